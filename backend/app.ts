@@ -1,0 +1,65 @@
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import { HTTPException } from 'hono/http-exception';
+import type { BackendApp, BackendEnv } from './context';
+import { BackendState, type BackendOptions } from './state';
+import { controlRoutes } from './routes/control';
+import { rootRoutes } from './routes/root';
+
+export interface Backend {
+  /** The REST back end. */
+  app: BackendApp;
+  /** The survey service, served on its own address. */
+  surveyApp: BackendApp;
+  state: BackendState;
+}
+
+function isLocalOrigin(origin: string): boolean {
+  try {
+    const { hostname } = new URL(origin);
+    return hostname === 'localhost' || hostname === '127.0.0.1' || hostname === '[::1]';
+  } catch {
+    return false;
+  }
+}
+
+function baseApp(state: BackendState): BackendApp {
+  const app = new Hono<BackendEnv>();
+  app.use('*', cors({ origin: (origin) => (isLocalOrigin(origin) ? origin : null), credentials: true }));
+  app.use('*', async (c, next) => {
+    c.set('state', state);
+    if (c.req.method !== 'OPTIONS' && !c.req.path.startsWith('/__control')) {
+      const body = c.req.method === 'GET' || c.req.method === 'HEAD' ? '' : await c.req.raw.clone().text();
+      state.requests.push({ method: c.req.method, path: c.req.path, headers: [...c.req.raw.headers.entries()], body });
+      const fault = state.takeFault(c.req.method, c.req.path);
+      if (fault) {
+        if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+        if (fault.network) throw new Error('connection dropped by fault switch');
+        if (fault.status !== undefined) {
+          return c.body(fault.body ?? '', fault.status as 200, { 'Content-Type': 'application/json' });
+        }
+      }
+    }
+    await next();
+  });
+  app.onError((err, c) => {
+    if (err instanceof HTTPException) return err.getResponse();
+    console.error(err);
+    return c.json({ success: false, status: 'fail', message: 'Internal error' }, 500);
+  });
+  return app;
+}
+
+export function createBackend(options: BackendOptions = {}): Backend {
+  const state = new BackendState(options);
+  const app = baseApp(state);
+  controlRoutes(app);
+  rootRoutes(app);
+
+  const surveyApp = baseApp(state);
+  controlRoutes(surveyApp);
+
+  app.notFound((c) => c.json({ success: false, status: 'fail', message: 'Not found' }, 404));
+  surveyApp.notFound((c) => c.json({ success: false, status: 'fail', message: 'Not found' }, 404));
+  return { app, surveyApp, state };
+}

@@ -1,0 +1,122 @@
+import { randomBytes } from 'node:crypto';
+
+export interface BackendOptions {
+  /** How long an access token stays valid. */
+  accessTokenTtlMs?: number;
+  /** Clock, so tests can move time. */
+  now?: () => number;
+}
+
+export interface StoredUser {
+  id: number;
+  username: string;
+  email: string | null;
+  password: string | null;
+  /** "ROLE6" is a guest. */
+  role: string;
+  [key: string]: unknown;
+}
+
+export interface Session {
+  userId: number;
+  expiresAt: number;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  headers: [string, string][];
+  body: string;
+}
+
+export interface LoggedEvent {
+  userId: number | null;
+  type: number;
+  value?: unknown;
+}
+
+/** A switch that makes one endpoint slow or fail. */
+export interface Fault {
+  method?: string;
+  path: string;
+  status?: number;
+  body?: string;
+  delayMs?: number;
+  /** How many requests it applies to; unlimited when absent. */
+  times?: number;
+  /** Drop the connection instead of answering. */
+  network?: boolean;
+}
+
+export class BackendState {
+  readonly accessTokenTtlMs: number;
+  readonly now: () => number;
+  users = new Map<number, StoredUser>();
+  private nextUserId = 1000;
+  accessTokens = new Map<string, Session>();
+  refreshTokens = new Map<string, number>();
+  accountEvents: LoggedEvent[] = [];
+  actionEvents: LoggedEvent[] = [];
+  requests: LoggedRequest[] = [];
+  faults: Fault[] = [];
+
+  constructor(options: BackendOptions = {}) {
+    this.accessTokenTtlMs = options.accessTokenTtlMs ?? 60 * 60 * 1000;
+    this.now = options.now ?? Date.now;
+  }
+
+  newUserId(): number {
+    while (this.users.has(this.nextUserId)) this.nextUserId++;
+    return this.nextUserId++;
+  }
+
+  addUser(user: StoredUser): StoredUser {
+    this.users.set(user.id, user);
+    return user;
+  }
+
+  /** A new token pair for the user; earlier pairs of the user keep working until used or expired. */
+  issueTokens(userId: number): { accessToken: string; refreshToken: string } {
+    const accessToken = 'at_' + randomBytes(18).toString('hex');
+    const refreshToken = 'rt_' + randomBytes(18).toString('hex');
+    this.accessTokens.set(accessToken, { userId, expiresAt: this.now() + this.accessTokenTtlMs });
+    this.refreshTokens.set(refreshToken, userId);
+    return { accessToken, refreshToken };
+  }
+
+  /** Rotates: the refresh token is spent, the old access tokens of that pair stop working. */
+  refresh(refreshToken: string): { accessToken: string; refreshToken: string } | null {
+    const userId = this.refreshTokens.get(refreshToken);
+    if (userId === undefined) return null;
+    this.refreshTokens.delete(refreshToken);
+    return this.issueTokens(userId);
+  }
+
+  userForToken(token: string | undefined | null): StoredUser | null {
+    if (!token) return null;
+    const session = this.accessTokens.get(token);
+    if (!session || session.expiresAt <= this.now()) return null;
+    return this.users.get(session.userId) ?? null;
+  }
+
+  expireAllAccessTokens(): void {
+    for (const session of this.accessTokens.values()) session.expiresAt = 0;
+  }
+
+  revokeTokensOf(userId: number): void {
+    for (const [token, session] of this.accessTokens) if (session.userId === userId) this.accessTokens.delete(token);
+    for (const [token, id] of this.refreshTokens) if (id === userId) this.refreshTokens.delete(token);
+  }
+
+  /** The first fault that matches, spending one of its uses. */
+  takeFault(method: string, path: string): Fault | null {
+    const index = this.faults.findIndex((f) => f.path === path && (!f.method || f.method.toUpperCase() === method));
+    if (index < 0) return null;
+    const fault = this.faults[index];
+    if (fault.times !== undefined) {
+      fault.times -= 1;
+      if (fault.times <= 0) this.faults.splice(index, 1);
+    }
+    return fault;
+  }
+}

@@ -1,0 +1,4 @@
+import { registerRootComponent } from 'expo';
+import { bootstrap } from './src/main';
+
+registerRootComponent(bootstrap());

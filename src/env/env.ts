@@ -1,0 +1,59 @@
+// Build-time settings. Expo inlines `process.env.EXPO_PUBLIC_*` at bundle time,
+// so each one must be read with its full literal name.
+
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+function host(value: string | undefined, fallback: string): string {
+  return setting(value, fallback).replace(/\/+$/, '');
+}
+
+export class Env {
+  /** The REST back end, without a version path. */
+  static get apiHost(): string {
+    return host(process.env.EXPO_PUBLIC_API_HOST, 'http://localhost:8787');
+  }
+  /** The survey service. */
+  static get surveyHost(): string {
+    return host(process.env.EXPO_PUBLIC_SURVEY_HOST, 'http://localhost:8788');
+  }
+  /** Public web pages of shared contents and lists; also the app's own link domain. */
+  static get webHost(): string {
+    return host(process.env.EXPO_PUBLIC_WEB_HOST, 'http://localhost:8787');
+  }
+  /** Fallback and category pictures. */
+  static get imageHost(): string {
+    return host(process.env.EXPO_PUBLIC_IMAGE_HOST, 'http://localhost:8787/static');
+  }
+  /** The app's own link scheme. */
+  static get appScheme(): string {
+    return setting(process.env.EXPO_PUBLIC_APP_SCHEME, 'quorvel');
+  }
+  /** File name of the extra trusted certificate under assets/certificate/. */
+  static get certificateFileName(): string {
+    return setting(process.env.EXPO_PUBLIC_CERTIFICATE_FILE, 'backend.pem');
+  }
+  static get sessionRecordingKey(): string {
+    return setting(process.env.EXPO_PUBLIC_SESSION_RECORDING_KEY, '');
+  }
+  static get objectStoreAccessId(): string {
+    return setting(process.env.EXPO_PUBLIC_OBJECT_STORE_ACCESS_ID, '');
+  }
+  static get objectStoreSecret(): string {
+    return setting(process.env.EXPO_PUBLIC_OBJECT_STORE_SECRET, '');
+  }
+  static get objectStoreBucket(): string {
+    return setting(process.env.EXPO_PUBLIC_OBJECT_STORE_BUCKET, 'quorvel-content-htmls');
+  }
+  static get objectStoreRegion(): string {
+    return setting(process.env.EXPO_PUBLIC_OBJECT_STORE_REGION, 'eu-central-1');
+  }
+  /** Object-store endpoint; the stand-in accepts signed PUTs locally. */
+  static get objectStoreHost(): string {
+    return host(process.env.EXPO_PUBLIC_OBJECT_STORE_HOST, 'http://localhost:8787/object-store');
+  }
+  static get isDevelopment(): boolean {
+    return typeof __DEV__ !== 'undefined' ? __DEV__ : process.env.NODE_ENV !== 'production';
+  }
+}
