@@ -1,0 +1,76 @@
+import path from 'node:path';
+import { test as base, expect, type Page } from '@playwright/test';
+import { serve } from '@hono/node-server';
+import { createBackend, type Backend } from '../backend/app';
+import type { BackendOptions } from '../backend/state';
+import { serveWebBuild } from '../scripts/static_server';
+import { e2ePorts, e2eWebDir } from './ports';
+
+type ServerHandle = ReturnType<typeof serve>;
+
+function listen(fetch: (request: Request) => Response | Promise<Response>, port: number): Promise<ServerHandle> {
+  return new Promise((resolve) => {
+    const server = serve({ fetch, port }, () => resolve(server));
+  });
+}
+
+function close(server: ServerHandle): Promise<void> {
+  return new Promise((resolve) => {
+    // Chromium keeps connections alive; drop them so the port frees at once.
+    (server as unknown as { closeAllConnections?: () => void }).closeAllConnections?.();
+    server.close(() => resolve());
+  });
+}
+
+export interface E2EFixtures {
+  /** Options for the stand-in of this test (override with test.use). */
+  backendOptions: BackendOptions;
+  /** A fresh stand-in back end for this test, on the build's fixed ports. */
+  backend: Backend;
+  /** Where the web build is served. */
+  appUrl: string;
+  /** Saves a screenshot under e2e/screenshots/. */
+  snap: (name: string) => Promise<void>;
+}
+
+export const test = base.extend<E2EFixtures, { webServer: string }>({
+  webServer: [
+    async ({}, use) => {
+      const web = await serveWebBuild(path.resolve(e2eWebDir), e2ePorts.web);
+      await use(web.url);
+      await web.close();
+    },
+    { scope: 'worker' },
+  ],
+  backendOptions: [{}, { option: true }],
+  backend: async ({ backendOptions }, use) => {
+    const backend = createBackend(backendOptions);
+    const api = await listen(backend.app.fetch, e2ePorts.api);
+    const survey = await listen(backend.surveyApp.fetch, e2ePorts.survey);
+    await use(backend);
+    await Promise.all([close(api), close(survey)]);
+  },
+  appUrl: async ({ webServer }, use) => {
+    await use(webServer);
+  },
+  snap: async ({ page }, use, testInfo) => {
+    await use(async (name: string) => {
+      const file = path.resolve('e2e', 'screenshots', `${testInfo.titlePath.slice(1).join(' - ').replace(/[^\w.-]+/g, '_')}-${name}.png`);
+      await page.screenshot({ path: file });
+    });
+  },
+});
+
+/** The request headers in the order they came, as [name, value] pairs. */
+export function headerPairs(backend: Backend, requestPath: string): [string, string][] | undefined {
+  return backend.state.requests.find((r) => r.path === requestPath)?.headers;
+}
+
+export async function waitForRequest(backend: Backend, requestPath: string, page: Page, timeout = 15_000): Promise<void> {
+  await expect
+    .poll(() => backend.state.requests.some((r) => r.path === requestPath), { timeout, message: `request to ${requestPath}` })
+    .toBe(true);
+  void page;
+}
+
+export { expect };

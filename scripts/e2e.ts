@@ -1,0 +1,21 @@
+import { spawnSync } from 'node:child_process';
+import { e2ePorts, e2eWebDir } from '../e2e/ports';
+
+// Builds the web app against the browser tests' stand-in ports, then runs Playwright.
+const env = {
+  ...process.env,
+  EXPO_PUBLIC_API_HOST: `http://localhost:${e2ePorts.api}`,
+  EXPO_PUBLIC_SURVEY_HOST: `http://localhost:${e2ePorts.survey}`,
+  EXPO_PUBLIC_WEB_HOST: `http://localhost:${e2ePorts.web}`,
+  EXPO_PUBLIC_IMAGE_HOST: `http://localhost:${e2ePorts.api}/static`,
+};
+
+function run(cmd: string, args: string[]): void {
+  const result = spawnSync(cmd, args, { stdio: 'inherit', env });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+if (process.env.SKIP_WEB_BUILD !== '1') {
+  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', e2eWebDir, '--clear']);
+}
+run('npx', ['playwright', 'test', ...process.argv.slice(2)]);
