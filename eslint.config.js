@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', '.jest-cache/*', 'test-results/*', 'playwright-report/*', 'public/*', 'backend/public/*'],
+    ignores: ['bench/out/**', 'bench/bare/**', 'dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', '.jest-cache/*', 'test-results/*', 'playwright-report/*', 'public/*', 'backend/public/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

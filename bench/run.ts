@@ -1,0 +1,21 @@
+import { benchWebSize } from './web_size';
+
+type Bench = [name: string, run: () => Promise<Record<string, number | string>>];
+
+// Figures only: nothing here passes or fails.
+const benches: Bench[] = [['web bundle size', benchWebSize]];
+
+async function main() {
+  const only = process.argv[2];
+  for (const [name, run] of benches) {
+    if (only && !name.includes(only)) continue;
+    console.log(`\n## ${name}`);
+    try {
+      for (const [key, value] of Object.entries(await run())) console.log(`${key}: ${value}`);
+    } catch (error) {
+      console.log(`could not measure: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+}
+
+void main();
