@@ -5,6 +5,8 @@ import type { BackendApp, BackendEnv } from './context';
 import { BackendState, type BackendOptions } from './state';
 import { controlRoutes } from './routes/control';
 import { rootRoutes } from './routes/root';
+import { authRoutes } from './routes/auth';
+import { eventRoutes } from './routes/events';
 
 export interface Backend {
   /** The REST back end. */
@@ -55,6 +57,8 @@ export function createBackend(options: BackendOptions = {}): Backend {
   const app = baseApp(state);
   controlRoutes(app);
   rootRoutes(app);
+  authRoutes(app);
+  eventRoutes(app);
 
   const surveyApp = baseApp(state);
   controlRoutes(surveyApp);

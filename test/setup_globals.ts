@@ -28,3 +28,6 @@ jest.mock('react-native-webview', () => {
 
 // Platform services: tests use the in-memory twins, never the real modules.
 jest.mock('@/platform/secure_store', () => require('@/platform/memory/secure_store'));
+jest.mock('@/platform/crash_reporting', () => require('@/platform/memory/crash_reporting'));
+jest.mock('@/platform/connectivity', () => require('@/platform/memory/connectivity'));
+jest.mock('@/platform/device_id', () => require('@/platform/memory/device_id'));
