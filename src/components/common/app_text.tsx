@@ -1,0 +1,28 @@
+import React from 'react';
+import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
+import { ThemeColors } from '@/theme/style';
+
+/** Font family names as the root view registers them. */
+export const AppFonts = {
+  regular: 'Google Sans',
+  bold: 'Google Sans Bold',
+} as const;
+
+function familyFor(weight: TextStyle['fontWeight']): string {
+  const numeric = weight === 'bold' ? 700 : Number(weight ?? 400);
+  return numeric >= 600 ? AppFonts.bold : AppFonts.regular;
+}
+
+/**
+ * The app's text view: "Google Sans" in white, and the device's text size
+ * setting ignored, so every page is laid out at scale 1.0.
+ */
+export function AppText({ style, ...props }: TextProps): React.ReactElement {
+  const flat = StyleSheet.flatten(style) ?? {};
+  const fontFamily = flat.fontFamily ?? familyFor(flat.fontWeight);
+  return <Text allowFontScaling={false} maxFontSizeMultiplier={1} {...props} style={[styles.base, style, { fontFamily }]} />;
+}
+
+const styles = StyleSheet.create({
+  base: { color: ThemeColors.white },
+});

@@ -1,0 +1,204 @@
+import { CommonActions, StackActions, createNavigationContainerRef, type NavigationState, type PartialState } from '@react-navigation/native';
+import { LogBox } from 'react-native';
+
+/** Route names under which screens are pushed; the route tracker and analytics see them. */
+export const routeNames = [
+  // The first page, the start-up screen given as the navigator's home.
+  '/',
+  'LoadingScreen',
+  'MyHomePage',
+  'LoginScreen',
+  'OnboardingFirstScreen',
+  'OnboardingSecondScreen',
+  'OnboardingPageviewScreen',
+  'AddContentLoadingScreen',
+  'ReadScreen',
+  'WatchScreen',
+  'ProfileScreen',
+  'BookmarkScreen',
+  'CurationListSeeallScreen',
+  'AssignedListSeeAllScreen',
+  'AssignedContentsSeeallScreen',
+  'ActivationCodeScreen',
+  'SignUpPasswordScreen',
+  'EmailVerificationScreen',
+  'DailyDigestScreen',
+  'AddContentListScreen',
+  'AddContentMetaEditScreen',
+  'AddContentScreen',
+  'AddContentSkillScreen',
+  'AddContentUrlScreen',
+  'AddCurationListScreen',
+  'AddCurationListTitleScreen',
+  'AddToList',
+  'AssignedContentSeeall',
+  'AssignedListSeeall',
+  'BadgeDetailScreen',
+  'BadgeSeeallScreen',
+  'ContactEditScreen',
+  'CuratedContentslist',
+  'CurationListEdittitle',
+  'DailyPickListSeeAllScreen',
+  'DiscoverScreen',
+  'EditProfilePhoto',
+  'FavoriteSourceSeeAllScreen',
+  'FollowersList',
+  'FollowingList',
+  'HistoryScreen',
+  'LastVisitedListScreen',
+  'LikedContentScreen',
+  'ListDescriptionEdit',
+  'ListSeeAll',
+  'OnboardingSkillSelectScreen',
+  'SeallScreen',
+  'SeeAllScreen',
+  'SettingsAccountsSteps',
+  'SettingsEditUsernameScreen',
+  'SettingsMailScreen',
+  'SingUptoContinue',
+  'SkillDetailScreen',
+  'SkillPage',
+  'SkillsScreenSeeall',
+  'SourcePage',
+  'chatScreen',
+  // Pages that their pushers open without a route name of their own.
+  'CommentScreen',
+  'ForYouScreen',
+] as const;
+
+export type RouteName = (typeof routeNames)[number];
+
+/** Route arguments: models may be passed as they are. */
+export type RouteParams = Record<string, unknown>;
+
+export type RootStackParamList = { [K in RouteName]: RouteParams | undefined };
+
+/** A route as the removal predicate sees it. */
+export interface RouteInfo {
+  key: string;
+  name: string;
+  params?: object;
+}
+
+export type RoutePredicate = (route: RouteInfo) => boolean;
+
+export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
+
+// Models travel as params; React Navigation warns about class instances in
+// development. The app relies on it, so the warning is silenced here once.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+
+const waiting = new Map<string, (result: unknown) => void>();
+const results = new Map<string, unknown>();
+/** Waiters whose route key could not be read right after the push. */
+const unmatched: { name: string; known: Set<string>; resolve: (result: unknown) => void }[] = [];
+let queue: (() => void)[] = [];
+
+function routeKeys(state: NavigationState | undefined): Set<string> {
+  return new Set(state?.routes.map((route) => route.key) ?? []);
+}
+
+function onStateChange(state: NavigationState | undefined): void {
+  if (!state) return;
+  const keys = routeKeys(state);
+  for (let i = unmatched.length - 1; i >= 0; i--) {
+    const waiter = unmatched[i];
+    const added = state.routes.filter((route) => route.name === waiter.name && !waiter.known.has(route.key));
+    const route = added[added.length - 1];
+    if (route) {
+      unmatched.splice(i, 1);
+      waiting.set(route.key, waiter.resolve);
+    }
+  }
+  for (const [key, resolve] of [...waiting]) {
+    if (keys.has(key)) continue;
+    waiting.delete(key);
+    const result = results.get(key);
+    results.delete(key);
+    resolve(result);
+  }
+  for (const key of [...results.keys()]) if (!keys.has(key) && !waiting.has(key)) results.delete(key);
+}
+
+navigatorKey.addListener('state', (event) => onStateChange(event.data.state as NavigationState | undefined));
+
+function whenReady(action: () => void): void {
+  if (navigatorKey.isReady()) action();
+  else queue.push(action);
+}
+
+/** The root view calls this once its navigator is mounted: runs what was asked before. */
+export function onNavigatorReady(): void {
+  const pending = queue;
+  queue = [];
+  for (const action of pending) action();
+}
+
+/** Runs `fn` after the current frame: navigation decided while a view is drawn. */
+export function afterFrame(fn: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => fn());
+  else setTimeout(fn, 0);
+}
+
+export function push(routeName: RouteName, params?: RouteParams): void {
+  whenReady(() => navigatorKey.dispatch(StackActions.push(routeName, params)));
+}
+
+/** Pushes a route and answers, when that route is removed, the result it was closed with. */
+export function pushAndWait<T>(routeName: RouteName, params?: RouteParams): Promise<T | undefined> {
+  return new Promise<T | undefined>((resolve) => {
+    const settle = (result: unknown) => resolve(result as T | undefined);
+    whenReady(() => {
+      const before = routeKeys(navigatorKey.getRootState());
+      navigatorKey.dispatch(StackActions.push(routeName, params));
+      const after = navigatorKey.getRootState();
+      const pushed = after?.routes.filter((route) => route.name === routeName && !before.has(route.key)).pop();
+      if (pushed) waiting.set(pushed.key, settle);
+      else unmatched.push({ name: routeName, known: before, resolve: settle });
+    });
+  });
+}
+
+export function replace(routeName: RouteName, params?: RouteParams): void {
+  whenReady(() => navigatorKey.dispatch(StackActions.replace(routeName, params)));
+}
+
+/**
+ * Pushes `routeName` after removing routes from the top until `predicate`
+ * holds for the top one; "removeAll" clears the whole stack first.
+ */
+export function pushAndRemoveUntil(routeName: RouteName, params: RouteParams | undefined, predicate: RoutePredicate | 'removeAll'): void {
+  whenReady(() => {
+    const state = navigatorKey.getRootState();
+    const kept: RouteInfo[] = [];
+    if (predicate !== 'removeAll' && state) {
+      const routes: RouteInfo[] = state.routes.slice(0, state.index + 1).map(({ key, name, params }) => ({ key, name, params }));
+      let top = routes.length;
+      while (top > 0 && !predicate(routes[top - 1])) top--;
+      kept.push(...routes.slice(0, top));
+    }
+    const next: PartialState<NavigationState> = {
+      index: kept.length,
+      routes: [...kept, { name: routeName, params }],
+    };
+    navigatorKey.dispatch(CommonActions.reset(next));
+  });
+}
+
+/** Sets what the current route answers its `pushAndWait` caller when it is removed. */
+export function setResult(result: unknown): void {
+  const key = navigatorKey.isReady() ? navigatorKey.getCurrentRoute()?.key : undefined;
+  if (key !== undefined) results.set(key, result);
+}
+
+/** Closes the current route, answering `result` to whoever waits for it. */
+export function pop(result?: unknown): void {
+  whenReady(() => {
+    if (result !== undefined) setResult(result);
+    if (navigatorKey.canGoBack()) navigatorKey.dispatch(StackActions.pop());
+  });
+}
+
+export function canPop(): boolean {
+  return navigatorKey.isReady() && navigatorKey.canGoBack();
+}

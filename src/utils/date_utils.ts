@@ -1,0 +1,44 @@
+import { formatDistanceStrict, formatDistanceToNow, setDefaultOptions, type Locale } from 'date-fns';
+import { enUS, tr } from 'date-fns/locale';
+
+export type DateLocaleCode = 'tr_TR' | 'en_US';
+
+/** The relative-time text sets, registered by name. */
+export const relativeTimeLocales: Readonly<Record<DateLocaleCode, Locale>> = {
+  tr_TR: tr,
+  en_US: enUS,
+};
+
+let currentLocaleCode: DateLocaleCode = 'en_US';
+
+export class CustomDateUtils {
+  static readonly monthOfYear: readonly string[] = [
+    'Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec',
+  ];
+
+  /** Abbreviation of month `month` (1 to 12). */
+  static monthName(month: number): string {
+    return CustomDateUtils.monthOfYear[month - 1] ?? '';
+  }
+
+  /** Day, month abbreviation and year, as the comment rows show a date: "5 Dec 2024". */
+  static dayMonthYear(date: Date): string {
+    return `${date.getDate()} ${CustomDateUtils.monthName(date.getMonth() + 1)} ${date.getFullYear()}`;
+  }
+
+  /** Makes every date text of the process follow `code` (the interface language picks it). */
+  static setDefaultLocale(code: DateLocaleCode): void {
+    currentLocaleCode = code;
+    setDefaultOptions({ locale: relativeTimeLocales[code] });
+  }
+
+  static get defaultLocale(): DateLocaleCode {
+    return currentLocaleCode;
+  }
+
+  /** "3 hours ago" / "3 saat önce", in the current language. */
+  static timeAgo(date: Date, now?: Date): string {
+    if (now) return formatDistanceStrict(date, now, { addSuffix: true });
+    return formatDistanceToNow(date, { addSuffix: true });
+  }
+}

@@ -1,0 +1,3 @@
+import { ChangeNotifier } from '@/utils/notifiers/change_notifier';
+
+export class SkillGoalNotifier extends ChangeNotifier {}
