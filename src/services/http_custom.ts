@@ -1,0 +1,174 @@
+import { Routes, StorageKeys } from '@/constants/routes';
+import { Env } from '@/env/env';
+import { secureStore } from '@/platform/secure_store';
+import { HeaderUtils, type HeaderMap } from '@/utils/header_utils';
+
+export type { HeaderMap };
+
+/** The outcome of the last attempt of a call, whatever its status. */
+export interface HttpResponse {
+  statusCode: number;
+  body: string;
+  headers: Headers;
+}
+
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/** One connection for one call; every request of the call shares its abort signal. */
+class HttpClient {
+  private readonly controller = new AbortController();
+  private closed = false;
+
+  async send(method: Method, address: string, headers: HeaderMap, body?: string): Promise<HttpResponse> {
+    if (this.closed) throw new Error('The HTTP client is already closed');
+    if (!/^https?:\/\/[^/?#\s]+/i.test(address)) throw new TypeError('Malformed request address');
+    const response = await fetch(address, { method, headers, body, signal: this.controller.signal });
+    return { statusCode: response.status, body: await response.text(), headers: response.headers };
+  }
+
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.controller.abort();
+  }
+}
+
+async function _withClient<T>(action: (client: HttpClient) => Promise<T>): Promise<T> {
+  const client = new HttpClient();
+  try {
+    return await action(client);
+  } finally {
+    client.close();
+  }
+}
+
+// "scheme://host[:port]" with default ports dropped; null for anything we
+// would not trust with a session (no host, credentials in the authority).
+function originOf(address: string): string | null {
+  const match = /^(https?):\/\/([^/?#\\]*)/i.exec(address.trim());
+  if (!match) return null;
+  const scheme = match[1].toLowerCase();
+  const authority = match[2].toLowerCase();
+  if (authority === '' || authority.includes('@')) return null;
+  const defaultPort = scheme === 'https' ? ':443' : ':80';
+  return `${scheme}://${authority.endsWith(defaultPort) ? authority.slice(0, -defaultPort.length) : authority}`;
+}
+
+/** Only the app's own back end (API and survey hosts) gets the session tokens. */
+function isSessionHost(address: string): boolean {
+  const origin = originOf(address);
+  return origin !== null && (origin === originOf(Env.apiHost) || origin === originOf(Env.surveyHost));
+}
+
+/** The caller's map with every missing key of the authorized set added; the caller's own values stay. */
+function mergeAuthorized(callerMap: HeaderMap, authorized: HeaderMap): HeaderMap {
+  const merged: HeaderMap = { ...callerMap };
+  const present = new Set(Object.keys(callerMap).map((key) => key.toLowerCase()));
+  for (const [key, value] of Object.entries(authorized)) {
+    if (!present.has(key.toLowerCase())) merged[key] = value ?? '';
+  }
+  return merged;
+}
+
+/** Drops the stored tokens (and empty placeholders) from a map bound for a foreign host. */
+async function withoutSession(headers: HeaderMap): Promise<HeaderMap> {
+  const keys = new StorageKeys();
+  const tokens = new Set(['', (await secureStore.read(keys.token)) ?? '', (await secureStore.read(keys.refreshToken)) ?? '']);
+  const kept: HeaderMap = {};
+  for (const [key, value] of Object.entries(headers)) {
+    const name = key.toLowerCase();
+    if ((name === 'authorization' || name === 's-refresh-token') && tokens.has(value)) continue;
+    kept[key] = value;
+  }
+  return kept;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function tokenText(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+/** Sends the refresh once (never refreshed itself) and stores the new pair. */
+async function requestNewToken(): Promise<void> {
+  const routes = new Routes();
+  const keys = new StorageKeys();
+  const headers = await HeaderUtils.authorizedRefreshTokenGet();
+  const response = await _withClient((client) => client.send('GET', routes.userRoutes.refreshToken, headers));
+  const decoded: unknown = JSON.parse(response.body);
+  const result = isObject(decoded) ? decoded.result : undefined;
+  if (!isObject(result)) throw new Error(`Token refresh answered ${response.statusCode} without a result`);
+  // No value removes the entry: a reply without a token clears the stored one.
+  await secureStore.write(keys.token, tokenText(result.accessToken));
+  await secureStore.write(keys.refreshToken, tokenText(result.refreshToken));
+}
+
+// Refresh tokens rotate: two refreshes racing with the same refresh token
+// would spend it twice and the loser could store a dead pair. Everyone who
+// meets a 401 while one is running waits for that one.
+let refreshInFlight: Promise<void> | null = null;
+
+/** Refreshes the stored token pair, joining a refresh already under way. */
+export function refreshTokens(): Promise<void> {
+  refreshInFlight ??= requestNewToken().finally(() => {
+    refreshInFlight = null;
+  });
+  return refreshInFlight;
+}
+
+/** After a 401: false when there is no session to refresh, else true once a fresh token is stored. */
+async function renewAfterUnauthorized(tokenSent: string): Promise<boolean> {
+  const stored = await secureStore.read(new StorageKeys().token);
+  if (stored === null) return false;
+  // A refresh that finished while this request was out already replaced the token.
+  if (refreshInFlight === null && stored !== tokenSent) return true;
+  await refreshTokens();
+  return true;
+}
+
+/**
+ * One call: the caller's map (or the authorized set) with the authorized set
+ * merged in; on a 401 with a stored token, one refresh and one repeat with a
+ * fresh authorized set.
+ */
+function send(method: Method, address: string, callerMap: HeaderMap | undefined, body?: string): Promise<HttpResponse> {
+  return _withClient(async (client) => {
+    const sessionHost = isSessionHost(address);
+    const authorized = await HeaderUtils.authorizedPost();
+    let headers = callerMap ? mergeAuthorized(callerMap, authorized) : authorized;
+    if (!sessionHost) headers = await withoutSession(headers);
+
+    const first = await client.send(method, address, headers, body);
+    if (first.statusCode !== 401 || !sessionHost) return first;
+    if (!(await renewAfterUnauthorized(authorized.Authorization))) return first;
+    return client.send(method, address, await HeaderUtils.authorizedPost(), body);
+  });
+}
+
+export function get(address: string, headers: HeaderMap): Promise<HttpResponse> {
+  return send('GET', address, headers);
+}
+
+export function post(address: string, options: { body?: string; headers?: HeaderMap } = {}): Promise<HttpResponse> {
+  return send('POST', address, options.headers, options.body);
+}
+
+export function put(address: string, body: string, headers: HeaderMap): Promise<HttpResponse> {
+  return send('PUT', address, headers, body);
+}
+
+function del(address: string, headers: HeaderMap): Promise<HttpResponse> {
+  return send('DELETE', address, headers);
+}
+
+export { del, del as delete };
+
+/**
+ * The page fetch of a link preview: a foreign site, so the scraping set goes
+ * exactly as built and a 401 is returned as it came.
+ */
+export function getForScraping(address: string): Promise<HttpResponse> {
+  return _withClient((client) => client.send('GET', address, HeaderUtils.unauthorizedGetForScraping()));
+}
