@@ -31,3 +31,6 @@ jest.mock('@/platform/secure_store', () => require('@/platform/memory/secure_sto
 jest.mock('@/platform/crash_reporting', () => require('@/platform/memory/crash_reporting'));
 jest.mock('@/platform/connectivity', () => require('@/platform/memory/connectivity'));
 jest.mock('@/platform/device_id', () => require('@/platform/memory/device_id'));
+jest.mock('@/platform/analytics_primary', () => require('@/platform/memory/analytics_primary'));
+jest.mock('@/platform/analytics_secondary', () => require('@/platform/memory/analytics_secondary'));
+jest.mock('@/platform/tracking_prompt', () => require('@/platform/memory/tracking_prompt'));
