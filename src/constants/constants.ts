@@ -1,5 +1,6 @@
 import { Env } from '@/env/env';
 import type { BottomTabs } from '@/constants/enums';
+import type { UserSkill } from '@/models/user_skill';
 
 /** The application version sent with every request. */
 export const appVersion = '4.7.6';
@@ -12,7 +13,7 @@ export const globals = {
   /** A content offers the reader view when its readability score is at least this. */
   minReadabilityScore: Number.POSITIVE_INFINITY,
   /** The user's skill levels (UserSkill models), saved by the skill state. */
-  userSkills: [] as unknown[],
+  userSkills: [] as UserSkill[],
   testMode: false,
   /** When the application configuration arrived. */
   dateTimeNow: null as Date | null,

@@ -1,0 +1,76 @@
+import { Image } from 'expo-image';
+import { Content } from '@/models/content';
+import { ModelReadError } from '@/models/json_fields';
+
+export { toBoolConverter, toDateConverter } from '@/models/json_fields';
+
+/**
+ * Reads a JSON list with a model's reader, element by element (a reader that
+ * answers null for an element leaves a null in its place). A missing list is
+ * an empty one. Content lists always go through `toContentList`, which also
+ * stamps their feed type.
+ */
+export function toModelList(
+  reader: typeof Content.fromJson | typeof Content.fromJsonWithSkills,
+  list: unknown,
+  type?: number | null,
+): Content[];
+export function toModelList<R>(reader: (value: unknown) => R, list: unknown, type?: number | null): R[];
+export function toModelList<R>(reader: (value: unknown) => R, list: unknown, type?: number | null): R[] {
+  if (list === null || list === undefined) return [];
+  if (isContentReader(reader)) return toContentList(list, type ?? null) as R[];
+  if (!Array.isArray(list)) throw new ModelReadError('expected a list');
+  return list.map((element) => reader(element));
+}
+
+function isContentReader(reader: unknown): boolean {
+  return reader === Content.fromJson || reader === Content.fromJsonWithSkills;
+}
+
+/**
+ * Reads a list of contents. Each starts at feed type 1 (the digest's); the
+ * list's feed type goes on each content that has a link and whose successor
+ * has one too, where an empty successor link counts only when a content
+ * follows it. The last content always keeps type 1.
+ */
+export function toContentList(list: unknown, type: number | null): Content[] {
+  if (!Array.isArray(list)) throw new ModelReadError('a content list should be a list');
+  const read = list.map((element) => Content.fromJson(element, { type: 1 }));
+  if (read.length === 1 && read[0] === null) return [];
+  const contents = read.map((content) => {
+    if (content === null) throw new ModelReadError('a content list holds a null element');
+    return content;
+  });
+  for (let i = contents.length - 2; i >= 0; i--) {
+    const link = contents[i].link;
+    const nextLink = contents[i + 1].link;
+    if (link !== null && link !== '' && nextLink !== null && (nextLink !== '' || i + 2 < contents.length)) {
+      contents[i].feedTypeId = type;
+    }
+  }
+  return contents;
+}
+
+/** Icon assets by path, as the bundler resolves them (`require('…png')`). */
+export type AssetManifest = Record<string, number>;
+
+/**
+ * Warms the image cache with the app's icons, in manifest order. Each load is
+ * started and not awaited; one that fails is ignored.
+ */
+export async function preLoadImages(manifest: AssetManifest): Promise<void> {
+  for (const [path, asset] of Object.entries(manifest)) {
+    if (!path.includes('assets/icons/')) continue;
+    // Vector pictures go through the same cache: expo-image draws SVG as well.
+    if (path.includes('.svg')) prefetchAsset(asset);
+    if (path.includes('.png')) prefetchAsset(asset);
+  }
+}
+
+function prefetchAsset(asset: number): void {
+  try {
+    Image.loadAsync(asset).catch(() => undefined);
+  } catch {
+    // One broken asset does not stop the others.
+  }
+}
