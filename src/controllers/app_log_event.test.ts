@@ -1,0 +1,68 @@
+import { createBackend, type Backend } from '@backend/app';
+import { AppLogEvent } from '@/controllers/app_log_event';
+import { Routes } from '@/constants/routes';
+import { entries } from '@/platform/memory/secure_store';
+import { installInProcessFetch, type InProcessFetch } from '../../test/in_process_fetch';
+
+let backend: Backend;
+let net: InProcessFetch;
+let userId: number;
+
+beforeEach(async () => {
+  backend = createBackend();
+  net = installInProcessFetch(backend);
+  const reply = await backend.app.fetch(new Request(new Routes().signUpRoutes.initial, { method: 'POST' }));
+  const { token } = (await reply.json()) as { token: { accessToken: string } };
+  entries.set('_token', token.accessToken);
+  userId = backend.state.userForToken(token.accessToken)!.id;
+});
+
+function logger(): AppLogEvent {
+  const events = new AppLogEvent();
+  events.routes = new Routes();
+  return events;
+}
+
+const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+describe('AppLogEvent', () => {
+  it("stores account, action and launch events under the token's user", async () => {
+    await logger().userLogEvent(27);
+    await logger().actionLogEvent('ProfileScreen');
+    await logger().actionLogEvent(null);
+    await logger().appLaunchLogEvent();
+    await settle();
+
+    expect(backend.state.accountEvents).toEqual([{ userId, type: 27 }]);
+    expect(backend.state.actionEvents).toEqual([
+      { userId, type: 17, value: 'ProfileScreen' },
+      { userId, type: 17, value: null },
+      { userId, type: 18, value: '4.7.6' },
+    ]);
+  });
+
+  it('never waits for the back end', async () => {
+    const hanging = jest.fn(() => new Promise<Response>(() => {}));
+    globalThis.fetch = hanging as unknown as typeof fetch;
+    await logger().userLogEvent(8);
+    await logger().appLaunchLogEvent();
+    await settle();
+    expect(hanging).toHaveBeenCalledTimes(2);
+  });
+
+  it('carries on as if sent with the network down, and lets no failure out', async () => {
+    net.networkDown = true;
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      await expect(logger().userLogEvent(6)).resolves.toBeUndefined();
+      await expect(logger().actionLogEvent('DailyDigestScreen')).resolves.toBeUndefined();
+      await expect(logger().appLaunchLogEvent()).resolves.toBeUndefined();
+      await settle();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+    expect(net.sent).toHaveLength(3);
+    expect(unhandled).not.toHaveBeenCalled();
+  });
+});
