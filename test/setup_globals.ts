@@ -34,3 +34,4 @@ jest.mock('@/platform/device_id', () => require('@/platform/memory/device_id'));
 jest.mock('@/platform/analytics_primary', () => require('@/platform/memory/analytics_primary'));
 jest.mock('@/platform/analytics_secondary', () => require('@/platform/memory/analytics_secondary'));
 jest.mock('@/platform/tracking_prompt', () => require('@/platform/memory/tracking_prompt'));
+jest.mock('@/platform/image_palette', () => require('@/platform/memory/image_palette'));

@@ -209,6 +209,6 @@ describe('LoadingButton', () => {
     expect(screen.queryByText('Send')).toBeNull();
     withChild.unmount();
     render(<LoadingButton testID="bare" action={action} />);
-    expect(screen.getByTestId('bare').findAll((node) => node.type === 'Text')).toHaveLength(0);
+    expect(screen.getByTestId('bare').findAll((node) => (node.type as unknown) === 'Text')).toHaveLength(0);
   });
 });
