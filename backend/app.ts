@@ -2,7 +2,7 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { HTTPException } from 'hono/http-exception';
 import type { BackendApp, BackendEnv } from './context';
-import { BackendState, type BackendOptions } from './state';
+import { BackendState, DroppedConnection, type BackendOptions } from './state';
 import { controlRoutes } from './routes/control';
 import { rootRoutes } from './routes/root';
 import { authRoutes } from './routes/auth';
@@ -36,7 +36,7 @@ function baseApp(state: BackendState): BackendApp {
       const fault = state.takeFault(c.req.method, c.req.path);
       if (fault) {
         if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
-        if (fault.network) throw new Error('connection dropped by fault switch');
+        if (fault.network) throw new DroppedConnection('connection dropped by fault switch');
         if (fault.status !== undefined) {
           return c.body(fault.body ?? '', fault.status as 200, { 'Content-Type': 'application/json' });
         }
@@ -46,6 +46,8 @@ function baseApp(state: BackendState): BackendApp {
   });
   app.onError((err, c) => {
     if (err instanceof HTTPException) return err.getResponse();
+    // Let it escape: in-process fetch rejects, a served socket closes.
+    if (err instanceof DroppedConnection) throw err;
     console.error(err);
     return c.json({ success: false, status: 'fail', message: 'Internal error' }, 500);
   });

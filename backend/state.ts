@@ -48,13 +48,17 @@ export interface Fault {
   network?: boolean;
 }
 
+/** Thrown to drop a request as if the connection broke. */
+export class DroppedConnection extends Error {}
+
 export class BackendState {
   readonly accessTokenTtlMs: number;
   readonly now: () => number;
   users = new Map<number, StoredUser>();
   private nextUserId = 1000;
   accessTokens = new Map<string, Session>();
-  refreshTokens = new Map<string, number>();
+  /** Refresh token → its user and the access token issued with it. */
+  refreshTokens = new Map<string, { userId: number; accessToken: string }>();
   accountEvents: LoggedEvent[] = [];
   actionEvents: LoggedEvent[] = [];
   requests: LoggedRequest[] = [];
@@ -80,16 +84,17 @@ export class BackendState {
     const accessToken = 'at_' + randomBytes(18).toString('hex');
     const refreshToken = 'rt_' + randomBytes(18).toString('hex');
     this.accessTokens.set(accessToken, { userId, expiresAt: this.now() + this.accessTokenTtlMs });
-    this.refreshTokens.set(refreshToken, userId);
+    this.refreshTokens.set(refreshToken, { userId, accessToken });
     return { accessToken, refreshToken };
   }
 
   /** Rotates: the refresh token is spent, the old access tokens of that pair stop working. */
   refresh(refreshToken: string): { accessToken: string; refreshToken: string } | null {
-    const userId = this.refreshTokens.get(refreshToken);
-    if (userId === undefined) return null;
+    const pair = this.refreshTokens.get(refreshToken);
+    if (pair === undefined) return null;
     this.refreshTokens.delete(refreshToken);
-    return this.issueTokens(userId);
+    this.accessTokens.delete(pair.accessToken);
+    return this.issueTokens(pair.userId);
   }
 
   userForToken(token: string | undefined | null): StoredUser | null {
@@ -105,7 +110,7 @@ export class BackendState {
 
   revokeTokensOf(userId: number): void {
     for (const [token, session] of this.accessTokens) if (session.userId === userId) this.accessTokens.delete(token);
-    for (const [token, id] of this.refreshTokens) if (id === userId) this.refreshTokens.delete(token);
+    for (const [token, pair] of this.refreshTokens) if (pair.userId === userId) this.refreshTokens.delete(token);
   }
 
   /** The first fault that matches, spending one of its uses. */

@@ -1,4 +1,6 @@
 import { entries } from '@/platform/memory/secure_store';
+import { recorded } from '@/platform/memory/crash_reporting';
+import { resetConnectivity } from '@/platform/memory/connectivity';
 
 // A test that reaches the network is a bug: jest-expo's fetch stub "succeeds"
 // and then fails to parse, which hides where the request came from.
@@ -8,5 +10,7 @@ const unexpectedFetch = (input: unknown) => {
 
 beforeEach(() => {
   entries.clear();
+  recorded.clear();
+  resetConnectivity();
   globalThis.fetch = unexpectedFetch as typeof fetch;
 });

@@ -12,12 +12,15 @@ describe('stand-in guest creation and token refresh', () => {
 
     const refresh = (refreshToken: string) =>
       app.fetch(new Request(`${api}/v3/users/refreshToken`, { headers: { 's-refresh-token': refreshToken } }));
+    const guestId = state.userForToken(token.accessToken)?.id;
     const first = await refresh(token.refreshToken);
     expect(first.status).toBe(200);
     const { result } = (await first.json()) as { result: { accessToken: string; refreshToken: string } };
     expect(result.accessToken).not.toBe(token.accessToken);
     expect(result.refreshToken).not.toBe(token.refreshToken);
-    expect(state.userForToken(result.accessToken)?.id).toBe(state.userForToken(token.accessToken)?.id);
+    expect(state.userForToken(result.accessToken)?.id).toBe(guestId);
+    // The rotated-out access token stops working too.
+    expect(state.userForToken(token.accessToken)).toBeNull();
 
     for (const spent of [token.refreshToken, 'rt_unknown', '']) {
       const refused = await refresh(spent);
