@@ -1,14 +1,93 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import React, { useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AudioPlayerHandlerImpl, setAudioHandler } from '@/components/audio/audio_player_handler';
+import { backgroundAudio, type AudioServiceConfig } from '@/platform/background_audio';
+import { cloudServices } from '@/platform/cloud_services';
+import { crashReporting } from '@/platform/crash_reporting';
+import { installGlobalErrorHandlers } from '@/services/global_error_handlers';
+import { loadSslCertificate } from '@/services/ssl_certificate';
+import { MainShowcase } from '@/screens/root/main_showcase';
+import { ThemeColors } from '@/theme/style';
+import { CustomDateUtils } from '@/utils/date_utils';
 
-function FirstScreen() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#101014' }}>
-      <Text style={{ color: '#fff' }}>Quorvel</Text>
-    </View>
-  );
+export const audioServiceConfig: AudioServiceConfig = {
+  androidResumeOnClick: true,
+  androidNotificationChannelId: 'com.Vornetica.Zephanor.channel.audio',
+  androidNotificationChannelName: 'Audio playback',
+  androidNotificationIcon: 'mipmap/ic_launcher',
+  androidShowNotificationBadge: false,
+  androidNotificationOngoing: true,
+  androidStopForegroundOnPause: true,
+  fastForwardInterval: 10,
+  rewindInterval: 10,
+  preloadArtwork: false,
+};
+
+type StartState = 'idle' | 'starting' | 'ready';
+let startState: StartState = 'idle';
+let started: Promise<void> | null = null;
+const listeners = new Set<() => void>();
+
+function setStartState(next: StartState): void {
+  startState = next;
+  for (const listener of [...listeners]) listener();
 }
 
+function startAudioService(): void {
+  // Runs beside the rest of the start; the first pages allow for no handler yet.
+  try {
+    backgroundAudio
+      .start(() => new AudioPlayerHandlerImpl(), audioServiceConfig)
+      .then(setAudioHandler, () => undefined);
+  } catch {
+    // a failed audio start leaves the handler empty
+  }
+}
+
+/**
+ * The start sequence. Answers once the guarded part has been started; that
+ * part (cloud services, certificate, then the root view) goes on after it.
+ */
+export async function main(): Promise<void> {
+  if (startState !== 'idle') return;
+  setStartState('starting');
+  CustomDateUtils.setDefaultLocale('en_US');
+  startAudioService();
+  installGlobalErrorHandlers();
+  started = (async () => {
+    await cloudServices.initializeApp();
+    await loadSslCertificate();
+    setStartState('ready');
+  })().catch((error: unknown) => {
+    crashReporting.recordError(error, undefined, false);
+    // The root view still comes up: what failed was reported.
+    setStartState('ready');
+  });
+}
+
+/** Resolves when the root view may be shown (tests). */
+export function whenStarted(): Promise<void> {
+  return started ?? Promise.resolve();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** Dark until the start sequence is done, then the root view. */
+export function AppRoot(): React.ReactElement {
+  const state = useSyncExternalStore(subscribe, () => startState, () => startState);
+  if (state !== 'ready') return <View style={styles.splash} />;
+  return <MainShowcase />;
+}
+
+/** What index.ts registers: starts the app and answers its root component. */
 export function bootstrap(): React.ComponentType {
-  return FirstScreen;
+  void main();
+  return AppRoot;
 }
+
+const styles = StyleSheet.create({
+  splash: { flex: 1, backgroundColor: ThemeColors.dark },
+});

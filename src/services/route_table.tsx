@@ -1,11 +1,15 @@
 import type React from 'react';
 import { PlaceholderScreen, type ScreenProps } from '@/screens/placeholder/placeholder_screen';
+import { StartupPlaceholder } from '@/screens/placeholder/startup_placeholder';
 import { routeNames, type RouteName } from '@/services/navigation';
 
 export type ScreenComponent = React.ComponentType<ScreenProps>;
 
 /** Screens that exist; every other route shows the placeholder until its screen lands. */
-const screens: Partial<Record<RouteName, ScreenComponent>> = {};
+const screens: Partial<Record<RouteName, ScreenComponent>> = {
+  '/': StartupPlaceholder,
+  LoadingScreen: StartupPlaceholder,
+};
 
 export const routeTable: Readonly<Record<RouteName, ScreenComponent>> = Object.fromEntries(
   routeNames.map((name) => [name, screens[name] ?? PlaceholderScreen]),

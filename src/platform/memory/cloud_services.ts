@@ -1,0 +1,19 @@
+import type { CloudServices } from '@/platform/cloud_services_types';
+
+let initialized = false;
+export const cloudInitCalls: number[] = [];
+
+export function resetCloudServices(): void {
+  initialized = false;
+  cloudInitCalls.length = 0;
+}
+
+export const cloudServices: CloudServices = {
+  async initializeApp() {
+    cloudInitCalls.push(Date.now());
+    initialized = true;
+  },
+  get initialized() {
+    return initialized;
+  },
+};

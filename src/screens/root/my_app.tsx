@@ -1,0 +1,113 @@
+import React, { useMemo } from 'react';
+import { Platform, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useFonts } from 'expo-font';
+import { GoogleSans_400Regular } from '@expo-google-fonts/google-sans/400Regular';
+import { GoogleSans_700Bold } from '@expo-google-fonts/google-sans/700Bold';
+import { AlertDialogHost } from '@/components/common/alert_dialogs';
+import { AppFonts } from '@/components/common/app_text';
+import { ErrorBoundary } from '@/components/common/error_boundary';
+import { crashReporting } from '@/platform/crash_reporting';
+import { SessionRecordingLayer } from '@/platform/session_recording_layer';
+import { AnalyticsRouteObserver } from '@/services/analytics_route_observer';
+import { LocalizationScope } from '@/services/localization/app_localizations';
+import { navigatorKey, onNavigatorReady, routeNames, type RootStackParamList } from '@/services/navigation';
+import { routeTable } from '@/services/route_table';
+import { ThemeColors } from '@/theme/style';
+import { NotifierScope, getAppRegistry } from '@/utils/notifiers/registry';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const fontFiles = {
+  [AppFonts.regular]: GoogleSans_400Regular,
+  [AppFonts.bold]: GoogleSans_700Bold,
+};
+
+export const navigationTheme: Theme = {
+  ...DarkTheme,
+  dark: true,
+  colors: {
+    ...DarkTheme.colors,
+    primary: ThemeColors.white,
+    background: ThemeColors.dark,
+    card: ThemeColors.dark,
+    text: ThemeColors.white,
+    border: ThemeColors.darker,
+    notification: ThemeColors.mainOrange,
+  },
+  fonts: {
+    regular: { fontFamily: AppFonts.regular, fontWeight: '400' },
+    medium: { fontFamily: AppFonts.regular, fontWeight: '500' },
+    bold: { fontFamily: AppFonts.bold, fontWeight: '700' },
+    heavy: { fontFamily: AppFonts.bold, fontWeight: '800' },
+  },
+};
+
+// One observer for the run: the root view may be drawn again, the navigator stays.
+const routeObserver = new AnalyticsRouteObserver();
+
+function onStateChange(): void {
+  routeObserver.didChangeRoute(navigatorKey.getCurrentRoute()?.name);
+}
+
+function reportTextLoadFailure(error: unknown): void {
+  crashReporting.recordError(error, 'AppLocalizations');
+}
+
+/** The application: texts, state objects, the session-recording layer and the one navigator. */
+export function MyApp(): React.ReactElement {
+  const [fontsLoaded, fontError] = useFonts(fontFiles);
+  const screens = useMemo(
+    () => routeNames.map((name) => <Stack.Screen key={name} name={name} component={routeTable[name]} />),
+    [],
+  );
+
+  return (
+    <GestureHandlerRootView style={styles.root} testID="app-root">
+      {/* Edge to edge: the bar is see-through over the dark root, with light icons. */}
+      <StatusBar style="light" />
+      {(fontsLoaded || fontError !== null) && (
+        <SafeAreaProvider style={styles.root}>
+        <LocalizationScope onError={reportTextLoadFailure}>
+          <NotifierScope registry={getAppRegistry()}>
+            <SessionRecordingLayer>
+              <ErrorBoundary>
+                <NavigationContainer
+                  ref={navigatorKey}
+                  theme={navigationTheme}
+                  onReady={() => {
+                    onNavigatorReady();
+                    onStateChange();
+                  }}
+                  onStateChange={onStateChange}
+                  documentTitle={{ formatter: () => 'Quorvel' }}
+                >
+                  <Stack.Navigator
+                    initialRouteName="/"
+                    screenOptions={{
+                      headerShown: false,
+                      contentStyle: { backgroundColor: ThemeColors.dark },
+                      animation: Platform.OS === 'android' ? 'fade_from_bottom' : 'default',
+                    }}
+                  >
+                    {screens}
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </ErrorBoundary>
+              <AlertDialogHost />
+            </SessionRecordingLayer>
+          </NotifierScope>
+        </LocalizationScope>
+        </SafeAreaProvider>
+      )}
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: ThemeColors.dark },
+});
