@@ -7,6 +7,8 @@ import { controlRoutes } from './routes/control';
 import { rootRoutes } from './routes/root';
 import { authRoutes } from './routes/auth';
 import { eventRoutes } from './routes/events';
+import { staticRoutes } from './routes/static';
+import { seedState } from './seed';
 
 export interface Backend {
   /** The REST back end. */
@@ -56,11 +58,13 @@ function baseApp(state: BackendState): BackendApp {
 
 export function createBackend(options: BackendOptions = {}): Backend {
   const state = new BackendState(options);
+  seedState(state);
   const app = baseApp(state);
   controlRoutes(app);
   rootRoutes(app);
   authRoutes(app);
   eventRoutes(app);
+  staticRoutes(app);
 
   const surveyApp = baseApp(state);
   controlRoutes(surveyApp);

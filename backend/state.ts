@@ -1,4 +1,6 @@
 import { randomBytes } from 'node:crypto';
+import { emptyCatalog } from './seed';
+import type { Catalog, UserRecord } from './seed/types';
 
 export interface BackendOptions {
   /** How long an access token stays valid. */
@@ -11,9 +13,12 @@ export interface StoredUser {
   id: number;
   username: string;
   email: string | null;
+  /** A scrypt hash (see seed/passwords.ts, verifyPassword), never the clear password. */
   password: string | null;
   /** "ROLE6" is a guest. */
   role: string;
+  /** The user as replies carry it (the app's User record). */
+  record?: UserRecord;
   [key: string]: unknown;
 }
 
@@ -55,6 +60,8 @@ export class BackendState {
   readonly accessTokenTtlMs: number;
   readonly now: () => number;
   users = new Map<number, StoredUser>();
+  /** Seeded contents, skills, sources, lists, badges, comments, digest and feed pages. */
+  catalog: Catalog = emptyCatalog();
   private nextUserId = 1000;
   accessTokens = new Map<string, Session>();
   /** Refresh token → its user and the access token issued with it. */
