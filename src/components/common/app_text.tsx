@@ -8,6 +8,13 @@ export const AppFonts = {
   bold: 'Google Sans Bold',
 } as const;
 
+/** Cursor and selection colours of the dark theme, for text inputs. */
+export const inputColors = {
+  cursorColor: ThemeColors.yellow,
+  selectionColor: 'rgba(227, 103, 57, 0.3)',
+  selectionHandleColor: ThemeColors.yellow,
+} as const;
+
 function familyFor(weight: TextStyle['fontWeight']): string {
   const numeric = weight === 'bold' ? 700 : Number(weight ?? 400);
   return numeric >= 600 ? AppFonts.bold : AppFonts.regular;

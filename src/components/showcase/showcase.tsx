@@ -129,7 +129,14 @@ export function ShowcaseHost({ children }: { children?: React.ReactNode }): Reac
               )}
             </>
           ) : (
-            <View style={[styles.dim, StyleSheet.absoluteFill]} />
+            <View style={[styles.dim, StyleSheet.absoluteFill, styles.centred]}>
+              {text && (
+                <View style={[styles.tooltip, styles.inline]}>
+                  {text.title ? <AppText style={styles.title}>{text.title}</AppText> : null}
+                  <AppText style={styles.description}>{text.description}</AppText>
+                </View>
+              )}
+            </View>
           )}
         </Pressable>
       )}
@@ -141,6 +148,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   dim: { position: 'absolute', backgroundColor: 'rgba(0,0,0,0.75)' },
   tooltip: { position: 'absolute', left: 24, right: 24, padding: 16, borderRadius: 12, backgroundColor: ThemeColors.white, gap: 6 },
+  centred: { justifyContent: 'center' },
+  inline: { position: 'relative', left: undefined, right: undefined, marginHorizontal: 24 },
   title: { color: ThemeColors.dark, fontSize: 16, fontWeight: '700' },
   description: { color: ThemeColors.dark, fontSize: 14 },
 });
