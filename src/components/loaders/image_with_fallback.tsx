@@ -1,5 +1,5 @@
 import { Image, type ImageContentFit, type ImageSource } from 'expo-image';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { appImages } from '@/components/common/app_images';
@@ -45,6 +45,20 @@ function displayAddress(item: StaticImageSupport): string {
   return item.getSelfImageUrl() ?? '';
 }
 
+/** Which view claimed each address's palette. */
+const paletteOwners = new Map<string, string>();
+
+/**
+ * Marks the address as asked for on the first call and answers whether
+ * `owner` is the view that did; safe to call on every draw.
+ */
+function claimPalette(address: string, owner: string): boolean {
+  if (StaticImageSupport.paletteGenerations.get(address) === true) return paletteOwners.get(address) === owner;
+  StaticImageSupport.paletteGenerations.set(address, true);
+  paletteOwners.set(address, owner);
+  return true;
+}
+
 export type CornerRadii = number | Pick<ViewStyle, 'borderTopLeftRadius' | 'borderTopRightRadius' | 'borderBottomLeftRadius' | 'borderBottomRightRadius'>;
 
 export interface ImageWithFallbackProps {
@@ -75,7 +89,8 @@ function PictureView({ width, height, item, fit = 'cover', borderRadius, getWith
 
   // Palette mode: the first view to ask for an address claims it; every
   // other view of that address just shows the picture.
-  const [claimed, setClaimed] = useState<string | null>(null);
+  const owner = useId();
+  const claimed = getWithPalette && claimPalette(address, owner) ? address : null;
   /** The address whose palette was reported (or given up); it then shows the plain picture. */
   const [settled, setSettled] = useState<string | null>(null);
   const reported = useRef(false);
@@ -109,10 +124,7 @@ function PictureView({ width, height, item, fit = 'cover', borderRadius, getWith
   );
 
   useEffect(() => {
-    if (!getWithPalette || claimed === address) return;
-    if (StaticImageSupport.paletteGenerations.get(address) === true) return;
-    StaticImageSupport.paletteGenerations.set(address, true);
-    setClaimed(address);
+    if (claimed === null) return;
     if (giveUp.current !== null) clearTimeout(giveUp.current);
     // Runs on after the view is gone: a picture that never loads still ends
     // with a report.
@@ -120,16 +132,16 @@ function PictureView({ width, height, item, fit = 'cover', borderRadius, getWith
       giveUp.current = null;
       if (!reported.current) {
         callback.current?.(null, true);
-        setReported(true, address);
+        setReported(true, claimed);
       } else {
-        setReported(false, address);
+        setReported(false, claimed);
       }
     }, paletteGiveUpMs);
     // Its first frame may already have come.
-    if (loadedAddress.current === address) requestPalette(address);
-  }, [address, claimed, getWithPalette, requestPalette, setReported]);
+    if (loadedAddress.current === claimed) requestPalette(claimed);
+  }, [claimed, requestPalette, setReported]);
 
-  const paletteView = getWithPalette && claimed === address && settled !== address;
+  const paletteView = claimed !== null && settled !== claimed;
 
   const onLoad = useCallback(() => {
     loadedAddress.current = address;
