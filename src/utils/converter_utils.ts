@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { Content } from '@/models/content';
 import { ModelReadError } from '@/models/json_fields';
 
@@ -49,28 +48,4 @@ export function toContentList(list: unknown, type: number | null): Content[] {
     }
   }
   return contents;
-}
-
-/** Icon assets by path, as the bundler resolves them (`require('…png')`). */
-export type AssetManifest = Record<string, number>;
-
-/**
- * Warms the image cache with the app's icons, in manifest order. Each load is
- * started and not awaited; one that fails is ignored.
- */
-export async function preLoadImages(manifest: AssetManifest): Promise<void> {
-  for (const [path, asset] of Object.entries(manifest)) {
-    if (!path.includes('assets/icons/')) continue;
-    // Vector pictures go through the same cache: expo-image draws SVG as well.
-    if (path.includes('.svg')) prefetchAsset(asset);
-    if (path.includes('.png')) prefetchAsset(asset);
-  }
-}
-
-function prefetchAsset(asset: number): void {
-  try {
-    Image.loadAsync(asset).catch(() => undefined);
-  } catch {
-    // One broken asset does not stop the others.
-  }
 }
