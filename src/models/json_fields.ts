@@ -120,11 +120,18 @@ export function parseStrictInt(text: string): number {
 const isoPattern =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ Tt](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 
+// Date and Date.UTC read years 0-99 as 1900-1999: move such dates back
+// after every roll-over is done.
 function localDate(year: number, monthIndex: number, day: number, h = 0, m = 0, s = 0, ms = 0): Date {
-  // The Date constructor maps years 0-99 to 1900-1999; set the year apart.
-  const date = new Date(2000, monthIndex, day, h, m, s, ms);
-  date.setFullYear(year, monthIndex, day);
+  const date = new Date(year, monthIndex, day, h, m, s, ms);
+  if (year >= 0 && year < 100) date.setFullYear(date.getFullYear() - 1900);
   return date;
+}
+
+function utcDate(year: number, monthIndex: number, day: number, h: number, m: number, s: number, ms: number): number {
+  const date = new Date(Date.UTC(year, monthIndex, day, h, m, s, ms));
+  if (year >= 0 && year < 100) date.setUTCFullYear(date.getUTCFullYear() - 1900);
+  return date.getTime();
 }
 
 /**
@@ -144,10 +151,7 @@ export function parseIso8601(text: string): Date {
   // Keep milliseconds; finer fractions are cut, as the Date type has no room for them.
   const ms = frac ? Number(frac.padEnd(3, '0').slice(0, 3)) : 0;
   if (!zone) return localDate(year, monthIndex, day, hour, minute, second, ms);
-  let utc = Date.UTC(2000, monthIndex, day, hour, minute, second, ms);
-  const shifted = new Date(utc);
-  shifted.setUTCFullYear(year, monthIndex, day);
-  utc = shifted.getTime();
+  let utc = utcDate(year, monthIndex, day, hour, minute, second, ms);
   if (sign) {
     const offset = (Number(zh) * 60 + (zm ? Number(zm) : 0)) * 60_000;
     utc += sign === '-' ? offset : -offset;

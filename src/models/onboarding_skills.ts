@@ -11,7 +11,7 @@ export class OnboardingSkills {
   }
 
   static fromJson(value: unknown): OnboardingSkills | null {
-    if (value === null || value === undefined) return null;
-    return new OnboardingSkills(Skill.fromJson(value) as Skill, false);
+    const skill = Skill.fromJson(value);
+    return skill === null ? null : new OnboardingSkills(skill, false);
   }
 }

@@ -15,20 +15,6 @@ export interface SettingsFlags {
   notifySocialActivity: boolean;
 }
 
-const flagNames: (keyof SettingsFlags)[] = [
-  'actionVisibility',
-  'phoneVisibility',
-  'emailVisibility',
-  'profileVisibility',
-  'notifyNewsAndUpdates',
-  'notifyFollowings',
-  'notifyReminders',
-  'emailNewsAndUpdates',
-  'emailFollowings',
-  'emailReminders',
-  'notifySocialActivity',
-];
-
 /** The account's privacy and notification switches. */
 export class Settings extends BaseModel implements SettingsFlags {
   actionVisibility: boolean;
@@ -62,9 +48,21 @@ export class Settings extends BaseModel implements SettingsFlags {
   static fromJson(reply: unknown): Settings | null {
     const privacy = optObject(asObject(reply, 'settings reply'), 'privacy');
     if (privacy === null) return null;
-    const flags = {} as SettingsFlags;
-    for (const name of flagNames) flags[name] = flag(privacy, name);
-    return new Settings({ id: optInt(privacy, 'id'), createdAt: dateMember(privacy, 'createdAt'), ...flags });
+    return new Settings({
+      id: optInt(privacy, 'id'),
+      createdAt: dateMember(privacy, 'createdAt'),
+      actionVisibility: flag(privacy, 'actionVisibility'),
+      phoneVisibility: flag(privacy, 'phoneVisibility'),
+      emailVisibility: flag(privacy, 'emailVisibility'),
+      profileVisibility: flag(privacy, 'profileVisibility'),
+      notifyNewsAndUpdates: flag(privacy, 'notifyNewsAndUpdates'),
+      notifyFollowings: flag(privacy, 'notifyFollowings'),
+      notifyReminders: flag(privacy, 'notifyReminders'),
+      emailNewsAndUpdates: flag(privacy, 'emailNewsAndUpdates'),
+      emailFollowings: flag(privacy, 'emailFollowings'),
+      emailReminders: flag(privacy, 'emailReminders'),
+      notifySocialActivity: flag(privacy, 'notifySocialActivity'),
+    });
   }
 
   /** The stored form, in its fixed key order; the social-activity switch is not part of it. */

@@ -42,6 +42,8 @@ describe('toDateConverter', () => {
     ['2024-03-05T12:00:00+02:00', Date.UTC(2024, 2, 5, 10)],
     ['2024-03-05T07:30:00-0230', Date.UTC(2024, 2, 5, 10)],
     ['0024-03-05', new Date(new Date(2000, 2, 5).setFullYear(24)).getTime()],
+    ['2024-03-05T25:00:00Z', Date.UTC(2024, 2, 6, 1)],
+    ['0099-12-31T24:00:00Z', new Date(Date.UTC(2000, 0, 1)).setUTCFullYear(100)],
   ])('%s', (text, expected) => {
     expect(toDateConverter(text)?.getTime()).toBe(expected);
   });

@@ -17,6 +17,7 @@ export function toModelList(
 export function toModelList<R>(reader: (value: unknown) => R, list: unknown, type?: number | null): R[];
 export function toModelList<R>(reader: (value: unknown) => R, list: unknown, type?: number | null): R[] {
   if (list === null || list === undefined) return [];
+  // The identity check makes R Content here.
   if (isContentReader(reader)) return toContentList(list, type ?? null) as R[];
   if (!Array.isArray(list)) throw new ModelReadError('expected a list');
   return list.map((element) => reader(element));
