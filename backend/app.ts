@@ -7,6 +7,9 @@ import { controlRoutes } from './routes/control';
 import { rootRoutes } from './routes/root';
 import { authRoutes } from './routes/auth';
 import { eventRoutes } from './routes/events';
+import { userRoutes } from './routes/users';
+import { signUpRoutes } from './routes/signup';
+import { settingsMiscRoutes } from './routes/settings_misc';
 import { staticRoutes } from './routes/static';
 import { seedState } from './seed';
 
@@ -64,6 +67,9 @@ export function createBackend(options: BackendOptions = {}): Backend {
   rootRoutes(app);
   authRoutes(app);
   eventRoutes(app);
+  userRoutes(app);
+  signUpRoutes(app);
+  settingsMiscRoutes(app);
   staticRoutes(app);
 
   const surveyApp = baseApp(state);

@@ -1,0 +1,49 @@
+import { Routes } from '@/constants/routes';
+import { decodeReply } from '@/controllers/reply_utils';
+import { EmailsAndPhones } from '@/models/emails_and_phones';
+import { get, post } from '@/services/http_custom';
+import { toModelList } from '@/utils/converter_utils';
+import { HeaderUtils } from '@/utils/header_utils';
+
+export type ContactAnswer = 'ok' | 'fail';
+
+/** The account's phone numbers and e-mail addresses. Failures reach the caller. */
+export class SettingsController {
+  readonly routes = new Routes();
+
+  getPhones(): Promise<EmailsAndPhones[] | null> {
+    return this.readDetails('phoneNumbers');
+  }
+
+  getEmails(): Promise<EmailsAndPhones[] | null> {
+    return this.readDetails('emails');
+  }
+
+  /** A profile contact detail; `type` is a `ContactDetailType` index. */
+  addOrUpdateContact(value: string, id: number | null, type: number, isUpdate: boolean): Promise<ContactAnswer> {
+    const body = isUpdate ? { id, value, type } : { value, type };
+    return this.send(body);
+  }
+
+  addOrUpdatePhoneMail(detail: EmailsAndPhones, isUpdate: boolean): Promise<ContactAnswer> {
+    const body = isUpdate
+      ? { id: detail.id, value: detail.value, type: detail.type, isPrimary: detail.isPrimary }
+      : { value: detail.value, type: detail.type, isPrimary: detail.isPrimary };
+    return this.send(body);
+  }
+
+  private async readDetails(member: 'phoneNumbers' | 'emails'): Promise<EmailsAndPhones[] | null> {
+    const response = await get(this.routes.userRoutes.getSettings, await HeaderUtils.authorizedPost());
+    const reply = decodeReply(response);
+    if (reply.success !== true) return null;
+    return toModelList(EmailsAndPhones.fromJson, reply[member]);
+  }
+
+  private async send(body: Record<string, unknown>): Promise<ContactAnswer> {
+    const response = await post(this.routes.contactDetailRoutes.addOrUpdate, {
+      body: JSON.stringify(body),
+      headers: await HeaderUtils.authorizedPost(),
+    });
+    return decodeReply(response).success === true ? 'ok' : 'fail';
+  }
+}
