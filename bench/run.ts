@@ -1,9 +1,13 @@
+import { benchDecodeFeed } from './decode_feed';
 import { benchWebSize } from './web_size';
 
 type Bench = [name: string, run: () => Promise<Record<string, number | string>>];
 
 // Figures only: nothing here passes or fails.
-const benches: Bench[] = [['web bundle size', benchWebSize]];
+const benches: Bench[] = [
+  ['feed decoding', benchDecodeFeed],
+  ['web bundle size', benchWebSize],
+];
 
 async function main() {
   const only = process.argv[2];
