@@ -11,6 +11,14 @@ import { userRoutes } from './routes/users';
 import { signUpRoutes } from './routes/signup';
 import { settingsMiscRoutes } from './routes/settings_misc';
 import { staticRoutes } from './routes/static';
+import { contentRoutes } from './routes/contents';
+import { socialRoutes } from './routes/social';
+import { skillRoutes } from './routes/skills';
+import { collectionRoutes } from './routes/collection';
+import { journalRoutes } from './routes/journal';
+import { searchRoutes } from './routes/search';
+import { addContentRoutes } from './routes/add_content';
+import { surveyRoutes } from './routes/survey';
 import { seedState } from './seed';
 
 export interface Backend {
@@ -71,9 +79,17 @@ export function createBackend(options: BackendOptions = {}): Backend {
   signUpRoutes(app);
   settingsMiscRoutes(app);
   staticRoutes(app);
+  contentRoutes(app);
+  socialRoutes(app);
+  skillRoutes(app);
+  collectionRoutes(app);
+  journalRoutes(app);
+  searchRoutes(app);
+  addContentRoutes(app);
 
   const surveyApp = baseApp(state);
   controlRoutes(surveyApp);
+  surveyRoutes(surveyApp);
 
   app.notFound((c) => c.json({ success: false, status: 'fail', message: 'Not found' }, 404));
   surveyApp.notFound((c) => c.json({ success: false, status: 'fail', message: 'Not found' }, 404));
