@@ -16,9 +16,6 @@ import { socialRoutes } from './routes/social';
 import { skillRoutes } from './routes/skills';
 import { collectionRoutes } from './routes/collection';
 import { journalRoutes } from './routes/journal';
-import { searchRoutes } from './routes/search';
-import { addContentRoutes } from './routes/add_content';
-import { surveyRoutes } from './routes/survey';
 import { seedState } from './seed';
 
 export interface Backend {
@@ -84,12 +81,9 @@ export function createBackend(options: BackendOptions = {}): Backend {
   skillRoutes(app);
   collectionRoutes(app);
   journalRoutes(app);
-  searchRoutes(app);
-  addContentRoutes(app);
 
   const surveyApp = baseApp(state);
   controlRoutes(surveyApp);
-  surveyRoutes(surveyApp);
 
   app.notFound((c) => c.json({ success: false, status: 'fail', message: 'Not found' }, 404));
   surveyApp.notFound((c) => c.json({ success: false, status: 'fail', message: 'Not found' }, 404));
