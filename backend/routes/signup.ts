@@ -32,6 +32,7 @@ export function signUpRoutes(app: BackendApp): void {
     const body = await jsonBody(c);
     if (typeof body.email !== 'string' || typeof body.password !== 'string') return refuse(c, 400, 'Email and password are required');
     const user = findUserByEmail(state, body.email);
+    // Accounts flagged so (set by tests) must reset their password before signing in.
     if (user?.needsPasswordReset === true) return refuse(c, 403, 'NEEDS_PR');
     // One answer for an unknown address and a wrong password.
     if (!user || !verifyPassword(body.password, user.password)) return refuse(c, 400, 'Invalid email or password');
