@@ -78,6 +78,16 @@ describe('ImageWithFallback picks the picture', () => {
     expect(shownPicture().source).toEqual(after);
     expect(item.fallbacks).toBe(fallbacks);
   });
+
+  it('ignores a late error of the picture it has already replaced', () => {
+    const item = new Item('https://pics.example/broken-twice.png');
+    render(<ImageWithFallback width={100} height={60} item={item} />);
+    const { onError } = screen.UNSAFE_getByType(Image).props;
+    act(() => onError({ error: 'HTTP 404' }));
+    act(() => onError({ error: 'HTTP 404' }));
+    expect(item.fallbacks).toBe(1);
+    expect(shownPicture().source).toEqual({ uri: fallback1 });
+  });
 });
 
 describe('sourceImageItem', () => {

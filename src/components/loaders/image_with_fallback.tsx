@@ -152,6 +152,8 @@ function PictureView({ width, height, item, fit = 'cover', borderRadius, getWith
     // A default picture that fails too stays as it is: falling back again
     // would cycle through the defaults for as long as the network is down.
     if (address.includes(fallbackFolder) || address.includes(assetFallbackMark)) return;
+    // A late error of a picture the item has already left behind.
+    if (item.getSelfImageUrl() !== address) return;
     item.setToFallback();
     if (shown.current) redraw();
   }, [address, item, redraw]);
