@@ -1,0 +1,65 @@
+import type { BackendState } from './state';
+
+/** A reading session opened by a scrape; minutes are booked only by its own user. */
+export interface ReadingSession {
+  id: number;
+  userId: number;
+  contentId: string;
+  minutes: number;
+}
+
+/**
+ * What the reading, list and account-action endpoints keep for the life of
+ * one stand-in instance, beside the seeded catalogue they change in place.
+ */
+export class ActivityStore {
+  sessions = new Map<number, ReadingSession>();
+  /** Contents each user has read (a session's first report counts it). */
+  consumed = new Map<number, string[]>();
+  reports: { userId: number; contentId: string; contentType: unknown; message: unknown }[] = [];
+  /** Password resets sent "by e-mail": the link's id and code, by user. */
+  passwordResets = new Map<number, { id: number; code: string }>();
+  /** E-mail verification codes sent "by e-mail", by contact detail id. */
+  emailCodes = new Map<number, string>();
+  private nextSessionId = 7000;
+  private nextListId = 900;
+  private nextBadgeId = 90000;
+
+  newSessionId(): number {
+    return this.nextSessionId++;
+  }
+
+  newListId(state: BackendState): number {
+    while (state.catalog.lists.has(this.nextListId)) this.nextListId++;
+    return this.nextListId++;
+  }
+
+  newBadgeId(): number {
+    return this.nextBadgeId++;
+  }
+
+  consumedBy(userId: number): string[] {
+    let list = this.consumed.get(userId);
+    if (!list) {
+      list = [];
+      this.consumed.set(userId, list);
+    }
+    return list;
+  }
+}
+
+const stores = new WeakMap<BackendState, ActivityStore>();
+
+export function activityStore(state: BackendState): ActivityStore {
+  let store = stores.get(state);
+  if (!store) {
+    store = new ActivityStore();
+    stores.set(state, store);
+  }
+  return store;
+}
+
+/** The address "/static/…" of the instance that answers this request. */
+export function staticBase(requestUrl: string): string {
+  return new URL(requestUrl).origin + '/static';
+}

@@ -1,0 +1,77 @@
+import type { ContentRecord } from './seed/types';
+
+// Body text of the seeded articles for the reader: two paragraphs per topic,
+// written for this stand-in, after the article's own title and summary.
+const topicParagraphs: Record<string, [string, string]> = {
+  'critical-thinking': [
+    'Start by writing the claim down in one sentence. Most disagreements shrink once both sides can point at the same words.',
+    'Then ask what would change your mind. A view that no evidence could move is a preference, and it is worth knowing which one you hold.',
+  ],
+  'memory-techniques': [
+    'Memory likes structure. A list of twenty items is hard; five places with four things in each is a walk you can take again tomorrow.',
+    'Recall beats rereading. Close the page and say what you remember before you look back; the gaps tell you what to practise.',
+  ],
+  'speed-reading': [
+    'Fast reading is mostly good skipping. Decide what you need from a text before you start, and the rest becomes easier to pass over.',
+    'Slow down where the ideas are dense. Speed is something you spend on the easy parts so you can afford care on the hard ones.',
+  ],
+  negotiation: [
+    'Prepare your alternative before you prepare your offer. Knowing what you will do without a deal keeps you calm when the numbers move.',
+    'Ask more than you tell. Every question answered is a piece of the other side\u2019s situation you no longer have to guess.',
+  ],
+  'public-speaking': [
+    'An audience forgives plain words and remembers one clear point. Decide on that point first and let everything else support it.',
+    'Rehearse out loud, standing up, at least twice. The sentences that trip you in the kitchen will trip you on the stage.',
+  ],
+  'team-leadership': [
+    'People do their best work when they know what good looks like. Describe the outcome and the reasons, then step back.',
+    'Make time for the quiet conversations. A regular half hour with each person prevents most of the loud ones.',
+  ],
+  'data-literacy': [
+    'Before looking at the numbers, ask who collected them and why. The purpose of a data set shapes what it can and cannot show.',
+    'One chart rarely tells the whole story. Look at the spread as well as the middle, and check the axis before the trend.',
+  ],
+  'web-foundations': [
+    'Every page is a conversation between a browser and a server: a request goes out, a response comes back, and the page is assembled.',
+    'Plain, well-structured markup is the sturdiest foundation. It loads quickly, reads well aloud and survives every screen size.',
+  ],
+  'machine-learning-basics': [
+    'A model starts by guessing. It measures how wrong the guess was and nudges its settings, thousands of times, until the errors shrink.',
+    'A model only knows the examples it was shown. When the world changes, its answers keep describing the world it learned from.',
+  ],
+  'sleep-science': [
+    'Two systems decide when you sleep: the pressure that builds while you are awake and the clock that follows light and dark.',
+    'Regular hours help both of them. A steady wake-up time does more for your nights than an early bedtime now and then.',
+  ],
+  'focus-habits': [
+    'Attention is easier to protect than to recover. Close what you do not need before you start, not after the first distraction.',
+    'Short, planned breaks keep long work possible. Stop while you still know what comes next, and starting again takes seconds.',
+  ],
+  'nutrition-basics': [
+    'Labels are easiest to read from the top: the serving size first, then the few lines that matter for what you are looking for.',
+    'Meals with protein and fibre tend to keep you full for longer, which often matters more than any single number on the label.',
+  ],
+};
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+}
+
+function raw(html: string): Record<string, unknown> {
+  return { tagName: 'raw', properties: {}, htmlData: html };
+}
+
+/** The reader's tree of an article: a container with the heading, the summary and the body as fragments. */
+export function renderTreeOf(content: ContentRecord): Record<string, unknown> {
+  const paragraphs = content.skills.flatMap((skill) => topicParagraphs[skill.skillId] ?? []);
+  return {
+    tagName: 'html',
+    properties: { id: `reader-${content.id}`, class: 'article' },
+    children: [
+      raw(`<h1>${escapeHtml(content.title)}</h1>`),
+      raw(`<p><em>${escapeHtml(content.source.title)}</em> \u00b7 ${content.readTimeMinutes} min</p>`),
+      raw(`<p><strong>${escapeHtml(content.description)}</strong></p>`),
+      ...paragraphs.map((text) => raw(`<p>${escapeHtml(text)}</p>`)),
+    ],
+  };
+}
