@@ -20,6 +20,9 @@ import { readerRoutes } from './routes/reader';
 import { curationListRoutes } from './routes/curation_lists';
 import { userActionRoutes } from './routes/user_actions';
 import { accountPasswordRoutes } from './routes/account_passwords';
+import { searchRoutes } from './routes/search';
+import { addContentRoutes } from './routes/add_content';
+import { surveyRoutes } from './routes/survey';
 import { seedState } from './seed';
 
 export interface Backend {
@@ -39,6 +42,11 @@ function isLocalOrigin(origin: string): boolean {
   }
 }
 
+/** The request log is readable by tests: never keep a password in it. */
+export function maskPasswords(body: string): string {
+  return body.replace(/("[^"]*password[^"]*"\s*:\s*)"(?:[^"\\]|\\.)*"/gi, '$1"***"');
+}
+
 function baseApp(state: BackendState): BackendApp {
   const app = new Hono<BackendEnv>();
   app.use('*', cors({ origin: (origin) => (isLocalOrigin(origin) ? origin : null), credentials: true }));
@@ -46,7 +54,7 @@ function baseApp(state: BackendState): BackendApp {
     c.set('state', state);
     if (c.req.method !== 'OPTIONS' && !c.req.path.startsWith('/__control')) {
       const body = c.req.method === 'GET' || c.req.method === 'HEAD' ? '' : await c.req.raw.clone().text();
-      state.requests.push({ method: c.req.method, path: c.req.path, headers: [...c.req.raw.headers.entries()], body });
+      state.requests.push({ method: c.req.method, path: c.req.path, headers: [...c.req.raw.headers.entries()], body: maskPasswords(body) });
       const fault = state.takeFault(c.req.method, c.req.path);
       if (fault) {
         if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
@@ -89,9 +97,12 @@ export function createBackend(options: BackendOptions = {}): Backend {
   curationListRoutes(app);
   userActionRoutes(app);
   accountPasswordRoutes(app);
+  searchRoutes(app);
+  addContentRoutes(app);
 
   const surveyApp = baseApp(state);
   controlRoutes(surveyApp);
+  surveyRoutes(surveyApp);
 
   app.notFound((c) => c.json({ success: false, status: 'fail', message: 'Not found' }, 404));
   surveyApp.notFound((c) => c.json({ success: false, status: 'fail', message: 'Not found' }, 404));
