@@ -4,7 +4,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 function exportWeb(cwd: string, outDir: string): void {
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], { cwd, stdio: 'pipe', encoding: 'utf8' });
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], { cwd, stdio: 'pipe', encoding: 'utf8' });
   if (result.status !== 0) throw new Error(`web export failed in ${cwd}:\n${result.stderr}`);
 }
 

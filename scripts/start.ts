@@ -17,7 +17,7 @@ async function main() {
     EXPO_PUBLIC_IMAGE_HOST: process.env.EXPO_PUBLIC_IMAGE_HOST ?? `http://localhost:${apiPort}/static`,
   };
   if (!process.argv.includes('--no-build')) {
-    const built = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], { stdio: 'inherit', env });
+    const built = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear'], { stdio: 'inherit', env });
     if (built.status !== 0) process.exit(built.status ?? 1);
   }
   const backend = await startBackend(apiPort, surveyPort);
