@@ -1,3 +1,8 @@
 // Fixed ports of the browser tests: the web build has its hosts baked in.
-export const e2ePorts = { api: 18787, survey: 18788, web: 18080 };
-export const e2eWebDir = 'dist-e2e';
+// Overridable so two runs on one machine don't collide.
+export const e2ePorts = {
+  api: Number(process.env.E2E_API_PORT ?? 18787),
+  survey: Number(process.env.E2E_SURVEY_PORT ?? 18788),
+  web: Number(process.env.E2E_WEB_PORT ?? 18080),
+};
+export const e2eWebDir = process.env.E2E_WEB_DIR ?? 'dist-e2e';
