@@ -12,6 +12,8 @@ import { secureStore, type SecureStore } from '@/platform/secure_store';
 import { get, post, type HttpResponse } from '@/services/http_custom';
 import { LoggerService } from '@/services/logger_service';
 import { decodeJson, decodeReply, pathSegment } from '@/controllers/reply_utils';
+import { reportableError } from '@/controllers/request_report';
+import { redactForLog } from '@/screens/intro/startup_log';
 import { HeaderUtils } from '@/utils/header_utils';
 import { toModelList } from '@/utils/converter_utils';
 
@@ -79,7 +81,7 @@ function chooseSuggestedSkills(results: unknown[]): Skill[] {
 
 /** Errors of requests whose reply nobody waits for go where uncaught errors go. */
 function fireAndForget(request: Promise<HttpResponse>): void {
-  request.catch((error: unknown) => crashReporting.recordError(error));
+  request.catch((error: unknown) => crashReporting.recordError(reportableError(error)));
 }
 
 /** The client for contents: feed, digest, single contents, comments, likes and content events. */
@@ -287,8 +289,10 @@ export class ContentController {
       const headers = await HeaderUtils.authorizedPost();
       fireAndForget(post(this.routes.contentScraping.createSeenLogSingle, { body: JSON.stringify({ contentId }), headers }));
     } catch (error) {
-      crashReporting.recordError(error, 'Seen log');
-      crashReporting.log('Seen log ' + stackText(error));
+      // Crash reports leave the device: no token or code may ride along in a message.
+      const safe = reportableError(error);
+      crashReporting.recordError(safe, 'Seen log');
+      crashReporting.log('Seen log ' + redactForLog(safe.stack ?? String(safe)));
       LoggerService.getInstance().log(error);
     }
   }
@@ -322,9 +326,4 @@ export class ContentController {
   async saveContentHTML(contentId: string, url: string): Promise<void> {
     decodeJson(await this.postJson(this.routes.contentScraping.saveContentHTML, { contentId, url }));
   }
-}
-
-function stackText(error: unknown): string {
-  if (error instanceof Error) return error.stack ?? String(error);
-  return String(error);
 }
