@@ -1,16 +1,33 @@
+import { FeedTypeIds } from '@/constants/enums';
 import { Routes, StorageKeys } from '@/constants/routes';
+import { AppLogEvent } from '@/controllers/app_log_event';
 import { failureReason, reportableError } from '@/controllers/request_report';
 import { readTokenPair, successFlag } from '@/controllers/reply_reading';
-import { decodeReply } from '@/controllers/reply_utils';
-import { isObject } from '@/models/json_fields';
+import { decodeReply, pathSegment } from '@/controllers/reply_utils';
+import { Content } from '@/models/content';
+import { ModelReadError, asObject, isObject, parseStrictInt } from '@/models/json_fields';
+import { OnboardingCategory } from '@/models/onboarding_category';
+import type { ApiReply } from '@/models/responses/api_reply';
 import { Settings } from '@/models/settings';
 import { User } from '@/models/user';
+import { UserSkill } from '@/models/user_skill';
 import { analyticsSecondary } from '@/platform/analytics_secondary';
+import type { AnalyticsParameters } from '@/platform/analytics_types';
 import { crashReporting } from '@/platform/crash_reporting';
 import { secureStore, type SecureStore } from '@/platform/secure_store';
 import { checkNetworkConnection, sendSuccesLog } from '@/screens/intro/startup_log';
-import { del, get, post, refreshTokens, type HttpResponse } from '@/services/http_custom';
+import { del, get, post, put, refreshTokens, type HttpResponse } from '@/services/http_custom';
+import { AnalitycsHelper } from '@/utils/analitycs_helper';
+import { AppEventHelper } from '@/utils/app_event_helper';
+import { toModelList } from '@/utils/converter_utils';
 import { HeaderUtils } from '@/utils/header_utils';
+import { readNotifier, type NotifierRegistry } from '@/utils/notifiers/registry';
+import { unawaited } from '@/utils/notifiers/unawaited';
+import { UserBookmarkNotifier } from '@/utils/notifiers/user_bookmark_notifier';
+import { UserFollowNotifier } from '@/utils/notifiers/user_follow_notifier';
+
+const bookmarkEvent = 18;
+const reportEvent = 19;
 
 /** The account area's client; made for one operation and dropped. */
 export class UserController {
@@ -106,6 +123,227 @@ export class UserController {
     }
   }
 
+  // ---- Everyday account operations ----
+
+  private async getJson(address: string): Promise<ApiReply> {
+    return decodeReply(await get(address, await HeaderUtils.authorizedPost()));
+  }
+
+  private async postJson(address: string, body: unknown): Promise<ApiReply> {
+    const headers = await HeaderUtils.authorizedPost();
+    return decodeReply(await post(address, { body: JSON.stringify(body), headers }));
+  }
+
+  private async putJson(address: string, body: unknown): Promise<ApiReply> {
+    return decodeReply(await put(address, JSON.stringify(body), await HeaderUtils.authorizedPost()));
+  }
+
+  /** The user's skill levels that carry a skill; empty on any failure. */
+  async getUserSkill(): Promise<UserSkill[]> {
+    try {
+      const reply = await this.getJson(this.routes.userRoutes.getUserSkills);
+      const levels = toModelList(UserSkill.fromJson, asObject(reply.result, 'result').skillLevels);
+      return levels.filter((level): level is UserSkill => level !== null && level.skill !== null);
+    } catch {
+      return [];
+    }
+  }
+
+  /** The whole reply (followed and hidden sources) when it succeeded. */
+  async getDailyDigestSettings(): Promise<ApiReply | null> {
+    const reply = await this.getJson(this.routes.userRoutes.getDailyDigestSettings);
+    return successFlag(reply) ? reply : null;
+  }
+
+  /** The bookmarked contents; none unless the reply succeeded. */
+  async getBookmarks(): Promise<Content[] | null> {
+    const reply = await this.postJson(this.routes.userRoutes.getBookmarks, {});
+    if (!successFlag(reply)) return null;
+    return toModelList(Content.fromJson, reply.contents ?? null, FeedTypeIds.bookmarks);
+  }
+
+  /** Ids of the users this account follows; empty on any failure. */
+  async getUserFollowing(): Promise<number[]> {
+    try {
+      const result = (await this.getJson(this.routes.userRoutes.getFollowings)).result;
+      if (!Array.isArray(result) || !result.every((id) => typeof id === 'number' && Number.isInteger(id))) return [];
+      return result as number[];
+    } catch {
+      return [];
+    }
+  }
+
+  /** The followed users as records; empty when absent or on any failure. */
+  async getUserFollowingMapped(): Promise<User[]> {
+    try {
+      return users((await this.getJson(this.routes.userRoutes.getFollowersMapped)).result);
+    } catch {
+      return [];
+    }
+  }
+
+  async getFollowers(userId: number): Promise<User[]> {
+    return users((await this.postJson(this.routes.userRoutes.getFollowersOfUser, { userId })).result);
+  }
+
+  async getFollowed(userId: number): Promise<User[]> {
+    return users((await this.postJson(this.routes.userRoutes.getFollowedsOfUser, { userId })).result);
+  }
+
+  /** The contents this account added, and those it read; two empty lists on any failure. */
+  async getCuration(): Promise<[Content[], Content[]]> {
+    try {
+      const reply = await this.getJson(this.routes.userRoutes.curation);
+      return [toModelList(Content.fromJson, reply.contents ?? null), toModelList(Content.fromJson, reply.readContents ?? null)];
+    } catch {
+      return [[], []];
+    }
+  }
+
+  /** The name goes into the address as one path segment, whatever it holds. */
+  async getUserByUsername(username: string): Promise<User | null> {
+    const address = this.routes.userRoutes.getUserByUsername.replace(':username', pathSegment(username));
+    const reply = await this.getJson(address);
+    return successFlag(reply) ? User.fromJson(asObject(reply.result, 'result').user) : null;
+  }
+
+  /** Ids of the contents read, and of those liked. */
+  async getConsumedContentIds(): Promise<[string[], string[]]> {
+    const reply = await this.getJson(this.routes.userRoutes.getConsumedLikedContentIds);
+    return [textList(reply.consumedContentIds, 'consumedContentIds'), textList(reply.likedContentIds, 'likedContentIds')];
+  }
+
+  async getOnboardingSkills(): Promise<OnboardingCategory[]> {
+    const reply = await this.getJson(this.routes.skillRoutes.skillCategoryList);
+    return toModelList(OnboardingCategory.fromJson, reply.data).filter((c): c is OnboardingCategory => c !== null);
+  }
+
+  /** Toggles the bookmark, then reloads the bookmarks without waiting and logs it. */
+  async addBookmark(contentId: string, contentType: number | null, context?: NotifierRegistry): Promise<true | null> {
+    const reply = await this.postJson(this.routes.userRoutes.addOrRemoveBookmark, { content_id: contentId, content_type: contentType });
+    unawaited(readNotifier(UserBookmarkNotifier, context).saveBookmarks());
+    new AnalitycsHelper().bookmarked();
+    new AppEventHelper().bookmarked();
+    unawaited(new AppLogEvent().userLogEvent(bookmarkEvent));
+    return successFlag(reply) ? true : null;
+  }
+
+  async reportContent(contentId: string, contentType: number | null, { message }: { message?: string | null } = {}): Promise<true | null> {
+    const reply = await this.postJson(this.routes.userRoutes.reportContent, {
+      content_id: contentId,
+      content_type: contentType,
+      message: message ?? null,
+    });
+    new AnalitycsHelper().reported();
+    new AppEventHelper().reported();
+    unawaited(new AppLogEvent().userLogEvent(reportEvent));
+    return successFlag(reply) ? true : null;
+  }
+
+  /** Follows, then waits for the followed users to reload. */
+  async followUser(userId: number, context?: NotifierRegistry): Promise<void> {
+    await this.postJson(this.routes.userRoutes.follow, { id: userId });
+    await readNotifier(UserFollowNotifier, context).saveUserFollowers();
+  }
+
+  async unfollowUser(userId: number, context?: NotifierRegistry): Promise<void> {
+    await this.postJson(this.routes.userRoutes.unfollow, { id: userId });
+    await readNotifier(UserFollowNotifier, context).saveUserFollowers();
+  }
+
+  /** The caller's fields as they are; "ok" once the user is reloaded, else "fail". */
+  async updateUser(fields: Record<string, unknown>): Promise<'ok' | 'fail'> {
+    try {
+      const reply = await this.putJson(this.routes.userRoutes.updateUser, fields);
+      if (reply.success !== true) return 'fail';
+      await new UserController().initUser();
+      return 'ok';
+    } catch {
+      return 'fail';
+    }
+  }
+
+  async putEmailNotification(settings: Settings): Promise<'ok' | 'fail'> {
+    return this.updatePrivacyGroup(settings, {
+      emailNewsAndUpdates: settings.emailNewsAndUpdates,
+      emailFollowings: settings.emailFollowings,
+      emailReminders: settings.emailReminders,
+    });
+  }
+
+  async putNotifyNotification(settings: Settings): Promise<'ok' | 'fail'> {
+    return this.updatePrivacyGroup(settings, {
+      notifyNewsAndUpdates: settings.notifyNewsAndUpdates,
+      notifyFollowings: settings.notifyFollowings,
+      notifyReminders: settings.notifyReminders,
+      notifySocialActivity: settings.notifySocialActivity,
+    });
+  }
+
+  /** Failures reach the caller; the settings are cached only when the update succeeded. */
+  async putPrivacySettings(settings: Settings): Promise<void> {
+    const reply = await this.putJson(this.routes.userRoutes.updatePrivacy, {
+      profileVisibility: settings.profileVisibility,
+      emailVisibility: settings.emailVisibility,
+      phoneVisibility: settings.phoneVisibility,
+      actionVisibility: settings.actionVisibility,
+    });
+    if (reply.success === true) unawaited(this.settingsStorageSave(settings));
+  }
+
+  private async updatePrivacyGroup(settings: Settings, flags: Record<string, boolean>): Promise<'ok' | 'fail'> {
+    try {
+      const reply = await this.putJson(this.routes.userRoutes.updatePrivacy, flags);
+      if (reply.success !== true) return 'fail';
+      unawaited(this.settingsStorageSave(settings));
+      return 'ok';
+    } catch {
+      return 'fail';
+    }
+  }
+
+  /** True, or the reply's error. The ids come as texts and must be whole numbers. */
+  async validateMail(validation: string, contactId: string, userId: string): Promise<true | string | null> {
+    const body = { validation, id: parseStrictInt(contactId), userId: parseStrictInt(userId) };
+    const reply = await this.postJson(this.routes.contactDetailRoutes.validateEmail, body);
+    return successFlag(reply) ? true : errorText(reply);
+  }
+
+  /** The message is an interface-text key on success ("profile." + the server's word). */
+  async resetPassword(email: string): Promise<{ success: boolean; message: string }> {
+    try {
+      const reply = await this.postJson(this.routes.userRoutes.forgotPassword, { email });
+      if (reply.success === true) return { success: true, message: 'profile.' + String(reply.message) };
+      return { success: false, message: errorText(reply) ?? '' };
+    } catch {
+      return { success: false, message: '' };
+    }
+  }
+
+  /** `resetLink` is the password-reset link's [id, code]. */
+  async forgetPassword(password: string, resetLink: readonly [string, string]): Promise<boolean> {
+    try {
+      const [id, code] = resetLink;
+      const userLang = await this.storage.read(this.storageKeys.language);
+      const response = await post(this.routes.userRoutes.passwordReset, {
+        body: JSON.stringify({ id, code, password, userLang }),
+        headers: HeaderUtils.unauthorizedPost(),
+      });
+      return decodeReply(response).success === true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** True, or the reply's error; fails when no user is cached. */
+  async setPassword(password: string, newPassword: string): Promise<true | string | null> {
+    const cached = await readCachedUserRecord(this.storage);
+    if (cached === null) throw new Error('No user is cached');
+    const email = typeof cached.email === 'string' ? cached.email : null;
+    const reply = await this.postJson(this.routes.userRoutes.setPassword, { email, password, newPassword });
+    return successFlag(reply) ? true : errorText(reply);
+  }
+
   // ---- Direct events on the second analytics service ----
 
   /** "Signup succes" (spelt so), without parameters. */
@@ -115,6 +353,14 @@ export class UserController {
     } catch {
       // analytics never stops the app
     }
+  }
+
+  contentViewLog(contentId: string): void {
+    logSecondary('Content view', { content_id: contentId });
+  }
+
+  earnedBadge(skillName: string | null, user: User): void {
+    logSecondary('Badge Earned', { skillName, userName: user.name, userId: String(user.id) });
   }
 }
 
@@ -127,5 +373,28 @@ export async function readCachedUserRecord(storage: SecureStore = secureStore): 
     return isObject(decoded) ? decoded : null;
   } catch {
     return null;
+  }
+}
+
+function users(value: unknown): User[] {
+  return toModelList(User.fromJson, value ?? null).filter((user): user is User => user !== null);
+}
+
+function textList(value: unknown, key: string): string[] {
+  if (!Array.isArray(value) || !value.every((item) => typeof item === 'string')) {
+    throw new ModelReadError(`"${key}" should be a list of texts`);
+  }
+  return value as string[];
+}
+
+function errorText(reply: ApiReply): string | null {
+  return typeof reply.error === 'string' ? reply.error : null;
+}
+
+function logSecondary(name: string, parameters: AnalyticsParameters): void {
+  try {
+    analyticsSecondary.logEvent(name, parameters).catch(() => undefined);
+  } catch {
+    // analytics never stops the app
   }
 }

@@ -53,7 +53,15 @@ export class Env {
   static get objectStoreHost(): string {
     return host(process.env.EXPO_PUBLIC_OBJECT_STORE_HOST, 'http://localhost:8787/object-store');
   }
+  /** Serves the object store's bucket publicly; captured pages are announced under it. */
+  static get contentDeliveryHost(): string {
+    return host(process.env.EXPO_PUBLIC_CONTENT_DELIVERY_HOST, 'http://localhost:8787/object-store/quorvel-content-htmls');
+  }
   static get isDevelopment(): boolean {
     return typeof __DEV__ !== 'undefined' ? __DEV__ : process.env.NODE_ENV !== 'production';
+  }
+  /** "1" in builds made for the browser tests: they expose the drivers of simulated services. */
+  static get testDrivers(): boolean {
+    return process.env.EXPO_PUBLIC_TEST_DRIVERS === '1';
   }
 }

@@ -9,6 +9,8 @@ export interface NotifierRegistry {
   get<T extends ChangeNotifier>(type: NotifierClass<T>): T;
   /** Whether `type` was already made (for diagnostics and tests). */
   has(type: NotifierClass): boolean;
+  /** Forgets every object made so far: the next lookup makes a fresh one. */
+  reset(): void;
 }
 
 /**
@@ -34,6 +36,9 @@ export function createRegistry(): NotifierRegistry {
     has(type) {
       return instances.has(type);
     },
+    reset() {
+      instances.clear();
+    },
   };
 }
 
@@ -49,6 +54,15 @@ export function setAppRegistry(registry: NotifierRegistry): NotifierRegistry {
   const previous = appRegistry;
   appRegistry = registry;
   return previous;
+}
+
+/**
+ * Starts the run's state objects afresh, in place, so every scope holding
+ * the registry sees new ones (after an account change nothing of the
+ * previous account may remain).
+ */
+export function resetRegistry(registry: NotifierRegistry = appRegistry): void {
+  registry.reset();
 }
 
 const RegistryContext = createContext<NotifierRegistry | null>(null);

@@ -1,3 +1,12 @@
+import { ContentController } from '@/controllers/contentController';
+import type { Content } from '@/models/content';
 import { ChangeNotifier } from '@/utils/notifiers/change_notifier';
+import { unawaited } from '@/utils/notifiers/unawaited';
 
-export class SeenContentsNotifier extends ChangeNotifier {}
+/** Reports feed items that came into view. */
+export class SeenContentsNotifier extends ChangeNotifier {
+  async sendSeenContents(content: Content): Promise<void> {
+    unawaited(new ContentController().createSeenLogList(content.contentId));
+    this.notifyListeners();
+  }
+}

@@ -1,3 +1,13 @@
+import { UserController } from '@/controllers/userController';
+import type { Settings } from '@/models/settings';
 import { ChangeNotifier } from '@/utils/notifiers/change_notifier';
 
-export class SettingsNotifier extends ChangeNotifier {}
+/** The account's privacy and notification settings. */
+export class SettingsNotifier extends ChangeNotifier {
+  settings: Settings | null = null;
+
+  async getSettings(): Promise<void> {
+    this.settings = await new UserController().getSettings();
+    this.notifyListeners();
+  }
+}

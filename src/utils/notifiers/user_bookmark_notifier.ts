@@ -1,3 +1,16 @@
+import { UserController } from '@/controllers/userController';
+import type { Content } from '@/models/content';
 import { ChangeNotifier } from '@/utils/notifiers/change_notifier';
 
-export class UserBookmarkNotifier extends ChangeNotifier {}
+/** The account's bookmarks. The bookmark buttons add and remove items in place, without notifying. */
+export class UserBookmarkNotifier extends ChangeNotifier {
+  bookmarks: (Content | null)[] = [];
+
+  /** An unsuccessful reply fails here: the held bookmarks stay and nobody is told. */
+  async saveBookmarks(): Promise<void> {
+    const bookmarks = await new UserController().getBookmarks();
+    if (bookmarks === null) throw new Error('The bookmarks could not be loaded');
+    this.bookmarks = bookmarks;
+    this.notifyListeners();
+  }
+}

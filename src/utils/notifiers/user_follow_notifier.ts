@@ -1,3 +1,22 @@
+import { UserController } from '@/controllers/userController';
+import type { User } from '@/models/user';
 import { ChangeNotifier } from '@/utils/notifiers/change_notifier';
+import { unawaited } from '@/utils/notifiers/unawaited';
 
-export class UserFollowNotifier extends ChangeNotifier {}
+/** The users this account follows: their ids, and the same users as records. */
+export class UserFollowNotifier extends ChangeNotifier {
+  userFollowers: number[] = [];
+  userFollowings: (User | null)[] = [];
+
+  /** Reloads the followed ids, then the records without waiting for them. */
+  async saveUserFollowers(): Promise<void> {
+    this.userFollowers = await new UserController().getUserFollowing();
+    this.notifyListeners();
+    unawaited(this.saveUserFollowings());
+  }
+
+  async saveUserFollowings(): Promise<void> {
+    this.userFollowings = await new UserController().getUserFollowingMapped();
+    this.notifyListeners();
+  }
+}

@@ -1,3 +1,39 @@
+import { globals } from '@/constants/constants';
+import { UserController } from '@/controllers/userController';
+import type { UserSkill } from '@/models/user_skill';
 import { ChangeNotifier } from '@/utils/notifiers/change_notifier';
 
-export class UserSkillNotifier extends ChangeNotifier {}
+/** The account's skill levels and the text ids of the followed ones. */
+export class UserSkillNotifier extends ChangeNotifier {
+  skills: UserSkill[] = [];
+  followedSkillIds: (string | null)[] = [];
+
+  /** Reloads the skills; also what content parsing matches skills against. Failures end it quietly. */
+  async saveSkill(): Promise<void> {
+    try {
+      this.followedSkillIds = [];
+      const skills = await new UserController().getUserSkill();
+      this.skills = skills;
+      globals.userSkills = skills;
+      for (const level of skills) {
+        if (level.isFollowing) this.followedSkillIds.push(level.skill?.externalId ?? null);
+      }
+      this.notifyListeners();
+    } catch {
+      // A failed reload keeps what was held; the next one tries again.
+    }
+  }
+
+  /** Removes this very object when held, else appends it. The followed ids stay as they are. */
+  toggleFunc(userSkill: UserSkill): void {
+    const index = this.skills.indexOf(userSkill);
+    if (index >= 0) this.skills.splice(index, 1);
+    else this.skills.push(userSkill);
+    this.notifyListeners();
+  }
+
+  /** Whether the account has a level in the skill (followed or not). */
+  isFollowing(skillId: number): boolean {
+    return this.skills.some((level) => level.skill !== null && level.skill.id === skillId);
+  }
+}

@@ -1,0 +1,121 @@
+import { ContentType, FeedTypeIds, enumName } from '@/constants/enums';
+import { Routes, StorageKeys } from '@/constants/routes';
+import { AppLogEvent } from '@/controllers/app_log_event';
+import { decodeJson, decodeReply } from '@/controllers/reply_utils';
+import { UserController } from '@/controllers/userController';
+import type { Content } from '@/models/content';
+import { ModelReadError, asObject, optList, optString, reqBool, reqInt } from '@/models/json_fields';
+import { ScrapedModel } from '@/models/scraped_model';
+import { User } from '@/models/user';
+import { secureStore } from '@/platform/secure_store';
+import { post, type HttpResponse } from '@/services/http_custom';
+import { AnalitycsHelper } from '@/utils/analitycs_helper';
+import { HeaderUtils } from '@/utils/header_utils';
+import { BadgeNotifier } from '@/utils/notifiers/badge_notifier';
+import { readNotifier, type NotifierRegistry } from '@/utils/notifiers/registry';
+import { SkillGoalNotifier } from '@/utils/notifiers/skill_goal_notifier';
+import { unawaited } from '@/utils/notifiers/unawaited';
+
+const badgeEarnedEvent = 10;
+
+export interface ScrapeOptions {
+  /** The reader passes none, which goes out as null; omitted, the empty text. */
+  headerSkillName?: string | null;
+  type?: ContentType;
+}
+
+/** "sourcePage": the feed type's member name, or 0 for a content without a feed type. */
+function sourcePage(content: Content): string | number {
+  if (content.feedTypeId === null) return 0;
+  const name = enumName(FeedTypeIds, content.feedTypeId);
+  if (name === undefined) throw new ModelReadError(`feed type ${content.feedTypeId} is unknown`);
+  return name;
+}
+
+/** Opens reading sessions and reports their minutes. */
+export class ScrapeModelController {
+  readonly routes = new Routes();
+
+  private async postJson(address: string, body: unknown): Promise<HttpResponse> {
+    const headers = await HeaderUtils.authorizedPost();
+    return post(address, { body: JSON.stringify(body), headers });
+  }
+
+  /** Prepares the content's page for the reader; none on any failure. */
+  async getScraped(
+    url: string | null,
+    key: string | null,
+    contentId: string,
+    content: Content,
+    options: ScrapeOptions = {},
+  ): Promise<ScrapedModel | null> {
+    try {
+      const body = {
+        url,
+        key,
+        contentId,
+        clickedSkillName: options.headerSkillName === undefined ? '' : options.headerSkillName,
+        type: options.type ?? ContentType.read,
+        sourcePage: sourcePage(content),
+      };
+      return ScrapedModel.fromJson(decodeJson(await this.postJson(this.routes.scrapeRoutes.contentScraping, body)));
+    } catch {
+      return null;
+    }
+  }
+
+  /**
+   * Reports the session's reading time. On a level-up it refreshes the badges
+   * and the skill goals and marks the badge just earned. Answers the skill id
+   * of the first level-up entry; none on any failure.
+   */
+  async updateSession(
+    sessionId: number,
+    seconds: number,
+    contentId: string,
+    isFirst: boolean,
+    context?: NotifierRegistry,
+  ): Promise<number | null> {
+    try {
+      const reply = decodeReply(
+        await this.postJson(this.routes.contentScraping.consumeSessionUpdate, {
+          sessionId,
+          deltaMinutes: Math.trunc(seconds / 60),
+          contentId,
+          isFirst,
+        }),
+      );
+      const levelUps = optList(reply, 'levelUps');
+      if (levelUps === null || levelUps.length === 0) throw new ModelReadError('the reply has no level-up entry');
+      const levelUp = asObject(levelUps[0], 'level-up');
+      if (reqBool(levelUp, 'isLevelUp')) {
+        const skill = asObject(levelUp.skill, 'skill');
+        logEarnedBadge(optString(skill, 'name'));
+        const badges = readNotifier(BadgeNotifier, context);
+        const goals = readNotifier(SkillGoalNotifier, context);
+        const collection = await badges.getBadges();
+        unawaited(goals.getSkillGoals());
+        goals.setNull();
+        const credentialNo = optString(levelUp, 'credentialNo');
+        for (const badge of collection) if (badge !== null && badge.credentialNo === credentialNo) badges.setEarnedBadge(badge);
+      }
+      return reqInt(asObject(levelUp.skill, 'skill'), 'id');
+    } catch {
+      return null;
+    }
+  }
+}
+
+/** The earned-badge events, sent once the stored user is read; failures are dropped. */
+function logEarnedBadge(skillName: string | null): void {
+  secureStore
+    .read(new StorageKeys().user)
+    .then((text) => {
+      const user = User.fromJson(text === null ? null : JSON.parse(text));
+      if (user === null) throw new Error('No user is stored');
+      new UserController().earnedBadge(skillName, user);
+      new AnalitycsHelper().earnedBadge(skillName ?? '');
+      unawaited(new AppLogEvent().userLogEvent(badgeEarnedEvent));
+    })
+    .catch(() => undefined);
+}

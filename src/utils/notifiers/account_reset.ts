@@ -1,0 +1,16 @@
+import { globals } from '@/constants/constants';
+import { resetRegistry, type NotifierRegistry } from '@/utils/notifiers/registry';
+
+/**
+ * Forgets everything the state objects hold of the account, and the values
+ * they publish for views without a context. Run on every account change
+ * (sign-in, sign-up, logout, account deletion, the storage reset) before the
+ * new start-up screen looks anything up, so it starts with fresh objects.
+ */
+export function resetAccountState(registry?: NotifierRegistry): void {
+  resetRegistry(registry);
+  globals.userSkills = [];
+  globals.spotligtedContentList = [];
+  globals.spotligtedList = [];
+  globals.popUpType = null;
+}
