@@ -3,7 +3,7 @@ import { CertificateBadge } from '@/models/certificate_badge';
 import { Content } from '@/models/content';
 import { ModelReadError } from '@/models/json_fields';
 import { get, post } from '@/services/http_custom';
-import { decodeReply, pathSegment } from '@/controllers/reply_utils';
+import { decodeJson, decodeReply, pathSegment } from '@/controllers/reply_utils';
 import { HeaderUtils } from '@/utils/header_utils';
 import { toModelList } from '@/utils/converter_utils';
 
@@ -45,6 +45,6 @@ export class CollectionController {
       body: JSON.stringify({ credentialNo }),
       headers,
     });
-    decodeReply(response);
+    decodeJson(response);
   }
 }

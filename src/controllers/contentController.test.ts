@@ -64,9 +64,8 @@ const failureTable: [string, string, () => Promise<unknown>, Outcome, Outcome, b
   ['getSkillPage', '/v2/contentScraping/getSkillPage', () => client().getSkillPage(1), gives(null), gives(null), true],
   ['getSourcePage', '/v2/contentScraping/getSourcePage', () => client().getSourcePage('src-loom'), gives([]), gives([]), true],
   ['getComments', '/v3/social//getComments', () => client().getComments('cnt-04', 0), gives(null), gives(null), false],
-  // The status is the answer, so a reply that is not JSON still gives it.
-  ['createComment', '/v3/social//createComment', () => client().createComment('cnt-04', 'Hi'), gives(null), gives(200), false],
-  ['deleteComment', '/v3/social//deleteComment', () => client().deleteComment(5001), gives(null), gives(200), false],
+  ['createComment', '/v3/social//createComment', () => client().createComment('cnt-04', 'Hi'), gives(null), gives(null), false],
+  ['deleteComment', '/v3/social//deleteComment', () => client().deleteComment(5001), gives(null), gives(null), false],
   ['likeUnlikeComment', '/v3/social//LikeUnlikeComment', () => client().likeUnlikeComment('cnt-04', 5004), gives(undefined), gives(undefined), false],
   ['markAsRelevantLog', '/v3/contentScraping/createContentEventAuth', () => client().markAsRelevantLog(article('cnt-04')), gives(undefined), gives(undefined), false],
   ['createContentEvent', '/v3/contentScraping/createContentEvent', () => client().createContentEvent(1001, article('cnt-04')), gives(undefined), gives(undefined), false],

@@ -200,6 +200,7 @@ export class ContentController {
   async createComment(contentId: string, comment: string): Promise<number | null> {
     try {
       const response = await this.postJson(this.routes.socialRoutes.createComment, { contentId, comment });
+      decodeJson(response);
       return response.statusCode;
     } catch {
       return null;
@@ -209,6 +210,7 @@ export class ContentController {
   async deleteComment(commentId: number): Promise<number | null> {
     try {
       const response = await this.postJson(this.routes.socialRoutes.deleteComment, { id: commentId });
+      decodeJson(response);
       return response.statusCode;
     } catch {
       return null;

@@ -3,7 +3,7 @@ import { Content } from '@/models/content';
 import { reqBool } from '@/models/json_fields';
 import type { ApiReply } from '@/models/responses/api_reply';
 import { del, post } from '@/services/http_custom';
-import { decodeReply, pathSegment } from '@/controllers/reply_utils';
+import { decodeJson, decodeReply, pathSegment } from '@/controllers/reply_utils';
 import { HeaderUtils } from '@/utils/header_utils';
 import { toModelList } from '@/utils/converter_utils';
 
@@ -32,7 +32,7 @@ export class SkillController {
   async onboardingFollowSkills(skillIds: number[]): Promise<void> {
     const headers = await HeaderUtils.authorizedPost();
     const response = await post(this.routes.skillRoutes.followSkills, { body: JSON.stringify({ skillIds }), headers });
-    decodeReply(response);
+    decodeJson(response);
   }
 
   /** The contents the user has read in one skill. */
