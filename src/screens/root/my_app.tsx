@@ -11,12 +11,14 @@ import { GoogleSans_700Bold } from '@expo-google-fonts/google-sans/700Bold';
 import { AlertDialogHost } from '@/components/common/alert_dialogs';
 import { AppFonts } from '@/components/common/app_text';
 import { ErrorBoundary } from '@/components/common/error_boundary';
+import { FlushbarHost } from '@/components/common/flushbar';
 import { crashReporting } from '@/platform/crash_reporting';
 import { SessionRecordingLayer } from '@/platform/session_recording_layer';
 import { AnalyticsRouteObserver } from '@/services/analytics_route_observer';
 import { LocalizationScope } from '@/services/localization/app_localizations';
 import { navigatorKey, onNavigatorReady, routeNames, type RootStackParamList } from '@/services/navigation';
 import { routeTable } from '@/services/route_table';
+import { SurveySheetHost } from '@/screens/review/survey';
 import { ThemeColors } from '@/theme/style';
 import { NotifierScope, getAppRegistry } from '@/utils/notifiers/registry';
 
@@ -98,6 +100,8 @@ export function MyApp(): React.ReactElement {
                   </Stack.Navigator>
                 </NavigationContainer>
               </ErrorBoundary>
+              <SurveySheetHost />
+              <FlushbarHost />
               <AlertDialogHost />
             </SessionRecordingLayer>
           </NotifierScope>

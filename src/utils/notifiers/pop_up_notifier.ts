@@ -1,3 +1,93 @@
+import { globals } from '@/constants/constants';
+import { AddContentController } from '@/controllers/addContentController';
+import type { ContentPreview } from '@/models/content_preview';
+import type { Skill } from '@/models/skill';
+import { Survey } from '@/screens/review/survey';
+import { BadgeNotifier } from '@/utils/notifiers/badge_notifier';
 import { ChangeNotifier } from '@/utils/notifiers/change_notifier';
+import { readNotifier, type NotifierRegistry } from '@/utils/notifiers/registry';
 
-export class PopUpNotifier extends ChangeNotifier {}
+/** The home page's pop-up codes (`globals.popUpType`); none means no pop-up. */
+export const PopUpTypes = {
+  loginCode: 2,
+  earnedBadge: 3,
+  storeReview: 4,
+  skillUpgrade: 5,
+} as const;
+
+export const badgePopupDelayMs = 2000;
+
+/**
+ * What the home page's pop-up sheet shows, and the data handed between the
+ * steps of adding a content by its link. The code itself is the
+ * application-wide `globals.popUpType`: the last writer wins, there is no
+ * queue.
+ */
+export class PopUpNotifier extends ChangeNotifier {
+  linkPreview: ContentPreview | null = null;
+  loginCode: string | null = null;
+  suggestedSkills: Skill[] = [];
+  /** True once this run completed a sign-up; never cleared. */
+  signedUpSurvey = false;
+
+  async getCodePopup(code: string | null): Promise<void> {
+    // The code first, so a listener that reacts sees both.
+    this.loginCode = code;
+    globals.popUpType = PopUpTypes.loginCode;
+    this.notifyListeners();
+  }
+
+  /**
+   * Raises the earned-badge pop-up 2 seconds from now, over whatever code is
+   * set then. When the badge was dropped in the meantime (the sheet closed),
+   * nothing is raised: the pop-up would have no badge to show.
+   */
+  showBadge(registry?: NotifierRegistry): void {
+    setTimeout(() => {
+      if (readNotifier(BadgeNotifier, registry).pendingBadge === null) return;
+      globals.popUpType = PopUpTypes.earnedBadge;
+      this.notifyListeners();
+    }, badgePopupDelayMs);
+  }
+
+  getReviewPopup(): void {
+    globals.popUpType = PopUpTypes.storeReview;
+    this.notifyListeners();
+  }
+
+  showSkillUpgrade(): void {
+    globals.popUpType = PopUpTypes.skillUpgrade;
+    this.notifyListeners();
+  }
+
+  /** Clears the pop-up code (a closed sheet). */
+  setAdded(): void {
+    globals.popUpType = null;
+    this.notifyListeners();
+  }
+
+  setSuggestedSkills(skills: Skill[]): void {
+    this.suggestedSkills = skills;
+    this.notifyListeners();
+  }
+
+  /** Loads the preview of a link; on any failure the previous preview stays and nobody is told. */
+  async getContentPreview(url: string): Promise<void> {
+    try {
+      this.linkPreview = await new AddContentController().getPreview(url);
+    } catch {
+      return;
+    }
+    this.notifyListeners();
+  }
+
+  setSignedUpSurveyPopup(): void {
+    this.signedUpSurvey = true;
+    this.notifyListeners();
+  }
+
+  /** Asks for the after-sign-up survey when this run signed up; the flag stays set. */
+  getSignedUpSurveyPopup(): void {
+    if (this.signedUpSurvey) void new Survey().getSurveyPopup(2);
+  }
+}

@@ -1,0 +1,199 @@
+import { createBackend } from '../../backend/app';
+import { learnerId } from '../../backend/seed';
+import { contentStore } from '../../backend/content_store';
+import { installInProcessFetch, type InProcessFetch } from '../../test/in_process_fetch';
+import { AddContentController } from '@/controllers/addContentController';
+import { isPreviewableAddress, maxPreviewPageBytes } from '@/controllers/link_preview_page';
+import { Env } from '@/env/env';
+import { ContentPreview, Image, Meta } from '@/models/content_preview';
+import { entries } from '@/platform/memory/secure_store';
+import { createRegistry, readNotifier, type NotifierRegistry } from '@/utils/notifiers/registry';
+import { UserCuration } from '@/utils/notifiers/user_curation';
+
+const pages = `${Env.apiHost}/static/pages`;
+const previewPath = '/v2/contentScraping/preview';
+const createPath = '/v2/contentScraping/createContent';
+
+let backend: ReturnType<typeof createBackend>;
+let harness: InProcessFetch;
+
+beforeEach(() => {
+  backend = createBackend();
+  entries.set('_token', backend.state.issueTokens(learnerId).accessToken);
+  harness = installInProcessFetch(backend);
+});
+
+/** Makes the preview endpoint answer this body once. */
+function previewAnswers(reply: unknown): void {
+  backend.state.faults.push({ path: previewPath, status: 200, body: JSON.stringify(reply), times: 1 });
+}
+
+function sentBody(path: string): Record<string, unknown> {
+  const [request] = harness.to(path);
+  return JSON.parse(request.body ?? 'null') as Record<string, unknown>;
+}
+
+describe('which addresses the link preview fetches', () => {
+  it.each([
+    ['https://brightwellreview.example/articles/one', true],
+    ['HTTP://Example.COM', true],
+    ['http://localhost:8787/static/pages/x.html', true],
+    ['https://[2001:db8::1]:8443/page', true],
+    ['https://user@host.example/page', true],
+    ['file:///etc/hosts', false],
+    ['javascript:alert(1)', false],
+    ['data:text/html,<title>x</title>', false],
+    ['ftp://files.example/readme', false],
+    ['content://media/external/1', false],
+    ['quorvel://content/42', false],
+    ['/articles/relative', false],
+    ['//host.example/protocol-relative', false],
+    ['http://', false],
+    ['https:///no-host', false],
+    ['http:host.example', false],
+    ['https://host example/space', false],
+    ['https://host.example\\@evil.example/', false],
+    ['', false],
+  ])('%s → %s', (address, allowed) => {
+    expect(isPreviewableAddress(address)).toBe(allowed);
+  });
+
+  it.each(['file:///etc/hosts', 'javascript:alert(1)', 'content://media/1', '/relative'])(
+    'refuses %s before any request is sent',
+    async (address) => {
+      await expect(new AddContentController().getPreview(address)).rejects.toThrow(TypeError);
+      expect(harness.sent).toEqual([]);
+    },
+  );
+});
+
+describe('getPreview', () => {
+  it('fetches the page without the session and lets the stand-in read its metadata', async () => {
+    const preview = await new AddContentController().getPreview(`${pages}/preview-chart-checklist.html`);
+    expect(preview.success).toBe(true);
+    expect(preview.meta).toMatchObject({
+      siteName: 'Tidepool Tech',
+      type: 'article',
+      title: 'Three questions to ask every chart',
+      url: 'https://tidepooltech.example/articles/three-questions-to-ask-every-chart',
+      image: { url: `${Env.apiHost}/static/contents/cnt-19.png` },
+    });
+    expect(preview.skills?.map((skill) => skill.externalId)).toContain('data-literacy');
+
+    const [pageFetch] = harness.sent;
+    expect(pageFetch.headers.map(([key]) => key.toLowerCase())).not.toContain('authorization');
+    expect(String(sentBody(previewPath).html)).toContain('<title>Three questions');
+  });
+
+  it('reads at most a bounded amount of a page', async () => {
+    const huge = '<html><head><title>Huge</title></head><body>' + 'x'.repeat(maxPreviewPageBytes * 2) + '</body></html>';
+    harness.foreign = () => new Response(huge, { status: 200, headers: { 'Content-Type': 'text/html' } });
+    await new AddContentController().getPreview('https://huge.example/page');
+    const html = String(sentBody(previewPath).html);
+    expect(html.length).toBeLessThanOrEqual(maxPreviewPageBytes);
+    expect(html.startsWith('<html><head><title>Huge')).toBe(true);
+  });
+
+  it('sends the body of a page answered 404 all the same', async () => {
+    harness.foreign = () => new Response('<title>Gone</title>', { status: 404 });
+    await new AddContentController().getPreview('https://gone.example/');
+    expect(sentBody(previewPath).html).toBe('<title>Gone</title>');
+  });
+
+  it('fails towards the caller when the page cannot be reached', async () => {
+    harness.foreign = () => {
+      throw new TypeError('Network request failed');
+    };
+    await expect(new AddContentController().getPreview('https://down.example/')).rejects.toThrow('Network request failed');
+    expect(harness.to(previewPath)).toEqual([]);
+  });
+
+  const page = `${pages}/preview-quiet-mornings.html`;
+  const fallback = ContentPreview.fallback(page).toJson();
+
+  it.each<[string, unknown, unknown]>([
+    ['a reply that is not a success', { success: false, meta: { title: 'Kept out' } }, fallback],
+    ['a title of the wrong kind', { success: true, meta: { title: 42 } }, fallback],
+    ['a "success" that is not a boolean', { success: 'yes', meta: { title: 'T' } }, fallback],
+    ['a reply that is not an object', ['meta'], fallback],
+    [
+      'a title given as a list',
+      { success: true, meta: { title: ['First', 'Second'], image: { url: ['https://img.example/a.png', 'b'] } } },
+      {
+        meta: { site_name: '', type: '', title: 'First', description: '', url: '', image: { url: 'https://img.example/a.png' } },
+        success: true,
+      },
+    ],
+    ['a reply without "meta" or "skills"', { success: true }, { meta: new Meta().toJson(), success: true }],
+  ])('%s', async (_case, reply, expected) => {
+    previewAnswers(reply);
+    const preview = await new AddContentController().getPreview(page);
+    expect(preview.toJson()).toEqual(expected);
+  });
+
+  it('gives the fallback when the page has nothing to show', async () => {
+    const preview = await new AddContentController().getPreview(`${pages}/preview-plain-page.html`);
+    expect(preview.toJson()).toEqual({
+      meta: { site_name: null, type: null, title: '', description: '', url: `${pages}/preview-plain-page.html` },
+      skills: [],
+      success: true,
+    });
+  });
+});
+
+describe('createContent', () => {
+  let registry: NotifierRegistry;
+  let reload: jest.SpyInstance<Promise<void>, []>;
+  beforeEach(() => {
+    registry = createRegistry();
+    // The curated-contents reload is the state object's own business; here it only has to be awaited.
+    reload = jest.spyOn(readNotifier(UserCuration, registry), 'saveCuration').mockResolvedValue(undefined);
+  });
+
+  const link = 'https://loomandlantern.example/articles/quiet-mornings';
+
+  it('answers "ok" once the stand-in created the content, and sends the preview as the metadata', async () => {
+    const preview = new ContentPreview(
+      new Meta({ title: 'Quiet mornings', description: 'Forty minutes', url: link, image: new Image('https://img.example/q.png') }),
+      [],
+      true,
+    );
+    const answer = await new AddContentController().createContent(link, 'focus-habits', 'Focus Habits', registry, preview, null);
+    expect(answer).toBe('ok');
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(sentBody(createPath)).toEqual({
+      url: link,
+      skill: { externalId: 'focus-habits', name: 'Focus Habits' },
+      listId: null,
+      meta: { image: { url: 'https://img.example/q.png' }, url: link, description: 'Forty minutes', title: 'Quiet mornings' },
+    });
+    const curated = contentStore(backend.state).curated.get(learnerId) ?? [];
+    expect(backend.state.catalog.contents.get(curated[0])?.link).toBe(link);
+  });
+
+  it('sends a default picture, empty texts and the link for the fallback preview', async () => {
+    await new AddContentController().createContent(link, 'focus-habits', 'Focus Habits', registry, ContentPreview.fallback(link), null);
+    const meta = sentBody(createPath).meta as { image: { url: string }; url: string; title: string; description: string };
+    expect(meta.image.url.startsWith(`${Env.imageHost}/no_data_fallbacks/`)).toBe(true);
+    expect(meta).toMatchObject({ url: link, title: '', description: '' });
+  });
+
+  it.each<[string, () => void, string, number | null]>([
+    ['an unknown skill', () => undefined, 'no-such-skill', null],
+    ['a failed reload of the curated contents', () => reload.mockRejectedValue(new Error('reload failed')), 'focus-habits', null],
+    ['another user\'s list', () => undefined, 'focus-habits', 202],
+    ['an error status', () => backend.state.faults.push({ path: createPath, status: 500, body: '{"success":false}' }), 'focus-habits', null],
+    ['a 200 without success', () => backend.state.faults.push({ path: createPath, status: 200, body: '{"status":"fail"}' }), 'focus-habits', null],
+    ['a dropped connection', () => backend.state.faults.push({ path: createPath, network: true }), 'focus-habits', null],
+  ])('answers the empty text for %s', async (_case, arrange, skill, listId) => {
+    arrange();
+    const answer = await new AddContentController().createContent(link, skill, skill, registry, ContentPreview.fallback(link), listId);
+    expect(answer).toBe('');
+  });
+
+  it('answers the empty text for a preview without metadata, sending nothing', async () => {
+    const answer = await new AddContentController().createContent(link, 'focus-habits', 'Focus Habits', registry, new ContentPreview(), null);
+    expect(answer).toBe('');
+    expect(harness.to(createPath)).toEqual([]);
+  });
+});

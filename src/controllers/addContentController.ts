@@ -1,0 +1,81 @@
+import { getDefaultImage } from '@/constants/constants';
+import { Routes } from '@/constants/routes';
+import { fetchPreviewPage } from '@/controllers/link_preview_page';
+import { ContentPreview } from '@/models/content_preview';
+import { isObject } from '@/models/json_fields';
+import { post } from '@/services/http_custom';
+import { HeaderUtils } from '@/utils/header_utils';
+import { UserCuration } from '@/utils/notifiers/user_curation';
+import { readNotifier, type NotifierRegistry } from '@/utils/notifiers/registry';
+
+/** The add-content flow's client: the preview of a link, then the content itself. */
+export class AddContentController {
+  readonly routes = new Routes();
+
+  /**
+   * The preview of a link: the page is fetched here and the back end reads its
+   * metadata. A page that can't be fetched (or an address that is not http(s))
+   * fails towards the caller; anything wrong after that gives the fallback.
+   */
+  async getPreview(url: string): Promise<ContentPreview> {
+    const page = await fetchPreviewPage(url);
+    try {
+      const response = await post(this.routes.contentScraping.preview, {
+        headers: await HeaderUtils.authorizedPost(),
+        body: JSON.stringify({ html: page.body }),
+      });
+      const preview = ContentPreview.fromJson(JSON.parse(response.body));
+      return preview.success === true ? preview : ContentPreview.fallback(url);
+    } catch {
+      return ContentPreview.fallback(url);
+    }
+  }
+
+  /**
+   * Creates the content in one of the user's lists, then reloads the user's
+   * curated contents. "ok" only when the back end confirmed the creation and
+   * the reload went through; the empty text otherwise.
+   */
+  async createContent(
+    url: string,
+    skillExternalId: string | null,
+    skillName: string | null,
+    context: NotifierRegistry | undefined,
+    preview: ContentPreview,
+    listId: number | null,
+  ): Promise<string> {
+    try {
+      const meta = preview.meta;
+      if (meta === null) return '';
+      const response = await post(this.routes.contentScraping.createContent, {
+        headers: await HeaderUtils.authorizedPost(),
+        body: JSON.stringify({
+          url,
+          skill: { externalId: skillExternalId, name: skillName },
+          listId,
+          meta: {
+            image: { url: meta.image ? meta.image.url : getDefaultImage() },
+            url: meta.url,
+            description: meta.description,
+            title: meta.title,
+          },
+        }),
+      });
+      if (!createdOk(response.statusCode, response.body)) return '';
+      await readNotifier(UserCuration, context).saveCuration();
+      return 'ok';
+    } catch {
+      return '';
+    }
+  }
+}
+
+function createdOk(statusCode: number, body: string): boolean {
+  if (statusCode < 200 || statusCode >= 300) return false;
+  try {
+    const reply: unknown = JSON.parse(body);
+    return isObject(reply) && reply.success === true;
+  } catch {
+    return false;
+  }
+}
