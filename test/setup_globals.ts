@@ -42,3 +42,4 @@ jest.mock('@/platform/cloud_services', () => require('@/platform/memory/cloud_se
 jest.mock('@/platform/image_picker', () => require('@/platform/memory/image_picker'));
 jest.mock('@/platform/upload_part', () => require('@/platform/memory/upload_part'));
 jest.mock('@/platform/haptics', () => require('@/platform/memory/haptics'));
+jest.mock('@/platform/object_store', () => require('@/platform/memory/object_store'));

@@ -36,8 +36,10 @@ export function accountPasswordRoutes(app: BackendApp): void {
     const state = c.get('state');
     const body = await jsonBody(c);
     const resets = activityStore(state).passwordResets;
-    const reset = typeof body.id === 'number' ? resets.get(body.id) : undefined;
-    const user = typeof body.id === 'number' ? state.users.get(body.id) : undefined;
+    // The link's id reaches the app as text; both forms name the same user.
+    const id = typeof body.id === 'number' ? body.id : typeof body.id === 'string' && /^\d+$/.test(body.id) ? Number(body.id) : null;
+    const reset = id === null ? undefined : resets.get(id);
+    const user = id === null ? undefined : state.users.get(id);
     if (!reset || !user || typeof body.code !== 'string' || body.code !== reset.code) return refused(c, 403, 'invalidResetLink');
     if (!isPassword(body.password)) return refused(c, 400, 'weakPassword');
     user.password = hashPassword(body.password);

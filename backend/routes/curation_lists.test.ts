@@ -5,7 +5,7 @@ const { app, state } = createBackend();
 const learner = state.issueTokens(learnerId).accessToken;
 const ines = state.issueTokens(1002).accessToken;
 
-function call(path: string, token: string, body: unknown): Promise<Response> {
+async function call(path: string, token: string, body: unknown): Promise<Response> {
   return app.fetch(
     new Request(`http://localhost:8787${path}`, {
       method: 'POST',

@@ -1,0 +1,143 @@
+import { createBackend, type Backend } from '@backend/app';
+import { learnerId } from '@backend/seed';
+import { CurationController } from '@/controllers/curationController';
+import { Content } from '@/models/content';
+import { recorded as analytics } from '@/platform/memory/analytics_primary';
+import { entries } from '@/platform/memory/secure_store';
+import { AddedCurationListNotifier } from '@/utils/notifiers/added_curation_list_notifier';
+import { createRegistry } from '@/utils/notifiers/registry';
+import { installInProcessFetch, type InProcessFetch } from '../../test/in_process_fetch';
+
+let backend: Backend;
+let net: InProcessFetch;
+
+beforeEach(() => {
+  backend = createBackend();
+  net = installInProcessFetch(backend);
+  entries.set('_token', backend.state.issueTokens(learnerId).accessToken);
+});
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 30; i++) await new Promise((resolve) => setImmediate(resolve));
+}
+
+function lastBody(path: string): unknown {
+  const sent = net.to(path);
+  return JSON.parse(sent[sent.length - 1].body ?? 'null');
+}
+
+const content = (id: string) => new Content({ contentId: id });
+const client = () => new CurationController();
+
+describe('curation list client against the stand-in', () => {
+  it('creates a public list, logs it, and edits, reorders and deletes it', async () => {
+    const id = await client().createCurationList('Weekend', 'Slow reads', null);
+    expect(lastBody('/v2/curationList/createList')).toEqual({ title: 'Weekend', description: 'Slow reads', imageUrl: null, isPublic: true });
+    expect(typeof id).toBe('number');
+    expect(analytics.events.map((e) => e.name)).toContain('create_list');
+    await settle();
+    expect(backend.state.accountEvents.map((e) => e.type)).toContain(17);
+
+    expect(await client().addContentToList(id, [content('cnt-01'), content('cnt-02')], createRegistry())).toBe(true);
+    expect(await client().reorderList(id, [{ content: content('cnt-02') }, { content: content('cnt-01') }])).toBe(true);
+    expect(lastBody('/v2/curationList/reorderList')).toEqual({ id, firstIndex: 0, contentIds: ['cnt-02', 'cnt-01'] });
+    expect((await client().getListContent(id)).map((c) => c.contentId)).toEqual(['cnt-02', 'cnt-01']);
+    expect(await client().editList({ id, isPublic: false })).toBe(true);
+    expect(await client().deleteList(id ?? -1)).toBe(true);
+  });
+
+  it('another user\u2019s list is refused by the stand-in and stays as it was', async () => {
+    const before = JSON.stringify(backend.state.catalog.listContents.get(202));
+    expect(await client().editList({ id: 202, title: 'Taken' })).toBe(false);
+    expect(await client().deleteList(202)).toBe(false);
+    expect(await client().removeContentFromList(202, [content('cnt-16')])).toBe(false);
+    expect(await client().reorderList(202, [{ content: content('cnt-16') }])).toBe(false);
+    expect(backend.state.catalog.lists.get(202)?.title).toBe('Leading small teams');
+    expect(JSON.stringify(backend.state.catalog.listContents.get(202))).toBe(before);
+  });
+
+  it('reads a list page with its owner, and an empty page for a reply without contents', async () => {
+    const [container, contents, owner, organization] = await client().getCurationConteinerWithContents(205, 0, 10);
+    expect([container?.id, contents.length, owner?.username, organization?.title]).toEqual([205, 5, 'inesmarlow', 'Harbor Academy']);
+    backend.state.faults.push({ path: '/v2/curationList/getContainerAndContents', status: 200, body: '{"container": null}', times: 1 });
+    expect(await client().getCurationConteinerWithContents(205, 0, 10)).toEqual([null, [], null, null]);
+  });
+
+  it.each<[string, string, boolean | null]>([
+    ['false', '{"success": false}', false],
+    ['missing', '{}', null],
+  ])('deleteList gives a %s "success" as it came', async (_, body, expected) => {
+    backend.state.faults.push({ path: '/v2/curationList/deleteList', status: 200, body, times: 1 });
+    expect(await client().deleteList(201)).toBe(expected);
+  });
+
+  it('a missing content fails before anything is sent', async () => {
+    await expect(client().removeContentFromList(201, [content('cnt-01'), null])).rejects.toThrow();
+    await expect(client().reorderList(201, [{ content: null }])).rejects.toThrow();
+    expect(net.to('/v2/curationList/removeContentsFromList')).toHaveLength(0);
+    expect(net.to('/v2/curationList/reorderList')).toHaveLength(0);
+  });
+
+  it('adding to a list reloads the user\u2019s lists and clears the content to add, also when refused', async () => {
+    const registry = createRegistry();
+    const lists = registry.get(AddedCurationListNotifier);
+    lists.setContentForAdd(content('cnt-05'));
+    expect(await client().addContentToList(202, [content('cnt-05')], registry)).toBe(false);
+    expect(lists.contentForAdd).toBeNull();
+    await settle();
+    expect(lists.curatedLists.map((l) => l?.id).sort()).toEqual([201, 203]);
+  });
+
+  it('reads the assigned lists and contents', async () => {
+    expect((await client().getAssignedLists()).map((l) => [l.id, l.contentLength])).toEqual([[205, 5]]);
+    expect((await client().getAssignedContents()).map((c) => c.contentId)).toEqual(['cnt-22', 'cnt-23', 'cnt-13', 'cnt-31']);
+  });
+});
+
+describe('curation list state', () => {
+  it('loads the own lists and the assigned ones; a failed load keeps the list and tells nobody', async () => {
+    const lists = new AddedCurationListNotifier();
+    let told = 0;
+    lists.addListener(() => told++);
+    await lists.getCuratedList(null);
+    await lists.getAssignedLists();
+    await lists.getAssignedContents();
+    expect([lists.curatedLists.length, lists.assignedLists.length, told]).toEqual([2, 1, 3]);
+    const held = lists.curatedLists;
+    backend.state.faults.push({ path: '/v2/curationList/getCurationLists', network: true, times: 1 });
+    await expect(lists.getCuratedList('theobrandt')).rejects.toThrow();
+    expect([lists.curatedLists === held, told]).toEqual([true, 3]);
+    await lists.getCuratedList('theobrandt');
+    expect(lists.curatedLists.map((l) => l?.id)).toEqual([204]);
+  });
+
+  it('edits the working copies by object identity, in place', () => {
+    const lists = new AddedCurationListNotifier();
+    let told = 0;
+    lists.addListener(() => told++);
+    const a = content('a');
+    const b = content('b');
+    const edited = lists.editedContents;
+    lists.addAsList([a, b]);
+    lists.addAsList([a, b]);
+    expect(lists.editedContents).toEqual([a, b, a, b]);
+    lists.removeCuration(content('a'));
+    expect(lists.editedContents).toHaveLength(4);
+    lists.removeAsList([a, b]);
+    expect(lists.editedContents).toEqual([a, b]);
+    expect(lists.editedContents).toBe(edited);
+    // Walking the list that is being changed is an error, not an endless loop.
+    expect(() => lists.addAsList(lists.editedContents)).toThrow();
+
+    const deleted = lists.deletedContents;
+    lists.addDeletedList(a);
+    lists.removeDeleteList();
+    expect([deleted, lists.deletedContents === deleted]).toEqual([[], true]);
+
+    lists.setCurrent([a]);
+    const before = told;
+    expect(lists.getCurrent()).toEqual([a]);
+    expect(told).toBe(before + 1);
+    expect(told).toBe(8);
+  });
+});

@@ -1,0 +1,38 @@
+import { globals } from '@/constants/constants';
+import { Content } from '@/models/content';
+import { UserSkill } from '@/models/user_skill';
+import { resetAccountState } from '@/utils/notifiers/account_reset';
+import { AddedCurationListNotifier } from '@/utils/notifiers/added_curation_list_notifier';
+import { declaredNotifiers } from '@/utils/notifiers/declared_notifiers';
+import { createRegistry, readNotifier } from '@/utils/notifiers/registry';
+import { UserBookmarkNotifier } from '@/utils/notifiers/user_bookmark_notifier';
+
+describe('account change', () => {
+  afterEach(() => {
+    globals.userSkills = [];
+    globals.spotligtedContentList = [];
+    globals.spotligtedList = [];
+    globals.popUpType = null;
+  });
+
+  it('leaves nothing of the previous account: every state object is made anew, in the same registry', () => {
+    const registry = createRegistry();
+    const made = declaredNotifiers().map((type) => registry.get(type));
+    const bookmarks = registry.get(UserBookmarkNotifier);
+    bookmarks.bookmarks.push(new Content({ contentId: 'old' }));
+    registry.get(AddedCurationListNotifier).setContentForAdd(new Content({ contentId: 'old' }));
+    globals.userSkills.push(new UserSkill({ createdAt: new Date(0) }));
+    globals.spotligtedContentList = ['old'];
+    globals.spotligtedList = [1];
+    globals.popUpType = 3;
+
+    resetAccountState(registry);
+
+    expect(declaredNotifiers().some((type) => registry.has(type))).toBe(false);
+    const fresh = declaredNotifiers().map((type) => readNotifier(type, registry));
+    expect(fresh.every((notifier, i) => notifier !== made[i])).toBe(true);
+    expect(registry.get(UserBookmarkNotifier).bookmarks).toEqual([]);
+    expect(registry.get(AddedCurationListNotifier).contentForAdd).toBeNull();
+    expect([globals.userSkills, globals.spotligtedContentList, globals.spotligtedList, globals.popUpType]).toEqual([[], [], [], null]);
+  });
+});
