@@ -21,6 +21,8 @@ export class ActivityStore {
   passwordResets = new Map<number, { id: number; code: string }>();
   /** E-mail verification codes sent "by e-mail", by contact detail id. */
   emailCodes = new Map<number, string>();
+  /** Objects of the stand-in object store, by their path ("/object-store/<bucket>/<key>"). */
+  objects = new Map<string, { body: Buffer; contentType: string }>();
   private nextSessionId = 7000;
   private nextListId = 900;
   private nextBadgeId = 90000;

@@ -20,6 +20,7 @@ import { readerRoutes } from './routes/reader';
 import { curationListRoutes } from './routes/curation_lists';
 import { userActionRoutes } from './routes/user_actions';
 import { accountPasswordRoutes } from './routes/account_passwords';
+import { objectStoreRoutes } from './routes/object_store';
 import { searchRoutes } from './routes/search';
 import { addContentRoutes } from './routes/add_content';
 import { surveyRoutes } from './routes/survey';
@@ -97,6 +98,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   curationListRoutes(app);
   userActionRoutes(app);
   accountPasswordRoutes(app);
+  objectStoreRoutes(app);
   searchRoutes(app);
   addContentRoutes(app);
 
