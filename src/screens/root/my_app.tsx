@@ -12,9 +12,12 @@ import { AlertDialogHost } from '@/components/common/alert_dialogs';
 import { AppFonts } from '@/components/common/app_text';
 import { ErrorBoundary } from '@/components/common/error_boundary';
 import { FlushbarHost } from '@/components/common/flushbar';
+import { TopToastHost } from '@/components/common/top_toast';
 import { crashReporting } from '@/platform/crash_reporting';
 import { SessionRecordingLayer } from '@/platform/session_recording_layer';
 import { AnalyticsRouteObserver } from '@/services/analytics_route_observer';
+import { LifeCycleManager } from '@/services/life_cycle_manager';
+import { RouteTracker } from '@/services/route_tracker';
 import { LocalizationScope } from '@/services/localization/app_localizations';
 import { navigatorKey, onNavigatorReady, routeNames, type RootStackParamList } from '@/services/navigation';
 import { routeTable } from '@/services/route_table';
@@ -51,9 +54,11 @@ export const navigationTheme: Theme = {
 
 // One observer for the run: the root view may be drawn again, the navigator stays.
 const routeObserver = new AnalyticsRouteObserver();
+const routeTracker = new RouteTracker();
 
 function onStateChange(): void {
   routeObserver.didChangeRoute(navigatorKey.getCurrentRoute()?.name);
+  routeTracker.didChangeState(navigatorKey.getRootState());
 }
 
 function reportTextLoadFailure(error: unknown): void {
@@ -76,6 +81,7 @@ export function MyApp(): React.ReactElement {
         <SafeAreaProvider style={styles.root}>
         <LocalizationScope onError={reportTextLoadFailure}>
           <NotifierScope registry={getAppRegistry()}>
+            <LifeCycleManager>
             <SessionRecordingLayer>
               <ErrorBoundary>
                 <NavigationContainer
@@ -103,7 +109,9 @@ export function MyApp(): React.ReactElement {
               <SurveySheetHost />
               <FlushbarHost />
               <AlertDialogHost />
+              <TopToastHost />
             </SessionRecordingLayer>
+            </LifeCycleManager>
           </NotifierScope>
         </LocalizationScope>
         </SafeAreaProvider>

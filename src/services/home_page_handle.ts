@@ -1,0 +1,44 @@
+import type { BottomTabs } from '@/constants/enums';
+import { homepageStateGlobal } from '@/services/global_keys';
+
+/** The home page's tab pages, as other parts move them. */
+export interface HomePageController {
+  /** Moves the page view to `page`, animated over `durationMs` with an ease-in curve. */
+  animateToPage(page: number, durationMs: number): unknown;
+}
+
+/** What the home page puts under `homepageStateGlobal` for push and link routing. */
+export interface HomePageHandle {
+  pageController: HomePageController;
+  /** Selects the bottom item of `tab` and redraws; moves no pages. */
+  changeIndexTo(tab: BottomTabs): void;
+}
+
+export const tabSwitchMs = 300;
+
+function isHandle(value: object | null): value is HomePageHandle {
+  if (value === null) return false;
+  const handle = value as Partial<HomePageHandle>;
+  return typeof handle.changeIndexTo === 'function' && typeof handle.pageController?.animateToPage === 'function';
+}
+
+/** Whether a home page is on screen. */
+export function isHomePageMounted(): boolean {
+  return homepageStateGlobal.current !== null;
+}
+
+/**
+ * Moves the home page to `tab` as a tap elsewhere would: the page view first,
+ * then the bottom item. Nothing happens while no home page is mounted.
+ */
+export function switchHomeTab(tab: BottomTabs): void {
+  const handle = homepageStateGlobal.current;
+  if (!isHandle(handle)) return;
+  try {
+    const moving = handle.pageController.animateToPage(tab, tabSwitchMs);
+    if (moving instanceof Promise) moving.catch(() => undefined);
+  } catch {
+    // The bottom item is still selected.
+  }
+  handle.changeIndexTo(tab);
+}
