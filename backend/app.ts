@@ -24,6 +24,7 @@ import { objectStoreRoutes } from './routes/object_store';
 import { searchRoutes } from './routes/search';
 import { addContentRoutes } from './routes/add_content';
 import { surveyRoutes } from './routes/survey';
+import { notificationClickRoutes } from './routes/notification_clicks';
 import { seedState } from './seed';
 
 export interface Backend {
@@ -101,6 +102,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   objectStoreRoutes(app);
   searchRoutes(app);
   addContentRoutes(app);
+  notificationClickRoutes(app);
 
   const surveyApp = baseApp(state);
   controlRoutes(surveyApp);
