@@ -8,6 +8,8 @@ const env = {
   EXPO_PUBLIC_SURVEY_HOST: `http://localhost:${e2ePorts.survey}`,
   EXPO_PUBLIC_WEB_HOST: `http://localhost:${e2ePorts.web}`,
   EXPO_PUBLIC_IMAGE_HOST: `http://localhost:${e2ePorts.api}/static`,
+  // Lets browser tests deliver and tap push messages.
+  EXPO_PUBLIC_TEST_DRIVERS: '1',
 };
 
 function run(cmd: string, args: string[]): void {
