@@ -8,7 +8,6 @@ test.describe('root view', () => {
     await page.goto(appUrl);
     const route = page.getByTestId('placeholder-route');
     await expect(route).toBeVisible();
-    await expect(page.getByTestId('connection-answer')).toHaveText('success');
 
     const background = await page.getByTestId('app-root').evaluate((el) => getComputedStyle(el).backgroundColor);
     expect(background).toBe(dark);

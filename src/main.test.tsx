@@ -53,10 +53,9 @@ describe('main', () => {
     expect(recorded.errors.filter((e) => e.reason === 'loadSslCertificate')).toHaveLength(1);
 
     render(<AppRoot />);
-    expect(await screen.findByTestId('placeholder-route')).toHaveTextContent('/');
-    // The start-up stand-in asks the back end's root once.
-    await waitFor(() => expect(screen.getByTestId('connection-answer')).toHaveTextContent('success'));
-    expect(state.requests.filter((r) => r.path === '/v2')).toHaveLength(1);
+    expect(await screen.findByTestId('loading-screen')).toBeTruthy();
+    // The start-up screen asks the back end's root once.
+    await waitFor(() => expect(state.requests.filter((r) => r.path === '/v2')).toHaveLength(1));
     expect(getAudioHandler()).not.toBeNull();
     expect(readNotifier(TabsNotifier)).not.toBe(readNotifier(SearchScreenState));
   });

@@ -48,3 +48,4 @@ jest.mock('@/platform/quick_actions', () => require('@/platform/memory/quick_act
 jest.mock('@/platform/store_review', () => require('@/platform/memory/store_review'));
 jest.mock('@/platform/app_lifecycle', () => require('@/platform/memory/app_lifecycle'));
 jest.mock('@/platform/object_store', () => require('@/platform/memory/object_store'));
+jest.mock('@/platform/shared_text', () => require('@/platform/memory/shared_text'));

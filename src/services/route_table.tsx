@@ -1,14 +1,16 @@
 import type React from 'react';
 import { PlaceholderScreen, type ScreenProps } from '@/screens/placeholder/placeholder_screen';
-import { StartupPlaceholder } from '@/screens/placeholder/startup_placeholder';
+import { MyHomePage } from '@/screens/home/my_home_page';
+import { LoadingScreen } from '@/screens/intro/loading_screen';
 import { routeNames, type RouteName } from '@/services/navigation';
 
 export type ScreenComponent = React.ComponentType<ScreenProps>;
 
 /** Screens that exist; every other route shows the placeholder until its screen lands. */
 const screens: Partial<Record<RouteName, ScreenComponent>> = {
-  '/': StartupPlaceholder,
-  LoadingScreen: StartupPlaceholder,
+  '/': LoadingScreen,
+  LoadingScreen,
+  MyHomePage,
 };
 
 export const routeTable: Readonly<Record<RouteName, ScreenComponent>> = Object.fromEntries(

@@ -1,0 +1,60 @@
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import type { TabPageController } from '@/screens/home/tab_page_controller';
+
+export interface TabPageViewProps {
+  controller: TabPageController;
+  /** Built once and kept: every page stays mounted and keeps its place. */
+  pages: readonly React.ReactNode[];
+}
+
+/** The tab pages side by side, moved only by the controller (no swiping). */
+export function TabPageView({ controller, pages }: TabPageViewProps): React.ReactElement {
+  const window = useWindowDimensions();
+  const last = Math.max(0, pages.length - 1);
+  const [width, setWidth] = useState(window.width);
+  const [current, setCurrent] = useState(Math.min(controller.page, last));
+  const pageWidth = useSharedValue(window.width);
+  const offset = useSharedValue(-Math.min(controller.page, last) * window.width);
+
+  useEffect(
+    () =>
+      controller.listen(({ page, durationMs }) => {
+        const target = Math.min(page, last);
+        const x = -target * pageWidth.get();
+        if (durationMs > 0) offset.set(withTiming(x, { duration: durationMs, easing: Easing.in(Easing.ease) }));
+        else offset.set(x);
+        setCurrent(target);
+      }),
+    [controller, last, offset, pageWidth],
+  );
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.width;
+    if (measured <= 0) return;
+    pageWidth.set(measured);
+    offset.set(-Math.min(controller.page, last) * measured);
+    setWidth(measured);
+  };
+
+  const slide = useAnimatedStyle(() => ({ transform: [{ translateX: offset.get() }] }));
+
+  return (
+    <View style={styles.frame} onLayout={onLayout}>
+      <Animated.View style={[styles.strip, { width: width * pages.length }, slide]}>
+        {pages.map((page, i) => (
+          <View key={i} style={[styles.page, { width }]} aria-hidden={i !== current} testID={`home-page-${i}`}>
+            {page}
+          </View>
+        ))}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, overflow: 'hidden' },
+  strip: { flex: 1, flexDirection: 'row' },
+  page: { height: '100%' },
+});

@@ -1,0 +1,359 @@
+import { Platform } from 'react-native';
+import { appImages } from '@/components/common/app_images';
+import { globals } from '@/constants/constants';
+import { DailyDigestRoutes, StorageKeys } from '@/constants/routes';
+import { AppLogEvent } from '@/controllers/app_log_event';
+import { DailyDigestController } from '@/controllers/dailyDigestController';
+import { ReaderViewController } from '@/controllers/readerViewController';
+import { SignUpController } from '@/controllers/signUpController';
+import { UserController } from '@/controllers/userController';
+import { Env } from '@/env/env';
+import { User } from '@/models/user';
+import { connectivity } from '@/platform/connectivity';
+import { crashReporting } from '@/platform/crash_reporting';
+import { getDeviceId } from '@/platform/device_id';
+import { secureStore, type SecureStore } from '@/platform/secure_store';
+import { sessionRecording } from '@/platform/session_recording';
+import { trackingPrompt } from '@/platform/tracking_prompt';
+import { stopwatch } from '@/screens/intro/startup_log';
+import { DeeplinkingMain } from '@/services/deeplink/deeplinking_main';
+import { PushNotificationsManager } from '@/services/push_notification_manager';
+import { AnalitycsHelper } from '@/utils/analitycs_helper';
+import { AppEventHelper } from '@/utils/app_event_helper';
+import { ConnectionUtils } from '@/utils/connection_utils';
+import { resetAccountState } from '@/utils/notifiers/account_reset';
+import { DraggedNotifier } from '@/utils/notifiers/dragged_notifier';
+import { readNotifier, type NotifierRegistry } from '@/utils/notifiers/registry';
+import { unawaited } from '@/utils/notifiers/unawaited';
+import { UserSkillNotifier } from '@/utils/notifiers/user_skill_notifier';
+import { preLoadImages, type AssetManifest } from '@/utils/preload_images';
+
+export const connectionMessage = 'Please check your internet connection';
+export const failureMessage = 'Something went wrong, please come back later';
+/** The pause before the account decision. */
+export const decisionDelayMs = 2000;
+/** Taps on the maker's logo above which the storage is wiped. */
+export const resetTapThreshold = 20;
+const firstOpenEvent = 6;
+
+/** Where a start-up screen sends the user. */
+export type Landing = 'carousel' | 'app' | 'skillSelect' | 'login' | 'onboarding';
+
+/** How a landing leaves the start-up screen; the view maps each to its navigation. */
+export interface LandingNavigator {
+  /** Removes every route and opens the introduction carousel for an organisation member. */
+  carousel(): void;
+  /** Puts a route in the start-up screen's place. */
+  replace(route: 'MyHomePage' | 'OnboardingSecondScreen' | 'LoginScreen' | 'OnboardingFirstScreen'): void;
+  /** Removes every route and opens a fresh start-up screen (the hidden reset). */
+  restart(): void;
+  /** Runs `fn` after the current frame. */
+  afterFrame(fn: () => void): void;
+}
+
+/** Elapsed time as "H:MM:SS.ffffff". */
+export function elapsedClock(ms: number): string {
+  const micros = Math.max(0, Math.round(ms * 1000));
+  const totalSeconds = Math.floor(micros / 1_000_000);
+  const hours = Math.floor(totalSeconds / 3600);
+  const minutes = Math.floor((totalSeconds % 3600) / 60);
+  const seconds = totalSeconds % 60;
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${hours}:${two(minutes)}:${two(seconds)}.${String(micros % 1_000_000).padStart(6, '0')}`;
+}
+
+/** The icons warmed into the image cache before the first feed. */
+const iconManifest: AssetManifest = {
+  'assets/icons/zephanorFallback.png': appImages.zephanorFallback,
+  'assets/icons/transparan_bg.png': appImages.transparanBg,
+  'assets/icons/plus.png': appImages.plus,
+};
+
+/** Runs a call whose failure must not stop the start-up. */
+function quietly(call: () => unknown): void {
+  try {
+    const result = call();
+    if (result instanceof Promise) result.catch(() => undefined);
+  } catch {
+    // analytics and diagnostics never stop the start-up
+  }
+}
+
+/**
+ * What one start-up screen knows and does: the launch checks, the account
+ * decision and its landing. The view owns one and redraws on `redraw`.
+ */
+export class LoadingScreenState {
+  landApp = false;
+  landLogin = false;
+  landOnboarding = false;
+  landSkillSelect = false;
+  readonly deeplinking: DeeplinkingMain;
+  readonly storage: SecureStore = secureStore;
+  readonly storageKeys = new StorageKeys();
+  hideMessage = true;
+  organizationMember = false;
+  onboardingDone = false;
+  user: User | null = null;
+  message = connectionMessage;
+  listener: (() => void) | null = null;
+  logoTapCount = 0;
+  learnerCount: number | null = null;
+
+  /** The landing already taken: a screen lands once, however often it is drawn. */
+  private landed: Landing | null = null;
+  private resetting = false;
+  private disposed = false;
+  private pause: { timer: ReturnType<typeof setTimeout>; resolve: () => void } | null = null;
+
+  constructor(
+    private readonly navigator: LandingNavigator,
+    private readonly redraw: () => void,
+    private readonly registry?: NotifierRegistry,
+    deeplinking: DeeplinkingMain = new DeeplinkingMain(),
+  ) {
+    this.deeplinking = deeplinking;
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  private setState(change: () => void): void {
+    change();
+    if (!this.disposed) this.redraw();
+  }
+
+  initState(): void {
+    stopwatch.start();
+    try {
+      this.listener = connectivity.onChange((reachable) => {
+        quietly(() => crashReporting.log('Connection changed as ' + (reachable ? 'connected' : 'disconnected') + ' ' + elapsedClock(stopwatch.elapsedMilliseconds)));
+      });
+    } catch {
+      this.listener = null;
+    }
+    ConnectionUtils.isConnected()
+      .then((answer) => {
+        if (this.disposed) return;
+        if (answer === 'success') unawaited(this.asyncInits());
+        else this.setState(() => (this.hideMessage = false));
+      })
+      .catch(() => this.setState(() => (this.hideMessage = false)));
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    if (this.pause) {
+      clearTimeout(this.pause.timer);
+      this.pause.resolve();
+      this.pause = null;
+    }
+    this.listener?.();
+    this.listener = null;
+    stopwatch.stop();
+  }
+
+  async asyncInits(): Promise<void> {
+    await this.handleTrackingPermissionForIOS();
+    if (this.disposed) return;
+    quietly(() => new AnalitycsHelper().appLaunch(Platform.OS === 'android' ? 'Android' : 'Ios'));
+    quietly(() => new AppEventHelper().appLaunch());
+    quietly(() => new AppLogEvent().appLaunchLogEvent());
+    await this.checkTestMode();
+    new ReaderViewController()
+      .getConfig()
+      .then((count) => {
+        if (count !== null) this.setState(() => (this.learnerCount = count));
+      })
+      .catch(() => undefined);
+    await this.wait(decisionDelayMs);
+    if (this.disposed) return;
+    await this.checkRequirements();
+  }
+
+  async checkRequirements(): Promise<void> {
+    quietly(() => preLoadImages(iconManifest));
+    globals.deviceId = await this.readDeviceData();
+    quietly(() => crashReporting.setCustomKey('DeviceId', globals.deviceId));
+    const loggedOut = (await this.storage.read(this.storageKeys.loggedout)) === 'true';
+    const token = await this.storage.read(this.storageKeys.token);
+    if (this.disposed) return;
+
+    if (token === null || token === '') {
+      if (loggedOut) {
+        this.setState(() => (this.landLogin = true));
+        return;
+      }
+      await this.startAsGuest();
+      return;
+    }
+    await this.startWithToken();
+  }
+
+  private async startAsGuest(): Promise<void> {
+    await new SignUpController().noUserSignup();
+    const stored = (await this.storage.read(this.storageKeys.user)) ?? '';
+    try {
+      this.user = User.fromJson(JSON.parse(stored));
+      if (this.user === null) throw new TypeError('No user record after the guest sign-up');
+    } catch (error) {
+      this.user = null;
+      quietly(() => crashReporting.recordError(error, 'User parse'));
+    }
+    if (this.disposed) return;
+    const user = this.user;
+    if (user === null) {
+      // No guest account could be made: say so rather than wait for ever.
+      this.fail();
+      return;
+    }
+    quietly(() => PushNotificationsManager.getInstance().getTimezoneData());
+    quietly(() => new AnalitycsHelper().firstOpenEvent());
+    quietly(() => new AppLogEvent().userLogEvent(firstOpenEvent));
+    quietly(() => new AppEventHelper().firsOpen());
+    quietly(() => crashReporting.setCustomKey('UserId', String(user.id)));
+    this.setState(() => (this.landOnboarding = true));
+  }
+
+  private async startWithToken(): Promise<void> {
+    quietly(() => readNotifier(DraggedNotifier, this.registry).checkDigest());
+    await new DailyDigestController(new DailyDigestRoutes()).scheduleDefaultDigest().catch(() => undefined);
+    if (this.disposed) return;
+    const user = await new UserController().initUser();
+    this.user = user;
+    if (this.disposed) return;
+    if (user === null) {
+      this.fail();
+      return;
+    }
+    this.onboardingDone = user.isOnboardingDone === true;
+    quietly(() => PushNotificationsManager.getInstance().getTimezoneData());
+    try {
+      await readNotifier(UserSkillNotifier, this.registry).saveSkill();
+    } catch (error) {
+      // The skills reload on the home page; the landing does not wait on them.
+      quietly(() => crashReporting.recordError(error, 'saveSkill', false));
+    }
+    const userId = String(user.id);
+    quietly(() => crashReporting.setCustomKey('UserId', userId));
+    quietly(() => crashReporting.setUserIdentifier(userId));
+    if ((await this.storage.read(this.storageKeys.refreshToken)) === null) {
+      try {
+        await new UserController().getAuthToken();
+      } catch (error) {
+        // The access token still holds; the pair is fetched again next start.
+        quietly(() => crashReporting.recordError(error, 'getAuthToken', false));
+      }
+    }
+    if (this.disposed) return;
+    quietly(() => sessionRecording.start({ key: Env.sessionRecordingKey, framesPerSecond: 2, continueSession: true }));
+    globals.currentUserId = userId;
+    quietly(() => sessionRecording.setUserIdentifier(userId));
+    this.organizationMember = user.isOrganizationMember ?? false;
+    this.setState(() => {
+      if (this.onboardingDone) this.landApp = true;
+      else this.landSkillSelect = true;
+    });
+  }
+
+  private fail(): void {
+    this.setState(() => {
+      this.message = failureMessage;
+      this.hideMessage = false;
+    });
+  }
+
+  /** A pause that a disposed screen cuts short. */
+  private wait(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        this.pause = null;
+        resolve();
+      }, ms);
+      this.pause = { timer, resolve };
+    });
+  }
+
+  async readDeviceData(): Promise<string> {
+    try {
+      return await getDeviceId();
+    } catch {
+      return '';
+    }
+  }
+
+  async checkTestMode(): Promise<void> {
+    try {
+      globals.testMode = (await this.storage.read(this.storageKeys.testMode)) !== null;
+    } catch {
+      globals.testMode = false;
+    }
+  }
+
+  async handleTrackingPermissionForIOS(): Promise<void> {
+    if (Platform.OS !== 'ios') return;
+    try {
+      await trackingPrompt.requestPermission();
+    } catch {
+      // no answer is an answer
+    }
+  }
+
+  /** The landing the flags ask for now, first match wins; null while undecided. */
+  landing(): Landing | null {
+    if (this.organizationMember && !this.onboardingDone) return 'carousel';
+    if (this.landApp) return 'app';
+    if (this.landSkillSelect) return 'skillSelect';
+    if (this.landLogin) return 'login';
+    if (this.landOnboarding) return 'onboarding';
+    return null;
+  }
+
+  /** Called after each drawing: schedules the landing once, for after the frame. */
+  didDraw(): void {
+    const landing = this.landing();
+    if (landing === null || this.landed !== null || this.disposed) return;
+    this.landed = landing;
+    this.navigator.afterFrame(() => {
+      if (this.disposed) return;
+      if (landing === 'app') unawaited(this.goApp());
+      else this.go(landing);
+    });
+  }
+
+  goCarousel(): void {
+    this.navigator.carousel();
+  }
+
+  async goApp(): Promise<void> {
+    try {
+      await this.deeplinking.initialize();
+    } catch (error) {
+      quietly(() => crashReporting.recordError(error, 'DeeplinkingMain', false));
+    }
+    if (!this.disposed) this.navigator.replace('MyHomePage');
+  }
+
+  private go(landing: Exclude<Landing, 'app'>): void {
+    if (landing === 'carousel') this.goCarousel();
+    else if (landing === 'skillSelect') this.navigator.replace('OnboardingSecondScreen');
+    else if (landing === 'login') this.navigator.replace('LoginScreen');
+    else this.navigator.replace('OnboardingFirstScreen');
+  }
+
+  /** A tap on the maker's logo; above the threshold the device starts over. */
+  async onLogoTap(): Promise<void> {
+    this.setState(() => (this.logoTapCount += 1));
+    if (this.logoTapCount <= resetTapThreshold || this.resetting) return;
+    this.resetting = true;
+    try {
+      await this.storage.deleteAll();
+    } catch (error) {
+      quietly(() => crashReporting.recordError(error, 'Storage reset', false));
+    }
+    resetAccountState(this.registry);
+    // Every route goes, this screen too: only the new screen decides.
+    this.navigator.restart();
+  }
+}
