@@ -49,3 +49,5 @@ jest.mock('@/platform/store_review', () => require('@/platform/memory/store_revi
 jest.mock('@/platform/app_lifecycle', () => require('@/platform/memory/app_lifecycle'));
 jest.mock('@/platform/object_store', () => require('@/platform/memory/object_store'));
 jest.mock('@/platform/shared_text', () => require('@/platform/memory/shared_text'));
+jest.mock('@/platform/clipboard', () => require('@/platform/memory/clipboard'));
+jest.mock('@/platform/share_sheet', () => require('@/platform/memory/share_sheet'));

@@ -1,0 +1,146 @@
+import React, { useReducer, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { BookmarkIcon } from '@/components/common/action_icons';
+import { AppText } from '@/components/common/app_text';
+import { contentKeyOf } from '@/components/common/content_key';
+import { showFlushbar } from '@/components/common/flushbar';
+import { UserController } from '@/controllers/userController';
+import type { Content } from '@/models/content';
+import { Survey } from '@/screens/review/survey';
+import { useTranslate } from '@/services/localization/app_localizations';
+import { ThemeColors } from '@/theme/style';
+import { useNotifier, useNotifierRegistry, type NotifierRegistry } from '@/utils/notifiers/registry';
+import { unawaited } from '@/utils/notifiers/unawaited';
+import { UserBookmarkNotifier } from '@/utils/notifiers/user_bookmark_notifier';
+
+const bookmarkSurvey = 6;
+
+type Look = 'row' | 'icon' | 'read';
+
+interface ToggleSetup {
+  content: Content;
+  look: Look;
+  notifier: UserBookmarkNotifier;
+  registry: NotifierRegistry;
+  controller: UserController;
+  translate: (key: string) => string;
+  /** The button's shown-as-bookmarked flag. */
+  shown: boolean;
+  setShown: (shown: boolean) => void;
+  redraw: () => void;
+}
+
+function holds(notifier: UserBookmarkNotifier, key: string): boolean {
+  return notifier.bookmarks.some((item) => item !== null && contentKeyOf(item) === key);
+}
+
+/**
+ * Changes the shared list at once (in place, without notifying: the button
+ * redraws itself), confirms with the banner, then sends the toggle without
+ * waiting. The reload that follows the request brings every other view in line.
+ */
+function toggleBookmark({ content, look, notifier, registry, controller, translate, shown, setShown, redraw }: ToggleSetup): void {
+  const key = contentKeyOf(content);
+  try {
+    if (!(shown && holds(notifier, key))) {
+      setShown(true);
+      notifier.bookmarks.push(content);
+      redraw();
+      showFlushbar(translate('atelier.bookmarkedMessage'), registry, { withView: look === 'row' });
+    } else {
+      setShown(false);
+      const list = notifier.bookmarks;
+      for (let i = list.length - 1; i >= 0; i--) {
+        const item = list[i];
+        if (item !== null && contentKeyOf(item) === key) list.splice(i, 1);
+      }
+      redraw();
+      showFlushbar(translate('atelier.removeBookmarkedMessage'), registry);
+    }
+  } catch {
+    // The request below goes out in any case.
+  }
+  if (look === 'row') unawaited(new Survey().getSurveyPopup(bookmarkSurvey));
+  unawaited(controller.addBookmark(key, content.type, registry));
+}
+
+function useBookmarkToggle(content: Content, look: Look): { bookmarked: boolean; onPress: () => void } {
+  const notifier = useNotifier(UserBookmarkNotifier);
+  const registry = useNotifierRegistry();
+  const translate = useTranslate();
+  const [controller] = useState(() => new UserController());
+  const [shown, setShown] = useState(true);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const bookmarked = shown && holds(notifier, contentKeyOf(content));
+  return {
+    bookmarked,
+    onPress: () => toggleBookmark({ content, look, notifier, registry, controller, translate, shown, setShown, redraw }),
+  };
+}
+
+export interface BookmarkButtonProps {
+  content: Content;
+  /** [not bookmarked, bookmarked]: given and not empty, the button is a bare icon button. */
+  icons?: readonly React.ReactNode[];
+}
+
+/** The bookmark toggle: a labelled row of the "more" sheet, or a bare icon button. */
+export function BookmarkButton({ content, icons }: BookmarkButtonProps) {
+  const asIcon = icons !== undefined && icons.length > 0;
+  const { bookmarked, onPress } = useBookmarkToggle(content, asIcon ? 'icon' : 'row');
+  const translate = useTranslate();
+  if (asIcon) {
+    return (
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityState={{ selected: bookmarked }}
+        android_ripple={{ color: 'rgba(255, 255, 255, 0.16)', borderless: true }}
+        style={styles.iconButton}
+        testID="bookmark-button"
+      >
+        {bookmarked ? icons[1] : icons[0]}
+      </Pressable>
+    );
+  }
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityState={{ selected: bookmarked }}
+      android_ripple={{ color: 'rgba(255, 255, 255, 0.16)' }}
+      style={styles.row}
+      testID="bookmark-button"
+    >
+      <BookmarkIcon filled={bookmarked} size={26} color={bookmarked ? ThemeColors.white : ThemeColors.gray} />
+      <View style={styles.gap} />
+      <AppText style={styles.rowText}>{translate(bookmarked ? 'home.removeFromBookmark' : 'home.addToBookmark')}</AppText>
+    </Pressable>
+  );
+}
+
+/** The small round bookmark toggle of the reader's and the video screen's toolbars. */
+export function ReadBookmarkButton({ content }: { content: Content }) {
+  const { bookmarked, onPress } = useBookmarkToggle(content, 'read');
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityState={{ selected: bookmarked }}
+      android_ripple={{ color: 'rgba(255, 255, 255, 0.16)', borderless: true }}
+      style={styles.readButton}
+      testID="read-bookmark-button"
+    >
+      <BookmarkIcon filled={bookmarked} size={15} color={bookmarked ? ThemeColors.white : ThemeColors.gray} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  gap: { width: 16 },
+  rowText: { color: ThemeColors.white, fontSize: 16 },
+  iconButton: { padding: 8, alignItems: 'center', justifyContent: 'center' },
+  readButton: { padding: 8, borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
+});
