@@ -12,6 +12,7 @@ import { AlertDialogHost } from '@/components/common/alert_dialogs';
 import { AppFonts } from '@/components/common/app_text';
 import { ErrorBoundary } from '@/components/common/error_boundary';
 import { FlushbarHost } from '@/components/common/flushbar';
+import { ModalSheetHost } from '@/components/common/modal_sheets';
 import { TopToastHost } from '@/components/common/top_toast';
 import { crashReporting } from '@/platform/crash_reporting';
 import { SessionRecordingLayer } from '@/platform/session_recording_layer';
@@ -107,6 +108,7 @@ export function MyApp(): React.ReactElement {
                 </NavigationContainer>
               </ErrorBoundary>
               <SurveySheetHost />
+              <ModalSheetHost />
               <FlushbarHost />
               <AlertDialogHost />
               <TopToastHost />
