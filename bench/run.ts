@@ -1,4 +1,5 @@
 import { benchDecodeFeed } from './decode_feed';
+import { benchStartup } from './startup';
 import { benchWebSize } from './web_size';
 
 type Bench = [name: string, run: () => Promise<Record<string, number | string>>];
@@ -7,6 +8,7 @@ type Bench = [name: string, run: () => Promise<Record<string, number | string>>]
 const benches: Bench[] = [
   ['feed decoding', benchDecodeFeed],
   ['web bundle size', benchWebSize],
+  ['start-up to home tabs', benchStartup],
 ];
 
 async function main() {

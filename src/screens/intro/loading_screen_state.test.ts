@@ -11,6 +11,7 @@ import {
   decisionDelayMs,
   elapsedClock,
   failureMessage,
+  resetStartupScreenCount,
   type Landing,
   type LandingNavigator,
 } from '@/screens/intro/loading_screen_state';
@@ -79,6 +80,7 @@ beforeEach(() => {
   globals.currentUserId = '';
   globals.deviceId = '';
   PushNotificationsManager.resetForTests();
+  resetStartupScreenCount();
 });
 
 describe('the account decision', () => {
@@ -316,5 +318,20 @@ describe('small figures', () => {
     [3_723_004.5, '1:02:03.004500'],
   ])('%d ms reads %s', (ms, text) => {
     expect(elapsedClock(ms)).toBe(text);
+  });
+});
+
+describe('an account change', () => {
+  it('gives the next start-up screen fresh state objects, and leaves the first one alone', () => {
+    const atLaunch = registry.get(UserSkillNotifier);
+    const first = makeState();
+    first.initState();
+    expect(registry.get(UserSkillNotifier)).toBe(atLaunch);
+    first.dispose();
+
+    const afterSignIn = makeState();
+    afterSignIn.initState();
+    expect(registry.get(UserSkillNotifier)).not.toBe(atLaunch);
+    afterSignIn.dispose();
   });
 });

@@ -83,6 +83,13 @@ function quietly(call: () => unknown): void {
  * What one start-up screen knows and does: the launch checks, the account
  * decision and its landing. The view owns one and redraws on `redraw`.
  */
+let startupScreensThisRun = 0;
+
+/** Tests start a run afresh. */
+export function resetStartupScreenCount(): void {
+  startupScreensThisRun = 0;
+}
+
 export class LoadingScreenState {
   landApp = false;
   landLogin = false;
@@ -125,6 +132,9 @@ export class LoadingScreenState {
   }
 
   initState(): void {
+    // Every account flow ends on a new start-up screen: nothing of the
+    // previous account may survive into the next one.
+    if (startupScreensThisRun++ > 0) resetAccountState(this.registry);
     stopwatch.start();
     try {
       this.listener = connectivity.onChange((reachable) => {
