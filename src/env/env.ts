@@ -26,6 +26,10 @@ export class Env {
   static get imageHost(): string {
     return host(process.env.EXPO_PUBLIC_IMAGE_HOST, 'http://localhost:8787/static');
   }
+  /** The picture of a user who has none: a public address (on the object store, with its access token in the query). */
+  static get defaultProfilePicture(): string {
+    return setting(process.env.EXPO_PUBLIC_DEFAULT_PROFILE_PICTURE, `${Env.imageHost}/users/default-profile.png`);
+  }
   /** The app's own link scheme. */
   static get appScheme(): string {
     return setting(process.env.EXPO_PUBLIC_APP_SCHEME, 'quorvel');

@@ -1,0 +1,56 @@
+import { Image } from 'expo-image';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { EyeIcon } from '@/components/common/action_icons';
+import { AppText } from '@/components/common/app_text';
+import { globals } from '@/constants/constants';
+import { ThemeColors } from '@/theme/style';
+import { withAlpha } from '@/theme/with_alpha';
+
+const freshBackground = require('../../../assets/icons/fresh_bg.png') as number;
+
+/** The "Fresh!" badge of a newly published content, with the configured label in its circle. */
+export function FreshItem() {
+  // Until a configuration reply has carried a label, the circle stays empty.
+  const label = globals.freshLabel;
+  return (
+    <View style={styles.pill} testID="fresh-item">
+      <AppText numberOfLines={1} style={styles.fresh}>
+        Fresh!
+      </AppText>
+      <View style={styles.circle}>
+        <Image source={freshBackground} style={StyleSheet.absoluteFill} contentFit="cover" />
+        {label !== null ? <AppText style={styles.label}>{label}</AppText> : null}
+      </View>
+    </View>
+  );
+}
+
+export interface ComplatedReadItemProps {
+  isRead: boolean;
+  size?: number;
+}
+
+/** The eye mark of a content already read; nothing (and no room) otherwise. */
+export function ComplatedReadItem({ isRead, size = 18 }: ComplatedReadItemProps) {
+  if (!isRead) return null;
+  return <EyeIcon size={size} color={withAlpha(ThemeColors.white, 0.8)} testID="completed-read-item" />;
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    width: 64,
+    height: 24,
+    borderRadius: 16,
+    marginLeft: 6,
+    backgroundColor: withAlpha(ThemeColors.freshGreen, 0.7),
+    boxShadow: `0px 3px 6px ${ThemeColors.shadowColor}`,
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    alignItems: 'center',
+  },
+  fresh: { color: ThemeColors.white, fontSize: 10 },
+  circle: { width: 18, height: 18, borderRadius: 9, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', paddingLeft: 4 },
+  label: { fontSize: 11 },
+});
