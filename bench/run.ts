@@ -1,4 +1,5 @@
 import { benchDecodeFeed } from './decode_feed';
+import { benchLikeRerender } from './like_rerender';
 import { benchStartup } from './startup';
 import { benchWebSize } from './web_size';
 
@@ -9,6 +10,7 @@ const benches: Bench[] = [
   ['feed decoding', benchDecodeFeed],
   ['web bundle size', benchWebSize],
   ['start-up to home tabs', benchStartup],
+  ['like re-render', benchLikeRerender],
 ];
 
 async function main() {
