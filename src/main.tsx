@@ -5,6 +5,7 @@ import { setupLottie } from '@/components/common/lottie_setup';
 import { backgroundAudio, type AudioServiceConfig } from '@/platform/background_audio';
 import { cloudServices } from '@/platform/cloud_services';
 import { crashReporting } from '@/platform/crash_reporting';
+import { installContentShareEvents } from '@/services/content_share_events';
 import { installGlobalErrorHandlers } from '@/services/global_error_handlers';
 import { loadSslCertificate } from '@/services/ssl_certificate';
 import { MainShowcase } from '@/screens/root/main_showcase';
@@ -54,6 +55,7 @@ export async function main(): Promise<void> {
   setStartState('starting');
   CustomDateUtils.setDefaultLocale('en_US');
   setupLottie();
+  installContentShareEvents();
   startAudioService();
   installGlobalErrorHandlers();
   started = (async () => {

@@ -179,7 +179,18 @@ export class Content implements StaticImageSupport {
   }
 
   /** The public web address of the content, as the share sheet sends it. */
+  /**
+   * Set by the app at start: the share events. Kept out of the model so the
+   * readers load without the app's services (back end, benchmarks).
+   */
+  static onShareLink: ((content: Content) => void) | null = null;
+
   generateShareLink(): string {
+    try {
+      Content.onShareLink?.(this);
+    } catch {
+      // logging a share never stops it
+    }
     return `${Env.webHost}/content/${this.contentId}`;
   }
 
