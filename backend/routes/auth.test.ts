@@ -44,4 +44,13 @@ describe('stand-in guest creation and token refresh', () => {
     expect((await send(accessToken, { type: 8, userId: 1 })).status).toBe(200);
     expect(state.accountEvents).toEqual([{ userId: user.id, type: 8 }]);
   });
+
+  it('keeps the launch event of a first start without a token, but refuses a bad one', async () => {
+    const { app, state } = createBackend();
+    const launch = (headers: Record<string, string>) =>
+      app.fetch(new Request(`${api}/v3/users/logActionEvent`, { method: 'POST', headers, body: JSON.stringify({ type: 18, value: '4.7.6' }) }));
+    expect((await launch({ Authorization: '' })).status).toBe(200);
+    expect((await launch({ Authorization: 'at_unknown' })).status).toBe(401);
+    expect(state.actionEvents).toEqual([{ userId: null, type: 18, value: '4.7.6' }]);
+  });
 });
