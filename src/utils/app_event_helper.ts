@@ -2,19 +2,21 @@ import { analyticsSecondary } from '@/platform/analytics_secondary';
 import type { AnalyticsParameters } from '@/platform/analytics_types';
 import { trackingPrompt } from '@/platform/tracking_prompt';
 import { currentUserIdValue } from '@/utils/analitycs_helper';
+import { SharedAnalyticsEvents } from '@/utils/shared_analytics_events';
 
 /**
  * Events of the second analytics service (app events). Like `AnalitycsHelper`:
  * the user id is taken when the instance is made, failures are swallowed.
  */
-export class AppEventHelper {
+export class AppEventHelper extends SharedAnalyticsEvents {
   private readonly defaultParameters: AnalyticsParameters;
 
   constructor() {
+    super();
     this.defaultParameters = { id: currentUserIdValue() };
   }
 
-  private send(name: string): void {
+  protected send(name: string): void {
     try {
       analyticsSecondary.logEvent(name, this.defaultParameters).catch(() => undefined);
     } catch {
@@ -42,10 +44,6 @@ export class AppEventHelper {
     }
   }
 
-  bookmarked(): void {
-    this.send('bookmarked');
-  }
-
   contentLiked(contentId: number | string): void {
     try {
       analyticsSecondary.logEvent('content_liked', { ...this.defaultParameters, content_id: contentId }).catch(() => undefined);
@@ -54,60 +52,9 @@ export class AppEventHelper {
     }
   }
 
-  reported(): void {
-    this.send('reported');
-  }
-
-  contentShare(): void {
-    this.send('content_shared');
-  }
-
-  addToList(): void {
-    this.send('add_to_list');
-  }
-
-  skillFollow(): void {
-    this.send('skill_followed');
-  }
-
-  createList(): void {
-    this.send('create_list');
-  }
-
-  readerViewAction(): void {
-    this.send('reader_view_action');
-  }
-
-  ttsAction(): void {
-    this.send('tts_action');
-  }
-
-  suggestMoreAction(): void {
-    this.send('suggest_more_action');
-  }
-
   /** `kind` is the search tab; the query itself goes only to the first service. */
   search(kind: string): void {
     this.send(`${kind}_searched`);
   }
 
-  badgeViewed(): void {
-    this.send('badge_viewed');
-  }
-
-  contentSeallAction(): void {
-    this.send('content_seeall_action');
-  }
-
-  skillAction(): void {
-    this.send('skill_screen_action');
-  }
-
-  sourceAction(): void {
-    this.send('source_screen_action');
-  }
-
-  profileAction(): void {
-    this.send('profile_screen_action');
-  }
 }
