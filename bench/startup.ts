@@ -1,4 +1,5 @@
-import { execSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
+import { chromiumPath } from '../scripts/chromium_path';
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
@@ -10,18 +11,6 @@ import { e2ePorts, e2eWebDir } from '../e2e/ports';
 
 const runs = 5;
 const blankPage = '__bench_blank.html';
-
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  return undefined;
-}
 
 /** Whether the export in `dir` was built against the stand-in's ports. */
 function builtForPorts(dir: string): boolean {

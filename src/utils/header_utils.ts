@@ -20,6 +20,18 @@ export class UserPlatforms {
  * The header sets sent with back-end requests. Every call builds a new map;
  * key order matters to the back end, so each set is written out in full.
  */
+/** The first six keys of every set, in their order. */
+function leadingHeaders(accept: string): HeaderMap {
+  return {
+    Accept: accept,
+    'Content-Type': 'application/json',
+    'Access-Control-Allow-Origin': '*',
+    'Access-Control-Allow-Credentials': 'true',
+    'Access-Control-Allow-Methods': 'GET,PUT,POST,DELETE,OPTIONS',
+    appVersion,
+  };
+}
+
 export class HeaderUtils {
   private static _storage: SecureStore | undefined;
   private static _storageKeys: StorageKeys | undefined;
@@ -43,12 +55,7 @@ export class HeaderUtils {
   static async authorizedPost(): Promise<HeaderMap> {
     const token = await HeaderUtils.storage.read(HeaderUtils.storageKeys.token);
     return {
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-      'Access-Control-Allow-Origin': '*',
-      'Access-Control-Allow-Credentials': 'true',
-      'Access-Control-Allow-Methods': 'GET,PUT,POST,DELETE,OPTIONS',
-      appVersion,
+      ...leadingHeaders('application/json'),
       Authorization: token ?? '',
       's-platform': HeaderUtils.getSplatform(),
       's-device-id': globals.deviceId,
@@ -59,12 +66,7 @@ export class HeaderUtils {
     const token = await HeaderUtils.storage.read(HeaderUtils.storageKeys.token);
     const refreshToken = await HeaderUtils.storage.read(HeaderUtils.storageKeys.refreshToken);
     return {
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-      'Access-Control-Allow-Origin': '*',
-      'Access-Control-Allow-Credentials': 'true',
-      'Access-Control-Allow-Methods': 'GET,PUT,POST,DELETE,OPTIONS',
-      appVersion,
+      ...leadingHeaders('application/json'),
       Authorization: token ?? '',
       's-platform': HeaderUtils.getSplatform(),
       's-refresh-token': refreshToken ?? '',
@@ -74,12 +76,7 @@ export class HeaderUtils {
 
   static unauthorizedPost(): HeaderMap {
     return {
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-      'Access-Control-Allow-Origin': '*',
-      'Access-Control-Allow-Credentials': 'true',
-      'Access-Control-Allow-Methods': 'GET,PUT,POST,DELETE,OPTIONS',
-      appVersion,
+      ...leadingHeaders('application/json'),
       's-platform': HeaderUtils.getSplatform(),
       's-device-id': globals.deviceId,
     };
@@ -88,12 +85,7 @@ export class HeaderUtils {
   /** For fetching a foreign page: never carries the session. */
   static unauthorizedGetForScraping(): HeaderMap {
     return {
-      Accept: '*/*',
-      'Content-Type': 'application/json',
-      'Access-Control-Allow-Origin': '*',
-      'Access-Control-Allow-Credentials': 'true',
-      'Access-Control-Allow-Methods': 'GET,PUT,POST,DELETE,OPTIONS',
-      appVersion,
+      ...leadingHeaders('*/*'),
       's-platform': HeaderUtils.getSplatform(),
       's-device-id': globals.deviceId,
     };
@@ -102,12 +94,7 @@ export class HeaderUtils {
   static async authorizedFormData(): Promise<OptionalHeaderMap> {
     const token = await HeaderUtils.storage.read(HeaderUtils.storageKeys.token);
     return {
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-      'Access-Control-Allow-Origin': '*',
-      'Access-Control-Allow-Credentials': 'true',
-      'Access-Control-Allow-Methods': 'GET,PUT,POST,DELETE,OPTIONS',
-      appVersion,
+      ...leadingHeaders('application/json'),
       Authorization: token ?? undefined,
       's-platform': HeaderUtils.getSplatform(),
       's-device-id': globals.deviceId,
