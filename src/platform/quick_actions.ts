@@ -1,23 +1,24 @@
+import * as ExpoQuickActions from 'expo-quick-actions';
 import type { QuickActionItem, QuickActions } from '@/platform/quick_actions_types';
 
 export type { QuickActionItem, QuickActions };
 
-/** What the app asked of the quick actions this run. */
-export const quickActionRecord = {
-  items: [] as QuickActionItem[],
-  handler: null as ((type: string) => void) | null,
-  installs: 0,
-};
+let subscription: { remove(): void } | null = null;
+let launchActionHandled = false;
 
-// No quick-action library is linked into this build: the module records the
-// actions and the handler, so the app runs and the handler can be reached
-// once a native module delivers the chosen action's type.
 export const quickActions: QuickActions = {
   async setItems(items) {
-    quickActionRecord.items = [...items];
+    // The icon names a native image resource of the build.
+    await ExpoQuickActions.setItems(items.map((item) => ({ id: item.type, title: item.title, icon: item.icon })));
   },
   initialize(handler) {
-    quickActionRecord.handler = handler;
-    quickActionRecord.installs++;
+    subscription?.remove();
+    subscription = ExpoQuickActions.addListener((action) => handler(action.id));
+    // An action that launched the app is delivered once per run.
+    const launched = ExpoQuickActions.initial;
+    if (launched && !launchActionHandled) {
+      launchActionHandled = true;
+      handler(launched.id);
+    }
   },
 };
