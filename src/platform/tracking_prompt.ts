@@ -1,3 +1,5 @@
+// Phone-only file: the tracking module throws on import in the browser.
+import * as TrackingTransparency from 'expo-tracking-transparency';
 import type { TrackingPrompt, TrackingStatus } from '@/platform/tracking_prompt_types';
 
 export type { TrackingPrompt, TrackingStatus };
@@ -10,16 +12,17 @@ function answer(status: TrackingStatus): TrackingStatus {
   return status;
 }
 
-// The prompt library is not linked into this build. With
-// expo-tracking-transparency installed, requestPermission would call
-// requestTrackingPermissionsAsync() and getStatus getTrackingPermissionsAsync(),
-// mapping their `status` field. Until then nothing is granted, so advertiser
-// tracking stays off.
+async function ask(read: () => Promise<{ status: string }>): Promise<TrackingStatus> {
+  try {
+    if (!TrackingTransparency.isAvailable()) return answer('unavailable');
+    const { status } = await read();
+    return answer(status === 'granted' || status === 'denied' ? status : 'undetermined');
+  } catch {
+    return answer('unavailable');
+  }
+}
+
 export const trackingPrompt: TrackingPrompt = {
-  async requestPermission() {
-    return answer('unavailable');
-  },
-  async getStatus() {
-    return answer('unavailable');
-  },
+  requestPermission: () => ask(TrackingTransparency.requestTrackingPermissionsAsync),
+  getStatus: () => ask(TrackingTransparency.getTrackingPermissionsAsync),
 };
