@@ -19,11 +19,13 @@ class HttpClient {
   private readonly controller = new AbortController();
   private closed = false;
 
-  async send(method: Method, address: string, headers: HeaderMap, body?: string): Promise<HttpResponse> {
+  /** `maxBytes` bounds how much of the reply body is read (pages from foreign sites). */
+  async send(method: Method, address: string, headers: HeaderMap, body?: string, maxBytes?: number): Promise<HttpResponse> {
     if (this.closed) throw new Error('The HTTP client is already closed');
     if (!/^https?:\/\/[^/?#\s]+/i.test(address)) throw new TypeError('Malformed request address');
     const response = await fetch(address, { method, headers, body, signal: this.controller.signal });
-    return { statusCode: response.status, body: await response.text(), headers: response.headers };
+    const text = maxBytes === undefined ? await response.text() : await readBounded(response, maxBytes);
+    return { statusCode: response.status, body: text, headers: response.headers };
   }
 
   close(): void {
@@ -31,6 +33,35 @@ class HttpClient {
     this.closed = true;
     this.controller.abort();
   }
+}
+
+/** Reads at most `limit` bytes of the body as text, then lets go of the rest. */
+async function readBounded(response: Response, limit: number): Promise<string> {
+  const body = response.body;
+  if (body && typeof body.getReader === 'function' && typeof TextDecoder !== 'undefined') {
+    const reader = body.getReader();
+    const decoder = new TextDecoder();
+    let text = '';
+    let received = 0;
+    try {
+      while (received < limit) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        const chunk = value.byteLength > limit - received ? value.subarray(0, limit - received) : value;
+        received += chunk.byteLength;
+        text += decoder.decode(chunk, { stream: true });
+      }
+      text += decoder.decode();
+    } finally {
+      reader.cancel().catch(() => undefined);
+    }
+    return text;
+  }
+  // No streaming body here: a page declared larger than the bound is not read at all.
+  const declared = Number(response.headers.get('Content-Length'));
+  if (Number.isFinite(declared) && declared > limit) return '';
+  const text = await response.text();
+  return text.length > limit ? text.slice(0, limit) : text;
 }
 
 async function _withClient<T>(action: (client: HttpClient) => Promise<T>): Promise<T> {
@@ -165,10 +196,14 @@ function del(address: string, headers: HeaderMap): Promise<HttpResponse> {
 
 export { del, del as delete };
 
+/** The most of a foreign page that is read; page metadata sits at its top. */
+export const maxScrapedPageBytes = 2 * 1024 * 1024;
+
 /**
  * The page fetch of a link preview: a foreign site, so the scraping set goes
- * exactly as built and a 401 is returned as it came.
+ * exactly as built, a 401 is returned as it came, and at most `maxBytes` of
+ * the page is read.
  */
-export function getForScraping(address: string): Promise<HttpResponse> {
-  return _withClient((client) => client.send('GET', address, HeaderUtils.unauthorizedGetForScraping()));
+export function getForScraping(address: string, maxBytes: number = maxScrapedPageBytes): Promise<HttpResponse> {
+  return _withClient((client) => client.send('GET', address, HeaderUtils.unauthorizedGetForScraping(), undefined, maxBytes));
 }
