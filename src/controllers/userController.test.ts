@@ -4,6 +4,7 @@ import { Settings } from '@/models/settings';
 import { recorded as analytics } from '@/platform/memory/analytics_secondary';
 import { recorded as crashes } from '@/platform/memory/crash_reporting';
 import { entries } from '@/platform/memory/secure_store';
+import { endSessionWrites } from '@/services/session_epoch';
 import { installInProcessFetch, type InProcessFetch } from '../../test/in_process_fetch';
 
 const settingsPath = '/v2/users/settings';
@@ -93,6 +94,17 @@ describe('initUser', () => {
     const texts = [...crashes.logs, ...crashes.errors.map((e) => String((e.error as Error).stack))].join('\n');
     expect(texts).toContain('[redacted]');
     expect(texts).not.toMatch(/at_secret|hunter2/);
+  });
+
+  it('writes nothing when the session was wiped while the reply was out', async () => {
+    signInLearner();
+    backend.state.faults.push({ method: 'GET', path: settingsPath, delayMs: 1, times: 1 });
+    const loading = new UserController().initUser();
+    endSessionWrites();
+    entries.clear();
+    entries.set('_token', 'at_new_guest');
+    await expect(loading).resolves.toBeNull();
+    expect(storeSnapshot()).toEqual({ _token: 'at_new_guest' });
   });
 });
 

@@ -1,4 +1,5 @@
 import { FeedTypeIds } from '@/constants/enums';
+import { currentSessionEpoch, endSessionWrites } from '@/services/session_epoch';
 import { Routes, StorageKeys } from '@/constants/routes';
 import { AppLogEvent } from '@/controllers/app_log_event';
 import { failureReason, reportableError } from '@/controllers/request_report';
@@ -72,11 +73,14 @@ export class UserController {
    */
   async initUser(): Promise<User | null> {
     let response: HttpResponse | undefined;
+    const session = currentSessionEpoch();
     try {
       response = await get(this.routes.userRoutes.getSettings, await HeaderUtils.authorizedPost());
       const reply = decodeReply(response);
       const user = User.fromJson(reply.user);
       const settings = Settings.fromJson(reply);
+      // The session was wiped while this was out: the reply is the old account's.
+      if (currentSessionEpoch() !== session) return null;
       // A reply without a user (or without settings) leaves the cached entry as
       // it was: writing "null" would lose the session's user for nothing.
       if (user) await this.storage.write(this.storageKeys.user, user.toString());
@@ -108,6 +112,7 @@ export class UserController {
     } catch {
       // The local logout goes ahead without the back end.
     }
+    endSessionWrites();
     await this.storage.deleteAll();
     await this.storage.write(this.storageKeys.loggedout, 'true');
     await this.storage.write(this.storageKeys.finished, 'true');

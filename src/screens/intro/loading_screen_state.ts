@@ -22,6 +22,7 @@ import { AnalitycsHelper } from '@/utils/analitycs_helper';
 import { AppEventHelper } from '@/utils/app_event_helper';
 import { ConnectionUtils } from '@/utils/connection_utils';
 import { resetAccountState } from '@/utils/notifiers/account_reset';
+import { endSessionWrites } from '@/services/session_epoch';
 import { DraggedNotifier } from '@/utils/notifiers/dragged_notifier';
 import { readNotifier, type NotifierRegistry } from '@/utils/notifiers/registry';
 import { unawaited } from '@/utils/notifiers/unawaited';
@@ -357,6 +358,7 @@ export class LoadingScreenState {
     this.setState(() => (this.logoTapCount += 1));
     if (this.logoTapCount <= resetTapThreshold || this.resetting) return;
     this.resetting = true;
+    endSessionWrites();
     try {
       await this.storage.deleteAll();
     } catch (error) {
