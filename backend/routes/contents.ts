@@ -125,39 +125,29 @@ export function contentRoutes(app: BackendApp): void {
     return c.json({ success: true, contents });
   });
 
-  // Content events are kept against the signed-in user, whatever id a body names.
-  app.post('/v3/contentScraping/createContentEventAuth', async (c) => {
-    const state = c.get('state');
-    const user = requireUser(c);
-    const body = await jsonBody(c);
-    if (!isText(body.contentId) || !isInteger(body.type)) return refuse(c, 400, 'contentId must be a text and type a whole number');
-    contentStore(state).contentEvents.push({
-      userId: user.id,
-      contentId: body.contentId,
-      contentType: body.contentType,
-      type: body.type,
-      stringValue: body.stringValue,
-      value: body.value,
+  // Content events are kept against the signed-in user, whatever id a body names;
+  // the open variant's body id is kept only as a claim.
+  for (const [path, keepsClaim] of [
+    ['/v3/contentScraping/createContentEventAuth', false],
+    ['/v3/contentScraping/createContentEvent', true],
+  ] as const) {
+    app.post(path, async (c) => {
+      const state = c.get('state');
+      const user = requireUser(c);
+      const body = await jsonBody(c);
+      if (!isText(body.contentId) || !isInteger(body.type)) return refuse(c, 400, 'contentId must be a text and type a whole number');
+      contentStore(state).contentEvents.push({
+        userId: user.id,
+        contentId: body.contentId,
+        contentType: body.contentType,
+        type: body.type,
+        stringValue: body.stringValue,
+        value: body.value,
+        ...(keepsClaim ? { claimedUserId: body.userId } : {}),
+      });
+      return c.json({ success: true });
     });
-    return c.json({ success: true });
-  });
-
-  app.post('/v3/contentScraping/createContentEvent', async (c) => {
-    const state = c.get('state');
-    const user = requireUser(c);
-    const body = await jsonBody(c);
-    if (!isText(body.contentId) || !isInteger(body.type)) return refuse(c, 400, 'contentId must be a text and type a whole number');
-    contentStore(state).contentEvents.push({
-      userId: user.id,
-      contentId: body.contentId,
-      contentType: body.contentType,
-      type: body.type,
-      stringValue: body.stringValue,
-      value: body.value,
-      claimedUserId: body.userId,
-    });
-    return c.json({ success: true });
-  });
+  }
 
   app.post('/v3/contentScraping/createContentQuestionEvent', async (c) => {
     const state = c.get('state');
