@@ -1,5 +1,5 @@
-import { serve } from '@hono/node-server';
 import { createBackend } from './app';
+import { closeServer, listen } from './listen';
 
 export interface RunningBackend {
   apiUrl: string;
@@ -12,18 +12,13 @@ export async function startBackend(apiPort: number, surveyPort: number): Promise
   const backend = createBackend({
     accessTokenTtlMs: Number(process.env.BACKEND_TOKEN_TTL_MS ?? 60 * 60 * 1000),
   });
-  const listen = (fetch: (request: Request) => Response | Promise<Response>, port: number) =>
-    new Promise<ReturnType<typeof serve>>((resolve) => {
-      const server = serve({ fetch, port }, () => resolve(server));
-    });
   const api = await listen(backend.app.fetch, apiPort);
   const survey = await listen(backend.surveyApp.fetch, surveyPort);
-  const close = (server: ReturnType<typeof serve>) => new Promise<void>((resolve) => server.close(() => resolve()));
   return {
     apiUrl: `http://localhost:${apiPort}`,
     surveyUrl: `http://localhost:${surveyPort}`,
     close: async () => {
-      await Promise.all([close(api), close(survey)]);
+      await Promise.all([closeServer(api), closeServer(survey)]);
     },
   };
 }

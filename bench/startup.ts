@@ -3,8 +3,8 @@ import { chromiumPath } from '../scripts/chromium_path';
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
-import { serve } from '@hono/node-server';
 import { createBackend } from '../backend/app';
+import { closeServer as close, listen } from '../backend/listen';
 import { learnerId } from '../backend/seed';
 import { serveWebBuild } from '../scripts/static_server';
 import { e2ePorts, e2eWebDir } from '../e2e/ports';
@@ -34,19 +34,6 @@ function webExport(root: string): string {
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dir, '--clear'], { cwd: root, env, stdio: 'pipe', encoding: 'utf8' });
   if (result.status !== 0) throw new Error(`web export failed:\n${result.stderr}`);
   return dir;
-}
-
-function listen(fetch: (request: Request) => Response | Promise<Response>, port: number): Promise<ReturnType<typeof serve>> {
-  return new Promise((resolve) => {
-    const server = serve({ fetch, port }, () => resolve(server));
-  });
-}
-
-function close(server: ReturnType<typeof serve>): Promise<void> {
-  return new Promise((resolve) => {
-    (server as unknown as { closeAllConnections?: () => void }).closeAllConnections?.();
-    server.close(() => resolve());
-  });
 }
 
 function median(values: number[]): number {

@@ -1,26 +1,10 @@
 import path from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
-import { serve } from '@hono/node-server';
 import { createBackend, type Backend } from '../backend/app';
+import { closeServer as close, listen } from '../backend/listen';
 import type { BackendOptions } from '../backend/state';
 import { serveWebBuild } from '../scripts/static_server';
 import { e2ePorts, e2eWebDir } from './ports';
-
-type ServerHandle = ReturnType<typeof serve>;
-
-function listen(fetch: (request: Request) => Response | Promise<Response>, port: number): Promise<ServerHandle> {
-  return new Promise((resolve) => {
-    const server = serve({ fetch, port }, () => resolve(server));
-  });
-}
-
-function close(server: ServerHandle): Promise<void> {
-  return new Promise((resolve) => {
-    // Chromium keeps connections alive; drop them so the port frees at once.
-    (server as unknown as { closeAllConnections?: () => void }).closeAllConnections?.();
-    server.close(() => resolve());
-  });
-}
 
 export interface E2EFixtures {
   /** Options for the stand-in of this test (override with test.use). */

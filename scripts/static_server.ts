@@ -1,8 +1,8 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
+import { closeServer, listen } from '../backend/listen';
 
 /** Serves a web export folder; unknown paths get index.html so links into the app load it. */
 export async function serveWebBuild(root: string, port: number): Promise<{ url: string; close(): Promise<void> }> {
@@ -11,11 +11,9 @@ export async function serveWebBuild(root: string, port: number): Promise<{ url: 
   const app = new Hono();
   app.use('*', serveStatic({ root: path.relative(process.cwd(), root) }));
   app.get('*', (c) => c.html(readFileSync(index, 'utf8')));
-  const server = await new Promise<ReturnType<typeof serve>>((resolve) => {
-    const s = serve({ fetch: app.fetch, port }, () => resolve(s));
-  });
+  const server = await listen(app.fetch, port);
   return {
     url: `http://localhost:${port}`,
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    close: () => closeServer(server),
   };
 }
