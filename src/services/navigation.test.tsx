@@ -14,7 +14,7 @@ import {
   routeNames,
   type RootStackParamList,
 } from '@/services/navigation';
-import { routeTable } from '@/services/route_table';
+import { routeTable } from '@/screens/root/route_table';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

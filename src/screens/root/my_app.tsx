@@ -21,7 +21,7 @@ import { LifeCycleManager } from '@/services/life_cycle_manager';
 import { RouteTracker } from '@/services/route_tracker';
 import { LocalizationScope } from '@/services/localization/app_localizations';
 import { navigatorKey, onNavigatorReady, routeNames, type RootStackParamList } from '@/services/navigation';
-import { routeTable } from '@/services/route_table';
+import { routeTable } from '@/screens/root/route_table';
 import { SurveySheetHost } from '@/screens/review/survey';
 import { ThemeColors } from '@/theme/style';
 import { NotifierScope, getAppRegistry } from '@/utils/notifiers/registry';

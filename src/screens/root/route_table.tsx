@@ -1,16 +1,18 @@
-import type React from 'react';
-import { PlaceholderScreen, type ScreenProps } from '@/screens/placeholder/placeholder_screen';
+import { PlaceholderScreen } from '@/screens/placeholder/placeholder_screen';
 import { MyHomePage } from '@/screens/home/my_home_page';
 import { LoadingScreen } from '@/screens/intro/loading_screen';
+import type { ScreenComponent } from '@/screens/root/lazy_screen';
+import { areaScreens } from '@/screens/root/registry/all_screens';
 import { routeNames, type RouteName } from '@/services/navigation';
 
-export type ScreenComponent = React.ComponentType<ScreenProps>;
+export type { ScreenComponent };
 
 /** Screens that exist; every other route shows the placeholder until its screen lands. */
 const screens: Partial<Record<RouteName, ScreenComponent>> = {
   '/': LoadingScreen,
   LoadingScreen,
   MyHomePage,
+  ...areaScreens(),
 };
 
 export const routeTable: Readonly<Record<RouteName, ScreenComponent>> = Object.fromEntries(

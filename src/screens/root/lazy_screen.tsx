@@ -1,0 +1,32 @@
+import React, { Suspense } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import type { ScreenProps } from '@/screens/placeholder/placeholder_screen';
+import { ThemeColors } from '@/theme/style';
+
+export type ScreenComponent = React.ComponentType<ScreenProps>;
+export type TabPageComponent = React.ComponentType<object>;
+
+function ScreenLoading(): React.ReactElement {
+  return (
+    <View style={styles.page} accessibilityRole="progressbar" accessibilityLabel="Loading">
+      <ActivityIndicator color={ThemeColors.white} />
+    </View>
+  );
+}
+
+/** A screen whose code is fetched the first time it is shown (web builds split it into its own chunk). */
+export function lazyScreen<P extends object>(load: () => Promise<React.ComponentType<P>>): React.ComponentType<P> {
+  const Lazy = React.lazy(async () => ({ default: await load() }));
+  function LazyScreen(props: P): React.ReactElement {
+    return (
+      <Suspense fallback={<ScreenLoading />}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  return LazyScreen;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: ThemeColors.dark },
+});
