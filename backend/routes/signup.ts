@@ -77,6 +77,7 @@ export function signUpRoutes(app: BackendApp): void {
     }
     const user = findUserByEmail(state, identity.email);
     if (!user || user.origin !== origin) return refuse(c, 404, 'USER_NOT_FOUND');
+    accountStore(state).spendExternalIdentity(origin, body.token);
     return c.json({ success: true, token: state.issueTokens(user.id) });
   });
 
