@@ -87,7 +87,7 @@ export function LoginScreen(_props: ScreenProps): React.ReactElement {
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => password.current?.focus()}
-          onChangeText={(text) => (state.identifier = text)}
+          onChangeText={(text) => state.setIdentifier(text)}
           testID="login-identifier"
         />
         <View style={styles.fieldGap} />
@@ -105,7 +105,7 @@ export function LoginScreen(_props: ScreenProps): React.ReactElement {
           importantForAutofill="yes"
           returnKeyType="done"
           onSubmitEditing={() => Keyboard.dismiss()}
-          onChangeText={(text) => (state.password = text)}
+          onChangeText={(text) => state.setPassword(text)}
           testID="login-password"
           trailing={
             <Pressable

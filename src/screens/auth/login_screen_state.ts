@@ -50,6 +50,14 @@ export class LoginScreenState {
     this.setState(() => (this.errorText = notRegistered));
   }
 
+  setIdentifier(text: string): void {
+    this.identifier = text;
+  }
+
+  setPassword(text: string): void {
+    this.password = text;
+  }
+
   toggleObscure(): void {
     this.setState(() => (this.obscure = !this.obscure));
   }

@@ -38,11 +38,14 @@ export function OnboardingSecondScreen(_props: ScreenProps): React.ReactElement 
   const live = useRef(true);
 
   const initialize = useCallback(() => {
-    setLoad({ kind: 'loading' });
     loadCategories()
       .then((categories) => live.current && setLoad({ kind: 'loaded', categories }))
       .catch(() => live.current && setLoad({ kind: 'failed' }));
   }, []);
+  const retry = () => {
+    setLoad({ kind: 'loading' });
+    initialize();
+  };
 
   useEffect(() => {
     live.current = true;
@@ -70,7 +73,7 @@ export function OnboardingSecondScreen(_props: ScreenProps): React.ReactElement 
           </View>
         </View>
       ) : load.kind === 'failed' ? (
-        <RetryState message={t('onboarding.loadFailed')} onRetry={initialize} testID="topics-error" />
+        <RetryState message={t('onboarding.loadFailed')} onRetry={retry} testID="topics-error" />
       ) : (
         <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 80 + 74 + buttonBottom }]}>
           <AppText style={styles.line}>{ready ? t('onboarding.allSet') : t('onboarding.selectTopicTitle')}</AppText>

@@ -10,7 +10,7 @@ import { LoadingButton } from '@/components/common/loading_button';
 import { OnboardingSkillItem } from '@/components/onboarding/onboarding_skill_item';
 import { SkillController } from '@/controllers/skillController';
 import type { OnboardingCategory } from '@/models/onboarding_category';
-import { isMoreButtonAvaible, selectedCheck, selectedSkillIds, skillButtonLabel, skillsToChoose, visibleSkillCount } from '@/screens/onboarding/onboarding_rules';
+import { expandCategory, isMoreButtonAvaible, toggleSkill, selectedCheck, selectedSkillIds, skillButtonLabel, skillsToChoose, visibleSkillCount } from '@/screens/onboarding/onboarding_rules';
 import { OnboardingAppBar } from '@/screens/onboarding/onboarding_parts';
 import type { ScreenProps } from '@/screens/placeholder/placeholder_screen';
 import { useTranslate } from '@/services/localization/app_localizations';
@@ -71,7 +71,7 @@ function CategoryEntry({ category, position, onChange }: { category: OnboardingC
           skill={skill}
           testID={`skill-${skill.skill.id ?? i}`}
           onTap={() => {
-            skill.selected = skill.selected !== true;
+            toggleSkill(skill);
             onChange();
           }}
         />
@@ -83,7 +83,7 @@ function CategoryEntry({ category, position, onChange }: { category: OnboardingC
           accessibilityLabel={`More topics from ${title}`}
           testID={`more-topics-${position}`}
           onPress={() => {
-            category.selected = true;
+            expandCategory(category);
             onChange();
           }}
         >
