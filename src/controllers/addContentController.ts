@@ -4,7 +4,6 @@ import { fetchPreviewPage } from '@/controllers/link_preview_page';
 import { ContentPreview } from '@/models/content_preview';
 import { isObject } from '@/models/json_fields';
 import { post } from '@/services/http_custom';
-import { HeaderUtils } from '@/utils/header_utils';
 import { UserCuration } from '@/utils/notifiers/user_curation';
 import { readNotifier, type NotifierRegistry } from '@/utils/notifiers/registry';
 
@@ -21,7 +20,6 @@ export class AddContentController {
     const page = await fetchPreviewPage(url);
     try {
       const response = await post(this.routes.contentScraping.preview, {
-        headers: await HeaderUtils.authorizedPost(),
         body: JSON.stringify({ html: page.body }),
       });
       const preview = ContentPreview.fromJson(JSON.parse(response.body));
@@ -48,7 +46,6 @@ export class AddContentController {
       const meta = preview.meta;
       if (meta === null) return '';
       const response = await post(this.routes.contentScraping.createContent, {
-        headers: await HeaderUtils.authorizedPost(),
         body: JSON.stringify({
           url,
           skill: { externalId: skillExternalId, name: skillName },

@@ -10,7 +10,6 @@ import { switchHomeTab } from '@/services/home_page_handle';
 import { post } from '@/services/http_custom';
 import { translate } from '@/services/localization/app_localizations';
 import { afterFrame, push } from '@/services/navigation';
-import { HeaderUtils } from '@/utils/header_utils';
 import { PopUpNotifier } from '@/utils/notifiers/pop_up_notifier';
 import { readNotifier, type NotifierRegistry } from '@/utils/notifiers/registry';
 
@@ -91,11 +90,9 @@ export class NotificationController {
   /** Sends the tap to the back end without waiting for the reply. */
   async logNotificationClick(batch: string, notificationId: string, notifTextId: string | null): Promise<void> {
     try {
-      const headers = await HeaderUtils.authorizedPost();
       const batchText = notifTextId !== null ? `${batch}_${notifTextId}` : batch;
       post(this.routes.userNotificationCredential.logNotificationClick, {
         body: JSON.stringify({ batch: batchText, notificationId }),
-        headers,
       }).catch(() => undefined);
     } catch {
       // A lost click log changes nothing.

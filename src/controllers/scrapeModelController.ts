@@ -10,11 +10,10 @@ import { User } from '@/models/user';
 import { secureStore } from '@/platform/secure_store';
 import { post, type HttpResponse } from '@/services/http_custom';
 import { AnalitycsHelper } from '@/utils/analitycs_helper';
-import { HeaderUtils } from '@/utils/header_utils';
 import { BadgeNotifier } from '@/utils/notifiers/badge_notifier';
 import { readNotifier, type NotifierRegistry } from '@/utils/notifiers/registry';
 import { SkillGoalNotifier } from '@/utils/notifiers/skill_goal_notifier';
-import { unawaited } from '@/utils/notifiers/unawaited';
+import { unawaited } from '@/services/unawaited';
 
 const badgeEarnedEvent = 10;
 
@@ -37,8 +36,7 @@ export class ScrapeModelController {
   readonly routes = new Routes();
 
   private async postJson(address: string, body: unknown): Promise<HttpResponse> {
-    const headers = await HeaderUtils.authorizedPost();
-    return post(address, { body: JSON.stringify(body), headers });
+    return post(address, { body: JSON.stringify(body) });
   }
 
   /** Prepares the content's page for the reader; none on any failure. */

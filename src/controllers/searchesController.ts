@@ -13,7 +13,6 @@ import { get, post } from '@/services/http_custom';
 import { AnalitycsHelper } from '@/utils/analitycs_helper';
 import { AppEventHelper } from '@/utils/app_event_helper';
 import { toModelList } from '@/utils/converter_utils';
-import { HeaderUtils } from '@/utils/header_utils';
 import { UserSkillNotifier } from '@/utils/notifiers/user_skill_notifier';
 import { readNotifier, type NotifierRegistry } from '@/utils/notifiers/registry';
 
@@ -45,7 +44,7 @@ export class SearchesController {
   readonly routes = new Routes();
 
   private async send(address: string, body: Record<string, unknown>): Promise<string> {
-    const response = await post(address, { headers: await HeaderUtils.authorizedPost(), body: JSON.stringify(body) });
+    const response = await post(address, { body: JSON.stringify(body) });
     return response.body;
   }
 
@@ -108,7 +107,7 @@ export class SearchesController {
 
   async getCategorySkills(categoryId: number): Promise<OnboardingCategory> {
     const address = new SkillRoutes().skillCategory + encodeURIComponent(String(categoryId));
-    const response = await get(address, await HeaderUtils.authorizedPost());
+    const response = await get(address);
     const category = OnboardingCategory.fromJson(decodeReply(response.body).result);
     if (category === null) throw new ModelReadError('the category reply has no "result"');
     return category;

@@ -9,7 +9,7 @@ import { isObject } from '@/models/json_fields';
 import type { ApiReply } from '@/models/responses/api_reply';
 import { crashReporting } from '@/platform/crash_reporting';
 import { secureStore, type SecureStore } from '@/platform/secure_store';
-import { checkNetworkConnection, sendSuccesLog } from '@/screens/intro/startup_log';
+import { checkNetworkConnection, sendSuccesLog } from '@/services/startup_log';
 import { post, type HttpResponse } from '@/services/http_custom';
 import { AnalitycsHelper } from '@/utils/analitycs_helper';
 import { HeaderUtils } from '@/utils/header_utils';

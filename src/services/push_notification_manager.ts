@@ -1,4 +1,3 @@
-import { Platform } from 'react-native';
 import { StorageKeys } from '@/constants/routes';
 import { NotificationController } from '@/controllers/notificationController';
 import { UserLocaleController } from '@/controllers/userLocaleController';
@@ -11,6 +10,7 @@ import type { PushChannel, RemoteMessage } from '@/platform/push_messaging_types
 import { secureStore, type SecureStore } from '@/platform/secure_store';
 import { isHomePageMounted } from '@/services/home_page_handle';
 import { supportedLocale } from '@/services/localization/app_localizations';
+import { isIos } from '@/platform/device_os';
 
 function twoDigits(value: number): string {
   return String(value).padStart(2, '0');
@@ -150,7 +150,7 @@ export class PushNotificationsManager {
       return;
     }
     const timeZoneName = timeZoneText();
-    await new UserNotificationCredentialController().addOrUpdate(token, Platform.OS === 'ios' ? 'ios' : 'android');
+    await new UserNotificationCredentialController().addOrUpdate(token, isIos() ? 'ios' : 'android');
     void new UserLocaleController().addOrUpdate(countryCode, languageCode, timeZoneName);
   }
 }

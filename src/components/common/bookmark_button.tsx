@@ -11,7 +11,7 @@ import { Survey } from '@/screens/review/survey';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { ThemeColors } from '@/theme/style';
 import { useNotifier, useNotifierRegistry, type NotifierRegistry } from '@/utils/notifiers/registry';
-import { unawaited } from '@/utils/notifiers/unawaited';
+import { unawaited } from '@/services/unawaited';
 import { UserBookmarkNotifier } from '@/utils/notifiers/user_bookmark_notifier';
 
 const bookmarkSurvey = 6;

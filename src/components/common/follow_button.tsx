@@ -10,7 +10,7 @@ import { useTranslate } from '@/services/localization/app_localizations';
 import { push } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
 import { useNotifier, useNotifierRegistry } from '@/utils/notifiers/registry';
-import { unawaited } from '@/utils/notifiers/unawaited';
+import { unawaited } from '@/services/unawaited';
 import { UserFollowNotifier } from '@/utils/notifiers/user_follow_notifier';
 import { UserSkillNotifier } from '@/utils/notifiers/user_skill_notifier';
 

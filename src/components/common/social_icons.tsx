@@ -15,7 +15,7 @@ import { ThemeColors } from '@/theme/style';
 import { AnalitycsHelper } from '@/utils/analitycs_helper';
 import { AppEventHelper } from '@/utils/app_event_helper';
 import type { ReadContentNotifier } from '@/utils/notifiers/read_content_notifier';
-import { unawaited } from '@/utils/notifiers/unawaited';
+import { unawaited } from '@/services/unawaited';
 import { useNotifierSelector } from '@/utils/use_notifier_selector';
 
 const dimWhite = 'rgba(255, 255, 255, 0.7)';

@@ -19,7 +19,7 @@ import { SettingsNotifier } from '@/utils/notifiers/settings_notifier';
 import { SkillGoalNotifier } from '@/utils/notifiers/skill_goal_notifier';
 import { SpotlightNotifier } from '@/utils/notifiers/spotlight_notifier';
 import { TabsNotifier } from '@/utils/notifiers/tabs_notifier';
-import { unawaited } from '@/utils/notifiers/unawaited';
+import { unawaited } from '@/services/unawaited';
 import { UserBookmarkNotifier } from '@/utils/notifiers/user_bookmark_notifier';
 import { UserCuration } from '@/utils/notifiers/user_curation';
 import { UserFollowNotifier } from '@/utils/notifiers/user_follow_notifier';

@@ -1,4 +1,3 @@
-import { Platform } from 'react-native';
 import { appImages } from '@/components/common/app_images';
 import { globals } from '@/constants/constants';
 import { DailyDigestRoutes, StorageKeys } from '@/constants/routes';
@@ -15,7 +14,7 @@ import { getDeviceId } from '@/platform/device_id';
 import { secureStore, type SecureStore } from '@/platform/secure_store';
 import { sessionRecording } from '@/platform/session_recording';
 import { trackingPrompt } from '@/platform/tracking_prompt';
-import { stopwatch } from '@/screens/intro/startup_log';
+import { stopwatch } from '@/services/stopwatch';
 import { DeeplinkingMain } from '@/services/deeplink/deeplinking_main';
 import { PushNotificationsManager } from '@/services/push_notification_manager';
 import { AnalitycsHelper } from '@/utils/analitycs_helper';
@@ -25,9 +24,10 @@ import { resetAccountState } from '@/utils/notifiers/account_reset';
 import { endSessionWrites } from '@/services/session_epoch';
 import { DraggedNotifier } from '@/utils/notifiers/dragged_notifier';
 import { readNotifier, type NotifierRegistry } from '@/utils/notifiers/registry';
-import { unawaited } from '@/utils/notifiers/unawaited';
+import { unawaited } from '@/services/unawaited';
 import { UserSkillNotifier } from '@/utils/notifiers/user_skill_notifier';
 import { preLoadImages, type AssetManifest } from '@/utils/preload_images';
+import { isAndroid, isIos } from '@/platform/device_os';
 
 export const connectionMessage = 'Please check your internet connection';
 export const failureMessage = 'Something went wrong, please come back later';
@@ -168,7 +168,7 @@ export class LoadingScreenState {
   async asyncInits(): Promise<void> {
     await this.handleTrackingPermissionForIOS();
     if (this.disposed) return;
-    quietly(() => new AnalitycsHelper().appLaunch(Platform.OS === 'android' ? 'Android' : 'Ios'));
+    quietly(() => new AnalitycsHelper().appLaunch(isAndroid() ? 'Android' : 'Ios'));
     quietly(() => new AppEventHelper().appLaunch());
     quietly(() => new AppLogEvent().appLaunchLogEvent());
     await this.checkTestMode();
@@ -303,7 +303,7 @@ export class LoadingScreenState {
   }
 
   async handleTrackingPermissionForIOS(): Promise<void> {
-    if (Platform.OS !== 'ios') return;
+    if (!isIos()) return;
     try {
       await trackingPrompt.requestPermission();
     } catch {

@@ -1,5 +1,5 @@
 import React, { useMemo } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
@@ -25,6 +25,7 @@ import { routeTable } from '@/screens/root/route_table';
 import { SurveySheetHost } from '@/screens/review/survey';
 import { ThemeColors } from '@/theme/style';
 import { NotifierScope, getAppRegistry } from '@/utils/notifiers/registry';
+import { isAndroid } from '@/platform/device_os';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -100,7 +101,7 @@ export function MyApp(): React.ReactElement {
                     screenOptions={{
                       headerShown: false,
                       contentStyle: { backgroundColor: ThemeColors.dark },
-                      animation: Platform.OS === 'android' ? 'fade_from_bottom' : 'default',
+                      animation: isAndroid() ? 'fade_from_bottom' : 'default',
                     }}
                   >
                     {screens}

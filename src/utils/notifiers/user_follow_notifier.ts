@@ -1,7 +1,7 @@
 import { UserController } from '@/controllers/userController';
 import type { User } from '@/models/user';
 import { ChangeNotifier } from '@/utils/notifiers/change_notifier';
-import { unawaited } from '@/utils/notifiers/unawaited';
+import { unawaited } from '@/services/unawaited';
 
 /** The users this account follows: their ids, and the same users as records. */
 export class UserFollowNotifier extends ChangeNotifier {
