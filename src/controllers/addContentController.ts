@@ -4,8 +4,6 @@ import { fetchPreviewPage } from '@/controllers/link_preview_page';
 import { ContentPreview } from '@/models/content_preview';
 import { isObject } from '@/models/json_fields';
 import { post } from '@/services/http_custom';
-import { UserCuration } from '@/utils/notifiers/user_curation';
-import { readNotifier, type NotifierRegistry } from '@/utils/notifiers/registry';
 
 /** The add-content flow's client: the preview of a link, then the content itself. */
 export class AddContentController {
@@ -30,21 +28,19 @@ export class AddContentController {
   }
 
   /**
-   * Creates the content in one of the user's lists, then reloads the user's
-   * curated contents. "ok" only when the back end confirmed the creation and
-   * the reload went through; the empty text otherwise.
+   * Creates the content in one of the user's lists: true only when the back
+   * end confirmed the creation. A preview without metadata sends nothing.
    */
   async createContent(
     url: string,
     skillExternalId: string | null,
     skillName: string | null,
-    context: NotifierRegistry | undefined,
     preview: ContentPreview,
     listId: number | null,
-  ): Promise<string> {
+  ): Promise<boolean> {
     try {
       const meta = preview.meta;
-      if (meta === null) return '';
+      if (meta === null) return false;
       const response = await post(this.routes.contentScraping.createContent, {
         body: JSON.stringify({
           url,
@@ -58,11 +54,9 @@ export class AddContentController {
           },
         }),
       });
-      if (!createdOk(response.statusCode, response.body)) return '';
-      await readNotifier(UserCuration, context).saveCuration();
-      return 'ok';
+      return createdOk(response.statusCode, response.body);
     } catch {
-      return '';
+      return false;
     }
   }
 }

@@ -12,8 +12,6 @@ import { get, post, type HttpResponse } from '@/services/http_custom';
 import { AnalitycsHelper } from '@/utils/analitycs_helper';
 import { AppEventHelper } from '@/utils/app_event_helper';
 import { toModelList } from '@/utils/converter_utils';
-import { AddedCurationListNotifier } from '@/utils/notifiers/added_curation_list_notifier';
-import { readNotifier, type NotifierRegistry } from '@/utils/notifiers/registry';
 import { unawaited } from '@/services/unawaited';
 
 const createListEvent = 17;
@@ -85,19 +83,12 @@ export class CurationController {
     return toModelList(Content.fromJson, reply);
   }
 
-  /** Adds the contents, then reloads the user's lists and clears the content waiting to be added. */
-  async addContentToList(
-    listId: number | null,
-    contents: readonly (Content | null)[],
-    context?: NotifierRegistry,
-  ): Promise<boolean | null> {
-    const curationLists = readNotifier(AddedCurationListNotifier, context);
+  /** Adds the contents to the list; the caller reloads the lists. */
+  async addContentToList(listId: number | null, contents: readonly (Content | null)[]): Promise<boolean | null> {
     const ids = contentIds(contents);
     const reply = decodeReply(
       await this.postJson(this.routes.curationRoutes.addContentsToList, { curationListContainerId: listId, contentIds: ids }),
     );
-    unawaited(curationLists.getCuratedList(null));
-    curationLists.setContentForAdd(null);
     return successOf(reply);
   }
 

@@ -1,6 +1,5 @@
 import { FeedTypeIds } from '@/constants/enums';
 import { Routes, SearchRoutes, SkillRoutes } from '@/constants/routes';
-import { showFlushbar } from '@/components/common/flushbar';
 import { Content } from '@/models/content';
 import { CurationContainer } from '@/models/curation_container';
 import { ModelReadError, reqBool } from '@/models/json_fields';
@@ -13,8 +12,6 @@ import { get, post } from '@/services/http_custom';
 import { AnalitycsHelper } from '@/utils/analitycs_helper';
 import { AppEventHelper } from '@/utils/app_event_helper';
 import { toModelList } from '@/utils/converter_utils';
-import { UserSkillNotifier } from '@/utils/notifiers/user_skill_notifier';
-import { readNotifier, type NotifierRegistry } from '@/utils/notifiers/registry';
 
 const pageLength = 10;
 
@@ -113,24 +110,11 @@ export class SearchesController {
     return category;
   }
 
-  /**
-   * Follows a skill that is not followed and stops following one that is (the
-   * back end toggles). The banner comes first, whatever the outcome; with
-   * `isFollowed` none there is no banner.
-   */
-  async toggleFollow(
-    skillId: number | null,
-    context: NotifierRegistry | undefined,
-    name: string | null,
-    isFollowed: boolean | null,
-    options: { extId?: string } = {},
-  ): Promise<void> {
+  /** Follows a skill that is not followed and stops following one that is (the back end toggles). */
+  async toggleFollow(skillId: number | null, options: { extId?: string } = {}): Promise<void> {
     const extId = options.extId ?? '';
-    if (isFollowed === true) showFlushbar(`${name ?? ''} Unfollowed`, context);
-    else if (isFollowed === false) showFlushbar(`${name ?? ''} Followed`, context);
     await this.send(new SkillRoutes().toggleFollow, { skillId: extId !== '' ? extId : skillId });
     new AnalitycsHelper().skillFollow();
     new AppEventHelper().skillFollow();
-    void readNotifier(UserSkillNotifier, context).saveSkill();
   }
 }

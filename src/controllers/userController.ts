@@ -22,10 +22,8 @@ import { AnalitycsHelper } from '@/utils/analitycs_helper';
 import { AppEventHelper } from '@/utils/app_event_helper';
 import { toModelList } from '@/utils/converter_utils';
 import { HeaderUtils } from '@/utils/header_utils';
-import { readNotifier, type NotifierRegistry } from '@/utils/notifiers/registry';
 import { unawaited } from '@/services/unawaited';
-import { UserBookmarkNotifier } from '@/utils/notifiers/user_bookmark_notifier';
-import { UserFollowNotifier } from '@/utils/notifiers/user_follow_notifier';
+import { storeTokens } from '@/services/session';
 
 const bookmarkEvent = 18;
 const reportEvent = 19;
@@ -61,8 +59,7 @@ export class UserController {
     const response = await get(this.routes.userRoutes.getAuthTokens);
     const reply = decodeReply(response);
     const pair = readTokenPair(reply.result, 'result');
-    await this.storage.write(this.storageKeys.token, pair.accessToken);
-    await this.storage.write(this.storageKeys.refreshToken, pair.refreshToken);
+    await storeTokens(pair);
     await new UserController().initUser();
     return typeof reply.token === 'string' ? reply.token : null;
   }
@@ -222,10 +219,9 @@ export class UserController {
     return toModelList(OnboardingCategory.fromJson, reply.data).filter((c): c is OnboardingCategory => c !== null);
   }
 
-  /** Toggles the bookmark, then reloads the bookmarks without waiting and logs it. */
-  async addBookmark(contentId: string, contentType: number | null, context?: NotifierRegistry): Promise<true | null> {
+  /** Toggles the bookmark and logs it; the caller reloads the bookmarks. */
+  async addBookmark(contentId: string, contentType: number | null): Promise<true | null> {
     const reply = await this.postJson(this.routes.userRoutes.addOrRemoveBookmark, { content_id: contentId, content_type: contentType });
-    unawaited(readNotifier(UserBookmarkNotifier, context).saveBookmarks());
     new AnalitycsHelper().bookmarked();
     new AppEventHelper().bookmarked();
     unawaited(new AppLogEvent().userLogEvent(bookmarkEvent));
@@ -244,15 +240,12 @@ export class UserController {
     return successFlag(reply) ? true : null;
   }
 
-  /** Follows, then waits for the followed users to reload. */
-  async followUser(userId: number, context?: NotifierRegistry): Promise<void> {
+  async followUser(userId: number): Promise<void> {
     await this.postJson(this.routes.userRoutes.follow, { id: userId });
-    await readNotifier(UserFollowNotifier, context).saveUserFollowers();
   }
 
-  async unfollowUser(userId: number, context?: NotifierRegistry): Promise<void> {
+  async unfollowUser(userId: number): Promise<void> {
     await this.postJson(this.routes.userRoutes.unfollow, { id: userId });
-    await readNotifier(UserFollowNotifier, context).saveUserFollowers();
   }
 
   /** The caller's fields as they are; "ok" once the user is reloaded, else "fail". */

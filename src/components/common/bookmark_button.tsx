@@ -62,7 +62,7 @@ function toggleBookmark({ content, look, notifier, registry, controller, transla
     // The request below goes out in any case.
   }
   if (look === 'row') unawaited(new Survey().getSurveyPopup(bookmarkSurvey));
-  unawaited(controller.addBookmark(key, content.type, registry));
+  unawaited(notifier.addBookmark(key, content.type));
 }
 
 function useBookmarkToggle(content: Content, look: Look): { bookmarked: boolean; onPress: () => void } {

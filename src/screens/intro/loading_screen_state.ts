@@ -28,6 +28,7 @@ import { unawaited } from '@/services/unawaited';
 import { UserSkillNotifier } from '@/utils/notifiers/user_skill_notifier';
 import { preLoadImages, type AssetManifest } from '@/utils/preload_images';
 import { isAndroid, isIos } from '@/platform/device_os';
+import { readAccessToken, readRefreshToken } from '@/services/session';
 
 export const connectionMessage = 'Please check your internet connection';
 export const failureMessage = 'Something went wrong, please come back later';
@@ -188,7 +189,7 @@ export class LoadingScreenState {
     globals.deviceId = await this.readDeviceData();
     quietly(() => crashReporting.setCustomKey('DeviceId', globals.deviceId));
     const loggedOut = (await this.storage.read(this.storageKeys.loggedout)) === 'true';
-    const token = await this.storage.read(this.storageKeys.token);
+    const token = await readAccessToken();
     if (this.disposed) return;
 
     if (token === null || token === '') {
@@ -249,7 +250,7 @@ export class LoadingScreenState {
     const userId = String(user.id);
     quietly(() => crashReporting.setCustomKey('UserId', userId));
     quietly(() => crashReporting.setUserIdentifier(userId));
-    if ((await this.storage.read(this.storageKeys.refreshToken)) === null) {
+    if ((await readRefreshToken()) === null) {
       try {
         await new UserController().getAuthToken();
       } catch (error) {

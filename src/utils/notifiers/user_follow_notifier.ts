@@ -15,6 +15,17 @@ export class UserFollowNotifier extends ChangeNotifier {
     unawaited(this.saveUserFollowings());
   }
 
+  /** Follows, then waits for the followed users to reload. */
+  async followUser(userId: number): Promise<void> {
+    await new UserController().followUser(userId);
+    await this.saveUserFollowers();
+  }
+
+  async unfollowUser(userId: number): Promise<void> {
+    await new UserController().unfollowUser(userId);
+    await this.saveUserFollowers();
+  }
+
   async saveUserFollowings(): Promise<void> {
     this.userFollowings = await new UserController().getUserFollowingMapped();
     this.notifyListeners();
