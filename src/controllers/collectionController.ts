@@ -4,7 +4,7 @@ import { Content } from '@/models/content';
 import { ModelReadError } from '@/models/json_fields';
 import { get, post } from '@/services/http_custom';
 import { decodeJson, decodeReply, pathSegment } from '@/controllers/reply_utils';
-import { toModelList } from '@/utils/converter_utils';
+import { toModelList } from '@/models/converter_utils';
 
 /** The badge collection: badges and certificates, what earned them, their records and privacy. */
 export class CollectionController {

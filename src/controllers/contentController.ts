@@ -14,7 +14,7 @@ import { LoggerService } from '@/services/logger_service';
 import { decodeJson, decodeReply, pathSegment } from '@/controllers/reply_utils';
 import { reportableError } from '@/controllers/request_report';
 import { redactForLog } from '@/services/startup_log';
-import { toModelList } from '@/utils/converter_utils';
+import { toModelList } from '@/models/converter_utils';
 
 /** Spotlighted content ids (texts) first, spotlighted list ids (integers) second. */
 export type Spotlights = [string[], number[]];

@@ -11,7 +11,7 @@ import { User } from '@/models/user';
 import { get, post, type HttpResponse } from '@/services/http_custom';
 import { AnalitycsHelper } from '@/utils/analitycs_helper';
 import { AppEventHelper } from '@/utils/app_event_helper';
-import { toModelList } from '@/utils/converter_utils';
+import { toModelList } from '@/models/converter_utils';
 import { unawaited } from '@/services/unawaited';
 
 const createListEvent = 17;

@@ -11,7 +11,7 @@ import { crashReporting } from '@/platform/crash_reporting';
 import { get, post } from '@/services/http_custom';
 import { AnalitycsHelper } from '@/utils/analitycs_helper';
 import { AppEventHelper } from '@/utils/app_event_helper';
-import { toModelList } from '@/utils/converter_utils';
+import { toModelList } from '@/models/converter_utils';
 
 const pageLength = 10;
 

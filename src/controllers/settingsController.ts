@@ -2,7 +2,7 @@ import { Routes } from '@/constants/routes';
 import { decodeReply } from '@/controllers/reply_utils';
 import { EmailsAndPhones } from '@/models/emails_and_phones';
 import { get, post } from '@/services/http_custom';
-import { toModelList } from '@/utils/converter_utils';
+import { toModelList } from '@/models/converter_utils';
 
 export type ContactAnswer = 'ok' | 'fail';
 

@@ -4,7 +4,7 @@ import { reqBool } from '@/models/json_fields';
 import type { ApiReply } from '@/models/responses/api_reply';
 import { del, post } from '@/services/http_custom';
 import { decodeJson, decodeReply, pathSegment } from '@/controllers/reply_utils';
-import { toModelList } from '@/utils/converter_utils';
+import { toModelList } from '@/models/converter_utils';
 
 /** The user's skills: their order, removal, the onboarding choice and the reading history per skill. */
 export class SkillController {

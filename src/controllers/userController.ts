@@ -20,7 +20,7 @@ import { checkNetworkConnection, sendSuccesLog } from '@/services/startup_log';
 import { del, get, post, put, refreshTokens, type HttpResponse } from '@/services/http_custom';
 import { AnalitycsHelper } from '@/utils/analitycs_helper';
 import { AppEventHelper } from '@/utils/app_event_helper';
-import { toModelList } from '@/utils/converter_utils';
+import { toModelList } from '@/models/converter_utils';
 import { HeaderUtils } from '@/utils/header_utils';
 import { unawaited } from '@/services/unawaited';
 import { storeTokens } from '@/services/session';

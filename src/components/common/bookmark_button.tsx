@@ -7,7 +7,7 @@ import { contentKeyOf } from '@/components/common/content_key';
 import { showFlushbar } from '@/components/common/flushbar';
 import { UserController } from '@/controllers/userController';
 import type { Content } from '@/models/content';
-import { Survey } from '@/screens/review/survey';
+import { Survey } from '@/components/common/survey';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { ThemeColors } from '@/theme/style';
 import { useNotifier, useNotifierRegistry, type NotifierRegistry } from '@/utils/notifiers/registry';

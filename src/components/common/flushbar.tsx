@@ -2,7 +2,8 @@ import React, { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Animated, { Easing, FadeOut, SlideInDown } from 'react-native-reanimated';
 import { AppText } from '@/components/common/app_text';
-import { translate, useTranslate } from '@/services/localization/app_localizations';
+import { bookmarkScreenParams } from '@/services/bookmark_route';
+import { useTranslate } from '@/services/localization/app_localizations';
 import { push, type RouteName, type RouteParams } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
 import { currentBanners, subscribeToBanners } from '@/utils/notifiers/flushbar_state';
@@ -11,12 +12,7 @@ export { dismissAllFlushbars, flushbarDefaultDuration, showFlushbar, type Flushb
 
 /** The page the view action opens; both go under the route name "BookmarkScreen". */
 export function flushbarViewRoute(listId: number | null): [RouteName, RouteParams] {
-  if (listId === null) {
-    return [
-      'BookmarkScreen',
-      { title: translate('bookmark.bookmarks'), emptyText: translate('bookmark.notFound'), type: 2, list: null, isPicker: false },
-    ];
-  }
+  if (listId === null) return ['BookmarkScreen', bookmarkScreenParams()];
   return ['BookmarkScreen', { screen: 'CurationListSeeallScreen', isOwnList: false, listId }];
 }
 
