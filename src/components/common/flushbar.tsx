@@ -13,7 +13,7 @@ export { dismissAllFlushbars, flushbarDefaultDuration, showFlushbar, type Flushb
 /** The page the view action opens; both go under the route name "BookmarkScreen". */
 export function flushbarViewRoute(listId: number | null): [RouteName, RouteParams] {
   if (listId === null) return ['BookmarkScreen', bookmarkScreenParams()];
-  return ['BookmarkScreen', { screen: 'CurationListSeeallScreen', isOwnList: false, listId }];
+  return ['BookmarkScreen', { screen: 'CurationListSeeallScreen', isMine: false, listId }];
 }
 
 const enterCurve = Easing.bezier(0.4, 0, 0.2, 1);
