@@ -108,7 +108,7 @@ describe('seed records decode with the app readers', () => {
       }
       for (const entry of page.ids) expect(page.data.some((item) => item.header === entry.header)).toBe(true);
     }
-    expect(seed.feedPages.map((p) => p.isLast)).toEqual([false, false, true]);
+    expect(seed.feedPages.map((p) => p.isLast)).toEqual([false, false, false, true]);
   });
 
   it('every content id the seed names exists', () => {

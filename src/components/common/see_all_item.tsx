@@ -69,8 +69,7 @@ export function ImageField(content: Content, isRead: boolean, notifier: ReadCont
         <ClockIcon size={11} />
         {minutes !== 0 ? (
           <View style={styles.timeText}>
-            {getSource(minutes, { atelier: true })}
-            {getSource(' min', { atelier: true })}
+            {getSource(`${minutes} min`, { atelier: true })}
           </View>
         ) : null}
       </View>
