@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
@@ -15,15 +15,16 @@ import { useAppFonts } from '@/platform/app_fonts';
 import { crashReporting } from '@/platform/crash_reporting';
 import { SessionRecordingLayer } from '@/platform/session_recording_layer';
 import { AnalyticsRouteObserver } from '@/services/analytics_route_observer';
-import { LifeCycleManager } from '@/services/life_cycle_manager';
-import { RouteTracker } from '@/services/route_tracker';
+import { LifeCycleManager } from '@/screens/root/life_cycle_manager';
+import { RouteTracker } from '@/screens/root/route_tracker';
 import { LocalizationScope } from '@/services/localization/app_localizations';
 import { navigatorKey, onNavigatorReady, routeNames, type RootStackParamList } from '@/services/navigation';
 import { preloadAfterFirstFrame } from '@/screens/root/first_frame_preload';
 import { routeTable } from '@/screens/root/route_table';
-import { SurveySheetHost } from '@/screens/review/survey';
+import { SurveySheetHost } from '@/components/common/survey';
 import { ThemeColors } from '@/theme/style';
 import { NotifierScope, getAppRegistry } from '@/utils/notifiers/registry';
+import { isAndroid } from '@/platform/device_os';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -95,7 +96,7 @@ export function MyApp(): React.ReactElement {
                     screenOptions={{
                       headerShown: false,
                       contentStyle: { backgroundColor: ThemeColors.dark },
-                      animation: Platform.OS === 'android' ? 'fade_from_bottom' : 'default',
+                      animation: isAndroid() ? 'fade_from_bottom' : 'default',
                     }}
                   >
                     {screens}
