@@ -16,7 +16,7 @@ import { SkillCategory } from '@/models/skill_category';
 import { Source } from '@/models/source';
 import { SourceBaseModelAdapter } from '@/models/source_base_model_adapter';
 import { User } from '@/models/user';
-import { toContentList, toModelList } from '@/utils/converter_utils';
+import { toContentList, toModelList } from '@/models/converter_utils';
 
 const imageHost = 'http://localhost:8787/static';
 const seed = buildSeed({ imageHost, now: Date.UTC(2025, 0, 14, 9) });
@@ -108,7 +108,7 @@ describe('seed records decode with the app readers', () => {
       }
       for (const entry of page.ids) expect(page.data.some((item) => item.header === entry.header)).toBe(true);
     }
-    expect(seed.feedPages.map((p) => p.isLast)).toEqual([false, false, true]);
+    expect(seed.feedPages.map((p) => p.isLast)).toEqual([false, false, false, true]);
   });
 
   it('every content id the seed names exists', () => {
@@ -179,6 +179,6 @@ describe('seeded state', () => {
     first.catalog.contents.get('cnt-01')!.social.likeCount += 100;
     expect(second.catalog.contents.get('cnt-01')!.social.likeCount).toBe(seed.contents[0].social.likeCount);
     expect(first.catalog.contents.size).toBe(40);
-    expect(first.catalog.lists.size).toBe(5);
+    expect(first.catalog.lists.size).toBe(8);
   });
 });

@@ -67,6 +67,7 @@ export const routeNames = [
   'ForgetPasswordScreen',
   'SignUpNameandMailScreen',
   'ForYouScreen',
+  'SettingScreen',
 ] as const;
 
 export type RouteName = (typeof routeNames)[number];

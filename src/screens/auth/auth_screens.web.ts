@@ -1,9 +1,12 @@
 import type { AreaScreens } from '@/screens/root/registry/area_screens';
-import { lazyScreen } from '@/screens/root/lazy_screen';
+import { LoginScreen } from '@/screens/auth/login_screen';
 
-// In the browser each screen is fetched when first shown, keeping the first load light.
+// The browser's list of this area's screens: the same static imports as the
+// phone file. The browser fetches every area's screens together, in one chunk
+// after the first frame (registry/all_screens.web.ts): an import() here would
+// make the bundler move code shared between chunks into the first load.
 export const authScreens: AreaScreens = {
   screens: {
-    LoginScreen: lazyScreen(() => import('@/screens/auth/login_screen').then((m) => m.LoginScreen)),
+    LoginScreen,
   },
 };

@@ -1,14 +1,18 @@
 import type { AreaScreens } from '@/screens/root/registry/area_screens';
-import { lazyScreen } from '@/screens/root/lazy_screen';
+import { OnboardingFirstScreen } from '@/screens/onboarding/onboarding_first_screen';
+import { OnboardingPageviewScreen } from '@/screens/onboarding/onboarding_pageview_screen';
+import { OnboardingSecondScreen } from '@/screens/onboarding/onboarding_second_screen';
+import { OnboardingSkillSelectScreen } from '@/screens/onboarding/onboarding_skill_select_screen';
 
-// In the browser each screen is fetched when first shown, keeping the first load light.
+// The browser's list of this area's screens: the same static imports as the
+// phone file. The browser fetches every area's screens together, in one chunk
+// after the first frame (registry/all_screens.web.ts): an import() here would
+// make the bundler move code shared between chunks into the first load.
 export const onboardingScreens: AreaScreens = {
   screens: {
-    OnboardingFirstScreen: lazyScreen(() => import('@/screens/onboarding/onboarding_first_screen').then((m) => m.OnboardingFirstScreen)),
-    OnboardingSecondScreen: lazyScreen(() => import('@/screens/onboarding/onboarding_second_screen').then((m) => m.OnboardingSecondScreen)),
-    OnboardingSkillSelectScreen: lazyScreen(() =>
-      import('@/screens/onboarding/onboarding_skill_select_screen').then((m) => m.OnboardingSkillSelectScreen),
-    ),
-    OnboardingPageviewScreen: lazyScreen(() => import('@/screens/onboarding/onboarding_pageview_screen').then((m) => m.OnboardingPageviewScreen)),
+    OnboardingFirstScreen,
+    OnboardingSecondScreen,
+    OnboardingSkillSelectScreen,
+    OnboardingPageviewScreen,
   },
 };
