@@ -14,7 +14,7 @@ import { secureStore } from '@/platform/secure_store';
 import { appAuthNavigator } from '@/screens/auth/auth_navigation';
 import { LoginScreenState } from '@/screens/auth/login_screen_state';
 import type { ScreenProps } from '@/screens/placeholder/placeholder_screen';
-import { DeeplinkingMain } from '@/services/deeplink/deeplinking_main';
+import { DeeplinkingMain } from '@/screens/root/deeplinking_main';
 import { loginState } from '@/services/global_keys';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { push } from '@/services/navigation';
