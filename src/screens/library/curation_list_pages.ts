@@ -5,7 +5,7 @@ import type { CurationContainer } from '@/models/curation_container';
 import type { User } from '@/models/user';
 import { AddedCurationListNotifier } from '@/utils/notifiers/added_curation_list_notifier';
 import { readNotifier, type NotifierRegistry } from '@/utils/notifiers/registry';
-import { unawaited } from '@/utils/notifiers/unawaited';
+import { unawaited } from '@/services/unawaited';
 
 export const listPageLength = 10;
 

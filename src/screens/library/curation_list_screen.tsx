@@ -33,7 +33,7 @@ import { ThemeColors } from '@/theme/style';
 import { withAlpha } from '@/theme/with_alpha';
 import { AddedCurationListNotifier } from '@/utils/notifiers/added_curation_list_notifier';
 import { useNotifier, useNotifierRegistry, type NotifierRegistry } from '@/utils/notifiers/registry';
-import { shareText } from '@/utils/share_text';
+import { shareText } from '@/components/common/share_text';
 import { TextEditingController } from '@/utils/text_editing_controller';
 import type { ScreenProps } from '@/screens/placeholder/placeholder_screen';
 import { CurationListPages } from '@/screens/library/curation_list_pages';
