@@ -4,7 +4,6 @@ import { Routes } from '@/constants/routes';
 import { ContentController } from '@/controllers/contentController';
 import { CurationController } from '@/controllers/curationController';
 import type { NotificationMessage } from '@/models/notification_message_model';
-import { openContent } from '@/services/content_navigation';
 import { isContentId, isUserName, wholeNumber } from '@/services/deeplink/link_ids';
 import { switchHomeTab } from '@/services/home_page_handle';
 import { post } from '@/services/http_custom';
@@ -44,7 +43,7 @@ export class NotificationController {
       const content = await this.contentController.getSingle(id);
       if (content === null) return;
       if (message.type.includes('dailyDigest')) switchHomeTab(BottomTabs.forYou);
-      openContent(content).catch(() => undefined);
+      content.handleNavigation().catch(() => undefined);
       return;
     }
 

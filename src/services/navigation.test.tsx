@@ -1,3 +1,4 @@
+import { PlaceholderScreen } from '@/screens/placeholder/placeholder_screen';
 import React from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
@@ -90,7 +91,7 @@ describe('navigation helpers', () => {
 describe('route table', () => {
   it('has a screen for every route name, placeholders showing the name and params', () => {
     expect(Object.keys(routeTable)).toEqual([...routeNames]);
-    const Placeholder = routeTable.ReadScreen;
+    const Placeholder = PlaceholderScreen;
     class Model {
       constructor(public title: string) {}
     }

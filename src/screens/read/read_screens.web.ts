@@ -1,7 +1,12 @@
 import type { AreaScreens } from '@/screens/root/registry/area_screens';
+import { lazyScreen } from '@/screens/root/lazy_screen';
+import { installContentNavigation } from '@/screens/read/content_opening';
 
-// In the browser each screen is fetched when first shown, keeping the first load light:
-// register screens as lazyScreen(() => import('...').then((m) => m.Screen)).
+installContentNavigation();
+
+// In the browser each screen is fetched when first shown, keeping the first load light.
 export const readScreens: AreaScreens = {
-  screens: {},
+  screens: {
+    ReadScreen: lazyScreen(() => import('@/screens/read/read_screen').then((m) => m.ReadScreen)),
+  },
 };
