@@ -65,6 +65,7 @@ export const routeNames = [
   'CommentScreen',
   'ForYouScreen',
   'AssessmentScreen',
+  'SettingScreen',
 ] as const;
 
 export type RouteName = (typeof routeNames)[number];
