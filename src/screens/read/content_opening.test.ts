@@ -21,7 +21,7 @@ jest.mock('@/services/navigation', () => ({
   replaceAndWait: jest.fn(async () => undefined),
   afterFrame: jest.fn((fn: () => void) => fn()),
 }));
-jest.mock('@/screens/review/survey', () => ({ Survey: class { getSurveyPopup = jest.fn(async () => undefined); } }));
+jest.mock('@/utils/notifiers/survey_sheets', () => ({ Survey: class { getSurveyPopup = jest.fn(async () => undefined); } }));
 
 let registry: NotifierRegistry;
 const pushes = jest.mocked(pushAndWait);

@@ -12,8 +12,8 @@ import { readNotifier, type NotifierRegistry } from '@/utils/notifiers/registry'
 import { SeenContentsNotifier } from '@/utils/notifiers/seen_contents_notifier';
 import { SkillGoalNotifier } from '@/utils/notifiers/skill_goal_notifier';
 import { unawaited } from '@/utils/notifiers/unawaited';
-import { Review } from '@/screens/review/review';
-import { Survey } from '@/screens/review/survey';
+import { Review } from '@/components/home/review';
+import { Survey } from '@/utils/notifiers/survey_sheets';
 
 const videoType = 2;
 const contentOpenedEvent = 8;
