@@ -11,7 +11,7 @@ import { ReadContentNotifier } from '@/utils/notifiers/read_content_notifier';
 import { readNotifier, type NotifierRegistry } from '@/utils/notifiers/registry';
 import { SeenContentsNotifier } from '@/utils/notifiers/seen_contents_notifier';
 import { SkillGoalNotifier } from '@/utils/notifiers/skill_goal_notifier';
-import { unawaited } from '@/utils/notifiers/unawaited';
+import { unawaited } from '@/services/unawaited';
 import { Review } from '@/components/home/review';
 import { Survey } from '@/utils/notifiers/survey_sheets';
 

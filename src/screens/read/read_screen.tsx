@@ -12,7 +12,7 @@ import { pop } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
 import { DeepLinkUtils } from '@/utils/deeplink_utils';
 import { useNotifierRegistry } from '@/utils/notifiers/registry';
-import { useNotifierSelector } from '@/utils/use_notifier_selector';
+import { useNotifierSelector } from '@/utils/notifiers/use_notifier_selector';
 import type { ScreenProps } from '@/screens/placeholder/placeholder_screen';
 import { getPageBodyHandler, ReadScreenState } from '@/screens/read/read_screen_state';
 

@@ -7,13 +7,13 @@ import { User } from '@/models/user';
 import { crashReporting } from '@/platform/crash_reporting';
 import { secureStore } from '@/platform/secure_store';
 import { PageNotScriptableError, type WebViewController } from '@/platform/web_view';
-import { capturePage } from '@/services/page_capture';
+import { capturePage } from '@/controllers/page_capture';
 import { ASTConverter, type HTMLTag } from '@/components/reader/ast_converter';
 import { CommentNotifier } from '@/utils/notifiers/comment_notifier';
 import { ChangeNotifier } from '@/utils/notifiers/change_notifier';
 import { ReadContentNotifier } from '@/utils/notifiers/read_content_notifier';
 import { readNotifier, type NotifierRegistry } from '@/utils/notifiers/registry';
-import { ReadingSession } from '@/utils/reading_session';
+import { ReadingSession } from '@/utils/notifiers/reading_time';
 import { clampFontIndex, defaultFontIndex, scaleOf } from '@/utils/reader_html_utils';
 
 export type ReaderScreenPage = 'reader' | 'web';

@@ -1,8 +1,8 @@
-import { ScrapeModelController } from '@/controllers/scrapeModelController';
 import type { ScrapedModel } from '@/models/scraped_model';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import type { LifecycleState, LifecycleSubscription } from '@/platform/app_lifecycle_types';
 import { stopWatchStream, type StopWatchSubscription } from '@/services/stop_watch_stream';
+import { reportReadingSession } from '@/utils/notifiers/reading_session';
 import { readNotifier, type NotifierRegistry } from '@/utils/notifiers/registry';
 import { SkillGoalNotifier } from '@/utils/notifiers/skill_goal_notifier';
 
@@ -17,7 +17,8 @@ export interface ReadingSessionOptions {
   /** The scrape reply as the screen holds it now (none until it came, or after a failure). */
   scraped: () => ScrapedModel | null;
   registry?: NotifierRegistry;
-  controller?: ScrapeModelController;
+  /** How a minute is reported; answers the skill it counted for. */
+  report?: typeof reportReadingSession;
 }
 
 /**
@@ -32,11 +33,11 @@ export class ReadingSession {
   private lifecycle: LifecycleSubscription | null = null;
   private open = false;
   private readonly options: ReadingSessionOptions;
-  private readonly controller: ScrapeModelController;
+  private readonly report: typeof reportReadingSession;
 
   constructor(options: ReadingSessionOptions) {
     this.options = options;
-    this.controller = options.controller ?? new ScrapeModelController();
+    this.report = options.report ?? reportReadingSession;
   }
 
   /** Starts counting; the screen calls it once when it opens. */
@@ -68,8 +69,7 @@ export class ReadingSession {
       this.goals.plusGoalReadTime();
       const scraped = this.options.scraped();
       if (scraped !== null) {
-        this.controller
-          .updateSession(scraped.sessionId, this.readSeconds, this.options.contentId, this.isFirst, this.options.registry)
+        this.report(scraped.sessionId, this.readSeconds, this.options.contentId, this.isFirst, this.options.registry)
           .then((skillId) => {
             if (skillId !== null && this.open) this.goals.setSelectedSkill(skillId);
           })
@@ -87,8 +87,7 @@ export class ReadingSession {
     const scraped = this.options.scraped();
     // Without a scrape nothing is sent and the count keeps growing.
     if (scraped === null) return;
-    this.controller
-      .updateSession(scraped.sessionId, this.readSeconds, this.options.contentId, this.isFirst, this.options.registry)
+    this.report(scraped.sessionId, this.readSeconds, this.options.contentId, this.isFirst, this.options.registry)
       .then((skillId) => {
         if (!this.open) return;
         this.goals.setSelectedSkill(skillId);

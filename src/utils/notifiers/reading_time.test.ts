@@ -1,21 +1,18 @@
-import type { ScrapeModelController } from '@/controllers/scrapeModelController';
 import { ScrapedModel } from '@/models/scraped_model';
 import { SkillGoalModel } from '@/models/skill_goal_model';
 import { emitAppState, resetAppLifecycle } from '@/platform/memory/app_lifecycle';
 import { createRegistry, readNotifier, type NotifierRegistry } from '@/utils/notifiers/registry';
 import { SkillGoalNotifier } from '@/utils/notifiers/skill_goal_notifier';
-import { ReadingSession, type ReadingScreenKind } from '@/utils/reading_session';
+import { ReadingSession, type ReadingScreenKind } from '@/utils/notifiers/reading_time';
 
 let registry: NotifierRegistry;
 let reports: [number, number, string, boolean][];
 let answer: number | null;
 
-const controller = {
-  updateSession: jest.fn(async (sessionId: number, seconds: number, contentId: string, isFirst: boolean) => {
-    reports.push([sessionId, Math.trunc(seconds / 60), contentId, isFirst]);
-    return answer;
-  }),
-} as unknown as ScrapeModelController;
+const report = jest.fn(async (sessionId: number, seconds: number, contentId: string, isFirst: boolean) => {
+  reports.push([sessionId, Math.trunc(seconds / 60), contentId, isFirst]);
+  return answer;
+});
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -28,7 +25,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 function session(kind: ReadingScreenKind, scraped: () => ScrapedModel | null): ReadingSession {
-  const s = new ReadingSession({ kind, contentId: 'cnt-19', scraped, registry, controller });
+  const s = new ReadingSession({ kind, contentId: 'cnt-19', scraped, registry, report });
   s.start();
   return s;
 }
