@@ -1,8 +1,5 @@
 import type { AreaScreens } from '@/screens/root/registry/area_screens';
-import { installContentNavigation } from '@/screens/read/content_opening';
 import { ReadScreen } from '@/screens/read/read_screen';
-
-installContentNavigation();
 
 // Phones and tests load this area's screens with the app; see the .web.ts twin for the browser.
 export const readScreens: AreaScreens = {
