@@ -174,7 +174,8 @@ export function addContentRoutes(app: BackendApp): void {
       state.catalog.skills.find((s) => s.externalId === chosen.externalId) ?? state.catalog.skills.find((s) => s.name === chosen.name);
     if (!skill) return c.json({ success: false, status: 'fail', message: 'Unknown skill' }, 400);
 
-    const listId = body.listId;
+    // 0 (or none) files the content under the user's curated contents only.
+    const listId = body.listId === 0 ? null : body.listId;
     if (listId !== null && listId !== undefined) {
       const list = typeof listId === 'number' ? state.catalog.lists.get(listId) : undefined;
       if (!list) return c.json({ success: false, status: 'fail', message: 'Unknown list' }, 404);
