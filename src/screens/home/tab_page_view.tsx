@@ -1,7 +1,14 @@
-import React, { useEffect, useState } from 'react';
+import React, { createContext, useContext, useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import type { TabPageController } from '@/screens/home/tab_page_controller';
+
+/** Whether the tab page around a view is the one on screen. */
+const TabPageVisibleContext = createContext(true);
+
+export function useTabPageVisible(): boolean {
+  return useContext(TabPageVisibleContext);
+}
 
 export interface TabPageViewProps {
   controller: TabPageController;
@@ -45,7 +52,7 @@ export function TabPageView({ controller, pages }: TabPageViewProps): React.Reac
       <Animated.View style={[styles.strip, { width: width * pages.length }, slide]}>
         {pages.map((page, i) => (
           <View key={i} style={[styles.page, { width }]} aria-hidden={i !== current} testID={`home-page-${i}`}>
-            {page}
+            <TabPageVisibleContext.Provider value={i === current}>{page}</TabPageVisibleContext.Provider>
           </View>
         ))}
       </Animated.View>
