@@ -162,6 +162,18 @@ export function addContentRoutes(app: BackendApp): void {
     return c.json({ success: true, meta, skills });
   });
 
+  app.post('/v2/contentScraping/extractSkillsFromText', async (c) => {
+    const state = c.get('state');
+    requireUser(c);
+    const body = await jsonBody(c);
+    if (typeof body.text !== 'string') return c.json({ success: false, status: 'fail', message: '"text" must be a text' }, 400);
+    const results = suggestSkills(state, body.text).map(({ skill, pred }) => ({
+      skill: { id: skill.id, name: skill.name, externalId: skill.externalId, createdAt: skill.createdAt },
+      pred,
+    }));
+    return c.json({ success: true, results });
+  });
+
   app.post('/v2/contentScraping/createContent', async (c) => {
     const state = c.get('state');
     const me = requireUser(c);
