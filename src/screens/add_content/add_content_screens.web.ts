@@ -1,14 +1,22 @@
-import { lazyScreen } from '@/screens/root/lazy_screen';
 import type { AreaScreens } from '@/screens/root/registry/area_screens';
+import { AddContentListScreen } from '@/screens/add_content/add_content_list_screen';
+import { AddContentLoadingScreen } from '@/screens/add_content/add_content_loading_screen';
+import { AddContentMetaEditScreen } from '@/screens/add_content/add_content_meta_edit_screen';
+import { AddContentScreen } from '@/screens/add_content/add_content_screen';
+import { AddContentSkillScreen } from '@/screens/add_content/add_content_skill_screen';
+import { AddContentUrlScreen } from '@/screens/add_content/add_content_url_screen';
 
-// In the browser each screen is fetched when first shown, keeping the first load light.
+// The browser's list of this area's screens: the same static imports as the
+// phone file. The browser fetches every area's screens together, in one chunk
+// after the first frame (registry/all_screens.web.ts): an import() here would
+// make the bundler move code shared between chunks into the first load.
 export const addContentScreens: AreaScreens = {
   screens: {
-    AddContentLoadingScreen: lazyScreen(() => import('@/screens/add_content/add_content_loading_screen').then((m) => m.AddContentLoadingScreen)),
-    AddContentUrlScreen: lazyScreen(() => import('@/screens/add_content/add_content_url_screen').then((m) => m.AddContentUrlScreen)),
-    AddContentMetaEditScreen: lazyScreen(() => import('@/screens/add_content/add_content_meta_edit_screen').then((m) => m.AddContentMetaEditScreen)),
-    AddContentSkillScreen: lazyScreen(() => import('@/screens/add_content/add_content_skill_screen').then((m) => m.AddContentSkillScreen)),
-    AddContentListScreen: lazyScreen(() => import('@/screens/add_content/add_content_list_screen').then((m) => m.AddContentListScreen)),
-    AddContentScreen: lazyScreen(() => import('@/screens/add_content/add_content_screen').then((m) => m.AddContentScreen)),
+    AddContentLoadingScreen,
+    AddContentUrlScreen,
+    AddContentMetaEditScreen,
+    AddContentSkillScreen,
+    AddContentListScreen,
+    AddContentScreen,
   },
 };
