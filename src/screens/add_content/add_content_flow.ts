@@ -4,7 +4,6 @@ import { AddContentController } from '@/controllers/addContentController';
 import type { ContentPreview } from '@/models/content_preview';
 import type { Skill } from '@/models/skill';
 import { secureStore } from '@/platform/secure_store';
-import type { NotifierRegistry } from '@/utils/notifiers/registry';
 
 /** Counts one more content added on this device ("1" for the first). */
 export async function countAddedContent(): Promise<void> {
@@ -13,19 +12,9 @@ export async function countAddedContent(): Promise<void> {
   await secureStore.write(key, String(Number.isFinite(stored) && stored > 0 ? stored + 1 : 1));
 }
 
-/**
- * Creates the content from the flow's preview. True only when the back end
- * confirmed it; the client then has reloaded the curated contents already.
- */
-export async function createContentFromPreview(
-  link: string,
-  skill: Skill,
-  preview: ContentPreview,
-  listId: number,
-  registry: NotifierRegistry,
-): Promise<boolean> {
-  const answer = await new AddContentController().createContent(link, skill.externalId, skill.name, registry, preview, listId);
-  if (answer !== 'ok') return false;
+/** Creates the content from the flow's preview: true only when the back end confirmed it. */
+export async function createContentFromPreview(link: string, skill: Skill, preview: ContentPreview, listId: number): Promise<boolean> {
+  if (!(await new AddContentController().createContent(link, skill.externalId, skill.name, preview, listId))) return false;
   countAddedContent().catch(() => undefined);
   return true;
 }

@@ -47,15 +47,12 @@ export function AddContentScreen({ route }: ScreenProps) {
   const done = async (): Promise<boolean> => {
     // Once the back end took it, a further press sends nothing again.
     if (created.current) return true;
-    let ok = false;
-    if (preview !== null) ok = await createContentFromPreview(link ?? '', skill, preview, listId, registry);
-    if (!ok) {
-      showFlushbar('An error occurred, please try again', registry);
-      await readNotifier(UserCuration, registry).saveCuration();
-      return false;
-    }
-    created.current = true;
-    return true;
+    const ok = preview !== null && (await createContentFromPreview(link ?? '', skill, preview, listId));
+    if (!ok) showFlushbar('An error occurred, please try again', registry);
+    // The curated contents are reloaded after every attempt.
+    await readNotifier(UserCuration, registry).saveCuration();
+    if (ok) created.current = true;
+    return ok;
   };
 
   const leave = () => {
