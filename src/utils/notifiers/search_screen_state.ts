@@ -91,7 +91,11 @@ export class SearchScreenState extends TabsNotifier {
   private generation = 0;
   private requestCounter = 0;
   private latestRequest = 0;
-  private scrollListenersAttached = false;
+
+  constructor() {
+    super();
+    this.attachScrollListeners();
+  }
 
   get query(): string {
     return this._query;
@@ -159,7 +163,6 @@ export class SearchScreenState extends TabsNotifier {
   async init(): Promise<void> {
     this.saveOptions();
     await this.history.init();
-    this.attachScrollListeners();
     try {
       const sources = await this.searchClient.searchSources('', 0, allSourcesLength);
       if (this.retired) return;
@@ -176,9 +179,8 @@ export class SearchScreenState extends TabsNotifier {
     this.notifyListeners();
   }
 
+  /** Once per state object, so a repeated start never doubles the page requests. */
   private attachScrollListeners(): void {
-    if (this.scrollListenersAttached) return;
-    this.scrollListenersAttached = true;
     const tabs = [SearchTabs.contents, SearchTabs.lists, SearchTabs.skills, SearchTabs.sources, SearchTabs.curators];
     for (const tab of tabs) {
       const data = this.tabData(tab);
