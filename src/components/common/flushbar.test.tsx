@@ -53,7 +53,7 @@ describe('the bottom banner', () => {
 
   it.each<[string, number | null, unknown]>([
     ['the bookmarks', null, { title: 'bookmark.bookmarks', emptyText: 'bookmark.notFound', type: 2, list: null, isPicker: false }],
-    ['the list concerned', 42, { screen: 'CurationListSeeallScreen', isOwnList: false, listId: 42 }],
+    ['the list concerned', 42, { screen: 'CurationListSeeallScreen', isMine: false, listId: 42 }],
   ])('opens %s under "BookmarkScreen" from its view action', (_case, listId, params) => {
     act(() => showFlushbar('Saved', undefined, { withView: true, listId }));
     fireEvent.press(screen.getByTestId('flushbar-view'));

@@ -53,7 +53,7 @@ export function flushbarViewRoute(listId: number | null): [RouteName, RouteParam
       { title: translate('bookmark.bookmarks'), emptyText: translate('bookmark.notFound'), type: 2, list: null, isPicker: false },
     ];
   }
-  return ['BookmarkScreen', { screen: 'CurationListSeeallScreen', isOwnList: false, listId }];
+  return ['BookmarkScreen', { screen: 'CurationListSeeallScreen', isMine: false, listId }];
 }
 
 /**

@@ -1,0 +1,303 @@
+import React from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { MoreVertIcon } from '@/components/common/action_icons';
+import { AppText } from '@/components/common/app_text';
+import { showFlushbar } from '@/components/common/flushbar';
+import { ReportButton } from '@/components/common/report_button';
+import { getSource, point } from '@/components/common/source_text';
+import { openCurationList } from '@/components/library/curation_navigation';
+import { CheckIcon, ClockIcon, FixedCardPicture, LockIcon, ReadingIcon, SpotlightStar } from '@/components/library/library_icons';
+import { ImageWithFallback } from '@/components/loaders/image_with_fallback';
+import { CurationController } from '@/controllers/curationController';
+import { Content } from '@/models/content';
+import { CurationContainer } from '@/models/curation_container';
+import { Source } from '@/models/source';
+import { useTranslate } from '@/services/localization/app_localizations';
+import { pop } from '@/services/navigation';
+import { ThemeColors } from '@/theme/style';
+import { withAlpha } from '@/theme/with_alpha';
+import { useNotifierRegistry } from '@/utils/notifiers/registry';
+
+type Translate = (key: string) => string;
+
+const shadow = {
+  shadowColor: '#000000',
+  shadowOffset: { width: 0, height: 3 },
+  shadowRadius: 6,
+  shadowOpacity: 0.6,
+  elevation: 6,
+} as const;
+
+/** The content that stands for a list in the "more" sheet: its id, title and description. */
+export function listPlaceholderContent(list: CurationContainer): Content {
+  const id = list.id === null ? '' : String(list.id);
+  return new Content({
+    id,
+    contentId: id,
+    title: list.title,
+    description: list.description,
+    source: new Source({ title: 'fromCurationlist' }),
+    feedTypeId: 0,
+    isLiked: false,
+  });
+}
+
+/** "by @name" for a list: its owner's user name, or the organisation that owns it. */
+export function listOwnerText(list: CurationContainer, translate: Translate): string {
+  const name = list.owner?.username ?? list.organizationOwner?.title ?? list.createdBy ?? '';
+  return `${translate('curation.by')} @${name}`;
+}
+
+function ListFacts({ list, showReport, isMine }: { list: CurationContainer; showReport: boolean; isMine: boolean }) {
+  const translate = useTranslate();
+  const dim = withAlpha(ThemeColors.white, 0.7);
+  return (
+    <View style={styles.facts} testID="curation-card-facts">
+      {list.totalTime !== null ? (
+        <>
+          <ClockIcon size={12} color={dim} />
+          <View style={styles.gap5} />
+          {getSource(`${list.totalTime} ${translate('atelier.minutes')}`)}
+        </>
+      ) : null}
+      <View style={styles.gap5} />
+      {list.contentLength !== null ? <ReadingIcon size={12} color={dim} /> : null}
+      <View style={styles.gap5} />
+      {list.contentLength !== null ? getSource(`${list.contentLength} ${translate('profile.contents')}`) : null}
+      {!list.isPublic ? (
+        <>
+          {point()}
+          <LockIcon size={16} color={ThemeColors.darkThemeGrey} testID="private-lock" />
+        </>
+      ) : null}
+      <View style={styles.flex} />
+      {showReport ? (
+        <View style={styles.reportCircle}>
+          <ReportButton
+            content={listPlaceholderContent(list)}
+            width={20}
+            height={30}
+            icon={<MoreVertIcon size={20} color="#000000" />}
+            isList
+            showListAction={isMine}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export interface CurationCardProps {
+  /** The list belongs to the signed-in user: it opens as such, and its sheet offers deletion. */
+  isMine?: boolean | null;
+  /** Absent for a fixed card. */
+  curation?: CurationContainer | null;
+  title?: string | null;
+  description?: string | null;
+  /** Replaces the default tap (opening the list). */
+  func?: (() => void) | null;
+  /** A fixed card's picture by name. */
+  imgUrl?: string | null;
+  /** Hides the report button. */
+  fromAdd?: boolean;
+  /** A fixed card's picture, in place of the named one. */
+  icon?: React.ReactNode;
+  testID?: string;
+}
+
+/** The row of one curation list, or a fixed card with a title, a description and a picture. */
+export function CurationCard({ isMine, curation, title, description, func, imgUrl, fromAdd = false, icon, testID }: CurationCardProps) {
+  const translate = useTranslate();
+  const { width } = useWindowDimensions();
+  const list = curation ?? null;
+  const shownTitle = list ? (list.title ?? '') : (title ?? '');
+  const shownDescription = list ? (list.description ?? '') : (description ?? '');
+
+  const onTap = () => {
+    if (func) func();
+    else if (list) openCurationList(list, isMine === true);
+  };
+
+  return (
+    <View style={styles.outer}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={shownTitle}
+        onPress={onTap}
+        style={styles.tapArea}
+        testID={testID ?? (list ? `curation-card-${list.id}` : 'curation-card-fixed')}
+      >
+        <View style={[styles.picture, { width: 72, height: 72 }]}>
+          {list ? (
+            <View style={styles.darkBacking}>
+              <ImageWithFallback item={list} width={72} height={72} fit="cover" borderRadius={8} />
+            </View>
+          ) : (
+            <View style={styles.fixedPicture}>{icon ?? <FixedCardPicture name={imgUrl ?? ''} size={56} />}</View>
+          )}
+          {list && CurationContainer.getSpotlightValue(list.id) ? (
+            <View style={styles.star}>
+              <SpotlightStar />
+            </View>
+          ) : null}
+        </View>
+        <View style={styles.gap10} />
+        <View style={[styles.column, { justifyContent: list ? 'flex-start' : 'center' }]}>
+          <View style={[styles.titleRow, { width: width - 122 }]}>
+            <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+              {shownTitle}
+            </AppText>
+            {list ? (
+              <AppText numberOfLines={1} style={styles.owner}>
+                {listOwnerText(list, translate)}
+              </AppText>
+            ) : null}
+          </View>
+          <AppText numberOfLines={2} ellipsizeMode="tail" style={styles.description}>
+            {shownDescription}
+          </AppText>
+          {list ? <View style={styles.flex} /> : null}
+          {list ? <ListFacts list={list} showReport={!fromAdd} isMine={isMine === true} /> : null}
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+export interface CurationCardSelectableProps {
+  isMine?: boolean | null;
+  curation?: CurationContainer | null;
+  /** The content to add to the list when the card is tapped (the picker). */
+  contentId?: Content | null;
+  title?: string | null;
+  description?: string | null;
+  /** A fixed card's picture by name. */
+  imgUrl?: string | null;
+  func?: (() => void) | null;
+  isSelected?: boolean | null;
+  fromAdd?: boolean;
+  testID?: string;
+}
+
+/** The card of a list to choose: a check veils the picture of the chosen one. */
+export function CurationCardSelectable({
+  isMine,
+  curation,
+  contentId,
+  title,
+  description,
+  imgUrl,
+  func,
+  isSelected,
+  fromAdd = false,
+  testID,
+}: CurationCardSelectableProps) {
+  const translate = useTranslate();
+  const registry = useNotifierRegistry();
+  const { width } = useWindowDimensions();
+  const list = curation ?? null;
+  const content = contentId ?? null;
+  const shownTitle = list ? (list.title ?? '') : (title ?? '');
+  const shownDescription = list ? (list.description ?? '') : (description ?? '');
+
+  const onTap = () => {
+    if (func) {
+      func();
+      return;
+    }
+    if (!list) return;
+    if (content === null) {
+      openCurationList(list, isMine === true);
+      return;
+    }
+    const listId = list.id;
+    // Closed and announced at once; the request finishes on its own.
+    new CurationController().addContentToList(listId, [content], registry).catch(() => undefined);
+    pop();
+    showFlushbar(translate('curation.addedToCur'), registry, { withView: true, listId });
+  };
+
+  return (
+    <View style={styles.outer}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={shownTitle}
+        accessibilityState={{ selected: isSelected === true }}
+        onPress={onTap}
+        style={[styles.tapArea, { height: 110 }]}
+        testID={testID ?? (list ? `curation-card-selectable-${list.id}` : 'curation-card-selectable-fixed')}
+      >
+        <View style={[styles.picture, { width: 82, height: 82 }]}>
+          {list ? (
+            <View style={styles.darkBacking}>
+              <ImageWithFallback item={list} width={82} height={82} fit="cover" borderRadius={8} />
+            </View>
+          ) : (
+            <View style={[styles.fixedPicture, styles.clip]}>
+              <FixedCardPicture name={imgUrl ?? ''} size={64} />
+            </View>
+          )}
+          {isSelected === true ? (
+            <View style={styles.veil} testID="selected-veil">
+              <CheckIcon size={56} />
+            </View>
+          ) : null}
+        </View>
+        <View style={styles.gap10} />
+        <View style={[styles.column, { justifyContent: list ? 'flex-start' : 'center' }]}>
+          <View style={[styles.titleRow, { width: width - 122 }]}>
+            <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+              {shownTitle}
+            </AppText>
+            {list ? (
+              <AppText numberOfLines={1} style={styles.owner}>
+                {`${translate('curation.by')} @${list.owner?.username ?? list.createdBy ?? ''}`}
+              </AppText>
+            ) : null}
+          </View>
+          <AppText numberOfLines={2} ellipsizeMode="tail" style={styles.description}>
+            {shownDescription}
+          </AppText>
+          {list ? <View style={styles.flex} /> : null}
+          {list ? <ListFacts list={list} showReport={content === null && !fromAdd} isMine={isMine === true} /> : null}
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { paddingHorizontal: 16, paddingVertical: 5 },
+  tapArea: { height: 100, paddingVertical: 10, flexDirection: 'row', alignItems: 'center' },
+  picture: { borderRadius: 8, backgroundColor: ThemeColors.white, ...shadow },
+  darkBacking: { flex: 1, borderRadius: 8, backgroundColor: ThemeColors.darker, overflow: 'hidden' },
+  fixedPicture: { flex: 1, borderRadius: 8, backgroundColor: ThemeColors.white, alignItems: 'center', justifyContent: 'center' },
+  clip: { overflow: 'hidden' },
+  star: { position: 'absolute', top: -6, right: -6 },
+  veil: {
+    position: 'absolute', top: 0, left: 0, right: 0, bottom: 0,
+    borderRadius: 8,
+    backgroundColor: withAlpha(ThemeColors.readerDark, 0.5),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  gap5: { width: 5 },
+  gap10: { width: 10 },
+  column: { flex: 1, alignSelf: 'stretch' },
+  titleRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 2 },
+  title: { flex: 1, color: ThemeColors.white, fontSize: 17 },
+  owner: { color: ThemeColors.darkThemeGrey, fontSize: 13, marginLeft: 6, maxWidth: 140 },
+  description: { color: ThemeColors.darkThemeGrey, fontSize: 15 },
+  flex: { flex: 1 },
+  facts: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
+  reportCircle: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: ThemeColors.darkThemeGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+});
