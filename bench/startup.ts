@@ -21,7 +21,7 @@ function builtForPorts(dir: string): boolean {
 }
 
 /** The browser tests' web export: reused when it fits, else built as the browser tests build it. */
-function webExport(root: string): string {
+export function webExport(root: string): string {
   const dir = path.resolve(root, e2eWebDir);
   if (builtForPorts(dir)) return dir;
   const env = {

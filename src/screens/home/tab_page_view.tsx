@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import type { TabPageController } from '@/screens/home/tab_page_controller';
+import { TabPageVisibleContext } from '@/screens/home/tab_visibility';
 
 export interface TabPageViewProps {
   controller: TabPageController;
@@ -45,7 +46,7 @@ export function TabPageView({ controller, pages }: TabPageViewProps): React.Reac
       <Animated.View style={[styles.strip, { width: width * pages.length }, slide]}>
         {pages.map((page, i) => (
           <View key={i} style={[styles.page, { width }]} aria-hidden={i !== current} testID={`home-page-${i}`}>
-            {page}
+            <TabPageVisibleContext.Provider value={i === current}>{page}</TabPageVisibleContext.Provider>
           </View>
         ))}
       </Animated.View>

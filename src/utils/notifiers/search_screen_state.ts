@@ -5,7 +5,6 @@ import type { Content } from '@/models/content';
 import type { CurationContainer } from '@/models/curation_container';
 import { OnboardingCategory, trendingSkillId } from '@/models/onboarding_category';
 import { Skill } from '@/models/skill';
-import type { Source } from '@/models/source';
 import { TabsModelContainer } from '@/models/tabs_model_container';
 import { User } from '@/models/user';
 import { AnalitycsHelper } from '@/utils/analitycs_helper';
@@ -320,6 +319,29 @@ export class SearchScreenState extends TabsNotifier {
     this.history.entries = [];
     unawaited(this.history.save());
     this.notifyListeners();
+  }
+
+  /** The user edited the field: emptying it by typing shows the history. */
+  fieldChanged(text: string): void {
+    this.fieldText = text;
+    if (text === '') this.currentSearchView = CurrentSearchView.history;
+    this.setQuery(text);
+  }
+
+  fieldTapped(): void {
+    this.currentSearchView = CurrentSearchView.history;
+  }
+
+  /** Cancel: no query, back to the category grid. */
+  cancelSearch(): void {
+    this.setQuery('');
+    this.currentSearchView = CurrentSearchView.categories;
+  }
+
+  /** The clear icon: no query, the view stays. */
+  clearField(): void {
+    this.fieldText = '';
+    this.setQuery('');
   }
 
   /** Opens the search view on the skills tab (from the skills overview). */
