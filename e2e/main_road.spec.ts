@@ -51,7 +51,8 @@ test.describe('the main road', () => {
   });
 
   test('a stored token with onboarding done: the home page with its four tabs in order, switching between them', async ({ page, backend, appUrl, snap }) => {
-    await seedSession(page, backend, learnerId);
+    // The library's coach marks have been seen on this device.
+    await seedSession(page, backend, learnerId, { _libraryShowcase: 'false' });
     await page.goto(appUrl);
     const bar = page.getByTestId('home-tabs');
     await expect(bar).toBeVisible({ timeout: 20_000 });

@@ -39,7 +39,8 @@ describe('curation lists on the stand-in', () => {
     const theirs = (await (await call('/v2/curationList/getCurationLists', ines, { username: 'robinvale' })).json()) as {
       result: { id: number }[];
     };
-    expect(theirs.result.map((l) => l.id)).toEqual([201]);
+    // Robin's public lists, then the public lists Robin follows.
+    expect(theirs.result.map((l) => l.id)).toEqual([201, 206, 207, 202, 204, 208]);
   });
 
   it('lets the owner create, fill and reorder a list that others can follow, then delete it', async () => {

@@ -68,10 +68,15 @@ export function curationListRoutes(app: BackendApp): void {
     const { username } = await jsonBody(c);
     let ownerId: number | null = user.id;
     if (typeof username === 'string') ownerId = [...state.users.values()].find((u) => u.username === username)?.id ?? null;
-    const lists = [...state.catalog.lists.values()].filter(
-      (list) => list.userId === ownerId && (list.userId === user.id || list.isPublic),
+    const visible = (list: CurationListRecord) => list.userId === user.id || list.isPublic;
+    const all = [...state.catalog.lists.values()];
+    // The user's own lists, then the ones the user follows.
+    const owned = all.filter((list) => list.userId === ownerId && visible(list));
+    const followed = all.filter(
+      (list) =>
+        ownerId !== null && list.userId !== ownerId && visible(list) && (state.catalog.listFollowers.get(list.id) ?? []).includes(ownerId),
     );
-    return c.json({ success: true, result: lists });
+    return c.json({ success: true, result: [...owned, ...followed] });
   });
 
   app.post('/v2/curationList/createList', async (c) => {

@@ -58,6 +58,36 @@ export const listDefs: ListDef[] = [
     noPicture: true,
     followers: [learnerId],
   },
+  {
+    id: 206,
+    ownerId: learnerId,
+    title: 'A fortnight of good reads',
+    description: 'Fourteen reads across arguments, memory, negotiation and models: one a day.',
+    isPublic: true,
+    contents: [3, 4, 5, 6, 8, 10, 11, 12, 14, 15, 24, 25, 26, 30],
+    colors: ['#ee0979', '#ff6a00'],
+    followers: [1003],
+  },
+  {
+    id: 207,
+    ownerId: learnerId,
+    title: 'Ideas to sort later',
+    description: 'An empty list waiting for its first contents.',
+    isPublic: true,
+    contents: [],
+    colors: ['#1d976c', '#93f9b9'],
+    followers: [],
+  },
+  {
+    id: 208,
+    ownerId: 1004,
+    title: 'Eat well, think well',
+    description: 'Labels, protein and water: the food side of a clear head.',
+    isPublic: true,
+    contents: [34, 35, 36],
+    colors: ['#fc4a1a', '#f7b733'],
+    followers: [learnerId],
+  },
 ];
 
 /** The list the organisation assigned to the learner. */

@@ -183,6 +183,6 @@ describe('seeded state', () => {
     first.catalog.contents.get('cnt-01')!.social.likeCount += 100;
     expect(second.catalog.contents.get('cnt-01')!.social.likeCount).toBe(seed.contents[0].social.likeCount);
     expect(first.catalog.contents.size).toBe(40 + 15);
-    expect(first.catalog.lists.size).toBe(5 + 12);
+    expect(first.catalog.lists.size).toBe(8 + 12);
   });
 });

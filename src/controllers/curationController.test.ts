@@ -85,7 +85,7 @@ describe('curation list client against the stand-in', () => {
     expect(await client().addContentToList(202, [content('cnt-05')], registry)).toBe(false);
     expect(lists.contentForAdd).toBeNull();
     await settle();
-    expect(lists.curatedLists.map((l) => l?.id).sort()).toEqual([201, 203]);
+    expect(lists.curatedLists.map((l) => l?.id).sort()).toEqual([201, 202, 203, 204, 206, 207, 208]);
   });
 
   it('reads the assigned lists and contents', async () => {
@@ -102,13 +102,13 @@ describe('curation list state', () => {
     await lists.getCuratedList(null);
     await lists.getAssignedLists();
     await lists.getAssignedContents();
-    expect([lists.curatedLists.length, lists.assignedLists.length, told]).toEqual([2, 1, 3]);
+    expect([lists.curatedLists.length, lists.assignedLists.length, told]).toEqual([7, 1, 3]);
     const held = lists.curatedLists;
     backend.state.faults.push({ path: '/v2/curationList/getCurationLists', network: true, times: 1 });
     await expect(lists.getCuratedList('theobrandt')).rejects.toThrow();
     expect([lists.curatedLists === held, told]).toEqual([true, 3]);
     await lists.getCuratedList('theobrandt');
-    expect(lists.curatedLists.map((l) => l?.id)).toEqual([204]);
+    expect(lists.curatedLists.map((l) => l?.id)).toEqual([204, 206]);
   });
 
   it('edits the working copies by object identity, in place', () => {

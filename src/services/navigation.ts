@@ -64,6 +64,7 @@ export const routeNames = [
   // Pages that their pushers open without a route name of their own.
   'CommentScreen',
   'ForYouScreen',
+  'SettingScreen',
 ] as const;
 
 export type RouteName = (typeof routeNames)[number];

@@ -1,0 +1,59 @@
+import React, { useEffect, useRef } from 'react';
+import { Dimensions, View } from 'react-native';
+
+import { VisibilityBatcher } from '@/platform/visibility_batch';
+import { visibilityBatchMs, visibleFraction, type VisibilityDetectorProps, type VisibilityInfo } from '@/platform/visibility_types';
+
+export type { VisibilityDetectorProps, VisibilityInfo };
+
+type Measure = () => void;
+const batcher = new VisibilityBatcher();
+const watched = new Set<Measure>();
+let ticker: ReturnType<typeof setInterval> | null = null;
+
+// Lists mount only what is near the window, so measuring every watched view
+// once a batch period stays cheap.
+function watch(measure: Measure): () => void {
+  watched.add(measure);
+  ticker ??= setInterval(() => {
+    for (const m of watched) m();
+  }, visibilityBatchMs);
+  return () => {
+    watched.delete(measure);
+    if (watched.size === 0 && ticker !== null) {
+      clearInterval(ticker);
+      ticker = null;
+    }
+  };
+}
+
+/** Phones: the view measured in the window, compared with the window's size. */
+export function VisibilityDetector({ visibilityKey, onVisibilityChanged, style, children }: VisibilityDetectorProps): React.ReactElement {
+  const ref = useRef<View>(null);
+  const callback = useRef(onVisibilityChanged);
+  useEffect(() => {
+    callback.current = onVisibilityChanged;
+  }, [onVisibilityChanged]);
+  const watching = onVisibilityChanged !== undefined;
+
+  useEffect(() => {
+    if (!watching) return;
+    const token = {};
+    const deliver = (value: number) => callback.current?.({ key: visibilityKey, visibleFraction: value });
+    const stop = watch(() => {
+      ref.current?.measureInWindow((x, y, width, height) => {
+        batcher.report(token, visibleFraction({ x, y, width, height }, Dimensions.get('window')), deliver);
+      });
+    });
+    return () => {
+      stop();
+      batcher.forget(token);
+    };
+  }, [visibilityKey, watching]);
+
+  return (
+    <View ref={ref} style={style} collapsable={false}>
+      {children}
+    </View>
+  );
+}

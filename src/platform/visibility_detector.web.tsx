@@ -1,0 +1,61 @@
+import React, { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import { VisibilityBatcher } from '@/platform/visibility_batch';
+import type { VisibilityDetectorProps, VisibilityInfo } from '@/platform/visibility_types';
+
+export type { VisibilityDetectorProps, VisibilityInfo };
+
+// Every hundredth, so a threshold such as 65 % is crossed exactly.
+const thresholds = Array.from({ length: 101 }, (_, i) => i / 100);
+const batcher = new VisibilityBatcher();
+const targets = new WeakMap<Element, (fraction: number) => void>();
+let observer: IntersectionObserver | null = null;
+
+function sharedObserver(): IntersectionObserver {
+  observer ??= new IntersectionObserver(
+    (entries) => {
+      for (const entry of entries) {
+        const onChange = targets.get(entry.target);
+        if (!onChange) continue;
+        const { width, height } = entry.boundingClientRect;
+        onChange(width * height > 0 ? entry.intersectionRatio : 0);
+      }
+    },
+    { threshold: thresholds },
+  );
+  return observer;
+}
+
+/** The browser's own intersection reports on the view's element. */
+export function VisibilityDetector({ visibilityKey, onVisibilityChanged, style, children }: VisibilityDetectorProps): React.ReactElement {
+  const ref = useRef<View>(null);
+  const callback = useRef(onVisibilityChanged);
+  useEffect(() => {
+    callback.current = onVisibilityChanged;
+  }, [onVisibilityChanged]);
+  const watching = onVisibilityChanged !== undefined;
+
+  useEffect(() => {
+    // react-native-web hands out the element itself as the view's ref.
+    const element = ref.current as unknown as Element | null;
+    if (!watching || element === null || typeof IntersectionObserver === 'undefined') return;
+    const token = {};
+    targets.set(element, (fraction) =>
+      batcher.report(token, fraction, (value) => callback.current?.({ key: visibilityKey, visibleFraction: value })),
+    );
+    const io = sharedObserver();
+    io.observe(element);
+    return () => {
+      io.unobserve(element);
+      targets.delete(element);
+      batcher.forget(token);
+    };
+  }, [visibilityKey, watching]);
+
+  return (
+    <View ref={ref} style={style} collapsable={false}>
+      {children}
+    </View>
+  );
+}
