@@ -2,7 +2,6 @@ import React, { createContext, useContext, useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import type { TabPageController } from '@/screens/home/tab_page_controller';
-import { TabPageVisibleContext } from '@/screens/home/tab_visibility';
 
 /** Whether the tab page around a view is the one on screen. */
 const TabPageVisibleContext = createContext(true);

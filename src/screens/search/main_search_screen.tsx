@@ -20,7 +20,7 @@ import { afterFrame } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
 import { useNotifier } from '@/utils/notifiers/registry';
 import { CurrentSearchView, SearchScreenState } from '@/utils/notifiers/search_screen_state';
-import { useTabPageVisible } from '@/screens/home/tab_visibility';
+import { useTabPageVisible } from '@/screens/home/tab_page_view';
 import { SearchCategoriesGrid } from '@/screens/search/search_categories_grid';
 import { SearchScreen } from '@/screens/search/search_screen';
 import { SearchHistoryResults } from '@/screens/search/search_results/search_history_results';

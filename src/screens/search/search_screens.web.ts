@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { View } from 'react-native';
 import { BottomTabs } from '@/constants/enums';
-import { useTabPageVisible } from '@/screens/home/tab_visibility';
+import { useTabPageVisible } from '@/screens/home/tab_page_view';
 import type { AreaScreens } from '@/screens/root/registry/area_screens';
 import { lazyScreen } from '@/screens/root/lazy_screen';
 import { ThemeColors } from '@/theme/style';
