@@ -5,7 +5,7 @@ import { setupLottie } from '@/components/common/lottie_setup';
 import { backgroundAudio, type AudioServiceConfig } from '@/platform/background_audio';
 import { cloudServices } from '@/platform/cloud_services';
 import { crashReporting } from '@/platform/crash_reporting';
-import { installContentShareEvents } from '@/services/content_share_events';
+import { installContentShareEvents } from '@/controllers/content_share_events';
 import { installGlobalErrorHandlers } from '@/services/global_error_handlers';
 import { loadSslCertificate } from '@/services/ssl_certificate';
 import { MainShowcase } from '@/screens/root/main_showcase';

@@ -123,22 +123,29 @@ export function feedPages(ctx: SeedContext, input: FeedInputs): FeedPageRecord[]
     ],
     ids: [
       negotiationIds,
+      // A repeated header: the later entry is the one the section uses.
+      { header: 'Around your interests', items: ids(general.slice(0, 2)) },
       { header: 'Around your interests', items: ids(general) },
       { header: 'Popular this week', items: ids(popular.slice(0, 15)) },
     ],
     isLast: false,
   };
 
-  const page2: FeedPageRecord = {
+  // A page with nothing on it: paging goes on to the next.
+  const page2: FeedPageRecord = { data: [], ids: [], isLast: false };
+
+  const page3: FeedPageRecord = {
     data: [
       sleep,
+      // Same header as a section of an earlier page: both use this page's ids.
+      { type: T.popularContents, header: 'Popular this week', skillId: 'speed-reading', items: popular.slice(6, 12) },
       // Nothing popular left: no section.
       { type: T.popularContents, header: 'More popular reads', skillId: 'focus-habits', items: [] },
       { type: T.continueContent, header: 'Pick up again', skillId: 'focus-habits', items: [] },
     ],
-    ids: [sleepIds],
+    ids: [sleepIds, { header: 'Popular this week', items: ids(popular.slice(0, 25)) }],
     isLast: true,
   };
 
-  return [page0, page1, page2];
+  return [page0, page1, page2, page3];
 }

@@ -16,7 +16,7 @@ import { SkillCategory } from '@/models/skill_category';
 import { Source } from '@/models/source';
 import { SourceBaseModelAdapter } from '@/models/source_base_model_adapter';
 import { User } from '@/models/user';
-import { toContentList, toModelList } from '@/utils/converter_utils';
+import { toContentList, toModelList } from '@/models/converter_utils';
 
 const imageHost = 'http://localhost:8787/static';
 const seed = buildSeed({ imageHost, now: Date.UTC(2025, 0, 14, 9) });
@@ -112,7 +112,7 @@ describe('seed records decode with the app readers', () => {
       }
       for (const entry of page.ids) expect(page.data.some((item) => item.header === entry.header)).toBe(true);
     }
-    expect(seed.feedPages.map((p) => p.isLast)).toEqual([false, false, true]);
+    expect(seed.feedPages.map((p) => p.isLast)).toEqual([false, false, false, true]);
   });
 
   it('every content id the seed names exists', () => {

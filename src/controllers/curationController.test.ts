@@ -38,7 +38,7 @@ describe('curation list client against the stand-in', () => {
     await settle();
     expect(backend.state.accountEvents.map((e) => e.type)).toContain(17);
 
-    expect(await client().addContentToList(id, [content('cnt-01'), content('cnt-02')], createRegistry())).toBe(true);
+    expect(await createRegistry().get(AddedCurationListNotifier).addContentToList(id, [content('cnt-01'), content('cnt-02')])).toBe(true);
     expect(await client().reorderList(id, [{ content: content('cnt-02') }, { content: content('cnt-01') }])).toBe(true);
     expect(lastBody('/v2/curationList/reorderList')).toEqual({ id, firstIndex: 0, contentIds: ['cnt-02', 'cnt-01'] });
     expect((await client().getListContent(id)).map((c) => c.contentId)).toEqual(['cnt-02', 'cnt-01']);
@@ -82,7 +82,7 @@ describe('curation list client against the stand-in', () => {
     const registry = createRegistry();
     const lists = registry.get(AddedCurationListNotifier);
     lists.setContentForAdd(content('cnt-05'));
-    expect(await client().addContentToList(202, [content('cnt-05')], registry)).toBe(false);
+    expect(await lists.addContentToList(202, [content('cnt-05')])).toBe(false);
     expect(lists.contentForAdd).toBeNull();
     await settle();
     expect(lists.curatedLists.map((l) => l?.id).sort()).toEqual([201, 202, 203, 204, 206, 207, 208]);

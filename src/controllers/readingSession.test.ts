@@ -14,6 +14,7 @@ import { entries } from '@/platform/memory/secure_store';
 import { LoggerService } from '@/services/logger_service';
 import { BadgeNotifier } from '@/utils/notifiers/badge_notifier';
 import { createRegistry, type NotifierRegistry } from '@/utils/notifiers/registry';
+import { reportReadingSession } from '@/utils/notifiers/reading_session';
 import { SkillGoalNotifier } from '@/utils/notifiers/skill_goal_notifier';
 import { installInProcessFetch, type InProcessFetch } from '../../test/in_process_fetch';
 
@@ -94,7 +95,7 @@ describe('reading session reports', () => {
     [120, 2],
   ])('%i seconds report %i minute(s) on the goal and touch no state object', async (seconds, minutes) => {
     const sessionId = await openSession();
-    const skillId = await new ScrapeModelController().updateSession(sessionId, seconds, 'cnt-19', true, registry);
+    const skillId = await reportReadingSession(sessionId, seconds, 'cnt-19', true, registry);
     expect(lastBody('/v2/contentScraping/consumeSessionUpdate')).toEqual({ sessionId, deltaMinutes: minutes, contentId: 'cnt-19', isFirst: true });
     expect(skillId).toBe(7);
     expect(dataGoal().currentTime).toBe(10 + minutes);
@@ -104,15 +105,14 @@ describe('reading session reports', () => {
   it('minutes that reach the goal level up: the badges reload, the earned badge is pending, the goal restarts', async () => {
     await new UserController().initUser();
     const sessionId = await openSession();
-    const controller = new ScrapeModelController();
-    expect(await controller.updateSession(sessionId, 48 * 60, 'cnt-19', true, registry)).toBe(7);
+    expect(await reportReadingSession(sessionId, 48 * 60, 'cnt-19', true, registry)).toBe(7);
     expect(registry.has(BadgeNotifier)).toBe(false);
 
     const goals = registry.get(SkillGoalNotifier);
     await goals.getSkillGoals();
     goals.setSelectedSkill(7);
     globals.popUpType = 5;
-    expect(await controller.updateSession(sessionId, 2 * 60 + 30, 'cnt-19', false, registry)).toBe(7);
+    expect(await reportReadingSession(sessionId, 2 * 60 + 30, 'cnt-19', false, registry)).toBe(7);
 
     const badges = registry.get(BadgeNotifier);
     const earned = badges.pendingBadge;
@@ -135,14 +135,14 @@ describe('reading session reports', () => {
     ['no "levelUps"', { success: true }, null],
   ])('%s changes no state object', async (_, reply, answer) => {
     answerOnce('/v2/contentScraping/consumeSessionUpdate', reply);
-    expect(await new ScrapeModelController().updateSession(1, 61, 'cnt-19', false, registry)).toBe(answer);
+    expect(await reportReadingSession(1, 61, 'cnt-19', false, registry)).toBe(answer);
     expect([registry.has(BadgeNotifier), registry.has(SkillGoalNotifier)]).toEqual([false, false]);
   });
 
   it('another user\u2019s session books nothing', async () => {
     const sessionId = await openSession();
     entries.set('_token', backend.state.issueTokens(1002).accessToken);
-    expect(await new ScrapeModelController().updateSession(sessionId, 600, 'cnt-19', true, registry)).toBeNull();
+    expect(await reportReadingSession(sessionId, 600, 'cnt-19', true, registry)).toBeNull();
     expect(dataGoal().currentTime).toBe(10);
   });
 });

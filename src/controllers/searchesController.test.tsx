@@ -171,7 +171,7 @@ describe('toggleFollow', () => {
     ['the integer id otherwise', true, {}, 10, 'Sleep Science Unfollowed'],
     ['no banner when the state is unknown', null, { extId: '' }, 10, null],
   ])('sends %s', async (_case, isFollowed, options, skillId, banner) => {
-    await act(() => new SearchesController().toggleFollow(10, registry, 'Sleep Science', isFollowed, options));
+    await act(() => readNotifier(UserSkillNotifier, registry).toggleFollow(10, 'Sleep Science', isFollowed, options));
     expect(sentBody('/v2/userskilllevel/toggleFollow')).toEqual({ skillId });
     if (banner === null) expect(screen.queryByTestId('flushbar')).toBeNull();
     else expect(screen.getByTestId('flushbar-message')).toHaveTextContent(banner);
@@ -180,16 +180,16 @@ describe('toggleFollow', () => {
 
   it('toggles the follow on the stand-in each time', async () => {
     const before = learnerFollows('sleep-science') ?? false;
-    await act(() => new SearchesController().toggleFollow(10, registry, 'Sleep Science', before));
+    await act(() => readNotifier(UserSkillNotifier, registry).toggleFollow(10, 'Sleep Science', before));
     expect(learnerFollows('sleep-science')).toBe(!before);
-    await act(() => new SearchesController().toggleFollow(10, registry, 'Sleep Science', !before));
+    await act(() => readNotifier(UserSkillNotifier, registry).toggleFollow(10, 'Sleep Science', !before));
     expect(learnerFollows('sleep-science')).toBe(before);
   });
 
   it('shows its banner before the request, even when the request fails', async () => {
     harness.networkDown = true;
     await act(async () => {
-      await expect(new SearchesController().toggleFollow(4, registry, 'Negotiation', false)).rejects.toThrow();
+      await expect(readNotifier(UserSkillNotifier, registry).toggleFollow(4, 'Negotiation', false)).rejects.toThrow();
     });
     expect(screen.getByTestId('flushbar-message')).toHaveTextContent('Negotiation Followed');
     expect(reload).not.toHaveBeenCalled();

@@ -1,5 +1,5 @@
 import type { Content } from '@/models/content';
-import { openContent } from '@/services/content_navigation';
+import { openContent } from '@/components/common/content_navigation';
 
 /**
  * How a card or row opens its content; resolves when the reading screen closes.

@@ -105,7 +105,7 @@ describe('SeeAllItem', () => {
   it('shows the clock without minutes for no reading time, and the minutes otherwise', () => {
     show(content('cnt-05', { readTimeMinutes: 0 }), false);
     expect(screen.getByTestId('clock-icon')).toBeTruthy();
-    expect(screen.queryByText(' min')).toBeNull();
+    expect(screen.queryByText(/min/)).toBeNull();
     expect(screen.getByTestId('title-room')).toHaveStyle({ width: 16 });
   });
 

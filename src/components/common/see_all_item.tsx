@@ -20,7 +20,7 @@ import { ThemeColors } from '@/theme/style';
 import { withAlpha } from '@/theme/with_alpha';
 import { useNotifier } from '@/utils/notifiers/registry';
 import { ReadContentNotifier } from '@/utils/notifiers/read_content_notifier';
-import { unawaited } from '@/utils/notifiers/unawaited';
+import { unawaited } from '@/services/unawaited';
 
 export const seeAllItemHeight = 100;
 const imageSize = 90;
@@ -69,8 +69,7 @@ export function ImageField(content: Content, isRead: boolean, notifier: ReadCont
         <ClockIcon size={11} />
         {minutes !== 0 ? (
           <View style={styles.timeText}>
-            {getSource(minutes, { atelier: true })}
-            {getSource(' min', { atelier: true })}
+            {getSource(`${minutes} min`, { atelier: true })}
           </View>
         ) : null}
       </View>

@@ -1,6 +1,15 @@
 import type { AreaScreens } from '@/screens/root/registry/area_screens';
+import { BottomTabs } from '@/constants/enums';
+import { DiscoverScreen } from '@/screens/discover/discover_screen';
+import { SeeAllScreen } from '@/screens/discover/see_all_screen';
 
 // Phones and tests load this area's screens with the app; see the .web.ts twin for the browser.
 export const discoverScreens: AreaScreens = {
-  screens: {},
+  screens: {
+    SeeAllScreen,
+    SeallScreen: SeeAllScreen,
+  },
+  tabPages: {
+    [BottomTabs.discover]: DiscoverScreen,
+  },
 };

@@ -7,7 +7,7 @@ import { AudioSheet } from '@/components/audio/audio_sheet';
 import { CloseIcon } from '@/components/common/app_icons';
 import { ContinueReadingBar } from '@/components/home/continue_reading_bar';
 import { crashReporting } from '@/platform/crash_reporting';
-import { openContent } from '@/services/content_navigation';
+import { openContent } from '@/components/common/content_navigation';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { ThemeColors } from '@/theme/style';
 import { ContinueToReadingNotifier } from '@/utils/notifiers/continue_to_reading_notifier';

@@ -6,7 +6,7 @@ import { CopiedPopup } from '@/components/common/copied_popup';
 import { SkillUpgradePopup } from '@/components/common/skill_upgrade_popup';
 import { globals } from '@/constants/constants';
 import { CodePopup } from '@/screens/common/code_popup';
-import { Review } from '@/screens/review/review';
+import { Review } from '@/components/home/review';
 import { ThemeColors } from '@/theme/style';
 import { BadgeNotifier } from '@/utils/notifiers/badge_notifier';
 import { PopUpNotifier } from '@/utils/notifiers/pop_up_notifier';

@@ -35,7 +35,7 @@ import { UserSkillNotifier } from '@/utils/notifiers/user_skill_notifier';
 import { useTabPageVisible } from '@/screens/home/tab_page_view';
 import { libraryItems, pageForTab } from '@/screens/library/library_items';
 import { libraryPages } from '@/screens/library/library_pages';
-import { Survey } from '@/screens/review/survey';
+import { Survey } from '@/components/common/survey';
 
 const guestRole = 'ROLE6';
 const signUpReasonProfile = 4;

@@ -1,5 +1,5 @@
 import React, { useMemo } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
@@ -17,14 +17,15 @@ import { TopToastHost } from '@/components/common/top_toast';
 import { crashReporting } from '@/platform/crash_reporting';
 import { SessionRecordingLayer } from '@/platform/session_recording_layer';
 import { AnalyticsRouteObserver } from '@/services/analytics_route_observer';
-import { LifeCycleManager } from '@/services/life_cycle_manager';
-import { RouteTracker } from '@/services/route_tracker';
+import { LifeCycleManager } from '@/screens/root/life_cycle_manager';
+import { RouteTracker } from '@/screens/root/route_tracker';
 import { LocalizationScope } from '@/services/localization/app_localizations';
 import { navigatorKey, onNavigatorReady, routeNames, type RootStackParamList } from '@/services/navigation';
 import { routeTable } from '@/screens/root/route_table';
-import { SurveySheetHost } from '@/screens/review/survey';
+import { SurveySheetHost } from '@/components/common/survey';
 import { ThemeColors } from '@/theme/style';
 import { NotifierScope, getAppRegistry } from '@/utils/notifiers/registry';
+import { isAndroid } from '@/platform/device_os';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -100,7 +101,7 @@ export function MyApp(): React.ReactElement {
                     screenOptions={{
                       headerShown: false,
                       contentStyle: { backgroundColor: ThemeColors.dark },
-                      animation: Platform.OS === 'android' ? 'fade_from_bottom' : 'default',
+                      animation: isAndroid() ? 'fade_from_bottom' : 'default',
                     }}
                   >
                     {screens}

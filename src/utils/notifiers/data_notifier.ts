@@ -4,9 +4,18 @@ import { ChangeNotifier } from '@/utils/notifiers/change_notifier';
 /** The first page of the home feed, as the back end composed it. */
 export class DataNotifier extends ChangeNotifier {
   discoverData: unknown = null;
+  /** The last request for the first page failed; the feed offers to ask again. */
+  discoverFailed = false;
 
   async getDiscoverContents(): Promise<void> {
-    this.discoverData = await new ContentController().getFeed();
+    this.discoverFailed = false;
+    try {
+      this.discoverData = await new ContentController().getFeed();
+    } catch (error) {
+      this.discoverFailed = true;
+      this.notifyListeners();
+      throw error;
+    }
     this.notifyListeners();
   }
 }

@@ -2,7 +2,7 @@ import { globals } from '@/constants/constants';
 import { AddContentController } from '@/controllers/addContentController';
 import type { ContentPreview } from '@/models/content_preview';
 import type { Skill } from '@/models/skill';
-import { Survey } from '@/screens/review/survey';
+import { Survey } from '@/utils/notifiers/survey_sheets';
 import { BadgeNotifier } from '@/utils/notifiers/badge_notifier';
 import { ChangeNotifier } from '@/utils/notifiers/change_notifier';
 import { readNotifier, type NotifierRegistry } from '@/utils/notifiers/registry';

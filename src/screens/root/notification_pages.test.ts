@@ -4,6 +4,7 @@ import { learnerId } from '@backend/seed';
 import { globals } from '@/constants/constants';
 import { BottomTabs } from '@/constants/enums';
 import { NotificationController } from '@/controllers/notificationController';
+import { handleNotificationPage } from '@/screens/root/notification_pages';
 import { Content } from '@/models/content';
 import { NotificationMessage } from '@/models/notification_message_model';
 import { entries } from '@/platform/memory/secure_store';
@@ -11,7 +12,7 @@ import { homepageStateGlobal } from '@/services/global_keys';
 import { afterFrame, push, pushAndWait } from '@/services/navigation';
 import { PopUpNotifier } from '@/utils/notifiers/pop_up_notifier';
 import { createRegistry } from '@/utils/notifiers/registry';
-import { installInProcessFetch, type InProcessFetch } from '../../test/in_process_fetch';
+import { installInProcessFetch, type InProcessFetch } from '../../../test/in_process_fetch';
 
 jest.mock('@/services/navigation', () => ({
   ...jest.requireActual('@/services/navigation'),
@@ -98,7 +99,7 @@ describe('push tap routing', () => {
     ['contents/5', '', [], []],
     ['', '', [], []],
   ])('page %j (type %j)', async (page, type, screens, moves) => {
-    await new NotificationController().handlePage(new NotificationMessage({ page, type, batch: 'b1', notificationId: 'n1' }));
+    await handleNotificationPage(new NotificationMessage({ page, type, batch: 'b1', notificationId: 'n1' }));
     expect(opened()).toEqual(screens);
     expect(tabMoves).toEqual(moves);
     expect(globals.openedFromPush).toBe(true);
@@ -106,7 +107,7 @@ describe('push tap routing', () => {
 
   it('shows the login code of a "code/" page', async () => {
     const registry = createRegistry();
-    await new NotificationController().handlePage(new NotificationMessage({ page: 'code/123456' }), registry);
+    await handleNotificationPage(new NotificationMessage({ page: 'code/123456' }), registry);
     expect(registry.get(PopUpNotifier).loginCode).toBe('123456');
     expect(globals.popUpType).toBe(2);
     expect(opened()).toEqual([]);
@@ -114,20 +115,20 @@ describe('push tap routing', () => {
 
   it('switches no tab when the content cannot be fetched', async () => {
     net.networkDown = true;
-    await new NotificationController().handlePage(new NotificationMessage({ page: 'content/cnt-01', type: 'dailyDigest' }));
+    await handleNotificationPage(new NotificationMessage({ page: 'content/cnt-01', type: 'dailyDigest' }));
     expect(tabMoves).toEqual([]);
     expect(opened()).toEqual([]);
   });
 
   it('opens nothing when the assigned lists cannot be fetched', async () => {
     net.networkDown = true;
-    await new NotificationController().handlePage(new NotificationMessage({ page: 'assigned-lists' }));
+    await handleNotificationPage(new NotificationMessage({ page: 'assigned-lists' }));
     expect(opened()).toEqual([]);
   });
 
   it('pushes the lists and contents after the next frame', async () => {
     jest.mocked(afterFrame).mockImplementationOnce(() => undefined);
-    await new NotificationController().handlePage(new NotificationMessage({ page: 'content-list/42' }));
+    await handleNotificationPage(new NotificationMessage({ page: 'content-list/42' }));
     expect(afterFrame).toHaveBeenCalledTimes(1);
     expect(opened()).toEqual([]);
   });
@@ -139,7 +140,7 @@ describe('the click log', () => {
     ['with an empty text id', { batch: 'b42', notifTextId: '', notificationId: 'id9' }, 'b42_'],
     ['without a text id', { batch: 'b42', notifTextId: null, notificationId: 'id9' }, 'b42'],
   ])('is sent %s, for every tapped page', async (_name, fields, batch) => {
-    await new NotificationController().handlePage(new NotificationMessage({ ...fields, page: 'contents/5' }));
+    await handleNotificationPage(new NotificationMessage({ ...fields, page: 'contents/5' }));
     await settle();
     const sent = net.to('/v2/userNotificationCredential/logNotificationClick');
     expect(sent.map((request) => request.body)).toEqual([JSON.stringify({ batch, notificationId: 'id9' })]);

@@ -7,7 +7,7 @@ import { installInProcessFetch, type InProcessFetch } from '../../../test/in_pro
 import { recorded } from '@/platform/memory/crash_reporting';
 import { entries } from '@/platform/memory/secure_store';
 import { homepageStateGlobal } from '@/services/global_keys';
-import { Survey, SurveySheetHost, dismissAllSurveySheets, openSurveySheetCount } from '@/screens/review/survey';
+import { Survey, SurveySheetHost, dismissAllSurveySheets, openSurveySheetCount } from '@/components/common/survey';
 
 let backend: ReturnType<typeof createBackend>;
 let harness: InProcessFetch;

@@ -4,7 +4,7 @@ import { Content } from '@/models/content';
 import { entries } from '@/platform/memory/secure_store';
 import { resetStoreReview, storeReviewState } from '@/platform/memory/store_review';
 import { secureStore } from '@/platform/secure_store';
-import { Review } from '@/screens/review/review';
+import { Review } from '@/components/home/review';
 import { PopUpNotifier } from '@/utils/notifiers/pop_up_notifier';
 import { createRegistry, type NotifierRegistry } from '@/utils/notifiers/registry';
 

@@ -1,6 +1,6 @@
 import type { Content } from '@/models/content';
 import { pushAndWait } from '@/services/navigation';
-import { Review } from '@/screens/review/review';
+import { Review } from '@/components/home/review';
 
 const videoType = 2;
 

@@ -10,10 +10,10 @@ import { emitAppState, lifecycleListenerCount, resetAppLifecycle } from '@/platf
 import { recorded } from '@/platform/memory/crash_reporting';
 import { chooseQuickAction, quickActionRecord, resetQuickActions } from '@/platform/memory/quick_actions';
 import { entries } from '@/platform/memory/secure_store';
-import { LifeCycleManager } from '@/services/life_cycle_manager';
+import { LifeCycleManager } from '@/screens/root/life_cycle_manager';
 import { push } from '@/services/navigation';
-import { RouteTracker } from '@/services/route_tracker';
-import { installInProcessFetch } from '../../test/in_process_fetch';
+import { RouteTracker } from '@/screens/root/route_tracker';
+import { installInProcessFetch } from '../../../test/in_process_fetch';
 
 jest.mock('@/services/navigation', () => ({
   ...jest.requireActual('@/services/navigation'),

@@ -6,7 +6,7 @@ import { Env } from '@/env/env';
 import { Content } from '@/models/content';
 import { linkListenerCount, openLink, resetIncomingLinks, setLaunchLink } from '@/platform/memory/incoming_links';
 import { entries } from '@/platform/memory/secure_store';
-import { DeeplinkingMain } from '@/services/deeplink/deeplinking_main';
+import { DeeplinkingMain } from '@/screens/root/deeplinking_main';
 import { homepageStateGlobal, loadingState } from '@/services/global_keys';
 import { afterFrame, push, pushAndWait } from '@/services/navigation';
 import { installInProcessFetch, type InProcessFetch } from '../../../test/in_process_fetch';

@@ -5,7 +5,7 @@ import { CurationController } from '@/controllers/curationController';
 import { incomingLinks } from '@/platform/incoming_links';
 import type { LinkSubscription } from '@/platform/incoming_links_types';
 import { secureStore } from '@/platform/secure_store';
-import { openContent } from '@/services/content_navigation';
+import { openContent } from '@/components/common/content_navigation';
 import { parseAppLink } from '@/services/deeplink/app_link';
 import { isContentId, isLinkToken, isUserName, wholeNumber } from '@/services/deeplink/link_ids';
 import { homepageStateGlobal, loadingState, loginState, onboardingState, signupState } from '@/services/global_keys';

@@ -3,7 +3,7 @@ import { learnerId } from '@backend/seed';
 import { objectStoreSwitches, resetObjectStore, uploads } from '@/platform/memory/object_store';
 import { entries } from '@/platform/memory/secure_store';
 import { LoggerService } from '@/services/logger_service';
-import { capturePage, capturedPageAddress } from '@/services/page_capture';
+import { capturePage, capturedPageAddress } from '@/controllers/page_capture';
 import { installInProcessFetch, type InProcessFetch } from '../../test/in_process_fetch';
 
 let backend: Backend;

@@ -1,6 +1,7 @@
 import { recorded } from '@/platform/memory/crash_reporting';
 import { resetConnectivity, setInternetReachable } from '@/platform/memory/connectivity';
-import { checkNetworkConnection, redactForLog, sendSuccesLog, Stopwatch, stopwatch } from '@/screens/intro/startup_log';
+import { checkNetworkConnection, redactForLog, sendSuccesLog } from '@/services/startup_log';
+import { Stopwatch, stopwatch } from '@/services/stopwatch';
 
 beforeEach(() => {
   recorded.clear();

@@ -4,7 +4,7 @@ import { Content } from '@/models/content';
 import { recorded as primary } from '@/platform/memory/analytics_primary';
 import { recorded as secondary } from '@/platform/memory/analytics_secondary';
 import { entries } from '@/platform/memory/secure_store';
-import { installContentShareEvents } from '@/services/content_share_events';
+import { installContentShareEvents } from '@/controllers/content_share_events';
 import { installInProcessFetch } from '../../test/in_process_fetch';
 
 afterEach(() => {

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Content } from '@/models/content';
 import { ModelReadError } from '@/models/json_fields';
 import { Skill } from '@/models/skill';
-import { toBoolConverter, toContentList, toDateConverter, toModelList } from '@/utils/converter_utils';
+import { toBoolConverter, toContentList, toDateConverter, toModelList } from '@/models/converter_utils';
 import { preLoadImages } from '@/utils/preload_images';
 
 describe('toBoolConverter', () => {

@@ -8,10 +8,10 @@ import { pushDriver } from '@/platform/memory/push_messaging';
 import { entries } from '@/platform/memory/secure_store';
 import { homepageStateGlobal } from '@/services/global_keys';
 import { push } from '@/services/navigation';
-import { PushNotificationsManager, timeZoneText } from '@/services/push_notification_manager';
+import { PushNotificationsManager, timeZoneText } from '@/screens/root/push_notification_manager';
 import { PopUpNotifier } from '@/utils/notifiers/pop_up_notifier';
 import { createRegistry, readNotifier, setAppRegistry } from '@/utils/notifiers/registry';
-import { installInProcessFetch, type InProcessFetch } from '../../test/in_process_fetch';
+import { installInProcessFetch, type InProcessFetch } from '../../../test/in_process_fetch';
 
 jest.mock('@/services/navigation', () => ({
   ...jest.requireActual('@/services/navigation'),

@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppLogEvent } from '@/controllers/app_log_event';
-import { bookmarkScreenParams } from '@/controllers/notificationController';
+import { bookmarkScreenParams } from '@/services/bookmark_route';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import type { LifecycleState } from '@/platform/app_lifecycle_types';
 import { crashReporting } from '@/platform/crash_reporting';

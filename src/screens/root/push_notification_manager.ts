@@ -1,6 +1,5 @@
-import { Platform } from 'react-native';
 import { StorageKeys } from '@/constants/routes';
-import { NotificationController } from '@/controllers/notificationController';
+import { handleNotificationPage } from '@/screens/root/notification_pages';
 import { UserLocaleController } from '@/controllers/userLocaleController';
 import { UserNotificationCredentialController } from '@/controllers/userNotificationCredentialController';
 import { NotificationDialog } from '@/components/common/notification_dialog';
@@ -11,6 +10,7 @@ import type { PushChannel, RemoteMessage } from '@/platform/push_messaging_types
 import { secureStore, type SecureStore } from '@/platform/secure_store';
 import { isHomePageMounted } from '@/services/home_page_handle';
 import { supportedLocale } from '@/services/localization/app_localizations';
+import { isIos } from '@/platform/device_os';
 
 function twoDigits(value: number): string {
   return String(value).padStart(2, '0');
@@ -48,7 +48,6 @@ export class PushNotificationsManager {
   readonly messaging: PushMessaging;
   initialised = false;
   readonly storage: SecureStore;
-  readonly notificationController: NotificationController;
   readonly channel: PushChannel = {
     id: 'ZEPHANOR_NOTIFICATIONS',
     name: 'Zephanor',
@@ -64,7 +63,6 @@ export class PushNotificationsManager {
   private constructor(messaging: PushMessaging = pushMessaging, storage: SecureStore = secureStore) {
     this.messaging = messaging;
     this.storage = storage;
-    this.notificationController = new NotificationController();
   }
 
   static getInstance(): PushNotificationsManager {
@@ -110,13 +108,13 @@ export class PushNotificationsManager {
       // Shown only over a home page.
       if (message === null || !isHomePageMounted()) return;
       NotificationDialog.showNotificationDialog(message, () => {
-        this.notificationController.handlePage(message).catch(() => undefined);
+        handleNotificationPage(message).catch(() => undefined);
       });
     });
     this.messaging.onMessageOpenedApp((remote) => {
       const message = NotificationMessage.tryFromRemoteMessage(remote);
       if (message === null || !isHomePageMounted()) return;
-      this.notificationController.handlePage(message).catch(() => undefined);
+      handleNotificationPage(message).catch(() => undefined);
     });
   }
 
@@ -136,7 +134,7 @@ export class PushNotificationsManager {
   /** Asks for the launch message and routes it with a new controller; the home page calls it once per set-up. */
   async handleLaunchMessage(): Promise<void> {
     const message = await this.getInitialMessage();
-    if (message !== null) await new NotificationController().handlePage(message);
+    if (message !== null) await handleNotificationPage(message);
   }
 
   /** Uploads the push token with the device type, then the locale and the time zone. */
@@ -150,7 +148,7 @@ export class PushNotificationsManager {
       return;
     }
     const timeZoneName = timeZoneText();
-    await new UserNotificationCredentialController().addOrUpdate(token, Platform.OS === 'ios' ? 'ios' : 'android');
+    await new UserNotificationCredentialController().addOrUpdate(token, isIos() ? 'ios' : 'android');
     void new UserLocaleController().addOrUpdate(countryCode, languageCode, timeZoneName);
   }
 }

@@ -1,0 +1,78 @@
+import type { Page } from '@playwright/test';
+import type { Backend } from '../backend/app';
+import { contentStore } from '../backend/content_store';
+import { learnerId } from '../backend/seed';
+import { expect, test } from './fixtures';
+
+const feedPath = '/v2/contentScraping/feed';
+const seenPath = '/v2/contentScraping/createSeenLogSingle';
+
+async function seedSession(page: Page, backend: Backend, userId: number): Promise<void> {
+  const tokens = backend.state.issueTokens(userId);
+  await page.addInitScript((seed: Record<string, string>) => {
+    if (window.sessionStorage.getItem('__seeded') !== null) return;
+    window.sessionStorage.setItem('__seeded', '1');
+    for (const [key, value] of Object.entries(seed)) window.localStorage.setItem(key, value);
+  }, { _token: tokens.accessToken, _refreshToken: tokens.refreshToken });
+}
+
+/** The batch numbers of the feed requests, in order. */
+function feedBatches(backend: Backend): number[] {
+  return backend.state.requests.filter((r) => r.path === feedPath).map((r) => (JSON.parse(r.body || '{}') as { batchNumber?: number }).batchNumber ?? 0);
+}
+
+async function openFeed(page: Page, backend: Backend, appUrl: string): Promise<void> {
+  await seedSession(page, backend, learnerId);
+  await page.goto(appUrl);
+  await expect(page.getByTestId('home-tabs')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('home-tab-discover').click();
+  await expect(page.getByTestId('tab-page-discover')).toBeInViewport();
+  await expect(page.getByTestId('discover-list')).toBeVisible({ timeout: 15_000 });
+}
+
+test.describe('the home feed', () => {
+  test('shows the sections, asks for page 1 at once and each later page exactly once while scrolling; unknown sections show nothing', async ({ page, backend, appUrl, snap }) => {
+    await openFeed(page, backend, appUrl);
+    const list = page.getByTestId('discover-list');
+    await expect(list.getByText('Picked for you: Critical Thinking')).toBeVisible();
+    await expect(list.getByTestId('feed-item').first()).toBeVisible();
+    // The second page is asked for as soon as the first is shown, before any scrolling.
+    await expect.poll(() => feedBatches(backend)).toEqual([0, 1]);
+    await page.waitForTimeout(800);
+    await snap('feed-top');
+
+    await list.hover();
+    for (let i = 0; i < 60 && feedBatches(backend).length < 4; i++) {
+      await page.mouse.wheel(0, 900);
+      await page.waitForTimeout(150);
+    }
+    await expect.poll(() => feedBatches(backend)).toEqual([0, 1, 2, 3]);
+    // Sections from the later pages arrived; the unknown section type draws nothing.
+    for (let i = 0; i < 20; i++) {
+      await page.mouse.wheel(0, 900);
+      await page.waitForTimeout(100);
+    }
+    await expect(list.getByText('Picked for you: Sleep Science')).toBeVisible();
+    await expect(page.getByText('Sponsored')).toHaveCount(0);
+    await page.waitForTimeout(1000);
+    // The last page said it was the last: no more requests, no loader row.
+    expect(feedBatches(backend)).toEqual([0, 1, 2, 3]);
+    await expect(page.getByTestId('discover-loader-row')).toHaveCount(0);
+    await snap('feed-end');
+  });
+
+  test('a card fully in view is reported seen exactly once', async ({ page, backend, appUrl }) => {
+    await openFeed(page, backend, appUrl);
+    const card = page.getByTestId('discover-list').getByTestId('feed-item').first();
+    await expect(card).toBeInViewport({ ratio: 1 });
+    const title = await card.getAttribute('aria-label');
+    const record = [...backend.state.catalog.contents.values()].find((c) => c.title === title);
+    expect(record).toBeDefined();
+    const reports = () => contentStore(backend.state).seen.filter((s) => s.contentId === record!.id && s.userId === learnerId).length;
+    await expect.poll(reports, { timeout: 5000 }).toBe(1);
+    // It stays in view through several batches: still one report.
+    await page.waitForTimeout(1600);
+    expect(reports()).toBe(1);
+    expect(backend.state.requests.filter((r) => r.path === seenPath).length).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,224 @@
+import React, { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { SimpleAppbar } from '@/components/common/app_bars';
+import { AppText } from '@/components/common/app_text';
+import { SeeAllItem, seeAllItemHeight } from '@/components/common/see_all_item';
+import { CustomLoader } from '@/components/loaders/custom_loader';
+import { SeeAllScreenLoader } from '@/components/loaders/skeleton_loaders';
+import { FeedTypeIds } from '@/constants/enums';
+import { AppLogEvent } from '@/controllers/app_log_event';
+import { ContentController } from '@/controllers/contentController';
+import { Content } from '@/models/content';
+import type { UserSkill } from '@/models/user_skill';
+import { useTranslate } from '@/services/localization/app_localizations';
+import type { ScreenProps } from '@/screens/placeholder/placeholder_screen';
+import { SeeAllPager } from '@/screens/discover/see_all_pager';
+import { ThemeColors } from '@/theme/style';
+import { AnalitycsHelper } from '@/utils/analitycs_helper';
+import { AppEventHelper } from '@/utils/app_event_helper';
+import { readNotifier, useNotifier, useNotifierRegistry } from '@/utils/notifiers/registry';
+import { unawaited } from '@/services/unawaited';
+import { UserCuration } from '@/utils/notifiers/user_curation';
+import { UserSkillNotifier } from '@/utils/notifiers/user_skill_notifier';
+
+const seeAllEvent = 22;
+const hiddenType = 4;
+
+export interface SeeAllParams {
+  contents: (Content | null)[] | null;
+  header: string;
+  ids: string[] | null;
+  skillId: string | null;
+  feedTypeId: number | null;
+}
+
+/** Route params as the page reads them; anything of the wrong kind counts as absent. */
+export function readSeeAllParams(params: unknown): SeeAllParams {
+  const p = (typeof params === 'object' && params !== null ? params : {}) as Record<string, unknown>;
+  const contents = Array.isArray(p.contents) ? p.contents.map((c) => (c instanceof Content ? c : null)) : null;
+  const ids = Array.isArray(p.ids) ? p.ids.filter((id): id is string => typeof id === 'string') : null;
+  return {
+    contents,
+    header: typeof p.header === 'string' ? p.header : '',
+    ids,
+    skillId: typeof p.skillId === 'string' ? p.skillId : null,
+    feedTypeId: typeof p.feedTypeId === 'number' ? p.feedTypeId : null,
+  };
+}
+
+function usePager(pager: SeeAllPager | null): void {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      pager?.addListener(onChange);
+      return () => pager?.removeListener(onChange);
+    },
+    [pager],
+  );
+  const version = useCallback(() => pager?.version ?? 0, [pager]);
+  useSyncExternalStore(subscribe, version, version);
+}
+
+function Divider(): React.ReactElement {
+  return <View style={styles.divider} />;
+}
+
+/** The full page of a content list: the contents handed over, or those behind ids, ten at a time. */
+export function SeeAllScreen({ route }: ScreenProps): React.ReactElement {
+  const registry = useNotifierRegistry();
+  const t = useTranslate();
+  const insets = useSafeAreaInsets();
+  useNotifier(UserSkillNotifier);
+  const [params] = useState(() => readSeeAllParams(route.params));
+  const { contents, header, ids, skillId, feedTypeId } = params;
+  const [pager] = useState(() =>
+    contents === null
+      ? new SeeAllPager(ids ?? [], (batch) => new ContentController().getSeeall(batch, feedTypeId ?? FeedTypeIds.seeAll))
+      : null,
+  );
+  usePager(pager);
+
+  // The user's followed skill of this page, found once at the start.
+  const [followedSkill] = useState<UserSkill | null>(() => {
+    let found: UserSkill | null = null;
+    for (const level of readNotifier(UserSkillNotifier, registry).skills) {
+      if (level.skill?.externalId === skillId && level.isFollowing) found = level;
+    }
+    return found;
+  });
+  const [following, setFollowing] = useState(followedSkill !== null);
+
+  useEffect(() => {
+    new AnalitycsHelper().contentSeallAction();
+    new AppEventHelper().contentSeallAction();
+    unawaited(new AppLogEvent().userLogEvent(seeAllEvent));
+    if (pager !== null) unawaited(pager.getContent());
+  }, [pager]);
+
+  const toggleFollow = () => {
+    const before = following;
+    setFollowing(!before);
+    unawaited(
+      readNotifier(UserSkillNotifier, registry)
+        .toggleFollow(null, header, before, { extId: skillId ?? '' })
+        .then(() => {
+          if (followedSkill !== null) readNotifier(UserSkillNotifier, registry).toggleFunc(followedSkill);
+        })
+        .catch(() => undefined),
+    );
+  };
+
+  const followButton =
+    ids !== null && skillId !== null && contents === null ? (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={following ? 'Followed' : 'Follow'}
+        accessibilityState={{ selected: following }}
+        onPress={toggleFollow}
+        style={[styles.follow, { backgroundColor: following ? ThemeColors.white : ThemeColors.mainOrange }]}
+        testID="see-all-follow"
+      >
+        <AppText style={[styles.followText, { color: following ? ThemeColors.black : ThemeColors.white }]}>{following ? 'Followed' : 'Follow'}</AppText>
+      </Pressable>
+    ) : undefined;
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    try {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      pager?.onScroll(contentOffset.y, Math.max(0, contentSize.height - layoutMeasurement.height));
+    } catch {
+      // A report before the list is laid out asks for nothing.
+    }
+  };
+
+  let body: React.ReactNode;
+  if (contents !== null) {
+    body = <WithContents contents={contents} />;
+  } else if (pager === null || (pager.skeletonShown && !pager.failed)) {
+    body = <SeeAllScreenLoader />;
+  } else if (pager.skeletonShown) {
+    body = <PageError onRetry={() => unawaited(pager.getContent())} label={t('common.tryAgain')} />;
+  } else {
+    const rows = pager.contents;
+    body = (
+      <FlatList
+        data={rows}
+        extraData={pager.version}
+        keyExtractor={(item, index) => item?.contentId ?? `missing-${index}`}
+        getItemLayout={(_, index) => ({ length: seeAllItemHeight + 1, offset: (seeAllItemHeight + 1) * index, index })}
+        renderItem={({ item }) =>
+          item === null ? (
+            pager.atEnd ? <View style={styles.row} /> : <View style={[styles.row, styles.centre]}><CustomLoader bare /></View>
+          ) : item.type === hiddenType ? (
+            <View style={styles.row} />
+          ) : (
+            <SeeAllItem content={item} />
+          )
+        }
+        ItemSeparatorComponent={Divider}
+        ListFooterComponent={
+          pager.loading ? (
+            <View style={styles.footer}><CustomLoader bare /></View>
+          ) : pager.failed ? (
+            <PageError onRetry={() => unawaited(pager.getContent())} label={t('common.tryAgain')} />
+          ) : null
+        }
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        windowSize={5}
+        initialNumToRender={10}
+        testID="see-all-list"
+      />
+    );
+  }
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="see-all-screen">
+      <SimpleAppbar title={header} action={followButton} />
+      {body}
+    </View>
+  );
+}
+
+function WithContents({ contents }: { contents: (Content | null)[] }): React.ReactElement {
+  // Lists and curation changes may change what the rows show.
+  useNotifier(UserCuration);
+  return (
+    <FlatList
+      data={contents}
+      keyExtractor={(item, index) => item?.contentId ?? `missing-${index}`}
+      renderItem={({ item }) => (item === null ? <View style={styles.row} /> : <SeeAllItem content={item} />)}
+      ItemSeparatorComponent={Divider}
+      windowSize={5}
+      ListEmptyComponent={<AppText style={styles.empty}>Nothing here yet</AppText>}
+      testID="see-all-list"
+    />
+  );
+}
+
+function PageError({ onRetry, label }: { onRetry: () => void; label: string }): React.ReactElement {
+  return (
+    <View style={styles.error} testID="see-all-error">
+      <AppText style={styles.errorText}>This page could not be loaded.</AppText>
+      <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onRetry} style={styles.retry} testID="see-all-retry">
+        <AppText style={styles.retryText}>{label}</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ThemeColors.dark },
+  divider: { height: 1, marginHorizontal: 16, backgroundColor: 'rgba(255, 255, 255, 0.08)' },
+  row: { height: seeAllItemHeight },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  footer: { paddingVertical: 16, alignItems: 'center' },
+  follow: { paddingHorizontal: 14, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
+  followText: { fontSize: 13, fontWeight: '600' },
+  empty: { color: ThemeColors.blueishGray, textAlign: 'center', marginTop: 40 },
+  error: { alignItems: 'center', paddingVertical: 32 },
+  errorText: { color: ThemeColors.white, fontSize: 15, marginBottom: 12 },
+  retry: { paddingHorizontal: 24, paddingVertical: 10, borderRadius: 10, backgroundColor: ThemeColors.mainOrange },
+  retryText: { color: ThemeColors.white, fontSize: 15, fontWeight: '600' },
+});
