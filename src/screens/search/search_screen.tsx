@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { TabsList } from '@/components/common/tabs_list';
-import { unawaited } from '@/utils/notifiers/unawaited';
+import { unawaited } from '@/services/unawaited';
 import { useNotifier } from '@/utils/notifiers/registry';
 import { SearchScreenState } from '@/utils/notifiers/search_screen_state';
 import { SearchResults } from '@/screens/search/search_results/search_results';

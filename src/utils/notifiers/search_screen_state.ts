@@ -11,7 +11,7 @@ import { AnalitycsHelper } from '@/utils/analitycs_helper';
 import { AppEventHelper } from '@/utils/app_event_helper';
 import { Debouncer } from '@/utils/debouncer';
 import { TabsNotifier } from '@/utils/notifiers/tabs_notifier';
-import { unawaited } from '@/utils/notifiers/unawaited';
+import { unawaited } from '@/services/unawaited';
 import { SearchHistory, SearchTabData, SourceTabData } from '@/utils/search_utils';
 
 /** The result tabs; a member's index is its page. */
