@@ -6,7 +6,7 @@ import { learnerId } from '../backend/seed';
 import { chromiumPath } from '../scripts/chromium_path';
 import { serveWebBuild } from '../scripts/static_server';
 import { e2ePorts } from '../e2e/ports';
-import { webExport } from './startup';
+import { appExport } from './startup';
 
 const keyDelayMs = 125; // 8 keys a second
 const pauseMs = 2000; // longer than the 1.5 s debounce
@@ -17,7 +17,7 @@ const bursts = ['learn', 'ing', ' spanish', '!'];
  * as a ratio to the pauses between the bursts (one request per pause is the goal).
  */
 export async function benchSearchTyping(): Promise<Record<string, number | string>> {
-  const dir = webExport(path.resolve(__dirname, '..'));
+  const dir = appExport(path.resolve(__dirname, '..'));
   const backend = createBackend();
   const api = await listen(backend.app.fetch, e2ePorts.api);
   const survey = await listen(backend.surveyApp.fetch, e2ePorts.survey);

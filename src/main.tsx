@@ -1,7 +1,6 @@
 import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AudioPlayerHandlerImpl, setAudioHandler } from '@/components/audio/audio_player_handler';
-import { setupLottie } from '@/components/common/lottie_setup';
 import { backgroundAudio, type AudioServiceConfig } from '@/platform/background_audio';
 import { cloudServices } from '@/platform/cloud_services';
 import { crashReporting } from '@/platform/crash_reporting';
@@ -54,7 +53,6 @@ export async function main(): Promise<void> {
   if (startState !== 'idle') return;
   setStartState('starting');
   CustomDateUtils.setDefaultLocale('en_US');
-  setupLottie();
   installContentShareEvents();
   startAudioService();
   installGlobalErrorHandlers();

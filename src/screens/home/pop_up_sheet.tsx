@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect } from 'react';
 import { BackHandler, StyleSheet } from 'react-native';
-import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
+import { BottomSheet, BottomSheetView } from '@/components/common/bottom_sheet';
 import { BadgePopup } from '@/components/badge/badge_popup';
 import { CopiedPopup } from '@/components/common/copied_popup';
 import { SkillUpgradePopup } from '@/components/common/skill_upgrade_popup';
