@@ -25,6 +25,7 @@ import { searchRoutes } from './routes/search';
 import { addContentRoutes } from './routes/add_content';
 import { surveyRoutes } from './routes/survey';
 import { notificationClickRoutes } from './routes/notification_clicks';
+import { identityProviderRoutes } from './routes/identity_provider';
 import { seedState } from './seed';
 
 export interface Backend {
@@ -103,6 +104,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   searchRoutes(app);
   addContentRoutes(app);
   notificationClickRoutes(app);
+  identityProviderRoutes(app);
 
   const surveyApp = baseApp(state);
   controlRoutes(surveyApp);

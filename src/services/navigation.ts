@@ -63,6 +63,9 @@ export const routeNames = [
   'chatScreen',
   // Pages that their pushers open without a route name of their own.
   'CommentScreen',
+  'SignUpScreen',
+  'ForgetPasswordScreen',
+  'SignUpNameandMailScreen',
   'ForYouScreen',
   'SettingScreen',
 ] as const;
