@@ -66,7 +66,11 @@ function AssignedListsPage({ lists, header }: { lists: AssignedListModel[]; head
       <FlatList
         data={lists}
         keyExtractor={(list, index) => `${list.id ?? 'list'}-${index}`}
-        renderItem={({ item }) => <AssignedListItem list={item} />}
+        renderItem={({ item }) => (
+          <View style={styles.listRow}>
+            <AssignedListItem list={item} />
+          </View>
+        )}
         contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}
         ListEmptyComponent={<Empty />}
       />
@@ -81,5 +85,6 @@ function Empty() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ThemeColors.dark },
+  listRow: { paddingHorizontal: 16, paddingVertical: 5 },
   empty: { marginTop: 80, marginHorizontal: 16, textAlign: 'center', fontSize: 16, color: ThemeColors.blueishGray },
 });
