@@ -68,6 +68,8 @@ export const routeNames = [
   'SignUpNameandMailScreen',
   'ForYouScreen',
   'SettingScreen',
+  'ProfilePhotoPreview',
+  'ProfileContactSeeAllScreen',
 ] as const;
 
 export type RouteName = (typeof routeNames)[number];
