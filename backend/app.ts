@@ -21,6 +21,7 @@ import { curationListRoutes } from './routes/curation_lists';
 import { userActionRoutes } from './routes/user_actions';
 import { accountPasswordRoutes } from './routes/account_passwords';
 import { objectStoreRoutes } from './routes/object_store';
+import { publisherPageRoutes } from './routes/publisher_pages';
 import { searchRoutes } from './routes/search';
 import { addContentRoutes } from './routes/add_content';
 import { surveyRoutes } from './routes/survey';
@@ -102,6 +103,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   userActionRoutes(app);
   accountPasswordRoutes(app);
   objectStoreRoutes(app);
+  publisherPageRoutes(app);
   searchRoutes(app);
   addContentRoutes(app);
   notificationClickRoutes(app);

@@ -18,13 +18,15 @@ import { AnalyticsRouteObserver } from '@/services/analytics_route_observer';
 import { LifeCycleManager } from '@/screens/root/life_cycle_manager';
 import { RouteTracker } from '@/screens/root/route_tracker';
 import { LocalizationScope } from '@/services/localization/app_localizations';
-import { navigatorKey, onNavigatorReady, routeNames, type RootStackParamList } from '@/services/navigation';
+import { navigatorKey, onNavigatorReady, pushAndRemoveUntil, routeNames, type RootStackParamList } from '@/services/navigation';
+import { onSessionEnded } from '@/services/session';
 import { preloadAfterFirstFrame } from '@/screens/root/first_frame_preload';
 import { routeTable } from '@/screens/root/route_table';
 import { SurveySheetHost } from '@/components/common/survey';
 import { ThemeColors } from '@/theme/style';
 import { NotifierScope, getAppRegistry } from '@/utils/notifiers/registry';
 import { isAndroid } from '@/platform/device_os';
+import { installContentNavigation } from '@/screens/read/content_opening';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -49,6 +51,9 @@ export const navigationTheme: Theme = {
 };
 
 // One observer for the run: the root view may be drawn again, the navigator stays.
+// Every card, link and push tap opens contents through the reading flow.
+installContentNavigation();
+
 const routeObserver = new AnalyticsRouteObserver();
 const routeTracker = new RouteTracker();
 
@@ -65,6 +70,8 @@ function reportTextLoadFailure(error: unknown): void {
 export function MyApp(): React.ReactElement {
   const fontsReady = useAppFonts();
   useEffect(preloadAfterFirstFrame, []);
+  // A session the back end refused: the start-up screen decides anew, as on a fresh start.
+  useEffect(() => onSessionEnded(() => pushAndRemoveUntil('LoadingScreen', undefined, 'removeAll')), []);
   const screens = useMemo(
     () => routeNames.map((name) => <Stack.Screen key={name} name={name} component={routeTable[name]} />),
     [],

@@ -1,12 +1,13 @@
 import React from 'react';
 import { render, screen } from '@testing-library/react-native';
 import { routeNames } from '@/services/navigation';
+import { PlaceholderScreen } from '@/screens/placeholder/placeholder_screen';
 import { routeTable } from '@/screens/root/route_table';
 
 describe('route table', () => {
   it('has a screen for every route name, placeholders showing the name and params', () => {
     expect(Object.keys(routeTable)).toEqual([...routeNames]);
-    const Placeholder = routeTable.ReadScreen;
+    const Placeholder = PlaceholderScreen;
     class Model {
       constructor(public title: string) {}
     }
