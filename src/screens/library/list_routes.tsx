@@ -1,6 +1,7 @@
 import React from 'react';
 
 import { PlaceholderScreen, type ScreenProps } from '@/screens/placeholder/placeholder_screen';
+import { BookmarkScreen } from '@/screens/library/bookmark_screen';
 import { CurationListSeeallScreen } from '@/screens/library/curation_list_screen';
 
 function screenParam(props: ScreenProps): unknown {
@@ -16,5 +17,5 @@ export function CurationListRoute(props: ScreenProps): React.ReactElement {
 /** "BookmarkScreen": the bookmarks, or the list a banner's view action names. */
 export function BookmarkRoute(props: ScreenProps): React.ReactElement {
   if (screenParam(props) === 'CurationListSeeallScreen') return <CurationListSeeallScreen {...props} />;
-  return <PlaceholderScreen {...props} />;
+  return <BookmarkScreen {...props} />;
 }
