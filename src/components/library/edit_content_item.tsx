@@ -72,8 +72,8 @@ export function EditContentItem({ content, removeMode = false, pickMode = false,
   };
   const removeContent = () => {
     lists.removeCuration(content);
+    // The list screen's own rows change only once a save has been taken.
     lists.addDeletedList(content);
-    lists.removeCurrent(content);
     pendingPicks.markRemoved(content);
     onRemove?.();
   };
