@@ -92,10 +92,16 @@ function ReorderRow({ row, onRemove }: { row: ItemData; onRemove: (key: number) 
 }
 
 /** The rows of the list being edited, dragged by their handles. */
-export function ReorderRows({ editing }: { editing: CurationListEditing }) {
+export interface ReorderRowsEditing {
+  rows: ItemData[];
+  reorder(from: number, to: number): void;
+  removeRow(key: number): void;
+}
+
+export function ReorderRows({ editing, height: boxHeight }: { editing: ReorderRowsEditing; height?: number }) {
   const { height } = useWindowDimensions();
   return (
-    <View style={{ height: Math.max(220, height - headerHeight - toolbarHeight) }} testID="list-edit-rows">
+    <View style={{ height: boxHeight ?? Math.max(220, height - headerHeight - toolbarHeight) }} testID="list-edit-rows">
       <ReorderableList
         data={editing.rows}
         keyExtractor={(row) => String(row.key)}
@@ -110,7 +116,7 @@ export function ReorderRows({ editing }: { editing: CurationListEditing }) {
 }
 
 /** Cancel and save, floating over the edited list. */
-export function EditButtons({ editing, onCancel, onSave }: { editing: CurationListEditing; onCancel: () => void; onSave: () => void }) {
+export function EditButtons({ editing, onCancel, onSave }: { editing: { saving: boolean }; onCancel: () => void; onSave: () => void }) {
   const translate = useTranslate();
   return (
     <>

@@ -1,4 +1,5 @@
 import { BottomTabs } from '@/constants/enums';
+import { AddCurationListScreen } from '@/screens/library/add_curation_list_screen';
 import type { AreaScreens } from '@/screens/root/registry/area_screens';
 import { CurationListSeeallScreen } from '@/screens/library/curation_list_screen';
 import { ContentAddSeeallScreen } from '@/screens/library/content_add_seeall_screen';
@@ -19,6 +20,7 @@ export const libraryScreens: AreaScreens = {
     CuratedContentslist: ContentAddSeeallScreen,
     LikedContentScreen: LibraryLikedContentsScreen,
     HistoryScreen: ReviewSeeAllReadScreen,
+    AddCurationListScreen,
   },
   tabPages: { [BottomTabs.library]: LibraryScreen },
 };
