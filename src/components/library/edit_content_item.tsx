@@ -4,7 +4,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { MoreVertIcon } from '@/components/common/action_icons';
 import { CloseIcon } from '@/components/common/app_icons';
-import { contentKeyOf } from '@/components/common/content_key';
+import { contentKeyOf } from '@/models/content_key';
 import { openContentFromList } from '@/components/common/content_opening';
 import { FreshItem } from '@/components/common/fresh_item';
 import { ReportButton } from '@/components/common/report_button';
