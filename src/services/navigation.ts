@@ -21,6 +21,7 @@ export const routeNames = [
   'AssignedContentsSeeallScreen',
   'ActivationCodeScreen',
   'SignUpPasswordScreen',
+  'SignUpScreen',
   'EmailVerificationScreen',
   'DailyDigestScreen',
   'AddContentListScreen',
