@@ -2,7 +2,7 @@ import { performance } from 'node:perf_hooks';
 import { globals } from '@/constants/constants';
 import { Skill } from '@/models/skill';
 import { UserSkill } from '@/models/user_skill';
-import { toContentList } from '@/utils/converter_utils';
+import { toContentList } from '@/models/converter_utils';
 
 const sections = 10;
 const perSection = 100;

@@ -9,7 +9,7 @@ type Bench = [name: string, run: () => Promise<Record<string, number | string>>]
 const benches: Bench[] = [
   ['feed decoding', benchDecodeFeed],
   ['web bundle size', benchWebSize],
-  ['start-up to home tabs', benchStartup],
+  ['first load and start-up to home tabs, against the bare app', benchStartup],
   ['like re-render', benchLikeRerender],
 ];
 

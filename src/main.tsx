@@ -1,11 +1,10 @@
 import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AudioPlayerHandlerImpl, setAudioHandler } from '@/components/audio/audio_player_handler';
-import { setupLottie } from '@/components/common/lottie_setup';
 import { backgroundAudio, type AudioServiceConfig } from '@/platform/background_audio';
 import { cloudServices } from '@/platform/cloud_services';
 import { crashReporting } from '@/platform/crash_reporting';
-import { installContentShareEvents } from '@/services/content_share_events';
+import { installContentShareEvents } from '@/controllers/content_share_events';
 import { installGlobalErrorHandlers } from '@/services/global_error_handlers';
 import { loadSslCertificate } from '@/services/ssl_certificate';
 import { MainShowcase } from '@/screens/root/main_showcase';
@@ -54,7 +53,6 @@ export async function main(): Promise<void> {
   if (startState !== 'idle') return;
   setStartState('starting');
   CustomDateUtils.setDefaultLocale('en_US');
-  setupLottie();
   installContentShareEvents();
   startAudioService();
   installGlobalErrorHandlers();

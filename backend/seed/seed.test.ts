@@ -16,7 +16,7 @@ import { SkillCategory } from '@/models/skill_category';
 import { Source } from '@/models/source';
 import { SourceBaseModelAdapter } from '@/models/source_base_model_adapter';
 import { User } from '@/models/user';
-import { toContentList, toModelList } from '@/utils/converter_utils';
+import { toContentList, toModelList } from '@/models/converter_utils';
 
 const imageHost = 'http://localhost:8787/static';
 const seed = buildSeed({ imageHost, now: Date.UTC(2025, 0, 14, 9) });

@@ -14,7 +14,7 @@ const Stack = createNativeStackNavigator();
 
 function Home() {
   return (
-    <Animated.View>
+    <Animated.View testID="bare-home">
       <Text>bare</Text>
     </Animated.View>
   );

@@ -1,6 +1,10 @@
 import { Env } from '@/env/env';
 import type { BottomTabs } from '@/constants/enums';
-import type { UserSkill } from '@/models/user_skill';
+
+/** What content parsing reads of a held skill level; the skill state stores its UserSkill models. */
+export interface HeldSkillLevel {
+  readonly skill: { readonly externalId: string | null } | null;
+}
 
 /** The application version sent with every request. */
 export const appVersion = '4.7.6';
@@ -13,7 +17,7 @@ export const globals = {
   /** A content offers the reader view when its readability score is at least this. */
   minReadabilityScore: Number.POSITIVE_INFINITY,
   /** The user's skill levels (UserSkill models), saved by the skill state. */
-  userSkills: [] as UserSkill[],
+  userSkills: [] as HeldSkillLevel[],
   testMode: false,
   /** When the application configuration arrived. */
   dateTimeNow: null as Date | null,

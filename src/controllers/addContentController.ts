@@ -4,9 +4,6 @@ import { fetchPreviewPage } from '@/controllers/link_preview_page';
 import { ContentPreview } from '@/models/content_preview';
 import { isObject } from '@/models/json_fields';
 import { post } from '@/services/http_custom';
-import { HeaderUtils } from '@/utils/header_utils';
-import { UserCuration } from '@/utils/notifiers/user_curation';
-import { readNotifier, type NotifierRegistry } from '@/utils/notifiers/registry';
 
 /** The add-content flow's client: the preview of a link, then the content itself. */
 export class AddContentController {
@@ -21,7 +18,6 @@ export class AddContentController {
     const page = await fetchPreviewPage(url);
     try {
       const response = await post(this.routes.contentScraping.preview, {
-        headers: await HeaderUtils.authorizedPost(),
         body: JSON.stringify({ html: page.body }),
       });
       const preview = ContentPreview.fromJson(JSON.parse(response.body));
@@ -32,23 +28,20 @@ export class AddContentController {
   }
 
   /**
-   * Creates the content in one of the user's lists, then reloads the user's
-   * curated contents. "ok" only when the back end confirmed the creation and
-   * the reload went through; the empty text otherwise.
+   * Creates the content in one of the user's lists: true only when the back
+   * end confirmed the creation. A preview without metadata sends nothing.
    */
   async createContent(
     url: string,
     skillExternalId: string | null,
     skillName: string | null,
-    context: NotifierRegistry | undefined,
     preview: ContentPreview,
     listId: number | null,
-  ): Promise<string> {
+  ): Promise<boolean> {
     try {
       const meta = preview.meta;
-      if (meta === null) return '';
+      if (meta === null) return false;
       const response = await post(this.routes.contentScraping.createContent, {
-        headers: await HeaderUtils.authorizedPost(),
         body: JSON.stringify({
           url,
           skill: { externalId: skillExternalId, name: skillName },
@@ -61,11 +54,9 @@ export class AddContentController {
           },
         }),
       });
-      if (!createdOk(response.statusCode, response.body)) return '';
-      await readNotifier(UserCuration, context).saveCuration();
-      return 'ok';
+      return createdOk(response.statusCode, response.body);
     } catch {
-      return '';
+      return false;
     }
   }
 }

@@ -1,7 +1,6 @@
 import { appVersion } from '@/constants/constants';
 import { Routes } from '@/constants/routes';
 import { post } from '@/services/http_custom';
-import { HeaderUtils } from '@/utils/header_utils';
 
 const actionEventType = 17;
 const launchEventType = 18;
@@ -32,8 +31,7 @@ export class AppLogEvent {
 
   async appLaunchLogEvent(): Promise<void> {
     try {
-      const headers = await HeaderUtils.authorizedPost();
-      this.fire(this.routes.userRoutes.logActionEvent, JSON.stringify({ type: launchEventType, value: appVersion }), headers);
+      this.fire(this.routes.userRoutes.logActionEvent, JSON.stringify({ type: launchEventType, value: appVersion }));
     } catch {
       // Lost events are not retried.
     }

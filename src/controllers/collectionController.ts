@@ -4,46 +4,39 @@ import { Content } from '@/models/content';
 import { ModelReadError } from '@/models/json_fields';
 import { get, post } from '@/services/http_custom';
 import { decodeJson, decodeReply, pathSegment } from '@/controllers/reply_utils';
-import { HeaderUtils } from '@/utils/header_utils';
-import { toModelList } from '@/utils/converter_utils';
+import { toModelList } from '@/models/converter_utils';
 
 /** The badge collection: badges and certificates, what earned them, their records and privacy. */
 export class CollectionController {
   readonly routes = new Routes();
 
   async getCollections(): Promise<CertificateBadge[]> {
-    const headers = await HeaderUtils.authorizedPost();
-    const reply = decodeReply(await get(this.routes.collectionRoutes.getCollectionBadges, headers));
+    const reply = decodeReply(await get(this.routes.collectionRoutes.getCollectionBadges));
     if (!Array.isArray(reply.badges)) throw new ModelReadError('the reply should hold a list of "badges"');
     return toModelList(CertificateBadge.fromJson, reply.badges).filter((b): b is CertificateBadge => b !== null);
   }
 
   /** `badgeNo` is the badge's credential number. */
   async getContentsOfBadge(badgeNo: string): Promise<Content[]> {
-    const headers = await HeaderUtils.authorizedPost();
-    const response = await post(this.routes.collectionRoutes.getContentsOfBadge, { body: JSON.stringify({ badgeNo }), headers });
+    const response = await post(this.routes.collectionRoutes.getContentsOfBadge, { body: JSON.stringify({ badgeNo }) });
     return toModelList(Content.fromJson, decodeReply(response).contents);
   }
 
   /** The badge's open-badge record, as the text the back end sent, whatever the status. */
   async getBadgeJson(credentialNo: string): Promise<string> {
-    const headers = await HeaderUtils.authorizedPost();
-    const response = await get(this.routes.collectionRoutes.getBadgeJson + pathSegment(credentialNo), headers);
+    const response = await get(this.routes.collectionRoutes.getBadgeJson + pathSegment(credentialNo));
     return response.body;
   }
 
   /** Asks the back end to render the badge picture; the picture itself is not kept. */
   async getBadgeAsPng(credentialNo: string): Promise<void> {
-    const headers = await HeaderUtils.authorizedPost();
-    await get(this.routes.collectionRoutes.getBadgeAsPng + pathSegment(credentialNo), headers);
+    await get(this.routes.collectionRoutes.getBadgeAsPng + pathSegment(credentialNo));
   }
 
   /** Toggles the badge between public and private. */
   async setBadgePrivacy(credentialNo: string): Promise<void> {
-    const headers = await HeaderUtils.authorizedPost();
     const response = await post(this.routes.collectionRoutes.togglePrivacyForUser, {
       body: JSON.stringify({ credentialNo }),
-      headers,
     });
     decodeJson(response);
   }

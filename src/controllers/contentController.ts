@@ -13,9 +13,8 @@ import { get, post, type HttpResponse } from '@/services/http_custom';
 import { LoggerService } from '@/services/logger_service';
 import { decodeJson, decodeReply, pathSegment } from '@/controllers/reply_utils';
 import { reportableError } from '@/controllers/request_report';
-import { redactForLog } from '@/screens/intro/startup_log';
-import { HeaderUtils } from '@/utils/header_utils';
-import { toModelList } from '@/utils/converter_utils';
+import { redactForLog } from '@/services/startup_log';
+import { toModelList } from '@/models/converter_utils';
 
 /** Spotlighted content ids (texts) first, spotlighted list ids (integers) second. */
 export type Spotlights = [string[], number[]];
@@ -97,8 +96,7 @@ export class ContentController {
   }
 
   private async postJson(address: string, body: unknown): Promise<HttpResponse> {
-    const headers = await HeaderUtils.authorizedPost();
-    return post(address, { body: JSON.stringify(body), headers });
+    return post(address, { body: JSON.stringify(body) });
   }
 
   /** One page of the home feed, as the back end composed it. */
@@ -123,8 +121,7 @@ export class ContentController {
 
   async getSpotlights(): Promise<Spotlights | null> {
     try {
-      const headers = await HeaderUtils.authorizedPost();
-      const reply = decodeReply(await get(this.routes.contentRoutes.userSpotlights, headers));
+      const reply = decodeReply(await get(this.routes.contentRoutes.userSpotlights));
       const data = asObject(reply.data, 'data');
       return [textList(data.contents, '"data"."contents"'), integerList(data.lists, '"data"."lists"')];
     } catch (error) {
@@ -135,9 +132,8 @@ export class ContentController {
 
   async getSingle(id: string): Promise<Content | null> {
     try {
-      const headers = await HeaderUtils.authorizedPost();
       const address = `${this.routes.contentScraping.single}/${pathSegment(id)}`;
-      const reply = decodeReply(await get(address, headers));
+      const reply = decodeReply(await get(address));
       return Content.fromJson(reply.result);
     } catch {
       return null;
@@ -174,8 +170,7 @@ export class ContentController {
   /** Toggles the user's like; returns once the request is on its way. */
   async likeUnlikeContent(contentId: string): Promise<void> {
     try {
-      const headers = await HeaderUtils.authorizedPost();
-      fireAndForget(post(this.routes.socialRoutes.likeUnlikeContent, { body: JSON.stringify({ contentId }), headers }));
+      fireAndForget(post(this.routes.socialRoutes.likeUnlikeContent, { body: JSON.stringify({ contentId }) }));
     } catch {
       // A like that could not be sent is not reported.
     }
@@ -288,8 +283,7 @@ export class ContentController {
   async createSeenLogList(contentId: string): Promise<void> {
     try {
       await this.storage.delete(this.storageKeys.seenContents);
-      const headers = await HeaderUtils.authorizedPost();
-      fireAndForget(post(this.routes.contentScraping.createSeenLogSingle, { body: JSON.stringify({ contentId }), headers }));
+      fireAndForget(post(this.routes.contentScraping.createSeenLogSingle, { body: JSON.stringify({ contentId }) }));
     } catch (error) {
       // Crash reports leave the device: no token or code may ride along in a message.
       const safe = reportableError(error);

@@ -11,11 +11,8 @@ import { User } from '@/models/user';
 import { get, post, type HttpResponse } from '@/services/http_custom';
 import { AnalitycsHelper } from '@/utils/analitycs_helper';
 import { AppEventHelper } from '@/utils/app_event_helper';
-import { toModelList } from '@/utils/converter_utils';
-import { HeaderUtils } from '@/utils/header_utils';
-import { AddedCurationListNotifier } from '@/utils/notifiers/added_curation_list_notifier';
-import { readNotifier, type NotifierRegistry } from '@/utils/notifiers/registry';
-import { unawaited } from '@/utils/notifiers/unawaited';
+import { toModelList } from '@/models/converter_utils';
+import { unawaited } from '@/services/unawaited';
 
 const createListEvent = 17;
 
@@ -51,8 +48,7 @@ export class CurationController {
   readonly routes = new Routes();
 
   private async postJson(address: string, body: unknown): Promise<HttpResponse> {
-    const headers = await HeaderUtils.authorizedPost();
-    return post(address, { body: JSON.stringify(body), headers });
+    return post(address, { body: JSON.stringify(body) });
   }
 
   /** None asks for the signed-in user's own lists. */
@@ -87,19 +83,12 @@ export class CurationController {
     return toModelList(Content.fromJson, reply);
   }
 
-  /** Adds the contents, then reloads the user's lists and clears the content waiting to be added. */
-  async addContentToList(
-    listId: number | null,
-    contents: readonly (Content | null)[],
-    context?: NotifierRegistry,
-  ): Promise<boolean | null> {
-    const curationLists = readNotifier(AddedCurationListNotifier, context);
+  /** Adds the contents to the list; the caller reloads the lists. */
+  async addContentToList(listId: number | null, contents: readonly (Content | null)[]): Promise<boolean | null> {
     const ids = contentIds(contents);
     const reply = decodeReply(
       await this.postJson(this.routes.curationRoutes.addContentsToList, { curationListContainerId: listId, contentIds: ids }),
     );
-    unawaited(curationLists.getCuratedList(null));
-    curationLists.setContentForAdd(null);
     return successOf(reply);
   }
 
@@ -145,12 +134,12 @@ export class CurationController {
   }
 
   async getAssignedLists(): Promise<AssignedListModel[]> {
-    const reply = decodeReply(await get(this.routes.curationRoutes.userLists, await HeaderUtils.authorizedPost()));
+    const reply = decodeReply(await get(this.routes.curationRoutes.userLists));
     return nonNull(toModelList(AssignedListModel.fromJson, listMember(reply, 'data')));
   }
 
   async getAssignedContents(): Promise<Content[]> {
-    const reply = decodeReply(await get(this.routes.curationRoutes.userContents, await HeaderUtils.authorizedPost()));
+    const reply = decodeReply(await get(this.routes.curationRoutes.userContents));
     return toModelList(Content.fromJson, listMember(reply, 'data'));
   }
 }

@@ -1,9 +1,8 @@
 import type { DailyDigestRoutes } from '@/constants/routes';
 import { reportableError } from '@/controllers/request_report';
 import { crashReporting } from '@/platform/crash_reporting';
-import { checkNetworkConnection, sendSuccesLog } from '@/screens/intro/startup_log';
+import { checkNetworkConnection, sendSuccesLog } from '@/services/startup_log';
 import { post } from '@/services/http_custom';
-import { HeaderUtils } from '@/utils/header_utils';
 
 /** The default daily digest schedule, asked for by the start-up screen. */
 export class DailyDigestController {
@@ -12,7 +11,7 @@ export class DailyDigestController {
   /** The reply is not read; a failure is logged and never reaches the caller. */
   async scheduleDefaultDigest(): Promise<void> {
     try {
-      await post(this.routes.scheduleDailyDigest, { headers: await HeaderUtils.authorizedPost() });
+      await post(this.routes.scheduleDailyDigest, {});
       sendSuccesLog('scheduleDefaultDigest');
     } catch (error) {
       checkNetworkConnection('scheduleDefaultDigest');

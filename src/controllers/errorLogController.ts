@@ -1,7 +1,7 @@
 import { Routes } from '@/constants/routes';
 import { ErrorLogModel } from '@/models/error_log_model';
 import type { ApiReply } from '@/models/responses/api_reply';
-import { redactForLog } from '@/screens/intro/startup_log';
+import { redactForLog } from '@/services/startup_log';
 import { post } from '@/services/http_custom';
 import { decodeReply } from '@/controllers/reply_utils';
 

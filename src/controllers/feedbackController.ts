@@ -3,7 +3,6 @@ import { decodeReply } from '@/controllers/reply_utils';
 import { User } from '@/models/user';
 import { secureStore } from '@/platform/secure_store';
 import { post } from '@/services/http_custom';
-import { HeaderUtils } from '@/utils/header_utils';
 
 /** The contact form's message. Failures (a missing cached user included) reach the caller. */
 export class FeedbackController {
@@ -17,7 +16,6 @@ export class FeedbackController {
     if (!user) throw new Error('The cached user is empty');
     const response = await post(this.routes.feedbackRoutes.feedback, {
       body: JSON.stringify({ feedback_body: subject + ' -- ' + body, email: user.email, name: user.name }),
-      headers: await HeaderUtils.authorizedPost(),
     });
     return decodeReply(response).success === true;
   }

@@ -3,7 +3,7 @@ import { SkillGoalModel } from '@/models/skill_goal_model';
 import { post } from '@/services/http_custom';
 import { decodeJson, decodeReply } from '@/controllers/reply_utils';
 import { HeaderUtils, type HeaderMap } from '@/utils/header_utils';
-import { toModelList } from '@/utils/converter_utils';
+import { toModelList } from '@/models/converter_utils';
 
 /** The user's skill goals and reading history. */
 export class JournalController {

@@ -1,101 +1,16 @@
-import { globals } from '@/constants/constants';
-import { BottomTabs } from '@/constants/enums';
 import { Routes } from '@/constants/routes';
-import { ContentController } from '@/controllers/contentController';
-import { CurationController } from '@/controllers/curationController';
-import type { NotificationMessage } from '@/models/notification_message_model';
-import { openContent } from '@/services/content_navigation';
-import { isContentId, isUserName, wholeNumber } from '@/services/deeplink/link_ids';
-import { switchHomeTab } from '@/services/home_page_handle';
 import { post } from '@/services/http_custom';
-import { translate } from '@/services/localization/app_localizations';
-import { afterFrame, push } from '@/services/navigation';
-import { HeaderUtils } from '@/utils/header_utils';
-import { PopUpNotifier } from '@/utils/notifiers/pop_up_notifier';
-import { readNotifier, type NotifierRegistry } from '@/utils/notifiers/registry';
 
-/** The bookmarks as push taps and the quick action open them. */
-export function bookmarkScreenParams(): Record<string, unknown> {
-  return { title: translate('bookmark.bookmarks'), emptyText: translate('bookmark.notFound'), type: 2, list: null, isPicker: false };
-}
-
-/** Logs a tapped push message and opens the place its page names. */
+/** Logs taps on push messages. */
 export class NotificationController {
-  readonly contentController: ContentController;
   readonly routes = new Routes();
-
-  constructor(contentController: ContentController = new ContentController()) {
-    this.contentController = contentController;
-  }
-
-  /**
-   * Finishes once the screen is pushed or scheduled; never waits for it to
-   * close. Ids out of the page are checked before they reach a request.
-   */
-  async handlePage(message: NotificationMessage, registry?: NotifierRegistry): Promise<void> {
-    void this.logNotificationClick(message.batch, message.notificationId, message.notifTextId);
-    globals.openedFromPush = true;
-    const page = message.page;
-    if (page === '') return;
-
-    if (page.startsWith('content/')) {
-      const id = page.split('content/').join('');
-      if (!isContentId(id)) return;
-      const content = await this.contentController.getSingle(id);
-      if (content === null) return;
-      if (message.type.includes('dailyDigest')) switchHomeTab(BottomTabs.forYou);
-      openContent(content).catch(() => undefined);
-      return;
-    }
-
-    if (page.startsWith('profile/')) {
-      const userName = page.replace('profile/', '');
-      if (isUserName(userName)) push('ProfileScreen', { isOwnProfile: false, userName });
-      return;
-    }
-
-    if (page.startsWith('bookmarks/')) {
-      switchHomeTab(BottomTabs.forYou);
-      push('BookmarkScreen', bookmarkScreenParams());
-      return;
-    }
-
-    if (page.startsWith('code/')) {
-      await readNotifier(PopUpNotifier, registry).getCodePopup(page.replace('code/', ''));
-      return;
-    }
-
-    if (page.includes('assigned-lists')) {
-      const lists = await new CurationController().getAssignedLists().catch(() => null);
-      if (lists === null) return;
-      const header = translate('library.assignedlist');
-      afterFrame(() => push('AssignedListSeeAllScreen', { lists, header }));
-      return;
-    }
-
-    if (page.startsWith('assigned-contents')) {
-      const contents = await new CurationController().getAssignedContents().catch(() => null);
-      if (contents === null) return;
-      const header = translate('library.assignedContents');
-      // Push taps open the contents under the lists' route name; `screen` says which page it is.
-      afterFrame(() => push('AssignedListSeeAllScreen', { screen: 'AssignedContentsSeeallScreen', contents, header }));
-      return;
-    }
-
-    if (page.startsWith('content-list/')) {
-      const listId = wholeNumber(page.slice(page.lastIndexOf('/') + 1));
-      if (listId !== null) afterFrame(() => push('CurationListSeeallScreen', { isMine: false, listId }));
-    }
-  }
 
   /** Sends the tap to the back end without waiting for the reply. */
   async logNotificationClick(batch: string, notificationId: string, notifTextId: string | null): Promise<void> {
     try {
-      const headers = await HeaderUtils.authorizedPost();
       const batchText = notifTextId !== null ? `${batch}_${notifTextId}` : batch;
       post(this.routes.userNotificationCredential.logNotificationClick, {
         body: JSON.stringify({ batch: batchText, notificationId }),
-        headers,
       }).catch(() => undefined);
     } catch {
       // A lost click log changes nothing.

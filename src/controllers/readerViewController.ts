@@ -4,7 +4,6 @@ import { decodeJson, decodeReply } from '@/controllers/reply_utils';
 import { ModelReadError, isObject, optInt, optNumber, optObject, optString } from '@/models/json_fields';
 import { get, post } from '@/services/http_custom';
 import { LoggerService } from '@/services/logger_service';
-import { HeaderUtils } from '@/utils/header_utils';
 
 /** The application configuration and the reader's render trees. Failures reach the caller. */
 export class ReaderViewController {
@@ -15,7 +14,7 @@ export class ReaderViewController {
    * answers the learner count. A reply of the wrong kind changes nothing.
    */
   async getConfig(): Promise<number | null> {
-    const response = await get(this.routes.readerViewRoutes.appConfig, await HeaderUtils.authorizedPost());
+    const response = await get(this.routes.readerViewRoutes.appConfig);
     const reply = decodeJson(response);
     globals.dateTimeNow = new Date();
     if (reply === null) return null;
@@ -36,10 +35,8 @@ export class ReaderViewController {
   /** The tree the reader draws for a content. */
   async getRenderTree(contentId: string): Promise<unknown> {
     LoggerService.getInstance().log('Fetching reader for ' + contentId);
-    const headers = await HeaderUtils.authorizedPost();
     const response = await post(this.routes.readerViewRoutes.parse, {
       body: JSON.stringify({ url: null, contentId, html: null }),
-      headers,
     });
     return decodeReply(response).renderTree ?? null;
   }

@@ -1,4 +1,4 @@
-import { redactForLog } from '@/screens/intro/startup_log';
+import { redactForLog } from '@/services/startup_log';
 import type { HttpResponse } from '@/services/http_custom';
 
 /**

@@ -10,11 +10,7 @@ import { User } from '@/models/user';
 import { secureStore } from '@/platform/secure_store';
 import { post, type HttpResponse } from '@/services/http_custom';
 import { AnalitycsHelper } from '@/utils/analitycs_helper';
-import { HeaderUtils } from '@/utils/header_utils';
-import { BadgeNotifier } from '@/utils/notifiers/badge_notifier';
-import { readNotifier, type NotifierRegistry } from '@/utils/notifiers/registry';
-import { SkillGoalNotifier } from '@/utils/notifiers/skill_goal_notifier';
-import { unawaited } from '@/utils/notifiers/unawaited';
+import { unawaited } from '@/services/unawaited';
 
 const badgeEarnedEvent = 10;
 
@@ -32,13 +28,20 @@ function sourcePage(content: Content): string | number {
   return name;
 }
 
+/** What a session report answered: the first level-up entry. */
+export interface SessionReport {
+  isLevelUp: boolean;
+  /** None when the entry holds no readable skill. */
+  skillId: number | null;
+  credentialNo: string | null;
+}
+
 /** Opens reading sessions and reports their minutes. */
 export class ScrapeModelController {
   readonly routes = new Routes();
 
   private async postJson(address: string, body: unknown): Promise<HttpResponse> {
-    const headers = await HeaderUtils.authorizedPost();
-    return post(address, { body: JSON.stringify(body), headers });
+    return post(address, { body: JSON.stringify(body) });
   }
 
   /** Prepares the content's page for the reader; none on any failure. */
@@ -65,17 +68,11 @@ export class ScrapeModelController {
   }
 
   /**
-   * Reports the session's reading time. On a level-up it refreshes the badges
-   * and the skill goals and marks the badge just earned. Answers the skill id
-   * of the first level-up entry; none on any failure.
+   * Reports the session's reading time and reads the first level-up entry;
+   * none on any failure. A level-up entry without its skill still says it
+   * levelled up (the caller reloads the badges), with no skill id.
    */
-  async updateSession(
-    sessionId: number,
-    seconds: number,
-    contentId: string,
-    isFirst: boolean,
-    context?: NotifierRegistry,
-  ): Promise<number | null> {
+  async updateSession(sessionId: number, seconds: number, contentId: string, isFirst: boolean): Promise<SessionReport | null> {
     try {
       const reply = decodeReply(
         await this.postJson(this.routes.contentScraping.consumeSessionUpdate, {
@@ -88,18 +85,17 @@ export class ScrapeModelController {
       const levelUps = optList(reply, 'levelUps');
       if (levelUps === null || levelUps.length === 0) throw new ModelReadError('the reply has no level-up entry');
       const levelUp = asObject(levelUps[0], 'level-up');
-      if (reqBool(levelUp, 'isLevelUp')) {
+      const isLevelUp = reqBool(levelUp, 'isLevelUp');
+      const credentialNo = optString(levelUp, 'credentialNo');
+      let skillId: number | null = null;
+      try {
         const skill = asObject(levelUp.skill, 'skill');
-        logEarnedBadge(optString(skill, 'name'));
-        const badges = readNotifier(BadgeNotifier, context);
-        const goals = readNotifier(SkillGoalNotifier, context);
-        const collection = await badges.getBadges();
-        unawaited(goals.getSkillGoals());
-        goals.setNull();
-        const credentialNo = optString(levelUp, 'credentialNo');
-        for (const badge of collection) if (badge !== null && badge.credentialNo === credentialNo) badges.setEarnedBadge(badge);
+        if (isLevelUp) logEarnedBadge(optString(skill, 'name'));
+        skillId = reqInt(skill, 'id');
+      } catch (error) {
+        if (!isLevelUp) throw error;
       }
-      return reqInt(asObject(levelUp.skill, 'skill'), 'id');
+      return { isLevelUp, skillId, credentialNo };
     } catch {
       return null;
     }

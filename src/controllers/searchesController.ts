@@ -1,6 +1,5 @@
 import { FeedTypeIds } from '@/constants/enums';
 import { Routes, SearchRoutes, SkillRoutes } from '@/constants/routes';
-import { showFlushbar } from '@/components/common/flushbar';
 import { Content } from '@/models/content';
 import { CurationContainer } from '@/models/curation_container';
 import { ModelReadError, reqBool } from '@/models/json_fields';
@@ -12,10 +11,7 @@ import { crashReporting } from '@/platform/crash_reporting';
 import { get, post } from '@/services/http_custom';
 import { AnalitycsHelper } from '@/utils/analitycs_helper';
 import { AppEventHelper } from '@/utils/app_event_helper';
-import { toModelList } from '@/utils/converter_utils';
-import { HeaderUtils } from '@/utils/header_utils';
-import { UserSkillNotifier } from '@/utils/notifiers/user_skill_notifier';
-import { readNotifier, type NotifierRegistry } from '@/utils/notifiers/registry';
+import { toModelList } from '@/models/converter_utils';
 
 const pageLength = 10;
 
@@ -45,7 +41,7 @@ export class SearchesController {
   readonly routes = new Routes();
 
   private async send(address: string, body: Record<string, unknown>): Promise<string> {
-    const response = await post(address, { headers: await HeaderUtils.authorizedPost(), body: JSON.stringify(body) });
+    const response = await post(address, { body: JSON.stringify(body) });
     return response.body;
   }
 
@@ -108,30 +104,17 @@ export class SearchesController {
 
   async getCategorySkills(categoryId: number): Promise<OnboardingCategory> {
     const address = new SkillRoutes().skillCategory + encodeURIComponent(String(categoryId));
-    const response = await get(address, await HeaderUtils.authorizedPost());
+    const response = await get(address);
     const category = OnboardingCategory.fromJson(decodeReply(response.body).result);
     if (category === null) throw new ModelReadError('the category reply has no "result"');
     return category;
   }
 
-  /**
-   * Follows a skill that is not followed and stops following one that is (the
-   * back end toggles). The banner comes first, whatever the outcome; with
-   * `isFollowed` none there is no banner.
-   */
-  async toggleFollow(
-    skillId: number | null,
-    context: NotifierRegistry | undefined,
-    name: string | null,
-    isFollowed: boolean | null,
-    options: { extId?: string } = {},
-  ): Promise<void> {
+  /** Follows a skill that is not followed and stops following one that is (the back end toggles). */
+  async toggleFollow(skillId: number | null, options: { extId?: string } = {}): Promise<void> {
     const extId = options.extId ?? '';
-    if (isFollowed === true) showFlushbar(`${name ?? ''} Unfollowed`, context);
-    else if (isFollowed === false) showFlushbar(`${name ?? ''} Followed`, context);
     await this.send(new SkillRoutes().toggleFollow, { skillId: extId !== '' ? extId : skillId });
     new AnalitycsHelper().skillFollow();
     new AppEventHelper().skillFollow();
-    void readNotifier(UserSkillNotifier, context).saveSkill();
   }
 }

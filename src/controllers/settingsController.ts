@@ -2,8 +2,7 @@ import { Routes } from '@/constants/routes';
 import { decodeReply } from '@/controllers/reply_utils';
 import { EmailsAndPhones } from '@/models/emails_and_phones';
 import { get, post } from '@/services/http_custom';
-import { toModelList } from '@/utils/converter_utils';
-import { HeaderUtils } from '@/utils/header_utils';
+import { toModelList } from '@/models/converter_utils';
 
 export type ContactAnswer = 'ok' | 'fail';
 
@@ -33,7 +32,7 @@ export class SettingsController {
   }
 
   private async readDetails(member: 'phoneNumbers' | 'emails'): Promise<EmailsAndPhones[] | null> {
-    const response = await get(this.routes.userRoutes.getSettings, await HeaderUtils.authorizedPost());
+    const response = await get(this.routes.userRoutes.getSettings);
     const reply = decodeReply(response);
     if (reply.success !== true) return null;
     return toModelList(EmailsAndPhones.fromJson, reply[member]);
@@ -42,7 +41,6 @@ export class SettingsController {
   private async send(body: Record<string, unknown>): Promise<ContactAnswer> {
     const response = await post(this.routes.contactDetailRoutes.addOrUpdate, {
       body: JSON.stringify(body),
-      headers: await HeaderUtils.authorizedPost(),
     });
     return decodeReply(response).success === true ? 'ok' : 'fail';
   }

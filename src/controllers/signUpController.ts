@@ -9,10 +9,11 @@ import { isObject } from '@/models/json_fields';
 import type { ApiReply } from '@/models/responses/api_reply';
 import { crashReporting } from '@/platform/crash_reporting';
 import { secureStore, type SecureStore } from '@/platform/secure_store';
-import { checkNetworkConnection, sendSuccesLog } from '@/screens/intro/startup_log';
+import { checkNetworkConnection, sendSuccesLog } from '@/services/startup_log';
 import { post, type HttpResponse } from '@/services/http_custom';
 import { AnalitycsHelper } from '@/utils/analitycs_helper';
 import { HeaderUtils } from '@/utils/header_utils';
+import { storeAccessTokenOnly, storeTokens } from '@/services/session';
 
 /** The identity provider of an account, sent as "origin" and kept in the user record. */
 export enum AccountOrigin {
@@ -48,8 +49,7 @@ export class SignUpController {
       response = await post(this.routes.signUpRoutes.initial, { headers: HeaderUtils.unauthorizedPost() });
       const reply = decodeReply(response);
       const pair = readTokenPair(reply.token, 'token');
-      await this.storage.write(this.keys.token, pair.accessToken);
-      await this.storage.write(this.keys.refreshToken, pair.refreshToken);
+      await storeTokens(pair);
       sendSuccesLog('noUserSignup');
     } catch (error) {
       checkNetworkConnection(failureReason('noUserSignup', response, !holdsTokenObject(response)));
@@ -112,7 +112,7 @@ export class SignUpController {
    * Login with an identity provider's credential (Google account id, Facebook
    * access token, Apple authorisation code), which never goes to the log.
    */
-  async externalLogin(credential: string, origin: AccountOrigin, email: string): Promise<'ok' | 'fail'> {
+  async externalLogin(credential: string, origin: AccountOrigin, email: string | null): Promise<'ok' | 'fail'> {
     const address = this.routes.userRoutes.externalLogin;
     const reply = await this.send(address, { origin: String(origin), token: credential, email });
     if (reply.success === true) {
@@ -124,7 +124,7 @@ export class SignUpController {
   }
 
   /** Sign-up of the guest account with an identity provider's profile. */
-  async signUpExternal(email: string, name: string, profileUrl: string | null, origin: AccountOrigin): Promise<boolean> {
+  async signUpExternal(email: string | null, name: string | null, profileUrl: string | null, origin: AccountOrigin): Promise<boolean> {
     const address = this.routes.signUpRoutes.external;
     const body: Record<string, unknown> = { email, name, profile_url: profileUrl, origin };
     const cached = await readCachedUserRecord(this.storage);
@@ -161,8 +161,7 @@ export class SignUpController {
   }
 
   private async storeSession(pair: { accessToken: string | null; refreshToken: string | null }): Promise<void> {
-    await this.storage.write(this.keys.token, pair.accessToken);
-    await this.storage.write(this.keys.refreshToken, pair.refreshToken);
+    await storeTokens(pair);
     await this.storage.write(this.keys.loggedout, 'false');
   }
 
@@ -172,8 +171,7 @@ export class SignUpController {
    * session back. The start-up screen fetches a fresh pair when it is missing.
    */
   private async storeSingleToken(token: string | null): Promise<void> {
-    await this.storage.write(this.keys.token, token);
-    await this.storage.delete(this.keys.refreshToken);
+    await storeAccessTokenOnly(token);
     await this.storage.write(this.keys.loggedout, 'false');
   }
 }

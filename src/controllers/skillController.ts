@@ -4,8 +4,7 @@ import { reqBool } from '@/models/json_fields';
 import type { ApiReply } from '@/models/responses/api_reply';
 import { del, post } from '@/services/http_custom';
 import { decodeJson, decodeReply, pathSegment } from '@/controllers/reply_utils';
-import { HeaderUtils } from '@/utils/header_utils';
-import { toModelList } from '@/utils/converter_utils';
+import { toModelList } from '@/models/converter_utils';
 
 /** The user's skills: their order, removal, the onboarding choice and the reading history per skill. */
 export class SkillController {
@@ -18,29 +17,26 @@ export class SkillController {
 
   /** `order` holds the user's skill-level ids in their new order. */
   async saveUserSkillLevelOrder(order: number[]): Promise<ApiReply | null> {
-    const headers = await HeaderUtils.authorizedPost();
-    const response = await post(this.routes.skillRoutes.saveOrder, { body: JSON.stringify({ order }), headers });
+    const response = await post(this.routes.skillRoutes.saveOrder, { body: JSON.stringify({ order }) });
     return SkillController.successful(decodeReply(response));
   }
 
   async deleteSkill(id: number): Promise<ApiReply | null> {
-    const headers = await HeaderUtils.authorizedPost();
-    const response = await del(`${this.routes.skillRoutes.deleteSkill}/${pathSegment(id)}`, headers);
+    const response = await del(`${this.routes.skillRoutes.deleteSkill}/${pathSegment(id)}`);
     return SkillController.successful(decodeReply(response));
   }
 
-  async onboardingFollowSkills(skillIds: number[]): Promise<void> {
-    const headers = await HeaderUtils.authorizedPost();
-    const response = await post(this.routes.skillRoutes.followSkills, { body: JSON.stringify({ skillIds }), headers });
-    decodeJson(response);
+  /** Whether the back end took the follows; onboarding moves on only then. */
+  async onboardingFollowSkills(skillIds: number[]): Promise<boolean> {
+    const response = await post(this.routes.skillRoutes.followSkills, { body: JSON.stringify({ skillIds }) });
+    const reply = decodeJson(response);
+    return reply !== null && typeof reply === 'object' && (reply as { success?: unknown }).success === true;
   }
 
   /** The contents the user has read in one skill. */
   async getSkillContentHistory(externalSkillId: string | null, userId: number | null): Promise<Content[]> {
-    const headers = await HeaderUtils.authorizedPost();
     const response = await post(this.routes.skillRoutes.getConsumedContentsOfUserForSkill, {
       body: JSON.stringify({ externalSkillId, userId }),
-      headers,
     });
     return toModelList(Content.fromJson, decodeReply(response).contents);
   }

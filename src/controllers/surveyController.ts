@@ -3,7 +3,6 @@ import { reqBool } from '@/models/json_fields';
 import { toApiReply } from '@/models/responses/api_reply';
 import { SurveyModel } from '@/models/survey_model';
 import { post } from '@/services/http_custom';
-import { HeaderUtils } from '@/utils/header_utils';
 
 /** The survey service's client (its own host); made for one use and dropped. */
 export class SurveyController {
@@ -12,7 +11,6 @@ export class SurveyController {
   /** The survey of this trigger type when the service has one; a reply without a boolean "success" fails. */
   async getForUser(type: number): Promise<SurveyModel | null> {
     const response = await post(this.routes.surveyRoutes.getForUser, {
-      headers: await HeaderUtils.authorizedPost(),
       body: JSON.stringify({ type }),
     });
     const reply = toApiReply(JSON.parse(response.body));
@@ -22,7 +20,6 @@ export class SurveyController {
   /** Sends the chosen answer; the reply is not read. */
   async answer(questionId: number | null, choiceId: number | null): Promise<void> {
     await post(this.routes.surveyRoutes.answer, {
-      headers: await HeaderUtils.authorizedPost(),
       body: JSON.stringify({ questionId, choiceId, message: null }),
     });
   }

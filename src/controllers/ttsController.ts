@@ -3,7 +3,6 @@ import { decodeReply } from '@/controllers/reply_utils';
 import { TtsCustom } from '@/models/tts_custom';
 import { post } from '@/services/http_custom';
 import { LoggerService } from '@/services/logger_service';
-import { HeaderUtils } from '@/utils/header_utils';
 
 /** The speech audio of contents. Its creator (the speech player sheet) hands it the routes. */
 export class TtsController {
@@ -16,8 +15,7 @@ export class TtsController {
   /** `url` is the address of the content's stored page. None on any failure. */
   async fromContent(contentId: string, url: string): Promise<TtsCustom | null> {
     try {
-      const headers = await HeaderUtils.authorizedPost();
-      const response = await post(this.routes.fromContent, { body: JSON.stringify({ contentId, url }), headers });
+      const response = await post(this.routes.fromContent, { body: JSON.stringify({ contentId, url }) });
       return TtsCustom.fromJson(decodeReply(response).result);
     } catch (error) {
       LoggerService.getInstance().log(error);

@@ -16,16 +16,14 @@ import { analyticsSecondary } from '@/platform/analytics_secondary';
 import type { AnalyticsParameters } from '@/platform/analytics_types';
 import { crashReporting } from '@/platform/crash_reporting';
 import { secureStore, type SecureStore } from '@/platform/secure_store';
-import { checkNetworkConnection, sendSuccesLog } from '@/screens/intro/startup_log';
+import { checkNetworkConnection, sendSuccesLog } from '@/services/startup_log';
 import { del, get, post, put, refreshTokens, type HttpResponse } from '@/services/http_custom';
 import { AnalitycsHelper } from '@/utils/analitycs_helper';
 import { AppEventHelper } from '@/utils/app_event_helper';
-import { toModelList } from '@/utils/converter_utils';
+import { toModelList } from '@/models/converter_utils';
 import { HeaderUtils } from '@/utils/header_utils';
-import { readNotifier, type NotifierRegistry } from '@/utils/notifiers/registry';
-import { unawaited } from '@/utils/notifiers/unawaited';
-import { UserBookmarkNotifier } from '@/utils/notifiers/user_bookmark_notifier';
-import { UserFollowNotifier } from '@/utils/notifiers/user_follow_notifier';
+import { unawaited } from '@/services/unawaited';
+import { storeTokens } from '@/services/session';
 
 const bookmarkEvent = 18;
 const reportEvent = 19;
@@ -58,11 +56,10 @@ export class UserController {
    * token is missing), then reloads the user. Errors reach the caller.
    */
   async getAuthToken(): Promise<string | null> {
-    const response = await get(this.routes.userRoutes.getAuthTokens, await HeaderUtils.authorizedPost());
+    const response = await get(this.routes.userRoutes.getAuthTokens);
     const reply = decodeReply(response);
     const pair = readTokenPair(reply.result, 'result');
-    await this.storage.write(this.storageKeys.token, pair.accessToken);
-    await this.storage.write(this.storageKeys.refreshToken, pair.refreshToken);
+    await storeTokens(pair);
     await new UserController().initUser();
     return typeof reply.token === 'string' ? reply.token : null;
   }
@@ -75,7 +72,7 @@ export class UserController {
     let response: HttpResponse | undefined;
     const session = currentSessionEpoch();
     try {
-      response = await get(this.routes.userRoutes.getSettings, await HeaderUtils.authorizedPost());
+      response = await get(this.routes.userRoutes.getSettings);
       const reply = decodeReply(response);
       const user = User.fromJson(reply.user);
       const settings = Settings.fromJson(reply);
@@ -96,7 +93,7 @@ export class UserController {
 
   /** The settings from the settings reply when it succeeded; a non-boolean "success" fails. */
   async getSettings(): Promise<Settings | null> {
-    const response = await get(this.routes.userRoutes.getSettings, await HeaderUtils.authorizedPost());
+    const response = await get(this.routes.userRoutes.getSettings);
     const reply = decodeReply(response);
     return successFlag(reply) ? Settings.fromJson(reply) : null;
   }
@@ -121,7 +118,7 @@ export class UserController {
   /** The reply's "success"; false on any failure. The caller clears the store on true. */
   async deleteAccount(): Promise<boolean> {
     try {
-      const response = await del(this.routes.userRoutes.deleteAccount, await HeaderUtils.authorizedPost());
+      const response = await del(this.routes.userRoutes.deleteAccount);
       return successFlag(decodeReply(response));
     } catch {
       return false;
@@ -131,16 +128,15 @@ export class UserController {
   // ---- Everyday account operations ----
 
   private async getJson(address: string): Promise<ApiReply> {
-    return decodeReply(await get(address, await HeaderUtils.authorizedPost()));
+    return decodeReply(await get(address));
   }
 
   private async postJson(address: string, body: unknown): Promise<ApiReply> {
-    const headers = await HeaderUtils.authorizedPost();
-    return decodeReply(await post(address, { body: JSON.stringify(body), headers }));
+    return decodeReply(await post(address, { body: JSON.stringify(body) }));
   }
 
   private async putJson(address: string, body: unknown): Promise<ApiReply> {
-    return decodeReply(await put(address, JSON.stringify(body), await HeaderUtils.authorizedPost()));
+    return decodeReply(await put(address, JSON.stringify(body)));
   }
 
   /** The user's skill levels that carry a skill; empty on any failure. */
@@ -223,10 +219,9 @@ export class UserController {
     return toModelList(OnboardingCategory.fromJson, reply.data).filter((c): c is OnboardingCategory => c !== null);
   }
 
-  /** Toggles the bookmark, then reloads the bookmarks without waiting and logs it. */
-  async addBookmark(contentId: string, contentType: number | null, context?: NotifierRegistry): Promise<true | null> {
+  /** Toggles the bookmark and logs it; the caller reloads the bookmarks. */
+  async addBookmark(contentId: string, contentType: number | null): Promise<true | null> {
     const reply = await this.postJson(this.routes.userRoutes.addOrRemoveBookmark, { content_id: contentId, content_type: contentType });
-    unawaited(readNotifier(UserBookmarkNotifier, context).saveBookmarks());
     new AnalitycsHelper().bookmarked();
     new AppEventHelper().bookmarked();
     unawaited(new AppLogEvent().userLogEvent(bookmarkEvent));
@@ -245,15 +240,12 @@ export class UserController {
     return successFlag(reply) ? true : null;
   }
 
-  /** Follows, then waits for the followed users to reload. */
-  async followUser(userId: number, context?: NotifierRegistry): Promise<void> {
+  async followUser(userId: number): Promise<void> {
     await this.postJson(this.routes.userRoutes.follow, { id: userId });
-    await readNotifier(UserFollowNotifier, context).saveUserFollowers();
   }
 
-  async unfollowUser(userId: number, context?: NotifierRegistry): Promise<void> {
+  async unfollowUser(userId: number): Promise<void> {
     await this.postJson(this.routes.userRoutes.unfollow, { id: userId });
-    await readNotifier(UserFollowNotifier, context).saveUserFollowers();
   }
 
   /** The caller's fields as they are; "ok" once the user is reloaded, else "fail". */

@@ -1,6 +1,5 @@
 import { Routes } from '@/constants/routes';
 import { post } from '@/services/http_custom';
-import { HeaderUtils } from '@/utils/header_utils';
 
 /** The device's country, language and time zone; failures stay here. */
 export class UserLocaleController {
@@ -10,7 +9,6 @@ export class UserLocaleController {
     try {
       await post(this.routes.userLocaleRoutes.userLocale, {
         body: JSON.stringify({ countryCode, languageCode, timeZoneName }),
-        headers: await HeaderUtils.authorizedPost(),
       });
     } catch {
       // Sent again at the next start.

@@ -1,6 +1,5 @@
 import { Routes } from '@/constants/routes';
 import { post } from '@/services/http_custom';
-import { HeaderUtils } from '@/utils/header_utils';
 
 /** Registers the device's push token; failures stay here. */
 export class UserNotificationCredentialController {
@@ -11,7 +10,6 @@ export class UserNotificationCredentialController {
     try {
       await post(this.routes.userNotificationCredential.userNotificationCredential, {
         body: JSON.stringify({ token, deviceType, language: 'en' }),
-        headers: await HeaderUtils.authorizedPost(),
       });
     } catch {
       // Registered again at the next start.

@@ -2,7 +2,7 @@ import { getDefaultImage } from '@/constants/constants';
 import { BaseModel } from '@/models/base_model';
 import { asObject, dateMember, optBool, optInt, optList, optString } from '@/models/json_fields';
 import { Skill } from '@/models/skill';
-import { toModelList } from '@/utils/converter_utils';
+import { toModelList } from '@/models/converter_utils';
 
 export interface CertificateBadgeFields {
   id?: number | null;

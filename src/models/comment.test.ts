@@ -4,7 +4,7 @@ import { DailyPickModel } from '@/models/daily_pick_model';
 import { fallbackImageAt } from '@/models/fallback_images';
 import { ModelReadError } from '@/models/json_fields';
 import { User } from '@/models/user';
-import { toModelList } from '@/utils/converter_utils';
+import { toModelList } from '@/models/converter_utils';
 
 const comment = (extra: Record<string, unknown> = {}) => ({ id: 1, createdAt: '2024-04-01T09:00:00Z', likeCount: 2, isLiked: false, ...extra });
 

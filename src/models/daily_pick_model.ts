@@ -2,7 +2,7 @@ import { getDefaultImage } from '@/constants/constants';
 import { FeedTypeIds } from '@/constants/enums';
 import { Content } from '@/models/content';
 import { asObject, optList, optString } from '@/models/json_fields';
-import { toModelList } from '@/utils/converter_utils';
+import { toModelList } from '@/models/converter_utils';
 
 /** A themed pick of contents in the home feed. */
 export class DailyPickModel {

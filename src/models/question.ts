@@ -1,5 +1,5 @@
 import { asObject, optBool, optList, optString } from '@/models/json_fields';
-import { toModelList } from '@/utils/converter_utils';
+import { toModelList } from '@/models/converter_utils';
 
 /** One answer of a question; the class name is spelt so throughout the app. */
 export class Choise {

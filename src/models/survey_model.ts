@@ -1,5 +1,5 @@
 import { asObject, optInt, optString, raw } from '@/models/json_fields';
-import { toModelList } from '@/utils/converter_utils';
+import { toModelList } from '@/models/converter_utils';
 
 /** One answer a survey offers (spelt so). */
 export class SurveyChoiseModel {

@@ -14,7 +14,7 @@ import {
 } from '@/models/json_fields';
 import { SkillGoalModel } from '@/models/skill_goal_model';
 import { UserSkill } from '@/models/user_skill';
-import { toModelList } from '@/utils/converter_utils';
+import { toModelList } from '@/models/converter_utils';
 
 export interface UserFields {
   id?: number | null;

@@ -1,6 +1,6 @@
-import { Routes, StorageKeys } from '@/constants/routes';
+import { Routes } from '@/constants/routes';
 import { Env } from '@/env/env';
-import { secureStore } from '@/platform/secure_store';
+import { readAccessToken, readTokens, storeTokens } from '@/services/session';
 import { HeaderUtils, type HeaderMap } from '@/utils/header_utils';
 
 export type { HeaderMap };
@@ -103,8 +103,8 @@ function mergeAuthorized(callerMap: HeaderMap, authorized: HeaderMap): HeaderMap
 
 /** Drops the stored tokens (and empty placeholders) from a map bound for a foreign host. */
 async function withoutSession(headers: HeaderMap): Promise<HeaderMap> {
-  const keys = new StorageKeys();
-  const tokens = new Set(['', (await secureStore.read(keys.token)) ?? '', (await secureStore.read(keys.refreshToken)) ?? '']);
+  const stored = await readTokens();
+  const tokens = new Set(['', stored.accessToken ?? '', stored.refreshToken ?? '']);
   const kept: HeaderMap = {};
   for (const [key, value] of Object.entries(headers)) {
     const name = key.toLowerCase();
@@ -112,6 +112,12 @@ async function withoutSession(headers: HeaderMap): Promise<HeaderMap> {
     kept[key] = value;
   }
   return kept;
+}
+
+function headerValue(headers: HeaderMap, name: string): string | undefined {
+  const wanted = name.toLowerCase();
+  for (const [key, value] of Object.entries(headers)) if (key.toLowerCase() === wanted) return value;
+  return undefined;
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {
@@ -125,15 +131,13 @@ function tokenText(value: unknown): string | null {
 /** Sends the refresh once (never refreshed itself) and stores the new pair. */
 async function requestNewToken(): Promise<void> {
   const routes = new Routes();
-  const keys = new StorageKeys();
   const headers = await HeaderUtils.authorizedRefreshTokenGet();
   const response = await _withClient((client) => client.send('GET', routes.userRoutes.refreshToken, headers));
   const decoded: unknown = JSON.parse(response.body);
   const result = isObject(decoded) ? decoded.result : undefined;
   if (!isObject(result)) throw new Error(`Token refresh answered ${response.statusCode} without a result`);
   // No value removes the entry: a reply without a token clears the stored one.
-  await secureStore.write(keys.token, tokenText(result.accessToken));
-  await secureStore.write(keys.refreshToken, tokenText(result.refreshToken));
+  await storeTokens({ accessToken: tokenText(result.accessToken), refreshToken: tokenText(result.refreshToken) });
 }
 
 // Refresh tokens rotate: two refreshes racing with the same refresh token
@@ -151,7 +155,7 @@ export function refreshTokens(): Promise<void> {
 
 /** After a 401: false when there is no session to refresh, else true once a fresh token is stored. */
 async function renewAfterUnauthorized(tokenSent: string): Promise<boolean> {
-  const stored = await secureStore.read(new StorageKeys().token);
+  const stored = await readAccessToken();
   if (stored === null) return false;
   // A refresh that finished while this request was out already replaced the token.
   if (refreshInFlight === null && stored !== tokenSent) return true;
@@ -167,18 +171,20 @@ async function renewAfterUnauthorized(tokenSent: string): Promise<boolean> {
 function send(method: Method, address: string, callerMap: HeaderMap | undefined, body?: string): Promise<HttpResponse> {
   return _withClient(async (client) => {
     const sessionHost = isSessionHost(address);
-    const authorized = await HeaderUtils.authorizedPost();
+    // The token is read once: a caller's set that already carries one is not read again.
+    const given = callerMap === undefined ? undefined : headerValue(callerMap, 'Authorization');
+    const authorized = HeaderUtils.authorizedPostWith(given ?? (await readAccessToken()));
     let headers = callerMap ? mergeAuthorized(callerMap, authorized) : authorized;
     if (!sessionHost) headers = await withoutSession(headers);
 
     const first = await client.send(method, address, headers, body);
     if (first.statusCode !== 401 || !sessionHost) return first;
-    if (!(await renewAfterUnauthorized(authorized.Authorization))) return first;
+    if (!(await renewAfterUnauthorized(headerValue(headers, 'Authorization') ?? ''))) return first;
     return client.send(method, address, await HeaderUtils.authorizedPost(), body);
   });
 }
 
-export function get(address: string, headers: HeaderMap): Promise<HttpResponse> {
+export function get(address: string, headers?: HeaderMap): Promise<HttpResponse> {
   return send('GET', address, headers);
 }
 
@@ -186,11 +192,11 @@ export function post(address: string, options: { body?: string; headers?: Header
   return send('POST', address, options.headers, options.body);
 }
 
-export function put(address: string, body: string, headers: HeaderMap): Promise<HttpResponse> {
+export function put(address: string, body: string, headers?: HeaderMap): Promise<HttpResponse> {
   return send('PUT', address, headers, body);
 }
 
-function del(address: string, headers: HeaderMap): Promise<HttpResponse> {
+function del(address: string, headers?: HeaderMap): Promise<HttpResponse> {
   return send('DELETE', address, headers);
 }
 

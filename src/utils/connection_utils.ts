@@ -1,6 +1,6 @@
 import { apiRootAddress } from '@/constants/routes';
 import { crashReporting } from '@/platform/crash_reporting';
-import { checkNetworkConnection, sendSuccesLog } from '@/screens/intro/startup_log';
+import { checkNetworkConnection, sendSuccesLog } from '@/services/startup_log';
 import { get, type HttpResponse } from '@/services/http_custom';
 import { HeaderUtils } from '@/utils/header_utils';
 

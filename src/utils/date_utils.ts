@@ -1,5 +1,10 @@
-import { formatDistanceStrict, formatDistanceToNow, setDefaultOptions, type Locale } from 'date-fns';
-import { enUS, tr } from 'date-fns/locale';
+// By path: the package's barrels pull every locale into the bundle.
+import { formatDistanceStrict } from 'date-fns/formatDistanceStrict';
+import { formatDistanceToNow } from 'date-fns/formatDistanceToNow';
+import { setDefaultOptions } from 'date-fns/setDefaultOptions';
+import type { Locale } from 'date-fns';
+import { enUS } from 'date-fns/locale/en-US';
+import { tr } from 'date-fns/locale/tr';
 
 export type DateLocaleCode = 'tr_TR' | 'en_US';
 

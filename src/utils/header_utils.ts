@@ -1,7 +1,6 @@
-import { Platform } from 'react-native';
 import { appVersion, globals } from '@/constants/constants';
-import { StorageKeys } from '@/constants/routes';
-import { secureStore, type SecureStore } from '@/platform/secure_store';
+import { isAndroid } from '@/platform/device_os';
+import { readAccessToken, readTokens } from '@/services/session';
 
 /** Header names to values, in the order they are sent. */
 export type HeaderMap = Record<string, string>;
@@ -12,7 +11,7 @@ export type OptionalHeaderMap = Record<string, string | undefined>;
 export class UserPlatforms {
   /** The "s-platform" code of a test-mode run. */
   static getTestPlatform(): string {
-    return Platform.OS === 'android' ? '8' : '7';
+    return isAndroid() ? '8' : '7';
   }
 }
 
@@ -33,27 +32,18 @@ function leadingHeaders(accept: string): HeaderMap {
 }
 
 export class HeaderUtils {
-  private static _storage: SecureStore | undefined;
-  private static _storageKeys: StorageKeys | undefined;
-
-  private static get storage(): SecureStore {
-    HeaderUtils._storage ??= secureStore;
-    return HeaderUtils._storage;
-  }
-
-  private static get storageKeys(): StorageKeys {
-    HeaderUtils._storageKeys ??= new StorageKeys();
-    return HeaderUtils._storageKeys;
-  }
-
   /** Worked out per set, so a change of test mode applies to the next request. */
   static getSplatform(): string {
     if (globals.testMode) return UserPlatforms.getTestPlatform();
-    return Platform.OS === 'android' ? '3' : '2';
+    return isAndroid() ? '3' : '2';
   }
 
   static async authorizedPost(): Promise<HeaderMap> {
-    const token = await HeaderUtils.storage.read(HeaderUtils.storageKeys.token);
+    return HeaderUtils.authorizedPostWith(await readAccessToken());
+  }
+
+  /** The authorized set for a token already read (the HTTP wrapper reads it once per request). */
+  static authorizedPostWith(token: string | null): HeaderMap {
     return {
       ...leadingHeaders('application/json'),
       Authorization: token ?? '',
@@ -63,8 +53,7 @@ export class HeaderUtils {
   }
 
   static async authorizedRefreshTokenGet(): Promise<HeaderMap> {
-    const token = await HeaderUtils.storage.read(HeaderUtils.storageKeys.token);
-    const refreshToken = await HeaderUtils.storage.read(HeaderUtils.storageKeys.refreshToken);
+    const { accessToken: token, refreshToken } = await readTokens();
     return {
       ...leadingHeaders('application/json'),
       Authorization: token ?? '',
@@ -92,7 +81,7 @@ export class HeaderUtils {
   }
 
   static async authorizedFormData(): Promise<OptionalHeaderMap> {
-    const token = await HeaderUtils.storage.read(HeaderUtils.storageKeys.token);
+    const token = await readAccessToken();
     return {
       ...leadingHeaders('application/json'),
       Authorization: token ?? undefined,

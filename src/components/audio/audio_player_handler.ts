@@ -1,5 +1,6 @@
-import { createAudioPlayer, type AudioPlayer } from 'expo-audio';
+import type { AudioPlayer } from 'expo-audio';
 import { useSyncExternalStore } from 'react';
+import { loadAudioLibrary } from '@/components/audio/audio_player_loader';
 import { ChangeNotifier } from '@/utils/notifiers/change_notifier';
 
 /** One speech item: a content read aloud. */
@@ -24,11 +25,27 @@ export class AudioPlayerHandlerImpl extends ChangeNotifier {
   queue: SpeechItem[] = [];
   mediaItem: SpeechItem | null = null;
   playbackState: PlaybackState = { playing: false };
-  private player: AudioPlayer | null = null;
+  // The player is made when first needed; its library may still be on its
+  // way (browser), so player calls queue up in order behind it.
+  private player: Promise<AudioPlayer | null> | null = null;
 
-  private ensurePlayer(): AudioPlayer {
-    this.player ??= createAudioPlayer(null);
-    return this.player;
+  private withPlayer(call: (player: AudioPlayer) => void): void {
+    this.player ??= loadAudioLibrary()
+      .then((audio) => audio.createAudioPlayer(null))
+      .catch(() => {
+        this.player = null;
+        return null;
+      });
+    this.player = this.player.then((player) => {
+      if (player !== null) {
+        try {
+          call(player);
+        } catch {
+          // one failed call leaves the player usable
+        }
+      }
+      return player;
+    });
   }
 
   addQueueItem(item: SpeechItem): void {
@@ -46,24 +63,24 @@ export class AudioPlayerHandlerImpl extends ChangeNotifier {
 
   private select(item: SpeechItem): void {
     this.mediaItem = item;
-    this.ensurePlayer().replace({ uri: item.url });
+    this.withPlayer((player) => player.replace({ uri: item.url }));
   }
 
   play(): void {
     if (this.mediaItem === null) return;
-    this.ensurePlayer().play();
+    this.withPlayer((player) => player.play());
     this.playbackState = { playing: true };
     this.notifyListeners();
   }
 
   pause(): void {
-    this.player?.pause();
+    if (this.player !== null) this.withPlayer((player) => player.pause());
     this.playbackState = { playing: false };
     this.notifyListeners();
   }
 
   stop(): void {
-    this.player?.pause();
+    if (this.player !== null) this.withPlayer((player) => player.pause());
     this.mediaItem = null;
     this.queue = [];
     this.playbackState = { playing: false };

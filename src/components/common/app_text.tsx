@@ -1,12 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
+import { AppFonts } from '@/platform/app_fonts';
 import { ThemeColors } from '@/theme/style';
 
-/** Font family names as the root view registers them. */
-export const AppFonts = {
-  regular: 'Google Sans',
-  bold: 'Google Sans Bold',
-} as const;
+export { AppFonts };
 
 /** Cursor and selection colours of the dark theme, for text inputs. */
 export const inputColors = {

@@ -7,11 +7,11 @@ import { contentKeyOf } from '@/components/common/content_key';
 import { showFlushbar } from '@/components/common/flushbar';
 import { UserController } from '@/controllers/userController';
 import type { Content } from '@/models/content';
-import { Survey } from '@/screens/review/survey';
+import { Survey } from '@/components/common/survey';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { ThemeColors } from '@/theme/style';
 import { useNotifier, useNotifierRegistry, type NotifierRegistry } from '@/utils/notifiers/registry';
-import { unawaited } from '@/utils/notifiers/unawaited';
+import { unawaited } from '@/services/unawaited';
 import { UserBookmarkNotifier } from '@/utils/notifiers/user_bookmark_notifier';
 
 const bookmarkSurvey = 6;
@@ -62,7 +62,7 @@ function toggleBookmark({ content, look, notifier, registry, controller, transla
     // The request below goes out in any case.
   }
   if (look === 'row') unawaited(new Survey().getSurveyPopup(bookmarkSurvey));
-  unawaited(controller.addBookmark(key, content.type, registry));
+  unawaited(notifier.addBookmark(key, content.type));
 }
 
 function useBookmarkToggle(content: Content, look: Look): { bookmarked: boolean; onPress: () => void } {

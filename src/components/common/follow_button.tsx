@@ -1,16 +1,16 @@
-import React, { useReducer, useState } from 'react';
+import React, { useReducer } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import { AppText } from '@/components/common/app_text';
-import { UserController, readCachedUserRecord } from '@/controllers/userController';
+import { readCachedUserRecord } from '@/controllers/userController';
 import { User } from '@/models/user';
 import { haptics } from '@/platform/haptics';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { push } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
-import { useNotifier, useNotifierRegistry } from '@/utils/notifiers/registry';
-import { unawaited } from '@/utils/notifiers/unawaited';
+import { useNotifier } from '@/utils/notifiers/registry';
+import { unawaited } from '@/services/unawaited';
 import { UserFollowNotifier } from '@/utils/notifiers/user_follow_notifier';
 import { UserSkillNotifier } from '@/utils/notifiers/user_skill_notifier';
 
@@ -45,9 +45,7 @@ export interface FollowButtonProps {
 export function FollowButton({ userId, fontSize }: FollowButtonProps) {
   const follows = useNotifier(UserFollowNotifier);
   useNotifier(UserSkillNotifier);
-  const registry = useNotifierRegistry();
   const translate = useTranslate();
-  const [controller] = useState(() => new UserController());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const followed = follows.userFollowers.includes(userId);
 
@@ -58,7 +56,7 @@ export function FollowButton({ userId, fontSize }: FollowButtonProps) {
       // reload after the request brings the others in line.
       for (let i = ids.length - 1; i >= 0; i--) if (ids[i] === userId) ids.splice(i, 1);
       redraw();
-      unawaited(controller.unfollowUser(userId, registry));
+      unawaited(follows.unfollowUser(userId));
       return;
     }
     if (await storedUserIsGuest()) {
@@ -70,7 +68,7 @@ export function FollowButton({ userId, fontSize }: FollowButtonProps) {
     unawaited(haptics.lightImpact());
     follows.userFollowers.push(userId);
     redraw();
-    unawaited(controller.followUser(userId, registry));
+    unawaited(follows.followUser(userId));
   };
 
   return (

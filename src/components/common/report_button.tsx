@@ -23,9 +23,9 @@ import { AnalitycsHelper } from '@/utils/analitycs_helper';
 import { AppEventHelper } from '@/utils/app_event_helper';
 import { AddedCurationListNotifier } from '@/utils/notifiers/added_curation_list_notifier';
 import { readNotifier, useNotifier, useNotifierRegistry, type NotifierRegistry } from '@/utils/notifiers/registry';
-import { unawaited } from '@/utils/notifiers/unawaited';
+import { unawaited } from '@/services/unawaited';
 import { UserSourceNotifier } from '@/utils/notifiers/user_source_notifier';
-import { shareText } from '@/utils/share_text';
+import { shareText } from '@/components/common/share_text';
 import { TextEditingController } from '@/utils/text_editing_controller';
 
 type Translate = (key: string) => string;

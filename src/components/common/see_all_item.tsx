@@ -20,7 +20,7 @@ import { ThemeColors } from '@/theme/style';
 import { withAlpha } from '@/theme/with_alpha';
 import { useNotifier } from '@/utils/notifiers/registry';
 import { ReadContentNotifier } from '@/utils/notifiers/read_content_notifier';
-import { unawaited } from '@/utils/notifiers/unawaited';
+import { unawaited } from '@/services/unawaited';
 
 export const seeAllItemHeight = 100;
 const imageSize = 90;

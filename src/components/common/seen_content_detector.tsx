@@ -6,7 +6,7 @@ import type { Content } from '@/models/content';
 import { VisibilityDetector, type VisibilityInfo } from '@/platform/visibility_detector';
 import { readNotifier, useNotifierRegistry } from '@/utils/notifiers/registry';
 import { SeenContentsNotifier } from '@/utils/notifiers/seen_contents_notifier';
-import { unawaited } from '@/utils/notifiers/unawaited';
+import { unawaited } from '@/services/unawaited';
 
 /** A content counts as seen once this share of its view is on screen. */
 export const seenThresholdPercent = 65;

@@ -15,8 +15,8 @@ import { ThemeColors } from '@/theme/style';
 import { AnalitycsHelper } from '@/utils/analitycs_helper';
 import { AppEventHelper } from '@/utils/app_event_helper';
 import type { ReadContentNotifier } from '@/utils/notifiers/read_content_notifier';
-import { unawaited } from '@/utils/notifiers/unawaited';
-import { useNotifierSelector } from '@/utils/use_notifier_selector';
+import { unawaited } from '@/services/unawaited';
+import { useNotifierSelector } from '@/utils/notifiers/use_notifier_selector';
 
 const dimWhite = 'rgba(255, 255, 255, 0.7)';
 const burstMs = 1000;

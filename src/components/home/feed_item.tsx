@@ -19,7 +19,7 @@ import { ThemeColors } from '@/theme/style';
 import { withAlpha } from '@/theme/with_alpha';
 import { ReadContentNotifier } from '@/utils/notifiers/read_content_notifier';
 import { useNotifier } from '@/utils/notifiers/registry';
-import { unawaited } from '@/utils/notifiers/unawaited';
+import { unawaited } from '@/services/unawaited';
 
 export const feedItemWidth = 300;
 export const feedItemHeight = 260;

@@ -8,7 +8,7 @@ import { Content } from '@/models/content';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { push } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
-import { toModelList } from '@/utils/converter_utils';
+import { toModelList } from '@/models/converter_utils';
 
 const cardGap = 16;
 const interval = feedItemWidth + cardGap;

@@ -9,7 +9,6 @@ import { getSource, point } from '@/components/common/source_text';
 import { openCurationList } from '@/components/library/curation_navigation';
 import { CheckIcon, ClockIcon, FixedCardPicture, LockIcon, ReadingIcon, SpotlightStar } from '@/components/library/library_icons';
 import { ImageWithFallback } from '@/components/loaders/image_with_fallback';
-import { CurationController } from '@/controllers/curationController';
 import { Content } from '@/models/content';
 import { CurationContainer } from '@/models/curation_container';
 import { Source } from '@/models/source';
@@ -17,7 +16,8 @@ import { useTranslate } from '@/services/localization/app_localizations';
 import { pop } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
 import { withAlpha } from '@/theme/with_alpha';
-import { useNotifierRegistry } from '@/utils/notifiers/registry';
+import { AddedCurationListNotifier } from '@/utils/notifiers/added_curation_list_notifier';
+import { readNotifier, useNotifierRegistry } from '@/utils/notifiers/registry';
 
 type Translate = (key: string) => string;
 
@@ -213,7 +213,7 @@ export function CurationCardSelectable({
     }
     const listId = list.id;
     // Closed and announced at once; the request finishes on its own.
-    new CurationController().addContentToList(listId, [content], registry).catch(() => undefined);
+    readNotifier(AddedCurationListNotifier, registry).addContentToList(listId, [content]).catch(() => undefined);
     pop();
     showFlushbar(translate('curation.addedToCur'), registry, { withView: true, listId });
   };

@@ -2,16 +2,14 @@ import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AppText } from '@/components/common/app_text';
 import type { GlobalKey } from '@/services/global_keys';
+import { currentTour, nextTourStep, subscribeToTour } from '@/utils/notifiers/showcase_tour';
 import { ThemeColors } from '@/theme/style';
+
+export { dismissShowCase, isShowCaseRunning, startShowCase } from '@/utils/notifiers/showcase_tour';
 
 interface ShowcaseText {
   title?: string;
   description: string;
-}
-
-interface Tour {
-  keys: readonly GlobalKey<View>[];
-  index: number;
 }
 
 interface Rect {
@@ -22,39 +20,6 @@ interface Rect {
 }
 
 const texts = new Map<GlobalKey<View>, ShowcaseText>();
-let tour: Tour | null = null;
-const listeners = new Set<() => void>();
-
-function setTour(next: Tour | null): void {
-  tour = next;
-  for (const listener of [...listeners]) listener();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-/** The first target from `index` on that is on screen, or none. */
-function firstMounted(keys: readonly GlobalKey<View>[], index: number): number | null {
-  for (let i = index; i < keys.length; i++) if (keys[i].current) return i;
-  return null;
-}
-
-/** Runs a coach-mark tour over `keys` in order; each tap moves to the next target. */
-export function startShowCase(keys: readonly GlobalKey<View>[]): void {
-  const index = firstMounted(keys, 0);
-  setTour(index === null ? null : { keys, index });
-}
-
-export function dismissShowCase(): void {
-  setTour(null);
-}
-
-export function isShowCaseRunning(): boolean {
-  return tour !== null;
-}
-
 export interface ShowcaseProps extends ShowcaseText {
   showcaseKey: GlobalKey<View>;
   children?: React.ReactNode;
@@ -75,14 +40,10 @@ export function Showcase({ showcaseKey, title, description, children }: Showcase
   );
 }
 
-function next(current: Tour): void {
-  const index = firstMounted(current.keys, current.index + 1);
-  setTour(index === null ? null : { keys: current.keys, index });
-}
 
 /** Draws the running tour over its children: the target cut out of a dimmed page, and its text. */
 export function ShowcaseHost({ children }: { children?: React.ReactNode }): React.ReactElement {
-  const current = useSyncExternalStore(subscribe, () => tour, () => tour);
+  const current = useSyncExternalStore(subscribeToTour, currentTour, currentTour);
   const window = useWindowDimensions();
   const [measured, setMeasured] = useState<{ target: GlobalKey<View>; rect: Rect } | null>(null);
   const target = current ? current.keys[current.index] : null;
@@ -114,7 +75,7 @@ export function ShowcaseHost({ children }: { children?: React.ReactNode }): Reac
     <View style={styles.fill}>
       {children}
       {current && (
-        <Pressable style={StyleSheet.absoluteFill} onPress={() => next(current)} accessibilityRole="button" testID="showcase-overlay">
+        <Pressable style={StyleSheet.absoluteFill} onPress={() => nextTourStep(current)} accessibilityRole="button" testID="showcase-overlay">
           {hole ? (
             <>
               <View style={[styles.dim, { left: 0, top: 0, width: window.width, height: hole.y }]} />

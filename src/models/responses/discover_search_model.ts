@@ -2,7 +2,7 @@ import { FeedTypeIds } from '@/constants/enums';
 import { Content } from '@/models/content';
 import { asObject, raw } from '@/models/json_fields';
 import { Skill } from '@/models/skill';
-import { toModelList } from '@/utils/converter_utils';
+import { toModelList } from '@/models/converter_utils';
 
 /** The reply of the category and trending searches. */
 export class DiscoverSearchModel {

@@ -2,7 +2,7 @@ import { FeedTypeIds } from '@/constants/enums';
 import { Content } from '@/models/content';
 import { ModelReadError, asObject, optList, raw } from '@/models/json_fields';
 import { Skill } from '@/models/skill';
-import { toModelList } from '@/utils/converter_utils';
+import { toModelList } from '@/models/converter_utils';
 
 /** The page of one skill: its contents, related skills and the skill itself. */
 export class SkillPageResponse {

@@ -1,18 +1,17 @@
 import type { AreaScreens } from '@/screens/root/registry/area_screens';
 import { BottomTabs } from '@/constants/enums';
-import { lazyScreen } from '@/screens/root/lazy_screen';
-import type { ScreenProps } from '@/screens/placeholder/placeholder_screen';
+import { ForYouScreen } from '@/screens/digest/for_you_screen';
 
-const load = () => import('@/screens/digest/for_you_screen').then((m) => m.ForYouScreen);
-const ForYouPage = lazyScreen<ScreenProps>(load);
-
-// In the browser each screen is fetched when first shown, keeping the first load light.
+// The browser's list of this area's screens: the same static imports as the
+// phone file. The browser fetches every area's screens together, in one chunk
+// after the first frame (registry/all_screens.web.ts): an import() here would
+// make the bundler move code shared between chunks into the first load.
 export const digestScreens: AreaScreens = {
   screens: {
-    DailyDigestScreen: ForYouPage,
-    ForYouScreen: ForYouPage,
+    DailyDigestScreen: ForYouScreen,
+    ForYouScreen,
   },
   tabPages: {
-    [BottomTabs.forYou]: lazyScreen(load),
+    [BottomTabs.forYou]: ForYouScreen,
   },
 };

@@ -13,7 +13,7 @@ import { ThemeColors } from '@/theme/style';
 import { DataNotifier } from '@/utils/notifiers/data_notifier';
 import { readNotifier, useNotifier, useNotifierRegistry } from '@/utils/notifiers/registry';
 import { ShowcaseNotifier } from '@/utils/notifiers/showcase_notifier';
-import { unawaited } from '@/utils/notifiers/unawaited';
+import { unawaited } from '@/services/unawaited';
 
 /** The title row at the top of the feed. */
 export function HomeTitleBar(): React.ReactElement {

@@ -1,14 +1,18 @@
 import type { AreaScreens } from '@/screens/root/registry/area_screens';
 import { BottomTabs } from '@/constants/enums';
-import { lazyScreen } from '@/screens/root/lazy_screen';
+import { DiscoverScreen } from '@/screens/discover/discover_screen';
+import { SeeAllScreen } from '@/screens/discover/see_all_screen';
 
-// In the browser each screen is fetched when first shown, keeping the first load light.
+// The browser's list of this area's screens: the same static imports as the
+// phone file. The browser fetches every area's screens together, in one chunk
+// after the first frame (registry/all_screens.web.ts): an import() here would
+// make the bundler move code shared between chunks into the first load.
 export const discoverScreens: AreaScreens = {
   screens: {
-    SeeAllScreen: lazyScreen(() => import('@/screens/discover/see_all_screen').then((m) => m.SeeAllScreen)),
-    SeallScreen: lazyScreen(() => import('@/screens/discover/see_all_screen').then((m) => m.SeeAllScreen)),
+    SeeAllScreen,
+    SeallScreen: SeeAllScreen,
   },
   tabPages: {
-    [BottomTabs.discover]: lazyScreen(() => import('@/screens/discover/discover_screen').then((m) => m.DiscoverScreen)),
+    [BottomTabs.discover]: DiscoverScreen,
   },
 };

@@ -2,7 +2,7 @@ import { FeedTypeIds } from '@/constants/enums';
 import { Content } from '@/models/content';
 import { idsOfHeader, type FeedIdEntry, type FeedItem } from '@/models/feed_page';
 import { LoggerService } from '@/services/logger_service';
-import { toModelList } from '@/utils/converter_utils';
+import { toModelList } from '@/models/converter_utils';
 
 /** A sideways row of content cards under a title with a see-all link. */
 export interface ContentRowSection {

@@ -10,7 +10,6 @@ import { SeeAllScreenLoader } from '@/components/loaders/skeleton_loaders';
 import { FeedTypeIds } from '@/constants/enums';
 import { AppLogEvent } from '@/controllers/app_log_event';
 import { ContentController } from '@/controllers/contentController';
-import { SearchesController } from '@/controllers/searchesController';
 import { Content } from '@/models/content';
 import type { UserSkill } from '@/models/user_skill';
 import { useTranslate } from '@/services/localization/app_localizations';
@@ -20,7 +19,7 @@ import { ThemeColors } from '@/theme/style';
 import { AnalitycsHelper } from '@/utils/analitycs_helper';
 import { AppEventHelper } from '@/utils/app_event_helper';
 import { readNotifier, useNotifier, useNotifierRegistry } from '@/utils/notifiers/registry';
-import { unawaited } from '@/utils/notifiers/unawaited';
+import { unawaited } from '@/services/unawaited';
 import { UserCuration } from '@/utils/notifiers/user_curation';
 import { UserSkillNotifier } from '@/utils/notifiers/user_skill_notifier';
 
@@ -101,8 +100,8 @@ export function SeeAllScreen({ route }: ScreenProps): React.ReactElement {
     const before = following;
     setFollowing(!before);
     unawaited(
-      new SearchesController()
-        .toggleFollow(null, registry, header, before, { extId: skillId ?? '' })
+      readNotifier(UserSkillNotifier, registry)
+        .toggleFollow(null, header, before, { extId: skillId ?? '' })
         .then(() => {
           if (followedSkill !== null) readNotifier(UserSkillNotifier, registry).toggleFunc(followedSkill);
         })

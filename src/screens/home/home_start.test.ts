@@ -4,7 +4,7 @@ import { quickActionRecord, resetQuickActions } from '@/platform/memory/quick_ac
 import { failSharedTextStream, resetSharedText, setLaunchText, shareText, sharedTextListenerCount } from '@/platform/memory/shared_text';
 import { fillStateObjects, opensAddContent, startHomePage } from '@/screens/home/home_start';
 import { afterFrame, push } from '@/services/navigation';
-import { PushNotificationsManager } from '@/services/push_notification_manager';
+import { PushNotificationsManager } from '@/screens/root/push_notification_manager';
 import { AddedCurationListNotifier } from '@/utils/notifiers/added_curation_list_notifier';
 import { BadgeNotifier } from '@/utils/notifiers/badge_notifier';
 import type { ChangeNotifier } from '@/utils/notifiers/change_notifier';

@@ -1,12 +1,12 @@
 import { buttonAnimationSource } from '@/components/common/button_animation_states';
 import { shortcutItems } from '@/constants/constants';
-import { NotificationController } from '@/controllers/notificationController';
+import { handleNotificationPage } from '@/screens/root/notification_pages';
 import { Env } from '@/env/env';
 import { crashReporting } from '@/platform/crash_reporting';
 import { quickActions } from '@/platform/quick_actions';
 import { sharedText } from '@/platform/shared_text';
 import { afterFrame, push } from '@/services/navigation';
-import { PushNotificationsManager } from '@/services/push_notification_manager';
+import { PushNotificationsManager } from '@/screens/root/push_notification_manager';
 import { AddedCurationListNotifier } from '@/utils/notifiers/added_curation_list_notifier';
 import { BadgeNotifier } from '@/utils/notifiers/badge_notifier';
 import { DataNotifier } from '@/utils/notifiers/data_notifier';
@@ -19,7 +19,7 @@ import { SettingsNotifier } from '@/utils/notifiers/settings_notifier';
 import { SkillGoalNotifier } from '@/utils/notifiers/skill_goal_notifier';
 import { SpotlightNotifier } from '@/utils/notifiers/spotlight_notifier';
 import { TabsNotifier } from '@/utils/notifiers/tabs_notifier';
-import { unawaited } from '@/utils/notifiers/unawaited';
+import { unawaited } from '@/services/unawaited';
 import { UserBookmarkNotifier } from '@/utils/notifiers/user_bookmark_notifier';
 import { UserCuration } from '@/utils/notifiers/user_curation';
 import { UserFollowNotifier } from '@/utils/notifiers/user_follow_notifier';
@@ -107,7 +107,7 @@ export function fillStateObjects(registry?: NotifierRegistry): void {
 /** Routes the push message whose tap launched the app, with the home page's state objects. */
 async function routeLaunchMessage(registry: NotifierRegistry | undefined): Promise<void> {
   const message = await PushNotificationsManager.getInstance().getInitialMessage();
-  if (message !== null) await new NotificationController().handlePage(message, registry);
+  if (message !== null) await handleNotificationPage(message, registry);
 }
 
 /**

@@ -20,7 +20,8 @@ const tabPages = areaTabPages();
 
 function tabPage(tab: BottomTabs, titleKey: string, testID: string): React.ReactNode {
   const Page = tabPages[tab];
-  return Page !== undefined ? <Page /> : <TabPlaceholder titleKey={titleKey} testID={testID} />;
+  const placeholder = <TabPlaceholder titleKey={titleKey} testID={testID} />;
+  return Page !== undefined ? <Page placeholder={placeholder} /> : placeholder;
 }
 
 export const homeTabs: readonly HomeTab[] = [

@@ -1,12 +1,12 @@
 import React, { useCallback, useEffect } from 'react';
 import { BackHandler, StyleSheet } from 'react-native';
-import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
+import { BottomSheet, BottomSheetView } from '@/components/common/bottom_sheet';
 import { BadgePopup } from '@/components/badge/badge_popup';
 import { CopiedPopup } from '@/components/common/copied_popup';
 import { SkillUpgradePopup } from '@/components/common/skill_upgrade_popup';
 import { globals } from '@/constants/constants';
-import { CodePopup } from '@/screens/common/code_popup';
-import { Review } from '@/screens/review/review';
+import { CodePopup } from '@/components/home/code_popup';
+import { Review } from '@/components/home/review';
 import { ThemeColors } from '@/theme/style';
 import { BadgeNotifier } from '@/utils/notifiers/badge_notifier';
 import { PopUpNotifier } from '@/utils/notifiers/pop_up_notifier';

@@ -13,8 +13,6 @@ import { afterFrame, pushAndRemoveUntil } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
 import { useNotifierRegistry } from '@/utils/notifiers/registry';
 
-// The start-up request log lives beside the screen, where its callers look for it.
-export { checkNetworkConnection, sendSuccesLog, stopwatch } from '@/screens/intro/startup_log';
 export { LoadingScreenState } from '@/screens/intro/loading_screen_state';
 
 const learnersFadeMs = 1000;

@@ -15,8 +15,8 @@ import {
   type Landing,
   type LandingNavigator,
 } from '@/screens/intro/loading_screen_state';
-import { DeeplinkingMain } from '@/services/deeplink/deeplinking_main';
-import { PushNotificationsManager } from '@/services/push_notification_manager';
+import { DeeplinkingMain } from '@/screens/root/deeplinking_main';
+import { PushNotificationsManager } from '@/screens/root/push_notification_manager';
 import { createRegistry, type NotifierRegistry } from '@/utils/notifiers/registry';
 import { UserSkillNotifier } from '@/utils/notifiers/user_skill_notifier';
 

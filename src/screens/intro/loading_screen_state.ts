@@ -1,4 +1,3 @@
-import { Platform } from 'react-native';
 import { appImages } from '@/components/common/app_images';
 import { globals } from '@/constants/constants';
 import { DailyDigestRoutes, StorageKeys } from '@/constants/routes';
@@ -15,9 +14,9 @@ import { getDeviceId } from '@/platform/device_id';
 import { secureStore, type SecureStore } from '@/platform/secure_store';
 import { sessionRecording } from '@/platform/session_recording';
 import { trackingPrompt } from '@/platform/tracking_prompt';
-import { stopwatch } from '@/screens/intro/startup_log';
-import { DeeplinkingMain } from '@/services/deeplink/deeplinking_main';
-import { PushNotificationsManager } from '@/services/push_notification_manager';
+import { stopwatch } from '@/services/stopwatch';
+import { DeeplinkingMain } from '@/screens/root/deeplinking_main';
+import { PushNotificationsManager } from '@/screens/root/push_notification_manager';
 import { AnalitycsHelper } from '@/utils/analitycs_helper';
 import { AppEventHelper } from '@/utils/app_event_helper';
 import { ConnectionUtils } from '@/utils/connection_utils';
@@ -25,9 +24,11 @@ import { resetAccountState } from '@/utils/notifiers/account_reset';
 import { endSessionWrites } from '@/services/session_epoch';
 import { DraggedNotifier } from '@/utils/notifiers/dragged_notifier';
 import { readNotifier, type NotifierRegistry } from '@/utils/notifiers/registry';
-import { unawaited } from '@/utils/notifiers/unawaited';
+import { unawaited } from '@/services/unawaited';
 import { UserSkillNotifier } from '@/utils/notifiers/user_skill_notifier';
 import { preLoadImages, type AssetManifest } from '@/utils/preload_images';
+import { isAndroid, isIos } from '@/platform/device_os';
+import { readAccessToken, readRefreshToken } from '@/services/session';
 
 export const connectionMessage = 'Please check your internet connection';
 export const failureMessage = 'Something went wrong, please come back later';
@@ -168,7 +169,7 @@ export class LoadingScreenState {
   async asyncInits(): Promise<void> {
     await this.handleTrackingPermissionForIOS();
     if (this.disposed) return;
-    quietly(() => new AnalitycsHelper().appLaunch(Platform.OS === 'android' ? 'Android' : 'Ios'));
+    quietly(() => new AnalitycsHelper().appLaunch(isAndroid() ? 'Android' : 'Ios'));
     quietly(() => new AppEventHelper().appLaunch());
     quietly(() => new AppLogEvent().appLaunchLogEvent());
     await this.checkTestMode();
@@ -188,7 +189,7 @@ export class LoadingScreenState {
     globals.deviceId = await this.readDeviceData();
     quietly(() => crashReporting.setCustomKey('DeviceId', globals.deviceId));
     const loggedOut = (await this.storage.read(this.storageKeys.loggedout)) === 'true';
-    const token = await this.storage.read(this.storageKeys.token);
+    const token = await readAccessToken();
     if (this.disposed) return;
 
     if (token === null || token === '') {
@@ -249,7 +250,7 @@ export class LoadingScreenState {
     const userId = String(user.id);
     quietly(() => crashReporting.setCustomKey('UserId', userId));
     quietly(() => crashReporting.setUserIdentifier(userId));
-    if ((await this.storage.read(this.storageKeys.refreshToken)) === null) {
+    if ((await readRefreshToken()) === null) {
       try {
         await new UserController().getAuthToken();
       } catch (error) {
@@ -303,7 +304,7 @@ export class LoadingScreenState {
   }
 
   async handleTrackingPermissionForIOS(): Promise<void> {
-    if (Platform.OS !== 'ios') return;
+    if (!isIos()) return;
     try {
       await trackingPrompt.requestPermission();
     } catch {

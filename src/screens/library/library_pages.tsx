@@ -10,7 +10,7 @@ import { CurationContainer } from '@/models/curation_container';
 import { SourceBaseModelAdapter } from '@/models/source_base_model_adapter';
 import { User } from '@/models/user';
 import { UserSkill } from '@/models/user_skill';
-import { bookmarkScreenParams } from '@/controllers/notificationController';
+import { bookmarkScreenParams } from '@/services/bookmark_route';
 import { translate as translateNow, useTranslate } from '@/services/localization/app_localizations';
 import { push } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';

@@ -4,7 +4,11 @@ import type { ScreenProps } from '@/screens/placeholder/placeholder_screen';
 import { ThemeColors } from '@/theme/style';
 
 export type ScreenComponent = React.ComponentType<ScreenProps>;
-export type TabPageComponent = React.ComponentType<object>;
+/** A tab page; `placeholder` is what the home page shows where an area has no page yet. */
+export interface TabPageProps {
+  placeholder?: React.ReactNode;
+}
+export type TabPageComponent = React.ComponentType<TabPageProps>;
 
 function ScreenLoading(): React.ReactElement {
   return (
@@ -14,7 +18,7 @@ function ScreenLoading(): React.ReactElement {
   );
 }
 
-/** A screen whose code is fetched the first time it is shown (web builds split it into its own chunk). */
+/** A screen whose component arrives later: a loading page until `load` answers it. */
 export function lazyScreen<P extends object>(load: () => Promise<React.ComponentType<P>>): React.ComponentType<P> {
   const Lazy = React.lazy(async () => ({ default: await load() }));
   function LazyScreen(props: P): React.ReactElement {

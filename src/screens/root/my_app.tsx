@@ -1,37 +1,33 @@
-import React, { useMemo } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import React, { useEffect, useMemo } from 'react';
+import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useFonts } from 'expo-font';
-import { GoogleSans_400Regular } from '@expo-google-fonts/google-sans/400Regular';
-import { GoogleSans_700Bold } from '@expo-google-fonts/google-sans/700Bold';
 import { AlertDialogHost } from '@/components/common/alert_dialogs';
 import { AppFonts } from '@/components/common/app_text';
 import { ErrorBoundary } from '@/components/common/error_boundary';
 import { FlushbarHost } from '@/components/common/flushbar';
 import { ModalSheetHost } from '@/components/common/modal_sheets';
 import { TopToastHost } from '@/components/common/top_toast';
+import { useAppFonts } from '@/platform/app_fonts';
 import { crashReporting } from '@/platform/crash_reporting';
 import { SessionRecordingLayer } from '@/platform/session_recording_layer';
 import { AnalyticsRouteObserver } from '@/services/analytics_route_observer';
-import { LifeCycleManager } from '@/services/life_cycle_manager';
-import { RouteTracker } from '@/services/route_tracker';
+import { LifeCycleManager } from '@/screens/root/life_cycle_manager';
+import { RouteTracker } from '@/screens/root/route_tracker';
 import { LocalizationScope } from '@/services/localization/app_localizations';
 import { navigatorKey, onNavigatorReady, routeNames, type RootStackParamList } from '@/services/navigation';
+import { preloadAfterFirstFrame } from '@/screens/root/first_frame_preload';
 import { routeTable } from '@/screens/root/route_table';
-import { SurveySheetHost } from '@/screens/review/survey';
+import { SurveySheetHost } from '@/components/common/survey';
 import { ThemeColors } from '@/theme/style';
 import { NotifierScope, getAppRegistry } from '@/utils/notifiers/registry';
+import { isAndroid } from '@/platform/device_os';
+import { installContentNavigation } from '@/screens/read/content_opening';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-const fontFiles = {
-  [AppFonts.regular]: GoogleSans_400Regular,
-  [AppFonts.bold]: GoogleSans_700Bold,
-};
 
 export const navigationTheme: Theme = {
   ...DarkTheme,
@@ -54,6 +50,9 @@ export const navigationTheme: Theme = {
 };
 
 // One observer for the run: the root view may be drawn again, the navigator stays.
+// Every card, link and push tap opens contents through the reading flow.
+installContentNavigation();
+
 const routeObserver = new AnalyticsRouteObserver();
 const routeTracker = new RouteTracker();
 
@@ -68,7 +67,8 @@ function reportTextLoadFailure(error: unknown): void {
 
 /** The application: texts, state objects, the session-recording layer and the one navigator. */
 export function MyApp(): React.ReactElement {
-  const [fontsLoaded, fontError] = useFonts(fontFiles);
+  const fontsReady = useAppFonts();
+  useEffect(preloadAfterFirstFrame, []);
   const screens = useMemo(
     () => routeNames.map((name) => <Stack.Screen key={name} name={name} component={routeTable[name]} />),
     [],
@@ -78,7 +78,7 @@ export function MyApp(): React.ReactElement {
     <GestureHandlerRootView style={styles.root} testID="app-root">
       {/* Edge to edge: the bar is see-through over the dark root, with light icons. */}
       <StatusBar style="light" />
-      {(fontsLoaded || fontError !== null) && (
+      {fontsReady && (
         <SafeAreaProvider style={styles.root}>
         <LocalizationScope onError={reportTextLoadFailure}>
           <NotifierScope registry={getAppRegistry()}>
@@ -100,7 +100,7 @@ export function MyApp(): React.ReactElement {
                     screenOptions={{
                       headerShown: false,
                       contentStyle: { backgroundColor: ThemeColors.dark },
-                      animation: Platform.OS === 'android' ? 'fade_from_bottom' : 'default',
+                      animation: isAndroid() ? 'fade_from_bottom' : 'default',
                     }}
                   >
                     {screens}

@@ -9,10 +9,10 @@ export type { ScreenComponent };
 
 /** Screens that exist; every other route shows the placeholder until its screen lands. */
 const screens: Partial<Record<RouteName, ScreenComponent>> = {
+  ...areaScreens(),
   '/': LoadingScreen,
   LoadingScreen,
   MyHomePage,
-  ...areaScreens(),
 };
 
 export const routeTable: Readonly<Record<RouteName, ScreenComponent>> = Object.fromEntries(

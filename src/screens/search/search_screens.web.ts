@@ -1,7 +1,9 @@
 import type { AreaScreens } from '@/screens/root/registry/area_screens';
 
-// In the browser each screen is fetched when first shown, keeping the first load light:
-// register screens as lazyScreen(() => import('...').then((m) => m.Screen)).
+// The browser's list of this area's screens: the same static imports as the
+// phone file. The browser fetches every area's screens together, in one chunk
+// after the first frame (registry/all_screens.web.ts): an import() here would
+// make the bundler move code shared between chunks into the first load.
 export const searchScreens: AreaScreens = {
   screens: {},
 };

@@ -3,7 +3,6 @@ import { learnerId } from '@backend/seed';
 import { globals } from '@/constants/constants';
 import { FeedTypeIds } from '@/constants/enums';
 import { ContentController } from '@/controllers/contentController';
-import { UserController } from '@/controllers/userController';
 import { Source } from '@/models/source';
 import { UserSkill } from '@/models/user_skill';
 import { entries } from '@/platform/memory/secure_store';
@@ -62,9 +61,9 @@ describe('followed users', () => {
 
   it('a follow reloads the followed users before it completes', async () => {
     const follows = registry.get(UserFollowNotifier);
-    await new UserController().followUser(1005, registry);
+    await follows.followUser(1005);
     expect(follows.userFollowers).toEqual([1002, 1003, 1004, 1005]);
-    await new UserController().unfollowUser(1002, registry);
+    await follows.unfollowUser(1002);
     expect(follows.userFollowers).toEqual([1003, 1004, 1005]);
   });
 
@@ -86,7 +85,7 @@ describe('bookmarks', () => {
     expect(bookmarks.bookmarks.map((c) => c?.contentId)).toEqual(['cnt-04', 'cnt-19', 'cnt-25', 'cnt-31', 'cnt-16']);
     expect(bookmarks.bookmarks[0]?.feedTypeId).toBe(FeedTypeIds.bookmarks);
     const told = notifications(bookmarks);
-    expect(await new UserController().addBookmark('cnt-04', 1, registry)).toBe(true);
+    expect(await bookmarks.addBookmark('cnt-04', 1)).toBe(true);
     await settle();
     expect(told()).toBe(1);
     expect(bookmarks.bookmarks.map((c) => c?.contentId)).not.toContain('cnt-04');

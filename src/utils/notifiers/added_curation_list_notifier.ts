@@ -2,6 +2,7 @@ import { CurationController } from '@/controllers/curationController';
 import type { AssignedListModel } from '@/models/assigned_list_model';
 import type { Content } from '@/models/content';
 import type { CurationContainer } from '@/models/curation_container';
+import { unawaited } from '@/services/unawaited';
 import { ChangeNotifier } from '@/utils/notifiers/change_notifier';
 
 type Contents = (Content | null)[];
@@ -36,6 +37,14 @@ export class AddedCurationListNotifier extends ChangeNotifier {
   async getCuratedList(userName: string | null): Promise<void> {
     this.curatedLists = await new CurationController().getCurationList(userName);
     this.notifyListeners();
+  }
+
+  /** Adds the contents, then reloads the user's lists and clears the content waiting to be added, also when refused. */
+  async addContentToList(listId: number | null, contents: readonly (Content | null)[]): Promise<boolean | null> {
+    const added = await new CurationController().addContentToList(listId, contents);
+    unawaited(this.getCuratedList(null));
+    this.setContentForAdd(null);
+    return added;
   }
 
   async getNewCurationList(listId: number | null): Promise<void> {

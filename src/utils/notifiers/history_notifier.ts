@@ -3,7 +3,7 @@ import { JournalController } from '@/controllers/journalController';
 import { Content } from '@/models/content';
 import { asObject } from '@/models/json_fields';
 import { ChangeNotifier } from '@/utils/notifiers/change_notifier';
-import { toModelList } from '@/utils/converter_utils';
+import { toModelList } from '@/models/converter_utils';
 
 /** The reading history, newest first. */
 export class HistoryNotifier extends ChangeNotifier {

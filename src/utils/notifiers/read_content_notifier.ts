@@ -4,7 +4,7 @@ import { UserController } from '@/controllers/userController';
 import type { Content } from '@/models/content';
 import type { Question } from '@/models/question';
 import { ChangeNotifier } from '@/utils/notifiers/change_notifier';
-import { unawaited } from '@/utils/notifiers/unawaited';
+import { unawaited } from '@/services/unawaited';
 
 /** What the account has read and liked, the liked contents, and the open content's questions. */
 export class ReadContentNotifier extends ChangeNotifier {

@@ -1,9 +1,9 @@
-import { startShowCase } from '@/components/showcase/showcase';
+import { startShowCase } from '@/utils/notifiers/showcase_tour';
 import { entries } from '@/platform/memory/secure_store';
 import { bookmarkKey, dailyDigestKey, historyKey } from '@/services/global_keys';
 import { ShowcaseNotifier } from '@/utils/notifiers/showcase_notifier';
 
-jest.mock('@/components/showcase/showcase', () => ({ startShowCase: jest.fn() }));
+jest.mock('@/utils/notifiers/showcase_tour', () => ({ startShowCase: jest.fn() }));
 
 const tours = startShowCase as jest.Mock;
 const digestEntry = '_homeDailyDigestShowcase';

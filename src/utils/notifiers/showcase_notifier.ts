@@ -1,6 +1,6 @@
 import type { View } from 'react-native';
 import { StorageKeys } from '@/constants/routes';
-import { startShowCase } from '@/components/showcase/showcase';
+import { startShowCase } from '@/utils/notifiers/showcase_tour';
 import { secureStore } from '@/platform/secure_store';
 import { bookmarkKey, dailyDigestKey, historyKey, type GlobalKey } from '@/services/global_keys';
 import { ChangeNotifier } from '@/utils/notifiers/change_notifier';

@@ -1,7 +1,7 @@
 import { UserController } from '@/controllers/userController';
 import type { User } from '@/models/user';
 import { ChangeNotifier } from '@/utils/notifiers/change_notifier';
-import { unawaited } from '@/utils/notifiers/unawaited';
+import { unawaited } from '@/services/unawaited';
 
 /** The users this account follows: their ids, and the same users as records. */
 export class UserFollowNotifier extends ChangeNotifier {
@@ -13,6 +13,17 @@ export class UserFollowNotifier extends ChangeNotifier {
     this.userFollowers = await new UserController().getUserFollowing();
     this.notifyListeners();
     unawaited(this.saveUserFollowings());
+  }
+
+  /** Follows, then waits for the followed users to reload. */
+  async followUser(userId: number): Promise<void> {
+    await new UserController().followUser(userId);
+    await this.saveUserFollowers();
+  }
+
+  async unfollowUser(userId: number): Promise<void> {
+    await new UserController().unfollowUser(userId);
+    await this.saveUserFollowers();
   }
 
   async saveUserFollowings(): Promise<void> {

@@ -1,7 +1,9 @@
 import { globals } from '@/constants/constants';
+import { SearchesController } from '@/controllers/searchesController';
 import { UserController } from '@/controllers/userController';
 import type { UserSkill } from '@/models/user_skill';
 import { ChangeNotifier } from '@/utils/notifiers/change_notifier';
+import { showFlushbar } from '@/utils/notifiers/flushbar_state';
 
 /** The account's skill levels and the text ids of the followed ones. */
 export class UserSkillNotifier extends ChangeNotifier {
@@ -22,6 +24,23 @@ export class UserSkillNotifier extends ChangeNotifier {
     } catch {
       // A failed reload keeps what was held; the next one tries again.
     }
+  }
+
+  /**
+   * Follows a skill that is not followed and stops following one that is.
+   * The banner comes first, whatever the outcome; with `isFollowed` none
+   * there is no banner. The skills reload once the toggle was sent.
+   */
+  async toggleFollow(
+    skillId: number | null,
+    name: string | null,
+    isFollowed: boolean | null,
+    options: { extId?: string } = {},
+  ): Promise<void> {
+    if (isFollowed === true) showFlushbar(`${name ?? ''} Unfollowed`);
+    else if (isFollowed === false) showFlushbar(`${name ?? ''} Followed`);
+    await new SearchesController().toggleFollow(skillId, options);
+    void this.saveSkill();
   }
 
   /** Removes this very object when held, else appends it. The followed ids stay as they are. */

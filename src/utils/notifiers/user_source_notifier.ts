@@ -1,7 +1,7 @@
 import { UserController } from '@/controllers/userController';
 import { Source } from '@/models/source';
 import { ChangeNotifier } from '@/utils/notifiers/change_notifier';
-import { toModelList } from '@/utils/converter_utils';
+import { toModelList } from '@/models/converter_utils';
 
 /** The sources the account follows in its digest, and those it hides. */
 export class UserSourceNotifier extends ChangeNotifier {

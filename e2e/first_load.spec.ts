@@ -1,0 +1,65 @@
+import type { Request } from '@playwright/test';
+import { learnerId } from '../backend/seed';
+import { expect, test } from './fixtures';
+
+const dark = 'rgb(15, 20, 18)';
+
+test.describe('first load', () => {
+  test('a dark first paint, one script, WOFF2 fonts, compressed and cached files, no reachability HEAD', async ({ page, backend, appUrl, snap }) => {
+    const tokens = backend.state.issueTokens(learnerId);
+    await page.addInitScript((seed: Record<string, string>) => {
+      for (const [key, value] of Object.entries(seed)) window.localStorage.setItem(key, value);
+    }, { _token: tokens.accessToken, _refreshToken: tokens.refreshToken });
+
+    const requests: Request[] = [];
+    page.on('request', (request) => requests.push(request));
+    const response = await page.goto(appUrl, { waitUntil: 'commit' });
+    expect(response?.headers()['cache-control']).toBe('no-cache');
+
+    // Before any script ran: the page itself is dark, with the app's icon.
+    const html = await response!.text();
+    expect(html).toContain('background-color: #0F1412');
+    expect(html).toMatch(/<link rel="icon"[^>]+favicon\.svg/);
+    expect(html.match(/<script /g)).toHaveLength(1);
+
+    await expect(page.getByTestId('home-tabs')).toBeVisible({ timeout: 20_000 });
+    expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(dark);
+
+    const urls = requests.map((r) => new URL(r.url()).pathname);
+    // Fonts: the two subset WOFF2 files, never the TTFs.
+    expect(urls.filter((u) => u.endsWith('.woff2'))).toHaveLength(2);
+    expect(urls.some((u) => u.endsWith('.ttf'))).toBe(false);
+    // The later screens came in one chunk after the first frame; the sheet and audio libraries were not needed.
+    const chunks = urls.filter((u) => u.startsWith('/_expo/static/js/web/'));
+    expect(chunks.filter((u) => /\/area_list-/.test(u))).toHaveLength(1);
+    expect(chunks.some((u) => u.includes('__common'))).toBe(false);
+    // No HEAD of the page to learn whether the network is up.
+    expect(requests.filter((r) => r.method() === 'HEAD')).toEqual([]);
+
+    const script = requests.find((r) => /\/_expo\/static\/js\/web\/index-/.test(r.url()))!;
+    const scriptHeaders = (await script.response())!.headers();
+    expect(scriptHeaders['content-encoding']).toBe('br');
+    expect(scriptHeaders.vary).toBe('Accept-Encoding');
+    expect(scriptHeaders['cache-control']).toContain('immutable');
+    expect(scriptHeaders['content-type']).toContain('text/javascript');
+
+    await expect.poll(() => page.evaluate(() => document.fonts.check('16px "Google Sans"'))).toBe(true);
+    await snap('home');
+  });
+
+  test('text is drawn before the fonts arrive', async ({ page, backend, appUrl }) => {
+    void backend;
+    // Fonts held back: the start-up screen still shows its text, in the fallback.
+    let releaseFonts = () => {};
+    const fontsHeld = new Promise<void>((resolve) => (releaseFonts = resolve));
+    await page.route('**/fonts/*.woff2', async (route) => {
+      await fontsHeld;
+      await route.continue();
+    });
+    await page.goto(appUrl, { waitUntil: 'commit' });
+    await expect(page.getByTestId('app-root')).toBeVisible();
+    expect(await page.evaluate(() => document.fonts.check('16px "Google Sans"'))).toBe(false);
+    releaseFonts();
+    await expect.poll(() => page.evaluate(() => document.fonts.check('16px "Google Sans"'))).toBe(true);
+  });
+});

@@ -1,0 +1,36 @@
+import React, { Suspense } from 'react';
+import type GorhomBottomSheet from '@gorhom/bottom-sheet';
+import type { BottomSheetView as GorhomBottomSheetView } from '@gorhom/bottom-sheet';
+
+type SheetModule = typeof import('@gorhom/bottom-sheet');
+
+let loading: Promise<SheetModule> | null = null;
+
+// The one import() of the sheet library: it stays out of the first load.
+function loadSheet(): Promise<SheetModule> {
+  loading ??= import('@gorhom/bottom-sheet').catch((error: unknown) => {
+    loading = null;
+    throw error;
+  });
+  return loading;
+}
+
+const LazySheet = React.lazy(async () => ({ default: (await loadSheet()).default }));
+const LazySheetView = React.lazy(async () => ({ default: (await loadSheet()).BottomSheetView }));
+
+/** The bottom sheet, fetched the first time one is shown. */
+export function BottomSheet(props: React.ComponentProps<typeof GorhomBottomSheet>): React.ReactElement {
+  return (
+    <Suspense fallback={null}>
+      <LazySheet {...props} />
+    </Suspense>
+  );
+}
+
+export function BottomSheetView(props: React.ComponentProps<typeof GorhomBottomSheetView>): React.ReactElement {
+  return (
+    <Suspense fallback={null}>
+      <LazySheetView {...props} />
+    </Suspense>
+  );
+}

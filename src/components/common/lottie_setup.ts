@@ -1,2 +1,0 @@
-/** Phones play vector animations natively: nothing to set up. */
-export function setupLottie(): void {}

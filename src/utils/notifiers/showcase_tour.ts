@@ -1,0 +1,51 @@
+import type { View } from 'react-native';
+import type { GlobalKey } from '@/services/global_keys';
+
+// The running coach-mark tour; the host view in the root draws it.
+export interface Tour {
+  keys: readonly GlobalKey<View>[];
+  index: number;
+}
+
+let tour: Tour | null = null;
+const listeners = new Set<() => void>();
+
+function setTour(next: Tour | null): void {
+  tour = next;
+  for (const listener of [...listeners]) listener();
+}
+
+export function subscribeToTour(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** The first target from `index` on that is on screen, or none. */
+function firstMounted(keys: readonly GlobalKey<View>[], index: number): number | null {
+  for (let i = index; i < keys.length; i++) if (keys[i].current) return i;
+  return null;
+}
+
+/** Runs a coach-mark tour over `keys` in order; each tap moves to the next target. */
+export function startShowCase(keys: readonly GlobalKey<View>[]): void {
+  const index = firstMounted(keys, 0);
+  setTour(index === null ? null : { keys, index });
+}
+
+export function dismissShowCase(): void {
+  setTour(null);
+}
+
+export function isShowCaseRunning(): boolean {
+  return tour !== null;
+}
+
+export function currentTour(): Tour | null {
+  return tour;
+}
+
+/** Moves the tour to its next target on screen, or ends it. */
+export function nextTourStep(current: Tour): void {
+  const index = firstMounted(current.keys, current.index + 1);
+  setTour(index === null ? null : { keys: current.keys, index });
+}
