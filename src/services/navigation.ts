@@ -21,7 +21,6 @@ export const routeNames = [
   'AssignedContentsSeeallScreen',
   'ActivationCodeScreen',
   'SignUpPasswordScreen',
-  'SignUpScreen',
   'EmailVerificationScreen',
   'DailyDigestScreen',
   'AddContentListScreen',

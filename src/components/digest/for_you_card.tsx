@@ -22,7 +22,7 @@ import { ThemeColors } from '@/theme/style';
 import { withAlpha } from '@/theme/with_alpha';
 import { ReadContentNotifier } from '@/utils/notifiers/read_content_notifier';
 import { useNotifier } from '@/utils/notifiers/registry';
-import { unawaited } from '@/utils/notifiers/unawaited';
+import { unawaited } from '@/services/unawaited';
 
 export const cardSlotGap = 16;
 const assetFallbackMark = 'assets/icons/zephanorFallback';

@@ -9,7 +9,7 @@ import { crashReporting } from '@/platform/crash_reporting';
 import { secureStore, type SecureStore } from '@/platform/secure_store';
 import { ChangeNotifier } from '@/utils/notifiers/change_notifier';
 import type { DraggedNotifier } from '@/utils/notifiers/dragged_notifier';
-import { unawaited } from '@/utils/notifiers/unawaited';
+import { unawaited } from '@/services/unawaited';
 
 export const digestPage = 10;
 const guestRole = 'ROLE6';

@@ -15,12 +15,12 @@ import { secureStore } from '@/platform/secure_store';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { push } from '@/services/navigation';
 import { DigestState } from '@/screens/digest/digest_state';
-import { Survey } from '@/screens/review/survey';
+import { Survey } from '@/utils/notifiers/survey_sheets';
 import { ThemeColors } from '@/theme/style';
 import { DraggedNotifier } from '@/utils/notifiers/dragged_notifier';
 import { PopUpNotifier } from '@/utils/notifiers/pop_up_notifier';
 import { readNotifier, useNotifier, useNotifierRegistry, type NotifierRegistry } from '@/utils/notifiers/registry';
-import { unawaited } from '@/utils/notifiers/unawaited';
+import { unawaited } from '@/services/unawaited';
 
 const memberBarHeight = 56 + 10;
 const guestBarHeight = 56 + 140;
