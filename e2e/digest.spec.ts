@@ -36,6 +36,8 @@ async function openHome(page: Page, backend: Backend, appUrl: string): Promise<v
 }
 
 test.describe('the daily digest', () => {
+  test.use({ surveys: true });
+
   test('shows a card; a swipe moves exactly one card; the eleventh card is asked for ahead; a reload reopens at the card last reached', async ({ page, backend, appUrl, snap }) => {
     await openHome(page, backend, appUrl);
     const tab = page.getByTestId('tab-page-forYou');
@@ -77,7 +79,7 @@ test.describe('the daily digest', () => {
     const before = digestStarts(backend).length;
     await expect(pager.getByRole('button', { name: digestTitle(backend, 10), exact: true })).toBeInViewport({ ratio: 0.5 });
 
-    backend.state.faults.push({ path: '/v3/survey/getForUser', status: 500 });
+    backend.state.faults.push({ path: '/v3/survey/getForUser', status: 503 });
     await page.reload();
     const again = page.getByTestId('tab-page-forYou').getByTestId('digest-pager');
     await expect(again).toBeVisible({ timeout: 20_000 });
@@ -95,7 +97,7 @@ test.describe('the daily digest', () => {
     // An account made after the digest was composed.
     const user = backend.state.users.get(learnerId)!;
     backend.state.catalog.digest.userIds = [...(backend.state.catalog.digest.userIds ?? [])].filter((id) => id !== user.id);
-    backend.state.faults.push({ path: '/v3/survey/getForUser', status: 500 });
+    backend.state.faults.push({ path: '/v3/survey/getForUser', status: 503 });
     await openHome(page, backend, appUrl);
     await expect(page.getByTestId('for-you-premium-card')).toBeVisible({ timeout: 15_000 });
     await snap('digest-empty');
@@ -104,8 +106,6 @@ test.describe('the daily digest', () => {
 
 test.describe('see-all pages', () => {
   test('a see-all link opens its page, which loads ten and pages on while scrolling', async ({ page, backend, appUrl, snap }) => {
-    // No launch survey over the page.
-    backend.state.faults.push({ path: '/v3/survey/getForUser', status: 500 });
     await openHome(page, backend, appUrl);
     await page.getByTestId('home-tab-discover').click();
     const list = page.getByTestId('discover-list');

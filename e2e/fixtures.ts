@@ -9,6 +9,11 @@ import { e2ePorts, e2eWebDir } from './ports';
 export interface E2EFixtures {
   /** Options for the stand-in of this test (override with test.use). */
   backendOptions: BackendOptions;
+  /**
+   * Whether the survey service answers: off by default, since the digest tab's
+   * launch survey would otherwise cover every home page (test.use to turn it on).
+   */
+  surveys: boolean;
   /** A fresh stand-in back end for this test, on the build's fixed ports. */
   backend: Backend;
   /** Where the web build is served. */
@@ -27,8 +32,10 @@ export const test = base.extend<E2EFixtures, { webServer: string }>({
     { scope: 'worker' },
   ],
   backendOptions: [{}, { option: true }],
-  backend: async ({ backendOptions }, use) => {
+  surveys: [false, { option: true }],
+  backend: async ({ backendOptions, surveys }, use) => {
     const backend = createBackend(backendOptions);
+    if (!surveys) backend.state.faults.push({ path: '/v3/survey/getForUser', status: 503 });
     const api = await listen(backend.app.fetch, e2ePorts.api);
     const survey = await listen(backend.surveyApp.fetch, e2ePorts.survey);
     await use(backend);
