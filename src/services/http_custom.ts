@@ -1,6 +1,8 @@
 import { Routes } from '@/constants/routes';
 import { Env } from '@/env/env';
-import { readAccessToken, readTokens, storeTokens } from '@/services/session';
+import { rememberSentSecrets } from '@/services/log_redaction';
+import { endRefusedSession, readAccessToken, readTokens, storeTokens } from '@/services/session';
+import { currentSessionEpoch } from '@/services/session_epoch';
 import { HeaderUtils, type HeaderMap } from '@/utils/header_utils';
 
 export type { HeaderMap };
@@ -23,6 +25,7 @@ class HttpClient {
   async send(method: Method, address: string, headers: HeaderMap, body?: string, maxBytes?: number): Promise<HttpResponse> {
     if (this.closed) throw new Error('The HTTP client is already closed');
     if (!/^https?:\/\/[^/?#\s]+/i.test(address)) throw new TypeError('Malformed request address');
+    rememberSentSecrets(address, body);
     const response = await fetch(address, { method, headers, body, signal: this.controller.signal });
     const text = maxBytes === undefined ? await response.text() : await readBounded(response, maxBytes);
     return { statusCode: response.status, body: text, headers: response.headers };
@@ -43,25 +46,41 @@ async function readBounded(response: Response, limit: number): Promise<string> {
     const decoder = new TextDecoder();
     let text = '';
     let received = 0;
+    let ended = false;
     try {
       while (received < limit) {
         const { done, value } = await reader.read();
-        if (done) break;
+        if (done) {
+          ended = true;
+          break;
+        }
         const chunk = value.byteLength > limit - received ? value.subarray(0, limit - received) : value;
         received += chunk.byteLength;
         text += decoder.decode(chunk, { stream: true });
       }
-      text += decoder.decode();
+      // A cut page drops the character split at the bound rather than add a replacement one.
+      if (ended) text += decoder.decode();
     } finally {
       reader.cancel().catch(() => undefined);
     }
     return text;
   }
-  // No streaming body here: a page declared larger than the bound is not read at all.
-  const declared = Number(response.headers.get('Content-Length'));
-  if (Number.isFinite(declared) && declared > limit) return '';
-  const text = await response.text();
-  return text.length > limit ? text.slice(0, limit) : text;
+  // No streaming body here (older phone runtimes): the text comes whole and is cut to the bound in bytes.
+  return cutToBytes(await response.text(), limit);
+}
+
+/** The longest start of `text` whose UTF-8 form fits in `limit` bytes; no character is split. */
+export function cutToBytes(text: string, limit: number): string {
+  let bytes = 0;
+  let end = 0;
+  for (const char of text) {
+    const point = char.codePointAt(0) ?? 0;
+    const size = point < 0x80 ? 1 : point < 0x800 ? 2 : point < 0x10000 ? 3 : 4;
+    if (bytes + size > limit) break;
+    bytes += size;
+    end += char.length;
+  }
+  return text.slice(0, end);
 }
 
 async function _withClient<T>(action: (client: HttpClient) => Promise<T>): Promise<T> {
@@ -128,16 +147,35 @@ function tokenText(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-/** Sends the refresh once (never refreshed itself) and stores the new pair. */
+/** A refresh that the back end refused: the session has ended. */
+export class SessionRefusedError extends Error {}
+
+/**
+ * Sends the refresh once (never refreshed itself) and stores the new pair. A
+ * refusal (401 or 403, or a success without a token pair) ends the session;
+ * any other failure (no connection, a 5xx, an unreadable reply) keeps it.
+ */
 async function requestNewToken(): Promise<void> {
   const routes = new Routes();
+  const epoch = currentSessionEpoch();
   const headers = await HeaderUtils.authorizedRefreshTokenGet();
   const response = await _withClient((client) => client.send('GET', routes.userRoutes.refreshToken, headers));
+  if (response.statusCode === 401 || response.statusCode === 403) {
+    await endRefusedSession(epoch);
+    throw new SessionRefusedError(`Token refresh answered ${response.statusCode} without a result`);
+  }
   const decoded: unknown = JSON.parse(response.body);
   const result = isObject(decoded) ? decoded.result : undefined;
   if (!isObject(result)) throw new Error(`Token refresh answered ${response.statusCode} without a result`);
-  // No value removes the entry: a reply without a token clears the stored one.
-  await storeTokens({ accessToken: tokenText(result.accessToken), refreshToken: tokenText(result.refreshToken) });
+  const pair = { accessToken: tokenText(result.accessToken), refreshToken: tokenText(result.refreshToken) };
+  const isSuccess = response.statusCode >= 200 && response.statusCode < 300;
+  if (isSuccess && (!pair.accessToken || !pair.refreshToken)) {
+    // The repeat goes out without a token and comes back refused.
+    await endRefusedSession(epoch);
+    return;
+  }
+  // A reply that arrives after the session was wiped writes nothing.
+  await storeTokens(pair, epoch);
 }
 
 // Refresh tokens rotate: two refreshes racing with the same refresh token
