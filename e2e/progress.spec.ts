@@ -5,7 +5,7 @@ import { contentStore } from '../backend/content_store';
 import { learnerId } from '../backend/seed';
 import { expect, test } from './fixtures';
 
-const quiet = { _searchShowcase: 'false', _libraryShowcase: 'false', _homeDailyDigestShowcase: 'false', _homeBookmarkShowcase: 'false' };
+const quiet = { _isReviewed: 'true', _searchShowcase: 'false', _libraryShowcase: 'false', _homeDailyDigestShowcase: 'false', _homeBookmarkShowcase: 'false' };
 
 async function seedSession(page: Page, backend: Backend, extra: Record<string, string> = {}): Promise<void> {
   const tokens = backend.state.issueTokens(learnerId);
@@ -94,6 +94,11 @@ test.describe('the continue-reading bar', () => {
     const bar = page.getByTestId('continue-reading-bar');
     await expect(bar).toContainText('Why smart people fall for weak evidence', { timeout: 10_000 });
     await expect(bar).toContainText('Continue');
+    // The after-reading survey comes first; answered, it leaves the bar free.
+    const survey = page.getByText('Exactly what I needed');
+    if (await survey.isVisible().catch(() => false)) await survey.click();
+    await expect(page.getByText('How was what you just read?')).toHaveCount(0, { timeout: 10_000 });
+    await page.waitForTimeout(800);
     await snap('continue-reading');
     await page.getByTestId('continue-reading-close').click();
     await expect(bar).toHaveCount(0);

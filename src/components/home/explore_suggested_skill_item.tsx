@@ -32,9 +32,9 @@ export function ExploreSuggestedSkillItem({ skill }: { skill: Skill }) {
   const press = () => notifier.toggleFollowedChip(skill);
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="checkbox"
       accessibilityLabel={name}
-      accessibilityState={{ checked: followed }}
+      aria-checked={followed}
       onPress={press}
       style={[styles.chip, followed && styles.followed]}
       testID={`suggested-skill-${externalId ?? skill.id}`}

@@ -174,7 +174,7 @@ function CategoryPage({ given }: { given: OnboardingCategory }) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={isFollowing ? t('journal.followed') : t('journal.follow')}
-            accessibilityState={{ checked: isFollowing }}
+            aria-pressed={isFollowing}
             onPress={toggleFollow}
             style={[styles.follow, isFollowing ? styles.following : styles.notFollowing]}
             testID="category-follow"
