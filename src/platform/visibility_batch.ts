@@ -1,20 +1,24 @@
-import { visibilityBatchMs } from '@/platform/visibility_types';
+import { visibilityBatchMs, type VisibleBounds } from '@/platform/visibility_types';
 
-type Deliver = (fraction: number) => void;
+type Deliver = (fraction: number, bounds?: VisibleBounds) => void;
+
+function stateOf(fraction: number, bounds: VisibleBounds | undefined): string {
+  return bounds === undefined ? `${fraction}` : `${fraction}:${Math.round(bounds.left)},${Math.round(bounds.top)},${Math.round(bounds.right)},${Math.round(bounds.bottom)}`;
+}
 
 /**
  * Collects visibility changes and hands them out together every batch period,
- * the latest fraction per view, and only when it differs from the last one delivered.
+ * the latest fraction (and visible part) per view, and only when it differs from the last one delivered.
  */
 export class VisibilityBatcher {
-  private readonly pending = new Map<object, { fraction: number; deliver: Deliver }>();
-  private readonly delivered = new WeakMap<object, number>();
+  private readonly pending = new Map<object, { fraction: number; bounds?: VisibleBounds; deliver: Deliver }>();
+  private readonly delivered = new WeakMap<object, string>();
   private timer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly periodMs: number = visibilityBatchMs) {}
 
-  report(view: object, fraction: number, deliver: Deliver): void {
-    this.pending.set(view, { fraction, deliver });
+  report(view: object, fraction: number, deliver: Deliver, bounds?: VisibleBounds): void {
+    this.pending.set(view, { fraction, bounds, deliver });
     if (this.timer === null) this.timer = setTimeout(() => this.flush(), this.periodMs);
   }
 
@@ -28,11 +32,12 @@ export class VisibilityBatcher {
     this.timer = null;
     const batch = [...this.pending.entries()];
     this.pending.clear();
-    for (const [view, { fraction, deliver }] of batch) {
-      if (this.delivered.get(view) === fraction) continue;
-      this.delivered.set(view, fraction);
+    for (const [view, { fraction, bounds, deliver }] of batch) {
+      const state = stateOf(fraction, bounds);
+      if (this.delivered.get(view) === state) continue;
+      this.delivered.set(view, state);
       try {
-        deliver(fraction);
+        deliver(fraction, bounds);
       } catch (error) {
         // One failing listener must not starve the rest of the batch.
         setTimeout(() => {

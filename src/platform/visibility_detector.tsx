@@ -2,7 +2,14 @@ import React, { useEffect, useRef } from 'react';
 import { Dimensions, View } from 'react-native';
 
 import { VisibilityBatcher } from '@/platform/visibility_batch';
-import { visibilityBatchMs, visibleFraction, type VisibilityDetectorProps, type VisibilityInfo } from '@/platform/visibility_types';
+import {
+  visibilityBatchMs,
+  visibleBoundsOf,
+  visibleFraction,
+  type VisibilityDetectorProps,
+  type VisibilityInfo,
+  type VisibleBounds,
+} from '@/platform/visibility_types';
 
 export type { VisibilityDetectorProps, VisibilityInfo };
 
@@ -39,10 +46,12 @@ export function VisibilityDetector({ visibilityKey, onVisibilityChanged, style, 
   useEffect(() => {
     if (!watching) return;
     const token = {};
-    const deliver = (value: number) => callback.current?.({ key: visibilityKey, visibleFraction: value });
+    const deliver = (value: number, visibleBounds?: VisibleBounds) => callback.current?.({ key: visibilityKey, visibleFraction: value, visibleBounds });
     const stop = watch(() => {
       ref.current?.measureInWindow((x, y, width, height) => {
-        batcher.report(token, visibleFraction({ x, y, width, height }, Dimensions.get('window')), deliver);
+        const box = { x, y, width, height };
+        const window = Dimensions.get('window');
+        batcher.report(token, visibleFraction(box, window), deliver, visibleBoundsOf(box, window));
       });
     });
     return () => {

@@ -2,14 +2,14 @@ import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { VisibilityBatcher } from '@/platform/visibility_batch';
-import type { VisibilityDetectorProps, VisibilityInfo } from '@/platform/visibility_types';
+import type { VisibilityDetectorProps, VisibilityInfo, VisibleBounds } from '@/platform/visibility_types';
 
 export type { VisibilityDetectorProps, VisibilityInfo };
 
 // Every hundredth, so a threshold such as 65 % is crossed exactly.
 const thresholds = Array.from({ length: 101 }, (_, i) => i / 100);
 const batcher = new VisibilityBatcher();
-const targets = new WeakMap<Element, (fraction: number) => void>();
+const targets = new WeakMap<Element, (fraction: number, bounds?: VisibleBounds) => void>();
 let observer: IntersectionObserver | null = null;
 
 function sharedObserver(): IntersectionObserver {
@@ -18,8 +18,15 @@ function sharedObserver(): IntersectionObserver {
       for (const entry of entries) {
         const onChange = targets.get(entry.target);
         if (!onChange) continue;
-        const { width, height } = entry.boundingClientRect;
-        onChange(width * height > 0 ? entry.intersectionRatio : 0);
+        const box = entry.boundingClientRect;
+        const seen = entry.intersectionRect;
+        const shows = box.width * box.height > 0 && seen.width * seen.height > 0;
+        onChange(
+          box.width * box.height > 0 ? entry.intersectionRatio : 0,
+          shows
+            ? { left: seen.left - box.left, top: seen.top - box.top, right: seen.right - box.left, bottom: seen.bottom - box.top }
+            : undefined,
+        );
       }
     },
     { threshold: thresholds },
@@ -41,8 +48,13 @@ export function VisibilityDetector({ visibilityKey, onVisibilityChanged, style, 
     const element = ref.current as unknown as Element | null;
     if (!watching || element === null || typeof IntersectionObserver === 'undefined') return;
     const token = {};
-    targets.set(element, (fraction) =>
-      batcher.report(token, fraction, (value) => callback.current?.({ key: visibilityKey, visibleFraction: value })),
+    targets.set(element, (fraction, bounds) =>
+      batcher.report(
+        token,
+        fraction,
+        (value, visibleBounds) => callback.current?.({ key: visibilityKey, visibleFraction: value, visibleBounds }),
+        bounds,
+      ),
     );
     const io = sharedObserver();
     io.observe(element);

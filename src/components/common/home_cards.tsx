@@ -26,11 +26,14 @@ export function cardImageAddress(imageUrl: string | null | undefined): string {
 export interface DailyDigestButtonProps {
   imageUrl?: string | null;
   header: string | null;
+  /** The card's width; the screen's width when not given. */
+  width?: number;
 }
 
 /** The daily digest card of the home feed; its button opens the digest. */
-export function DailyDigestButton({ imageUrl, header }: DailyDigestButtonProps) {
-  const { width } = useWindowDimensions();
+export function DailyDigestButton({ imageUrl, header, width: givenWidth }: DailyDigestButtonProps) {
+  const window = useWindowDimensions();
+  const width = givenWidth ?? window.width;
   return (
     <View style={[styles.digestCard, { width }]} testID="daily-digest-button">
       <View style={[StyleSheet.absoluteFill, styles.digestPicture]}>

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { VisibilityDetectorProps, VisibilityInfo } from '@/platform/visibility_types';
+import type { VisibilityDetectorProps, VisibilityInfo, VisibleBounds } from '@/platform/visibility_types';
 
 export type { VisibilityDetectorProps, VisibilityInfo };
 
@@ -9,8 +9,8 @@ type Listener = (info: VisibilityInfo) => void;
 const listeners = new Map<string, Set<{ current: Listener | undefined }>>();
 
 /** Tests move views in and out of sight: every watched view with this key gets the fraction. */
-export function reportVisibility(key: string, visibleFraction: number): void {
-  for (const ref of [...(listeners.get(key) ?? [])]) ref.current?.({ key, visibleFraction });
+export function reportVisibility(key: string, visibleFraction: number, visibleBounds?: VisibleBounds): void {
+  for (const ref of [...(listeners.get(key) ?? [])]) ref.current?.({ key, visibleFraction, visibleBounds });
 }
 
 /** The keys of the views watched right now. */

@@ -2,6 +2,7 @@ import React from 'react';
 
 import { MainFeedList } from '@/components/home/main_feed_list';
 import type { FeedSection, OtherSection, OtherSectionKind } from '@/screens/discover/feed_sections';
+import { DailyDigestSection, DailyPicksSection, FavoriteSourcesSection, LastVisitedListsSection } from '@/screens/discover/home_sections';
 import { AssignedContentsSection, AssignedListsSection, SkillCategoriesSection, SuggestedSkillsSection } from '@/screens/discover/topic_sections';
 
 /**
@@ -9,6 +10,10 @@ import { AssignedContentsSection, AssignedListsSection, SkillCategoriesSection, 
  * without one draws nothing, so the rest of the feed still shows.
  */
 export const otherSectionViews: Partial<Record<OtherSectionKind, React.ComponentType<{ section: OtherSection }>>> = {
+  dailyDigest: DailyDigestSection,
+  lastVisitedLists: LastVisitedListsSection,
+  dailyPicks: DailyPicksSection,
+  favoriteSources: FavoriteSourcesSection,
   suggestedSkills: SuggestedSkillsSection,
   skillCategories: SkillCategoriesSection,
   assignedLists: AssignedListsSection,

@@ -11,7 +11,7 @@ import { SkillCategory } from '@/models/skill_category';
 import type { OtherSection } from '@/screens/discover/feed_sections';
 
 /** Reads each item on its own: an unreadable one is left out, the rest still show. */
-function readEach<T>(items: readonly unknown[], read: (value: unknown) => T | null): T[] {
+export function readEach<T>(items: readonly unknown[], read: (value: unknown) => T | null): T[] {
   const result: T[] = [];
   for (const item of items) {
     try {

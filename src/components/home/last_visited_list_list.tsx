@@ -1,0 +1,129 @@
+import React, { useCallback } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { LastVisitedListItem } from '@/components/home/last_visited_list_item';
+import { shownDistance } from '@/components/home/home_daily_digest_button';
+import { Showcase } from '@/components/showcase/showcase';
+import { getDefaultImage } from '@/constants/constants';
+import type { CurationContainer } from '@/models/curation_container';
+import { VisibilityDetector, type VisibilityInfo } from '@/platform/visibility_detector';
+import { bookmarkScreenParams } from '@/services/bookmark_route';
+import { bookmarkKey, historyKey } from '@/services/global_keys';
+import { useTranslate } from '@/services/localization/app_localizations';
+import { push } from '@/services/navigation';
+import { readNotifier, useNotifierRegistry } from '@/utils/notifiers/registry';
+import { ShowcaseNotifier } from '@/utils/notifiers/showcase_notifier';
+
+/** The History tile counts as on screen while more than this much of it shows. */
+export const historyVisibleDistance = 100;
+const maxListTiles = 4;
+
+/** The lists that get a tile: the first four, in the order received. */
+export function listTilesOf<T>(lists: readonly T[]): T[] {
+  return lists.slice(0, maxListTiles);
+}
+
+/** The grid's height for this many list tiles. */
+export function lastVisitedGridHeight(listTiles: number): number {
+  return 70 + 90 * Math.ceil(Math.min(listTiles, maxListTiles) / 2);
+}
+
+/** A list's picture, or a fallback one when it has none of its own. */
+export function listTileImage(imgUrl: string | null): string {
+  return imgUrl === null || imgUrl === '' || imgUrl.includes('assets') ? getDefaultImage() : imgUrl;
+}
+
+interface Tile {
+  key: string;
+  node: React.ReactNode;
+}
+
+/** History, Bookmarks and the lists visited last, two per row. */
+export function LastVisitedListList({ items }: { items: readonly CurationContainer[] }) {
+  const t = useTranslate();
+  const registry = useNotifierRegistry();
+  const { width } = useWindowDimensions();
+  const tileWidth = (width - 32 - 10) / 2;
+  const size = { width: tileWidth, height: (tileWidth * 7) / 20 };
+  const onHistoryVisibility = useCallback(
+    (info: VisibilityInfo) => {
+      readNotifier(ShowcaseNotifier, registry).setIsvisibleBookmark(shownDistance(info.visibleBounds) > historyVisibleDistance, registry);
+    },
+    [registry],
+  );
+  const lists = listTilesOf(items);
+  const tiles: Tile[] = [
+    {
+      key: 'history',
+      node: (
+        <VisibilityDetector visibilityKey="home-history-tile" onVisibilityChanged={onHistoryVisibility} style={size}>
+          <Showcase showcaseKey={historyKey} title={t('onboarding.historyTitle')} description={t('onboarding.historyDesc')}>
+            <View style={size}>
+              <LastVisitedListItem title="History" fixed imgUrl="history_img" onPress={() => push('HistoryScreen')} testID="last-visited-history" />
+            </View>
+          </Showcase>
+        </VisibilityDetector>
+      ),
+    },
+    {
+      key: 'bookmarks',
+      node: (
+        <Showcase showcaseKey={bookmarkKey} title={t('onboarding.bookmarkTitle')} description={t('onboarding.bookmarkDesc')}>
+          <View style={size}>
+            <LastVisitedListItem
+              title="Bookmarks"
+              fixed
+              imgUrl="bookmark_img"
+              onPress={() => push('BookmarkScreen', bookmarkScreenParams())}
+              testID="last-visited-bookmarks"
+            />
+          </View>
+        </Showcase>
+      ),
+    },
+    ...lists.map((list, index) => ({
+      key: `list-${list.id ?? index}`,
+      node: (
+        <View style={size}>
+          <ListTile list={list} />
+        </View>
+      ),
+    })),
+  ];
+  const rows: Tile[][] = [];
+  for (let i = 0; i < tiles.length; i += 2) rows.push(tiles.slice(i, i + 2));
+  return (
+    <View style={[styles.grid, { height: lastVisitedGridHeight(lists.length) }]} testID="last-visited-lists">
+      {rows.map((row, r) => (
+        <View key={r} style={[styles.row, r > 0 && styles.rowGap]}>
+          {row.map((tile, c) => (
+            <View key={tile.key} style={[size, c > 0 && styles.columnGap]}>
+              {tile.node}
+            </View>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function ListTile({ list }: { list: CurationContainer }) {
+  // One fallback per tile for as long as it is shown.
+  const [image] = React.useState(() => listTileImage(list.imgUrl));
+  return (
+    <LastVisitedListItem
+      title={list.title ?? ''}
+      fixed={false}
+      imgUrl={image}
+      onPress={() => push('LastVisitedListScreen', { isMine: false, listId: list.id ?? 0 })}
+      testID="last-visited-list"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { marginHorizontal: 16, marginVertical: 10, overflow: 'hidden' },
+  row: { flexDirection: 'row' },
+  rowGap: { marginTop: 20 },
+  columnGap: { marginLeft: 10 },
+});

@@ -1,0 +1,168 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { SimpleAppbar } from '@/components/common/app_bars';
+import { AppText } from '@/components/common/app_text';
+import { ForYouCard, cardSlotGap, digestCardHeight } from '@/components/digest/for_you_card';
+import { Content } from '@/models/content';
+import { useTranslate } from '@/services/localization/app_localizations';
+import type { ScreenProps } from '@/screens/placeholder/placeholder_screen';
+import { DailyPickStepper, type ScrollDirection } from '@/screens/search/daily_pick_stepper';
+import { ThemeColors } from '@/theme/style';
+
+/** The snap to the chosen card. */
+export const snapMs = 400;
+/** Scroll reports quieter than this end the user's scroll (direction back to idle). */
+const idleMs = 150;
+
+function easeInOut(t: number): number {
+  return t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
+}
+
+/** The contents of one daily pick (or favourite source) as digest cards, one card per swipe. */
+export function DailyPickListSeeAllScreen({ route }: ScreenProps) {
+  const params = (typeof route.params === 'object' && route.params !== null ? route.params : {}) as Record<string, unknown>;
+  const contents = useMemo(
+    () => (Array.isArray(params.contents) ? params.contents.filter((c): c is Content => c instanceof Content) : []),
+    [params.contents],
+  );
+  const title = typeof params.title === 'string' ? params.title : '';
+  return <DailyPickPage contents={contents} title={title} />;
+}
+
+function DailyPickPage({ contents, title }: { contents: Content[]; title: string }) {
+  const t = useTranslate();
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const itemHeight = digestCardHeight(height, true) + cardSlotGap;
+  const listRef = useRef<FlatList<Content>>(null);
+  const offset = useRef(0);
+  const direction = useRef<ScrollDirection>('idle');
+  const idleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const animation = useRef<number | null>(null);
+
+  const stopSnap = useCallback(() => {
+    if (animation.current !== null) cancelAnimationFrame(animation.current);
+    animation.current = null;
+  }, []);
+
+  // Our own timed glide: the list's animated scroll has no duration to set.
+  const scrollToIndex = useCallback(
+    (index: number) => {
+      stopSnap();
+      const from = offset.current;
+      const to = index * itemHeight;
+      const start = Date.now();
+      const step = () => {
+        const progress = Math.min(1, (Date.now() - start) / snapMs);
+        listRef.current?.scrollToOffset({ offset: from + (to - from) * easeInOut(progress), animated: false });
+        if (progress < 1) {
+          animation.current = requestAnimationFrame(step);
+        } else {
+          animation.current = null;
+          direction.current = 'idle';
+        }
+      };
+      animation.current = requestAnimationFrame(step);
+    },
+    [itemHeight, stopSnap],
+  );
+
+  const [stepper] = useState(() => new DailyPickStepper(contents.length));
+
+  useEffect(
+    () => () => {
+      stepper.dispose();
+      stopSnap();
+      if (idleTimer.current !== null) clearTimeout(idleTimer.current);
+    },
+    [stepper, stopSnap],
+  );
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const y = event.nativeEvent.contentOffset.y;
+      const delta = y - offset.current;
+      offset.current = y;
+      // Reports of our own glide are not the user's scrolling.
+      if (animation.current !== null) return;
+      const next: ScrollDirection = delta > 0 ? 'reverse' : delta < 0 ? 'forward' : direction.current;
+      if (next !== direction.current) {
+        direction.current = next;
+        stepper.directionChanged(next);
+      }
+      if (idleTimer.current !== null) clearTimeout(idleTimer.current);
+      idleTimer.current = setTimeout(() => {
+        idleTimer.current = null;
+        direction.current = 'idle';
+        const target = stepper.afterNotification();
+        if (target !== null) scrollToIndex(target);
+      }, idleMs);
+      const target = stepper.afterNotification();
+      if (target !== null) scrollToIndex(target);
+    },
+    [scrollToIndex, stepper],
+  );
+
+  // The drag's end is itself a report of the list: without a fling the list
+  // still settles on the chosen card.
+  const onLift = useCallback(() => {
+    stepper.pointerUp();
+    requestAnimationFrame(() => {
+      const target = stepper.afterNotification();
+      if (target !== null) scrollToIndex(target);
+    });
+  }, [scrollToIndex, stepper]);
+
+  const step = useCallback(
+    (by: 1 | -1) => {
+      const target = stepper.stepBy(by);
+      if (target !== null) scrollToIndex(target);
+    },
+    [scrollToIndex, stepper],
+  );
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="daily-pick-screen">
+      <SimpleAppbar title={title} />
+      <View
+        style={styles.body}
+        onTouchStart={stopSnap}
+        onTouchEnd={onLift}
+        accessible={contents.length > 0}
+        accessibilityLabel={title}
+        accessibilityRole="adjustable"
+        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+        onAccessibilityAction={(event) => step(event.nativeEvent.actionName === 'increment' ? 1 : -1)}
+      >
+        <FlatList
+          ref={listRef}
+          data={contents}
+          keyExtractor={(content, index) => `${index}:${content.id ?? ''}`}
+          renderItem={({ item }) => <ForYouCard key={item.id ?? undefined} content={item} member />}
+          getItemLayout={(_, index) => ({ length: itemHeight, offset: itemHeight * index, index })}
+          initialNumToRender={2}
+          windowSize={3}
+          maxToRenderPerBatch={2}
+          removeClippedSubviews
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}
+          ListEmptyComponent={
+            <AppText style={styles.empty} testID="daily-pick-empty">
+              {t('search.noData')}
+            </AppText>
+          }
+          testID="daily-pick-list"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ThemeColors.dark },
+  body: { flex: 1 },
+  empty: { color: ThemeColors.darkThemeGrey, fontSize: 15, textAlign: 'center', marginTop: 48, paddingHorizontal: 24 },
+});
