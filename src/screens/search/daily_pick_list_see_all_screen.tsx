@@ -41,6 +41,9 @@ function DailyPickPage({ contents, title }: { contents: Content[]; title: string
   const direction = useRef<ScrollDirection>('idle');
   const idleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const animation = useRef<number | null>(null);
+  // Only a scroll the finger started (and its fling) chooses cards: a fling
+  // the glide cut short may still report on some browsers.
+  const touched = useRef(false);
 
   const stopSnap = useCallback(() => {
     if (animation.current !== null) cancelAnimationFrame(animation.current);
@@ -51,6 +54,7 @@ function DailyPickPage({ contents, title }: { contents: Content[]; title: string
   const scrollToIndex = useCallback(
     (index: number) => {
       stopSnap();
+      touched.current = false;
       const from = offset.current;
       const to = index * itemHeight;
       const start = Date.now();
@@ -86,7 +90,7 @@ function DailyPickPage({ contents, title }: { contents: Content[]; title: string
       const delta = y - offset.current;
       offset.current = y;
       // Reports of our own glide are not the user's scrolling.
-      if (animation.current !== null) return;
+      if (animation.current !== null || !touched.current) return;
       const next: ScrollDirection = delta > 0 ? 'reverse' : delta < 0 ? 'forward' : direction.current;
       if (next !== direction.current) {
         direction.current = next;
@@ -104,6 +108,11 @@ function DailyPickPage({ contents, title }: { contents: Content[]; title: string
     },
     [scrollToIndex, stepper],
   );
+
+  const onTouch = useCallback(() => {
+    stopSnap();
+    touched.current = true;
+  }, [stopSnap]);
 
   // The drag's end is itself a report of the list: without a fling the list
   // still settles on the chosen card.
@@ -128,7 +137,7 @@ function DailyPickPage({ contents, title }: { contents: Content[]; title: string
       <SimpleAppbar title={title} />
       <View
         style={styles.body}
-        onTouchStart={stopSnap}
+        onTouchStart={onTouch}
         onTouchEnd={onLift}
         accessible={contents.length > 0}
         accessibilityLabel={title}
