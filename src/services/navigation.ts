@@ -69,6 +69,8 @@ export const routeNames = [
   'ForYouScreen',
   'AssessmentScreen',
   'SettingScreen',
+  'ProfilePhotoPreview',
+  'ProfileContactSeeAllScreen',
 ] as const;
 
 export type RouteName = (typeof routeNames)[number];
