@@ -38,6 +38,7 @@ jest.mock('@/platform/image_palette', () => require('@/platform/memory/image_pal
 jest.mock('@/platform/background_audio', () => require('@/platform/memory/background_audio'));
 jest.mock('@/platform/certificate', () => require('@/platform/memory/certificate'));
 jest.mock('@/platform/session_recording', () => require('@/platform/memory/session_recording'));
+jest.mock('@/platform/badge_image', () => require('@/platform/memory/badge_image'));
 jest.mock('@/platform/cloud_services', () => require('@/platform/memory/cloud_services'));
 jest.mock('@/platform/image_picker', () => require('@/platform/memory/image_picker'));
 jest.mock('@/platform/upload_part', () => require('@/platform/memory/upload_part'));
