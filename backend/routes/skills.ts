@@ -30,6 +30,11 @@ export function skillRoutes(app: BackendApp): void {
       .map((level, index) => ({ level, index }))
       .sort((a, b) => position(a.level.skill.id) - position(b.level.skill.id) || a.index - b.index)
       .map(({ level }) => level);
+    // Goals follow their skills, so the two lists stay index-aligned for the app.
+    record.skillGoals = record.skillGoals
+      .map((goal, index) => ({ goal, index }))
+      .sort((a, b) => position(a.goal.skill.id) - position(b.goal.skill.id) || a.index - b.index)
+      .map(({ goal }) => goal);
     return c.json({ success: true, result: record.skillLevels.map((level) => level.id) });
   });
 
