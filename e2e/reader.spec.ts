@@ -34,14 +34,14 @@ test.describe('the reader', () => {
     await expect(page.getByTestId('read-source-title')).not.toHaveText('');
     const reader = page.getByTestId('reader-layer');
     await expect(reader.getByText('Five questions that untangle any argument')).toBeVisible({ timeout: 15_000 });
-    await expect(reader.getByText(/Start by writing the claim down/)).toBeVisible();
+    await expect(reader.getByText(/Start by writing the claim down/).first()).toBeVisible();
     // The reader opened the session and, with the reader shown, left the web page unloaded.
     expect(requestsTo(backend, '/v2/contentScraping')).toHaveLength(1);
     await expect(page.getByTestId('web-layer')).toHaveCount(0);
     await snap('reader-view');
 
     // The text is drawn by the app, at the reader's paragraph size.
-    const size = await reader.getByText(/Start by writing the claim down/).evaluate((el) => getComputedStyle(el).fontSize);
+    const size = await reader.getByText(/Start by writing the claim down/).first().evaluate((el) => getComputedStyle(el).fontSize);
     expect(size).toBe('15px');
 
     await page.clock.runFor(62_000);
@@ -99,5 +99,29 @@ test.describe('the reader', () => {
     await snap('web-only');
     await page.waitForTimeout(1500);
     expect(contentStore(backend.state).savedPages).toHaveLength(1);
+  });
+
+  test('a feed card opens its article in the reader, and the card shows it read on return', async ({ page, backend, appUrl, snap }) => {
+    await seedSession(page, backend, learnerId);
+    await page.goto(appUrl);
+    await expect(page.getByTestId('home-tabs')).toBeVisible({ timeout: 20_000 });
+    await page.getByTestId('home-tab-discover').click();
+    const cards = page.getByTestId('discover-list').getByTestId('feed-item');
+    await expect(cards.first()).toBeVisible({ timeout: 15_000 });
+    const titles = await cards.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
+    const records = [...backend.state.catalog.contents.values()];
+    const index = titles.findIndex((title) => {
+      const record = records.find((c) => c.title === title);
+      return record !== undefined && (record.type === 1 || record.type === 'Article') && record.readabilityScore >= 40;
+    });
+    expect(index).toBeGreaterThanOrEqual(0);
+    const record = records.find((c) => c.title === titles[index])!;
+    contentStore(backend.state).questions.delete(record.id);
+    await cards.nth(index).click();
+    await expect(page.getByTestId('reader-layer').getByText(record.title).first()).toBeVisible({ timeout: 15_000 });
+    expect(bodies(backend, '/v2/contentScraping').map((b) => b.contentId)).toEqual([record.id]);
+    await snap('reader-from-feed');
+    await page.getByTestId('read-back').click();
+    await expect(page.getByTestId('continue-reading-bar')).toContainText(record.title, { timeout: 10_000 });
   });
 });
