@@ -1,6 +1,7 @@
 import { benchDecodeFeed } from './decode_feed';
 import { benchLikeRerender } from './like_rerender';
 import { benchRenderTree } from './render_tree';
+import { benchSearchTyping } from './search_typing';
 import { benchStartup } from './startup';
 import { benchWebSize } from './web_size';
 
@@ -13,6 +14,7 @@ const benches: Bench[] = [
   ['first load and start-up to home tabs, against the bare app', benchStartup],
   ['like re-render', benchLikeRerender],
   ['reader render tree of a long article, against one plain text view', benchRenderTree],
+  ['search typing', benchSearchTyping],
 ];
 
 async function main() {
