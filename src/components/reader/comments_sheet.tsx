@@ -143,7 +143,7 @@ export function CommentsSheet(props: CommentsSheetProps): React.ReactElement {
       enableContentPanningGesture
       enableOverDrag={false}
     >
-      <BottomSheetScrollView style={styles.content} onScroll={onScroll} scrollEventThrottle={64} testID={testID ?? 'comments-sheet'}>
+      <BottomSheetScrollView style={styles.content} onScroll={onScroll} testID={testID ?? 'comments-sheet'}>
         <AppText style={styles.title}>{t('read.allComments')}</AppText>
         <CommentListView notifier={notifier} onDelete={onDelete} userId={userId} />
         <View style={{ height: 40 }} />

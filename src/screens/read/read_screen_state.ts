@@ -91,7 +91,14 @@ export class ReadScreenState extends ChangeNotifier {
   /** Moves the comments sheet (a fraction of its height); the layout hands it in. */
   moveSheet: ((fraction: number) => void) | null = null;
   /** Closes the suggestions sheet while it is open. */
-  closeSuggestSheet: (() => void) | null = null;
+  closeSuggestSheet(): void {
+    this.setSuggestSheetOpen(false);
+  }
+
+  /** The layout's way of moving the comments sheet. */
+  attachLayout(moveSheet: (fraction: number) => void): void {
+    this.moveSheet = moveSheet;
+  }
   private nudgeTimers: ReturnType<typeof setTimeout>[] = [];
 
   constructor(

@@ -88,7 +88,7 @@ export function ReaderToolbar({ state, t, registry, speechActive, onSpeech, onSu
               icon={<StarsIcon size={12} />}
               onPress={() => {
                 if (state.isSuggestSheetOpen) {
-                  state.closeSuggestSheet?.();
+                  state.closeSuggestSheet();
                   return;
                 }
                 log(() => {
