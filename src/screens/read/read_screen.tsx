@@ -142,7 +142,8 @@ function Reader({ url, content }: { url: string | null; content: Content }): Rea
         <Pressable testID="read-back" accessibilityRole="button" accessibilityLabel={t('common.back')} hitSlop={8} onPress={() => pop()} style={styles.iconButton}>
           <BackArrowIcon />
         </Pressable>
-        <View style={[styles.titleBox, { top: insets.top }]} pointerEvents="none">
+        {/* The expanded toolbar takes the right of the bar: the title keeps to the room left of it. */}
+        <View style={[styles.titleBox, { top: insets.top }, state.isToolbarExpanded && styles.titleBeside]} pointerEvents="none">
           <AppText numberOfLines={1} style={styles.title} testID="read-source-title">
             {(content.source?.title ?? '').toUpperCase()}
           </AppText>
@@ -244,6 +245,7 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: ThemeColors.dark, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, minHeight: 56 },
   iconButton: { width: 40, height: 56, alignItems: 'center', justifyContent: 'center', zIndex: 1 },
   titleBox: { position: 'absolute', left: 56, right: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  titleBeside: { left: 48, right: 236, alignItems: 'flex-start' },
   title: { fontWeight: '700', fontSize: 15, letterSpacing: 0.5 },
   spacer: { flex: 1 },
   body: { flex: 1, overflow: 'hidden' },
