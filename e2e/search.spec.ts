@@ -149,3 +149,30 @@ test.describe('the search tab', () => {
     await expect(page.getByTestId('showcase-overlay')).toHaveCount(0);
   });
 });
+
+test.describe('the assigned pages', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  for (const [path, screen, row] of [
+    ['assigned-contents', 'assigned-contents-screen', 'see-all-item'],
+    ['assigned-lists', 'assigned-lists-screen', 'New starter essentials'],
+  ] as const) {
+    test(`a link to ${path} opens its page`, async ({ page, backend, appUrl, snap }) => {
+      await seedSession(page, backend, { _searchShowcase: 'false', _libraryShowcase: 'false' });
+      await page.goto(`${appUrl}/${path}`);
+      const shown = page.getByTestId(screen);
+      await expect(shown).toBeVisible({ timeout: 20_000 });
+      if (row === 'see-all-item') await expect(shown.getByTestId(row).first()).toBeVisible();
+      else await expect(shown.getByText(row)).toBeVisible();
+      await snap(path);
+    });
+  }
+
+  test('a push tap on assigned contents opens the contents page', async ({ page, backend, appUrl }) => {
+    await seedSession(page, backend, { _searchShowcase: 'false', _libraryShowcase: 'false' });
+    await page.goto(appUrl);
+    await expect(page.getByTestId('home-tabs')).toBeVisible({ timeout: 20_000 });
+    await page.evaluate(() => window.__quorvelPush?.tap({ data: { page: 'assigned-contents' } }));
+    await expect(page.getByTestId('assigned-contents-screen').getByTestId('see-all-item').first()).toBeVisible({ timeout: 10_000 });
+  });
+});
