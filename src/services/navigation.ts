@@ -70,6 +70,8 @@ export const routeNames = [
   'AssessmentScreen',
   'SkillProccesScreen',
   'SettingScreen',
+  'ProfilePhotoPreview',
+  'ProfileContactSeeAllScreen',
 ] as const;
 
 export type RouteName = (typeof routeNames)[number];
