@@ -1,4 +1,5 @@
 import { benchDecodeFeed } from './decode_feed';
+import { benchDigestSwipes, benchFeedMounting } from './feed_digest';
 import { benchLikeRerender } from './like_rerender';
 import { benchRenderTree } from './render_tree';
 import { benchSearchTyping } from './search_typing';
@@ -15,6 +16,8 @@ const benches: Bench[] = [
   ['like re-render', benchLikeRerender],
   ['reader render tree of a long article, against one plain text view', benchRenderTree],
   ['search typing', benchSearchTyping],
+  ['feed cards mounted while scrolling a 100-section feed', benchFeedMounting],
+  ['digest swipes: frames dropped at 4x CPU throttling, against a plain pager', benchDigestSwipes],
 ];
 
 async function main() {
