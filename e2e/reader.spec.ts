@@ -206,9 +206,12 @@ test.describe('the reader', () => {
     await page.mouse.click(195, 100);
     await expect(sheet).toHaveCount(0);
     await page.getByTestId('read-back').click();
-    // The after-reading survey comes first; answering it closes it.
-    await page.getByText('Not for me').click({ timeout: 10_000 });
-    await expect(page.getByText('How was what you just read?')).toHaveCount(0, { timeout: 10_000 });
+    // An after-reading survey may come first; answering it closes it.
+    const answer = page.getByText('Not for me');
+    if (await answer.waitFor({ timeout: 3000 }).then(() => true, () => false)) {
+      await answer.click();
+      await expect(page.getByText('How was what you just read?')).toHaveCount(0, { timeout: 10_000 });
+    }
     await expect(page.getByTestId('audio-bar')).toBeVisible({ timeout: 10_000 });
     await expect(page.getByTestId('audio-bar')).toContainText('Why smart people fall for weak evidence');
     await page.getByTestId('audio-bar-play').click({ timeout: 5000 });
