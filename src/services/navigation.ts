@@ -69,6 +69,7 @@ export const routeNames = [
   'ForYouScreen',
   'SkillProccesScreen',
   'AssessmentScreen',
+  'SkillProccesScreen',
   'SettingScreen',
   'ProfilePhotoPreview',
   'ProfileContactSeeAllScreen',
