@@ -49,7 +49,7 @@ async function cardAtTop(page: Page): Promise<{ title: string; gap: number }> {
 }
 
 test.describe('digest button, last-visited row and daily picks', () => {
-  test.use({ hasTouch: true });
+  test.use({ hasTouch: true, homeTour: true });
 
   test('the home tour runs once, and the digest card and the tiles open their pages', async ({ page, backend, appUrl, snap }) => {
     await openFeed(page, backend, appUrl);

@@ -64,6 +64,8 @@ test.describe('the home feed', () => {
   test('a card fully in view is reported seen exactly once', async ({ page, backend, appUrl }) => {
     await openFeed(page, backend, appUrl);
     const card = page.getByTestId('discover-list').getByTestId('feed-item').first();
+    // The digest card and the last-visited row come first: bring the card fully into view.
+    await card.scrollIntoViewIfNeeded();
     await expect(card).toBeInViewport({ ratio: 1 });
     const title = await card.getAttribute('aria-label');
     const record = [...backend.state.catalog.contents.values()].find((c) => c.title === title);

@@ -15,6 +15,11 @@ export interface E2EFixtures {
    * launch survey would otherwise cover every home page (test.use to turn it on).
    */
   surveys: boolean;
+  /**
+   * Whether the home feed's first-run tour may start: off by default (the
+   * device is seeded as having shown it), since its overlay covers the feed.
+   */
+  homeTour: boolean;
   /** A fresh stand-in back end for this test, on the build's fixed ports. */
   backend: Backend;
   /** Stops the test's stand-in and serves a fresh one on the same ports (everything it knew is forgotten). */
@@ -88,6 +93,17 @@ export const test = base.extend<E2EFixtures & { backendRun: BackendRun }, { webS
   ],
   backendOptions: [{}, { option: true }],
   surveys: [false, { option: true }],
+  homeTour: [false, { option: true }],
+  page: async ({ page, homeTour }, use) => {
+    if (!homeTour) {
+      await page.addInitScript(() => {
+        for (const key of ['_homeDailyDigestShowcase', '_homeBookmarkShowcase']) {
+          if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, 'false');
+        }
+      });
+    }
+    await use(page);
+  },
   backend: async ({ backendRun }, use) => {
     await use(backendRun.current);
   },

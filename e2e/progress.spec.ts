@@ -28,6 +28,18 @@ async function openDiscover(page: Page): Promise<void> {
   await expect(page.getByTestId('tab-page-discover')).toBeInViewport();
 }
 
+/** The feed mounts only sections near the window: scrolls down until the view is there. */
+async function scrollFeedTo(page: Page, testId: string): Promise<void> {
+  const target = page.getByTestId(testId);
+  await expect(page.getByTestId('discover-list')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('discover-list').hover();
+  for (let i = 0; i < 30 && (await target.count()) === 0; i++) {
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(100);
+  }
+  await target.scrollIntoViewIfNeeded({ timeout: 20_000 });
+}
+
 test.use({ viewport: { width: 390, height: 844 } });
 
 test.describe('skill sections and the category page', () => {
@@ -36,7 +48,7 @@ test.describe('skill sections and the category page', () => {
     await page.goto(appUrl);
     await openDiscover(page);
     const chip = page.getByTestId('suggested-skill-negotiation');
-    await chip.scrollIntoViewIfNeeded({ timeout: 20_000 });
+    await scrollFeedTo(page, 'suggested-skill-negotiation');
     await expect(chip).toHaveAttribute('aria-checked', 'false');
     expect(followed(backend, 'negotiation')).toBe(false);
     await chip.click();
@@ -46,7 +58,7 @@ test.describe('skill sections and the category page', () => {
     await page.reload();
     await openDiscover(page);
     const again = page.getByTestId('suggested-skill-negotiation');
-    await again.scrollIntoViewIfNeeded({ timeout: 20_000 });
+    await scrollFeedTo(page, 'suggested-skill-negotiation');
     await expect(again).toHaveAttribute('aria-checked', 'true');
   });
 
@@ -55,7 +67,7 @@ test.describe('skill sections and the category page', () => {
     await page.goto(appUrl);
     await openDiscover(page);
     const carousel = page.getByTestId('skill-category-list');
-    await carousel.scrollIntoViewIfNeeded({ timeout: 20_000 });
+    await scrollFeedTo(page, 'skill-category-list');
     await carousel.getByTestId('skill-category-card').first().click();
     const screen = page.getByTestId('category-discover-screen');
     await expect(screen).toBeVisible();
