@@ -68,6 +68,7 @@ export const routeNames = [
   'SignUpNameandMailScreen',
   'ForYouScreen',
   'AssessmentScreen',
+  'ResultScreen',
   'SkillProccesScreen',
   'SettingScreen',
   'ProfilePhotoPreview',
