@@ -33,6 +33,21 @@ async function swipeUp(page: Page, testId: string, distance: number, stepMs = 16
   await cdp.detach();
 }
 
+/** Scrolls the feed list itself, in small steps, until the view stands fully in it (rows mount near the window only). */
+async function scrollFeedTo(page: Page, testId: string): Promise<void> {
+  const list = page.getByTestId('discover-list');
+  for (let i = 0; i < 160; i++) {
+    const view = await list.boundingBox();
+    const target = page.getByTestId(testId).first();
+    const box = (await target.count()) > 0 ? await target.boundingBox({ timeout: 500 }).catch(() => null) : null;
+    if (view !== null && box !== null && box.y >= view.y && box.y + box.height <= view.y + view.height) return;
+    const step = box !== null && view !== null ? Math.max(-250, Math.min(250, box.y - view.y - 40)) : 250;
+    await list.evaluate((e, by) => e.scrollBy(0, by), step);
+    await page.waitForTimeout(150);
+  }
+  throw new Error(`${testId} never came into view`);
+}
+
 /** The index of the digest card whose top is nearest the list's top. */
 async function cardAtTop(page: Page): Promise<{ title: string; gap: number }> {
   return page.evaluate(() => {
@@ -96,10 +111,7 @@ test.describe('digest button, last-visited row and daily picks', () => {
     for (let i = 0; i < 3 && (await overlay.count()) > 0; i++) await overlay.click();
 
     const picks = page.getByTestId('daily-picks');
-    const list = page.getByTestId('discover-list');
-    await list.hover();
-    for (let i = 0; i < 30 && !(await picks.isVisible()); i++) await page.mouse.wheel(0, 500);
-    await picks.scrollIntoViewIfNeeded();
+    await scrollFeedTo(page, 'daily-picks');
     await expect(picks.getByText('Ten minutes to a sharper mind')).toBeVisible();
     await page.waitForTimeout(600);
     await snap('daily-picks');
@@ -139,12 +151,7 @@ test.describe('digest button, last-visited row and daily picks', () => {
     await expect(overlay).toBeVisible({ timeout: 10_000 });
     for (let i = 0; i < 3 && (await overlay.count()) > 0; i++) await overlay.click();
     const favourites = page.getByTestId('favourite-sources');
-    await page.getByTestId('discover-list').hover();
-    for (let i = 0; i < 60 && !(await favourites.isVisible()); i++) {
-      await page.mouse.wheel(0, 600);
-      await page.waitForTimeout(100);
-    }
-    await favourites.scrollIntoViewIfNeeded();
+    await scrollFeedTo(page, 'favourite-sources');
     const card = favourites.getByTestId('daily-pick-card').first();
     const title = (await card.getAttribute('aria-label')) ?? '';
     await card.click();

@@ -28,16 +28,23 @@ async function openDiscover(page: Page): Promise<void> {
   await expect(page.getByTestId('tab-page-discover')).toBeInViewport();
 }
 
-/** The feed mounts only sections near the window: scrolls down until the view is there. */
+/**
+ * The feed mounts only rows near the window and may rebuild a row's element:
+ * scrolls the list itself, in small steps, until the view stands fully in it.
+ */
 async function scrollFeedTo(page: Page, testId: string): Promise<void> {
-  const target = page.getByTestId(testId);
-  await expect(page.getByTestId('discover-list')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('discover-list').hover();
-  for (let i = 0; i < 30 && (await target.count()) === 0; i++) {
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(100);
+  const list = page.getByTestId('discover-list');
+  await expect(list).toBeVisible({ timeout: 15_000 });
+  for (let i = 0; i < 120; i++) {
+    const view = await list.boundingBox();
+    const target = page.getByTestId(testId).first();
+    const box = (await target.count()) > 0 ? await target.boundingBox({ timeout: 500 }).catch(() => null) : null;
+    if (view !== null && box !== null && box.y >= view.y && box.y + box.height <= view.y + view.height) return;
+    const step = box !== null && view !== null ? Math.max(-250, Math.min(250, box.y - view.y - 40)) : 250;
+    await list.evaluate((e, by) => e.scrollBy(0, by), step);
+    await page.waitForTimeout(150);
   }
-  await target.scrollIntoViewIfNeeded({ timeout: 20_000 });
+  throw new Error(`${testId} never came into view`);
 }
 
 test.use({ viewport: { width: 390, height: 844 } });
