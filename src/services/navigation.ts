@@ -65,6 +65,23 @@ export const routeNames = [
   'CommentScreen',
   'ForYouScreen',
   'SettingScreen',
+  'SettingAccountScreen',
+  'SettingsLogoutScreen',
+  'SettingPrivacyScreen',
+  'SettingNotificationsScreen',
+  'SettingsEmailNotificationScreen',
+  'SettingsNotificationsStepsScreen',
+  'HiddenSourceScreen',
+  'SettingHelpScreen',
+  'SettingsHelpContactmeScreen',
+  'SettingContactmeStepScreen',
+  'DeveloperScreen',
+  'SettingsEditNameSurnameScreen',
+  'SettingsAccontPasswordScreen',
+  'PaswordLastScreen',
+  'ProfileContactSeeAllScreen',
+  'AddTextScreen',
+  'AddPhoneNumberScreen',
 ] as const;
 
 export type RouteName = (typeof routeNames)[number];
