@@ -67,7 +67,7 @@ export class AccountStore {
    * account id, an access token, an authorisation code) the stand-in accepts,
    * by "origin:credential", with the identity they prove.
    */
-  externalIdentities = new Map<string, { subject: string; email: string | null }>();
+  externalIdentities = new Map<string, { subject: string; email: string | null; once?: boolean }>();
   private nextContactId = 5000;
 
   newContactId(): number {
@@ -79,11 +79,16 @@ export class AccountStore {
   }
 
   /** Lets the stand-in accept a provider credential, as the provider would. */
-  registerExternalIdentity(origin: number, credential: string, subject: string, email: string | null): void {
-    this.externalIdentities.set(`${origin}:${credential}`, { subject, email });
+  registerExternalIdentity(origin: number, credential: string, subject: string, email: string | null, { once = false } = {}): void {
+    this.externalIdentities.set(`${origin}:${credential}`, { subject, email, once });
   }
 
-  externalIdentity(origin: number, credential: string): { subject: string; email: string | null } | null {
+  /** A credential issued for one sign-in is spent by it. */
+  spendExternalIdentity(origin: number, credential: string): void {
+    if (this.externalIdentities.get(`${origin}:${credential}`)?.once === true) this.externalIdentities.delete(`${origin}:${credential}`);
+  }
+
+  externalIdentity(origin: number, credential: string): { subject: string; email: string | null; once?: boolean } | null {
     return this.externalIdentities.get(`${origin}:${credential}`) ?? null;
   }
 }

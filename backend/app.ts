@@ -21,10 +21,12 @@ import { curationListRoutes } from './routes/curation_lists';
 import { userActionRoutes } from './routes/user_actions';
 import { accountPasswordRoutes } from './routes/account_passwords';
 import { objectStoreRoutes } from './routes/object_store';
+import { publisherPageRoutes } from './routes/publisher_pages';
 import { searchRoutes } from './routes/search';
 import { addContentRoutes } from './routes/add_content';
 import { surveyRoutes } from './routes/survey';
 import { notificationClickRoutes } from './routes/notification_clicks';
+import { identityProviderRoutes } from './routes/identity_provider';
 import { seedState } from './seed';
 
 export interface Backend {
@@ -100,9 +102,11 @@ export function createBackend(options: BackendOptions = {}): Backend {
   userActionRoutes(app);
   accountPasswordRoutes(app);
   objectStoreRoutes(app);
+  publisherPageRoutes(app);
   searchRoutes(app);
   addContentRoutes(app);
   notificationClickRoutes(app);
+  identityProviderRoutes(app);
 
   const surveyApp = baseApp(state);
   controlRoutes(surveyApp);

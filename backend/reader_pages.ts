@@ -75,3 +75,38 @@ export function renderTreeOf(content: ContentRecord): Record<string, unknown> {
     ],
   };
 }
+
+/** The publisher's own page of a seeded content, as the web view loads it. */
+export function publisherPageOf(content: ContentRecord, sourceTitle: string): string {
+  const paragraphs = content.skills.flatMap((skill) => topicParagraphs[skill.skillId] ?? []);
+  const title = escapeHtml(content.title);
+  return `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${title}</title>
+<style>
+  body { font-family: Georgia, serif; background: #fbfaf7; color: #1d1d1b; margin: 0; }
+  header { background: #1d3b53; color: #fff; padding: 14px 18px; font: 600 15px sans-serif; letter-spacing: .04em; }
+  main { max-width: 680px; margin: 0 auto; padding: 18px; }
+  h1 { font-size: 28px; line-height: 1.25; margin: 8px 0 12px; }
+  .lede { font-size: 18px; color: #444; }
+  p { font-size: 17px; line-height: 1.6; }
+  footer { color: #777; font: 13px sans-serif; padding: 24px 18px; border-top: 1px solid #ddd; }
+</style>
+</head>
+<body>
+<header>${escapeHtml(sourceTitle)}</header>
+<main>
+<article id="article">
+<h1>${title}</h1>
+<p class="lede">${escapeHtml(content.description)}</p>
+${paragraphs.map((text) => `<p>${escapeHtml(text)}</p>`).join('\n')}
+<p>${content.readTimeMinutes} min read</p>
+</article>
+</main>
+<footer>\u00a9 ${escapeHtml(sourceTitle)}</footer>
+</body>
+</html>`;
+}

@@ -91,3 +91,83 @@ test.describe('the library tab', () => {
     await expect(overlay).toHaveCount(0);
   });
 });
+
+const listScreen = (page: Page) => page.getByTestId('curation-list-screen').last();
+const rowsOf = (page: Page) => listScreen(page).getByTestId('list-rows').getByTestId('see-all-item');
+const pageRequests = (backend: Backend) =>
+  backend.state.requests.filter((r) => r.path === '/v2/curationList/getContainerAndContents').map((r) => JSON.parse(r.body ?? '{}') as { start: number });
+
+test.describe('the curation list screen', () => {
+  test('a list card opens the list with its header; its contents page in as it scrolls, a failed page is asked again', async ({ page, backend, appUrl, snap }) => {
+    await seedSession(page, backend, learnerId);
+    await page.goto(appUrl);
+    await openLibrary(page);
+    await library(page).getByTestId('curation-card-206').click();
+    await expect(listScreen(page).getByTestId('list-title')).toHaveText('A fortnight of good reads', { timeout: 15_000 });
+    await expect(rowsOf(page)).toHaveCount(10);
+    // The title in the bar shows only once the header has collapsed.
+    await expect(listScreen(page).getByTestId('list-toolbar-title')).toHaveCSS('opacity', '0');
+    await snap('list-expanded');
+
+    // The next page fails once: the rows stay, and scrolling asks again.
+    backend.state.faults.push({ path: '/v2/curationList/getContainerAndContents', status: 500, times: 1 });
+    const scroll = listScreen(page).getByTestId('list-scroll');
+    await scroll.hover();
+    await page.mouse.wheel(0, 4000);
+    await expect.poll(() => pageRequests(backend).length).toBe(2);
+    await expect(rowsOf(page)).toHaveCount(10);
+    await page.mouse.wheel(0, -300);
+    await page.mouse.wheel(0, 4000);
+    await expect(rowsOf(page)).toHaveCount(14);
+    expect(pageRequests(backend).map((b) => b.start)).toEqual([0, 10, 10]);
+    await expect(listScreen(page).getByTestId('list-toolbar-title')).toHaveCSS('opacity', '1');
+    await snap('list-collapsed');
+    // Fewer than ten arrived: the list has ended.
+    await page.mouse.wheel(0, -500);
+    await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(300);
+    expect(pageRequests(backend)).toHaveLength(3);
+  });
+
+  test("a visitor's follow on another user's list holds after a reload; share and report from the sheet", async ({ page, backend, appUrl, snap, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await seedSession(page, backend, learnerId);
+    await page.goto(`${appUrl}/content-list/202`);
+    await expect(listScreen(page).getByTestId('list-title')).toHaveText('Leading small teams', { timeout: 20_000 });
+    const chipButton = listScreen(page).getByTestId('list-follow-chip');
+    await expect(chipButton).toHaveText('Followed');
+    await chipButton.click();
+    await expect(chipButton).toHaveText('Follow');
+    await expect(page.getByTestId('flushbar-message').last()).toHaveText('Unfollowed');
+    await expect.poll(() => backend.state.catalog.listFollowers.get(202)?.includes(learnerId)).toBe(false);
+    await snap('list-visitor');
+
+    await page.reload();
+    await expect(listScreen(page).getByTestId('list-title')).toHaveText('Leading small teams', { timeout: 20_000 });
+    await expect(listScreen(page).getByTestId('list-follow-chip')).toHaveText('Follow');
+
+    // The sheet's follow row follows again and redraws in place.
+    await listScreen(page).getByTestId('list-more').click();
+    const sheet = page.getByTestId('list-sheet');
+    await expect(sheet.getByTestId('list-sheet-follow')).toHaveText('Follow list');
+    await page.waitForTimeout(500);
+    await snap('list-sheet');
+    await sheet.getByTestId('list-sheet-follow').click();
+    await expect(sheet.getByTestId('list-sheet-follow')).toHaveText('Unfollow list');
+    await expect.poll(() => backend.state.catalog.listFollowers.get(202)?.includes(learnerId)).toBe(true);
+
+    await sheet.getByTestId('list-sheet-report').click();
+    await page.getByTestId('report-reason-addContent.spam').click();
+    await expect
+      .poll(() => backend.state.requests.filter((r) => r.path.includes('report')).map((r) => JSON.parse(r.body ?? '{}') as Record<string, unknown>))
+      .toContainEqual(expect.objectContaining({ content_id: '202', content_type: null }));
+  });
+
+  test('the owner opening an own list from a link gets no follow chip', async ({ page, backend, appUrl }) => {
+    await seedSession(page, backend, learnerId);
+    await page.goto(`${appUrl}/content-list/201`);
+    await expect(listScreen(page).getByTestId('list-title')).toHaveText('Think clearer in a week', { timeout: 20_000 });
+    await expect(rowsOf(page)).toHaveCount(6);
+    await expect(listScreen(page).getByTestId('list-follow-chip')).toHaveCount(0);
+  });
+});

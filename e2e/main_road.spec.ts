@@ -4,6 +4,14 @@ import { learnerId } from '../backend/seed';
 import { expect, test } from './fixtures';
 
 const placeholder = (page: Page) => page.getByTestId('placeholder-route');
+/** The root view of each landing screen. */
+const landingIds = {
+  OnboardingFirstScreen: 'onboarding-first-screen',
+  OnboardingSecondScreen: 'onboarding-second-screen',
+  OnboardingPageviewScreen: 'onboarding-pageview-screen',
+  LoginScreen: 'login-screen',
+} as const;
+const landed = (page: Page, route: keyof typeof landingIds) => page.getByTestId(landingIds[route]);
 const tabOrder = ['forYou', 'discover', 'search', 'library'] as const;
 const tabTitles = ['For You', 'Discover', 'Search', 'Library'];
 
@@ -34,7 +42,7 @@ test.describe('the main road', () => {
     const usersBefore = new Set(backend.state.users.keys());
     await page.goto(appUrl);
     await expect(page.getByTestId('loading-screen')).toBeVisible();
-    await expect(placeholder(page)).toHaveText('OnboardingFirstScreen', { timeout: 20_000 });
+    await expect(landed(page, 'OnboardingFirstScreen')).toBeVisible({ timeout: 20_000 });
     await snap('onboarding-welcome');
 
     expect(backend.state.requests[0].path).toBe('/v2');
@@ -83,7 +91,7 @@ test.describe('the main road', () => {
       setOnboardingDone(backend, userId, false);
       await seedSession(page, backend, userId);
       await page.goto(appUrl);
-      await expect(placeholder(page)).toHaveText(landing, { timeout: 20_000 });
+      await expect(landed(page, landing)).toBeVisible({ timeout: 20_000 });
       await expect(page.getByTestId('home-page')).toHaveCount(0);
       await snap(landing);
     });
@@ -92,7 +100,7 @@ test.describe('the main road', () => {
   test('the logged-out flag and no token: the sign-in screen', async ({ page, backend, appUrl, snap }) => {
     await page.addInitScript(() => window.localStorage.setItem('_loggedout', 'true'));
     await page.goto(appUrl);
-    await expect(placeholder(page)).toHaveText('LoginScreen', { timeout: 20_000 });
+    await expect(landed(page, 'LoginScreen')).toBeVisible({ timeout: 20_000 });
     expect(requestsTo(backend, '/v2/signup/initial')).toHaveLength(0);
     await snap('sign-in');
   });
@@ -148,6 +156,7 @@ test.describe('start-up mends', () => {
     await page.goto(appUrl);
     await expect(page.getByTestId('loading-message')).toHaveText('Something went wrong, please come back later', { timeout: 20_000 });
     await expect(placeholder(page)).toHaveCount(0);
+    await expect(landed(page, 'OnboardingFirstScreen')).toHaveCount(0);
     await snap('guest-failed');
   });
 
@@ -164,13 +173,13 @@ test.describe('start-up mends', () => {
     expect(await page.evaluate(() => window.localStorage.getItem('_token'))).not.toBeNull();
     await footer.click();
 
-    await expect(placeholder(page)).toHaveText('OnboardingFirstScreen', { timeout: 20_000 });
+    await expect(landed(page, 'OnboardingFirstScreen')).toBeVisible({ timeout: 20_000 });
     await snap('after-reset');
     expect(await page.evaluate(() => window.localStorage.getItem('_loggedout'))).toBeNull();
     expect(requestsTo(backend, '/v2/signup/initial')).toHaveLength(1);
     // Let the first screen's late answer arrive: nothing moves.
     await page.waitForTimeout(4000);
-    await expect(placeholder(page)).toHaveText('OnboardingFirstScreen');
+    await expect(landed(page, 'OnboardingFirstScreen')).toBeVisible();
     await expect(page.getByTestId('home-page')).toHaveCount(0);
     await expect(page.getByTestId('loading-screen')).toHaveCount(0);
   });

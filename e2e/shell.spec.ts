@@ -6,8 +6,9 @@ test.describe('root view', () => {
   test('comes up in the dark theme with the app font', async ({ page, backend, appUrl, snap }) => {
     void backend;
     await page.goto(appUrl);
-    const route = page.getByTestId('placeholder-route');
-    await expect(route).toBeVisible();
+    // A new device lands on the onboarding welcome; its title is app text.
+    const route = page.getByTestId('onboarding-first-screen').getByRole('heading');
+    await expect(route).toBeVisible({ timeout: 20_000 });
 
     const background = await page.getByTestId('app-root').evaluate((el) => getComputedStyle(el).backgroundColor);
     expect(background).toBe(dark);
@@ -24,7 +25,7 @@ test.describe('root view', () => {
     void backend;
     await page.addInitScript(() => window.localStorage.setItem('_language', 'tr'));
     await page.goto(appUrl);
-    await expect(page.getByTestId('placeholder-route')).toBeVisible();
+    await expect(page.getByTestId('onboarding-first-screen')).toBeVisible({ timeout: 20_000 });
     await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('tr');
   });
 });

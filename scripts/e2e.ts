@@ -8,6 +8,11 @@ const env = {
   EXPO_PUBLIC_SURVEY_HOST: `http://localhost:${e2ePorts.survey}`,
   EXPO_PUBLIC_WEB_HOST: `http://localhost:${e2ePorts.web}`,
   EXPO_PUBLIC_IMAGE_HOST: `http://localhost:${e2ePorts.api}/static`,
+  // The stand-in's object store, with keys that exist only for these tests.
+  EXPO_PUBLIC_OBJECT_STORE_HOST: `http://localhost:${e2ePorts.api}/object-store`,
+  EXPO_PUBLIC_CONTENT_DELIVERY_HOST: `http://localhost:${e2ePorts.api}/object-store/quorvel-content-htmls`,
+  EXPO_PUBLIC_OBJECT_STORE_ACCESS_ID: process.env.EXPO_PUBLIC_OBJECT_STORE_ACCESS_ID ?? 'e2e-object-store',
+  EXPO_PUBLIC_OBJECT_STORE_SECRET: process.env.EXPO_PUBLIC_OBJECT_STORE_SECRET ?? 'e2e-object-store-secret',
   // Lets browser tests deliver and tap push messages.
   EXPO_PUBLIC_TEST_DRIVERS: '1',
 };

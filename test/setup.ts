@@ -1,3 +1,4 @@
+import { Content } from '@/models/content';
 import { entries } from '@/platform/memory/secure_store';
 import { recorded } from '@/platform/memory/crash_reporting';
 import { resetConnectivity } from '@/platform/memory/connectivity';
@@ -14,3 +15,8 @@ beforeEach(() => {
   resetConnectivity();
   globalThis.fetch = unexpectedFetch as typeof fetch;
 });
+
+// Contents open through the reading area's flow, as the app installs it at start.
+// Loaded at the first opening, so a test's own mocks of navigation apply.
+Content.navigator = (content, options) =>
+  (require('@/screens/read/content_opening') as typeof import('@/screens/read/content_opening')).handleNavigation(content, options);

@@ -51,4 +51,5 @@ jest.mock('@/platform/object_store', () => require('@/platform/memory/object_sto
 jest.mock('@/platform/shared_text', () => require('@/platform/memory/shared_text'));
 jest.mock('@/platform/clipboard', () => require('@/platform/memory/clipboard'));
 jest.mock('@/platform/share_sheet', () => require('@/platform/memory/share_sheet'));
+jest.mock('@/platform/identity_provider', () => require('@/platform/memory/identity_provider'));
 jest.mock('@/platform/visibility_detector', () => require('@/platform/memory/visibility_detector'));

@@ -1,9 +1,11 @@
 import { randomBytes } from 'node:crypto';
 import type { BackendApp, BackendContext } from '../context';
+import type { BackendState } from '../state';
 import { jsonBody, requireUser } from '../context';
 import { activityStore } from '../activity_store';
 import { findUserByEmail, isEmailAddress, userRecordOf, type StoredContact } from '../account_records';
 import { hashPassword, verifyPassword } from '../seed';
+import { mailbox } from '../mailbox';
 
 const minPasswordLength = 8;
 const maxPasswordLength = 128;
@@ -28,7 +30,11 @@ export function accountPasswordRoutes(app: BackendApp): void {
     const { email } = await jsonBody(c);
     if (!isEmailAddress(email)) return refused(c, 400, 'invalidEmail');
     const user = findUserByEmail(state, email);
-    if (user) activityStore(state).passwordResets.set(user.id, { id: user.id, code: randomBytes(16).toString('hex') });
+    if (user) {
+      const reset = { id: user.id, code: randomBytes(16).toString('hex') };
+      activityStore(state).passwordResets.set(user.id, reset);
+      mailbox(state).push({ to: email, kind: 'password-reset', path: `/password-reset/${reset.id}/${reset.code}` });
+    }
     return c.json({ success: true, message: 'resetMailSent' });
   });
 
@@ -86,4 +92,11 @@ export function accountPasswordRoutes(app: BackendApp): void {
     activityStore(c.get('state')).emailCodes.set(Number(c.req.param('contactId')), code);
     return c.json({ code });
   });
+}
+
+/** Mails the verification link of a user's contact e-mail address (a fresh code each time). */
+export function mailVerificationLink(state: BackendState, userId: number, contact: { id: number; value: string }): void {
+  const code = randomBytes(12).toString('hex');
+  activityStore(state).emailCodes.set(contact.id, code);
+  mailbox(state).push({ to: contact.value, kind: 'email-verification', path: `/email-verification/${userId}/${code}/${contact.id}` });
 }

@@ -162,6 +162,18 @@ export function addContentRoutes(app: BackendApp): void {
     return c.json({ success: true, meta, skills });
   });
 
+  app.post('/v2/contentScraping/extractSkillsFromText', async (c) => {
+    const state = c.get('state');
+    requireUser(c);
+    const body = await jsonBody(c);
+    if (typeof body.text !== 'string') return c.json({ success: false, status: 'fail', message: '"text" must be a text' }, 400);
+    const results = suggestSkills(state, body.text).map(({ skill, pred }) => ({
+      skill: { id: skill.id, name: skill.name, externalId: skill.externalId, createdAt: skill.createdAt },
+      pred,
+    }));
+    return c.json({ success: true, results });
+  });
+
   app.post('/v2/contentScraping/createContent', async (c) => {
     const state = c.get('state');
     const me = requireUser(c);
@@ -174,7 +186,8 @@ export function addContentRoutes(app: BackendApp): void {
       state.catalog.skills.find((s) => s.externalId === chosen.externalId) ?? state.catalog.skills.find((s) => s.name === chosen.name);
     if (!skill) return c.json({ success: false, status: 'fail', message: 'Unknown skill' }, 400);
 
-    const listId = body.listId;
+    // 0 (or none) files the content under the user's curated contents only.
+    const listId = body.listId === 0 ? null : body.listId;
     if (listId !== null && listId !== undefined) {
       const list = typeof listId === 'number' ? state.catalog.lists.get(listId) : undefined;
       if (!list) return c.json({ success: false, status: 'fail', message: 'Unknown list' }, 404);

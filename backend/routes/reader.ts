@@ -91,6 +91,12 @@ function bookMinutes(
   return badge;
 }
 
+// What the reader runs in a scraped page: smooth scrolling, and the article's text handed to the app.
+const pageScript =
+  '(function () { document.documentElement.style.scrollBehavior = "smooth";' +
+  ' var root = document.querySelector("article") || document.body;' +
+  ' if (window.GetPageBody && root) window.GetPageBody.postMessage(root.innerText); })(); true;';
+
 /** The application configuration, the scrape, reading sessions, the reader's trees and speech audio. */
 export function readerRoutes(app: BackendApp): void {
   app.get('/v3/appConfig', (c) =>
@@ -113,7 +119,7 @@ export function readerRoutes(app: BackendApp): void {
     return c.json({
       url: content.link,
       title: content.title,
-      injectedJS: 'document.documentElement.style.scrollBehavior = "smooth"; true;',
+      injectedJS: pageScript,
       injectedCSS: 'body { margin: 0 16px; }',
       sessionId: session.id,
       html: isArticle(content) ? { _id: `page-${content.id}`, url: content.link } : null,

@@ -2,9 +2,11 @@ import type { BackendApp, BackendContext } from '../context';
 import { jsonBody, requireUser } from '../context';
 import { userRecordOf, type StoredContact } from '../account_records';
 import { accountStore } from '../account_store';
+import { mailVerificationLink } from './account_passwords';
 
 const maxUploadBytes = 10 * 1024 * 1024;
 const maxContactTypes = 7;
+const mailContactType = 2;
 
 function refuse(c: BackendContext, status: 400 | 404 | 413, error: string) {
   return c.json({ success: false, status: 'fail', error }, status);
@@ -38,16 +40,23 @@ export function settingsMiscRoutes(app: BackendApp): void {
     }
     const details = userRecordOf(state, user).contactDetails as StoredContact[];
     let detail: StoredContact | undefined;
+    let mailed = false;
     if (body.id !== undefined && body.id !== null) {
       detail = details.find((d) => d.id === body.id);
       if (!detail) return refuse(c, 404, 'No such contact detail');
-      if (detail.value !== value) detail.isValidated = false;
+      if (detail.value !== value) {
+        detail.isValidated = false;
+        mailed = true;
+      }
       detail.value = value;
       detail.type = type;
     } else {
       detail = { id: accountStore(state).newContactId(), createdAt: new Date(state.now()).toISOString(), value, type, isPrimary: false, isValidated: false };
       details.push(detail);
+      mailed = true;
     }
+    // A new or changed address is confirmed through the link mailed to it.
+    if (mailed && type === mailContactType) mailVerificationLink(state, user.id, detail);
     if (typeof body.isPrimary === 'boolean') {
       if (body.isPrimary) for (const other of details) if (other.type === type) other.isPrimary = false;
       detail.isPrimary = body.isPrimary;

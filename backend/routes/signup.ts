@@ -31,7 +31,9 @@ export function signUpRoutes(app: BackendApp): void {
     const state = c.get('state');
     const body = await jsonBody(c);
     if (typeof body.email !== 'string' || typeof body.password !== 'string') return refuse(c, 400, 'Email and password are required');
-    const user = findUserByEmail(state, body.email);
+    // The identifier is an e-mail address or a user name.
+    const wanted = body.email.trim().toLowerCase();
+    const user = findUserByEmail(state, body.email) ?? [...state.users.values()].find((u) => wanted !== '' && u.role !== guestRole && u.username.toLowerCase() === wanted) ?? null;
     // Accounts flagged so (set by tests) must reset their password before signing in.
     if (user?.needsPasswordReset === true) return refuse(c, 403, 'NEEDS_PR');
     // One answer for an unknown address and a wrong password.
@@ -77,6 +79,7 @@ export function signUpRoutes(app: BackendApp): void {
     }
     const user = findUserByEmail(state, identity.email);
     if (!user || user.origin !== origin) return refuse(c, 404, 'USER_NOT_FOUND');
+    accountStore(state).spendExternalIdentity(origin, body.token);
     return c.json({ success: true, token: state.issueTokens(user.id) });
   });
 

@@ -184,9 +184,11 @@ export function userActionRoutes(app: BackendApp): void {
         return fail(c, 400, `${key} should be a text`);
       }
     }
+    if (body.isOnboardingDone !== undefined && typeof body.isOnboardingDone !== 'boolean') return fail(c, 400, 'isOnboardingDone should be a boolean');
     if (typeof body.username === 'string') user.username = record.username = body.username;
     if (typeof body.name === 'string') user.name = record.name = body.name;
     if (typeof body.profile_info === 'string') record.profile_info = body.profile_info;
+    if (typeof body.isOnboardingDone === 'boolean') record.isOnboardingDone = body.isOnboardingDone;
     return c.json({ success: true });
   });
 

@@ -83,8 +83,8 @@ export function contentRecords(ctx: SeedContext): ContentRecord[] {
       id: contentId(def.n),
       title: def.title,
       link: def.video
-        ? `https://${sourceDomain(def.source)}/watch/${slug(def.title)}`
-        : `https://${sourceDomain(def.source)}/articles/${slug(def.title)}`,
+        ? ctx.page(`${sourceDomain(def.source)}/watch/${slug(def.title)}`)
+        : ctx.page(`${sourceDomain(def.source)}/articles/${slug(def.title)}`),
       description: def.description,
       imgUrl: def.noPicture ? '' : ctx.img(`contents/${contentId(def.n)}.png`),
       // A few records name their type, as some replies do.

@@ -60,5 +60,16 @@ export function pictureList(): PictureSpec[] {
     { file: 'feed/daily-digest.png', ...wide, colors: ['#0f2027', '#2c5364'], shapes: 4 },
     // The trending pseudo-category's picture, at the path the search tab asks for.
     { file: 'skillCategoryImages/sizeOptimized/trending_image.png', ...wide, colors: ['#ff512f', '#dd2476'] },
+    // The introduction carousel's illustrations, and the welcome's (also shipped in assets/images/).
+    ...(
+      [
+        ['nlp-illustration-7', ['#1f4037', '#99f2c8']],
+        ['nlp-illustration-4', ['#134e5e', '#71b280']],
+        ['nlp-sample-illustration', ['#0b486b', '#3fd1a6']],
+        ['nlp-illustration-6', ['#2b5876', '#4ecdc4']],
+        ['nlp-illustration-2', ['#16222a', '#3a6073']],
+        ['nlp-illustration-3', ['#0f2027', '#e36739']],
+      ] as [string, [string, string]][]
+    ).map(([name, colors]): PictureSpec => ({ file: `zephanor-assets/assets/${name}.png`, width: 360, height: 780, colors, shapes: 5 })),
   ];
 }

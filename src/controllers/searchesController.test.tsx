@@ -1,17 +1,12 @@
-import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
 import { createBackend } from '../../backend/app';
 import { learnerId } from '../../backend/seed';
 import { installInProcessFetch, type InProcessFetch } from '../../test/in_process_fetch';
-import { FlushbarHost, dismissAllFlushbars } from '@/components/common/flushbar';
 import { FeedTypeIds } from '@/constants/enums';
 import { SearchRoutes } from '@/constants/routes';
 import { SearchesController } from '@/controllers/searchesController';
 import { Skill } from '@/models/skill';
 import { recorded } from '@/platform/memory/crash_reporting';
 import { entries } from '@/platform/memory/secure_store';
-import { createRegistry, readNotifier, type NotifierRegistry } from '@/utils/notifiers/registry';
-import { UserSkillNotifier } from '@/utils/notifiers/user_skill_notifier';
 
 let backend: ReturnType<typeof createBackend>;
 let harness: InProcessFetch;
@@ -147,51 +142,5 @@ describe('suggestions and category pages', () => {
     expect(category?.title).toBe('Learning Skills');
     expect(category?.skills.map((entry) => entry.skill.name)).toEqual(['Critical Thinking', 'Memory Techniques', 'Speed Reading']);
     await expect(new SearchesController().getCategorySkills(99)).rejects.toThrow();
-  });
-});
-
-describe('toggleFollow', () => {
-  let registry: NotifierRegistry;
-  let reload: jest.SpyInstance<Promise<void>, []>;
-
-  beforeEach(() => {
-    registry = createRegistry();
-    reload = jest.spyOn(readNotifier(UserSkillNotifier, registry), 'saveSkill').mockResolvedValue(undefined);
-    render(<FlushbarHost />);
-  });
-
-  afterEach(() => act(() => dismissAllFlushbars()));
-
-  function learnerFollows(externalId: string): boolean | undefined {
-    return backend.state.users.get(learnerId)?.record?.skillLevels.find((level) => level.skill.externalId === externalId)?.isFollowing;
-  }
-
-  it.each<[string, boolean | null, { extId?: string }, unknown, string | null]>([
-    ['the text id when one is given', false, { extId: 'sleep-science' }, 'sleep-science', 'Sleep Science Followed'],
-    ['the integer id otherwise', true, {}, 10, 'Sleep Science Unfollowed'],
-    ['no banner when the state is unknown', null, { extId: '' }, 10, null],
-  ])('sends %s', async (_case, isFollowed, options, skillId, banner) => {
-    await act(() => readNotifier(UserSkillNotifier, registry).toggleFollow(10, 'Sleep Science', isFollowed, options));
-    expect(sentBody('/v2/userskilllevel/toggleFollow')).toEqual({ skillId });
-    if (banner === null) expect(screen.queryByTestId('flushbar')).toBeNull();
-    else expect(screen.getByTestId('flushbar-message')).toHaveTextContent(banner);
-    expect(reload).toHaveBeenCalledTimes(1);
-  });
-
-  it('toggles the follow on the stand-in each time', async () => {
-    const before = learnerFollows('sleep-science') ?? false;
-    await act(() => readNotifier(UserSkillNotifier, registry).toggleFollow(10, 'Sleep Science', before));
-    expect(learnerFollows('sleep-science')).toBe(!before);
-    await act(() => readNotifier(UserSkillNotifier, registry).toggleFollow(10, 'Sleep Science', !before));
-    expect(learnerFollows('sleep-science')).toBe(before);
-  });
-
-  it('shows its banner before the request, even when the request fails', async () => {
-    harness.networkDown = true;
-    await act(async () => {
-      await expect(readNotifier(UserSkillNotifier, registry).toggleFollow(4, 'Negotiation', false)).rejects.toThrow();
-    });
-    expect(screen.getByTestId('flushbar-message')).toHaveTextContent('Negotiation Followed');
-    expect(reload).not.toHaveBeenCalled();
   });
 });

@@ -112,7 +112,7 @@ export class SignUpController {
    * Login with an identity provider's credential (Google account id, Facebook
    * access token, Apple authorisation code), which never goes to the log.
    */
-  async externalLogin(credential: string, origin: AccountOrigin, email: string): Promise<'ok' | 'fail'> {
+  async externalLogin(credential: string, origin: AccountOrigin, email: string | null): Promise<'ok' | 'fail'> {
     const address = this.routes.userRoutes.externalLogin;
     const reply = await this.send(address, { origin: String(origin), token: credential, email });
     if (reply.success === true) {
@@ -124,7 +124,7 @@ export class SignUpController {
   }
 
   /** Sign-up of the guest account with an identity provider's profile. */
-  async signUpExternal(email: string, name: string, profileUrl: string | null, origin: AccountOrigin): Promise<boolean> {
+  async signUpExternal(email: string | null, name: string | null, profileUrl: string | null, origin: AccountOrigin): Promise<boolean> {
     const address = this.routes.signUpRoutes.external;
     const body: Record<string, unknown> = { email, name, profile_url: profileUrl, origin };
     const cached = await readCachedUserRecord(this.storage);

@@ -26,9 +26,11 @@ export class SkillController {
     return SkillController.successful(decodeReply(response));
   }
 
-  async onboardingFollowSkills(skillIds: number[]): Promise<void> {
+  /** Whether the back end took the follows; onboarding moves on only then. */
+  async onboardingFollowSkills(skillIds: number[]): Promise<boolean> {
     const response = await post(this.routes.skillRoutes.followSkills, { body: JSON.stringify({ skillIds }) });
-    decodeJson(response);
+    const reply = decodeJson(response);
+    return reply !== null && typeof reply === 'object' && (reply as { success?: unknown }).success === true;
   }
 
   /** The contents the user has read in one skill. */

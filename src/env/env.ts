@@ -65,6 +65,21 @@ export class Env {
   static get contentDeliveryHost(): string {
     return host(process.env.EXPO_PUBLIC_CONTENT_DELIVERY_HOST, 'http://localhost:8787/object-store/quorvel-content-htmls');
   }
+  /** The product's web site (privacy policy, terms of service). */
+  static get productSite(): string {
+    return host(process.env.EXPO_PUBLIC_PRODUCT_SITE, 'https://quorvel.example');
+  }
+  /** The identity provider the browser build signs in with: the stand-in's consent pages. */
+  static get identityHost(): string {
+    return host(process.env.EXPO_PUBLIC_IDENTITY_HOST, Env.apiHost);
+  }
+  /** Google's OAuth client ids (phones); the web one makes Google issue ID tokens for the back end. */
+  static get googleWebClientId(): string {
+    return setting(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, '');
+  }
+  static get googleIosClientId(): string {
+    return setting(process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID, '');
+  }
   static get isDevelopment(): boolean {
     return typeof __DEV__ !== 'undefined' ? __DEV__ : process.env.NODE_ENV !== 'production';
   }

@@ -40,8 +40,19 @@ export interface ContentFields {
   commentCount?: number;
 }
 
+export interface ContentNavigationOptions {
+  /** Take the place of the open reading screen instead of stacking over it. */
+  replace?: boolean;
+}
+
+/** The app's one way of opening a content; installed by the reading screens' area. */
+export type ContentNavigator = (content: Content, options: ContentNavigationOptions) => Promise<void>;
+
 /** One content item: a web article or a video. */
 export class Content implements StaticImageSupport {
+  /** Set once at start-up by the reading area; models can't reach screens themselves. */
+  static navigator: ContentNavigator | null = null;
+
   /** Remembered picture per content key, for the whole run. */
   static readonly contentImages = new Map<string | null, string | null>();
 
@@ -100,6 +111,17 @@ export class Content implements StaticImageSupport {
 
   set addReviewCount(value: number) {
     this._addReviewCount = value;
+  }
+
+  /**
+   * Opens the content in the reader or the video screen and, unless it
+   * replaces the open one, completes after that screen closed and the
+   * after-reading flow ran.
+   */
+  handleNavigation(options: ContentNavigationOptions = {}): Promise<void> {
+    const navigator = Content.navigator;
+    if (navigator === null) return Promise.reject(new Error('No content navigator is installed'));
+    return navigator(this, options);
   }
 
   static fromJson(value: unknown, options: { type?: number | null } = {}): Content | null {

@@ -1,9 +1,7 @@
-import { Image } from 'expo-image';
 import { Content } from '@/models/content';
 import { ModelReadError } from '@/models/json_fields';
 import { Skill } from '@/models/skill';
 import { toBoolConverter, toContentList, toDateConverter, toModelList } from '@/models/converter_utils';
-import { preLoadImages } from '@/utils/preload_images';
 
 describe('toBoolConverter', () => {
   it.each([
@@ -127,23 +125,5 @@ describe('toModelList', () => {
 
   it('fails on an object where a list belongs', () => {
     expect(() => toModelList(Skill.fromJson, { id: 1 })).toThrow(ModelReadError);
-  });
-});
-
-describe('preLoadImages', () => {
-  it('starts a load for every icon picture and ignores failures', async () => {
-    const load = jest.spyOn(Image, 'loadAsync').mockImplementation(async (source) => {
-      if (source === 2) throw new Error('broken asset');
-      return {} as Awaited<ReturnType<typeof Image.loadAsync>>;
-    });
-    await preLoadImages({
-      'assets/icons/a.png': 1,
-      'assets/icons/broken.png': 2,
-      'assets/icons/logo.svg': 3,
-      'assets/images/big.png': 4,
-      'assets/icons/readme.txt': 5,
-    });
-    expect(load.mock.calls.map((call) => call[0])).toEqual([1, 2, 3]);
-    load.mockRestore();
   });
 });

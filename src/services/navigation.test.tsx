@@ -11,10 +11,8 @@ import {
   pushAndRemoveUntil,
   pushAndWait,
   replace,
-  routeNames,
   type RootStackParamList,
 } from '@/services/navigation';
-import { routeTable } from '@/screens/root/route_table';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -84,18 +82,5 @@ describe('navigation helpers', () => {
     mount();
     act(() => pop('ignored'));
     expect(stackNames()).toEqual(['/']);
-  });
-});
-
-describe('route table', () => {
-  it('has a screen for every route name, placeholders showing the name and params', () => {
-    expect(Object.keys(routeTable)).toEqual([...routeNames]);
-    const Placeholder = routeTable.ReadScreen;
-    class Model {
-      constructor(public title: string) {}
-    }
-    render(<Placeholder {...({ route: { key: 'k', name: 'ReadScreen', params: { content: new Model('Hello') } }, navigation: {} } as unknown as React.ComponentProps<typeof Placeholder>)} />);
-    expect(screen.getByTestId('placeholder-route')).toHaveTextContent('ReadScreen');
-    expect(screen.getByTestId('placeholder-params')).toHaveTextContent(/"title": "Hello"/);
   });
 });

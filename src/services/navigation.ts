@@ -63,7 +63,11 @@ export const routeNames = [
   'chatScreen',
   // Pages that their pushers open without a route name of their own.
   'CommentScreen',
+  'SignUpScreen',
+  'ForgetPasswordScreen',
+  'SignUpNameandMailScreen',
   'ForYouScreen',
+  'AssessmentScreen',
   'SettingScreen',
   'SettingAccountScreen',
   'SettingsLogoutScreen',
@@ -179,6 +183,21 @@ export function pushAndWait<T>(routeName: RouteName, params?: RouteParams): Prom
 
 export function replace(routeName: RouteName, params?: RouteParams): void {
   whenReady(() => navigatorKey.dispatch(StackActions.replace(routeName, params)));
+}
+
+/** Replaces the current route and answers, when the new route is removed, the result it was closed with. */
+export function replaceAndWait<T>(routeName: RouteName, params?: RouteParams): Promise<T | undefined> {
+  return new Promise<T | undefined>((resolve) => {
+    const settle = (result: unknown) => resolve(result as T | undefined);
+    whenReady(() => {
+      const before = routeKeys(navigatorKey.getRootState());
+      navigatorKey.dispatch(StackActions.replace(routeName, params));
+      const after = navigatorKey.getRootState();
+      const added = after?.routes.filter((route) => route.name === routeName && !before.has(route.key)).pop();
+      if (added) waiting.set(added.key, settle);
+      else unmatched.push({ name: routeName, known: before, resolve: settle });
+    });
+  });
 }
 
 /**

@@ -6,7 +6,7 @@ import { SkillUpgradePopup, skillUpgradeFigures } from '@/components/common/skil
 import { ContentPreview, Image, Meta } from '@/models/content_preview';
 import { Skill } from '@/models/skill';
 import { SkillGoalModel } from '@/models/skill_goal_model';
-import { CodePopup } from '@/screens/common/code_popup';
+import { CodePopup } from '@/components/home/code_popup';
 import { push } from '@/services/navigation';
 import { CustomDateUtils } from '@/utils/date_utils';
 import { PopUpNotifier } from '@/utils/notifiers/pop_up_notifier';

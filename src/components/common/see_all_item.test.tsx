@@ -117,6 +117,6 @@ describe('SeeAllItem', () => {
     expect((pushAndWait as jest.Mock).mock.calls).toEqual([['CommentScreen', { content: item }]]);
     fireEvent.press(screen.getByTestId('see-all-item'));
     await settle();
-    expect((pushAndWait as jest.Mock).mock.calls[1]).toEqual(['ReadScreen', { content: item }]);
+    expect((pushAndWait as jest.Mock).mock.calls[1]).toEqual(['ReadScreen', { url: item.link, content: item }]);
   });
 });

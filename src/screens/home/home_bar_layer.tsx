@@ -7,7 +7,6 @@ import { AudioSheet } from '@/components/audio/audio_sheet';
 import { CloseIcon } from '@/components/common/app_icons';
 import { ContinueReadingBar } from '@/components/home/continue_reading_bar';
 import { crashReporting } from '@/platform/crash_reporting';
-import { openContent } from '@/components/common/content_navigation';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { ThemeColors } from '@/theme/style';
 import { ContinueToReadingNotifier } from '@/utils/notifiers/continue_to_reading_notifier';
@@ -35,7 +34,7 @@ export function HomeBarLayer(): React.ReactElement | null {
         <Pressable
           accessibilityRole="button"
           testID="continue-reading-bar"
-          onPress={() => openContent(content).catch((error: unknown) => crashReporting.recordError(error, undefined, false))}
+          onPress={() => content.handleNavigation().catch((error: unknown) => crashReporting.recordError(error, undefined, false))}
         >
           <ContinueReadingBar content={content} onClose={() => continueReading.deleteCurrentContent()} />
         </Pressable>

@@ -5,7 +5,7 @@ import { BadgePopup } from '@/components/badge/badge_popup';
 import { CopiedPopup } from '@/components/common/copied_popup';
 import { SkillUpgradePopup } from '@/components/common/skill_upgrade_popup';
 import { globals } from '@/constants/constants';
-import { CodePopup } from '@/screens/common/code_popup';
+import { CodePopup } from '@/components/home/code_popup';
 import { Review } from '@/components/home/review';
 import { ThemeColors } from '@/theme/style';
 import { BadgeNotifier } from '@/utils/notifiers/badge_notifier';

@@ -19,8 +19,7 @@ import { Showcase, startShowCase } from '@/components/showcase/showcase';
 import { globals } from '@/constants/constants';
 import { BottomTabs } from '@/constants/enums';
 import { StorageKeys } from '@/constants/routes';
-import { readCachedUserRecord } from '@/controllers/userController';
-import { User } from '@/models/user';
+import type { User } from '@/models/user';
 import { secureStore } from '@/platform/secure_store';
 import { switchHomeTab } from '@/services/home_page_handle';
 import { useTranslate } from '@/services/localization/app_localizations';
@@ -35,22 +34,13 @@ import { UserSkillNotifier } from '@/utils/notifiers/user_skill_notifier';
 import { useTabPageVisible } from '@/screens/home/tab_page_view';
 import { libraryItems, pageForTab } from '@/screens/library/library_items';
 import { libraryPages } from '@/screens/library/library_pages';
+import { readSignedInUser } from '@/screens/library/signed_in_user';
 import { Survey } from '@/components/common/survey';
 
 const guestRole = 'ROLE6';
 const signUpReasonProfile = 4;
 const fadeMs = 300;
 const chatSurveyType = 5;
-
-/** The signed-in user as cached on the device; none when nothing readable is stored. */
-export async function readSignedInUser(): Promise<User | null> {
-  try {
-    const record = await readCachedUserRecord();
-    return record === null ? null : User.fromJson(record);
-  } catch {
-    return null;
-  }
-}
 
 function Avatar({ user, onPress }: { user: User | null; onPress: () => void }) {
   const [failed, setFailed] = useState(false);

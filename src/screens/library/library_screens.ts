@@ -1,9 +1,16 @@
 import { BottomTabs } from '@/constants/enums';
 import type { AreaScreens } from '@/screens/root/registry/area_screens';
+import { CurationListSeeallScreen } from '@/screens/library/curation_list_screen';
 import { LibraryScreen } from '@/screens/library/library_screen';
+import { BookmarkRoute, CurationListRoute } from '@/screens/library/list_routes';
 
 // Phones and tests load this area's screens with the app; see the .web.ts twin for the browser.
 export const libraryScreens: AreaScreens = {
-  screens: {},
+  screens: {
+    CurationListSeeallScreen: CurationListRoute,
+    BookmarkScreen: BookmarkRoute,
+    AssignedListSeeall: CurationListSeeallScreen,
+    LastVisitedListScreen: CurationListSeeallScreen,
+  },
   tabPages: { [BottomTabs.library]: LibraryScreen },
 };

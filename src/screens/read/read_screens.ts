@@ -1,6 +1,9 @@
 import type { AreaScreens } from '@/screens/root/registry/area_screens';
+import { ReadScreen } from '@/screens/read/read_screen';
 
 // Phones and tests load this area's screens with the app; see the .web.ts twin for the browser.
 export const readScreens: AreaScreens = {
-  screens: {},
+  screens: {
+    ReadScreen,
+  },
 };

@@ -1,9 +1,12 @@
 import type { AreaScreens } from '@/screens/root/registry/area_screens';
+import { ReadScreen } from '@/screens/read/read_screen';
 
 // The browser's list of this area's screens: the same static imports as the
 // phone file. The browser fetches every area's screens together, in one chunk
 // after the first frame (registry/all_screens.web.ts): an import() here would
 // make the bundler move code shared between chunks into the first load.
 export const readScreens: AreaScreens = {
-  screens: {},
+  screens: {
+    ReadScreen,
+  },
 };

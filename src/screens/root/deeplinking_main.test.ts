@@ -4,6 +4,7 @@ import { learnerId } from '@backend/seed';
 import { globals } from '@/constants/constants';
 import { Env } from '@/env/env';
 import { Content } from '@/models/content';
+import { installContentNavigation } from '@/screens/read/content_opening';
 import { linkListenerCount, openLink, resetIncomingLinks, setLaunchLink } from '@/platform/memory/incoming_links';
 import { entries } from '@/platform/memory/secure_store';
 import { DeeplinkingMain } from '@/screens/root/deeplinking_main';
@@ -38,6 +39,8 @@ function readable(params: unknown): unknown {
   if (params === null || typeof params !== 'object') return params;
   const out: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(params)) {
+    // The reading screens also get the content's own link.
+    if (key === 'url' && 'content' in params) continue;
     if (value instanceof Content) out[key] = value.contentId;
     else if (Array.isArray(value) && value.some((item) => typeof item === 'object')) out[key] = `${value.length} items`;
     else out[key] = value;
@@ -50,6 +53,8 @@ function signIn(): void {
   entries.set('_user', JSON.stringify({ id: learnerId }));
   globals.currentUserId = String(learnerId);
 }
+
+installContentNavigation();
 
 beforeEach(() => {
   backend = createBackend();

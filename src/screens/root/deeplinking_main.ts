@@ -5,7 +5,6 @@ import { CurationController } from '@/controllers/curationController';
 import { incomingLinks } from '@/platform/incoming_links';
 import type { LinkSubscription } from '@/platform/incoming_links_types';
 import { secureStore } from '@/platform/secure_store';
-import { openContent } from '@/components/common/content_navigation';
 import { parseAppLink } from '@/services/deeplink/app_link';
 import { isContentId, isLinkToken, isUserName, wholeNumber } from '@/services/deeplink/link_ids';
 import { homepageStateGlobal, loadingState, loginState, onboardingState, signupState } from '@/services/global_keys';
@@ -97,7 +96,7 @@ export class DeeplinkingMain {
       if (content !== null) {
         const userId = mailClickUser(link);
         if (userId !== null) this.contents.createContentEvent(userId, content).catch(() => undefined);
-        await openContent(content);
+        await content.handleNavigation();
         return undefined;
       }
     }

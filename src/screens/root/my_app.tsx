@@ -25,6 +25,7 @@ import { SurveySheetHost } from '@/components/common/survey';
 import { ThemeColors } from '@/theme/style';
 import { NotifierScope, getAppRegistry } from '@/utils/notifiers/registry';
 import { isAndroid } from '@/platform/device_os';
+import { installContentNavigation } from '@/screens/read/content_opening';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -49,6 +50,9 @@ export const navigationTheme: Theme = {
 };
 
 // One observer for the run: the root view may be drawn again, the navigator stays.
+// Every card, link and push tap opens contents through the reading flow.
+installContentNavigation();
+
 const routeObserver = new AnalyticsRouteObserver();
 const routeTracker = new RouteTracker();
 

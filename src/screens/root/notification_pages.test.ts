@@ -6,6 +6,7 @@ import { BottomTabs } from '@/constants/enums';
 import { NotificationController } from '@/controllers/notificationController';
 import { handleNotificationPage } from '@/screens/root/notification_pages';
 import { Content } from '@/models/content';
+import { installContentNavigation } from '@/screens/read/content_opening';
 import { NotificationMessage } from '@/models/notification_message_model';
 import { entries } from '@/platform/memory/secure_store';
 import { homepageStateGlobal } from '@/services/global_keys';
@@ -35,6 +36,8 @@ function opened(): [string, string, unknown][] {
     if (params === null || typeof params !== 'object') return params;
     const out: Record<string, unknown> = {};
     for (const [key, value] of Object.entries(params)) {
+      // The reading screens also get the content's own link.
+      if (key === 'url' && 'content' in params) continue;
       out[key] = value instanceof Content ? value.contentId : Array.isArray(value) ? `${value.length} items` : value;
     }
     return out;
@@ -48,6 +51,8 @@ function opened(): [string, string, unknown][] {
 async function settle(): Promise<void> {
   for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
 }
+
+installContentNavigation();
 
 beforeEach(() => {
   backend = createBackend();

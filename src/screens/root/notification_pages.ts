@@ -1,6 +1,5 @@
 import { globals } from '@/constants/constants';
 import { BottomTabs } from '@/constants/enums';
-import { openContent } from '@/components/common/content_navigation';
 import { ContentController } from '@/controllers/contentController';
 import { CurationController } from '@/controllers/curationController';
 import { NotificationController } from '@/controllers/notificationController';
@@ -30,7 +29,7 @@ export async function handleNotificationPage(message: NotificationMessage, regis
     const content = await new ContentController().getSingle(id);
     if (content === null) return;
     if (message.type.includes('dailyDigest')) switchHomeTab(BottomTabs.forYou);
-    openContent(content).catch(() => undefined);
+    content.handleNavigation().catch(() => undefined);
     return;
   }
 

@@ -106,19 +106,19 @@ describe('the link preview and the sign-up survey, against the stand-in', () => 
     return { backend, harness: installInProcessFetch(backend) };
   }
 
-  it('stores a fetched preview and notifies; a failed one keeps the previous preview silently', async () => {
+  it('stores a fetched preview; a page that cannot be read stores the fallback, never the earlier link', async () => {
     const { harness } = signedIn();
     const { popUp, seen } = watched();
-    await popUp.getContentPreview(page);
+    expect(await popUp.getContentPreview(page)).toBe(true);
     expect(seen).toHaveLength(1);
-    const loaded = popUp.linkPreview;
-    expect(loaded?.meta?.title).toBe('Three questions to ask every chart');
+    expect(popUp.linkPreview?.meta?.title).toBe('Three questions to ask every chart');
 
     harness.networkDown = true;
-    await popUp.getContentPreview('https://elsewhere.example/page');
-    await popUp.getContentPreview('file:///etc/passwd');
-    expect(popUp.linkPreview).toBe(loaded);
-    expect(seen).toHaveLength(1);
+    for (const link of ['https://elsewhere.example/page', 'file:///etc/passwd']) {
+      expect(await popUp.getContentPreview(link)).toBe(false);
+      expect(popUp.linkPreview?.meta).toMatchObject({ title: '', description: '', url: link, image: null, siteName: null });
+    }
+    expect(seen).toHaveLength(3);
   });
 
   it('asks for survey type 2 only after a sign-up in this run, and every time after', async () => {

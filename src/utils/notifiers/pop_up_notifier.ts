@@ -1,6 +1,6 @@
 import { globals } from '@/constants/constants';
 import { AddContentController } from '@/controllers/addContentController';
-import type { ContentPreview } from '@/models/content_preview';
+import { ContentPreview } from '@/models/content_preview';
 import type { Skill } from '@/models/skill';
 import { Survey } from '@/utils/notifiers/survey_sheets';
 import { BadgeNotifier } from '@/utils/notifiers/badge_notifier';
@@ -71,14 +71,22 @@ export class PopUpNotifier extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Loads the preview of a link; on any failure the previous preview stays and nobody is told. */
-  async getContentPreview(url: string): Promise<void> {
+  /**
+   * Loads the preview of a link. A page that can't be fetched (offline, a
+   * browser refusing a foreign page, an address that is not http(s)) stores
+   * the fallback preview, so the flow never shows an earlier link's details;
+   * answers whether the page itself was read.
+   */
+  async getContentPreview(url: string): Promise<boolean> {
+    let read = true;
     try {
       this.linkPreview = await new AddContentController().getPreview(url);
     } catch {
-      return;
+      this.linkPreview = ContentPreview.fallback(url);
+      read = false;
     }
     this.notifyListeners();
+    return read;
   }
 
   setSignedUpSurveyPopup(): void {

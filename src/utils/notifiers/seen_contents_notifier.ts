@@ -5,6 +5,14 @@ import { unawaited } from '@/services/unawaited';
 
 /** Reports feed items that came into view. */
 export class SeenContentsNotifier extends ChangeNotifier {
+  /** The content open in a reading screen, if any. */
+  currentContent: Content | null = null;
+
+  notifyCurrentContent(content: Content | null): void {
+    this.currentContent = content;
+    this.notifyListeners();
+  }
+
   async sendSeenContents(content: Content): Promise<void> {
     unawaited(new ContentController().createSeenLogList(content.contentId));
     this.notifyListeners();

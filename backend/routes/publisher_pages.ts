@@ -1,0 +1,23 @@
+import type { BackendApp } from '../context';
+import { publisherPageOf } from '../reader_pages';
+
+/**
+ * The publishers' pages of the seeded contents, under "/publisher/<domain>/…",
+ * the address the seed gives each content. Open to every origin, like a
+ * public web page the app's web view fetches.
+ */
+export function publisherPageRoutes(app: BackendApp): void {
+  app.get('/publisher/*', (c) => {
+    const state = c.get('state');
+    const requested = new URL(c.req.url).pathname;
+    const content = [...state.catalog.contents.values()].find((record) => {
+      try {
+        return new URL(record.link).pathname === requested;
+      } catch {
+        return false;
+      }
+    });
+    if (!content) return c.text('Not found', 404, { 'Access-Control-Allow-Origin': '*' });
+    return c.html(publisherPageOf(content, content.source.title), 200, { 'Access-Control-Allow-Origin': '*' });
+  });
+}

@@ -1,0 +1,300 @@
+import React, { useMemo } from 'react';
+import { ScrollView, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Image } from 'expo-image';
+import { AppFonts } from '@/components/common/app_text';
+import { ThemeColors } from '@/theme/style';
+import { parseFragment, type FragmentNode } from '@/utils/html_fragment';
+import { ruleFor, type HtmlStyleTable } from '@/utils/reader_html_utils';
+
+type ElementNode = Extract<FragmentNode, { kind: 'element' }>;
+
+const blockElements = new Set([
+  'address', 'article', 'aside', 'blockquote', 'body', 'dd', 'details', 'div', 'dl', 'dt', 'figcaption', 'figure',
+  'footer', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'header', 'hr', 'html', 'img', 'li', 'main', 'nav', 'ol', 'p', 'pre',
+  'section', 'summary', 'table', 'tbody', 'td', 'tfoot', 'th', 'thead', 'tr', 'ul', 'caption',
+]);
+
+// The renderer's own defaults under the dark theme; the style table overrides them.
+const defaultBoxes: Readonly<Record<string, ViewStyle>> = {
+  p: { marginVertical: 8 },
+  h3: { marginVertical: 8 },
+  h4: { marginVertical: 8 },
+  h5: { marginVertical: 8 },
+  h6: { marginVertical: 8 },
+  ul: { marginVertical: 8 },
+  ol: { marginVertical: 8 },
+  blockquote: { marginVertical: 8 },
+  pre: { marginVertical: 8, padding: 10, backgroundColor: 'rgba(255,255,255,0.06)', borderRadius: 4 },
+  figure: { marginVertical: 8 },
+};
+const defaultTexts: Readonly<Record<string, TextStyle>> = {
+  h1: { fontFamily: AppFonts.bold, fontWeight: '700' },
+  h2: { fontFamily: AppFonts.bold, fontWeight: '700' },
+  h3: { fontFamily: AppFonts.bold, fontWeight: '700', fontSize: 18.7 },
+  h4: { fontFamily: AppFonts.bold, fontWeight: '700' },
+  h5: { fontFamily: AppFonts.bold, fontWeight: '700', fontSize: 13.3 },
+  h6: { fontFamily: AppFonts.bold, fontWeight: '700', fontSize: 10.7 },
+  th: { fontFamily: AppFonts.bold, fontWeight: '700' },
+  strong: { fontFamily: AppFonts.bold, fontWeight: '700' },
+  b: { fontFamily: AppFonts.bold, fontWeight: '700' },
+  em: { fontStyle: 'italic' },
+  i: { fontStyle: 'italic' },
+  cite: { fontStyle: 'italic' },
+  u: { textDecorationLine: 'underline' },
+  ins: { textDecorationLine: 'underline' },
+  s: { textDecorationLine: 'line-through' },
+  del: { textDecorationLine: 'line-through' },
+  a: { color: ThemeColors.turquoise, textDecorationLine: 'underline' },
+  small: { fontSize: 13 },
+  pre: { fontFamily: 'Menlo' },
+};
+
+export interface HtmlFragmentProps {
+  html: string;
+  styles: HtmlStyleTable;
+  /** A tap on a link, with its (already checked) address. */
+  onLinkPress?: (address: string) => void;
+  /** A tap on the fragment outside any link. */
+  onPress?: () => void;
+  testID?: string;
+}
+
+interface Ctx {
+  styles: HtmlStyleTable;
+  onLinkPress?: (address: string) => void;
+  onPress?: () => void;
+  pre: boolean;
+}
+
+function textStyleOf(ctx: Ctx, name: string): TextStyle | undefined {
+  const rule = ruleFor(ctx.styles, name).text;
+  const own = defaultTexts[name];
+  return own === undefined ? rule : rule === undefined ? own : { ...own, ...rule };
+}
+
+function boxStyleOf(ctx: Ctx, name: string): ViewStyle | undefined {
+  const rule = ruleFor(ctx.styles, name).box;
+  const own = defaultBoxes[name];
+  return own === undefined ? rule : rule === undefined ? own : { ...own, ...rule };
+}
+
+function isBlock(node: FragmentNode): node is ElementNode {
+  return node.kind === 'element' && blockElements.has(node.name);
+}
+
+function collapse(text: string, pre: boolean): string {
+  return pre ? text : text.replace(/\s+/g, ' ');
+}
+
+/** Inline content as nested text spans. */
+function renderInline(nodes: readonly FragmentNode[], ctx: Ctx, key: string): React.ReactNode[] {
+  return nodes.map((node, index) => {
+    const childKey = `${key}.${index}`;
+    if (node.kind === 'text') return collapse(node.text, ctx.pre);
+    if (node.name === 'br') return '\n';
+    const style = textStyleOf(ctx, node.name);
+    const inner = renderInline(node.children, node.name === 'pre' ? { ...ctx, pre: true } : ctx, childKey);
+    if (node.name === 'a' && node.attrs.href !== undefined) {
+      const address = node.attrs.href;
+      return (
+        <Text key={childKey} style={style} accessibilityRole="link" onPress={() => ctx.onLinkPress?.(address)}>
+          {inner}
+        </Text>
+      );
+    }
+    if (node.name === 'q') {
+      return (
+        <Text key={childKey} style={style}>
+          {'\u201c'}
+          {inner}
+          {'\u201d'}
+        </Text>
+      );
+    }
+    return (
+      <Text key={childKey} style={style}>
+        {inner}
+      </Text>
+    );
+  });
+}
+
+function hasVisibleText(nodes: readonly FragmentNode[]): boolean {
+  return nodes.some((node) =>
+    node.kind === 'text' ? node.text.trim() !== '' : node.name === 'br' || hasVisibleText(node.children),
+  );
+}
+
+/** A run of inline nodes as one selectable paragraph. */
+function renderRun(run: FragmentNode[], ctx: Ctx, key: string, textStyle: TextStyle | undefined): React.ReactNode {
+  if (!hasVisibleText(run)) return null;
+  // Leading and trailing blanks of a run are layout, not text.
+  const trimmed = run.map((node, index) => {
+    if (node.kind !== 'text' || ctx.pre) return node;
+    let text = node.text;
+    if (index === 0) text = text.replace(/^\s+/, '');
+    if (index === run.length - 1) text = text.replace(/\s+$/, '');
+    return { kind: 'text' as const, text };
+  });
+  return (
+    <Text key={key} selectable style={[styles.text, textStyle]} onPress={ctx.onPress}>
+      {renderInline(trimmed, ctx, key)}
+    </Text>
+  );
+}
+
+/** Block content: inline runs become paragraphs, block elements views. */
+function renderBlocks(nodes: readonly FragmentNode[], ctx: Ctx, key: string, textStyle: TextStyle | undefined): React.ReactNode[] {
+  const out: React.ReactNode[] = [];
+  let run: FragmentNode[] = [];
+  const flush = () => {
+    if (run.length > 0) out.push(renderRun(run, ctx, `${key}.r${out.length}`, textStyle));
+    run = [];
+  };
+  nodes.forEach((node, index) => {
+    if (!isBlock(node)) {
+      run.push(node);
+      return;
+    }
+    flush();
+    out.push(renderBlock(node, ctx, `${key}.${index}`, textStyle));
+  });
+  flush();
+  return out;
+}
+
+function number(value: string | undefined): number | null {
+  const parsed = value === undefined ? NaN : Number.parseFloat(value);
+  return Number.isFinite(parsed) && parsed > 0 ? parsed : null;
+}
+
+function renderList(node: ElementNode, ctx: Ctx, key: string, textStyle: TextStyle | undefined): React.ReactNode {
+  const ordered = node.name === 'ol';
+  let counter = number(node.attrs.start) ?? 1;
+  const items = node.children.filter((child): child is ElementNode => child.kind === 'element' && child.name === 'li');
+  return (
+    <View key={key} style={[styles.list, boxStyleOf(ctx, node.name)]}>
+      {items.map((item, index) => {
+        const marker = ordered ? `${counter++}.` : '\u2022';
+        return (
+          <View key={`${key}.${index}`} style={styles.listItem}>
+            <Text style={[styles.text, textStyle, styles.marker]}>{marker}</Text>
+            <View style={styles.listBody}>{renderBlocks(item.children, ctx, `${key}.${index}`, { ...textStyle, ...textStyleOf(ctx, 'li') })}</View>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+function rowsOf(node: ElementNode): ElementNode[] {
+  return node.children.flatMap((child) => {
+    if (child.kind !== 'element') return [];
+    if (child.name === 'tr') return [child];
+    if (child.name === 'thead' || child.name === 'tbody' || child.name === 'tfoot') return rowsOf(child);
+    return [];
+  });
+}
+
+const cellWidth = 140;
+
+function renderTable(node: ElementNode, ctx: Ctx, key: string, textStyle: TextStyle | undefined): React.ReactNode {
+  const rows = rowsOf(node);
+  return (
+    <ScrollView key={key} horizontal style={boxStyleOf(ctx, 'table')} contentContainerStyle={styles.table} testID="reader-table">
+      <View>
+        {rows.map((row, r) => (
+          <View key={`${key}.${r}`} style={styles.row}>
+            {row.children
+              .filter((cell): cell is ElementNode => cell.kind === 'element' && (cell.name === 'td' || cell.name === 'th'))
+              .map((cell, c) => {
+                const span = Math.min(number(cell.attrs.colspan) ?? 1, 20);
+                return (
+                  <View key={`${key}.${r}.${c}`} style={[{ width: cellWidth * span }, boxStyleOf(ctx, cell.name)]}>
+                    {renderBlocks(cell.children, ctx, `${key}.${r}.${c}`, { ...textStyle, ...textStyleOf(ctx, cell.name) })}
+                  </View>
+                );
+              })}
+          </View>
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+function renderPicture(node: ElementNode, key: string): React.ReactNode {
+  const width = number(node.attrs.width);
+  const height = number(node.attrs.height);
+  const aspectRatio = width !== null && height !== null ? width / height : 16 / 9;
+  return (
+    <Image
+      key={key}
+      source={{ uri: node.attrs.src }}
+      style={[styles.picture, { aspectRatio }]}
+      contentFit="contain"
+      accessibilityLabel={node.attrs.alt ?? ''}
+      accessibilityRole="image"
+    />
+  );
+}
+
+function renderBlock(node: ElementNode, ctx: Ctx, key: string, inherited: TextStyle | undefined): React.ReactNode {
+  switch (node.name) {
+    case 'img':
+      return renderPicture(node, key);
+    case 'hr':
+      return <View key={key} style={boxStyleOf(ctx, 'hr')} accessibilityRole="none" />;
+    case 'ul':
+    case 'ol':
+      return renderList(node, ctx, key, inherited);
+    case 'table':
+      return renderTable(node, ctx, key, inherited);
+    case 'pre': {
+      const preCtx = { ...ctx, pre: true };
+      return (
+        <ScrollView key={key} horizontal style={boxStyleOf(ctx, 'pre')}>
+          <View>{renderBlocks(node.children, preCtx, key, { ...inherited, ...textStyleOf(ctx, 'pre') })}</View>
+        </ScrollView>
+      );
+    }
+    default: {
+      const textStyle = { ...inherited, ...textStyleOf(ctx, node.name) };
+      return (
+        <View key={key} style={boxStyleOf(ctx, node.name)}>
+          {renderBlocks(node.children, ctx, key, textStyle)}
+        </View>
+      );
+    }
+  }
+}
+
+/**
+ * One HTML fragment drawn as native text and views: selectable text, links
+ * through `onLinkPress`, pictures from http(s) only. The fragment is parsed
+ * and sanitised once per text.
+ */
+export function HtmlFragmentView({ html, styles: table, onLinkPress, onPress, testID }: HtmlFragmentProps): React.ReactElement | null {
+  const nodes = useMemo(() => parseFragment(html), [html]);
+  const body = boxStyleOf({ styles: table, pre: false }, 'body');
+  const children = useMemo(
+    () => renderBlocks(nodes, { styles: table, onLinkPress, onPress, pre: false }, 'f', undefined),
+    [nodes, table, onLinkPress, onPress],
+  );
+  if (html === '') return null;
+  return (
+    <View testID={testID} style={body === undefined ? undefined : { paddingTop: body.paddingTop, paddingHorizontal: body.paddingHorizontal }}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { color: ThemeColors.white, fontFamily: AppFonts.regular, fontSize: 16 },
+  list: { gap: 4 },
+  listItem: { flexDirection: 'row', gap: 8, paddingLeft: 8 },
+  marker: { minWidth: 16 },
+  listBody: { flex: 1 },
+  table: { paddingVertical: 8 },
+  row: { flexDirection: 'row' },
+  picture: { width: '100%', marginVertical: 8, borderRadius: 4 },
+});

@@ -1,0 +1,202 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { PageNotScriptableError, type PageWebViewProps, type WebViewController } from '@/platform/web_view_types';
+
+export type { PageWebViewProps, WebViewController };
+export { PageNotScriptableError };
+
+const evaluationTimeoutMs = 5000;
+const pageFetchTimeoutMs = 10000;
+
+/**
+ * The frame's page runs in its own opaque origin: no same-origin rights, so
+ * it can reach neither the app's storage nor its window. It talks to the app
+ * only through messages, which the app takes only from this frame.
+ */
+const sandbox = 'allow-scripts allow-popups allow-popups-to-escape-sandbox';
+
+function escapeAttribute(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+}
+
+/** The bridge the page gets first: evaluation on request, and the page-to-app handlers. */
+function bridgeScript(handlers: readonly string[], nonce: string, appOrigin: string): string {
+  return `<script>(function () {
+  var nonce = ${JSON.stringify(nonce)}, app = ${JSON.stringify(appOrigin)};
+  var post = function (m) { m.bridge = nonce; window.parent.postMessage(m, app); };
+  ${JSON.stringify(handlers)}.forEach(function (name) {
+    window[name] = { postMessage: function (text) { post({ handler: name, text: text == null ? null : String(text) }); } };
+  });
+  window.addEventListener('message', function (event) {
+    if (event.source !== window.parent || event.origin !== app) return;
+    var m = event.data;
+    if (!m || m.bridge !== nonce || typeof m.evaluate !== 'string') return;
+    try { var value = (0, eval)(m.script); post({ answer: m.evaluate, value: value == null ? null : String(value) }); }
+    catch (e) { post({ answer: m.evaluate, error: String(e) }); }
+  });
+  document.addEventListener('pointerdown', function () { post({ touch: true }); }, true);
+})();</script>`;
+}
+
+/** The page's HTML with the bridge first and its own address as the base of relative links. */
+function framedPage(html: string, url: string, bridge: string): string {
+  const head = `<base href="${escapeAttribute(url)}">${bridge}`;
+  if (/<head[^>]*>/i.test(html)) return html.replace(/<head[^>]*>/i, (tag) => tag + head);
+  if (/<html[^>]*>/i.test(html)) return html.replace(/<html[^>]*>/i, (tag) => `${tag}<head>${head}</head>`);
+  return `<!doctype html><html><head>${head}</head><body>${html}</body></html>`;
+}
+
+function isWebAddress(url: string): boolean {
+  try {
+    const parsed = new URL(url);
+    return parsed.protocol === 'http:' || parsed.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+function newNonce(): string {
+  return (globalThis.crypto?.randomUUID?.() ?? Math.random().toString(36).slice(2)) + Date.now().toString(36);
+}
+
+type Page = { kind: 'loading' } | { kind: 'scripted'; srcDoc: string } | { kind: 'plain' };
+
+interface Pending {
+  resolve(value: string | null): void;
+  reject(error: Error): void;
+}
+
+/**
+ * The publisher's page in a sandboxed frame. Pages the browser may fetch (they
+ * allow other origins) are framed with a small bridge for scripts and
+ * handlers; any other page is shown as it is and can't be scripted.
+ */
+export function PageWebView({ url, handlers, onCreated, onLoadStop, onHandlerMessage, onTouch, style, testID }: PageWebViewProps): React.ReactElement {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const pending = useRef(new Map<string, Pending>());
+  const loads = useRef(0);
+  // The address is fixed for the view's life (a new address is a new view).
+  const [page, setPage] = useState<Page>(() => (isWebAddress(url) ? { kind: 'loading' } : { kind: 'plain' }));
+  const [nonce] = useState(newNonce);
+  const counter = useRef(0);
+  const callbacks = useRef({ onLoadStop, onHandlerMessage, onTouch });
+  useEffect(() => {
+    callbacks.current = { onLoadStop, onHandlerMessage, onTouch };
+  });
+  const scripted = page.kind === 'scripted';
+
+  // Fetch the page once; without credentials, so no cookie or token goes to the publisher.
+  useEffect(() => {
+    let live = true;
+    if (!isWebAddress(url)) return undefined;
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), pageFetchTimeoutMs);
+    fetch(url, { credentials: 'omit', signal: abort.signal })
+      .then(async (response) => {
+        const type = response.headers.get('content-type') ?? '';
+        if (!response.ok || !type.includes('html')) throw new Error('not an HTML page');
+        const html = await response.text();
+        if (live) setPage({ kind: 'scripted', srcDoc: framedPage(html, url, bridgeScript(handlers, nonce, window.location.origin)) });
+      })
+      .catch(() => {
+        if (live) setPage({ kind: 'plain' });
+      })
+      .finally(() => clearTimeout(timer));
+    return () => {
+      live = false;
+      abort.abort();
+      clearTimeout(timer);
+    };
+    // One fetch per address.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [url]);
+
+  useEffect(() => {
+    const waiting = pending.current;
+    const onMessage = (event: MessageEvent) => {
+      // Only this frame's page, which has an opaque origin, may talk to the view.
+      if (frame.current === null || event.source !== frame.current.contentWindow || event.origin !== 'null') return;
+      const message = event.data as Record<string, unknown> | null;
+      if (typeof message !== 'object' || message === null || message.bridge !== nonce) return;
+      if (typeof message.answer === 'string') {
+        const entry = waiting.get(message.answer);
+        if (!entry) return;
+        waiting.delete(message.answer);
+        if (typeof message.error === 'string') entry.reject(new Error(message.error));
+        else entry.resolve(typeof message.value === 'string' ? message.value : null);
+      } else if (typeof message.handler === 'string' && handlers.includes(message.handler)) {
+        callbacks.current.onHandlerMessage(message.handler, typeof message.text === 'string' ? message.text : null);
+      } else if (message.touch === true) {
+        callbacks.current.onTouch?.();
+      }
+    };
+    window.addEventListener('message', onMessage);
+    return () => {
+      window.removeEventListener('message', onMessage);
+      for (const entry of waiting.values()) entry.reject(new Error('The web view closed'));
+      waiting.clear();
+    };
+  }, [handlers, nonce]);
+
+  const scriptable = useRef(false);
+  useEffect(() => {
+    const waiting = pending.current;
+    const controller: WebViewController = {
+      evaluateJavascript(script) {
+        const target = frame.current?.contentWindow;
+        if (!scriptable.current || !target) return Promise.reject(new PageNotScriptableError());
+        const id = `${nonce}-${counter.current++}`;
+        return new Promise<string | null>((resolve, reject) => {
+          const timer = setTimeout(() => {
+            waiting.delete(id);
+            reject(new Error('The page did not answer'));
+          }, evaluationTimeoutMs);
+          waiting.set(id, {
+            resolve: (value) => {
+              clearTimeout(timer);
+              resolve(value);
+            },
+            reject: (error) => {
+              clearTimeout(timer);
+              reject(error);
+            },
+          });
+          // A frame without same-origin rights has the opaque origin, reachable only as "*".
+          target.postMessage({ bridge: nonce, evaluate: id, script }, '*');
+        });
+      },
+    };
+    onCreated(controller);
+    // Created once per view.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onLoad = () => {
+    loads.current += 1;
+    // The first load of the framed copy is the content's page; a page opened from it is another one.
+    const own = scripted && loads.current === 1;
+    scriptable.current = own;
+    callbacks.current.onLoadStop(own ? url : null);
+  };
+
+  return (
+    <View style={[styles.box, style]} testID={testID}>
+      {page.kind === 'loading'
+        ? null
+        : React.createElement('iframe', {
+            ref: frame,
+            title: 'page',
+            'data-testid': 'reader-web-frame',
+            sandbox,
+            referrerPolicy: 'no-referrer',
+            ...(page.kind === 'scripted' ? { srcDoc: page.srcDoc } : { src: isWebAddress(url) ? url : 'about:blank' }),
+            onLoad,
+            style: { border: 0, width: '100%', height: '100%', background: '#ffffff' },
+          })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, backgroundColor: '#ffffff' },
+});

@@ -1,0 +1,103 @@
+import { createBackend, type Backend } from '@backend/app';
+import { learnerId } from '@backend/seed';
+
+import { entries } from '@/platform/memory/secure_store';
+import { AddedCurationListNotifier } from '@/utils/notifiers/added_curation_list_notifier';
+import { createRegistry, type NotifierRegistry } from '@/utils/notifiers/registry';
+import { CurationListPages } from '@/screens/library/curation_list_pages';
+import { installInProcessFetch, type InProcessFetch } from '../../../test/in_process_fetch';
+
+let backend: Backend;
+let net: InProcessFetch;
+let registry: NotifierRegistry;
+const starts = () => net.to('/v2/curationList/getContainerAndContents').map((r) => (JSON.parse(r.body ?? '{}') as { start: number }).start);
+
+beforeEach(() => {
+  backend = createBackend();
+  net = installInProcessFetch(backend);
+  entries.set('_token', backend.state.issueTokens(learnerId).accessToken);
+  registry = createRegistry();
+});
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
+}
+
+describe('paging a list', () => {
+  it('loads ten, then the rest; a failed page clears the busy flag and is asked for again', async () => {
+    const pages = new CurationListPages(206, registry, () => undefined);
+    await pages.load();
+    expect([pages.contents.length, pages.ended, pages.firstLoad]).toEqual([10, false, false]);
+    // The shared list state holds the very list the screen draws.
+    expect(registry.get(AddedCurationListNotifier).currentContents).toBe(pages.contents);
+
+    backend.state.faults.push({ path: '/v2/curationList/getContainerAndContents', network: true, times: 1 });
+    await pages.loadMore();
+    expect([pages.contents.length, pages.loadingMore, pages.pageFailed]).toEqual([10, false, true]);
+
+    await pages.loadMore();
+    expect([pages.contents.length, pages.ended, pages.pageFailed]).toEqual([14, true, false]);
+    expect(registry.get(AddedCurationListNotifier).currentContents).toBe(pages.contents);
+    await pages.loadMore();
+    expect(starts()).toEqual([0, 10, 10]);
+  });
+
+  it.each<[string, number, number[]]>([
+    ['a list of ten asks once more and ends on the empty page', 10, [0, 10]],
+    ['a list of seven ends with its first page', 7, [0]],
+  ])('%s', async (_name, size, expected) => {
+    backend.state.catalog.listContents.set(206, (backend.state.catalog.listContents.get(206) ?? []).slice(0, size));
+    const pages = new CurationListPages(206, registry, () => undefined);
+    await pages.load();
+    await pages.loadMore();
+    await pages.loadMore();
+    expect(starts()).toEqual(expected);
+    expect(pages.ended).toBe(true);
+  });
+
+  it('sends no second request while one is in flight', async () => {
+    const pages = new CurationListPages(206, registry, () => undefined);
+    await pages.load();
+    await Promise.all([pages.loadMore(), pages.loadMore(), pages.loadMore()]);
+    expect(starts()).toEqual([0, 10]);
+  });
+
+  it('a first load that fails can be tried again', async () => {
+    backend.state.faults.push({ path: '/v2/curationList/getContainerAndContents', status: 500, times: 1 });
+    const pages = new CurationListPages(201, registry, () => undefined);
+    await pages.load();
+    expect([pages.failed, pages.list]).toEqual([true, null]);
+    await pages.load();
+    expect([pages.failed, pages.list?.title, pages.contents.length]).toEqual([false, 'Think clearer in a week', 6]);
+  });
+});
+
+describe('the follow chip', () => {
+  it('flips at once and reloads the user lists only when the request has completed', async () => {
+    const lists = registry.get(AddedCurationListNotifier);
+    await lists.getCuratedList(null);
+    const pages = new CurationListPages(202, registry, () => undefined);
+    await pages.load();
+    expect(pages.followed).toBe(true);
+    const reloadsBefore = net.to('/v2/curationList/getCurationLists').length;
+
+    expect(pages.toggleFollow('robinvale')).toBe(false);
+    expect(pages.followed).toBe(false);
+    expect(net.to('/v2/curationList/getCurationLists')).toHaveLength(reloadsBefore);
+    await settle();
+    expect(net.to('/v2/curationList/followCurationList').map((r) => JSON.parse(r.body ?? '{}'))).toEqual([{ curationListContainerId: 202 }]);
+    expect(net.to('/v2/curationList/getCurationLists')).toHaveLength(reloadsBefore + 1);
+    expect(lists.curatedLists.map((l) => l?.id)).not.toContain(202);
+  });
+
+  it('keeps the flipped state when the request fails, and still reloads', async () => {
+    const pages = new CurationListPages(202, registry, () => undefined);
+    await pages.load();
+    backend.state.faults.push({ path: '/v2/curationList/followCurationList', network: true, times: 1 });
+    const before = pages.followed;
+    pages.toggleFollow('robinvale');
+    await settle();
+    expect(pages.followed).toBe(!before);
+    expect(net.to('/v2/curationList/getCurationLists').length).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,107 @@
+import { CurationController } from '@/controllers/curationController';
+import type { BusinessOrganization } from '@/models/business_organization';
+import type { Content } from '@/models/content';
+import type { CurationContainer } from '@/models/curation_container';
+import type { User } from '@/models/user';
+import { AddedCurationListNotifier } from '@/utils/notifiers/added_curation_list_notifier';
+import { readNotifier, type NotifierRegistry } from '@/utils/notifiers/registry';
+import { unawaited } from '@/services/unawaited';
+
+export const listPageLength = 10;
+
+/**
+ * One list's page state: the list record, its owner, and its contents loaded
+ * ten at a time. The loaded contents are handed to the shared list state
+ * after every load, so both sides hold the one list object.
+ */
+export class CurationListPages {
+  list: CurationContainer | null = null;
+  owner: User | null = null;
+  organization: BusinessOrganization | null = null;
+  contents: (Content | null)[] = [];
+  lastPage: Content[] = [];
+  offset = 0;
+  firstLoad = true;
+  /** The first load failed or answered no list: the screen offers a retry. */
+  failed = false;
+  loadingMore = false;
+  ended = false;
+  /** The last next-page request failed; the next scroll asks again. */
+  pageFailed = false;
+  followed = false;
+
+  constructor(
+    readonly listId: number,
+    private readonly registry: NotifierRegistry | undefined,
+    private readonly onChange: () => void,
+  ) {}
+
+  private get lists(): AddedCurationListNotifier {
+    return readNotifier(AddedCurationListNotifier, this.registry);
+  }
+
+  async load(): Promise<void> {
+    this.failed = false;
+    this.firstLoad = true;
+    this.onChange();
+    try {
+      const [list, contents, owner, organization] = await new CurationController().getCurationConteinerWithContents(
+        this.listId,
+        this.offset,
+        listPageLength,
+      );
+      if (list === null) throw new Error('The reply named no list');
+      this.list = list;
+      this.owner = owner;
+      this.organization = organization;
+      this.contents = contents;
+      this.lists.setCurrent(this.contents);
+      this.followed = this.lists.curatedLists.some((held) => held?.id === list.id);
+      this.offset += contents.length;
+      if (contents.length < listPageLength) this.ended = true;
+      this.firstLoad = false;
+    } catch {
+      this.failed = true;
+    }
+    this.onChange();
+  }
+
+  /** The next page, unless one is in flight or the list has ended. */
+  async loadMore(): Promise<void> {
+    if (this.loadingMore || this.ended || this.firstLoad) return;
+    this.loadingMore = true;
+    this.onChange();
+    try {
+      const page = await new CurationController().getCurationConteinerWithContents(this.listId, this.offset, listPageLength);
+      this.lastPage = page[1];
+      this.contents = [...this.contents, ...this.lastPage];
+      this.lists.setCurrent(this.contents);
+      if (this.lastPage.length < listPageLength) this.ended = true;
+      this.offset += this.lastPage.length;
+      this.pageFailed = false;
+    } catch {
+      // The rows already shown stay; scrolling on asks for this page again.
+      this.pageFailed = true;
+    } finally {
+      this.loadingMore = false;
+      this.onChange();
+    }
+  }
+
+  /**
+   * Flips the follow at once and sends the toggle without waiting; the user's
+   * lists reload when it has completed. Answers the new state.
+   */
+  toggleFollow(userName: string | null): boolean {
+    this.followed = !this.followed;
+    this.onChange();
+    const lists = this.lists;
+    unawaited(
+      new CurationController()
+        .followCurationList(this.listId)
+        .catch(() => null)
+        .then(() => lists.getCuratedList(userName)),
+    );
+    return this.followed;
+  }
+}

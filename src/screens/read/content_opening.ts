@@ -1,0 +1,111 @@
+import { AppLogEvent } from '@/controllers/app_log_event';
+import { UserController } from '@/controllers/userController';
+import { Content, type ContentNavigationOptions } from '@/models/content';
+import { afterFrame, pushAndWait, replaceAndWait, type RouteName } from '@/services/navigation';
+import { AnalitycsHelper } from '@/utils/analitycs_helper';
+import { BadgeNotifier } from '@/utils/notifiers/badge_notifier';
+import { ContinueToReadingNotifier } from '@/utils/notifiers/continue_to_reading_notifier';
+import { HistoryNotifier } from '@/utils/notifiers/history_notifier';
+import { PopUpNotifier } from '@/utils/notifiers/pop_up_notifier';
+import { ReadContentNotifier } from '@/utils/notifiers/read_content_notifier';
+import { readNotifier, type NotifierRegistry } from '@/utils/notifiers/registry';
+import { SeenContentsNotifier } from '@/utils/notifiers/seen_contents_notifier';
+import { SkillGoalNotifier } from '@/utils/notifiers/skill_goal_notifier';
+import { unawaited } from '@/services/unawaited';
+import { Review } from '@/components/home/review';
+import { Survey } from '@/utils/notifiers/survey_sheets';
+
+const videoType = 2;
+const contentOpenedEvent = 8;
+const afterContentSurvey = 4;
+
+export interface OpeningOptions extends ContentNavigationOptions {
+  /** The state objects to use; the app's own when omitted. */
+  registry?: NotifierRegistry;
+}
+
+/** The reading screen's route for a content: videos have their own screen. */
+export function readingRouteOf(content: Content): RouteName {
+  return content.type === videoType ? 'WatchScreen' : 'ReadScreen';
+}
+
+function readingParams(content: Content): Record<string, unknown> {
+  return { url: content.link, content };
+}
+
+/** Analytics and event logs: any failure skips the rest and never stops the opening. */
+function logOpening(content: Content): void {
+  try {
+    const id = content.contentId;
+    new AnalitycsHelper().contentViewLog(id);
+    new UserController().contentViewLog(id);
+    unawaited(new AppLogEvent().userLogEvent(contentOpenedEvent).catch(() => undefined));
+  } catch {
+    // Logging never blocks reading.
+  }
+}
+
+/** Pushes the assessment when the closed screen asked for questions, and drops them after. */
+async function askQuestions(registry: NotifierRegistry | undefined): Promise<void> {
+  const read = readNotifier(ReadContentNotifier, registry);
+  if (read.questions === null || read.questions.length === 0) return;
+  await pushAndWait('AssessmentScreen');
+  await read.setNullQuestion();
+}
+
+function tail(registry: NotifierRegistry | undefined): void {
+  const goals = readNotifier(SkillGoalNotifier, registry);
+  goals.setNullGoals();
+  readNotifier(SeenContentsNotifier, registry).notifyCurrentContent(null);
+  unawaited(goals.getSkillGoals().catch(() => undefined));
+}
+
+/**
+ * Opens a content: records the view, the history, the read id, the selected
+ * goals and the continue-reading entry, then shows its reading screen.
+ * Pushed, it waits for the close and runs the after-reading flow (questions,
+ * review count, view count, badge or skill pop-up, survey); replacing the open
+ * reading screen, it completes at once.
+ */
+export async function handleNavigation(content: Content, options: OpeningOptions = {}): Promise<void> {
+  const { registry, replace = false } = options;
+  logOpening(content);
+  readNotifier(HistoryNotifier, registry).addContentToHistory(content);
+  readNotifier(ReadContentNotifier, registry).addToReadContents(content.contentId);
+  const goals = readNotifier(SkillGoalNotifier, registry);
+  goals.setSelectedGoals(content);
+  const seen = readNotifier(SeenContentsNotifier, registry);
+  seen.notifyCurrentContent(content);
+  readNotifier(ContinueToReadingNotifier, registry).setCurrentContent(content);
+
+  if (replace) {
+    afterFrame(() => {
+      const read = readNotifier(ReadContentNotifier, registry);
+      unawaited(
+        read
+          .setNullQuestion()
+          .then(() => replaceAndWait(readingRouteOf(content), readingParams(content)))
+          .then(() => askQuestions(registry)),
+      );
+    });
+    tail(registry);
+    return;
+  }
+
+  await pushAndWait(readingRouteOf(content), readingParams(content));
+  seen.notifyCurrentContent(null);
+  await askQuestions(registry);
+  // The review counter's read failure only skips this close's prompt.
+  new Review().countContentClose(content, registry).catch(() => undefined);
+  content.viewCount = (content.viewCount ?? 0) + 1;
+  const popUps = readNotifier(PopUpNotifier, registry);
+  if (readNotifier(BadgeNotifier, registry).pendingBadge !== null) popUps.showBadge(registry);
+  else if (goals.selectedGoal !== null) popUps.showSkillUpgrade();
+  unawaited(new Survey().getSurveyPopup(afterContentSurvey));
+  tail(registry);
+}
+
+/** Makes every `content.handleNavigation()` open through this flow. */
+export function installContentNavigation(): void {
+  Content.navigator = (content, options) => handleNavigation(content, options);
+}

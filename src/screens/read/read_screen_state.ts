@@ -1,0 +1,319 @@
+import { ReaderViewController } from '@/controllers/readerViewController';
+import { ScrapeModelController } from '@/controllers/scrapeModelController';
+import { StorageKeys } from '@/constants/routes';
+import type { Content } from '@/models/content';
+import type { ScrapedModel } from '@/models/scraped_model';
+import { User } from '@/models/user';
+import { crashReporting } from '@/platform/crash_reporting';
+import { secureStore } from '@/platform/secure_store';
+import { PageNotScriptableError, type WebViewController } from '@/platform/web_view';
+import { capturePage } from '@/controllers/page_capture';
+import { ASTConverter, type HTMLTag } from '@/components/reader/ast_converter';
+import { CommentNotifier } from '@/utils/notifiers/comment_notifier';
+import { ChangeNotifier } from '@/utils/notifiers/change_notifier';
+import { ReadContentNotifier } from '@/utils/notifiers/read_content_notifier';
+import { readNotifier, type NotifierRegistry } from '@/utils/notifiers/registry';
+import { ReadingSession } from '@/utils/notifiers/reading_time';
+import { clampFontIndex, defaultFontIndex, scaleOf } from '@/utils/reader_html_utils';
+
+export type ReaderScreenPage = 'reader' | 'web';
+
+export const pageHtmlScript = "window.document.getElementsByTagName('html')[0].outerHTML;";
+
+/** Stores each element's computed font size, so the text-size control can scale the page. */
+export const originalFontSizeScript =
+  "(function () { var all = document.getElementsByTagName('*'); for (var i = 0; i < all.length; i++) {" +
+  " var el = all[i]; if (el.originalFontSize === undefined) el.originalFontSize = parseFloat(window.getComputedStyle(el).fontSize) || 0; } })(); true;";
+
+export const getPageBodyHandler = 'GetPageBody';
+const injectRetryMs = 1000;
+const sheetNudgeMs = 5000;
+
+function sameAddress(a: string | null, b: string | null): boolean {
+  if (a === null || b === null) return false;
+  try {
+    const left = new URL(a);
+    const right = new URL(b);
+    return left.origin === right.origin && left.pathname.replace(/\/+$/, '') === right.pathname.replace(/\/+$/, '') && left.search === right.search;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The state of one open reader: the scrape, the render tree, the web page
+ * and its capture, the reading session and the comments' paging. The view
+ * redraws on each notification; nothing is done once the screen is closed.
+ */
+export class ReadScreenState extends ChangeNotifier {
+  readonly url: string;
+  readonly content: Content;
+  controller: WebViewController | null = null;
+  scrapedModel: ScrapedModel | null = null;
+  isWebViewBuilt: boolean;
+  isPageCaptured = false;
+  private view: ReaderScreenPage;
+  isToolbarExpanded = false;
+  responseJson: unknown = null;
+  pageBody = '';
+  isSuggestSheetOpen = false;
+  fontIndex = defaultFontIndex;
+  user: User | null = null;
+  suggestedContents: Content[] = [];
+  isPageMissing = true;
+  htmlTag: HTMLTag | null = null;
+  isCommentsSheetOpen = false;
+  isCommentsLoading = false;
+  isCommentsComplete = false;
+  /** The scrape has answered (with a reply or with a failure). */
+  scrapeDone = false;
+  /** The render tree request failed or could not be converted. */
+  readerFailed = false;
+  readonly session: ReadingSession;
+  private open = false;
+  private injectRetryTimer: ReturnType<typeof setTimeout> | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private readonly registry: NotifierRegistry | undefined;
+  private readonly scrapes: ScrapeModelController;
+  private readonly readers: ReaderViewController;
+  /** The sheet nudge; the layout hands it in. */
+  onSheetNudge: (() => void) | null = null;
+
+  constructor(
+    url: string | null,
+    content: Content,
+    options: { registry?: NotifierRegistry; scrapes?: ScrapeModelController; readers?: ReaderViewController } = {},
+  ) {
+    super();
+    this.url = url ?? content.link ?? '';
+    this.content = content;
+    this.registry = options.registry;
+    this.scrapes = options.scrapes ?? new ScrapeModelController();
+    this.readers = options.readers ?? new ReaderViewController();
+    this.view = content.isReaderAvailable ? 'reader' : 'web';
+    this.isWebViewBuilt = !content.isReaderAvailable;
+    this.session = new ReadingSession({ kind: 'reader', contentId: content.contentId, scraped: () => this.scrapedModel, registry: options.registry });
+  }
+
+  get isOpen(): boolean {
+    return this.open;
+  }
+
+  get currentView(): ReaderScreenPage {
+    return this.view;
+  }
+
+  /** Switching to the web page builds the web view, which then stays. */
+  setCurrentView(view: ReaderScreenPage): void {
+    this.view = view;
+    if (view === 'web') this.isWebViewBuilt = true;
+    this.redraw();
+  }
+
+  private redraw(): void {
+    if (this.open) this.notifyListeners();
+  }
+
+  start(): void {
+    if (this.open) return;
+    this.open = true;
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      if (this.open && !this.isCommentsSheetOpen) this.onSheetNudge?.();
+    }, sheetNudgeMs);
+    const id = this.content.contentId;
+    readNotifier(CommentNotifier, this.registry)
+      .getComment(id)
+      .then((complete) => {
+        this.isCommentsComplete = complete;
+        this.redraw();
+      })
+      .catch(() => undefined);
+    if (this.content.isReaderAvailable) void this.getReader();
+    void this.getSp();
+    void this.readUser();
+    crashReporting.log('Read screen id: ' + id);
+    this.session.start();
+  }
+
+  private async readUser(): Promise<void> {
+    try {
+      const text = await secureStore.read(new StorageKeys().user);
+      const user = User.fromJson(text === null ? null : JSON.parse(text));
+      if (user === null || !this.open) return;
+      this.user = user;
+      this.redraw();
+      await readNotifier(ReadContentNotifier, this.registry).getQuestions(this.content.contentId);
+    } catch {
+      // Without a stored user there are no questions to offer.
+    }
+  }
+
+  async getSp(): Promise<void> {
+    const answer = await this.scrapes
+      .getScraped(this.url, this.content.source?.key ?? null, this.content.contentId, this.content, { headerSkillName: null })
+      .catch(() => null);
+    if (!this.open) return;
+    this.scrapedModel = answer;
+    this.isPageMissing = answer === null || answer.html === null;
+    this.scrapeDone = true;
+    this.redraw();
+  }
+
+  async getReader(): Promise<void> {
+    try {
+      this.responseJson = await this.readers.getRenderTree(this.content.contentId);
+    } catch {
+      this.responseJson = null;
+      if (this.open) {
+        this.readerFailed = true;
+        this.redraw();
+      }
+      return;
+    }
+    if (!this.open) return;
+    if (this.responseJson === null || this.responseJson === undefined) {
+      this.content.isReaderAvailable = false;
+      this.view = 'web';
+      this.isWebViewBuilt = true;
+    } else {
+      this.convert();
+    }
+    this.redraw();
+  }
+
+  /** Converts the held tree at the current text size; a tree of the wrong shape keeps the busy indicator. */
+  private convert(): void {
+    if (this.responseJson === null || this.responseJson === undefined) return;
+    try {
+      this.htmlTag = ASTConverter.parse(this.responseJson, scaleOf(this.fontIndex));
+    } catch (error) {
+      this.htmlTag = null;
+      this.readerFailed = true;
+      crashReporting.recordError(error, 'render tree', false);
+    }
+  }
+
+  setFontIndex(index: number): void {
+    const next = clampFontIndex(index);
+    if (next === this.fontIndex) return;
+    this.fontIndex = next;
+    this.convert();
+    this.redraw();
+  }
+
+  changeSuggestedContents(contents: Content[]): void {
+    this.suggestedContents = contents;
+    this.redraw();
+  }
+
+  setCommentsSheetOpen(open: boolean): void {
+    this.isCommentsSheetOpen = open;
+    this.redraw();
+  }
+
+  /** Comment paging: at most one next page in flight, none after the last. */
+  async loadMoreComments(): Promise<void> {
+    if (this.isCommentsLoading || this.isCommentsComplete) return;
+    this.isCommentsLoading = true;
+    this.redraw();
+    try {
+      this.isCommentsComplete = await readNotifier(CommentNotifier, this.registry).addComments(this.content.contentId);
+    } catch {
+      // Paging stops quietly; scrolling again tries again.
+    } finally {
+      this.isCommentsLoading = false;
+      this.redraw();
+    }
+  }
+
+  // Web view callbacks.
+
+  onWebViewCreated(controller: WebViewController): void {
+    this.controller = controller;
+    this.redraw();
+  }
+
+  onHandlerMessage(handler: string, text: string | null): void {
+    if (handler !== getPageBodyHandler || this.view === 'reader') return;
+    // Kept as text: it is handed on for speech, never evaluated or drawn as markup.
+    this.pageBody = text ?? '';
+    this.redraw();
+  }
+
+  onLoadStop(address: string | null): void {
+    if (!this.open) return;
+    this.redraw();
+    if (this.scrapedModel === null) return;
+    void this.injectJS();
+    void this.readAndCapture(address);
+  }
+
+  private async readAndCapture(address: string | null): Promise<void> {
+    const controller = this.controller;
+    if (controller === null) return;
+    let html: string | null;
+    try {
+      html = await controller.evaluateJavascript(pageHtmlScript);
+    } catch {
+      return;
+    }
+    if (!this.open || this.content.isReaderAvailable || this.isPageCaptured) return;
+    // Only the content's own page is stored: not a page the user went on to from it.
+    if (html === null || html === '' || !sameAddress(address, this.url)) return;
+    await this.capture(html);
+  }
+
+  private async capture(html: string): Promise<void> {
+    this.isPageCaptured = true;
+    this.redraw();
+    try {
+      await capturePage(this.content.contentId, html);
+    } catch {
+      // The announcement failed; the page is still shown.
+    }
+    if (this.scrapedModel !== null && this.scrapedModel.html === null && this.open) {
+      const again = await this.scrapes
+        .getScraped(this.url, this.content.source?.key ?? null, this.content.contentId, this.content, { headerSkillName: null })
+        .catch(() => null);
+      if (again !== null && this.open) this.scrapedModel = again;
+    }
+    if (!this.open) return;
+    this.isPageMissing = false;
+    this.redraw();
+  }
+
+  async injectJS(): Promise<void> {
+    if (this.injectRetryTimer !== null) {
+      clearTimeout(this.injectRetryTimer);
+      this.injectRetryTimer = null;
+    }
+    if (!this.open) return;
+    try {
+      const script = this.scrapedModel?.injectedJS;
+      if (this.controller === null || script === null || script === undefined) throw new Error('Nothing to inject yet');
+      // Only the back end's own reply is run in the page.
+      await this.controller.evaluateJavascript(script);
+      await this.controller.evaluateJavascript(originalFontSizeScript);
+      this.redraw();
+    } catch (error) {
+      // A page the view can't script is shown as it is; retrying would never help.
+      if (error instanceof PageNotScriptableError || !this.open) return;
+      this.injectRetryTimer = setTimeout(() => {
+        this.injectRetryTimer = null;
+        void this.injectJS();
+      }, injectRetryMs);
+    }
+  }
+
+  /** The screen closed: the session ends, and no timer, retry or redraw runs after. */
+  dispose(): void {
+    if (!this.open) return;
+    this.session.end();
+    this.open = false;
+    if (this.timer !== null) clearTimeout(this.timer);
+    if (this.injectRetryTimer !== null) clearTimeout(this.injectRetryTimer);
+    this.timer = null;
+    this.injectRetryTimer = null;
+  }
+}
