@@ -22,10 +22,6 @@ export class Env {
   static get webHost(): string {
     return host(process.env.EXPO_PUBLIC_WEB_HOST, 'http://localhost:8787');
   }
-  /** The product's web site: help pages, the privacy page. */
-  static get productSite(): string {
-    return host(process.env.EXPO_PUBLIC_PRODUCT_SITE, Env.webHost);
-  }
   /** Fallback and category pictures. */
   static get imageHost(): string {
     return host(process.env.EXPO_PUBLIC_IMAGE_HOST, 'http://localhost:8787/static');

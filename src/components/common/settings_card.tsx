@@ -2,7 +2,7 @@ import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { AppText } from '@/components/common/app_text';
+import { AppFonts, AppText } from '@/components/common/app_text';
 import { ThemeColors } from '@/theme/style';
 
 const cardColor = '#2E2E2E';
@@ -118,6 +118,7 @@ export function Toggle({ value, onChange, disabled = false, label, testID }: Tog
       accessibilityRole="switch"
       accessibilityLabel={label}
       accessibilityState={{ checked: value, disabled }}
+      aria-checked={value}
       disabled={disabled}
       hitSlop={8}
       onPress={() => onChange(!value)}
@@ -166,6 +167,7 @@ export function ChoiceRow({ title, chosen, onTap, testID }: { title: string; cho
       accessibilityRole="radio"
       accessibilityLabel={title}
       accessibilityState={{ selected: chosen, checked: chosen }}
+      aria-checked={chosen}
       onPress={onTap}
       style={({ pressed }) => [styles.switchRow, pressed && styles.pressed]}
     >
@@ -183,6 +185,7 @@ export function TickLine({ text, ticked, onTap, testID }: { text: string; ticked
       accessibilityRole="checkbox"
       accessibilityLabel={text}
       accessibilityState={{ checked: ticked }}
+      aria-checked={ticked}
       onPress={onTap}
       style={styles.tickLine}
     >
@@ -211,7 +214,11 @@ export const settingsStyles = StyleSheet.create({
   bottom: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
   warning: { fontSize: 17, color: ThemeColors.darkThemeGrey, paddingHorizontal: 16, paddingTop: 8, lineHeight: 24 },
   error: { color: ThemeColors.red, fontSize: 14, textAlign: 'center', minHeight: 20 },
-  field: { flex: 1, color: ThemeColors.white, fontSize: 17, paddingHorizontal: 16, paddingTop: 12, textAlignVertical: 'top' },
+  /** A multi-line field that takes the free height. */
+  field: { flex: 1, color: ThemeColors.white, fontSize: 17, fontFamily: AppFonts.regular, paddingHorizontal: 16, paddingTop: 12, textAlignVertical: 'top', outlineWidth: 0 },
+  /** A one-line field at the top; a spacer below it takes the free height. */
+  lineField: { height: 56, color: ThemeColors.white, fontSize: 17, fontFamily: AppFonts.regular, paddingHorizontal: 16, marginTop: 8, outlineWidth: 0 },
+  spacer: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16, gap: 10 },
   emptyTitle: { color: ThemeColors.white, fontSize: 17, fontWeight: '500', textAlign: 'center' },
   emptyText: { color: ThemeColors.white, fontSize: 15, textAlign: 'center' },

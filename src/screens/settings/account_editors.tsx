@@ -53,9 +53,10 @@ export function SettingsEditUsernameScreen({ route }: ScreenProps) {
         }}
         autoCapitalize="none"
         autoCorrect={false}
-        style={settingsStyles.field}
+        style={settingsStyles.lineField}
         {...inputColors}
       />
+      <View style={settingsStyles.spacer} />
       <View style={settingsStyles.bottom}>
         {showError && <AppText style={settingsStyles.error}>{t('settings.usernameErr')}</AppText>}
         {returnOnly ? (
@@ -91,9 +92,10 @@ export function SettingsEditNameSurnameScreen({ route }: ScreenProps) {
           if (valid) name.current = next;
         }}
         autoCapitalize="words"
-        style={settingsStyles.field}
+        style={settingsStyles.lineField}
         {...inputColors}
       />
+      <View style={settingsStyles.spacer} />
       <View style={settingsStyles.bottom}>
         <LoadingButton testID="name-save" label={t('profile.save')} disabled={!isValid} action={updateBio} onDone={() => pop(name.current)} />
       </View>
@@ -129,9 +131,10 @@ export function SettingsAccontPasswordScreen({ route }: ScreenProps) {
         secureTextEntry={obscure}
         autoCapitalize="none"
         autoCorrect={false}
-        style={settingsStyles.field}
+        style={settingsStyles.lineField}
         {...inputColors}
       />
+      <View style={settingsStyles.spacer} />
       <View style={settingsStyles.bottom}>
         <StepProgress caption={caption} fraction={0.5} />
         <MainButton
@@ -189,9 +192,10 @@ export function PaswordLastScreen({ route }: ScreenProps) {
         secureTextEntry={obscure}
         autoCapitalize="none"
         autoCorrect={false}
-        style={settingsStyles.field}
+        style={settingsStyles.lineField}
         {...inputColors}
       />
+      <View style={settingsStyles.spacer} />
       <View style={settingsStyles.bottom}>
         <TickLine text={t('settings.checkpass')} ticked={confirmed} onTap={() => setConfirmed((c) => !c)} testID="password-confirm" />
         <View style={styles.rules}>

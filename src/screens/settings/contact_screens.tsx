@@ -276,9 +276,10 @@ export function ContactEditScreen({ route }: ScreenProps) {
         keyboardType="url"
         autoCapitalize="none"
         autoCorrect={false}
-        style={settingsStyles.field}
+        style={settingsStyles.lineField}
         {...inputColors}
       />
+      <View style={settingsStyles.spacer} />
       <View style={settingsStyles.bottom}>
         {!hideError && <AppText style={[settingsStyles.error, { textAlign: 'left' }]}>{t('profile.http')}</AppText>}
         {failed && <AppText style={settingsStyles.error}>{t('settings.saveFailed')}</AppText>}

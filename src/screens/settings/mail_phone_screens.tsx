@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SimpleAppbar } from '@/components/common/app_bars';
 import { appImages } from '@/components/common/app_images';
-import { AppText, inputColors } from '@/components/common/app_text';
+import { AppFonts, AppText, inputColors } from '@/components/common/app_text';
 import { LoadingButton } from '@/components/common/loading_button';
 import { ChevronIcon, TickLine, settingsStyles } from '@/components/common/settings_card';
 import type { EmailsAndPhones } from '@/models/emails_and_phones';
@@ -151,9 +151,10 @@ export function AddTextScreen({ route }: ScreenProps) {
         keyboardType="email-address"
         autoCapitalize="none"
         autoCorrect={false}
-        style={settingsStyles.field}
+        style={settingsStyles.lineField}
         {...inputColors}
       />
+      <View style={settingsStyles.spacer} />
       <View style={settingsStyles.bottom}>
         {error !== '' && <AppText style={settingsStyles.error}>{error}</AppText>}
         <TickLine text={t('settings.mainMail')} ticked={isPrimary} onTap={() => setIsPrimary((p) => !p)} testID="mail-primary" />
@@ -292,7 +293,7 @@ export function AddPhoneNumberScreen({ route }: ScreenProps) {
           style={styles.countryButton}
         >
           <AppText style={styles.countryText}>
-            {flagOf(country.code)} +{country.callingCode}
+            {flagOf(country.code)} {country.code} +{country.callingCode}
           </AppText>
         </Pressable>
         <TextInput
@@ -308,7 +309,7 @@ export function AddPhoneNumberScreen({ route }: ScreenProps) {
         />
       </View>
       {national !== '' && fullNumber === null && <AppText style={[settingsStyles.error, styles.hint]}>{t('settings.invalidPhone')}</AppText>}
-      <View style={{ flex: 1 }} />
+      <View style={settingsStyles.spacer} />
       <View style={settingsStyles.bottom}>
         {error !== '' && <AppText style={settingsStyles.error}>{error}</AppText>}
         <TickLine text={t('settings.mainPhone')} ticked={isPrimary} onTap={() => setIsPrimary((p) => !p)} testID="phone-primary" />
@@ -350,10 +351,10 @@ const styles = StyleSheet.create({
   countryButton: { height: 44, paddingHorizontal: 12, borderRadius: 8, backgroundColor: ThemeColors.darker, justifyContent: 'center' },
   countryText: { color: ThemeColors.white, fontSize: 17 },
   countryCode: { color: ThemeColors.darkThemeGrey, fontSize: 15 },
-  phoneInput: { flex: 1, height: 44, color: ThemeColors.white, fontSize: 20 },
+  phoneInput: { flex: 1, height: 44, color: ThemeColors.white, fontSize: 20, fontFamily: AppFonts.regular, outlineWidth: 0 },
   hint: { textAlign: 'left', paddingHorizontal: 16, paddingTop: 8 },
   sheet: { flex: 1, backgroundColor: ThemeColors.dark, marginTop: 60, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   sheetHead: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
-  search: { flex: 1, height: 44, borderRadius: 8, backgroundColor: ThemeColors.darker, color: ThemeColors.white, paddingHorizontal: 12, fontSize: 16 },
+  search: { flex: 1, height: 44, borderRadius: 8, backgroundColor: ThemeColors.darker, color: ThemeColors.white, paddingHorizontal: 12, fontSize: 16, fontFamily: AppFonts.regular, outlineWidth: 0 },
   countryRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 16, height: 48 },
 });
