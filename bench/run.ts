@@ -1,5 +1,6 @@
 import { benchDecodeFeed } from './decode_feed';
 import { benchLikeRerender } from './like_rerender';
+import { benchSearchTyping } from './search_typing';
 import { benchStartup } from './startup';
 import { benchWebSize } from './web_size';
 
@@ -11,6 +12,7 @@ const benches: Bench[] = [
   ['web bundle size', benchWebSize],
   ['first load and start-up to home tabs, against the bare app', benchStartup],
   ['like re-render', benchLikeRerender],
+  ['search typing', benchSearchTyping],
 ];
 
 async function main() {

@@ -30,7 +30,7 @@ function exportWeb(cwd: string, outDir: string, env: NodeJS.ProcessEnv = process
 }
 
 /** The browser tests' web export: reused when it fits, else built as the browser tests build it. */
-function appExport(root: string): string {
+export function appExport(root: string): string {
   const dir = path.resolve(root, e2eWebDir);
   if (builtForPorts(dir)) return dir;
   exportWeb(root, dir, {

@@ -11,13 +11,41 @@ export interface E2EFixtures {
   backendOptions: BackendOptions;
   /** A fresh stand-in back end for this test, on the build's fixed ports. */
   backend: Backend;
+  /** Stops the test's stand-in and serves a fresh one on the same ports (everything it knew is forgotten). */
+  restartBackend: () => Promise<Backend>;
   /** Where the web build is served. */
   appUrl: string;
   /** Saves a screenshot under e2e/screenshots/. */
   snap: (name: string) => Promise<void>;
 }
 
-export const test = base.extend<E2EFixtures, { webServer: string }>({
+interface BackendRun {
+  current: Backend;
+  restart(): Promise<Backend>;
+  close(): Promise<void>;
+}
+
+async function serveBackend(options: BackendOptions): Promise<BackendRun> {
+  const start = async () => {
+    const backend = createBackend(options);
+    const servers = [await listen(backend.app.fetch, e2ePorts.api), await listen(backend.surveyApp.fetch, e2ePorts.survey)];
+    return { backend, close: () => Promise.all(servers.map((server) => close(server))).then(() => undefined) };
+  };
+  let running = await start();
+  const run: BackendRun = {
+    current: running.backend,
+    async restart() {
+      await running.close();
+      running = await start();
+      run.current = running.backend;
+      return running.backend;
+    },
+    close: () => running.close(),
+  };
+  return run;
+}
+
+export const test = base.extend<E2EFixtures & { backendRun: BackendRun }, { webServer: string }>({
   webServer: [
     async ({}, use) => {
       const web = await serveWebBuild(path.resolve(e2eWebDir), e2ePorts.web);
@@ -27,12 +55,16 @@ export const test = base.extend<E2EFixtures, { webServer: string }>({
     { scope: 'worker' },
   ],
   backendOptions: [{}, { option: true }],
-  backend: async ({ backendOptions }, use) => {
-    const backend = createBackend(backendOptions);
-    const api = await listen(backend.app.fetch, e2ePorts.api);
-    const survey = await listen(backend.surveyApp.fetch, e2ePorts.survey);
-    await use(backend);
-    await Promise.all([close(api), close(survey)]);
+  backend: async ({ backendRun }, use) => {
+    await use(backendRun.current);
+  },
+  restartBackend: async ({ backendRun }, use) => {
+    await use(() => backendRun.restart());
+  },
+  backendRun: async ({ backendOptions }, use) => {
+    const run = await serveBackend(backendOptions);
+    await use(run);
+    await run.close();
   },
   appUrl: async ({ webServer }, use) => {
     await use(webServer);

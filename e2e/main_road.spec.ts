@@ -18,7 +18,7 @@ const tabTitles = ['For You', 'Discover', 'Search', 'Library'];
 /** Stores a session for `userId` before the app's first script runs (once: a reload keeps what the app wrote). */
 async function seedSession(page: Page, backend: Backend, userId: number, extra: Record<string, string> = {}): Promise<{ accessToken: string; refreshToken: string }> {
   const tokens = backend.state.issueTokens(userId);
-  const entries = { _token: tokens.accessToken, _refreshToken: tokens.refreshToken, ...extra };
+  const entries = { _token: tokens.accessToken, _refreshToken: tokens.refreshToken, _searchShowcase: 'false', ...extra };
   await page.addInitScript((seed: Record<string, string>) => {
     if (window.sessionStorage.getItem('__seeded') !== null) return;
     window.sessionStorage.setItem('__seeded', '1');

@@ -60,7 +60,7 @@ export function searchRoutes(app: BackendApp): void {
     const query = queryWords(body.query);
     const people = [...state.users.values()].filter((user) => user.role !== guestRole && user.id !== me.id);
     const found = rank(people, (user) => matchScore(query, [[user.username, 2], [userRecordOf(state, user).name, 2]]));
-    return c.json({ success: true, data: page(found, body.startIndex, body.length).map((user) => summaryOf(state, user)) });
+    return c.json({ success: true, data: page(found, body.startIndex, body.length).map((user) => ({ user: summaryOf(state, user) })) });
   });
 
   // The search tab loads every source at once with the empty query.

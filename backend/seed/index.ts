@@ -8,6 +8,7 @@ import { learnerPasswordHash } from './passwords';
 import { badgeRecords, learnerEmail, learnerId, organizationRecord, privacyRecord, userRecords } from './people';
 import { allSkills, categoryRecords } from './skills';
 import { sourceRecords } from './sources';
+import { extraContents, extraLists, extraSkills, extraSources, extraUsers } from './search_extras';
 import type { Catalog, SeedData } from './types';
 
 export type * from './types';
@@ -34,7 +35,10 @@ export function defaultImageHost(): string {
 /** Every seeded record, in the shapes the app's readers take. */
 export function buildSeed(options: SeedOptions = {}): SeedData {
   const ctx = seedContext(options.imageHost ?? defaultImageHost(), options.now ?? Date.now());
-  const contents = contentRecords(ctx);
+  const skills = [...allSkills(), ...extraSkills()];
+  const searchSources = extraSources(ctx);
+  const skillName = (externalId: string) => skills.find((skill) => skill.externalId === externalId)?.name ?? externalId;
+  const contents = [...contentRecords(ctx), ...extraContents(ctx, searchSources, skillName)];
   const comments = commentRecords(ctx);
   for (const thread of comments) {
     const content = contents.find((c) => c.id === thread.contentId);
@@ -42,19 +46,21 @@ export function buildSeed(options: SeedOptions = {}): SeedData {
   }
   const contentMap = new Map(contents.map((c) => [c.id, c]));
   const categories = categoryRecords(ctx);
-  const lists = [...listRecords(ctx), assignedAsListRecord(ctx)];
+  const searchUsers = extraUsers(ctx);
+  const searchLists = extraLists(ctx, searchUsers);
+  const lists = [...listRecords(ctx), assignedAsListRecord(ctx), ...searchLists.map((entry) => entry.list)];
   const sources = sourceRecords(ctx);
-  const users = userRecords(ctx);
+  const users = [...userRecords(ctx), ...searchUsers];
   return {
-    skills: allSkills(),
+    skills,
     categories,
-    sources,
+    sources: [...sources, ...searchSources],
     contents,
     users,
     settings: users.map((u) => ({ userId: u.id, privacy: privacyRecord(u.id, ctx) })),
     organizations: [organizationRecord(ctx)],
     lists,
-    listContents: listContentIds(),
+    listContents: [...listContentIds(), ...searchLists.map((entry) => ({ listId: entry.list.id, contentIds: entry.contentIds }))],
     listFollowers: listDefs.map((l) => ({ listId: l.id, userIds: l.followers })),
     assignments: [{ userId: learnerId, lists: [assignedListRecord(ctx)], contentIds: assignedContentNumbers.map(contentId) }],
     badges: badgeRecords(ctx),

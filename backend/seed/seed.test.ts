@@ -51,25 +51,29 @@ function readFeedItem(item: { type: number; items: unknown[] }): unknown[] {
 
 describe('seed records decode with the app readers', () => {
   it('skills, categories and sources', () => {
-    expect(seed.skills.map((s) => Skill.fromJson(s)!.externalId)).toHaveLength(16);
+    // Sixteen topic and category skills, and the search tab's wider catalogue.
+    expect(seed.skills.map((s) => Skill.fromJson(s)!.externalId)).toHaveLength(16 + 58);
     const categories = seed.categories.map((c) => OnboardingCategory.fromJson(c)!);
     expect(categories).toHaveLength(4);
     expect(categories.flatMap((c) => c.skills)).toHaveLength(12);
     const sources = seed.sources.map((s) => new SourceBaseModelAdapter(Source.fromJson(s)));
-    expect(new Set(sources.map((s) => s.getId())).size).toBe(8);
+    expect(new Set(sources.map((s) => s.getId())).size).toBe(8 + 56);
   });
 
   it('contents: about forty, articles and videos', () => {
     const contents = toContentList(seed.contents, 17);
-    expect(contents).toHaveLength(40);
+    expect(contents).toHaveLength(40 + 15);
     expect(new Set(contents.map((c) => c.type))).toEqual(new Set([1, 2]));
     expect(contents.every((c) => c.source?.title)).toBe(true);
   });
 
   it('users, who follow one another, and their settings', () => {
-    const users = seed.users.map((u) => User.fromJson(u)!);
+    // The six members; the search tab's extra curators follow no one.
+    const members = seed.users.filter((u) => !u.username.startsWith('learner.'));
+    const users = members.map((u) => User.fromJson(u)!);
     expect(users).toHaveLength(6);
-    for (const record of seed.users) {
+    expect(seed.users.every((u) => User.fromJson(u) !== null)).toBe(true);
+    for (const record of members) {
       expect(record.followings.length).toBeGreaterThan(0);
       for (const followed of record.followings) {
         const other = seed.users.find((u) => u.id === followed.id)!;
@@ -178,7 +182,7 @@ describe('seeded state', () => {
     const second = createBackend().state;
     first.catalog.contents.get('cnt-01')!.social.likeCount += 100;
     expect(second.catalog.contents.get('cnt-01')!.social.likeCount).toBe(seed.contents[0].social.likeCount);
-    expect(first.catalog.contents.size).toBe(40);
-    expect(first.catalog.lists.size).toBe(8);
+    expect(first.catalog.contents.size).toBe(40 + 15);
+    expect(first.catalog.lists.size).toBe(8 + 12);
   });
 });

@@ -167,12 +167,23 @@ export class ContentController {
     }
   }
 
-  /** Toggles the user's like; returns once the request is on its way. */
-  async likeUnlikeContent(contentId: string): Promise<void> {
+  /**
+   * Toggles the user's like; returns once the request is on its way.
+   * `onFailure` runs later when the request fails or the back end refuses it.
+   */
+  async likeUnlikeContent(contentId: string, onFailure?: () => void): Promise<void> {
     try {
-      fireAndForget(post(this.routes.socialRoutes.likeUnlikeContent, { body: JSON.stringify({ contentId }) }));
+      const request = post(this.routes.socialRoutes.likeUnlikeContent, { body: JSON.stringify({ contentId }) });
+      fireAndForget(request);
+      request.then(
+        (response) => {
+          if (response.statusCode < 200 || response.statusCode >= 300) onFailure?.();
+        },
+        () => onFailure?.(),
+      );
     } catch {
       // A like that could not be sent is not reported.
+      onFailure?.();
     }
   }
 

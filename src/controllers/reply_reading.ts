@@ -20,6 +20,16 @@ export function readTokenPair(value: unknown, what: string): TokenPair {
   return { accessToken: optString(record, 'accessToken'), refreshToken: optString(record, 'refreshToken') };
 }
 
+/**
+ * The token pair of a sign-in: both tokens must be non-empty texts, or the
+ * sign-in failed (a reply of "success" with an empty token object is no session).
+ */
+export function readUsableTokenPair(value: unknown, what: string): { accessToken: string; refreshToken: string } {
+  const { accessToken, refreshToken } = readTokenPair(value, what);
+  if (!accessToken || !refreshToken) throw new ModelReadError(`"${what}" holds no usable token pair`);
+  return { accessToken, refreshToken };
+}
+
 /** A bare token text ("token" of a sign-up reply): text or none, nothing else. */
 export function readTokenText(reply: ApiReply, key: string): string | null {
   const value = reply[key];

@@ -51,16 +51,16 @@ describe('searches by query against the stand-in', () => {
   });
 
   it('finds other members by name, never the searcher or guests', async () => {
-    const data = (await new SearchesController().userSearch(routes.userSearch, 0, 10, 'marlow')) as { username: string }[];
+    const data = (await new SearchesController().userSearch(routes.userSearch, 0, 10, 'marlow')) as { user: { username: string } }[];
     expect(sentBody('/v2/search/userSearch')).toEqual({ startIndex: 0, length: 10, query: 'marlow' });
-    expect(data.map((user) => user.username)).toEqual(['inesmarlow']);
-    const everyone = (await new SearchesController().userSearch(routes.userSearch, 0, 100, '')) as { id: number }[];
-    expect(everyone.map((user) => user.id)).not.toContain(learnerId);
+    expect(data.map((item) => item.user.username)).toEqual(['inesmarlow']);
+    const everyone = (await new SearchesController().userSearch(routes.userSearch, 0, 100, '')) as { user: { id: number } }[];
+    expect(everyone.map((item) => item.user.id)).not.toContain(learnerId);
   });
 
   it('loads every source with the empty query and reads them as sources', async () => {
     const sources = await new SearchesController().searchSources('', 0, 1000);
-    expect(sources).toHaveLength(8);
+    expect(sources).toHaveLength(8 + 56);
     expect(sources.find((source) => source.key === 'tidepool')?.title).toBe('Tidepool Tech');
     const found = await new SearchesController().searchSources('cedar', 0, 10);
     expect(found.map((source) => source.id)).toEqual(['src-cedar']);

@@ -165,6 +165,20 @@ describe('e-mail check and sign-up', () => {
   });
 });
 
+describe('a sign-in reply without a usable token pair', () => {
+  it.each<[string, string, () => Promise<string>]>([
+    ['login, an empty token object', '/v2/users/login', () => new SignUpController().loginWithMail('learner@quorvel.test', 'x')],
+    ['external login, an access token alone', '/v2/users/externalLogin', () => new SignUpController().externalLogin('cred', AccountOrigin.google, null)],
+  ])('%s fails and keeps the stored session', async (_name, path, signIn) => {
+    entries.set('_token', 'at_kept');
+    entries.set('_refreshToken', 'rt_kept');
+    const token = path.endsWith('login') ? '{}' : '{"accessToken":"at_new"}';
+    backend.state.faults.push({ path, status: 200, body: `{"success":true,"token":${token}}`, times: 1 });
+    await expect(signIn()).resolves.toBe('fail');
+    expect([entries.get('_token'), entries.get('_refreshToken'), entries.has('_loggedout')]).toEqual(['at_kept', 'rt_kept', false]);
+  });
+});
+
 describe('identity providers', () => {
   const google = { credential: 'google-account-42', subject: 'g-42', email: 'gina@quorvel.test' };
 

@@ -2,7 +2,7 @@ import { Routes, StorageKeys } from '@/constants/routes';
 import { AppLogEvent } from '@/controllers/app_log_event';
 import { logRefusedRequest } from '@/controllers/errorLogController';
 import { failureReason, reportableError } from '@/controllers/request_report';
-import { readTokenPair, readTokenText, successFlag } from '@/controllers/reply_reading';
+import { readTokenPair, readTokenText, readUsableTokenPair, successFlag } from '@/controllers/reply_reading';
 import { decodeReply } from '@/controllers/reply_utils';
 import { UserController, readCachedUserRecord } from '@/controllers/userController';
 import { isObject } from '@/models/json_fields';
@@ -64,8 +64,11 @@ export class SignUpController {
     const address = this.routes.userRoutes.login;
     const reply = await this.send(address, { email, password });
     if (reply.success === true) {
-      await this.storeSession(readTokenPair(reply.token, 'token'));
-      return 'ok';
+      const pair = usablePairOf(reply);
+      if (pair !== null) {
+        await this.storeSession(pair);
+        return 'ok';
+      }
     }
     if (reply.error === 'NEEDS_PR') return 'NEEDS_PR';
     logRefusedRequest(address, JSON.stringify({ email }));
@@ -116,8 +119,11 @@ export class SignUpController {
     const address = this.routes.userRoutes.externalLogin;
     const reply = await this.send(address, { origin: String(origin), token: credential, email });
     if (reply.success === true) {
-      await this.storeSession(readTokenPair(reply.token, 'token'));
-      return 'ok';
+      const pair = usablePairOf(reply);
+      if (pair !== null) {
+        await this.storeSession(pair);
+        return 'ok';
+      }
     }
     logRefusedRequest(address, JSON.stringify({ origin: String(origin), email }));
     return 'fail';
@@ -173,6 +179,15 @@ export class SignUpController {
   private async storeSingleToken(token: string | null): Promise<void> {
     await storeAccessTokenOnly(token);
     await this.storage.write(this.keys.loggedout, 'false');
+  }
+}
+
+/** The sign-in's token pair, or none when the reply holds no usable one (the stored session stays). */
+function usablePairOf(reply: ApiReply): { accessToken: string; refreshToken: string } | null {
+  try {
+    return readUsableTokenPair(reply.token, 'token');
+  } catch {
+    return null;
   }
 }
 

@@ -1,9 +1,12 @@
 import { createBackend, type Backend } from '@backend/app';
+import { learnerId } from '@backend/seed';
 import { globals } from '@/constants/constants';
 import { Routes } from '@/constants/routes';
 import { Env } from '@/env/env';
 import { entries } from '@/platform/memory/secure_store';
 import { del, get, getForScraping, post, put, type HttpResponse } from '@/services/http_custom';
+import { onSessionEnded } from '@/services/session';
+import { endSessionWrites } from '@/services/session_epoch';
 import { HeaderUtils } from '@/utils/header_utils';
 import { installInProcessFetch, type InProcessFetch } from '../../test/in_process_fetch';
 
@@ -210,6 +213,58 @@ describe('rule 401', () => {
     // The stored pair is the live one: it refreshes again.
     backend.state.expireAllAccessTokens();
     expect((await post(eventUrl, { body: eventBody })).statusCode).toBe(200);
+  });
+});
+
+describe('how a refresh ends', () => {
+  const guestRecord = JSON.stringify({ id: 9001, role: 'ROLE6' });
+  const memberRecord = JSON.stringify({ id: learnerId, role: 'ROLE2' });
+  const expiredWith = async (user: string | null) => {
+    await storeGuestSession();
+    if (user !== null) entries.set('_user', user);
+    backend.state.expireAllAccessTokens();
+  };
+
+  it.each<[string, string | null, () => void, { tokens: boolean; loggedOut: string | undefined; ended: number }]>([
+    ['a refused refresh of a member', memberRecord, () => entries.set('_refreshToken', 'rt_unknown'), { tokens: false, loggedOut: 'true', ended: 1 }],
+    ['a refused refresh of a guest', guestRecord, () => entries.set('_refreshToken', 'rt_unknown'), { tokens: false, loggedOut: undefined, ended: 1 }],
+    ['a 403 without a user record', null, () => backend.state.faults.push({ path: refreshPath, status: 403, body: '{}' }), { tokens: false, loggedOut: undefined, ended: 1 }],
+    ['a success without a token pair', memberRecord, () => backend.state.faults.push({ path: refreshPath, status: 200, body: '{"success":true,"result":{"accessToken":"a"}}' }), { tokens: false, loggedOut: 'true', ended: 1 }],
+    ['a 5xx', memberRecord, () => backend.state.faults.push({ path: refreshPath, status: 503, body: '{"success":false}' }), { tokens: true, loggedOut: undefined, ended: 0 }],
+    ['an unreadable reply', memberRecord, () => backend.state.faults.push({ path: refreshPath, status: 200, body: '<html>' }), { tokens: true, loggedOut: undefined, ended: 0 }],
+    ['no connection', memberRecord, () => backend.state.faults.push({ path: refreshPath, network: true }), { tokens: true, loggedOut: undefined, ended: 0 }],
+  ])('%s', async (_name, user, arrange, expected) => {
+    await expiredWith(user);
+    arrange();
+    let ended = 0;
+    const stop = onSessionEnded(() => ended++);
+    await post(eventUrl, { body: eventBody }).catch(() => undefined);
+    stop();
+    expect([entries.has('_token') && entries.has('_refreshToken'), entries.get('_loggedout'), ended]).toEqual([
+      expected.tokens,
+      expected.loggedOut,
+      expected.ended,
+    ]);
+  });
+
+  it('a refresh reply that arrives after the session was wiped writes nothing', async () => {
+    await expiredWith(memberRecord);
+    backend.state.faults.push({ path: refreshPath, delayMs: 30 });
+    const call = post(eventUrl, { body: eventBody }).catch(() => undefined);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    endSessionWrites();
+    entries.clear();
+    await call;
+    expect([entries.has('_token'), entries.has('_refreshToken'), entries.has('_loggedout')]).toEqual([false, false, false]);
+  });
+
+  it('concurrent 401s share one refresh, so none of them reads as a refusal', async () => {
+    await expiredWith(memberRecord);
+    let ended = 0;
+    const stop = onSessionEnded(() => ended++);
+    const replies = await Promise.all([post(eventUrl, { body: eventBody }), post(eventUrl, { body: eventBody }), post(eventUrl, { body: eventBody })]);
+    stop();
+    expect([replies.map((r) => r.statusCode), net.to(refreshPath).length, ended]).toEqual([[200, 200, 200], 1, 0]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { Routes } from '@/constants/routes';
 import { Env } from '@/env/env';
-import { readAccessToken, readTokens, storeTokens } from '@/services/session';
+import { endRefusedSession, readAccessToken, readTokens, storeTokens } from '@/services/session';
+import { currentSessionEpoch } from '@/services/session_epoch';
 import { HeaderUtils, type HeaderMap } from '@/utils/header_utils';
 
 export type { HeaderMap };
@@ -128,16 +129,35 @@ function tokenText(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-/** Sends the refresh once (never refreshed itself) and stores the new pair. */
+/** A refresh that the back end refused: the session has ended. */
+export class SessionRefusedError extends Error {}
+
+/**
+ * Sends the refresh once (never refreshed itself) and stores the new pair. A
+ * refusal (401 or 403, or a success without a token pair) ends the session;
+ * any other failure (no connection, a 5xx, an unreadable reply) keeps it.
+ */
 async function requestNewToken(): Promise<void> {
   const routes = new Routes();
+  const epoch = currentSessionEpoch();
   const headers = await HeaderUtils.authorizedRefreshTokenGet();
   const response = await _withClient((client) => client.send('GET', routes.userRoutes.refreshToken, headers));
+  if (response.statusCode === 401 || response.statusCode === 403) {
+    await endRefusedSession(epoch);
+    throw new SessionRefusedError(`Token refresh answered ${response.statusCode} without a result`);
+  }
   const decoded: unknown = JSON.parse(response.body);
   const result = isObject(decoded) ? decoded.result : undefined;
   if (!isObject(result)) throw new Error(`Token refresh answered ${response.statusCode} without a result`);
-  // No value removes the entry: a reply without a token clears the stored one.
-  await storeTokens({ accessToken: tokenText(result.accessToken), refreshToken: tokenText(result.refreshToken) });
+  const pair = { accessToken: tokenText(result.accessToken), refreshToken: tokenText(result.refreshToken) };
+  const isSuccess = response.statusCode >= 200 && response.statusCode < 300;
+  if (isSuccess && (!pair.accessToken || !pair.refreshToken)) {
+    // The repeat goes out without a token and comes back refused.
+    await endRefusedSession(epoch);
+    return;
+  }
+  // A reply that arrives after the session was wiped writes nothing.
+  await storeTokens(pair, epoch);
 }
 
 // Refresh tokens rotate: two refreshes racing with the same refresh token

@@ -1,6 +1,7 @@
 import { StorageKeys } from '@/constants/routes';
 import { secureStore } from '@/platform/secure_store';
-import { currentSessionEpoch } from '@/services/session_epoch';
+import { User } from '@/models/user';
+import { currentSessionEpoch, endSessionWrites } from '@/services/session_epoch';
 
 /** An access token with the refresh token that renews it; no value means none. */
 export interface TokenPair {
@@ -44,4 +45,48 @@ export async function storeAccessTokenOnly(token: string | null): Promise<void> 
 export async function clearTokens(): Promise<void> {
   await secureStore.delete(keys.token);
   await secureStore.delete(keys.refreshToken);
+}
+
+/** The role of an anonymous guest account. */
+const guestRole = 'ROLE6';
+
+/** A missing or unreadable user record counts as a guest: it gets a new guest account. */
+async function storedUserIsMember(): Promise<boolean> {
+  try {
+    const text = await secureStore.read(keys.user);
+    const user = text === null ? null : User.fromJson(JSON.parse(text));
+    return user !== null && user.role !== guestRole;
+  } catch {
+    return false;
+  }
+}
+
+const endListeners = new Set<() => void>();
+
+/** Called when the back end ended the session; answers the unsubscribe. */
+export function onSessionEnded(listener: () => void): () => void {
+  endListeners.add(listener);
+  return () => {
+    endListeners.delete(listener);
+  };
+}
+
+/**
+ * The back end refused the session (its refresh token is unknown): the
+ * tokens go, a member lands on sign-in next, a guest gets a new guest
+ * account. Nothing happens when the session was wiped since `epoch`.
+ */
+export async function endRefusedSession(epoch: number): Promise<void> {
+  if (epoch !== currentSessionEpoch()) return;
+  endSessionWrites();
+  const member = await storedUserIsMember();
+  await clearTokens();
+  if (member) await secureStore.write(keys.loggedout, 'true');
+  for (const listener of [...endListeners]) {
+    try {
+      listener();
+    } catch {
+      // One listener failing does not keep the others from hearing it.
+    }
+  }
 }

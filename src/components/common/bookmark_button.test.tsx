@@ -109,15 +109,29 @@ describe.each<[Look, boolean]>([
   });
 });
 
-it('a failed toggle shows nothing and keeps the local choice until the next reload', async () => {
+it('a failed toggle is shown at once, then the previous state comes back', async () => {
   backend.state.faults.push({ path: '/v2/users/addOrRemoveBookmark', network: true, times: 1 });
   const content = new Content({ contentId: 'cnt-02', type: 1 });
   mount('read', content);
   pressButton('read');
-  await settle();
   expect(bookmarks.bookmarks).toContain(content);
   expect(shownAsBookmarked('read')).toBe(true);
   expect(screen.getByTestId('flushbar-message')).toHaveTextContent('atelier.bookmarkedMessage');
+  await settle();
+  expect(bookmarks.bookmarks).not.toContain(content);
+  expect(shownAsBookmarked('read')).toBe(false);
+});
+
+it('a failed removal puts the bookmark back', async () => {
+  await act(() => bookmarks.saveBookmarks());
+  const held = bookmarks.bookmarks.find((item) => item?.contentId === 'cnt-04') ?? null;
+  backend.state.faults.push({ path: '/v2/users/addOrRemoveBookmark', network: true, times: 1 });
+  mount('read', held as Content);
+  pressButton('read');
+  expect(shownAsBookmarked('read')).toBe(false);
+  await settle();
+  expect(bookmarks.bookmarks).toContain(held);
+  expect(shownAsBookmarked('read')).toBe(true);
 });
 
 it('the row reads its labels from the interface texts', async () => {

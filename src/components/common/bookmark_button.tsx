@@ -3,9 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BookmarkIcon } from '@/components/common/action_icons';
 import { AppText } from '@/components/common/app_text';
-import { contentKeyOf } from '@/components/common/content_key';
+import { contentKeyOf } from '@/models/content_key';
 import { showFlushbar } from '@/components/common/flushbar';
-import { UserController } from '@/controllers/userController';
 import type { Content } from '@/models/content';
 import { Survey } from '@/components/common/survey';
 import { useTranslate } from '@/services/localization/app_localizations';
@@ -23,7 +22,6 @@ interface ToggleSetup {
   look: Look;
   notifier: UserBookmarkNotifier;
   registry: NotifierRegistry;
-  controller: UserController;
   translate: (key: string) => string;
   /** The button's shown-as-bookmarked flag. */
   shown: boolean;
@@ -36,46 +34,34 @@ function holds(notifier: UserBookmarkNotifier, key: string): boolean {
 }
 
 /**
- * Changes the shared list at once (in place, without notifying: the button
- * redraws itself), confirms with the banner, then sends the toggle without
- * waiting. The reload that follows the request brings every other view in line.
+ * Changes the shared list at once through the state object, confirms with the
+ * banner, then the toggle goes out without waiting. The reload that follows
+ * the request brings every other view in line; a toggle the back end never
+ * took is undone.
  */
-function toggleBookmark({ content, look, notifier, registry, controller, translate, shown, setShown, redraw }: ToggleSetup): void {
-  const key = contentKeyOf(content);
-  try {
-    if (!(shown && holds(notifier, key))) {
-      setShown(true);
-      notifier.bookmarks.push(content);
-      redraw();
-      showFlushbar(translate('atelier.bookmarkedMessage'), registry, { withView: look === 'row' });
-    } else {
-      setShown(false);
-      const list = notifier.bookmarks;
-      for (let i = list.length - 1; i >= 0; i--) {
-        const item = list[i];
-        if (item !== null && contentKeyOf(item) === key) list.splice(i, 1);
-      }
-      redraw();
-      showFlushbar(translate('atelier.removeBookmarkedMessage'), registry);
-    }
-  } catch {
-    // The request below goes out in any case.
-  }
+function toggleBookmark({ content, look, notifier, registry, translate, shown, setShown, redraw }: ToggleSetup): void {
+  const add = !(shown && holds(notifier, contentKeyOf(content)));
+  setShown(add);
+  notifier.toggleBookmark(content, add, () => {
+    setShown(true);
+    redraw();
+  });
+  redraw();
+  if (add) showFlushbar(translate('atelier.bookmarkedMessage'), registry, { withView: look === 'row' });
+  else showFlushbar(translate('atelier.removeBookmarkedMessage'), registry);
   if (look === 'row') unawaited(new Survey().getSurveyPopup(bookmarkSurvey));
-  unawaited(notifier.addBookmark(key, content.type));
 }
 
 function useBookmarkToggle(content: Content, look: Look): { bookmarked: boolean; onPress: () => void } {
   const notifier = useNotifier(UserBookmarkNotifier);
   const registry = useNotifierRegistry();
   const translate = useTranslate();
-  const [controller] = useState(() => new UserController());
   const [shown, setShown] = useState(true);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const bookmarked = shown && holds(notifier, contentKeyOf(content));
   return {
     bookmarked,
-    onPress: () => toggleBookmark({ content, look, notifier, registry, controller, translate, shown, setShown, redraw }),
+    onPress: () => toggleBookmark({ content, look, notifier, registry, translate, shown, setShown, redraw }),
   };
 }
 

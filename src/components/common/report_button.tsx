@@ -6,7 +6,7 @@ import type { IconProps } from '@/components/common/app_icons';
 import { DeleteIcon } from '@/components/common/app_icons';
 import { AppText } from '@/components/common/app_text';
 import { BookmarkButton } from '@/components/common/bookmark_button';
-import { contentKeyOf } from '@/components/common/content_key';
+import { contentKeyOf } from '@/models/content_key';
 import { showFlushbar } from '@/components/common/flushbar';
 import { showModalSheet, type SheetHandle } from '@/components/common/modal_sheets';
 import { generalDialog } from '@/components/common/report_dialog';

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, TextInput, View, useWindowDimensions
 import Animated, { LinearTransition, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { AppText, inputColors } from '@/components/common/app_text';
-import { contentKeyOf } from '@/components/common/content_key';
+import { contentKeyOf } from '@/models/content_key';
 import { showFlushbar } from '@/components/common/flushbar';
 import { LoadingButton } from '@/components/common/loading_button';
 import { showModalSheet, type SheetHandle } from '@/components/common/modal_sheets';

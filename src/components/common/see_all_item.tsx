@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { MoreVertIcon } from '@/components/common/action_icons';
 import { AppText } from '@/components/common/app_text';
 import { ClockIcon } from '@/components/common/clock_icon';
-import { contentKeyOf } from '@/components/common/content_key';
+import { contentKeyOf } from '@/models/content_key';
 import { openContentFromList } from '@/components/common/content_opening';
 import { ComplatedReadItem, FreshItem } from '@/components/common/fresh_item';
 import { ReportButton } from '@/components/common/report_button';

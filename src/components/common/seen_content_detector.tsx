@@ -1,7 +1,7 @@
 import React, { useCallback, useRef, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { contentKeyOf } from '@/components/common/content_key';
+import { contentKeyOf } from '@/models/content_key';
 import type { Content } from '@/models/content';
 import { VisibilityDetector, type VisibilityInfo } from '@/platform/visibility_detector';
 import { readNotifier, useNotifierRegistry } from '@/utils/notifiers/registry';

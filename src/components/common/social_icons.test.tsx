@@ -113,12 +113,23 @@ describe('LikeIcon', () => {
     expect(screen.getAllByTestId('like-count').map((c) => c.props.accessibilityLabel)).toEqual(['42', '42']);
   });
 
-  it('a failed toggle keeps the local like', async () => {
+  it('a failed toggle likes at once, then puts the previous state back', async () => {
     net.networkDown = true;
     const item = content();
     render(<LikeIcon content={item} notifier={notifier} iconSize={20} fontSize={13} />);
     fireEvent.press(screen.getByTestId('like-icon'));
-    await settle();
     expect([notifier.likedContentIds, item.likeCount]).toEqual([['cnt-07'], 42]);
+    await act(() => settle());
+    expect([notifier.likedContentIds, item.likeCount]).toEqual([[], 41]);
+    expect(screen.queryByTestId('heart-filled-icon')).toBeNull();
+  });
+
+  it('a refused toggle is undone, a later toggle is not undone by an earlier failure', async () => {
+    const item = content();
+    backend.state.faults.push({ path: '/v3/social//LikeUnlikeContent', status: 500, body: '{}', times: 1 });
+    expect(notifier.toggleLike(item)).toBe(true);
+    expect(notifier.toggleLike(item)).toBe(false);
+    await settle();
+    expect([notifier.likedContentIds, item.likeCount]).toEqual([[], 41]);
   });
 });

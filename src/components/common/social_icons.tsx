@@ -4,16 +4,13 @@ import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming, type Sh
 
 import { ChartGlyph, CommentGlyph, HeartIcon, LikeOutlineIcon } from '@/components/common/action_icons';
 import { AppText } from '@/components/common/app_text';
-import { contentKeyOf } from '@/components/common/content_key';
+import { contentKeyOf } from '@/models/content_key';
 import { RollingCount } from '@/components/common/rolling_count';
 import { Showcase } from '@/components/showcase/showcase';
-import { ContentController } from '@/controllers/contentController';
 import type { Content } from '@/models/content';
 import { commentKey, likeKey } from '@/services/global_keys';
 import { pushAndWait } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
-import { AnalitycsHelper } from '@/utils/analitycs_helper';
-import { AppEventHelper } from '@/utils/app_event_helper';
 import type { ReadContentNotifier } from '@/utils/notifiers/read_content_notifier';
 import { unawaited } from '@/services/unawaited';
 import { useNotifierSelector } from '@/utils/notifiers/use_notifier_selector';
@@ -66,24 +63,9 @@ function LikeBurst({ iconSize, progress }: { iconSize: number; progress: SharedV
   );
 }
 
-/**
- * Likes or unlikes at once and sends the toggle without waiting; answers the
- * new liked state. The count changes before the list notifies, so every view
- * of this content that redraws on the notification shows the new count.
- */
+/** Likes or unlikes at once through the state object; answers the new liked state. */
 export function toggleLike(content: Content, notifier: ReadContentNotifier): boolean {
-  const key = contentKeyOf(content);
-  if (notifier.likedContentIds.includes(key)) {
-    content.likeCount = (content.likeCount ?? 0) - 1;
-    notifier.removeLiked(key);
-  } else {
-    new AnalitycsHelper().contentLiked(key);
-    new AppEventHelper().contentLiked(key);
-    content.likeCount = (content.likeCount ?? 0) + 1;
-    notifier.addLiked(key);
-  }
-  unawaited(new ContentController().likeUnlikeContent(key));
-  return notifier.likedContentIds.includes(key);
+  return notifier.toggleLike(content);
 }
 
 export interface LikeIconProps {

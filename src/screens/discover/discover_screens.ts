@@ -1,5 +1,6 @@
 import type { AreaScreens } from '@/screens/root/registry/area_screens';
 import { BottomTabs } from '@/constants/enums';
+import { AssignedContentsSeeallScreen, AssignedListSeeAllScreen } from '@/screens/discover/assigned_pages';
 import { DiscoverScreen } from '@/screens/discover/discover_screen';
 import { SeeAllScreen } from '@/screens/discover/see_all_screen';
 
@@ -8,6 +9,8 @@ export const discoverScreens: AreaScreens = {
   screens: {
     SeeAllScreen,
     SeallScreen: SeeAllScreen,
+    AssignedContentsSeeallScreen,
+    AssignedListSeeAllScreen,
   },
   tabPages: {
     [BottomTabs.discover]: DiscoverScreen,

@@ -68,12 +68,6 @@ export async function warmUpFlareActor(): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, 16));
 }
 
-/** The search state's start, where the search tab's build provides one. */
-function initSearchState(registry: NotifierRegistry | undefined): unknown {
-  const state = readNotifier(SearchScreenState, registry) as SearchScreenState & { init?: () => Promise<void> };
-  return typeof state.init === 'function' ? state.init() : undefined;
-}
-
 /**
  * Fills the application-wide state objects for the home page: all started
  * at once in this order, none waited for, but the curation loads, which
@@ -87,7 +81,7 @@ export function fillStateObjects(registry?: NotifierRegistry): void {
   start(() => readNotifier(SettingsNotifier, registry).getSettings());
   start(() => readNotifier(TabsNotifier, registry).saveOptions());
   start(() => readNotifier(BadgeNotifier, registry).getBadges());
-  start(() => initSearchState(registry));
+  start(() => readNotifier(SearchScreenState, registry).init());
   start(() => readNotifier(HistoryNotifier, registry).getHistory());
   start(() => readNotifier(ReadContentNotifier, registry).setReadContent());
   start(() => readNotifier(SkillGoalNotifier, registry).getSkillGoals());

@@ -126,7 +126,7 @@ describe('the account decision', () => {
     expect(recorded.keys.get('DeviceId')).toBe('test-device-id');
   });
 
-  it('a new guest: tokens and the user stored, its id recorded, first-open event sent, no current user id', async () => {
+  it('a new guest: tokens and the user stored, its id recorded and current, first-open event sent', async () => {
     const state = makeState();
     await state.checkRequirements();
     const guest = backend.state.userForToken(entries.get('_token'));
@@ -135,8 +135,8 @@ describe('the account decision', () => {
     expect(state.user?.id).toBe(guest?.id);
     expect(recorded.keys.get('UserId')).toBe(String(guest?.id));
     expect(state.landOnboarding).toBe(true);
-    // Only the stored-token path names the current user.
-    expect(globals.currentUserId).toBe('');
+    // The guest's own id, not an earlier account's: first events carry it.
+    expect([globals.currentUserId, recorded.userId]).toEqual([String(guest?.id), String(guest?.id)]);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(harness.to('/v3/users/logAccountEvent').map((r) => r.body)).toContain(JSON.stringify({ type: 6 }));
   });

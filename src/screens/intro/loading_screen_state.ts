@@ -220,11 +220,16 @@ export class LoadingScreenState {
       this.fail();
       return;
     }
+    // The guest's own identity, before its first events go out.
+    const guestId = String(user.id);
+    globals.currentUserId = guestId;
+    quietly(() => crashReporting.setUserIdentifier(guestId));
+    quietly(() => sessionRecording.setUserIdentifier(guestId));
     quietly(() => PushNotificationsManager.getInstance().getTimezoneData());
     quietly(() => new AnalitycsHelper().firstOpenEvent());
     quietly(() => new AppLogEvent().userLogEvent(firstOpenEvent));
     quietly(() => new AppEventHelper().firsOpen());
-    quietly(() => crashReporting.setCustomKey('UserId', String(user.id)));
+    quietly(() => crashReporting.setCustomKey('UserId', guestId));
     this.setState(() => (this.landOnboarding = true));
   }
 

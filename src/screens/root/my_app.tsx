@@ -18,7 +18,8 @@ import { AnalyticsRouteObserver } from '@/services/analytics_route_observer';
 import { LifeCycleManager } from '@/screens/root/life_cycle_manager';
 import { RouteTracker } from '@/screens/root/route_tracker';
 import { LocalizationScope } from '@/services/localization/app_localizations';
-import { navigatorKey, onNavigatorReady, routeNames, type RootStackParamList } from '@/services/navigation';
+import { navigatorKey, onNavigatorReady, pushAndRemoveUntil, routeNames, type RootStackParamList } from '@/services/navigation';
+import { onSessionEnded } from '@/services/session';
 import { preloadAfterFirstFrame } from '@/screens/root/first_frame_preload';
 import { routeTable } from '@/screens/root/route_table';
 import { SurveySheetHost } from '@/components/common/survey';
@@ -69,6 +70,8 @@ function reportTextLoadFailure(error: unknown): void {
 export function MyApp(): React.ReactElement {
   const fontsReady = useAppFonts();
   useEffect(preloadAfterFirstFrame, []);
+  // A session the back end refused: the start-up screen decides anew, as on a fresh start.
+  useEffect(() => onSessionEnded(() => pushAndRemoveUntil('LoadingScreen', undefined, 'removeAll')), []);
   const screens = useMemo(
     () => routeNames.map((name) => <Stack.Screen key={name} name={name} component={routeTable[name]} />),
     [],

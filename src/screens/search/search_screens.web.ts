@@ -1,4 +1,6 @@
+import { BottomTabs } from '@/constants/enums';
 import type { AreaScreens } from '@/screens/root/registry/area_screens';
+import { MainSearchScreen } from '@/screens/search/main_search_screen';
 
 // The browser's list of this area's screens: the same static imports as the
 // phone file. The browser fetches every area's screens together, in one chunk
@@ -6,4 +8,5 @@ import type { AreaScreens } from '@/screens/root/registry/area_screens';
 // make the bundler move code shared between chunks into the first load.
 export const searchScreens: AreaScreens = {
   screens: {},
+  tabPages: { [BottomTabs.search]: MainSearchScreen },
 };

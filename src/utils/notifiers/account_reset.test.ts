@@ -1,5 +1,9 @@
 import { globals } from '@/constants/constants';
 import { Content } from '@/models/content';
+import { crashReporting } from '@/platform/crash_reporting';
+import { recorded as crashes } from '@/platform/memory/crash_reporting';
+import { sessionRecordingCalls } from '@/platform/memory/session_recording';
+import { sessionRecording } from '@/platform/session_recording';
 import { UserSkill } from '@/models/user_skill';
 import { resetAccountState } from '@/utils/notifiers/account_reset';
 import { AddedCurationListNotifier } from '@/utils/notifiers/added_curation_list_notifier';
@@ -34,5 +38,13 @@ describe('account change', () => {
     expect(registry.get(UserBookmarkNotifier).bookmarks).toEqual([]);
     expect(registry.get(AddedCurationListNotifier).contentForAdd).toBeNull();
     expect([globals.userSkills, globals.spotligtedContentList, globals.spotligtedList, globals.popUpType]).toEqual([[], [], [], null]);
+  });
+
+  it("takes the previous account's identity along: current user id, crash-reporting and session-recording ids", () => {
+    globals.currentUserId = '1001';
+    crashReporting.setUserIdentifier('1001');
+    sessionRecording.setUserIdentifier('1001');
+    resetAccountState(createRegistry());
+    expect([globals.currentUserId, crashes.userId, sessionRecordingCalls.at(-1)]).toEqual(['', '', { method: 'setUserIdentifier', args: [''] }]);
   });
 });

@@ -1,4 +1,6 @@
 import { globals } from '@/constants/constants';
+import { crashReporting } from '@/platform/crash_reporting';
+import { sessionRecording } from '@/platform/session_recording';
 import { resetRegistry, type NotifierRegistry } from '@/utils/notifiers/registry';
 
 /**
@@ -13,4 +15,13 @@ export function resetAccountState(registry?: NotifierRegistry): void {
   globals.spotligtedContentList = [];
   globals.spotligtedList = [];
   globals.popUpType = null;
+  // The previous account's identity goes with it: no event of the next one may carry it.
+  globals.currentUserId = '';
+  try {
+    crashReporting.setUserIdentifier('');
+    crashReporting.setCustomKey('UserId', '');
+    sessionRecording.setUserIdentifier('');
+  } catch {
+    // Diagnostics never stop an account change.
+  }
 }

@@ -27,6 +27,12 @@ export class ChangeNotifier {
     if (index >= 0) this._listeners.splice(index, 1);
   }
 
+  /**
+   * Called once when the registry forgets this object (an account change):
+   * timers stop and nothing of the previous account is written any more.
+   */
+  retire(): void {}
+
   /** Synchronous, in order; one throwing listener does not stop the rest. */
   notifyListeners(): void {
     this._version++;

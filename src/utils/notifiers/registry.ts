@@ -37,6 +37,13 @@ export function createRegistry(): NotifierRegistry {
       return instances.has(type);
     },
     reset() {
+      for (const instance of instances.values()) {
+        try {
+          instance.retire();
+        } catch {
+          // A retiring object must not keep the others alive.
+        }
+      }
       instances.clear();
     },
   };
