@@ -119,7 +119,7 @@ describe('mail addresses and phone numbers', () => {
     // Changed again: the id is sent, nothing is added.
     await saveEmailOrPhone(phones, 1, '+49301234568', 1, true, createRegistry());
     expect(JSON.parse(net.to('/v2/contactdetail/addOrUpdate').at(-1)!.body!).id).toBe(phones[1].id);
-    const stored = (backend.state.users.get(learner)!.record.contactDetails as { type: number; value: string }[]).filter((d) => d.type === 1);
+    const stored = ((backend.state.users.get(learner)!.record as unknown as { contactDetails: { type: number; value: string }[] }).contactDetails as { type: number; value: string }[]).filter((d) => d.type === 1);
     expect(stored.map((d) => d.value)).toEqual(['+12015550123', '+49301234568']);
   });
 
