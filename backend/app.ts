@@ -27,6 +27,7 @@ import { addContentRoutes } from './routes/add_content';
 import { surveyRoutes } from './routes/survey';
 import { notificationClickRoutes } from './routes/notification_clicks';
 import { identityProviderRoutes } from './routes/identity_provider';
+import { chatStoreRoutes } from './routes/chat_store';
 import { seedState } from './seed';
 
 export interface Backend {
@@ -107,6 +108,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   addContentRoutes(app);
   notificationClickRoutes(app);
   identityProviderRoutes(app);
+  chatStoreRoutes(app);
 
   const surveyApp = baseApp(state);
   controlRoutes(surveyApp);

@@ -133,9 +133,12 @@ test.describe('adding content by link', () => {
     await seedSession(page, backend, learnerId);
     await page.goto(appUrl);
     await expect(page.getByTestId('home-tabs')).toBeVisible({ timeout: 20_000 });
-    await page.evaluate((text) => window.__quorvelSharedText?.share(text), publisherPage);
+    // A link of the app's own hosts is not a new content: the page is shared from another host name of the stand-in.
+    const shared = publisherPage.replace('localhost', '127.0.0.1');
+    // The home page listens for shared texts once its start has run; a share before that reaches nobody.
+    await expect.poll(() => page.evaluate((text) => window.__quorvelSharedText?.share(text) ?? 0, shared), { timeout: 15_000 }).toBeGreaterThan(0);
     const step = page.getByTestId('add-content-url-screen');
-    await expect(step.getByTestId('add-content-link-input')).toHaveValue(publisherPage);
+    await expect(step.getByTestId('add-content-link-input')).toHaveValue(shared);
     await snap('shared');
     await step.getByRole('button', { name: /back/i }).first().click();
     await expect(page.getByTestId('home-tabs')).toBeVisible();

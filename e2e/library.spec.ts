@@ -171,3 +171,127 @@ test.describe('the curation list screen', () => {
     await expect(listScreen(page).getByTestId('list-follow-chip')).toHaveCount(0);
   });
 });
+
+const listRows = (page: Page) => listScreen(page).getByTestId('list-rows').getByTestId('see-all-item');
+const rowTitles = async (page: Page) => (await listRows(page).getByTestId('title-text').allTextContents()).map((t) => t.trim());
+
+async function openOwnList(page: Page, appUrl: string, id: number): Promise<void> {
+  await page.goto(`${appUrl}/content-list/${id}`);
+  await expect(listScreen(page).getByTestId('list-title')).toBeVisible({ timeout: 20_000 });
+  await expect(listRows(page).first()).toBeVisible();
+}
+
+async function startEditing(page: Page): Promise<void> {
+  await listScreen(page).getByTestId('list-more').click();
+  await page.getByTestId('list-sheet-edit').click();
+  await expect(page.getByTestId('list-edit-rows')).toBeVisible();
+}
+
+test.describe('bookmarks and editing lists', () => {
+  test('a bookmark made in the feed shows on the bookmarks screen', async ({ page, backend, appUrl, snap }) => {
+    backend.state.catalog.bookmarks.set(learnerId, []);
+    await seedSession(page, backend, learnerId);
+    await page.goto(appUrl);
+    await expect(page.getByTestId('home-tabs')).toBeVisible({ timeout: 20_000 });
+    await page.getByTestId('home-tab-discover').click();
+    const feed = page.getByTestId('tab-page-discover');
+    const items = feed.getByTestId('feed-item');
+    await expect(items.first()).toBeVisible({ timeout: 15_000 });
+    // The feed's first content, bookmarked from its "more" sheet.
+    const item = items.first();
+    const title = (await item.getByTestId('feed-title').textContent())?.trim() ?? '';
+    await item.getByTestId('report-button').click();
+    const row = page.getByTestId('sheet-row-bookmark');
+    await expect(row.getByTestId('bookmark-outline-icon')).toBeVisible();
+    await row.getByTestId('bookmark-button').click();
+    await expect.poll(() => (backend.state.catalog.bookmarks.get(learnerId) ?? []).length).toBe(1);
+
+    // A fresh start: the sheet and any survey it brought are gone.
+    await page.reload();
+    await expect(page.getByTestId('home-tabs')).toBeVisible({ timeout: 20_000 });
+    await page.getByTestId('home-tab-library').click();
+    await library(page).getByTestId('library-fixed-bookmarks').click();
+    const screen = page.getByTestId('bookmark-screen');
+    await expect(screen.getByText(title, { exact: true })).toBeVisible({ timeout: 15_000 });
+    await snap('bookmarks');
+  });
+
+  test('the owner reorders and removes, saves, and the list holds after a reload; discard changes nothing', async ({ page, backend, appUrl, snap }) => {
+    await seedSession(page, backend, learnerId);
+    await openOwnList(page, appUrl, 201);
+    const before = await rowTitles(page);
+    expect(before).toHaveLength(6);
+
+    await startEditing(page);
+    const rows = page.getByTestId('list-edit-rows');
+    // Drag the last row to the top by its handle.
+    const handles = rows.getByTestId('drag-handle');
+    const last = await handles.nth(3).boundingBox();
+    const first = await handles.nth(0).boundingBox();
+    if (!last || !first) throw new Error('no handles');
+    await page.mouse.move(last.x + last.width / 2, last.y + last.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(200);
+    for (let i = 1; i <= 20; i++) await page.mouse.move(last.x + last.width / 2, last.y + ((first.y - 30 - last.y) * i) / 20);
+    await page.mouse.up();
+    await page.waitForTimeout(500);
+    // Take the second row out.
+    await rows.getByTestId('remove-content').nth(1).click();
+    await snap('list-editing');
+    await page.getByTestId('list-edit-save').click();
+    await expect(page.getByTestId('list-edit-rows')).toHaveCount(0, { timeout: 10_000 });
+    // The fourth row went first; the one that was first, now second, was taken out.
+    const expected = [before[3], before[1], before[2], before[4], before[5]];
+    await expect.poll(() => rowTitles(page)).toEqual(expected);
+
+    await page.reload();
+    await expect(listScreen(page).getByTestId('list-title')).toBeVisible({ timeout: 20_000 });
+    await expect.poll(() => rowTitles(page)).toEqual(expected);
+
+    // Discard: the changes go, the list stays as stored.
+    await startEditing(page);
+    await page.getByTestId('list-edit-rows').getByTestId('remove-content').first().click();
+    await page.getByTestId('list-edit-cancel').click();
+    await page.getByTestId('discard-confirm').click();
+    await expect(page.getByTestId('list-edit-rows')).toHaveCount(0);
+    await expect.poll(() => rowTitles(page)).toEqual(expected);
+    expect(backend.state.catalog.listContents.get(201)).toHaveLength(5);
+  });
+
+  test('the owner switches a list private and back', async ({ page, backend, appUrl }) => {
+    await seedSession(page, backend, learnerId);
+    await openOwnList(page, appUrl, 201);
+    await listScreen(page).getByTestId('list-more').click();
+    const privacy = page.getByTestId('list-sheet-privacy');
+    await expect(privacy).toHaveText('Make private');
+    await privacy.click();
+    await expect(privacy).toHaveText('Make public');
+    await expect.poll(() => backend.state.catalog.lists.get(201)?.isPublic).toBe(false);
+    await expect(listScreen(page).getByTestId('list-private-lock')).toBeVisible();
+    await privacy.click();
+    await expect(privacy).toHaveText('Make private');
+    await expect.poll(() => backend.state.catalog.lists.get(201)?.isPublic).toBe(true);
+  });
+
+  test('two bookmarks picked into an empty list show in it', async ({ page, backend, appUrl, snap }) => {
+    await seedSession(page, backend, learnerId);
+    await page.goto(appUrl);
+    await openLibrary(page);
+    await library(page).getByTestId('curation-card-207').click();
+    const editor = page.getByTestId('list-editor');
+    await expect(editor.getByTestId('editor-empty')).toBeVisible({ timeout: 15_000 });
+    await editor.getByTestId('editor-from-bookmarks').click();
+    const picker = page.getByTestId('bookmark-screen');
+    const toggles = picker.getByTestId('pick-toggle');
+    await expect(toggles.first()).toBeVisible({ timeout: 15_000 });
+    await toggles.nth(0).click();
+    await toggles.nth(1).click();
+    await expect(picker.getByTestId('pick-ticked')).toHaveCount(2);
+    await snap('bookmarks-picker');
+    await picker.getByTestId('bookmark-done').click();
+    await expect(editor.getByTestId('editor-rows')).toBeVisible({ timeout: 15_000 });
+    await expect(editor.getByTestId('editor-rows').locator('[data-testid^="edit-content-"]')).toHaveCount(2);
+    expect(backend.state.catalog.listContents.get(207)).toHaveLength(2);
+    await snap('editor-filled');
+  });
+});

@@ -184,12 +184,13 @@ export function curationListRoutes(app: BackendApp): void {
     if (typeof firstIndex !== 'number' || !Number.isInteger(firstIndex) || firstIndex < 0 || firstIndex > held.length) {
       return fail(c, 400, 'firstIndex is outside the list');
     }
-    const tail = held.slice(firstIndex);
-    // A new order of the same contents; nothing may be added or lost on the way.
-    if (ids === null || ids.length !== tail.length || new Set(ids).size !== ids.length || ids.some((id) => !tail.includes(id))) {
+    // A new order of the contents from firstIndex on (the app may hold only
+    // the first pages); nothing may be added or lost on the way.
+    const segment = ids === null ? [] : held.slice(firstIndex, firstIndex + ids.length);
+    if (ids === null || ids.length !== segment.length || new Set(ids).size !== ids.length || ids.some((id) => !segment.includes(id))) {
       return fail(c, 400, 'The new order should hold the same contents');
     }
-    state.catalog.listContents.set(list.id, [...held.slice(0, firstIndex), ...ids]);
+    state.catalog.listContents.set(list.id, [...held.slice(0, firstIndex), ...ids, ...held.slice(firstIndex + ids.length)]);
     return c.json({ success: true });
   });
 

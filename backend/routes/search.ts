@@ -120,7 +120,8 @@ export function searchRoutes(app: BackendApp): void {
     if (body.skillCategoryId === null || body.skillCategoryId === undefined) {
       return c.json({ skills: [], contents: page(all, body.start, body.length).map((content) => contentView(state, me.id, content)) });
     }
-    const entry = categoryById(state, body.skillCategoryId);
+    // The app names the category by the skill it stands for.
+    const entry = state.catalog.categories.find((candidate) => candidate.category.skillId === body.skillCategoryId) ?? null;
     if (!entry) return c.json({ success: false, status: 'fail', message: 'Unknown skill category' }, 404);
     const ids = categorySkillIds(entry);
     const contents = all.filter((content) => content.skills.some((skill) => ids.has(skill.skillId)));
@@ -139,7 +140,8 @@ export function searchRoutes(app: BackendApp): void {
       const skills = state.catalog.skills
         .filter((skill) => likes.has(skill.externalId))
         .sort((a, b) => (likes.get(b.externalId) ?? 0) - (likes.get(a.externalId) ?? 0));
-      return c.json({ skills: page(skills, body.start, body.length), contents: [] });
+      // The first page brings the trending skills with the first contents.
+      return c.json({ skills: page(skills, body.start, body.length), contents: page(contents, body.start, body.length).map((content) => contentView(state, me.id, content)) });
     }
     return c.json({ skills: [], contents: page(contents, body.start, body.length).map((content) => contentView(state, me.id, content)) });
   });

@@ -47,6 +47,29 @@ function publicUser(state: BackendState, viewer: StoredUser, record: UserRecord)
   };
 }
 
+/**
+ * A profile: the public fields with follow lists, skill goals and contact
+ * details. Another user's phones and e-mail addresses show only as far as
+ * that user's privacy settings let them.
+ */
+function profileUser(state: BackendState, viewer: StoredUser, record: UserRecord): Record<string, unknown> {
+  const own = viewer.id === record.id;
+  const privacy = privacyOf(state, record.id);
+  const details = (record.contactDetails as { type?: number }[]).filter((detail) => {
+    if (own) return true;
+    if (detail.type === 1) return privacy.phoneVisibility === true;
+    if (detail.type === 2) return privacy.emailVisibility === true;
+    return true;
+  });
+  return {
+    ...publicUser(state, viewer, record),
+    followers: record.followers,
+    followings: record.followings,
+    skillGoals: record.skillGoals,
+    contactDetails: details,
+  };
+}
+
 function userById(state: BackendState, id: unknown): StoredUser | null {
   return typeof id === 'number' ? (state.users.get(id) ?? null) : null;
 }
@@ -148,7 +171,7 @@ export function userActionRoutes(app: BackendApp): void {
     const name = c.req.param('username');
     const target = [...state.users.values()].find((u) => u.username === name);
     if (!target) return fail(c, 404, 'User not found');
-    return c.json({ success: true, result: { user: publicUser(state, user, userRecordOf(state, target)) } });
+    return c.json({ success: true, result: { user: profileUser(state, user, userRecordOf(state, target)) } });
   });
 
   // Only the flags the request names change; a flag that is not a boolean refuses the whole update.
@@ -185,6 +208,8 @@ export function userActionRoutes(app: BackendApp): void {
       }
     }
     if (body.isOnboardingDone !== undefined && typeof body.isOnboardingDone !== 'boolean') return fail(c, 400, 'isOnboardingDone should be a boolean');
+    if (body.profile_url !== undefined && !isPictureAddress(body.profile_url)) return fail(c, 400, 'profile_url should be an http(s) address');
+    if (typeof body.profile_url === 'string') record.profile_url = body.profile_url;
     if (typeof body.username === 'string') user.username = record.username = body.username;
     if (typeof body.name === 'string') user.name = record.name = body.name;
     if (typeof body.profile_info === 'string') record.profile_info = body.profile_info;
@@ -247,4 +272,15 @@ export function userActionRoutes(app: BackendApp): void {
     activityStore(state).reports.push({ userId: user.id, contentId: body.content_id, contentType: body.content_type, message: body.message ?? null });
     return c.json({ success: true });
   });
+}
+
+/** A profile picture is any absolute http(s) address (an upload's, or the default picture's). */
+function isPictureAddress(value: unknown): boolean {
+  if (typeof value !== 'string' || value.length > 2000) return false;
+  try {
+    const url = new URL(value);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '';
+  } catch {
+    return false;
+  }
 }

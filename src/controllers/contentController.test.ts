@@ -188,6 +188,12 @@ describe('feed, digest and lists of contents', () => {
     expect(sent).toMatch(/\/v2\/contentScraping\/single\/\.\.%2Fusers%2Faccount%3Fx%3D1%23y$/);
   });
 
+  it.each(['', '.', '..'])('refuses the id %j rather than ask the parent endpoint', async (id) => {
+    const before = net.sent.length;
+    await expect(client().getSingle(id)).resolves.toBeNull();
+    expect(net.sent).toHaveLength(before);
+  });
+
   it.each([
     ['no feed type', undefined, FeedTypeIds.seeAll],
     ['the liked contents', FeedTypeIds.likedContents, FeedTypeIds.likedContents],

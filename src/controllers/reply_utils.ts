@@ -1,3 +1,4 @@
+import { ModelReadError } from '@/models/json_fields';
 import { toApiReply, type ApiReply } from '@/models/responses/api_reply';
 import type { HttpResponse } from '@/services/http_custom';
 
@@ -11,7 +12,13 @@ export function decodeReply(response: HttpResponse): ApiReply {
   return toApiReply(decodeJson(response));
 }
 
-/** One path segment of an address, whatever text it holds. */
+/**
+ * One path segment of an address, whatever text it holds. An empty segment,
+ * "." or ".." is refused: the address parser would resolve it to the parent
+ * endpoint (".." of "/contentScraping/" asks "/contentScraping/" itself).
+ */
 export function pathSegment(value: string | number): string {
-  return encodeURIComponent(String(value));
+  const text = String(value);
+  if (text === '' || text === '.' || text === '..') throw new ModelReadError(`"${text}" is not a path segment`);
+  return encodeURIComponent(text);
 }

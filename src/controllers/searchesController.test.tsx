@@ -116,7 +116,8 @@ describe('suggestions and category pages', () => {
   });
 
   it('reads a category page with feed type 18, and sends a missing category as null', async () => {
-    const page = await new SearchesController().categorySearch(3, 0);
+    // The technology category, named by its own skill.
+    const page = await new SearchesController().categorySearch(103, 0);
     expect(page?.skills.map((skill) => skill.externalId)).toEqual(['data-literacy', 'web-foundations', 'machine-learning-basics']);
     expect(page?.contents.length).toBe(10);
     expect(page?.contents[0].feedTypeId).toBe(FeedTypeIds.searchSkillCategories);
@@ -127,11 +128,11 @@ describe('suggestions and category pages', () => {
     expect(all?.contents).toHaveLength(10);
   });
 
-  it('reads the trending page as skills or as contents', async () => {
+  it('reads the trending page as skills with contents, or contents alone', async () => {
     const skills = await new SearchesController().trendSearch(true, 0);
     expect(sentBody('/v2/search/trendingContent')).toEqual({ isSkills: true, start: 0, length: 10 });
     expect(skills?.skills.length).toBe(10);
-    expect(skills?.contents).toEqual([]);
+    expect(skills?.contents).toHaveLength(10);
     const contents = await new SearchesController().trendSearch(false, 0);
     const likes = contents?.contents.map((content) => content.likeCount ?? 0) ?? [];
     expect(likes).toEqual([...likes].sort((a, b) => b - a));

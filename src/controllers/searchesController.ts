@@ -7,6 +7,7 @@ import { OnboardingCategory } from '@/models/onboarding_category';
 import { DiscoverSearchModel } from '@/models/responses/discover_search_model';
 import { toApiReply, type ApiReply } from '@/models/responses/api_reply';
 import { Source } from '@/models/source';
+import { reportableError } from '@/services/log_redaction';
 import { crashReporting } from '@/platform/crash_reporting';
 import { get, post } from '@/services/http_custom';
 import { AnalitycsHelper } from '@/utils/analitycs_helper';
@@ -87,7 +88,7 @@ export class SearchesController {
         if (content !== null) contents.push(content);
       }
     } catch (error) {
-      crashReporting.recordError(error, undefined, false);
+      crashReporting.recordError(reportableError(error), undefined, false);
     }
     return contents;
   }

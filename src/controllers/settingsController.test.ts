@@ -32,6 +32,8 @@ describe('reading phones and e-mails', () => {
 
   it.each<[string, string, 'none' | 'empty' | 'raises']>([
     ['"success" false', '{"success":false,"phoneNumbers":[{"id":1}]}', 'none'],
+    ['"success" as the text "true"', '{"success":"true","phoneNumbers":[{"id":1}]}', 'none'],
+    ['"success" as 1', '{"success":1,"phoneNumbers":[{"id":1}]}', 'none'],
     ['"success" true without the list', '{"success":true}', 'empty'],
     ['a reply that is not JSON', 'Bad Gateway', 'raises'],
     ['a list element that is not a record', '{"success":true,"phoneNumbers":[null]}', 'raises'],

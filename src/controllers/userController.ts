@@ -309,7 +309,7 @@ export class UserController {
   }
 
   /** The message is an interface-text key on success ("profile." + the server's word). */
-  async resetPassword(email: string): Promise<{ success: boolean; message: string }> {
+  async resetPassword(email: string | null): Promise<{ success: boolean; message: string }> {
     try {
       const reply = await this.postJson(this.routes.userRoutes.forgotPassword, { email });
       if (reply.success === true) return { success: true, message: 'profile.' + String(reply.message) };

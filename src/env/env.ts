@@ -76,6 +76,27 @@ export class Env {
   static get googleIosClientId(): string {
     return setting(process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID, '');
   }
+  /** The support chat's document store: the cloud project's web settings. With no project id the app uses the stand-in's chat store at `chatStoreHost`. */
+  static get firebaseApiKey(): string {
+    return setting(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, '');
+  }
+  static get firebaseProjectId(): string {
+    return setting(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, '');
+  }
+  static get firebaseAppId(): string {
+    return setting(process.env.EXPO_PUBLIC_FIREBASE_APP_ID, '');
+  }
+  static get firebaseAuthDomain(): string {
+    return setting(process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN, '');
+  }
+  /** The stand-in's chat store (development and tests). */
+  static get chatStoreHost(): string {
+    return host(process.env.EXPO_PUBLIC_CHAT_STORE_HOST, `${Env.apiHost}/chat-store/v1`);
+  }
+  /** The name users see as the other side of the support chat. */
+  static get supportDisplayName(): string {
+    return setting(process.env.EXPO_PUBLIC_SUPPORT_DISPLAY_NAME, 'Quorvel Support');
+  }
   static get isDevelopment(): boolean {
     return typeof __DEV__ !== 'undefined' ? __DEV__ : process.env.NODE_ENV !== 'production';
   }

@@ -268,6 +268,32 @@ describe('how a refresh ends', () => {
   });
 });
 
+describe('the bounded page fetch', () => {
+  const page = 'ü'.repeat(600) + 'tail';
+  const bytes = new TextEncoder().encode(page);
+  const streamed = () => new Response(new ReadableStream({ start: (c) => { c.enqueue(bytes.subarray(0, 500)); c.enqueue(bytes.subarray(500)); c.close(); } }));
+  const plain = (declared: boolean) => {
+    const response = new Response(page, { headers: declared ? { 'Content-Length': String(bytes.length) } : {} });
+    Object.defineProperty(response, 'body', { value: null });
+    return response;
+  };
+  it.each<[string, () => Response]>([
+    ['a body stream', streamed],
+    ['no stream, a declared length over the bound', () => plain(true)],
+    ['no stream, no declared length', () => plain(false)],
+  ])('%s: cut at the bound in bytes, never empty, no character split', async (_name, reply) => {
+    net.foreign = reply;
+    const { body } = await getForScraping('https://pages.elsewhere.example/long', 1001);
+    expect(new TextEncoder().encode(body).length).toBeLessThanOrEqual(1001);
+    expect(body).toBe('ü'.repeat(500));
+  });
+
+  it('a page under the bound comes whole', async () => {
+    net.foreign = () => new Response('short page');
+    expect((await getForScraping('https://pages.elsewhere.example/short', 1000)).body).toBe('short page');
+  });
+});
+
 function lookAlike(host: string): string {
   const url = new URL(host);
   url.hostname += '.elsewhere.example';

@@ -1,5 +1,6 @@
 import { Routes } from '@/constants/routes';
 import { Env } from '@/env/env';
+import { rememberSentSecrets } from '@/services/log_redaction';
 import { endRefusedSession, readAccessToken, readTokens, storeTokens } from '@/services/session';
 import { currentSessionEpoch } from '@/services/session_epoch';
 import { HeaderUtils, type HeaderMap } from '@/utils/header_utils';
@@ -24,6 +25,7 @@ class HttpClient {
   async send(method: Method, address: string, headers: HeaderMap, body?: string, maxBytes?: number): Promise<HttpResponse> {
     if (this.closed) throw new Error('The HTTP client is already closed');
     if (!/^https?:\/\/[^/?#\s]+/i.test(address)) throw new TypeError('Malformed request address');
+    rememberSentSecrets(address, body);
     const response = await fetch(address, { method, headers, body, signal: this.controller.signal });
     const text = maxBytes === undefined ? await response.text() : await readBounded(response, maxBytes);
     return { statusCode: response.status, body: text, headers: response.headers };
@@ -44,25 +46,41 @@ async function readBounded(response: Response, limit: number): Promise<string> {
     const decoder = new TextDecoder();
     let text = '';
     let received = 0;
+    let ended = false;
     try {
       while (received < limit) {
         const { done, value } = await reader.read();
-        if (done) break;
+        if (done) {
+          ended = true;
+          break;
+        }
         const chunk = value.byteLength > limit - received ? value.subarray(0, limit - received) : value;
         received += chunk.byteLength;
         text += decoder.decode(chunk, { stream: true });
       }
-      text += decoder.decode();
+      // A cut page drops the character split at the bound rather than add a replacement one.
+      if (ended) text += decoder.decode();
     } finally {
       reader.cancel().catch(() => undefined);
     }
     return text;
   }
-  // No streaming body here: a page declared larger than the bound is not read at all.
-  const declared = Number(response.headers.get('Content-Length'));
-  if (Number.isFinite(declared) && declared > limit) return '';
-  const text = await response.text();
-  return text.length > limit ? text.slice(0, limit) : text;
+  // No streaming body here (older phone runtimes): the text comes whole and is cut to the bound in bytes.
+  return cutToBytes(await response.text(), limit);
+}
+
+/** The longest start of `text` whose UTF-8 form fits in `limit` bytes; no character is split. */
+export function cutToBytes(text: string, limit: number): string {
+  let bytes = 0;
+  let end = 0;
+  for (const char of text) {
+    const point = char.codePointAt(0) ?? 0;
+    const size = point < 0x80 ? 1 : point < 0x800 ? 2 : point < 0x10000 ? 3 : 4;
+    if (bytes + size > limit) break;
+    bytes += size;
+    end += char.length;
+  }
+  return text.slice(0, end);
 }
 
 async function _withClient<T>(action: (client: HttpClient) => Promise<T>): Promise<T> {

@@ -86,6 +86,7 @@ export const routeNames = [
   'ProfileContactSeeAllScreen',
   'AddTextScreen',
   'AddPhoneNumberScreen',
+  'ProfilePhotoPreview',
 ] as const;
 
 export type RouteName = (typeof routeNames)[number];

@@ -1,6 +1,7 @@
 import { StorageKeys } from '@/constants/routes';
 import { secureStore } from '@/platform/secure_store';
 import { User } from '@/models/user';
+import { rememberSecret } from '@/services/log_redaction';
 import { currentSessionEpoch, endSessionWrites } from '@/services/session_epoch';
 
 /** An access token with the refresh token that renews it; no value means none. */
@@ -12,12 +13,19 @@ export interface TokenPair {
 // The one place that reads and writes the session tokens; everything else asks here.
 const keys = new StorageKeys();
 
+// Every token seen here is known to the log redaction, so no log text can carry it.
+async function remembered(value: Promise<string | null>): Promise<string | null> {
+  const token = await value;
+  rememberSecret(token);
+  return token;
+}
+
 export function readAccessToken(): Promise<string | null> {
-  return secureStore.read(keys.token);
+  return remembered(secureStore.read(keys.token));
 }
 
 export function readRefreshToken(): Promise<string | null> {
-  return secureStore.read(keys.refreshToken);
+  return remembered(secureStore.read(keys.refreshToken));
 }
 
 export async function readTokens(): Promise<TokenPair> {
@@ -30,6 +38,8 @@ export async function readTokens(): Promise<TokenPair> {
  */
 export async function storeTokens(pair: TokenPair, epoch?: number): Promise<boolean> {
   if (epoch !== undefined && epoch !== currentSessionEpoch()) return false;
+  rememberSecret(pair.accessToken);
+  rememberSecret(pair.refreshToken);
   await secureStore.write(keys.token, pair.accessToken);
   if (epoch !== undefined && epoch !== currentSessionEpoch()) return false;
   await secureStore.write(keys.refreshToken, pair.refreshToken);
@@ -38,6 +48,7 @@ export async function storeTokens(pair: TokenPair, epoch?: number): Promise<bool
 
 /** An access token that came alone: a refresh token of another session must not outlive it. */
 export async function storeAccessTokenOnly(token: string | null): Promise<void> {
+  rememberSecret(token);
   await secureStore.write(keys.token, token);
   await secureStore.delete(keys.refreshToken);
 }

@@ -1,21 +1,9 @@
 import { connectivity } from '@/platform/connectivity';
 import { crashReporting } from '@/platform/crash_reporting';
+import { redactForLog } from '@/services/log_redaction';
 import { stopwatch } from '@/services/stopwatch';
 
-const maxLogLength = 500;
-const secretKey = String.raw`[A-Za-z_]*(?:token|password|code)`;
-// "key": "value" / "key": 123 in JSON text; an object value is left for its own keys.
-const jsonSecret = new RegExp(String.raw`("${secretKey}"\s*:\s*)(?:"(?:[^"\\]|\\.)*"?|[^\s,{}\[\]"]+)`, 'gi');
-const querySecret = new RegExp(String.raw`([?&]${secretKey}=)[^&#\s"]*`, 'gi');
-
-/**
- * Makes request and reply text safe for diagnostic logs: hides token, password
- * and code values, and cuts long text.
- */
-export function redactForLog(text: string): string {
-  const redacted = text.replace(jsonSecret, '$1"[redacted]"').replace(querySecret, '$1[redacted]');
-  return redacted.length > maxLogLength ? redacted.slice(0, maxLogLength) + '…' : redacted;
-}
+export { redactForLog };
 
 function elapsedText(): string {
   return `${stopwatch.elapsedMilliseconds}ms`;

@@ -1,5 +1,6 @@
 import { apiRootAddress } from '@/constants/routes';
 import { crashReporting } from '@/platform/crash_reporting';
+import { reportableError } from '@/services/log_redaction';
 import { checkNetworkConnection, sendSuccesLog } from '@/services/startup_log';
 import { get, type HttpResponse } from '@/services/http_custom';
 import { HeaderUtils } from '@/utils/header_utils';
@@ -25,7 +26,7 @@ export class ConnectionUtils {
       checkNetworkConnection(
         response === undefined ? 'isConnected' : 'isConnected - ' + response.statusCode + ' - ' + response.body,
       );
-      crashReporting.recordError(error, 'Internet connection failed');
+      crashReporting.recordError(reportableError(error), 'Internet connection failed');
       return error instanceof Error ? error.message : String(error);
     }
   }

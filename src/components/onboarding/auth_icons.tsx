@@ -6,6 +6,9 @@ import { ThemeColors } from '@/theme/style';
 
 // The glyphs of the sign-in and sign-up screens, drawn on a 24 by 24 grid.
 
+/** Facebook's own blue, behind its buttons. */
+export const facebookBlue = '#1877F2';
+
 const line = { strokeWidth: 1.8, strokeLinecap: 'round', strokeLinejoin: 'round', fill: 'none' } as const;
 
 export function MailIcon({ size = 22, color = ThemeColors.white }: IconProps) {
@@ -57,12 +60,17 @@ export function AppleIcon({ size = 20, color = '#000000' }: IconProps) {
   );
 }
 
-/** A rule indicator: a white circle, ticked when the rule is met. */
-export function RuleCheckIcon({ met, size = 18 }: { met: boolean; size?: number }) {
+/**
+ * A rule indicator: a white circle, ticked when the rule is met; before the
+ * first keystroke it shows the unticked mark, afterwards an unmet rule is an
+ * empty circle.
+ */
+export function RuleCheckIcon({ met, pending, size = 18 }: { met: boolean; pending: boolean; size?: number }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={met ? 'rule-met' : 'rule-unmet'}>
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={met ? 'rule-met' : pending ? 'rule-pending' : 'rule-unmet'}>
       <Circle cx={12} cy={12} r={10.5} fill={ThemeColors.white} stroke={ThemeColors.gray} strokeWidth={1} />
       {met ? <Path d="M7 12.5 L10.5 16 L17 8.5" stroke={ThemeColors.freshGreen} strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" fill="none" /> : null}
+      {!met && pending ? <Path d="M8.5 8.5 L15.5 15.5 M15.5 8.5 L8.5 15.5" stroke={ThemeColors.darkThemeGrey} strokeWidth={2} strokeLinecap="round" fill="none" /> : null}
     </Svg>
   );
 }

@@ -19,4 +19,8 @@ export const imagePicker: ImagePicker = {
     pickerCalls.count++;
     return next;
   },
+  async takePhoto() {
+    pickerCalls.count++;
+    return next;
+  },
 };

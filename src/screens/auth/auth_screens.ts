@@ -1,9 +1,23 @@
 import type { AreaScreens } from '@/screens/root/registry/area_screens';
+import { EmailVerificationScreen } from '@/screens/auth/email_verification_screen';
+import { ForgetPasswordScreen } from '@/screens/auth/forget_password_screen';
 import { LoginScreen } from '@/screens/auth/login_screen';
+import { SignUpNameandMailScreen } from '@/screens/auth/sign_up_name_and_mail_screen';
+import { SignUpPasswordScreen } from '@/screens/auth/sign_up_password_screen';
+import { SignUpScreen } from '@/screens/auth/sign_up_screen';
+import { SingUptoContinue } from '@/screens/auth/sing_up_to_continue';
 
 // Phones and tests load this area's screens with the app; see the .web.ts twin for the browser.
 export const authScreens: AreaScreens = {
   screens: {
     LoginScreen,
+    ForgetPasswordScreen,
+    SignUpScreen,
+    SignUpNameandMailScreen,
+    SignUpPasswordScreen,
+    // A reset link while a user record is stored.
+    ActivationCodeScreen: SignUpPasswordScreen,
+    EmailVerificationScreen,
+    SingUptoContinue,
   },
 };

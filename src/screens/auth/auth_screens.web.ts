@@ -1,5 +1,11 @@
 import type { AreaScreens } from '@/screens/root/registry/area_screens';
+import { EmailVerificationScreen } from '@/screens/auth/email_verification_screen';
+import { ForgetPasswordScreen } from '@/screens/auth/forget_password_screen';
 import { LoginScreen } from '@/screens/auth/login_screen';
+import { SignUpNameandMailScreen } from '@/screens/auth/sign_up_name_and_mail_screen';
+import { SignUpPasswordScreen } from '@/screens/auth/sign_up_password_screen';
+import { SignUpScreen } from '@/screens/auth/sign_up_screen';
+import { SingUptoContinue } from '@/screens/auth/sing_up_to_continue';
 
 // The browser's list of this area's screens: the same static imports as the
 // phone file. The browser fetches every area's screens together, in one chunk
@@ -8,5 +14,13 @@ import { LoginScreen } from '@/screens/auth/login_screen';
 export const authScreens: AreaScreens = {
   screens: {
     LoginScreen,
+    ForgetPasswordScreen,
+    SignUpScreen,
+    SignUpNameandMailScreen,
+    SignUpPasswordScreen,
+    // A reset link while a user record is stored.
+    ActivationCodeScreen: SignUpPasswordScreen,
+    EmailVerificationScreen,
+    SingUptoContinue,
   },
 };

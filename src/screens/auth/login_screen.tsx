@@ -6,7 +6,7 @@ import { EyeIcon, EyeOffIcon } from '@/components/common/action_icons';
 import { AppText } from '@/components/common/app_text';
 import { LoadingButton } from '@/components/common/loading_button';
 import { AuthField } from '@/components/onboarding/auth_field';
-import { AppleIcon, FacebookIcon, GoogleIcon, KeyIcon, MailIcon } from '@/components/onboarding/auth_icons';
+import { AppleIcon, FacebookIcon, GoogleIcon, KeyIcon, MailIcon, facebookBlue } from '@/components/onboarding/auth_icons';
 import { StorageKeys } from '@/constants/routes';
 import { Env } from '@/env/env';
 import { identityProvider } from '@/platform/identity_provider';
@@ -20,8 +20,6 @@ import { useTranslate } from '@/services/localization/app_localizations';
 import { push } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
 import { DeepLinkUtils } from '@/utils/deeplink_utils';
-
-export const facebookBlue = '#1877F2';
 
 /** Google, Facebook and (iOS) Apple as three round buttons; elsewhere Apple's place stays empty. */
 function ProviderRow({ state }: { state: LoginScreenState }) {

@@ -11,6 +11,7 @@ export const discoverScreens: AreaScreens = {
     SeallScreen: SeeAllScreen,
     AssignedContentsSeeallScreen,
     AssignedListSeeAllScreen,
+    AssignedContentSeeall: SeeAllScreen,
   },
   tabPages: {
     [BottomTabs.discover]: DiscoverScreen,

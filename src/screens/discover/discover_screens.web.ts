@@ -14,6 +14,7 @@ export const discoverScreens: AreaScreens = {
     SeallScreen: SeeAllScreen,
     AssignedContentsSeeallScreen,
     AssignedListSeeAllScreen,
+    AssignedContentSeeall: SeeAllScreen,
   },
   tabPages: {
     [BottomTabs.discover]: DiscoverScreen,

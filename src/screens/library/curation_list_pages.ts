@@ -88,6 +88,33 @@ export class CurationListPages {
     }
   }
 
+  /** A fresh list record and owner, after a change; its contents are not used. */
+  async refreshRecord(): Promise<void> {
+    const [list, , owner] = await new CurationController().getCurationConteinerWithContents(this.listId, this.offset, listPageLength);
+    if (list !== null) {
+      this.list = list;
+      this.owner = owner;
+    }
+    this.onChange();
+  }
+
+  /** The record and every loaded content again, as the back end holds them. */
+  async reloadLoaded(): Promise<void> {
+    const [list, contents, owner] = await new CurationController().getCurationConteinerWithContents(
+      this.listId,
+      0,
+      Math.max(this.contents.length, 1),
+    );
+    if (list !== null) {
+      this.list = list;
+      this.owner = owner;
+    }
+    this.contents = contents;
+    this.offset = contents.length;
+    this.lists.setCurrent(this.contents);
+    this.onChange();
+  }
+
   /**
    * Flips the follow at once and sends the toggle without waiting; the user's
    * lists reload when it has completed. Answers the new state.

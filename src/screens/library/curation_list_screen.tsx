@@ -10,25 +10,26 @@ import Animated, {
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
+import { usePreventRemove } from '@react-navigation/native';
 
 import { AddCircleOutlineIcon, ReportIcon, ShareIcon } from '@/components/common/action_icons';
-import { BackArrowIcon } from '@/components/common/app_icons';
+import { BackArrowIcon, DeleteIcon } from '@/components/common/app_icons';
 import { AppText } from '@/components/common/app_text';
 import { showFlushbar } from '@/components/common/flushbar';
 import { showModalSheet, type SheetHandle } from '@/components/common/modal_sheets';
 import { PremiumPP } from '@/components/common/premium_pp';
-import { listile } from '@/components/common/report_button';
+import { getDeleteCurationWarning, listile } from '@/components/common/report_button';
 import { generalDialog } from '@/components/common/report_dialog';
 import { SeeAllItem } from '@/components/common/see_all_item';
 import { getSource, point } from '@/components/common/source_text';
-import { ClockIcon, LockIcon, MoreHorizIcon, PersonIcon, ReadingIcon, RemoveCircleOutlineIcon } from '@/components/library/library_icons';
+import { ClockIcon, EditIcon, LockIcon, LockOpenIcon, MoreHorizIcon, PersonIcon, ReadingIcon, RemoveCircleOutlineIcon } from '@/components/library/library_icons';
 import { CustomLoader } from '@/components/loaders/custom_loader';
 import { ImageWithFallback } from '@/components/loaders/image_with_fallback';
 import { LocalRoutes } from '@/constants/routes';
 import { Content } from '@/models/content';
 import type { User } from '@/models/user';
 import { useTranslate } from '@/services/localization/app_localizations';
-import { pop, push } from '@/services/navigation';
+import { afterFrame, pop, push } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
 import { withAlpha } from '@/theme/with_alpha';
 import { AddedCurationListNotifier } from '@/utils/notifiers/added_curation_list_notifier';
@@ -36,6 +37,8 @@ import { useNotifier, useNotifierRegistry, type NotifierRegistry } from '@/utils
 import { shareText } from '@/components/common/share_text';
 import { TextEditingController } from '@/utils/text_editing_controller';
 import type { ScreenProps } from '@/screens/placeholder/placeholder_screen';
+import { CurationListEditing } from '@/screens/library/curation_list_editing';
+import { EditButtons, EditableListHeader, ReorderRows, discardChangeSheet } from '@/screens/library/curation_list_edit_mode';
 import { CurationListPages } from '@/screens/library/curation_list_pages';
 import { readSignedInUser } from '@/screens/library/signed_in_user';
 
@@ -70,6 +73,8 @@ function reportList(registry: NotifierRegistry, translate: Translate, listId: nu
 
 interface SheetProps {
   pages: CurationListPages;
+  editing: CurationListEditing;
+  onDelete: () => void;
   isOwner: boolean;
   signedIn: User | null;
   handle: SheetHandle;
@@ -77,11 +82,42 @@ interface SheetProps {
 }
 
 /** The list's "more" sheet; its follow row redraws it in place. */
-function ListSheet({ pages, isOwner, signedIn, handle, registry }: SheetProps) {
+function ListSheet({ pages, editing, onDelete, isOwner, signedIn, handle, registry }: SheetProps) {
   const translate = useTranslate();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const listId = pages.listId;
   const rows: React.ReactNode[] = [];
+  const isPublic = pages.list?.isPublic ?? true;
+  if (isOwner) {
+    rows.push(
+      <React.Fragment key="edit">
+        {listile(
+          EditIcon,
+          translate('curation.editCur'),
+          () => {
+            editing.enter();
+            handle.close();
+          },
+          { testID: 'list-sheet-edit' },
+        )}
+      </React.Fragment>,
+      <React.Fragment key="privacy">
+        {listile(
+          isPublic ? LockIcon : LockOpenIcon,
+          translate(isPublic ? 'curation.makePriv' : 'curation.makePub'),
+          () => {
+            const change = editing.togglePrivacy().then((ok) => {
+              if (!ok) showFlushbar(translate('curation.privacyFailed'), registry);
+              redraw();
+            });
+            redraw();
+            void change;
+          },
+          { testID: 'list-sheet-privacy' },
+        )}
+      </React.Fragment>,
+    );
+  }
   if (!isOwner) {
     rows.push(
       <React.Fragment key="follow">
@@ -123,6 +159,21 @@ function ListSheet({ pages, isOwner, signedIn, handle, registry }: SheetProps) {
       {listile(ShareIcon, translate('atelier.share'), () => void shareText(listShareText(translate, listId), registry), { testID: 'list-sheet-share' })}
     </React.Fragment>,
   );
+  if (isOwner) {
+    rows.push(
+      <React.Fragment key="delete">
+        {listile(
+          DeleteIcon,
+          translate('curation.deleteCur'),
+          () => {
+            handle.close();
+            onDelete();
+          },
+          { testID: 'list-sheet-delete' },
+        )}
+      </React.Fragment>,
+    );
+  }
   return (
     <View style={[styles.sheet, { height: isOwner ? 260 : 250 }]} testID="list-sheet">
       <View style={styles.gap10} />
@@ -248,6 +299,7 @@ export function CurationListSeeallScreen({ route }: ScreenProps) {
   const listId = listIdOf(route.params);
   const opener = (route.params as { isMine?: unknown } | undefined)?.isMine === true;
   const pages = useMemo(() => new CurationListPages(listId ?? 0, registry, redraw), [listId, registry]);
+  const editing = useMemo(() => new CurationListEditing(pages, registry, redraw), [pages, registry]);
   const [isMine, setIsMine] = useState(opener);
   const [signedIn, setSignedIn] = useState<User | null>(null);
 
@@ -291,10 +343,24 @@ export function CurationListSeeallScreen({ route }: ScreenProps) {
     opacity: interpolate(scrollY.get(), [0, collapseAt], [1, 0], Extrapolation.CLAMP),
   }));
 
+  const askDelete = () => {
+    // After the sheet has gone, so the warning stands alone.
+    afterFrame(() => getDeleteCurationWarning(registry, translate, String(pages.listId), pages.list?.title ?? '', { func: () => pop() }));
+  };
+  const askDiscard = () => {
+    discardChangeSheet(registry, () => editing.discard());
+  };
+  // While editing, leaving asks first whether to drop the changes.
+  usePreventRemove(editing.editMode, () => askDiscard());
+  const onSave = () => {
+    void editing.save().then((ok) => {
+      if (!ok) showFlushbar(translate('curation.saveFailed'), registry);
+    });
+  };
   const openSheet = () => {
     // The owner's rows follow the flag at the moment the sheet opens.
     const owner = isMine;
-    showModalSheet((handle) => <ListSheet pages={pages} isOwner={owner} signedIn={signedIn} handle={handle} registry={registry} />, {
+    showModalSheet((handle) => <ListSheet pages={pages} editing={editing} onDelete={askDelete} isOwner={owner} signedIn={signedIn} handle={handle} registry={registry} />, {
       placement: 'bottom',
       registry,
     });
@@ -349,6 +415,21 @@ export function CurationListSeeallScreen({ route }: ScreenProps) {
             <CustomLoader large bare />
           </View>
         </View>
+      </View>
+    );
+  }
+
+  if (editing.editMode) {
+    return (
+      <View style={styles.page} testID="curation-list-screen">
+        <View style={[styles.toolbar, { paddingTop: insets.top, height: insets.top + toolbarHeight }]}>
+          <View style={styles.toolbarButton} />
+          <View style={styles.toolbarTitleBox} />
+          <View style={styles.toolbarButton} />
+        </View>
+        <EditableListHeader pages={pages} editing={editing} />
+        <ReorderRows editing={editing} />
+        <EditButtons editing={editing} onCancel={askDiscard} onSave={onSave} />
       </View>
     );
   }

@@ -1,6 +1,9 @@
 import { BottomTabs } from '@/constants/enums';
+import { AddCurationListScreen } from '@/screens/library/add_curation_list_screen';
 import type { AreaScreens } from '@/screens/root/registry/area_screens';
 import { CurationListSeeallScreen } from '@/screens/library/curation_list_screen';
+import { ContentAddSeeallScreen } from '@/screens/library/content_add_seeall_screen';
+import { LibraryLikedContentsScreen, ReviewSeeAllReadScreen } from '@/screens/library/liked_history_screens';
 import { LibraryScreen } from '@/screens/library/library_screen';
 import { BookmarkRoute, CurationListRoute } from '@/screens/library/list_routes';
 
@@ -14,6 +17,10 @@ export const libraryScreens: AreaScreens = {
     BookmarkScreen: BookmarkRoute,
     AssignedListSeeall: CurationListSeeallScreen,
     LastVisitedListScreen: CurationListSeeallScreen,
+    CuratedContentslist: ContentAddSeeallScreen,
+    LikedContentScreen: LibraryLikedContentsScreen,
+    HistoryScreen: ReviewSeeAllReadScreen,
+    AddCurationListScreen,
   },
   tabPages: { [BottomTabs.library]: LibraryScreen },
 };

@@ -1,6 +1,8 @@
 import React from 'react';
 
-import { PlaceholderScreen, type ScreenProps } from '@/screens/placeholder/placeholder_screen';
+import type { ScreenProps } from '@/screens/placeholder/placeholder_screen';
+import { AddCurationListScreen } from '@/screens/library/add_curation_list_screen';
+import { BookmarkScreen } from '@/screens/library/bookmark_screen';
 import { CurationListSeeallScreen } from '@/screens/library/curation_list_screen';
 
 function screenParam(props: ScreenProps): unknown {
@@ -9,12 +11,12 @@ function screenParam(props: ScreenProps): unknown {
 
 /** "CurationListSeeallScreen": a list's page, or the editor of an own empty list. */
 export function CurationListRoute(props: ScreenProps): React.ReactElement {
-  if (screenParam(props) === 'AddCurationListScreen') return <PlaceholderScreen {...props} />;
+  if (screenParam(props) === 'AddCurationListScreen') return <AddCurationListScreen {...props} />;
   return <CurationListSeeallScreen {...props} />;
 }
 
 /** "BookmarkScreen": the bookmarks, or the list a banner's view action names. */
 export function BookmarkRoute(props: ScreenProps): React.ReactElement {
   if (screenParam(props) === 'CurationListSeeallScreen') return <CurationListSeeallScreen {...props} />;
-  return <PlaceholderScreen {...props} />;
+  return <BookmarkScreen {...props} />;
 }

@@ -1,9 +1,19 @@
 import type { AreaScreens } from '@/screens/root/registry/area_screens';
+import { EditProfilePhoto } from '@/screens/profile/edit_profile_photo';
+import { FollowersList } from '@/screens/profile/followers_list';
+import { ProfilePhotoPreview } from '@/screens/profile/profile_photo_preview';
+import { ProfileScreen } from '@/screens/profile/profile_screen';
 
 // The browser's list of this area's screens: the same static imports as the
 // phone file. The browser fetches every area's screens together, in one chunk
 // after the first frame (registry/all_screens.web.ts): an import() here would
 // make the bundler move code shared between chunks into the first load.
 export const profileScreens: AreaScreens = {
-  screens: {},
+  screens: {
+    ProfileScreen,
+    FollowersList,
+    FollowingList: FollowersList,
+    ProfilePhotoPreview,
+    EditProfilePhoto,
+  },
 };

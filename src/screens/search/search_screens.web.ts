@@ -1,5 +1,6 @@
 import { BottomTabs } from '@/constants/enums';
 import type { AreaScreens } from '@/screens/root/registry/area_screens';
+import { CategoryDiscoverScreen } from '@/screens/search/category_discover_screen';
 import { MainSearchScreen } from '@/screens/search/main_search_screen';
 
 // The browser's list of this area's screens: the same static imports as the
@@ -7,6 +8,6 @@ import { MainSearchScreen } from '@/screens/search/main_search_screen';
 // after the first frame (registry/all_screens.web.ts): an import() here would
 // make the bundler move code shared between chunks into the first load.
 export const searchScreens: AreaScreens = {
-  screens: {},
+  screens: { DiscoverScreen: CategoryDiscoverScreen },
   tabPages: { [BottomTabs.search]: MainSearchScreen },
 };

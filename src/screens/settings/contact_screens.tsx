@@ -97,8 +97,9 @@ async function fetchLists(): Promise<{ mails: EmailsAndPhones[] | null; numbers:
 /** All contact details of a profile in seven rows; on the own profile each row opens its editor. */
 export function ProfileContactSeeAllScreen({ route }: ScreenProps) {
   const t = useTranslate();
-  const params = (route.params ?? {}) as { contacts?: unknown; isEditable?: unknown };
-  const isEditable = params.isEditable !== false;
+  const params = (route.params ?? {}) as { contacts?: unknown; isEditable?: unknown; isOwnProfile?: unknown };
+  // The profile passes its own-profile flag; none is taken as the own profile.
+  const isEditable = (params.isEditable ?? params.isOwnProfile) !== false;
   const [slots, setSlots] = useState<ContactSlots | null>(() => (Array.isArray(params.contacts) ? placeContacts(params.contacts as Contact[]) : null));
   // The ids of the rows when the screen opened, kept as saves issue new ones.
   const [ids, setIds] = useState<(number | null)[]>(() => (slots ?? []).map((c) => c?.id ?? null));

@@ -119,4 +119,10 @@ describe('reading session reports', () => {
     expect(await reportReadingSession(sessionId, 600, 'cnt-19', true, registry)).toBeNull();
     expect(dataGoal().currentTime).toBe(10);
   });
+
+  it('a level-up entry without its skill still reloads the badges and goals, then fails', async () => {
+    answerOnce('/v2/contentScraping/consumeSessionUpdate', { levelUps: [{ isLevelUp: true, credentialNo: null }] });
+    expect(await reportReadingSession(1, 61, 'cnt-19', false, registry)).toBeNull();
+    expect([registry.has(BadgeNotifier), registry.has(SkillGoalNotifier)]).toEqual([true, true]);
+  });
 });

@@ -1,7 +1,9 @@
 import { globals } from '@/constants/constants';
 import { SearchesController } from '@/controllers/searchesController';
 import { UserController } from '@/controllers/userController';
+import type { Skill } from '@/models/skill';
 import type { UserSkill } from '@/models/user_skill';
+import { unawaited } from '@/services/unawaited';
 import { ChangeNotifier } from '@/utils/notifiers/change_notifier';
 import { showFlushbar } from '@/utils/notifiers/flushbar_state';
 
@@ -41,6 +43,19 @@ export class UserSkillNotifier extends ChangeNotifier {
     else if (isFollowed === false) showFlushbar(`${name ?? ''} Followed`);
     await new SearchesController().toggleFollow(skillId, options);
     void this.saveSkill();
+  }
+
+  /**
+   * A suggested-skill chip: the followed set flips at once, then the back end
+   * toggles (not awaited; a later tap is not held back) and the skills reload.
+   */
+  toggleFollowedChip(skill: Skill): void {
+    const externalId = skill.externalId;
+    const index = externalId === null ? -1 : this.followedSkillIds.indexOf(externalId);
+    if (index >= 0) this.followedSkillIds.splice(index, 1);
+    else this.followedSkillIds.push(externalId);
+    this.notifyListeners();
+    unawaited(this.toggleFollow(skill.id, skill.name, index >= 0));
   }
 
   /** Removes this very object when held, else appends it. The followed ids stay as they are. */

@@ -1,0 +1,106 @@
+import path from 'node:path';
+import type { Page } from '@playwright/test';
+import type { Backend } from '../backend/app';
+import { learnerId } from '../backend/seed';
+import { expect, test } from './fixtures';
+
+/** Stores a session for `userId` before the app's first script runs (once: a reload keeps what the app wrote). */
+async function seedSession(page: Page, backend: Backend, userId: number): Promise<void> {
+  const tokens = backend.state.issueTokens(userId);
+  const entries = { _token: tokens.accessToken, _refreshToken: tokens.refreshToken, _libraryShowcase: 'false' };
+  await page.addInitScript((seed: Record<string, string>) => {
+    if (window.sessionStorage.getItem('__seeded') !== null) return;
+    window.sessionStorage.setItem('__seeded', '1');
+    for (const [key, value] of Object.entries(seed)) window.localStorage.setItem(key, value);
+  }, entries);
+}
+
+async function openOwnProfile(page: Page): Promise<void> {
+  await expect(page.getByTestId('home-tabs')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('home-tab-library').click();
+  await page.getByTestId('library-avatar').click();
+  await expect(page.getByTestId('profile-header')).toBeVisible({ timeout: 15_000 });
+}
+
+const picture = (page: Page) => page.getByTestId('profile-header').getByTestId('premium-pp-picture').locator('img').first();
+
+test.describe('profiles', () => {
+  test('the learner’s profile shows skills, badges and contacts', async ({ page, backend, appUrl, snap }) => {
+    await seedSession(page, backend, learnerId);
+    await page.goto(appUrl);
+    await openOwnProfile(page);
+    const profile = page.getByTestId('profile-page');
+    await expect(profile.getByTestId('profile-username')).toHaveText('@robinvale');
+    await expect(profile.getByTestId('profile-skills').getByRole('button')).toHaveCount(2);
+    await expect(profile.getByTestId('profile-followers-count')).not.toHaveText('0');
+    await expect(profile.getByTestId('profile-badges-title')).toBeVisible();
+    const contacts = profile.getByTestId('profile-contacts');
+    await expect(contacts).toContainText('E-mail');
+    await expect(contacts).toContainText('learner@quorvel.test');
+    // A website that is not primary still shows; phones and e-mails only when primary.
+    await expect(contacts).toContainText('https://robinvale.example');
+    await snap('own-profile');
+  });
+
+  test('another user’s profile follows and unfollows, from the followers list', async ({ page, backend, appUrl, snap }) => {
+    await seedSession(page, backend, learnerId);
+    await page.goto(appUrl);
+    await openOwnProfile(page);
+    await page.getByTestId('profile-followers').click();
+    const list = page.getByTestId('followers-list');
+    const row = list.getByRole('button').filter({ hasText: 'inesmarlow' }).first();
+    await expect(row).toBeVisible();
+    await snap('followers');
+    await row.click();
+
+    const other = page.getByTestId('profile-screen').last();
+    await expect(other.getByTestId('profile-username')).toHaveText('@inesmarlow', { timeout: 15_000 });
+    await expect(other.getByTestId('profile-badges-title')).toHaveCount(0);
+    const follow = other.getByTestId('profile-follow').getByTestId('follow-button');
+    const follows = () => backend.state.requests.filter((r) => /follow/i.test(r.path) && r.method === 'POST').length;
+    const before = follows();
+    const label = (await follow.textContent()) ?? '';
+    await follow.click();
+    await expect(follow).not.toHaveText(label);
+    await expect.poll(follows).toBe(before + 1);
+    await snap('other-profile-toggled');
+    await follow.click();
+    await expect(follow).toHaveText(label);
+    await expect.poll(follows).toBe(before + 2);
+  });
+
+  test('a picture is chosen, turned and saved; the new picture shows after a reload', async ({ page, backend, appUrl, snap }) => {
+    await seedSession(page, backend, learnerId);
+    await page.goto(appUrl);
+    await openOwnProfile(page);
+    const oldSource = await picture(page).getAttribute('src');
+    await page.getByTestId('profile-picture').click();
+    await page.getByTestId('profile-photo-edit').click();
+    const editor = page.getByTestId('edit-profile-photo');
+    await expect(editor).toBeVisible();
+
+    const chooser = page.waitForEvent('filechooser');
+    await editor.getByTestId('photo-gallery').click();
+    await (await chooser).setFiles(path.resolve('backend/public/contents/cnt-19.png'));
+    await expect(editor.getByTestId('photo-stage-picture').locator('img').first()).toHaveAttribute('src', /^(blob|data):/);
+
+    const slider = editor.getByTestId('photo-rotation');
+    const box = (await slider.boundingBox())!;
+    await page.mouse.click(box.x + box.width * 0.25, box.y + box.height / 2);
+    await expect(slider).not.toHaveAttribute('aria-valuenow', '0');
+    await snap('photo-editor');
+
+    await editor.getByTestId('photo-save').click();
+    await expect(page.getByTestId('profile-header')).toBeVisible({ timeout: 20_000 });
+    await expect(picture(page)).toHaveAttribute('src', /\/v3\/file\/files\//, { timeout: 15_000 });
+    const newSource = await picture(page).getAttribute('src');
+    expect(newSource).not.toBe(oldSource);
+    const uploads = backend.state.requests.filter((r) => r.path === '/v3/file/uploadUserFile');
+    expect(uploads).toHaveLength(1);
+    await snap('profile-new-picture');
+
+    await page.reload();
+    await openOwnProfile(page);
+    await expect(picture(page)).toHaveAttribute('src', newSource!);
+  });
+});

@@ -1,0 +1,155 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import { MoreVertIcon } from '@/components/common/action_icons';
+import { CloseIcon } from '@/components/common/app_icons';
+import { contentKeyOf } from '@/models/content_key';
+import { openContentFromList } from '@/components/common/content_opening';
+import { FreshItem } from '@/components/common/fresh_item';
+import { ReportButton } from '@/components/common/report_button';
+import { ImageField, TitleField, isContentRead } from '@/components/common/see_all_item';
+import { getSource, point } from '@/components/common/source_text';
+import type { Content } from '@/models/content';
+import { useTranslate } from '@/services/localization/app_localizations';
+import { unawaited } from '@/services/unawaited';
+import { ThemeColors } from '@/theme/style';
+import { AddedCurationListNotifier } from '@/utils/notifiers/added_curation_list_notifier';
+import { pendingPicks } from '@/utils/notifiers/pending_picks';
+import { ReadContentNotifier } from '@/utils/notifiers/read_content_notifier';
+import { useNotifier } from '@/utils/notifiers/registry';
+
+export const editContentItemHeight = 110;
+
+function TickIcon({ ticked }: { ticked: boolean }) {
+  const color = ThemeColors.softOrange;
+  return (
+    <Svg width={26} height={26} viewBox="0 0 24 24" testID={ticked ? 'pick-ticked' : 'pick-unticked'}>
+      {ticked ? (
+        <>
+          <Circle cx={12} cy={12} r={10} fill={color} />
+          <Path d="M7 12.5 L10.5 16 L17 8.5" stroke={ThemeColors.white} strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+        </>
+      ) : (
+        <>
+          <Circle cx={12} cy={12} r={9.5} stroke={color} strokeWidth={2} fill="none" />
+          <Path d="M12 7.5 V16.5 M7.5 12 H16.5" stroke={color} strokeWidth={2} strokeLinecap="round" />
+        </>
+      )}
+    </Svg>
+  );
+}
+
+export interface EditContentItemProps {
+  content: Content;
+  /** The red close control that takes the content out of the list being edited. */
+  removeMode?: boolean;
+  /** Tick or untick the content for the list being edited; wins over remove mode. */
+  pickMode?: boolean;
+  /** Plain mode: no "more" button. */
+  hideMore?: boolean;
+  /** Called after the close control took the content out. */
+  onRemove?: () => void;
+  /** The list's contents when the row was made: a content among them starts ticked. */
+  listContents?: readonly (Content | null)[] | null;
+}
+
+/** The row of one content while a list is filled or edited: pick, remove or plain. */
+export function EditContentItem({ content, removeMode = false, pickMode = false, hideMore = false, onRemove, listContents }: EditContentItemProps) {
+  const translate = useTranslate();
+  const lists = useNotifier(AddedCurationListNotifier);
+  const reads = useNotifier(ReadContentNotifier);
+  const [ticked, setTicked] = useState(
+    () => listContents !== null && listContents !== undefined && listContents.some((entry) => entry !== null && String(entry.contentId) === String(content.contentId)),
+  );
+  const isRead = isContentRead(content, reads);
+  const remove = removeMode && !pickMode;
+  const minutes = content.readTimeMinutes ?? 0;
+
+  const toggle = () => {
+    setTicked((value) => !value);
+    pendingPicks.toggle(content, lists);
+  };
+  const removeContent = () => {
+    lists.removeCuration(content);
+    // The list screen's own rows change only once a save has been taken.
+    lists.addDeletedList(content);
+    pendingPicks.markRemoved(content);
+    onRemove?.();
+  };
+  const onTap = () => {
+    if (pickMode) toggle();
+    else unawaited(openContentFromList(content));
+  };
+
+  let control: React.ReactNode = null;
+  if (pickMode) {
+    control = (
+      <Pressable accessibilityRole="checkbox" accessibilityState={{ checked: ticked }} accessibilityLabel={content.title ?? ''} onPress={toggle} hitSlop={8} testID="pick-toggle">
+        <TickIcon ticked={ticked} />
+      </Pressable>
+    );
+  } else if (remove) {
+    control = (
+      <Pressable accessibilityRole="button" accessibilityLabel={translate('common.delete')} onPress={removeContent} hitSlop={8} style={styles.removeButton} testID="remove-content">
+        <CloseIcon size={22} color={ThemeColors.red} />
+      </Pressable>
+    );
+  } else if (!hideMore) {
+    control = (
+      <View style={styles.moreDisc}>
+        <ReportButton content={content} width={20} height={20} icon={<MoreVertIcon size={20} color="#000000" />} showListAction />
+      </View>
+    );
+  }
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={content.title ?? ''}
+      onPress={onTap}
+      style={[styles.row, { paddingLeft: remove ? 10 : 16, paddingRight: remove ? 0 : 16 }]}
+      testID={`edit-content-${contentKeyOf(content)}`}
+    >
+      {ImageField(content, isRead, reads)}
+      <View style={styles.column}>
+        {TitleField(content.title, isRead, content.isFresh)}
+        <View style={styles.line}>
+          <View style={styles.facts}>
+            {getSource(content.source?.title ?? '', { seeAll: true })}
+            {minutes !== 0 ? (
+              <>
+                {point()}
+                {getSource(`${minutes} ${translate('atelier.minutes')}`)}
+              </>
+            ) : null}
+          </View>
+          {control}
+        </View>
+      </View>
+      {content.isFresh ? (
+        <View style={styles.fresh}>
+          <FreshItem />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: editContentItemHeight, flexDirection: 'row', alignItems: 'center', backgroundColor: ThemeColors.dark },
+  column: { flex: 1, marginLeft: 12, justifyContent: 'center' },
+  line: { flexDirection: 'row', alignItems: 'center', marginTop: 6, paddingRight: 4 },
+  facts: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  moreDisc: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: ThemeColors.darkThemeGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  removeButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  fresh: { position: 'absolute', top: 8, right: 8 },
+});

@@ -1,0 +1,123 @@
+import { createBackend, type Backend } from '@backend/app';
+import { learnerId } from '@backend/seed';
+
+import { entries } from '@/platform/memory/secure_store';
+import { AddedCurationListNotifier } from '@/utils/notifiers/added_curation_list_notifier';
+import { createRegistry, type NotifierRegistry } from '@/utils/notifiers/registry';
+import { CurationListEditing } from '@/screens/library/curation_list_editing';
+import { CurationListPages } from '@/screens/library/curation_list_pages';
+import { installInProcessFetch, type InProcessFetch } from '../../../test/in_process_fetch';
+
+let backend: Backend;
+let net: InProcessFetch;
+let registry: NotifierRegistry;
+const bodies = (path: string) => net.to(path).map((r) => JSON.parse(r.body ?? 'null') as Record<string, unknown>);
+const held = (id: number) => backend.state.catalog.listContents.get(id) ?? [];
+
+beforeEach(() => {
+  backend = createBackend();
+  net = installInProcessFetch(backend);
+  entries.set('_token', backend.state.issueTokens(learnerId).accessToken);
+  registry = createRegistry();
+});
+
+async function editing(listId: number): Promise<{ pages: CurationListPages; edit: CurationListEditing }> {
+  const pages = new CurationListPages(listId, registry, () => undefined);
+  await pages.load();
+  const edit = new CurationListEditing(pages, registry, () => undefined);
+  edit.enter();
+  return { pages, edit };
+}
+
+function removeRow(edit: CurationListEditing, index: number): void {
+  const lists = registry.get(AddedCurationListNotifier);
+  const row = edit.rows[index];
+  lists.addDeletedList(row.content);
+  edit.removeRow(row.key);
+}
+
+describe('saving an edited list', () => {
+  it('without changes sends the details and the whole order, and no removal', async () => {
+    const { edit } = await editing(201);
+    expect(await edit.save()).toBe(true);
+    expect(bodies('/v2/curationList/editListContainer')).toEqual([
+      { id: 201, title: 'Think clearer in a week', description: expect.any(String), imageUrl: expect.any(String), isPublic: true },
+    ]);
+    expect(net.to('/v2/curationList/removeContentsFromList')).toHaveLength(0);
+    expect(bodies('/v2/curationList/reorderList')).toEqual([{ id: 201, firstIndex: 0, contentIds: held(201) }]);
+  });
+
+  it('moves the last row to the top and removes one; the screen shows the stored order only after the save', async () => {
+    const { pages, edit } = await editing(201);
+    const before = [...held(201)];
+    edit.reorder(5, 0);
+    removeRow(edit, 1);
+    // Nothing reordered on the screen's list yet.
+    expect(pages.contents.map((c) => c?.contentId)).toEqual(before);
+    expect(await edit.save()).toBe(true);
+    const expected = [before[5], before[1], before[2], before[3], before[4]];
+    expect(held(201)).toEqual(expected);
+    expect(pages.contents.map((c) => c?.contentId)).toEqual(expected);
+    expect(registry.get(AddedCurationListNotifier).currentContents).toBe(pages.contents);
+    expect(registry.get(AddedCurationListNotifier).deletedContents).toHaveLength(0);
+    expect(edit.editMode).toBe(false);
+    const paths = net.sent.map((r) => new URL(r.url).pathname).filter((p) => /editListContainer|removeContents|reorderList/.test(p));
+    expect(paths).toEqual(['/v2/curationList/editListContainer', '/v2/curationList/removeContentsFromList', '/v2/curationList/reorderList']);
+  });
+
+  it('on a list of fourteen with ten loaded, reorders the ten and keeps the rest', async () => {
+    const { edit } = await editing(206);
+    const before = [...held(206)];
+    edit.reorder(0, 9);
+    expect(await edit.save()).toBe(true);
+    expect(bodies('/v2/curationList/reorderList')[0]).toMatchObject({ firstIndex: 0, contentIds: [...before.slice(1, 10), before[0]] });
+    expect(held(206)).toEqual([...before.slice(1, 10), before[0], ...before.slice(10)]);
+  });
+
+  it.each<[string, string]>([
+    ['the details are refused', '/v2/curationList/editListContainer'],
+    ['the new order is refused', '/v2/curationList/reorderList'],
+  ])('stays in edit mode with its changes when %s', async (_name, path) => {
+    const { pages, edit } = await editing(201);
+    const before = pages.contents.map((c) => c?.contentId);
+    edit.reorder(5, 0);
+    backend.state.faults.push({ path, status: 500, times: 1 });
+    expect(await edit.save()).toBe(false);
+    expect([edit.editMode, edit.saving, edit.failed]).toEqual([true, false, true]);
+    expect(edit.rows[0].content?.contentId).toBe(before[5]);
+    expect(pages.contents.map((c) => c?.contentId)).toEqual(before);
+    // Trying again succeeds.
+    expect(await edit.save()).toBe(true);
+    expect(held(201)[0]).toBe(before[5]);
+  });
+
+  it('discard brings back the stored list and title', async () => {
+    const { pages, edit } = await editing(201);
+    edit.setDetails({ title: 'Renamed' });
+    removeRow(edit, 0);
+    await edit.discard();
+    expect([edit.editMode, pages.list?.title, pages.contents.length]).toEqual([false, 'Think clearer in a week', 6]);
+    expect(registry.get(AddedCurationListNotifier).deletedContents).toHaveLength(0);
+  });
+});
+
+describe('the privacy toggle', () => {
+  it('sends the negation each time, with the id', async () => {
+    const { pages, edit } = await editing(201);
+    edit.editMode = false;
+    expect(await edit.togglePrivacy()).toBe(true);
+    expect(pages.list?.isPublic).toBe(false);
+    expect(await edit.togglePrivacy()).toBe(true);
+    expect(bodies('/v2/curationList/editListContainer')).toEqual([
+      { id: 201, isPublic: false },
+      { id: 201, isPublic: true },
+    ]);
+  });
+
+  it('returns to what the back end holds when refused', async () => {
+    const { pages, edit } = await editing(203);
+    backend.state.faults.push({ path: '/v2/curationList/editListContainer', status: 500, times: 1 });
+    expect(await edit.togglePrivacy()).toBe(false);
+    expect([pages.list?.isPublic, backend.state.catalog.lists.get(203)?.isPublic, edit.failed]).toEqual([false, false, true]);
+  });
+});

@@ -1,0 +1,151 @@
+import { CurationController } from '@/controllers/curationController';
+import { ItemData, moveRow } from '@/models/item_data';
+import { unawaited } from '@/services/unawaited';
+import { AddedCurationListNotifier } from '@/utils/notifiers/added_curation_list_notifier';
+import { readNotifier, type NotifierRegistry } from '@/utils/notifiers/registry';
+import type { CurationListPages } from '@/screens/library/curation_list_pages';
+
+/**
+ * The owner's edit mode of a list screen: rows to reorder and remove, and
+ * the list's texts and picture, kept here until a save sends them.
+ */
+export class CurationListEditing {
+  editMode = false;
+  rows: ItemData[] = [];
+  saving = false;
+  /** The last save or privacy change failed. */
+  failed = false;
+  privacyBusy = false;
+
+  constructor(
+    private readonly pages: CurationListPages,
+    private readonly registry: NotifierRegistry | undefined,
+    private readonly onChange: () => void,
+  ) {}
+
+  private get lists(): AddedCurationListNotifier {
+    return readNotifier(AddedCurationListNotifier, this.registry);
+  }
+
+  enter(): void {
+    const contents = this.lists.getCurrent();
+    // Marks left by an earlier edit of any list are not this edit's.
+    this.lists.deletedContents.length = 0;
+    this.rows = ItemData.ofContents(contents);
+    this.editMode = true;
+    this.failed = false;
+    this.onChange();
+  }
+
+  /** Changes the list's texts or picture on the device; a save sends them. */
+  setDetails(details: { title?: string; description?: string; imgUrl?: string }): void {
+    const list = this.pages.list;
+    if (list === null) return;
+    if (details.title !== undefined) list.title = details.title;
+    if (details.description !== undefined) list.description = details.description;
+    if (details.imgUrl !== undefined) list.imgUrl = details.imgUrl;
+    this.onChange();
+  }
+
+  reorder(from: number, to: number): void {
+    this.rows = moveRow(this.rows, from, to);
+    this.onChange();
+  }
+
+  /** The row's content was marked as deleted; the row goes. */
+  removeRow(key: number): void {
+    this.rows = this.rows.filter((row) => row.key !== key);
+    this.onChange();
+  }
+
+  /**
+   * Sends the details, the removals and the new order one after another,
+   * each checked; only when all were taken does the screen show the new
+   * list and leave the edit mode. A failure keeps the edit mode and its
+   * changes, so saving can be tried again.
+   */
+  async save(): Promise<boolean> {
+    const list = this.pages.list;
+    if (list === null || this.saving) return false;
+    this.saving = true;
+    this.failed = false;
+    this.onChange();
+    const client = new CurationController();
+    const lists = this.lists;
+    try {
+      const edited = await client.editList({
+        id: list.id,
+        title: list.title,
+        description: list.description,
+        imageUrl: list.imgUrl,
+        isPublic: list.isPublic,
+      });
+      if (edited !== true) throw new Error('The list details were refused');
+      const deleted = lists.deletedContents.filter((content) => content !== null);
+      if (deleted.length > 0) {
+        if ((await client.removeContentFromList(list.id, deleted)) !== true) throw new Error('The removals were refused');
+        lists.removeDeleteList();
+      }
+      if ((await client.reorderList(list.id, this.rows)) !== true) throw new Error('The new order was refused');
+    } catch {
+      this.saving = false;
+      this.failed = true;
+      this.onChange();
+      return false;
+    }
+    unawaited(lists.getCuratedList(null));
+    // In place: the shared list state holds this very list.
+    const contents = this.pages.contents;
+    contents.length = 0;
+    for (const row of this.rows) contents.push(row.content);
+    // Paging goes on after what is now loaded.
+    this.pages.offset = contents.length;
+    this.rows = [];
+    this.editMode = false;
+    lists.setCurrent(contents);
+    await this.pages.refreshRecord().catch(() => undefined);
+    this.saving = false;
+    this.onChange();
+    return true;
+  }
+
+  /** Drops every change: the list as the back end holds it comes back. */
+  async discard(): Promise<void> {
+    this.rows = [];
+    this.lists.removeDeleteList();
+    await this.pages.reloadLoaded().catch(() => undefined);
+    this.editMode = false;
+    this.failed = false;
+    this.onChange();
+  }
+
+  /**
+   * Flips the list between public and private at once and waits for the
+   * back end; a refusal puts back what the back end holds.
+   */
+  async togglePrivacy(): Promise<boolean> {
+    const list = this.pages.list;
+    if (list === null || this.privacyBusy) return false;
+    const wanted = !list.isPublic;
+    list.isPublic = wanted;
+    this.privacyBusy = true;
+    this.failed = false;
+    this.onChange();
+    let ok = false;
+    try {
+      ok = (await new CurationController().editList({ id: list.id, isPublic: wanted })) === true;
+    } catch {
+      ok = false;
+    }
+    if (ok) unawaited(this.lists.getCuratedList(null));
+    else {
+      await this.pages.refreshRecord().catch(() => undefined);
+      // Without a fresh record the flag goes back to what it was.
+      if (this.pages.list === list && list.isPublic === wanted) list.isPublic = !wanted;
+      this.failed = true;
+    }
+    this.privacyBusy = false;
+    this.onChange();
+    return ok;
+  }
+}

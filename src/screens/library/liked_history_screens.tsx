@@ -1,0 +1,72 @@
+import React, { useEffect } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { SimpleAppbar } from '@/components/common/app_bars';
+import { AppText } from '@/components/common/app_text';
+import { SeeAllItem } from '@/components/common/see_all_item';
+import type { Content } from '@/models/content';
+import { useTranslate } from '@/services/localization/app_localizations';
+import { afterFrame } from '@/services/navigation';
+import { unawaited } from '@/services/unawaited';
+import { ThemeColors } from '@/theme/style';
+import { HistoryNotifier } from '@/utils/notifiers/history_notifier';
+import { ReadContentNotifier } from '@/utils/notifiers/read_content_notifier';
+import { useNotifier } from '@/utils/notifiers/registry';
+
+function ContentRows({ contents, testID, empty }: { contents: readonly (Content | null)[]; testID: string; empty?: React.ReactElement }) {
+  return (
+    <FlatList
+      data={contents.filter((content): content is Content => content !== null)}
+      keyExtractor={(content, index) => `${content.contentId}-${index}`}
+      renderItem={({ item }) => <SeeAllItem content={item} replace={false} />}
+      ItemSeparatorComponent={() => <View style={styles.divider} />}
+      ListEmptyComponent={empty}
+      contentContainerStyle={styles.content}
+      testID={testID}
+    />
+  );
+}
+
+/** The contents the user liked, reloaded from the liked ids on every opening. */
+export function LibraryLikedContentsScreen() {
+  const reads = useNotifier(ReadContentNotifier);
+  useEffect(() => {
+    afterFrame(() => unawaited(reads.getLikedContents()));
+  }, [reads]);
+  return (
+    <View style={styles.page} testID="liked-screen">
+      <SimpleAppbar title="Liked Contents" />
+      <ContentRows contents={reads.likedContents} testID="liked-list" />
+    </View>
+  );
+}
+
+/** The reading history, newest first. */
+export function ReviewSeeAllReadScreen() {
+  const translate = useTranslate();
+  const history = useNotifier(HistoryNotifier);
+  return (
+    <View style={styles.page} testID="history-screen">
+      <SimpleAppbar title={translate('library.history')} />
+      <ContentRows
+        contents={history.history}
+        testID="history-list"
+        empty={
+          <View style={styles.empty}>
+            <AppText numberOfLines={2} style={styles.emptyText}>
+              All of your history will appear here
+            </AppText>
+          </View>
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ThemeColors.dark },
+  content: { flexGrow: 1, paddingBottom: 24 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: ThemeColors.darkGrey },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  emptyText: { color: ThemeColors.white, fontSize: 20, fontWeight: '500', fontFamily: 'Google Sans', textAlign: 'center' },
+});

@@ -1,0 +1,263 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { SimpleAppbar } from '@/components/common/app_bars';
+import { AppText } from '@/components/common/app_text';
+import { MainButton } from '@/components/common/buttons';
+import { ProfileLoader } from '@/components/loaders/skeleton_loaders';
+import { ProfileContact } from '@/components/profile/profile_contact';
+import { ProfileSliverAppBarDelegate } from '@/components/profile/profile_header';
+import { EmptyBadgePicture, ProfileBadgeTile, ProfileSkillTile } from '@/components/profile/profile_tiles';
+import { BottomTabs, ContactDetailType } from '@/constants/enums';
+import { AppLogEvent } from '@/controllers/app_log_event';
+import { UserController, readCachedUserRecord } from '@/controllers/userController';
+import { User } from '@/models/user';
+import type { ScreenProps } from '@/screens/placeholder/placeholder_screen';
+import { switchHomeTab } from '@/services/home_page_handle';
+import { useTranslate } from '@/services/localization/app_localizations';
+import { navigatorKey, push, pushAndWait } from '@/services/navigation';
+import { ThemeColors } from '@/theme/style';
+import { AnalitycsHelper } from '@/utils/analitycs_helper';
+import { AppEventHelper } from '@/utils/app_event_helper';
+import { BadgeNotifier } from '@/utils/notifiers/badge_notifier';
+import { PopUpNotifier } from '@/utils/notifiers/pop_up_notifier';
+import { useNotifier } from '@/utils/notifiers/registry';
+import { UserCuration } from '@/utils/notifiers/user_curation';
+import { StackActions } from '@react-navigation/native';
+
+export const guestRole = 'ROLE6';
+const profileViewEvent = 25;
+
+export interface ProfileScreenParams extends Record<string, unknown> {
+  /** Null or absent counts as the own profile. */
+  isOwnProfile?: boolean | null;
+  userName?: string | null;
+}
+
+type Load = { state: 'loading' } | { state: 'failed' } | { state: 'shown'; viewer: User; user: User | null };
+
+async function readViewer(): Promise<User | null> {
+  let record = await readCachedUserRecord();
+  if (record === null) {
+    await new UserController().initUser();
+    record = await readCachedUserRecord();
+  }
+  return record === null ? null : User.fromJson(record);
+}
+
+/** The viewer and the profile user; a failed request fails the load. */
+async function fetchProfile(isOwnProfile: boolean, userName: string | null): Promise<Load> {
+  try {
+    const viewer = await readViewer();
+    if (viewer === null) return { state: 'failed' };
+    const name = isOwnProfile ? viewer.username : userName;
+    const user = name === null || name === '' ? null : await new UserController().getUserByUsername(name);
+    return { state: 'shown', viewer, user };
+  } catch {
+    return { state: 'failed' };
+  }
+}
+
+/** Which contact details a profile lists: non-empty values, phones and e-mail addresses only when primary. */
+export function shownContacts(user: User) {
+  return user.contacts.filter((contact) => {
+    if (contact.value === null || contact.value === '') return false;
+    if (contact.type === ContactDetailType.phone || contact.type === ContactDetailType.mail) return contact.isPrimary;
+    return true;
+  });
+}
+
+/** The profile of the signed-in user, or of another user by user name. */
+export function ProfileScreen({ route }: ScreenProps) {
+  const params = (route.params ?? {}) as ProfileScreenParams;
+  const isOwnProfile = params.isOwnProfile ?? true;
+  const translate = useTranslate();
+  const badges = useNotifier(BadgeNotifier);
+  useNotifier(PopUpNotifier);
+  useNotifier(UserCuration);
+  const [load, setLoad] = useState<Load>({ state: 'loading' });
+  const live = useRef(true);
+
+  const getUserdata = useCallback(() => {
+    void fetchProfile(isOwnProfile, params.userName ?? null).then((next) => {
+      if (live.current) setLoad(next);
+    });
+  }, [isOwnProfile, params.userName]);
+
+  const reload = useCallback(() => {
+    setLoad({ state: 'loading' });
+    getUserdata();
+  }, [getUserdata]);
+
+  useEffect(() => {
+    live.current = true;
+    try {
+      new AnalitycsHelper().profileAction();
+      new AppEventHelper().profileAction();
+    } catch {
+      // Analytics never disturb the screen.
+    }
+    new AppLogEvent().userLogEvent(profileViewEvent).catch(() => undefined);
+    getUserdata();
+    return () => {
+      live.current = false;
+    };
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const body = () => {
+    if (load.state === 'loading') return <ProfileLoader />;
+    if (load.state === 'failed') {
+      return (
+        <View style={styles.message} testID="profile-error">
+          <AppText style={styles.messageText}>Something went wrong while loading this profile.</AppText>
+          <MainButton text="Try again" color={ThemeColors.mainOrange} onPressed={reload} testID="profile-retry" />
+        </View>
+      );
+    }
+    const { viewer, user } = load;
+    if (user === null) {
+      return (
+        <View style={styles.message} testID="profile-not-found">
+          <AppText style={styles.messageText}>{translate('profile.notFound')}</AppText>
+        </View>
+      );
+    }
+    const showUserName = !(isOwnProfile && viewer.role === guestRole);
+    const openPicture = () => {
+      void pushAndWait('ProfilePhotoPreview', {
+        isOwnProfile,
+        user,
+        pictureUrl: user.profileUrl,
+        onEditorAnswer: (answer: unknown) => {
+          if (answer === 'refresh') reload();
+        },
+      });
+    };
+    const contacts = viewer.role === guestRole ? [] : shownContacts(user);
+    const badgeList = badges.badges.filter((badge) => badge !== null);
+    return (
+      <ScrollView testID="profile-page">
+        <ProfileSliverAppBarDelegate user={user} showUserName={showUserName} isOwnProfile={isOwnProfile} onPicture={openPicture} />
+        <SectionTitle
+          title={translate('journal.mySkill')}
+          seeAll={translate('profile.see_all')}
+          onSeeAll={() => push('SkillsScreenSeeall', { skills: user.skills, goals: user.skillGoals, isOwnProfile, userId: user.id })}
+          testID="profile-skills-title"
+        />
+        <View style={styles.gap10} />
+        <FlatList
+          horizontal
+          data={user.skillGoals.slice(0, 5)}
+          style={styles.skillRow}
+          contentContainerStyle={styles.rowPadding}
+          showsHorizontalScrollIndicator={false}
+          keyExtractor={(goal, index) => `${goal.id ?? index}`}
+          ListEmptyComponent={<AppText style={styles.emptyText}>No skills yet.</AppText>}
+          renderItem={({ item, index }) => (
+            <ProfileSkillTile
+              goal={item}
+              onPress={() => push('SkillDetailScreen', { skill: user.skills[index] ?? null, goal: item, userId: user.id })}
+            />
+          )}
+          testID="profile-skills"
+        />
+        {isOwnProfile ? (
+          <>
+            <SectionTitle
+              title={translate('collection.badgeCollection')}
+              seeAll={badgeList.length > 0 ? translate('profile.see_all') : null}
+              onSeeAll={() => push('BadgeSeeallScreen', { badges: badgeList })}
+              testID="profile-badges-title"
+            />
+            {badgeList.length === 0 ? (
+              <View style={styles.emptyBadges} testID="profile-badges-empty">
+                <EmptyBadgePicture height={130} />
+                <AppText style={styles.emptyTitle}>Looks like you haven’t earned any badges yet!</AppText>
+                <AppText style={styles.emptyText}>{'You can read or watch more content to get\n awarded badges for your progress.'}</AppText>
+                <MainButton
+                  text="Let’s earn badges!"
+                  color={ThemeColors.mainOrange}
+                  onPressed={() => {
+                    if (navigatorKey.isReady() && navigatorKey.canGoBack()) navigatorKey.dispatch(StackActions.pop());
+                    switchHomeTab(BottomTabs.forYou);
+                  }}
+                  testID="profile-earn-badges"
+                />
+              </View>
+            ) : (
+              <FlatList
+                horizontal
+                data={badgeList}
+                style={styles.badgeRow}
+                contentContainerStyle={styles.rowPadding}
+                showsHorizontalScrollIndicator={false}
+                keyExtractor={(badge, index) => `${badge?.id ?? index}`}
+                renderItem={({ item }) => item && <ProfileBadgeTile badge={item} onPress={() => push('BadgeDetailScreen', { badge: item })} />}
+                testID="profile-badges"
+              />
+            )}
+          </>
+        ) : null}
+        {contacts.length > 0 ? (
+          <View testID="profile-contacts">
+            <SectionTitle
+              title={translate('profile.contact')}
+              seeAll={translate('profile.see_all')}
+              onSeeAll={() => {
+                void pushAndWait('ProfileContactSeeAllScreen', { contacts: user.contacts, isOwnProfile }).then((answer) => {
+                  if (answer === 'refresh') setLoad({ state: 'loading' });
+                  getUserdata();
+                });
+              }}
+              testID="profile-contacts-title"
+            />
+            {contacts.map((contact, index) => (
+              <ProfileContact key={`${contact.id ?? index}`} contact={contact} />
+            ))}
+          </View>
+        ) : null}
+        <View style={styles.gap40} />
+      </ScrollView>
+    );
+  };
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="profile-screen">
+      <SimpleAppbar title="" />
+      {body()}
+    </SafeAreaView>
+  );
+}
+
+function SectionTitle({ title, seeAll, onSeeAll, testID }: { title: string; seeAll: string | null; onSeeAll: () => void; testID: string }) {
+  return (
+    <View style={styles.titleRow} testID={testID}>
+      <AppText style={styles.title}>{title}</AppText>
+      {seeAll !== null ? (
+        <Pressable accessibilityRole="link" accessibilityLabel={`${title}: ${seeAll}`} onPress={onSeeAll} hitSlop={8} testID={`${testID}-see-all`}>
+          <AppText style={styles.seeAll}>{seeAll}</AppText>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ThemeColors.dark },
+  message: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  messageText: { fontSize: 16, textAlign: 'center', color: ThemeColors.darkThemeGrey },
+  titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 16, marginTop: 20 },
+  title: { fontSize: 18, fontWeight: '700' },
+  seeAll: { fontSize: 14, color: ThemeColors.mainOrange },
+  gap10: { height: 10 },
+  gap40: { height: 40 },
+  skillRow: { minHeight: 125, maxHeight: 210 },
+  badgeRow: { height: 200, marginTop: 10 },
+  rowPadding: { paddingHorizontal: 16 },
+  emptyBadges: { height: 330, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 10 },
+  emptyTitle: { fontSize: 16, fontWeight: '700', textAlign: 'center' },
+  emptyText: { fontSize: 14, textAlign: 'center', color: ThemeColors.darkThemeGrey },
+});

@@ -1,0 +1,86 @@
+// Log texts leave the device (crash reports, the back end's failure log):
+// secrets are hidden both by the key that holds them and by their value.
+
+const maxLogLength = 500;
+const cutMarker = '…';
+const hidden = '[redacted]';
+
+/** Key names whose values are secret: exact names, or any name holding one of the words. */
+const secretKey = String.raw`(?:[\w-]*(?:token|pass|pwd|secret|credential|code)[\w-]*|authorization|s-refresh-token|validation)`;
+// "key": "value" / "key": 123 in JSON text; an object value is left for its own keys.
+const jsonSecret = new RegExp(String.raw`("${secretKey}"\s*:\s*)(?:"(?:[^"\\]|\\.)*"?|[^\s,{}\[\]"]+)`, 'gi');
+const querySecret = new RegExp(String.raw`((?:^|[?&;\s])${secretKey}=)[^&#\s"]*`, 'gi');
+// "Authorization: value" in header dumps and plain messages, up to the end of the line or a comma.
+const headerSecret = new RegExp(String.raw`((?:^|[\s,;{(\[])${secretKey}\s*:\s*)(?!\s*["{\[])[^\r\n,;]+`, 'gim');
+
+/** The secrets most recently held or sent: tokens, passwords, codes. */
+const knownSecrets: string[] = [];
+const maxKnownSecrets = 32;
+/** Shorter values would hide ordinary words. */
+const minSecretLength = 3;
+
+/** Remembers a value that must never appear in a log text. */
+export function rememberSecret(value: string | null | undefined): void {
+  if (typeof value !== 'string' || value.length < minSecretLength) return;
+  const index = knownSecrets.indexOf(value);
+  if (index >= 0) knownSecrets.splice(index, 1);
+  knownSecrets.push(value);
+  if (knownSecrets.length > maxKnownSecrets) knownSecrets.shift();
+}
+
+const secretKeyName = new RegExp(String.raw`^${secretKey}$`, 'i');
+
+/** Remembers the secret values of a request the app sends: JSON body fields and query parameters. */
+export function rememberSentSecrets(address: string, body: string | undefined): void {
+  try {
+    const query = address.split('#')[0].split('?')[1];
+    if (query) for (const [key, value] of new URLSearchParams(query)) if (secretKeyName.test(key)) rememberSecret(value);
+    if (body) walk(JSON.parse(body) as unknown, 0);
+  } catch {
+    // A body that is not JSON holds no named field.
+  }
+}
+
+function walk(value: unknown, depth: number): void {
+  if (depth > 8 || typeof value !== 'object' || value === null) return;
+  for (const [key, field] of Object.entries(value)) {
+    if (typeof field === 'string' && secretKeyName.test(key)) rememberSecret(field);
+    else if (typeof field === 'number' && secretKeyName.test(key)) rememberSecret(String(field));
+    else walk(field, depth + 1);
+  }
+}
+
+function escapeForPattern(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/**
+ * Makes a text safe for diagnostic logs: the known secrets wherever they
+ * appear, and the values of secret keys in JSON, query and header form, are
+ * hidden; a long text is cut to 500 characters, its marker included.
+ */
+export function redactForLog(text: string): string {
+  let redacted = String(text);
+  // Longest first, so a secret that holds another is hidden whole.
+  for (const secret of [...knownSecrets].sort((a, b) => b.length - a.length)) {
+    if (redacted.includes(secret)) redacted = redacted.replace(new RegExp(escapeForPattern(secret), 'g'), hidden);
+  }
+  redacted = redacted.replace(jsonSecret, `$1"${hidden}"`).replace(querySecret, `$1${hidden}`).replace(headerSecret, `$1${hidden}`);
+  return redacted.length > maxLogLength ? redacted.slice(0, maxLogLength - cutMarker.length) + cutMarker : redacted;
+}
+
+/**
+ * The error as crash reporting may keep it: same name, with tokens, passwords
+ * and codes hidden from its message (a JSON parse error quotes the body it
+ * failed on).
+ */
+export function reportableError(error: unknown): Error {
+  const original = error instanceof Error ? error : new Error(String(error));
+  const safe = new Error(redactForLog(original.message));
+  safe.name = original.name;
+  if (original.stack) {
+    const frames = original.stack.split('\n').filter((line) => /^\s+at /.test(line));
+    safe.stack = [`${safe.name}: ${safe.message}`, ...frames].join('\n');
+  }
+  return safe;
+}
