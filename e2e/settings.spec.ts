@@ -77,6 +77,16 @@ test.describe('settings and account', () => {
     await page.getByTestId('login-password').fill('Lovelace#1843');
     await page.getByTestId('login-button').click();
     await expect(page.getByTestId('home-tabs')).toBeVisible({ timeout: 20_000 });
+    // The new name on the profile (past the library's coach marks: the logout wiped their flag).
+    await page.getByTestId('home-tab-library').click();
+    const overlay = page.getByTestId('showcase-overlay');
+    for (let i = 0; i < 3; i++) {
+      await expect(overlay).toBeVisible();
+      await overlay.click();
+    }
+    await expect(overlay).toHaveCount(0);
+    await page.getByTestId('library-avatar').click();
+    await expect(page.getByText('Ada Lovelace').first()).toBeVisible({ timeout: 15_000 });
   });
 
   test('a privacy switch is sent as it moves and held after a reload; a refused one goes back', async ({ page, backend, appUrl, snap }) => {

@@ -1,4 +1,5 @@
-import { acceptedMail, displayPhone, outsideAddress, splitStoredPhone, validPhoneNumber } from '@/utils/contact_rules';
+import { acceptedMail, outsideAddress } from '@/utils/contact_rules';
+import { displayPhone, splitStoredPhone, validPhoneNumber } from '@/utils/phone_rules';
 
 describe('mail rule', () => {
   it.each([

@@ -15,7 +15,7 @@ import type { EmailsAndPhones } from '@/models/emails_and_phones';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { pop, pushAndWait, type RouteName } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
-import { displayPhone } from '@/utils/contact_rules';
+import { displayPhone } from '@/utils/phone_rules';
 import type { ScreenProps } from '@/screens/placeholder/placeholder_screen';
 
 /** Rows of the list: 0 phone, 1 mail, 2 web page, 3 Twitter, 4 Facebook, 5 LinkedIn, 6 Instagram. */

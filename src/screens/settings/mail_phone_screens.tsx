@@ -13,16 +13,8 @@ import type { EmailsAndPhones } from '@/models/emails_and_phones';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { pop, pushAndWait } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
-import {
-  acceptedMail,
-  displayPhone,
-  flagOf,
-  formatAsTyped,
-  phoneCountries,
-  splitStoredPhone,
-  validPhoneNumber,
-  type PhoneCountry,
-} from '@/utils/contact_rules';
+import { acceptedMail } from '@/utils/contact_rules';
+import { displayPhone, flagOf, formatAsTyped, phoneCountries, splitStoredPhone, validPhoneNumber, type PhoneCountry } from '@/utils/phone_rules';
 import { useNotifierRegistry } from '@/utils/notifiers/registry';
 import type { ScreenProps } from '@/screens/placeholder/placeholder_screen';
 import { mailType, phoneType, saveEmailOrPhone } from '@/screens/settings/contact_details';
