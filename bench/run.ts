@@ -1,4 +1,5 @@
 import { benchDecodeFeed } from './decode_feed';
+import { benchDigestSwipes, benchFeedMounting } from './feed_digest';
 import { benchLikeRerender } from './like_rerender';
 import { benchSearchTyping } from './search_typing';
 import { benchStartup } from './startup';
@@ -13,6 +14,8 @@ const benches: Bench[] = [
   ['first load and start-up to home tabs, against the bare app', benchStartup],
   ['like re-render', benchLikeRerender],
   ['search typing', benchSearchTyping],
+  ['feed cards mounted while scrolling a 100-section feed', benchFeedMounting],
+  ['digest swipes: frames dropped at 4x CPU throttling, against a plain pager', benchDigestSwipes],
 ];
 
 async function main() {

@@ -9,6 +9,11 @@ import { e2ePorts, e2eWebDir } from './ports';
 export interface E2EFixtures {
   /** Options for the stand-in of this test (override with test.use). */
   backendOptions: BackendOptions;
+  /**
+   * Whether the survey service answers: off by default, since the digest tab's
+   * launch survey would otherwise cover every home page (test.use to turn it on).
+   */
+  surveys: boolean;
   /** A fresh stand-in back end for this test, on the build's fixed ports. */
   backend: Backend;
   /** Stops the test's stand-in and serves a fresh one on the same ports (everything it knew is forgotten). */
@@ -25,9 +30,10 @@ interface BackendRun {
   close(): Promise<void>;
 }
 
-async function serveBackend(options: BackendOptions): Promise<BackendRun> {
+async function serveBackend(options: BackendOptions, surveys: boolean): Promise<BackendRun> {
   const start = async () => {
     const backend = createBackend(options);
+    if (!surveys) backend.state.faults.push({ path: '/v3/survey/getForUser', status: 503 });
     const servers = [await listen(backend.app.fetch, e2ePorts.api), await listen(backend.surveyApp.fetch, e2ePorts.survey)];
     return { backend, close: () => Promise.all(servers.map((server) => close(server))).then(() => undefined) };
   };
@@ -55,14 +61,15 @@ export const test = base.extend<E2EFixtures & { backendRun: BackendRun }, { webS
     { scope: 'worker' },
   ],
   backendOptions: [{}, { option: true }],
+  surveys: [false, { option: true }],
   backend: async ({ backendRun }, use) => {
     await use(backendRun.current);
   },
   restartBackend: async ({ backendRun }, use) => {
     await use(() => backendRun.restart());
   },
-  backendRun: async ({ backendOptions }, use) => {
-    const run = await serveBackend(backendOptions);
+  backendRun: async ({ backendOptions, surveys }, use) => {
+    const run = await serveBackend(backendOptions, surveys);
     await use(run);
     await run.close();
   },

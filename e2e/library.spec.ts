@@ -4,7 +4,12 @@ import { learnerId } from '../backend/seed';
 import { expect, test } from './fixtures';
 
 /** Stores a session for `userId` before the app's first script runs (once: a reload keeps what the app wrote). */
-async function seedSession(page: Page, backend: Backend, userId: number, extra: Record<string, string> = { _libraryShowcase: 'false' }): Promise<void> {
+async function seedSession(
+  page: Page,
+  backend: Backend,
+  userId: number,
+  extra: Record<string, string> = { _libraryShowcase: 'false', _searchShowcase: 'false' },
+): Promise<void> {
   const tokens = backend.state.issueTokens(userId);
   const entries = { _token: tokens.accessToken, _refreshToken: tokens.refreshToken, ...extra };
   await page.addInitScript((seed: Record<string, string>) => {
@@ -293,5 +298,117 @@ test.describe('bookmarks and editing lists', () => {
     await expect(editor.getByTestId('editor-rows').locator('[data-testid^="edit-content-"]')).toHaveCount(2);
     expect(backend.state.catalog.listContents.get(207)).toHaveLength(2);
     await snap('editor-filled');
+  });
+});
+
+test.describe('creating lists, skill and source pages', () => {
+  test('a new list opens in its editor, is filled from bookmarks, saved, shows in the library and takes a content from the add-to-list picker', async ({ page, backend, appUrl, snap }) => {
+    await seedSession(page, backend, learnerId);
+    await page.goto(appUrl);
+    await openLibrary(page);
+    await library(page).getByTestId('library-add').click();
+    await page.getByTestId('library-create-list').click();
+
+    const nameStep = page.getByTestId('list-name-step');
+    await expect(nameStep).toBeVisible({ timeout: 15_000 });
+    await nameStep.getByTestId('list-step-input').fill('Weekend reading');
+    await nameStep.getByTestId('list-name-next').getByRole('button').click();
+    const descriptionStep = page.getByTestId('list-description-step');
+    await expect(descriptionStep.getByTestId('list-step-input')).toHaveValue('');
+    await descriptionStep.getByTestId('list-step-input').fill('For slow Saturdays');
+
+    // The first try is refused: the step stays with its text, then a second try creates one list.
+    backend.state.faults.push({ path: '/v2/curationList/createList', status: 500, times: 1 });
+    await descriptionStep.getByTestId('list-create').click();
+    await expect(page.getByTestId('flushbar-message').last()).toHaveText('The list could not be created. Try again.');
+    await expect(descriptionStep.getByTestId('list-step-input')).toHaveValue('For slow Saturdays');
+    await page.waitForTimeout(1500);
+    await descriptionStep.getByTestId('list-create').click();
+
+    const editor = page.getByTestId('list-editor');
+    await expect(editor.getByTestId('editor-title')).toHaveText('Weekend reading', { timeout: 15_000 });
+    const created = [...backend.state.catalog.lists.values()].filter((l) => l.title === 'Weekend reading');
+    expect(created).toHaveLength(1);
+    const listId = created[0].id;
+
+    await editor.getByTestId('editor-from-bookmarks').click();
+    const picker = page.getByTestId('bookmark-screen');
+    await expect(picker.getByTestId('pick-toggle').first()).toBeVisible({ timeout: 15_000 });
+    await picker.getByTestId('pick-toggle').nth(0).click();
+    await picker.getByTestId('pick-toggle').nth(1).click();
+    await picker.getByTestId('bookmark-done').click();
+    await expect(editor.getByTestId('editor-rows').locator('[data-testid^="edit-content-"]')).toHaveCount(2, { timeout: 15_000 });
+
+    // The editor's edit mode: one removed, saved.
+    await editor.getByTestId('editor-more').click();
+    await page.getByTestId('editor-sheet-edit').click();
+    await page.getByTestId('list-edit-rows').getByTestId('remove-content').first().click();
+    await snap('editor-editing');
+    await page.getByTestId('list-edit-save').click();
+    await expect(editor.getByTestId('editor-rows').locator('[data-testid^="edit-content-"]')).toHaveCount(1, { timeout: 15_000 });
+    expect(backend.state.catalog.listContents.get(listId)).toHaveLength(1);
+
+    await editor.getByTestId('editor-back').click();
+    await expect(library(page).getByTestId(`curation-card-${listId}`)).toBeVisible({ timeout: 15_000 });
+
+    // The add-to-list picker from a content's "more" sheet.
+    await page.goto(`${appUrl}/content-list/202`);
+    await expect(listScreen(page).getByTestId('list-title')).toBeVisible({ timeout: 20_000 });
+    await listRows(page).first().getByTestId('report-button').click();
+    await page.getByTestId('sheet-row-list').click();
+    const chooser = page.getByTestId('list-see-all');
+    await expect(chooser.getByTestId(`curation-card-selectable-${listId}`)).toBeVisible({ timeout: 15_000 });
+    // Lists the user only follows are not offered.
+    await expect(chooser.getByTestId('curation-card-selectable-202')).toHaveCount(0);
+    await snap('add-to-list');
+    await chooser.getByTestId(`curation-card-selectable-${listId}`).click();
+    await expect(page.getByTestId('flushbar-message').last()).toHaveText('Added to your list');
+    await expect.poll(() => backend.state.catalog.listContents.get(listId)?.length).toBe(2);
+  });
+
+  test('a skill page from the search tab, followed and unfollowed; a source page from its card', async ({ page, backend, appUrl, snap }) => {
+    await seedSession(page, backend, learnerId);
+    await page.goto(appUrl);
+    await expect(page.getByTestId('home-tabs')).toBeVisible({ timeout: 20_000 });
+    await page.getByTestId('home-tab-search').click();
+    await expect(page.getByTestId('tab-page-search')).toBeInViewport();
+    await expect(page.getByTestId('search-category-0')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('search-field').click();
+    await expect(page.getByTestId('search-history')).toBeVisible();
+    await page.getByTestId('search-field').pressSequentially('negotiation', { delay: 125 });
+    await page.getByTestId('skill-results').getByRole('button', { name: 'Negotiation' }).first().click({ timeout: 15_000 });
+
+    const skillPage = page.getByTestId('skill-page').last();
+    await expect(skillPage.getByTestId('skill-name')).toHaveText('Negotiation', { timeout: 15_000 });
+    const follow = skillPage.getByTestId('skill-follow');
+    await expect(follow).toHaveText('Follow');
+    await follow.click();
+    await expect(follow).toHaveText('Following');
+    await expect(page.getByTestId('flushbar-message').last()).toHaveText('Negotiation Followed');
+    await expect
+      .poll(() => backend.state.requests.filter((r) => r.path === '/v2/userskilllevel/toggleFollow').map((r) => JSON.parse(r.body ?? '{}') as unknown))
+      .toEqual([{ skillId: 'negotiation' }]);
+    await snap('skill-page');
+
+    // A refused toggle shows what the back end still holds.
+    backend.state.faults.push({ path: '/v2/userskilllevel/toggleFollow', network: true, times: 1 });
+    await follow.click();
+    await expect(follow).toHaveText('Following');
+
+    await page.getByTestId('app-bar-back').last().click();
+    await page.getByTestId('search-clear').click();
+    await page.getByTestId('search-field').pressSequentially('brightwell', { delay: 125 });
+    await page.getByTestId('tab-chip-8').click();
+    const card = page.getByTestId('source-results').locator('[data-testid^="source-card-"]').first();
+    await expect(card).toBeVisible({ timeout: 15_000 });
+    await card.click();
+    const sourcePage = page.getByTestId('source-page').last();
+    await expect(sourcePage.getByTestId('see-all-item').first()).toBeVisible({ timeout: 15_000 });
+    const count = await sourcePage.getByTestId('see-all-item').count();
+    expect(count).toBeGreaterThan(0);
+    await sourcePage.getByTestId('source-contents').hover();
+    await page.mouse.wheel(0, 2000);
+    await snap('source-page');
+    expect(backend.state.accountEvents.map((e) => (e as { type?: number }).type)).toEqual(expect.arrayContaining([23, 24]));
   });
 });

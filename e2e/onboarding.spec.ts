@@ -47,6 +47,8 @@ test.describe('onboarding', () => {
 
     await page.getByTestId('skills-continue').click();
     await expect(page.getByTestId('onboarding-pageview-screen')).toBeVisible({ timeout: 15_000 });
+    // The start-up screen made the guest; the topic choice found its token and made none.
+    expect(requestsTo(backend, '/v2/signup/initial')).toHaveLength(1);
     const follows = requestsTo(backend, '/v3/onboarding/followSkills');
     expect(follows.map((r) => JSON.parse(r.body))).toEqual([{ skillIds: [1, 5, 7] }]);
     const token = await page.evaluate(() => window.localStorage.getItem('_token'));

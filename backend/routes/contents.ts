@@ -71,7 +71,8 @@ export function contentRoutes(app: BackendApp): void {
     if (start === null || length === null) return refuse(c, 400, 'start and length must be whole numbers');
     const { digest } = state.catalog;
     const store = contentStore(state);
-    const visible = viewsOf(state, user.id, digest.contentIds).filter((content) => !store.isHidden(user.id, content));
+    const madeFor = digest.userIds === undefined || digest.userIds.includes(user.id);
+    const visible = viewsOf(state, user.id, madeFor ? digest.contentIds : []).filter((content) => !store.isHidden(user.id, content));
     return c.json({ success: true, text: digest.text, updatedAt: digest.updatedAt, contents: visible.slice(start, start + length) });
   });
 

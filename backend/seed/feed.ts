@@ -31,10 +31,11 @@ const T = {
   popularContents: 16,
 } as const;
 
-export const digestNumbers = [31, 16, 1, 19, 28, 10, 25, 4, 13, 22, 37, 34];
+// Picks of the last several days, newest first: more than two pages of cards.
+export const digestNumbers = [31, 16, 1, 19, 28, 10, 25, 4, 13, 22, 37, 34, 7, 2, 29, 11, 38, 5, 14, 20, 26, 8, 17, 32, 23, 3, 35, 12];
 
 export function digestRecord(ctx: SeedContext): DigestRecord {
-  return { text: 'Twelve picks for a curious Tuesday', updatedAt: ctx.hoursAgo(1), contentIds: digestNumbers.map(contentId) };
+  return { text: 'Your picks for today\nA curious Tuesday', updatedAt: ctx.hoursAgo(1), contentIds: digestNumbers.map(contentId) };
 }
 
 interface FeedInputs {
@@ -73,7 +74,12 @@ export function feedPages(ctx: SeedContext, input: FeedInputs): FeedPageRecord[]
     };
   });
 
-  const [critical, criticalIds] = mainFeed('critical-thinking', 'Picked for you: Critical Thinking', 4);
+  const [critical, criticalOwnIds] = mainFeed('critical-thinking', 'Picked for you: Critical Thinking', 4);
+  // Its see-all page goes on into neighbouring topics: more than two batches of ids.
+  const criticalIds = {
+    header: criticalOwnIds.header,
+    items: [...new Set([...criticalOwnIds.items, ...ids(pick(7, 9, 25, 22, 34, 11, 13, 15, 39, 16, 19, 31, 28, 10, 4, 37))])],
+  };
   const [negotiation, negotiationIds] = mainFeed('negotiation', 'Picked for you: Negotiation', 3);
   const [sleep, sleepIds] = mainFeed('sleep-science', 'Picked for you: Sleep Science', 3);
   const general = pick(25, 22, 34, 3, 11);

@@ -118,7 +118,7 @@ export function seedState(state: BackendState, options: SeedOptions = {}): void 
     badges: new Map(seed.badges.map((b) => [b.userId, b.badges])),
     comments: new Map(seed.comments.map((c) => [c.contentId, c.comments])),
     bookmarks: new Map(seed.bookmarks.map((b) => [b.userId, b.contentIds])),
-    digest: seed.digest,
+    digest: { ...seed.digest, userIds: seed.users.map((u) => u.id) },
     feedPages: seed.feedPages,
     spotlights: seed.spotlights,
   };

@@ -226,6 +226,8 @@ export interface DigestRecord {
   text: string;
   updatedAt: string;
   contentIds: string[];
+  /** The accounts the digest was made for; an account made later gets an empty digest. */
+  userIds?: number[];
 }
 
 /** Everything the seed authors, in reply shapes. */

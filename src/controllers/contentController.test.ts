@@ -158,7 +158,7 @@ describe('feed, digest and lists of contents', () => {
 
     const next = await client().getDailyDigest(true, { startIndex: 10 });
     expect(bodyOf('/v2/contentScraping/dailyDigest')).toEqual({ isNew: true, start: 10, length: 10 });
-    expect(next.map((c) => c.contentId)).toEqual(digest.contentIds.slice(10));
+    expect(next.map((c) => c.contentId)).toEqual(digest.contentIds.slice(10, 20));
   });
 
   it('writes "null" for a digest reply without its date and heading, and nothing for a reply that is no object', async () => {

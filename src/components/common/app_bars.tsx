@@ -41,15 +41,23 @@ interface BarProps {
 
 function Bar({ title, leading, action, backgroundColor, height, titleWeight }: BarProps) {
   const { top } = useSafeAreaInsets();
+  // The centred title keeps clear of the wider of the two sides.
+  const [sides, setSides] = React.useState({ leading: 56, action: 56 });
+  const inset = Math.max(56, sides.leading, sides.action);
+  const measureSide = (side: 'leading' | 'action', width: number) => setSides((held) => (held[side] === width ? held : { ...held, [side]: width }));
   return (
     <View accessibilityRole="header" style={[styles.bar, { backgroundColor, paddingTop: top, height: height + top }]}>
-      <View style={[styles.titleBox, { top }]} pointerEvents="none">
+      <View style={[styles.titleBox, { top, left: inset, right: inset }]} pointerEvents="none">
         <AppText numberOfLines={1} style={[styles.title, titleWeight && { fontWeight: titleWeight }]}>
           {title}
         </AppText>
       </View>
-      <View style={styles.side}>{leading}</View>
-      <View style={[styles.side, styles.end]}>{action}</View>
+      <View style={styles.side} onLayout={(e) => measureSide('leading', e.nativeEvent.layout.width)}>
+        {leading}
+      </View>
+      <View style={[styles.side, styles.end]} onLayout={(e) => measureSide('action', e.nativeEvent.layout.width)}>
+        {action}
+      </View>
     </View>
   );
 }

@@ -90,7 +90,7 @@ export function SourceCardLibrary({ source }: { source: SourceBaseModelAdapter }
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={source.source.title ?? ''}
-        onPress={() => push('SourcePage', { source: source.source })}
+        onPress={() => push('SourcePage', { source })}
         style={styles.sourceRow}
         testID={`source-card-${source.source.id}`}
       >
@@ -137,7 +137,7 @@ export function SkillCardLibrary({ userSkill }: { userSkill: UserSkill }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={skill?.name ?? ''}
-        onPress={() => push('SkillPage', { skillId: skill?.id ?? null, skill })}
+        onPress={() => push('SkillPage', { skillId: skill?.id ?? null })}
         style={styles.skillRow}
         testID={`skill-card-${skill?.id}`}
       >

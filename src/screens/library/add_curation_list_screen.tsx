@@ -153,7 +153,7 @@ export function AddCurationListScreen({ route }: ScreenProps) {
     });
   };
   const onImage = async () => {
-    const address = await pushAndWait<unknown>('EditProfilePhoto', { imageUrl: fields.imageUrl ?? fallbackImage, isList: true, title: "List's image" });
+    const address = await pushAndWait<unknown>('EditProfilePhoto', { imgUrl: fields.imageUrl ?? fallbackImage, listMode: true, title: "List's image" });
     if (typeof address === 'string' && address !== '') state.setDetails({ imageUrl: address });
   };
   const onTitle = async () => {

@@ -32,7 +32,7 @@ export function EditableListHeader({ pages, editing }: { pages: CurationListPage
   const list = pages.list;
   if (list === null) return null;
   const onImage = async () => {
-    const address = await pushAndWait<unknown>('EditProfilePhoto', { imageUrl: list.imgUrl, isList: true, title: "List's image" });
+    const address = await pushAndWait<unknown>('EditProfilePhoto', { imgUrl: list.imgUrl, listMode: true, title: "List's image" });
     if (typeof address === 'string' && address !== '') editing.setDetails({ imgUrl: address });
   };
   const onTitle = async () => {

@@ -1,5 +1,8 @@
 import { BottomTabs } from '@/constants/enums';
 import { AddCurationListScreen } from '@/screens/library/add_curation_list_screen';
+import { AddCurationListTitleScreen } from '@/screens/library/add_curation_list_title_screen';
+import { ListSeeAll } from '@/screens/library/list_see_all';
+import { SkillPage, SourcePage } from '@/screens/library/skill_source_pages';
 import type { AreaScreens } from '@/screens/root/registry/area_screens';
 import { CurationListSeeallScreen } from '@/screens/library/curation_list_screen';
 import { ContentAddSeeallScreen } from '@/screens/library/content_add_seeall_screen';
@@ -18,6 +21,11 @@ export const libraryScreens: AreaScreens = {
     LikedContentScreen: LibraryLikedContentsScreen,
     HistoryScreen: ReviewSeeAllReadScreen,
     AddCurationListScreen,
+    AddCurationListTitleScreen,
+    ListSeeAll,
+    AddToList: ListSeeAll,
+    SkillPage,
+    SourcePage,
   },
   tabPages: { [BottomTabs.library]: LibraryScreen },
 };

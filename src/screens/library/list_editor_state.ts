@@ -95,11 +95,15 @@ export class ListEditorState {
     const client = new CurationController();
     const lists = this.lists;
     try {
-      if (this.rows.length > 0 && (await client.reorderList(this.fields.id, this.rows)) !== true) throw new Error('order refused');
       const { id, title, description, imageUrl, isPublic } = this.fields;
-      if ((await client.editList({ id, title, description, imageUrl, isPublic })) !== true) throw new Error('details refused');
+      // Removals go first, so that the new order names only contents the list still holds.
       const removals = this.removals.filter((content) => content !== null);
-      if (removals.length > 0 && (await client.removeContentFromList(id, removals)) !== true) throw new Error('removals refused');
+      if (removals.length > 0) {
+        if ((await client.removeContentFromList(id, removals)) !== true) throw new Error('removals refused');
+        this.removals = [];
+      }
+      if (this.rows.length > 0 && (await client.reorderList(id, this.rows)) !== true) throw new Error('order refused');
+      if ((await client.editList({ id, title, description, imageUrl, isPublic })) !== true) throw new Error('details refused');
     } catch {
       this.saving = false;
       this.failed = true;

@@ -27,6 +27,8 @@ export class DraggedNotifier extends ChangeNotifier {
   cards: DigestCard[] = [];
   cardContents: (Content | DigestCard)[] = [];
   storedDigestDate: string | null = null;
+  /** The date above has been read (it may be absent). */
+  storedDigestDateRead = false;
 
   /** Fetched for its effect: the digest's date and heading are stored on the way. */
   async checkDigest(): Promise<void> {
@@ -35,6 +37,7 @@ export class DraggedNotifier extends ChangeNotifier {
 
   async getStorageDate(): Promise<void> {
     this.storedDigestDate = await secureStore.read(new StorageKeys().digestUpdatedDate);
+    this.storedDigestDateRead = true;
     this.notifyListeners();
   }
 

@@ -1,0 +1,90 @@
+import { createBackend } from '../app';
+import { chatStore, supportAdminId } from '../chat_store';
+import { learnerId } from '../seed';
+
+const base = 'http://localhost/chat-store/v1';
+const otherId = 1002;
+
+function setUp() {
+  let now = 1_700_000_000_000;
+  const backend = createBackend({ now: () => now });
+  const token = (id: number) => backend.state.issueTokens(id).accessToken;
+  const tokens = { user: token(learnerId), other: token(otherId), admin: token(supportAdminId) };
+  const call = async (who: keyof typeof tokens, method: string, path: string, body?: unknown) => {
+    const response = await backend.app.fetch(
+      new Request(`${base}${path}`, { method, headers: { Authorization: tokens[who], 'Content-Type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) }),
+    );
+    return { status: response.status, json: (await response.json()) as Record<string, unknown> };
+  };
+  return { backend, call, tick: (ms: number) => (now += ms), store: () => chatStore(backend.state) };
+}
+
+const own = String(learnerId);
+const message = (sender: string, groupId = own, time = 1) => ({ message: 'hello', sender, time, groupId });
+
+describe('the stand-in chat store enforces the access rules', () => {
+  it.each([
+    ['a user writes to the own conversation as the own id', 'user', 'POST', '/messages', message(own), 200],
+    ['a user cannot write as someone else', 'user', 'POST', '/messages', message(String(otherId)), 403],
+    ['a user cannot write as the administrators', 'user', 'POST', '/messages', message('1'), 403],
+    ['a user cannot write into another conversation', 'other', 'POST', '/messages', message(String(otherId), own), 403],
+    ['an administrator answers as "1"', 'admin', 'POST', '/messages', message('1'), 200],
+    ['an administrator cannot answer as the user', 'admin', 'POST', '/messages', message(own), 403],
+    ['a user reads the own messages', 'user', 'GET', `/messages?groupId=${own}`, undefined, 200],
+    ['another user cannot read them', 'other', 'GET', `/messages?groupId=${own}`, undefined, 403],
+    ['an administrator reads them', 'admin', 'GET', `/messages?groupId=${own}`, undefined, 200],
+    ['a user cannot set the block', 'user', 'POST', `/groups/${own}`, { fields: { isBanned: true } }, 403],
+    ['a user cannot lift it either', 'user', 'POST', `/groups/${own}`, { fields: { isBanned: false } }, 403],
+    ['an administrator sets the block', 'admin', 'POST', `/groups/${own}`, { fields: { isBanned: true } }, 200],
+    ['only administrators list the conversations', 'user', 'GET', '/groups?limit=15', undefined, 403],
+    ['a user cannot write another conversation record', 'other', 'POST', `/groups/${own}`, { fields: { recentMessage: 'x' } }, 403],
+  ] as const)('%s', async (_name, who, method, path, body, status) => {
+    const { call } = setUp();
+    await call('user', 'POST', `/groups/${own}`, { fields: { groupId: own, recentMessage: 'hi', recentMessageSender: own, recentMessageTime: 1, token: '' } });
+    expect((await call(who, method, path, body)).status).toBe(status);
+  });
+
+  it('a blocked conversation takes no more messages from its user, but still from administrators', async () => {
+    const { call } = setUp();
+    await call('admin', 'POST', `/groups/${own}`, { fields: { isBanned: true } });
+    expect((await call('user', 'POST', '/messages', message(own))).status).toBe(403);
+    expect((await call('user', 'POST', `/groups/${own}`, { fields: { recentMessage: 'again' } })).status).toBe(403);
+    expect((await call('admin', 'POST', '/messages', message('1'))).status).toBe(200);
+  });
+
+  it('merges the conversation record: a user’s message keeps "isBanned" and the token', async () => {
+    const { call, store } = setUp();
+    await call('user', 'POST', `/groups/${own}`, { fields: { groupId: own, recentMessage: 'a', recentMessageSender: own, recentMessageTime: 5, token: 'push-1' } });
+    await call('admin', 'POST', `/groups/${own}`, { fields: { recentMessage: 'b', recentMessageSender: '1', recentMessageTime: '6' } });
+    expect(store().groups.get(own)).toEqual({ groupId: own, recentMessage: 'b', recentMessageSender: '1', recentMessageTime: '6', token: 'push-1' });
+    // An update of a missing record fails; a merge creates it.
+    expect((await call('other', 'POST', `/groups/${otherId}`, { fields: { recentMessage: 'x' }, mustExist: true })).status).toBe(404);
+  });
+
+  it('nine user messages within five seconds block the conversation; eight do not; duplicates do not count twice', async () => {
+    const { call, tick, store } = setUp();
+    for (let i = 0; i < 8; i++) {
+      expect((await call('user', 'POST', '/messages', message(own, own, i))).status).toBe(200);
+      tick(500);
+    }
+    expect(store().groups.get(own)?.isBanned).toBeUndefined();
+    tick(1500);
+    // The first ones are out of the window now: one more message is not a flood.
+    expect((await call('user', 'POST', '/messages', message(own, own, 9))).status).toBe(200);
+    expect(store().groups.get(own)?.isBanned).toBeUndefined();
+    for (let i = 0; i < 8; i++) await call('user', 'POST', '/messages', message(own, own, 10 + i));
+    expect(store().groups.get(own)?.isBanned).toBe(true);
+    expect((await call('user', 'POST', '/messages', message(own))).status).toBe(403);
+  });
+
+  it('lists conversations latest first whether the time is an integer or text', async () => {
+    const { call, store } = setUp();
+    store().groups.set('a', { groupId: 'a', recentMessageTime: '900' });
+    store().groups.set('b', { groupId: 'b', recentMessageTime: 1000 });
+    store().groups.set('c', { groupId: 'c', recentMessageTime: '80' });
+    store().groups.set('d', { groupId: 'd', recentMessageTime: 85 });
+    const page = await call('admin', 'GET', '/groups?limit=3');
+    expect((page.json.documents as { id: string }[]).map((g) => g.id)).toEqual(['b', 'a', 'd']);
+    expect(page.json.hasMore).toBe(true);
+  });
+});

@@ -1,0 +1,189 @@
+import path from 'node:path';
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { createBackend, type Backend } from '../backend/app';
+import { closeServer as close, listen } from '../backend/listen';
+import { learnerId } from '../backend/seed';
+import type { FeedPageRecord } from '../backend/seed/types';
+import { chromiumPath } from '../scripts/chromium_path';
+import { serveWebBuild } from '../scripts/static_server';
+import { e2ePorts } from '../e2e/ports';
+import { appExport } from './startup';
+
+const sections = 100;
+const perPage = 10;
+const swipes = 20;
+
+/** A feed of 100 content rows, ten pages of ten. */
+function longFeed(backend: Backend): FeedPageRecord[] {
+  const contents = [...backend.state.catalog.contents.values()];
+  const pages: FeedPageRecord[] = [];
+  for (let p = 0; p < sections / perPage; p++) {
+    const data = Array.from({ length: perPage }, (_, i) => {
+      const n = p * perPage + i;
+      const items = Array.from({ length: 6 }, (_, k) => contents[(n * 3 + k) % contents.length]);
+      return { type: 6, header: `Section ${n + 1}`, items };
+    });
+    pages.push({ data, ids: [], isLast: p === sections / perPage - 1 });
+  }
+  return pages;
+}
+
+async function withApp<T>(prepare: (backend: Backend) => void, run: (page: Page, backend: Backend, browser: Browser) => Promise<T>): Promise<T> {
+  const dir = appExport(path.resolve(__dirname, '..'));
+  const backend = createBackend();
+  prepare(backend);
+  // The launch survey would cover the pages.
+  backend.state.faults.push({ path: '/v3/survey/getForUser', status: 503 });
+  const api = await listen(backend.app.fetch, e2ePorts.api);
+  const survey = await listen(backend.surveyApp.fetch, e2ePorts.survey);
+  const web = await serveWebBuild(dir, e2ePorts.web);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    const tokens = backend.state.issueTokens(learnerId);
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await context.addInitScript(`
+      localStorage.setItem('_token', ${JSON.stringify(tokens.accessToken)});
+      localStorage.setItem('_refreshToken', ${JSON.stringify(tokens.refreshToken)});
+    `);
+    const page = await context.newPage();
+    await page.goto(web.url);
+    await page.getByTestId('home-tabs').waitFor({ timeout: 30_000 });
+    return await run(page, backend, browser);
+  } finally {
+    await browser.close();
+    await web.close();
+    await Promise.all([close(api), close(survey)]);
+  }
+}
+
+/**
+ * Feed cards mounted as a ratio to the cards visible in the window, sampled
+ * while a 100-section feed is scrolled from top to bottom (goal: near 1).
+ */
+export async function benchFeedMounting(): Promise<Record<string, number | string>> {
+  return withApp(
+    (backend) => {
+      backend.state.catalog.feedPages = longFeed(backend);
+    },
+    async (page, backend) => {
+      await page.getByTestId('home-tab-discover').click();
+      const list = page.getByTestId('discover-list');
+      await list.waitFor({ timeout: 30_000 });
+      await list.hover();
+      const ratios: number[] = [];
+      let mountedMax = 0;
+      let still = 0;
+      let lastTop = -1;
+      for (let i = 0; i < 600 && still < 8; i++) {
+        await page.mouse.wheel(0, 400);
+        await page.waitForTimeout(120);
+        const sample = await page.evaluate(() => {
+          const cards = [...document.querySelectorAll('[data-testid="feed-item"]')];
+          const visible = cards.filter((card) => {
+            const r = card.getBoundingClientRect();
+            return r.bottom > 0 && r.top < window.innerHeight && r.right > 0 && r.left < window.innerWidth && r.width > 0;
+          }).length;
+          const scroller = document.querySelector('[data-testid="discover-list"]');
+          return { mounted: cards.length, visible, top: scroller?.scrollTop ?? 0 };
+        });
+        if (sample.visible > 0) ratios.push(sample.mounted / sample.visible);
+        mountedMax = Math.max(mountedMax, sample.mounted);
+        still = Math.abs(sample.top - lastTop) < 1 ? still + 1 : 0;
+        lastTop = sample.top;
+      }
+      const pagesAsked = backend.state.requests.filter((r) => r.path === '/v2/contentScraping/feed').length;
+      const mean = ratios.reduce((a, b) => a + b, 0) / Math.max(1, ratios.length);
+      return {
+        'sections in the feed': sections,
+        'cards in the feed': sections * 6,
+        'feed pages asked': pagesAsked,
+        samples: ratios.length,
+        'mounted / visible, mean': +mean.toFixed(2),
+        'mounted / visible, worst': +Math.max(0, ...ratios).toFixed(2),
+        'most cards mounted at once': mountedMax,
+      };
+    },
+  );
+}
+
+/** Frames counted by requestAnimationFrame while `act` runs, against the frames a 60 Hz display would show. */
+async function framesDuring(page: Page, act: () => Promise<void>): Promise<{ frames: number; expected: number; dropped: number }> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __frames: number; __counting: boolean };
+    w.__frames = 0;
+    w.__counting = true;
+    const tick = () => {
+      if (!w.__counting) return;
+      w.__frames++;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  const started = Date.now();
+  await act();
+  const elapsed = Date.now() - started;
+  const frames = await page.evaluate(() => {
+    const w = window as unknown as { __frames: number; __counting: boolean };
+    w.__counting = false;
+    return w.__frames;
+  });
+  const expected = Math.round(elapsed / (1000 / 60));
+  return { frames, expected, dropped: Math.max(0, expected - frames) };
+}
+
+async function swipeUp(page: Page, x: number, fromY: number): Promise<void> {
+  await page.mouse.move(x, fromY);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(x, fromY - i * 40);
+  await page.mouse.up();
+  await page.waitForTimeout(320);
+}
+
+// Twenty plain boxes moved one page per drag with a CSS transition: the floor.
+const plainPager = `<!doctype html><html><body style="margin:0;background:#0f1412;overflow:hidden">
+<div id="strip" style="transition:transform 250ms cubic-bezier(.2,.8,.2,1)">
+${Array.from({ length: 30 }, (_, i) => `<div style="height:640px;margin:0 16px 16px;border-radius:20px;background:hsl(${i * 23},40%,30%)"></div>`).join('')}
+</div><script>
+let index = 0, startY = null, strip = document.getElementById('strip');
+addEventListener('pointerdown', (e) => { startY = e.clientY; });
+addEventListener('pointerup', (e) => { if (startY === null) return; const d = startY - e.clientY; startY = null;
+  if (Math.abs(d) > 40) index = Math.max(0, index + (d > 0 ? 1 : -1)); strip.style.transform = 'translateY(' + (-index * 656) + 'px)'; });
+</script></body></html>`;
+
+/** Frames dropped while swiping 20 digest cards at 4x CPU throttling, next to a pager of plain boxes. */
+export async function benchDigestSwipes(): Promise<Record<string, number | string>> {
+  return withApp(
+    () => undefined,
+    async (page, _backend, browser) => {
+      const pager = page.getByTestId('digest-pager');
+      await pager.waitFor({ timeout: 30_000 });
+      await page.waitForTimeout(1500);
+      const box = (await pager.boundingBox())!;
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const app = await framesDuring(page, async () => {
+        for (let i = 0; i < swipes; i++) await swipeUp(page, box.x + box.width / 2, box.y + box.height * 0.75);
+      });
+      const reached = await page.evaluate(() => window.localStorage.getItem('_currentIndex'));
+
+      const plainContext = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const plain = await plainContext.newPage();
+      await plain.setContent(plainPager);
+      const plainCdp = await plainContext.newCDPSession(plain);
+      await plainCdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const floor = await framesDuring(plain, async () => {
+        for (let i = 0; i < swipes; i++) await swipeUp(plain, 195, 600);
+      });
+      await plainContext.close();
+      return {
+        swipes,
+        'card reached': reached ?? 'none',
+        'digest: frames dropped': app.dropped,
+        'digest: frames shown / expected': `${app.frames} / ${app.expected}`,
+        'plain pager: frames dropped': floor.dropped,
+        'plain pager: frames shown / expected': `${floor.frames} / ${floor.expected}`,
+        note: 'requestAnimationFrame count against 60 Hz, CPU throttled 4x, headless Chromium',
+      };
+    },
+  );
+}

@@ -1,0 +1,87 @@
+import type { Browser, Page } from '@playwright/test';
+import type { Backend } from '../backend/app';
+import { chatStore, supportAdminId } from '../backend/chat_store';
+import { learnerId } from '../backend/seed';
+import { expect, test } from './fixtures';
+
+/** Stores a session for `userId` before the app's first script runs (once: a reload keeps what the app wrote). */
+async function seedSession(page: Page, backend: Backend, userId: number): Promise<void> {
+  const tokens = backend.state.issueTokens(userId);
+  const entries = { _token: tokens.accessToken, _refreshToken: tokens.refreshToken, _libraryShowcase: 'false' };
+  await page.addInitScript((seed: Record<string, string>) => {
+    if (window.sessionStorage.getItem('__seeded') !== null) return;
+    window.sessionStorage.setItem('__seeded', '1');
+    for (const [key, value] of Object.entries(seed)) window.localStorage.setItem(key, value);
+  }, entries);
+}
+
+async function openChat(page: Page, appUrl: string): Promise<void> {
+  await page.goto(appUrl);
+  await expect(page.getByTestId('home-tabs')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('home-tab-library').click();
+  await page.getByTestId('library-chat').click();
+}
+
+async function adminPage(browser: Browser, backend: Backend): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true });
+  const page = await context.newPage();
+  await seedSession(page, backend, supportAdminId);
+  return page;
+}
+
+async function send(page: Page, text: string): Promise<void> {
+  await page.getByTestId('chat-input').fill(text);
+  await page.getByTestId('chat-send').click();
+}
+
+test.describe('the support chat', () => {
+  test('the learner writes, an administrator sees it live and answers, the learner sees the answer without reloading', async ({ page, browser, backend, appUrl, snap }) => {
+    await seedSession(page, backend, learnerId);
+    await openChat(page, appUrl);
+    const chat = page.getByTestId('chat-screen');
+    await expect(chat.getByTestId('chat-composer')).toBeVisible({ timeout: 15_000 });
+    await expect(chat.getByTestId('chat-block')).toHaveCount(0);
+    await send(page, 'Hello, my badge did not arrive.');
+    await expect(chat.getByTestId('chat-message-own')).toHaveText('Hello, my badge did not arrive.');
+
+    const admin = await adminPage(browser, backend);
+    await openChat(admin, appUrl);
+    const list = admin.getByTestId('chat-list-screen');
+    const row = list.getByTestId(`chat-group-${learnerId}`);
+    await expect(row).toContainText('Hello, my badge did not arrive.', { timeout: 15_000 });
+
+    // A second message reaches the open list without a reload.
+    await send(page, 'It was for Critical Thinking.');
+    await expect(row).toContainText('It was for Critical Thinking.');
+    await admin.screenshot({ path: 'e2e/screenshots/the_support_chat-admin-list.png' });
+    await row.click();
+    const adminChat = admin.getByTestId('chat-screen');
+    await expect(adminChat.getByTestId('chat-message-other')).toHaveCount(2);
+    await send(admin, 'Thanks, we are looking into it.');
+    await expect(adminChat.getByTestId('chat-message-own')).toHaveText('Thanks, we are looking into it.');
+    await admin.screenshot({ path: 'e2e/screenshots/the_support_chat-admin-conversation.png' });
+
+    await expect(chat.getByTestId('chat-message-other')).toHaveText('Thanks, we are looking into it.', { timeout: 15_000 });
+    await snap('learner-conversation');
+    // The administrator's answer kept the user's token and the record's other fields.
+    expect(chatStore(backend.state).groups.get(String(learnerId))).toMatchObject({ recentMessage: 'Thanks, we are looking into it.', recentMessageSender: '1', token: '' });
+    await admin.context().close();
+  });
+
+  test('nine messages within five seconds block the conversation', async ({ page, backend, appUrl, snap }) => {
+    await seedSession(page, backend, learnerId);
+    await openChat(page, appUrl);
+    const chat = page.getByTestId('chat-screen');
+    await expect(chat.getByTestId('chat-composer')).toBeVisible({ timeout: 15_000 });
+    for (let i = 1; i <= 9; i++) await send(page, `message ${i}`);
+    await expect(chat.getByTestId('chat-blocked')).toBeVisible({ timeout: 10_000 });
+    await expect(chat.getByTestId('chat-composer')).toHaveCount(0);
+    expect(chatStore(backend.state).groups.get(String(learnerId))?.isBanned).toBe(true);
+    await snap('blocked');
+
+    // Opened again, the blocked conversation shows no composer.
+    await page.reload();
+    await openChat(page, appUrl);
+    await expect(page.getByTestId('chat-blocked')).toBeVisible({ timeout: 15_000 });
+  });
+});

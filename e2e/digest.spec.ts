@@ -1,0 +1,135 @@
+import type { Page } from '@playwright/test';
+import type { Backend } from '../backend/app';
+import { learnerId } from '../backend/seed';
+import { expect, test } from './fixtures';
+
+const digestPath = '/v2/contentScraping/dailyDigest';
+const idsPath = '/v2/contentScraping/getFromIds';
+
+async function seedSession(page: Page, backend: Backend, userId: number): Promise<void> {
+  const tokens = backend.state.issueTokens(userId);
+  await page.addInitScript((seed: Record<string, string>) => {
+    if (window.sessionStorage.getItem('__seeded') !== null) return;
+    window.sessionStorage.setItem('__seeded', '1');
+    for (const [key, value] of Object.entries(seed)) window.localStorage.setItem(key, value);
+  }, { _token: tokens.accessToken, _refreshToken: tokens.refreshToken });
+}
+
+function bodies(backend: Backend, path: string): Record<string, unknown>[] {
+  return backend.state.requests.filter((r) => r.path === path).map((r) => JSON.parse(r.body || '{}') as Record<string, unknown>);
+}
+
+/** The digest pages this screen asked for ("isNew" false), by start index. */
+const digestStarts = (backend: Backend) => bodies(backend, digestPath).filter((b) => b.isNew === false).map((b) => b.start);
+
+function digestTitle(backend: Backend, position: number): string {
+  const id = backend.state.catalog.digest.contentIds[position];
+  return backend.state.catalog.contents.get(id)!.title;
+}
+
+const storedIndex = (page: Page) => page.evaluate(() => window.localStorage.getItem('_currentIndex'));
+
+async function openHome(page: Page, backend: Backend, appUrl: string): Promise<void> {
+  await seedSession(page, backend, learnerId);
+  await page.goto(appUrl);
+  await expect(page.getByTestId('home-tabs')).toBeVisible({ timeout: 20_000 });
+}
+
+test.describe('the daily digest', () => {
+  test.use({ surveys: true });
+
+  test('shows a card; a swipe moves exactly one card; the eleventh card is asked for ahead; a reload reopens at the card last reached', async ({ page, backend, appUrl, snap }) => {
+    await openHome(page, backend, appUrl);
+    const tab = page.getByTestId('tab-page-forYou');
+    await expect(tab).toBeInViewport();
+    const pager = tab.getByTestId('digest-pager');
+    await expect(pager).toBeVisible({ timeout: 15_000 });
+    await expect(pager.getByRole('button', { name: digestTitle(backend, 0), exact: true })).toBeInViewport();
+    await expect(tab.getByText('A curious Tuesday')).toBeVisible();
+    // The first counted start asks the launch survey; close it.
+    const barrier = page.getByTestId('survey-barrier');
+    await expect(barrier).toBeVisible({ timeout: 10_000 });
+    await snap('digest-card-survey');
+    expect(await page.evaluate(() => window.localStorage.getItem('_launchCount'))).toBe('1');
+    await barrier.click({ position: { x: 20, y: 20 } });
+    await expect(barrier).toHaveCount(0);
+    await page.waitForTimeout(600);
+    await snap('digest-card');
+
+    // A long drag upwards still moves one card.
+    const box = (await pager.boundingBox())!;
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + box.height * 0.8);
+    await page.mouse.down();
+    for (let i = 1; i <= 12; i++) await page.mouse.move(x, box.y + box.height * 0.8 - i * 45);
+    await page.mouse.up();
+    await expect.poll(() => storedIndex(page)).toBe('1');
+    await expect(pager.getByRole('button', { name: digestTitle(backend, 1), exact: true })).toBeInViewport({ ratio: 0.5 });
+    await page.waitForTimeout(600);
+    expect(await storedIndex(page)).toBe('1');
+    await snap('digest-second-card');
+
+    // The arrow keys step one card at a time; nearing card 10 asks for the next page once.
+    await pager.focus();
+    for (let i = 2; i <= 10; i++) {
+      await page.keyboard.press('ArrowDown');
+      await expect.poll(() => storedIndex(page)).toBe(String(i));
+    }
+    await expect.poll(() => digestStarts(backend).filter((start) => start === 10)).toHaveLength(1);
+    const before = digestStarts(backend).length;
+    await expect(pager.getByRole('button', { name: digestTitle(backend, 10), exact: true })).toBeInViewport({ ratio: 0.5 });
+
+    backend.state.faults.push({ path: '/v3/survey/getForUser', status: 503 });
+    await page.reload();
+    const again = page.getByTestId('tab-page-forYou').getByTestId('digest-pager');
+    await expect(again).toBeVisible({ timeout: 20_000 });
+    await expect(again.getByRole('button', { name: digestTitle(backend, 10), exact: true })).toBeInViewport({ ratio: 0.5 });
+    // The reopened screen asked at card 10, then for the ten before it.
+    await expect.poll(() => digestStarts(backend).slice(before)).toContain(10);
+    await expect.poll(() => {
+      const after = digestStarts(backend).slice(before);
+      return after.indexOf(10) >= 0 && after.lastIndexOf(0) > after.indexOf(10);
+    }).toBe(true);
+    await snap('digest-reopened');
+  });
+
+  test('a new account gets the empty-digest card', async ({ page, backend, appUrl, snap }) => {
+    // An account made after the digest was composed.
+    const user = backend.state.users.get(learnerId)!;
+    backend.state.catalog.digest.userIds = [...(backend.state.catalog.digest.userIds ?? [])].filter((id) => id !== user.id);
+    backend.state.faults.push({ path: '/v3/survey/getForUser', status: 503 });
+    await openHome(page, backend, appUrl);
+    await expect(page.getByTestId('for-you-premium-card')).toBeVisible({ timeout: 15_000 });
+    await snap('digest-empty');
+  });
+});
+
+test.describe('see-all pages', () => {
+  test('a see-all link opens its page, which loads ten and pages on while scrolling', async ({ page, backend, appUrl, snap }) => {
+    await openHome(page, backend, appUrl);
+    await page.getByTestId('home-tab-discover').click();
+    const list = page.getByTestId('discover-list');
+    await expect(list).toBeVisible({ timeout: 15_000 });
+    const header = 'Picked for you: Critical Thinking';
+    await page.getByRole('link', { name: `See all: ${header}` }).click();
+    const screen = page.getByTestId('see-all-screen');
+    await expect(screen).toBeVisible();
+    await expect(screen.getByText(header)).toBeVisible();
+    await expect(screen.getByTestId('see-all-item').first()).toBeVisible({ timeout: 10_000 });
+    const sectionIds = backend.state.catalog.feedPages[0].ids.find((entry) => entry.header === header)!.items;
+    expect(sectionIds.length).toBeGreaterThan(20);
+    const batches = () => bodies(backend, idsPath).map((b) => b.ids as string[]).filter((ids) => ids.length > 0 && sectionIds.includes(ids[0]));
+    expect(batches()).toEqual([sectionIds.slice(0, 10)]);
+    await page.waitForTimeout(800);
+    await snap('see-all');
+
+    await screen.getByTestId('see-all-list').hover();
+    for (let i = 0; i < 10 && batches().length < 2; i++) {
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(150);
+    }
+    await expect.poll(() => batches()[1]).toEqual(sectionIds.slice(10, 20));
+    await expect.poll(() => screen.getByTestId('see-all-item').count()).toBeGreaterThan(10);
+    await snap('see-all-paged');
+  });
+});

@@ -1,0 +1,25 @@
+import { ThemeColors } from '@/theme/style';
+
+function channel(value: number): number {
+  const c = value / 255;
+  return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+}
+
+/** Relative luminance of a "#rrggbb" colour (sRGB); null for anything else. */
+export function relativeLuminance(color: string): number | null {
+  const match = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})/i.exec(color);
+  if (match === null) return null;
+  const [r, g, b] = match.slice(1, 4).map((h) => channel(parseInt(h, 16)));
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+export function isLightColour(color: string): boolean {
+  const l = relativeLuminance(color);
+  return l !== null && (l + 0.05) ** 2 > 0.15;
+}
+
+/** The card's background: the found colour when it is dark, the orange accent when it is light. */
+export function cardBackground(found: string | null): string {
+  if (found === null || found === '') return ThemeColors.dark;
+  return isLightColour(found) ? ThemeColors.mainOrange : found;
+}

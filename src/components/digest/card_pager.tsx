@@ -1,0 +1,180 @@
+import React, { useCallback, useEffect, useImperativeHandle, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { cardPagerStep } from '@/components/digest/card_pager_step';
+
+export const pageGlideMs = 250;
+/** Pages mounted on each side of the current one. */
+const mountedAround = 2;
+
+/** A press that ends a drag of the pager is no tap: pages ask here before acting. */
+const DragGuard = React.createContext<() => boolean>(() => false);
+
+/** Whether the pager is being dragged, or was a moment ago. */
+export function usePagerWasDragged(): () => boolean {
+  return React.useContext(DragGuard);
+}
+
+const dragGuardMs = 350;
+
+function clockMs(): number {
+  'worklet';
+  return Date.now();
+}
+
+export interface CardPagerHandle {
+  /** Glides to the page (clamped to the pages held). */
+  scrollToIndex(index: number, animated?: boolean): void;
+}
+
+export interface CardPagerProps {
+  count: number;
+  /** Height of one page slot; the next page peeks below when it is shorter than the pager. */
+  pageSize: number;
+  index: number;
+  renderPage: (index: number) => React.ReactNode;
+  /** A swipe, an arrow key or a glide chose another page. */
+  onIndexChange: (index: number) => void;
+  testID?: string;
+}
+
+/**
+ * A vertical pager that moves exactly one page per swipe. The drag and the
+ * glide run on the UI thread; only the pages near the current one are mounted.
+ * On the web it follows mouse drags and touch, and the arrow keys when focused.
+ */
+export const CardPager = React.forwardRef<CardPagerHandle, CardPagerProps>(function CardPager(
+  { count, pageSize, index, renderPage, onIndexChange, testID },
+  ref,
+) {
+  const offset = useSharedValue(index * pageSize);
+  const current = useSharedValue(index);
+  const total = useSharedValue(count);
+  const size = useSharedValue(pageSize);
+  const startOffset = useSharedValue(0);
+  const [shown, setShown] = useState(index);
+  const [height, setHeight] = useState(0);
+
+  useEffect(() => {
+    total.set(count);
+    size.set(pageSize);
+  }, [count, pageSize, size, total]);
+
+  const glideTo = useCallback(
+    (target: number, animated = true) => {
+      const clamped = Math.max(0, Math.min(target, Math.max(0, count - 1)));
+      current.set(clamped);
+      const y = clamped * pageSize;
+      offset.set(animated ? withTiming(y, { duration: pageGlideMs, easing: Easing.out(Easing.cubic) }) : y);
+      setShown(clamped);
+    },
+    [count, current, offset, pageSize],
+  );
+
+  useImperativeHandle(ref, () => ({ scrollToIndex: glideTo }), [glideTo]);
+
+  // A parent that moves the index (a resume, a clamp) takes the pager along.
+  const [givenIndex, setGivenIndex] = useState(index);
+  if (givenIndex !== index) {
+    setGivenIndex(index);
+    setShown(index);
+  }
+  useEffect(() => {
+    if (index !== current.get()) {
+      current.set(index);
+      offset.set(index * pageSize);
+    }
+  }, [index, current, offset, pageSize]);
+
+  const dragging = useSharedValue(false);
+  const draggedAt = useSharedValue(0);
+  const wasDragged = useCallback(() => dragging.get() || clockMs() - draggedAt.get() < dragGuardMs, [dragging, draggedAt]);
+
+  const settle = useCallback(
+    (next: number) => {
+      setShown(next);
+      onIndexChange(next);
+    },
+    [onIndexChange],
+  );
+
+  const pan = Gesture.Pan()
+    .activeOffsetY([-8, 8])
+    .failOffsetX([-24, 24])
+    .onBegin(() => {
+      startOffset.set(offset.get());
+    })
+    .onStart(() => {
+      dragging.set(true);
+    })
+    .onFinalize(() => {
+      dragging.set(false);
+      draggedAt.set(clockMs());
+    })
+    .onUpdate((event) => {
+      const max = Math.max(0, (total.get() - 1) * size.get());
+      const raw = startOffset.get() - event.translationY;
+      // Past either end the page follows at a third of the finger's pace.
+      offset.set(raw < 0 ? raw / 3 : raw > max ? max + (raw - max) / 3 : raw);
+    })
+    .onEnd((event) => {
+      const from = current.get();
+      const next = cardPagerStep(from, total.get(), -event.translationY, -event.velocityY, size.get());
+      current.set(next);
+      offset.set(withTiming(next * size.get(), { duration: pageGlideMs, easing: Easing.out(Easing.cubic) }));
+      if (next !== from) scheduleOnRN(settle, next);
+    });
+
+  const onKeyDown = (event: { nativeEvent: { key?: string }; preventDefault?: () => void }) => {
+    const key = event.nativeEvent.key;
+    const step = key === 'ArrowDown' || key === 'PageDown' ? 1 : key === 'ArrowUp' || key === 'PageUp' ? -1 : 0;
+    if (step === 0) return;
+    event.preventDefault?.();
+    const next = Math.max(0, Math.min(current.get() + step, count - 1));
+    if (next === current.get()) return;
+    glideTo(next);
+    onIndexChange(next);
+  };
+
+  const strip = useAnimatedStyle(() => ({ transform: [{ translateY: -offset.get() }] }));
+
+  const first = Math.max(0, shown - mountedAround);
+  const last = Math.min(count - 1, shown + mountedAround);
+  const pages: React.ReactNode[] = [];
+  for (let i = first; i <= last; i++) {
+    pages.push(
+      <View key={i} style={[styles.page, { top: i * pageSize, height: pageSize }]} testID={`pager-page-${i}`}>
+        {renderPage(i)}
+      </View>,
+    );
+  }
+
+  const keyProps = { onKeyDown, focusable: true, tabIndex: 0 } as object;
+  return (
+    <GestureDetector gesture={pan}>
+      <View
+        style={styles.frame}
+        onLayout={(e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height)}
+        accessibilityRole="adjustable"
+        accessibilityLabel={`Card ${shown + 1} of ${count}`}
+        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+        onAccessibilityAction={(e) => onKeyDown({ nativeEvent: { key: e.nativeEvent.actionName === 'increment' ? 'ArrowDown' : 'ArrowUp' } })}
+        testID={testID}
+        {...keyProps}
+      >
+        <DragGuard.Provider value={wasDragged}>
+          <Animated.View style={[styles.strip, { height: Math.max(height, count * pageSize) }, strip]}>{pages}</Animated.View>
+        </DragGuard.Provider>
+      </View>
+    </GestureDetector>
+  );
+});
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, overflow: 'hidden' },
+  strip: { width: '100%' },
+  page: { position: 'absolute', left: 0, right: 0 },
+});

@@ -1,0 +1,79 @@
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { readCachedUserRecord } from '@/controllers/userController';
+import { User } from '@/models/user';
+import { ChatListScreen } from '@/screens/chat/chat_list_screen';
+import { ChatScreen } from '@/screens/chat/chat_screen';
+import type { ScreenProps } from '@/screens/placeholder/placeholder_screen';
+import { DatabaseService, chatAdmin, isAdminOf } from '@/services/firestore_service';
+import { ThemeColors } from '@/theme/style';
+
+export interface ChatRouteParams extends Record<string, unknown> {
+  groupId?: string;
+  title?: string;
+  /** The sender written into messages ("1" from an administrator's list row). */
+  sender?: string;
+  /** Opened from the administrators' list: this conversation, as an administrator. */
+  conversation?: boolean;
+}
+
+type Choice = { kind: 'checking' } | { kind: 'list' } | { kind: 'chat'; id: string; title: string; sender: string; admin: boolean };
+
+async function signedInId(): Promise<string | null> {
+  const record = await readCachedUserRecord().catch(() => null);
+  const id = record === null ? null : User.fromJson(record)?.id;
+  return id === null || id === undefined ? null : String(id);
+}
+
+/**
+ * "chatScreen": an administrator gets the list of conversations, anyone else
+ * the own conversation. The administrator flag only chooses the screen; the
+ * store decides what each may read and write.
+ */
+export function ChatRoute({ route }: ScreenProps) {
+  const params = (route.params ?? {}) as ChatRouteParams;
+  const [choice, setChoice] = useState<Choice>(() =>
+    params.conversation === true && typeof params.groupId === 'string'
+      ? { kind: 'chat', id: params.groupId, title: params.title ?? params.groupId, sender: '1', admin: true }
+      : { kind: 'checking' },
+  );
+
+  useEffect(() => {
+    if (choice.kind !== 'checking') return;
+    let live = true;
+    const decide = async (): Promise<Choice> => {
+      const own = (await signedInId()) ?? params.groupId ?? '';
+      if (chatAdmin.isChatAdmin === null) {
+        try {
+          chatAdmin.isChatAdmin = isAdminOf(await new DatabaseService().getUserIsAdmin(), own);
+        } catch {
+          // A screen opened without the check treats the user as no administrator.
+        }
+      }
+      if (chatAdmin.isChatAdmin === true) return { kind: 'list' };
+      // A user's own conversation is keyed by the own id, whatever the opener passed.
+      return { kind: 'chat', id: own, title: own, sender: own, admin: false };
+    };
+    void decide().then((next) => {
+      if (live) setChoice(next);
+    });
+    return () => {
+      live = false;
+    };
+  }, [choice.kind, params.groupId]);
+
+  if (choice.kind === 'checking') {
+    return (
+      <View style={styles.page}>
+        <ActivityIndicator color={ThemeColors.white} />
+      </View>
+    );
+  }
+  if (choice.kind === 'list') return <ChatListScreen />;
+  return <ChatScreen id={choice.id} title={choice.title} userName={choice.sender} isAdmin={choice.admin} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: ThemeColors.dark },
+});

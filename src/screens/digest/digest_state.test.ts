@@ -1,0 +1,120 @@
+import { Content } from '@/models/content';
+import { entries } from '@/platform/memory/secure_store';
+import { DigestState } from '@/screens/digest/digest_state';
+import { DraggedNotifier } from '@/utils/notifiers/dragged_notifier';
+
+const flush = async () => {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
+};
+
+/** A digest of `length` cards; `fail` makes the next request fail. */
+function digestClient(length: number) {
+  const starts: number[] = [];
+  const client = {
+    starts,
+    fail: false,
+    async getDailyDigest(_isNew: boolean, { startIndex = 0 } = {}): Promise<Content[]> {
+      starts.push(startIndex);
+      if (client.fail) {
+        client.fail = false;
+        throw new TypeError('Network request failed');
+      }
+      const ids = Array.from({ length: Math.max(0, Math.min(10, length - startIndex)) }, (_, i) => `d${startIndex + i}`);
+      return ids.map((id) => new Content({ id, contentId: id, title: id }));
+    },
+  };
+  return client;
+}
+
+function setup(length: number, stored: Record<string, string> = {}) {
+  for (const [key, value] of Object.entries(stored)) entries.set(key, value);
+  const dragged = new DraggedNotifier();
+  const client = digestClient(length);
+  const state = new DigestState(dragged, () => 600, client);
+  return { dragged, client, state };
+}
+
+const held = (dragged: DraggedNotifier) => dragged.cardContents.map((c) => (c instanceof Content ? c.contentId : '_'));
+
+describe('DigestState', () => {
+  it('resumes at the card last reached of the same digest, then fills the ten before it with one backward page', async () => {
+    const { dragged, client, state } = setup(40, { _digestUpdatedDate: 'day-1', _currentIndex: '23' });
+    dragged.storedDigestDate = 'day-1';
+    dragged.storedDigestDateRead = true;
+    expect(await state.getContentsInitial()).toBe(true);
+    expect(client.starts).toEqual([23]);
+    expect(held(dragged).slice(20, 25)).toEqual(['_', '_', '_', 'd23', 'd24']);
+    expect([state.targetIndex, state.forwardStart, entries.get('_currentIndex')]).toEqual([23, 33, '23']);
+    await state.getBefore();
+    expect(client.starts).toEqual([23, 13]);
+    expect(held(dragged).slice(12, 24)).toEqual(['_', 'd13', 'd14', 'd15', 'd16', 'd17', 'd18', 'd19', 'd20', 'd21', 'd22', 'd23']);
+    expect(dragged.cards).toHaveLength(33);
+
+    // Reaching 30 of 33 held asks for the next page; two steps back over filled cards ask nothing.
+    for (let i = 0; i < 7; i++) state.step(1);
+    await flush();
+    expect(client.starts).toEqual([23, 13, 33]);
+    expect(dragged.cardContents).toHaveLength(40);
+    // The page of seven ends the paging: no more forward requests.
+    while (state.targetIndex < 39) state.step(1);
+    await flush();
+    expect(client.starts).toEqual([23, 13, 33]);
+    expect(state.step(1)).toBe(39);
+  });
+
+  it.each([
+    ['another digest date', { _digestUpdatedDate: 'day-2', _currentIndex: '5' }, 'day-1', 0, [0]],
+    ['an index past the digest', { _digestUpdatedDate: 'day-1', _currentIndex: '30' }, 'day-1', 9, [30, 0]],
+    ['an unreadable index', { _digestUpdatedDate: 'day-1', _currentIndex: 'x' }, 'day-1', 0, [0]],
+  ])('%s starts at the top or is clamped to the last card held, never an empty screen', async (_, stored, taken, target, starts) => {
+    const { dragged, client, state } = setup(25, stored);
+    dragged.storedDigestDate = taken;
+    dragged.storedDigestDateRead = true;
+    await state.getContentsInitial();
+    expect(client.starts).toEqual(starts);
+    expect(state.targetIndex).toBe(target);
+    expect(held(dragged)[0]).toBe('d0');
+  });
+
+  it('resume at 4: the backward page fills positions 0 to 3 and no further backward page is asked', async () => {
+    const { dragged, client, state } = setup(25, { _digestUpdatedDate: 'd', _currentIndex: '4' });
+    dragged.storedDigestDate = 'd';
+    dragged.storedDigestDateRead = true;
+    await state.getContentsInitial();
+    await state.getBefore();
+    expect(held(dragged).slice(0, 5)).toEqual(['d0', 'd1', 'd2', 'd3', 'd4']);
+    expect(state.backwardStart).toBe(-6);
+    await state.getBefore();
+    expect(client.starts).toEqual([4, 0]);
+  });
+
+  it('a failed page clears busy and is asked again on the next move', async () => {
+    const { dragged, client, state } = setup(25);
+    dragged.storedDigestDateRead = true;
+    await state.getContentsInitial();
+    client.fail = true;
+    for (let i = 0; i < 7; i++) state.step(1);
+    await flush();
+    expect([state.busy, state.failed, dragged.cardContents.length]).toEqual([false, true, 10]);
+    state.step(1);
+    await flush();
+    expect(client.starts).toEqual([0, 10, 10]);
+    expect(dragged.cardContents).toHaveLength(20);
+  });
+
+  it('a failed first page leaves the loaders for a retry; a page that arrives after the screen closed changes nothing', async () => {
+    const first = setup(25);
+    first.dragged.storedDigestDateRead = true;
+    first.client.fail = true;
+    expect(await first.state.getContentsInitial()).toBe(false);
+    expect([first.state.loading, first.state.failed, first.state.busy]).toEqual([true, true, false]);
+    expect(await first.state.getContentsInitial()).toBe(true);
+
+    const second = setup(25);
+    second.dragged.storedDigestDateRead = true;
+    const pending = second.state.getContentsInitial();
+    second.state.dispose();
+    await pending;
+    expect(second.dragged.cardContents).toHaveLength(0);
+  });
+});

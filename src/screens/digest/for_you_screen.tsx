@@ -1,0 +1,205 @@
+import React, { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Dimensions, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Circle, Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { AppText } from '@/components/common/app_text';
+import { CardPager, type CardPagerHandle } from '@/components/digest/card_pager';
+import { ForYouCard, cardSlotGap, digestCardHeight } from '@/components/digest/for_you_card';
+import { ForYouCardLoader } from '@/components/loaders/skeleton_loaders';
+import { globals } from '@/constants/constants';
+import { StorageKeys } from '@/constants/routes';
+import { AppLogEvent } from '@/controllers/app_log_event';
+import { Content } from '@/models/content';
+import { secureStore } from '@/platform/secure_store';
+import { useTranslate } from '@/services/localization/app_localizations';
+import { push } from '@/services/navigation';
+import { DigestState } from '@/screens/digest/digest_state';
+import { Survey } from '@/utils/notifiers/survey_sheets';
+import { ThemeColors } from '@/theme/style';
+import { DraggedNotifier } from '@/utils/notifiers/dragged_notifier';
+import { PopUpNotifier } from '@/utils/notifiers/pop_up_notifier';
+import { readNotifier, useNotifier, useNotifierRegistry, type NotifierRegistry } from '@/utils/notifiers/registry';
+import { unawaited } from '@/services/unawaited';
+
+const memberBarHeight = 56 + 10;
+const guestBarHeight = 56 + 140;
+
+/** The launch-count prompts: survey 1 on the first counted start, the store review on the second, survey 3 after. */
+export async function checkReviewPopup(registry?: NotifierRegistry): Promise<void> {
+  const popUps = readNotifier(PopUpNotifier, registry);
+  popUps.getSignedUpSurveyPopup();
+  const key = new StorageKeys().launchCount;
+  const stored = await secureStore.read(key);
+  if (stored === null || !/^\d+$/.test(stored)) {
+    unawaited(new Survey().getSurveyPopup(1));
+    unawaited(secureStore.write(key, '1'));
+    return;
+  }
+  const n = Number.parseInt(stored, 10);
+  if (n === 1) popUps.getReviewPopup();
+  unawaited(new Survey().getSurveyPopup(3));
+  unawaited(secureStore.write(key, String(n + 1)));
+}
+
+function useVersion(state: DigestState): number {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      state.addListener(onChange);
+      return () => state.removeListener(onChange);
+    },
+    [state],
+  );
+  const version = useCallback(() => state.version, [state]);
+  return useSyncExternalStore(subscribe, version, version);
+}
+
+/** The empty digest's card. */
+export function ForYouPremiumCard(): React.ReactElement {
+  const { width, height } = useWindowDimensions();
+  const t = useTranslate();
+  const h = Math.round(height * 0.72);
+  return (
+    <View style={[styles.premium, { height: h, width }]} testID="for-you-premium-card">
+      <Svg width={width} height={h} style={StyleSheet.absoluteFill}>
+        <Defs>
+          <LinearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
+            <Stop offset="0" stopColor={ThemeColors.mainOrange} stopOpacity={0.9} />
+            <Stop offset="1" stopColor={ThemeColors.dark} stopOpacity={1} />
+          </LinearGradient>
+        </Defs>
+        <Rect x={16} y={0} width={width - 32} height={h - 16} rx={20} fill="url(#sky)" />
+        <Circle cx={width * 0.7} cy={h * 0.22} r={width * 0.14} fill={ThemeColors.yellow} opacity={0.85} />
+        <Circle cx={width * 0.3} cy={h * 0.38} r={width * 0.22} fill={ThemeColors.white} opacity={0.08} />
+      </Svg>
+      <View style={styles.premiumText}>
+        <AppText style={styles.premiumTitle}>{t('atelier.ateliernoDataTitle')}</AppText>
+        <AppText style={styles.premiumBody}>{t('atelier.ateliernoDataText')}</AppText>
+      </View>
+    </View>
+  );
+}
+
+/** The daily digest: large cards, one per swipe, resumed at the card last reached. */
+export function ForYouScreen(): React.ReactElement {
+  const registry = useNotifierRegistry();
+  const t = useTranslate();
+  const insets = useSafeAreaInsets();
+  const { height: screenHeight } = useWindowDimensions();
+  const dragged = useNotifier(DraggedNotifier);
+  const [state] = useState(() => new DigestState(dragged, (member) => digestCardHeight(Dimensions.get('window').height, member)));
+  useVersion(state);
+  const pager = useRef<CardPagerHandle>(null);
+
+  const start = useCallback(() => {
+    unawaited(
+      state.getContentsInitial().then((ok) => {
+        if (!ok) return;
+        if (!globals.openedFromPush) unawaited(checkReviewPopup(registry));
+        unawaited(state.getBefore());
+      }),
+    );
+  }, [registry, state]);
+
+  useEffect(() => {
+    unawaited(new AppLogEvent().actionLogEvent('DailyDigestScreen'));
+    start();
+    return () => state.dispose();
+  }, [start, state]);
+
+  const onIndexChange = useCallback(
+    (index: number) => {
+      const direction = index > state.targetIndex ? 1 : -1;
+      if (index !== state.targetIndex) state.step(direction);
+    },
+    [state],
+  );
+
+  const h = digestCardHeight(screenHeight, state.member);
+  const guest = state.memberKnown && !state.member;
+  const lines = state.headerText === '' ? [] : state.headerText.split('\n');
+
+  let body: React.ReactNode;
+  if (state.loading) {
+    body = state.failed ? (
+      <View style={styles.centre} testID="digest-error">
+        <AppText style={styles.errorText}>{t('home.digestError')}</AppText>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('common.tryAgain')} onPress={start} style={styles.retry} testID="digest-retry">
+          <AppText style={styles.retryText}>{t('common.tryAgain')}</AppText>
+        </Pressable>
+      </View>
+    ) : (
+      <View testID="digest-loading">
+        <ForYouCardLoader flag />
+        <ForYouCardLoader flag />
+      </View>
+    );
+  } else if (dragged.cardContents.length === 0) {
+    body = <ForYouPremiumCard />;
+  } else {
+    body = (
+      <CardPager
+        ref={pager}
+        count={dragged.cardContents.length}
+        pageSize={h + cardSlotGap}
+        index={state.targetIndex}
+        onIndexChange={onIndexChange}
+        renderPage={(i) => {
+          const entry = dragged.cardContents[i];
+          return entry instanceof Content ? (
+            <ForYouCard key={entry.contentId} content={entry} member={state.member} />
+          ) : (
+            <View style={{ height: h }} testID="digest-placeholder" />
+          );
+        }}
+        testID="digest-pager"
+      />
+    );
+  }
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="tab-page-forYou">
+      <View style={{ height: guest ? guestBarHeight : memberBarHeight }} testID="digest-app-bar">
+        {lines.length > 0 ? (
+          <View style={styles.header}>
+            <AppText numberOfLines={1} style={styles.headerFirst}>
+              {lines[0]}
+            </AppText>
+            <AppText numberOfLines={1} style={styles.headerLast} accessibilityRole="header">
+              {lines[lines.length - 1]}
+            </AppText>
+          </View>
+        ) : null}
+        {guest ? (
+          <View style={styles.banner} testID="digest-guest-banner">
+            <AppText style={styles.bannerText}>Please sign up to receive your daily feed via email.</AppText>
+            <Pressable accessibilityRole="button" accessibilityLabel="Sign Up" onPress={() => push('SignUpScreen')} style={styles.bannerButton}>
+              <AppText style={styles.bannerButtonText}>Sign Up</AppText>
+            </Pressable>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.body}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ThemeColors.dark },
+  body: { flex: 1 },
+  header: { paddingHorizontal: 16, paddingTop: 8, height: 56, justifyContent: 'center' },
+  headerFirst: { color: ThemeColors.darkThemeGrey, fontSize: 14 },
+  headerLast: { color: ThemeColors.white, fontSize: 22, fontWeight: '700' },
+  banner: { marginHorizontal: 16, marginTop: 8, padding: 14, borderRadius: 12, backgroundColor: ThemeColors.darker },
+  bannerText: { color: ThemeColors.white, fontSize: 15, marginBottom: 10 },
+  bannerButton: { alignSelf: 'flex-start', paddingHorizontal: 20, paddingVertical: 8, borderRadius: 8, backgroundColor: ThemeColors.mainOrange },
+  bannerButtonText: { color: ThemeColors.white, fontWeight: '600' },
+  premium: { alignSelf: 'center' },
+  premiumText: { position: 'absolute', left: 32, right: 32, bottom: 60, alignItems: 'center' },
+  premiumTitle: { color: ThemeColors.white, fontSize: 24, fontWeight: '700', textAlign: 'center', marginBottom: 10 },
+  premiumBody: { color: ThemeColors.white, fontSize: 16, textAlign: 'center', lineHeight: 22 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  errorText: { color: ThemeColors.white, fontSize: 16, textAlign: 'center', marginBottom: 16 },
+  retry: { paddingHorizontal: 24, paddingVertical: 12, borderRadius: 10, backgroundColor: ThemeColors.mainOrange },
+  retryText: { color: ThemeColors.white, fontSize: 15, fontWeight: '600' },
+});

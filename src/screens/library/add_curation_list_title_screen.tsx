@@ -1,0 +1,133 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { SimpleAppbar } from '@/components/common/app_bars';
+import { AppText, inputColors } from '@/components/common/app_text';
+import { mainButton } from '@/components/common/buttons';
+import { showFlushbar } from '@/components/common/flushbar';
+import { LoadingButton } from '@/components/common/loading_button';
+import { getDefaultImage } from '@/constants/constants';
+import { CurationController } from '@/controllers/curationController';
+import { useTranslate } from '@/services/localization/app_localizations';
+import { replace } from '@/services/navigation';
+import { unawaited } from '@/services/unawaited';
+import { ThemeColors } from '@/theme/style';
+import { AddedCurationListNotifier } from '@/utils/notifiers/added_curation_list_notifier';
+import { readNotifier, useNotifierRegistry, type NotifierRegistry } from '@/utils/notifiers/registry';
+import type { ScreenProps } from '@/screens/placeholder/placeholder_screen';
+
+interface TitleParams {
+  isNew?: unknown;
+  title?: unknown;
+  description?: unknown;
+}
+
+/** Creates the list; answers its id, or none when the back end gave none. */
+export async function createList(title: string, description: string, imageUrl: string, registry?: NotifierRegistry): Promise<number | null> {
+  let id: number | null = null;
+  try {
+    id = await new CurationController().createCurationList(title, description, imageUrl);
+  } catch {
+    id = null;
+  }
+  if (id === null) return null;
+  unawaited(readNotifier(AddedCurationListNotifier, registry).getCuratedList(null));
+  return id;
+}
+
+function Progress({ step }: { step: 1 | 2 }) {
+  const translate = useTranslate();
+  const { width } = useWindowDimensions();
+  const barWidth = width * 0.9;
+  const fill = useSharedValue((step - 1) / 3);
+  useEffect(() => {
+    fill.set(withTiming(step / 3, { duration: 400 }));
+  }, [fill, step]);
+  const fillStyle = useAnimatedStyle(() => ({ width: barWidth * fill.get() }));
+  return (
+    <View style={styles.progress}>
+      <AppText style={styles.progressLabel}>{`${step} ${translate('curation.of')} 3`}</AppText>
+      <View style={[styles.track, { width: barWidth }]}>
+        <Animated.View style={[styles.fill, fillStyle]} />
+      </View>
+    </View>
+  );
+}
+
+/** The name step and the description step of a new list. */
+export function AddCurationListTitleScreen({ route }: ScreenProps) {
+  const translate = useTranslate();
+  const registry = useNotifierRegistry();
+  const params = (route.params ?? {}) as TitleParams;
+  const isNameStep = params.isNew !== false;
+  const name = typeof params.title === 'string' ? params.title : '';
+  const [text, setText] = useState('');
+  const [imageUrl] = useState(getDefaultImage);
+  const createdId = useRef<number | null>(null);
+  const sending = useRef(false);
+  const valid = text !== '';
+
+  const onNext = () => {
+    if (!valid) return;
+    replace('AddCurationListTitleScreen', { isNew: false, title: text, description: '' });
+  };
+
+  const create = async (): Promise<boolean> => {
+    // One creation at a time, and none once the list exists.
+    if (sending.current || createdId.current !== null) return createdId.current !== null;
+    sending.current = true;
+    try {
+      const id = await createList(name, text, imageUrl, registry);
+      if (id === null) {
+        showFlushbar(translate('curation.createFailed'), registry);
+        return false;
+      }
+      createdId.current = id;
+      return true;
+    } finally {
+      sending.current = false;
+    }
+  };
+  const openEditor = () => {
+    if (createdId.current === null) return;
+    replace('AddCurationListScreen', { id: createdId.current, title: name, description: text, imageUrl, isPublic: true });
+  };
+
+  return (
+    <View style={styles.page} testID={isNameStep ? 'list-name-step' : 'list-description-step'}>
+      <SimpleAppbar title={translate(isNameStep ? 'Content list name' : 'Content list description')} />
+      <TextInput
+        value={text}
+        onChangeText={setText}
+        placeholder={translate(isNameStep ? 'curation.myCur' : 'curation.tellUs')}
+        placeholderTextColor={ThemeColors.darkThemeGrey}
+        multiline={!isNameStep}
+        autoFocus
+        style={styles.input}
+        cursorColor={inputColors.cursorColor}
+        selectionColor={inputColors.selectionColor}
+        accessibilityLabel={translate(isNameStep ? 'curation.myCur' : 'curation.tellUs')}
+        testID="list-step-input"
+      />
+      <Progress step={isNameStep ? 1 : 2} />
+      <View style={styles.buttonBox}>
+        {isNameStep ? (
+          <View testID="list-name-next">{mainButton(translate('signup.next'), valid ? ThemeColors.softOrange : ThemeColors.subtitleGrey, onNext)}</View>
+        ) : (
+          <LoadingButton disabled={!valid} label={translate('signup.next')} action={create} onDone={openEditor} testID="list-create" />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ThemeColors.dark },
+  input: { flex: 1, color: ThemeColors.white, fontSize: 20, paddingHorizontal: 20, paddingTop: 20, textAlignVertical: 'top', fontFamily: 'Google Sans' },
+  progress: { alignItems: 'flex-end', paddingHorizontal: '5%', marginBottom: 16 },
+  progressLabel: { color: ThemeColors.white, fontSize: 14, marginBottom: 6 },
+  track: { height: 4, borderRadius: 2, backgroundColor: ThemeColors.darkGrey, overflow: 'hidden' },
+  fill: { height: 4, borderRadius: 2, backgroundColor: ThemeColors.softOrange },
+  buttonBox: { paddingHorizontal: 16, paddingBottom: 24, alignItems: 'center' },
+});

@@ -1,0 +1,84 @@
+import React, { useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { SimpleAppbar } from '@/components/common/app_bars';
+import { AppText } from '@/components/common/app_text';
+import { CurationCard, CurationCardSelectable } from '@/components/library/curation_card';
+import { CurationController } from '@/controllers/curationController';
+import { Content } from '@/models/content';
+import type { CurationContainer } from '@/models/curation_container';
+import { useTranslate } from '@/services/localization/app_localizations';
+import { replace } from '@/services/navigation';
+import { ThemeColors } from '@/theme/style';
+import type { ScreenProps } from '@/screens/placeholder/placeholder_screen';
+import { readSignedInUser } from '@/screens/library/signed_in_user';
+
+/** The lists a user created, in the order received; lists the user only follows are left out. */
+export async function fetchOwnLists(userName: string | null): Promise<CurationContainer[] | null> {
+  const name = userName ?? (await readSignedInUser())?.username ?? null;
+  if (name === null) return null;
+  try {
+    const lists = await new CurationController().getCurationList(name);
+    return lists.filter((list) => list.createdBy === name);
+  } catch {
+    return null;
+  }
+}
+
+/** A user's own lists; given a content, the picker of the list to add it to. */
+export function ListSeeAll({ route }: ScreenProps) {
+  const translate = useTranslate();
+  const params = (route.params ?? {}) as { userName?: unknown; content?: unknown };
+  const userName = typeof params.userName === 'string' ? params.userName : null;
+  const content = params.content instanceof Content ? params.content : null;
+  const [lists, setLists] = useState<CurationContainer[] | null | undefined>(undefined);
+
+  useEffect(() => {
+    let live = true;
+    void fetchOwnLists(userName).then((answer) => {
+      if (live) setLists(answer);
+    });
+    return () => {
+      live = false;
+    };
+  }, [userName]);
+
+  const plus = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={translate('library.createNew')}
+      onPress={() => replace('AddCurationListTitleScreen', { isNew: true, title: '', description: '' })}
+      style={styles.plus}
+      testID="list-see-all-add"
+    >
+      <AppText style={styles.plusText}>+</AppText>
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.page} testID="list-see-all">
+      <SimpleAppbar title={translate(content === null ? 'library.lists' : 'curation.addCur')} action={plus} />
+      {lists === null ? (
+        <AppText style={styles.note}>{translate('common.somethingWentWrong')}</AppText>
+      ) : lists !== undefined && lists.length === 0 ? (
+        <AppText style={styles.note}>{translate('library.noLists')}</AppText>
+      ) : (
+        <FlatList
+          data={lists ?? []}
+          keyExtractor={(list, index) => `${list.id ?? index}`}
+          renderItem={({ item }) =>
+            content === null ? <CurationCard curation={item} isMine={false} /> : <CurationCardSelectable curation={item} contentId={content} />
+          }
+          testID="list-see-all-lists"
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ThemeColors.dark },
+  plus: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  plusText: { color: ThemeColors.white, fontSize: 30, lineHeight: 32 },
+  note: { color: ThemeColors.darkThemeGrey, fontSize: 16, textAlign: 'center', marginTop: 40, paddingHorizontal: 24 },
+});

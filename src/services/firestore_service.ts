@@ -1,0 +1,97 @@
+import { Env } from '@/env/env';
+import { createFirestoreChatStore } from '@/platform/chat_store_firestore';
+import type { ChatMessage, ChatStore, NewChatMessage } from '@/platform/chat_store_types';
+import { LoggerService } from '@/services/logger_service';
+import { StandInChatStore } from '@/services/chat/standin_chat_store';
+
+export type { ChatMessage, NewChatMessage };
+
+let store: ChatStore | null = null;
+
+/** The chat's document store: the cloud database when its project is configured, else the stand-in's. */
+export function chatStore(): ChatStore {
+  store ??=
+    Env.firebaseProjectId !== ''
+      ? createFirestoreChatStore({ apiKey: Env.firebaseApiKey, projectId: Env.firebaseProjectId, appId: Env.firebaseAppId, authDomain: Env.firebaseAuthDomain })
+      : new StandInChatStore();
+  return store;
+}
+
+/** Tests give their own store. */
+export function setChatStore(next: ChatStore | null): void {
+  store = next;
+}
+
+/** Whether the signed-in user is a support administrator; unset until checked. It only chooses the screen. */
+export const chatAdmin: { isChatAdmin: boolean | null } = { isChatAdmin: null };
+
+/** Whether `userId` is in the administrators' list. */
+export function isAdminOf(admins: readonly string[], userId: string | number | null | undefined): boolean {
+  return userId !== null && userId !== undefined && admins.includes(String(userId));
+}
+
+// One device's writes land in the order they were issued (a conversation's
+// record is created before the update that follows a message), though no
+// caller waits for them.
+let writes: Promise<unknown> = Promise.resolve();
+function queueWrite(write: () => Promise<unknown>): Promise<void> {
+  const next = writes.then(write, write);
+  writes = next.catch(() => undefined);
+  return next.then(
+    () => undefined,
+    (error: unknown) => LoggerService.getInstance().log(`chat write failed: ${String(error)}`),
+  );
+}
+
+/** The support chat's collections: one short-lived object per operation. */
+export class DatabaseService {
+  readonly uid: string | null;
+  private readonly store: ChatStore;
+
+  constructor({ uid = null }: { uid?: string | null } = {}, chat: ChatStore = chatStore()) {
+    this.uid = uid;
+    this.store = chat;
+  }
+
+  /** The administrators' ids ("users"/"1" "admins"). */
+  getUserIsAdmin(): Promise<string[]> {
+    return this.store.readAdmins();
+  }
+
+  /** Whether the conversation is blocked; any failure reads as not blocked. */
+  async getGroupInfo(): Promise<boolean> {
+    try {
+      return (await this.store.readGroup(this.uid ?? ''))?.isBanned === true;
+    } catch (error) {
+      LoggerService.getInstance().log(`chat group read failed: ${String(error)}`);
+      return false;
+    }
+  }
+
+  /** The live query of a conversation's messages, oldest first; answers the stop. */
+  getChats(groupId: string, onResult: (messages: ChatMessage[]) => void, onError?: (error: unknown) => void): () => void {
+    return this.store.watchMessages(groupId, onResult, onError);
+  }
+
+  /** Merges the conversation record (never replaces it, so "isBanned" and the rest stay). */
+  createGroup(token: string, message: NewChatMessage): Promise<void> {
+    const uid = this.uid ?? '';
+    return queueWrite(() =>
+      this.store.mergeGroup(uid, { groupId: uid, recentMessage: message.message, recentMessageSender: message.sender, recentMessageTime: Date.now(), token }),
+    );
+  }
+
+  /** Adds the message, then updates its conversation's last message (fails quietly without a record). */
+  sendMessage(groupId: string, message: NewChatMessage): Promise<void> {
+    const added = queueWrite(() => this.store.addMessage(message));
+    const updated = queueWrite(() =>
+      this.store.updateGroup(groupId, { recentMessage: message.message, recentMessageSender: message.sender, recentMessageTime: String(message.time) }),
+    );
+    return Promise.all([added, updated]).then(() => undefined);
+  }
+
+  setBan(): Promise<void> {
+    const uid = this.uid ?? '';
+    return queueWrite(() => this.store.updateGroup(uid, { isBanned: true }));
+  }
+}
