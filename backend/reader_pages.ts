@@ -61,9 +61,65 @@ function raw(html: string): Record<string, unknown> {
   return { tagName: 'raw', properties: {}, htmlData: html };
 }
 
+/** The seeded article whose reader tree is long (several thousand words), for scrolling and the bench. */
+export const longArticleId = 'cnt-05';
+
+function contentNumber(content: ContentRecord): number {
+  const match = /(\d+)$/.exec(content.id);
+  return match ? Number(match[1]) : 0;
+}
+
+/** Extra blocks per article, so the seed shows every kind of element the reader draws. */
+function extras(content: ContentRecord, paragraphs: string[]): string[] {
+  const first = (text: string) => escapeHtml(text.split('. ')[0].replace(/\.$/, '')) + '.';
+  switch (contentNumber(content) % 4) {
+    case 1:
+      return [
+        '<h2>Key points</h2>',
+        `<ul>${paragraphs.map((text) => `<li>${first(text)}</li>`).join('')}</ul>`,
+        `<ol><li>Read the claim.</li><li>Find the <mark>evidence</mark>.</li><li>Ask what would change your mind.</li></ol>`,
+      ];
+    case 2:
+      return [
+        '<h2>At a glance</h2>',
+        '<table><thead><tr><th>Skill</th><th>Minutes</th><th>Source</th></tr></thead><tbody>' +
+          content.skills.map((skill) => `<tr><td>${escapeHtml(skill.name)}</td><td>${content.readTimeMinutes}</td><td>${escapeHtml(content.source.title)}</td></tr>`).join('') +
+          '</tbody></table>',
+      ];
+    case 3:
+      return [
+        '<h2>Try it</h2>',
+        '<p>A small routine, written as code, with <code>minutes</code> as the only input:</p>',
+        `<pre><code>function plan(minutes) {\n  const blocks = Math.floor(minutes / 25);\n  return { blocks, rest: minutes - blocks * 25 };\n}</code></pre>`,
+        '<hr>',
+      ];
+    default:
+      return [
+        `<figure><img src="${escapeHtml(content.imgUrl)}" alt="${escapeHtml(content.title)}" width="1200" height="675"><figcaption>${escapeHtml(content.source.title)}</figcaption></figure>`,
+        `<blockquote><p>${escapeHtml(paragraphs[0] ?? content.description)}</p></blockquote>`,
+        `<p>Read the original on <a href="${escapeHtml(content.link)}">${escapeHtml(content.source.title)}</a>, or write to <a href="mailto:editors@quorvel.test">the editors</a>. <q>Plain words travel further.</q></p>`,
+      ];
+  }
+}
+
+/** The long article's body: every topic's paragraphs, in numbered sections, several times over. */
+function longBody(): string[] {
+  const all = Object.values(topicParagraphs).flat();
+  const out: string[] = [];
+  for (let section = 1; section <= 4; section++) {
+    out.push(`<h2>Part ${section}</h2>`);
+    for (let i = 0; i < all.length; i++) {
+      const text = all[(i + section * 5) % all.length];
+      out.push(i % 9 === 4 ? `<p><strong>${escapeHtml(text)}</strong></p>` : `<p>${escapeHtml(text)} ${escapeHtml(all[(i + section) % all.length])}</p>`);
+    }
+  }
+  return out;
+}
+
 /** The reader's tree of an article: a container with the heading, the summary and the body as fragments. */
 export function renderTreeOf(content: ContentRecord): Record<string, unknown> {
   const paragraphs = content.skills.flatMap((skill) => topicParagraphs[skill.skillId] ?? []);
+  const body = content.id === longArticleId ? longBody() : [...paragraphs.map((text) => `<p>${escapeHtml(text)}</p>`), ...extras(content, paragraphs)];
   return {
     tagName: 'html',
     properties: { id: `reader-${content.id}`, class: 'article' },
@@ -71,7 +127,7 @@ export function renderTreeOf(content: ContentRecord): Record<string, unknown> {
       raw(`<h1>${escapeHtml(content.title)}</h1>`),
       raw(`<p><em>${escapeHtml(content.source.title)}</em> \u00b7 ${content.readTimeMinutes} min</p>`),
       raw(`<p><strong>${escapeHtml(content.description)}</strong></p>`),
-      ...paragraphs.map((text) => raw(`<p>${escapeHtml(text)}</p>`)),
+      ...body.map(raw),
     ],
   };
 }

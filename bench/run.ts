@@ -1,6 +1,7 @@
 import { benchDecodeFeed } from './decode_feed';
 import { benchDigestSwipes, benchFeedMounting } from './feed_digest';
 import { benchLikeRerender } from './like_rerender';
+import { benchRenderTree } from './render_tree';
 import { benchSearchTyping } from './search_typing';
 import { benchStartup } from './startup';
 import { benchWebSize } from './web_size';
@@ -13,6 +14,7 @@ const benches: Bench[] = [
   ['web bundle size', benchWebSize],
   ['first load and start-up to home tabs, against the bare app', benchStartup],
   ['like re-render', benchLikeRerender],
+  ['reader render tree of a long article, against one plain text view', benchRenderTree],
   ['search typing', benchSearchTyping],
   ['feed cards mounted while scrolling a 100-section feed', benchFeedMounting],
   ['digest swipes: frames dropped at 4x CPU throttling, against a plain pager', benchDigestSwipes],

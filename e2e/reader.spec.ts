@@ -34,14 +34,14 @@ test.describe('the reader', () => {
     await expect(page.getByTestId('read-source-title')).not.toHaveText('');
     const reader = page.getByTestId('reader-layer');
     await expect(reader.getByText('Five questions that untangle any argument')).toBeVisible({ timeout: 15_000 });
-    await expect(reader.getByText(/Start by writing the claim down/)).toBeVisible();
+    await expect(reader.getByText(/Start by writing the claim down/).first()).toBeVisible();
     // The reader opened the session and, with the reader shown, left the web page unloaded.
     expect(requestsTo(backend, '/v2/contentScraping')).toHaveLength(1);
     await expect(page.getByTestId('web-layer')).toHaveCount(0);
     await snap('reader-view');
 
     // The text is drawn by the app, at the reader's paragraph size.
-    const size = await reader.getByText(/Start by writing the claim down/).evaluate((el) => getComputedStyle(el).fontSize);
+    const size = await reader.getByText(/Start by writing the claim down/).first().evaluate((el) => getComputedStyle(el).fontSize);
     expect(size).toBe('15px');
 
     await page.clock.runFor(62_000);
@@ -49,6 +49,7 @@ test.describe('the reader', () => {
     const [report] = bodies(backend, '/v2/contentScraping/consumeSessionUpdate');
     expect(report).toMatchObject({ deltaMinutes: 1, contentId: 'cnt-01', isFirst: true });
 
+    await page.getByTestId('toolbar-expand').click();
     await page.getByTestId('read-view-switch').click();
     const frame = page.frameLocator('[data-testid="reader-web-frame"]');
     await expect(frame.locator('h1')).toHaveText('Five questions that untangle any argument', { timeout: 15_000 });
@@ -99,5 +100,124 @@ test.describe('the reader', () => {
     await snap('web-only');
     await page.waitForTimeout(1500);
     expect(contentStore(backend.state).savedPages).toHaveLength(1);
+  });
+
+  test('a feed card opens its article in the reader, and the card shows it read on return', async ({ page, backend, appUrl, snap }) => {
+    await seedSession(page, backend, learnerId);
+    await page.goto(appUrl);
+    await expect(page.getByTestId('home-tabs')).toBeVisible({ timeout: 20_000 });
+    await page.getByTestId('home-tab-discover').click();
+    const cards = page.getByTestId('discover-list').getByTestId('feed-item');
+    await expect(cards.first()).toBeVisible({ timeout: 15_000 });
+    const titles = await cards.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
+    const records = [...backend.state.catalog.contents.values()];
+    const index = titles.findIndex((title) => {
+      const record = records.find((c) => c.title === title);
+      return record !== undefined && (record.type === 1 || record.type === 'Article') && record.readabilityScore >= 40;
+    });
+    expect(index).toBeGreaterThanOrEqual(0);
+    const record = records.find((c) => c.title === titles[index])!;
+    contentStore(backend.state).questions.delete(record.id);
+    await cards.nth(index).click();
+    await expect(page.getByTestId('reader-layer').getByText(record.title).first()).toBeVisible({ timeout: 15_000 });
+    expect(bodies(backend, '/v2/contentScraping').map((b) => b.contentId)).toEqual([record.id]);
+    await snap('reader-from-feed');
+    await page.getByTestId('read-back').click();
+    await expect(page.getByTestId('continue-reading-bar')).toContainText(record.title, { timeout: 10_000 });
+  });
+
+  test('the toolbar and the text size: eight steps, stopping at both ends', async ({ page, backend, appUrl, snap }) => {
+    await seedSession(page, backend, learnerId);
+    await page.goto(`${appUrl}/content/cnt-04`);
+    const paragraph = page.getByTestId('reader-layer').getByText(/Memory likes structure/).first();
+    await expect(paragraph).toBeVisible({ timeout: 20_000 });
+    const size = () => paragraph.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    expect(await size()).toBe(15);
+    await expect(page.getByTestId('toolbar-more')).toHaveCount(0);
+    await page.getByTestId('toolbar-expand').click();
+    await expect(page.getByTestId('toolbar-expand')).toHaveCount(0);
+    await expect(page.getByTestId('toolbar-more')).toBeVisible();
+    await snap('toolbar');
+    await page.getByTestId('toolbar-more').click();
+    await expect(page.getByTestId('zoom-percent')).toHaveText('%100');
+    for (let i = 0; i < 5; i++) await page.getByTestId('zoom-larger').click();
+    await expect(page.getByTestId('zoom-percent')).toHaveText('%200');
+    await snap('more-sheet-largest');
+    expect(await size()).toBe(30);
+    for (let i = 0; i < 9; i++) await page.getByTestId('zoom-smaller').click();
+    await expect(page.getByTestId('zoom-percent')).toHaveText('%50');
+    expect(await size()).toBe(7.5);
+  });
+
+  test('comments: post one, like it, delete it; an offensive one is refused and not listed', async ({ page, backend, appUrl, snap }) => {
+    await seedSession(page, backend, learnerId);
+    await page.goto(`${appUrl}/content/cnt-31`);
+    await expect(page.getByTestId('reader-layer')).toBeVisible({ timeout: 20_000 });
+    await page.getByTestId('grab-row').click();
+    const list = page.getByTestId('comment-list');
+    await expect(list.getByTestId('comment-item')).toHaveCount(2, { timeout: 10_000 });
+    const input = page.getByTestId('comment-input');
+    await expect(input).toBeVisible();
+    await input.click();
+    await input.fill('Quiet hours changed my mornings too.');
+    await page.getByTestId('comment-send').click();
+    await expect(page.getByText('Comment Sent')).toBeVisible();
+    await expect(list.getByTestId('comment-item')).toHaveCount(3);
+    const mine = list.getByTestId('comment-item').first();
+    await expect(mine.getByTestId('comment-text')).toHaveText('Quiet hours changed my mornings too.');
+    await expect.poll(() => (backend.state.catalog.comments.get('cnt-31') ?? []).length).toBe(3);
+    await mine.getByTestId('comment-like').click();
+    await expect(mine.getByTestId('comment-like-count')).toHaveText('1');
+    await expect.poll(() => backend.state.catalog.comments.get('cnt-31')?.[0].likeCount).toBe(1);
+    await snap('comment-list');
+    await mine.getByTestId('comment-more').click();
+    await page.getByTestId('comment-delete').click();
+    await expect(list.getByTestId('comment-item')).toHaveCount(2);
+    await expect.poll(() => (backend.state.catalog.comments.get('cnt-31') ?? []).length).toBe(2);
+
+    await input.click();
+    await input.fill('What a stupid idea');
+    await page.getByTestId('comment-send').click();
+    await expect(page.getByText(/potentially offensive or toxic/)).toBeVisible();
+    await expect(list.getByTestId('comment-item')).toHaveCount(2);
+    await expect(list.getByText('What a stupid idea')).toHaveCount(0);
+  });
+
+  test('speech: listen to an article, the mini player after the close, pause and skip move the position', async ({ page, backend, appUrl, snap }) => {
+    contentStore(backend.state).questions.delete('cnt-02');
+    await seedSession(page, backend, learnerId);
+    await page.goto(`${appUrl}/content/cnt-02`);
+    await expect(page.getByTestId('reader-layer')).toBeVisible({ timeout: 20_000 });
+    await page.getByTestId('toolbar-expand').click();
+    await page.getByTestId('toolbar-speech').click();
+    const sheet = page.getByTestId('audio-sheet');
+    await expect(sheet.getByTestId('audio-title')).toHaveText('Why smart people fall for weak evidence', { timeout: 10_000 });
+    expect(requestsTo(backend, '/v2/tts/fromContent')).toHaveLength(1);
+    const position = sheet.getByTestId('seek-position');
+    await expect(position).not.toHaveText('00:00', { timeout: 10_000 });
+    await snap('player-sheet');
+    await page.getByTestId('audio-play-pause').click();
+    const paused = await position.textContent();
+    await page.waitForTimeout(1200);
+    await expect(position).toHaveText(paused ?? '');
+    await page.getByTestId('audio-forward30').click();
+    await expect.poll(async () => (await position.textContent()) !== paused).toBe(true);
+    await page.keyboard.press('Escape');
+    await page.mouse.click(195, 100);
+    await expect(sheet).toHaveCount(0);
+    await page.getByTestId('read-back').click();
+    // An after-reading survey may come first; answering it closes it.
+    const answer = page.getByText('Not for me');
+    if (await answer.waitFor({ timeout: 3000 }).then(() => true, () => false)) {
+      await answer.click();
+      await expect(page.getByText('How was what you just read?')).toHaveCount(0, { timeout: 10_000 });
+    }
+    await expect(page.getByTestId('audio-bar')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('audio-bar')).toContainText('Why smart people fall for weak evidence');
+    await page.getByTestId('audio-bar-play').click({ timeout: 5000 });
+    await page.waitForTimeout(800);
+    await snap('mini-player');
+    await page.getByTestId('audio-bar-close').click();
+    await expect(page.getByTestId('audio-bar')).toHaveCount(0);
   });
 });

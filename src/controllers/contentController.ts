@@ -213,6 +213,23 @@ export class ContentController {
     }
   }
 
+  /** Sends a comment; answers the reply's status and, on success, the stored comment (none when unreadable). */
+  async sendComment(contentId: string, comment: string): Promise<{ status: number; comment: Comment | null } | null> {
+    try {
+      const response = await this.postJson(this.routes.socialRoutes.createComment, { contentId, comment });
+      const reply = decodeJson(response);
+      let stored: Comment | null = null;
+      try {
+        stored = isObject(reply) ? Comment.fromJson(reply.result) : null;
+      } catch {
+        stored = null;
+      }
+      return { status: response.statusCode, comment: stored };
+    } catch {
+      return null;
+    }
+  }
+
   async deleteComment(commentId: number): Promise<number | null> {
     try {
       const response = await this.postJson(this.routes.socialRoutes.deleteComment, { id: commentId });

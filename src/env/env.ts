@@ -61,6 +61,13 @@ export class Env {
   static get contentDeliveryHost(): string {
     return host(process.env.EXPO_PUBLIC_CONTENT_DELIVERY_HOST, 'http://localhost:8787/object-store/quorvel-content-htmls');
   }
+  /** The sample episode the audio handler's queue starts with: a short clip the stand-in serves. */
+  static get sampleEpisodeUrl(): string {
+    return setting(process.env.EXPO_PUBLIC_SAMPLE_EPISODE_URL, `${Env.imageHost}/tts/cnt-01.mp3`);
+  }
+  static get sampleEpisodeTitle(): string {
+    return setting(process.env.EXPO_PUBLIC_SAMPLE_EPISODE_TITLE, 'Welcome to Quorvel');
+  }
   /** The product's web site (privacy policy, terms of service). */
   static get productSite(): string {
     return host(process.env.EXPO_PUBLIC_PRODUCT_SITE, 'https://quorvel.example');

@@ -13,6 +13,8 @@ export class Comment {
   /** Changed in place by the like control. */
   likeCount: number;
   isLiked: boolean;
+  /** Written on this device and not yet confirmed by the back end: its id is a placeholder. */
+  isLocal: boolean;
 
   constructor(fields: {
     id: number;
@@ -23,6 +25,7 @@ export class Comment {
     date: Date;
     likeCount: number;
     isLiked: boolean;
+    isLocal?: boolean;
   }) {
     this.id = fields.id;
     this.userId = fields.userId ?? null;
@@ -32,6 +35,7 @@ export class Comment {
     this.date = fields.date;
     this.likeCount = fields.likeCount;
     this.isLiked = fields.isLiked;
+    this.isLocal = fields.isLocal ?? false;
   }
 
   /**

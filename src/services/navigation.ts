@@ -68,6 +68,7 @@ export const routeNames = [
   'SignUpNameandMailScreen',
   'ForYouScreen',
   'AssessmentScreen',
+  'SkillProccesScreen',
   'SettingScreen',
   'SettingAccountScreen',
   'SettingsLogoutScreen',

@@ -8,6 +8,8 @@ import { Content } from '@/models/content';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { ThemeColors } from '@/theme/style';
 import type { TextToSpeechNotifier } from '@/utils/notifiers/text_to_speech_notifier';
+import { ContinueToReadingNotifier } from '@/utils/notifiers/continue_to_reading_notifier';
+import { useNotifier } from '@/utils/notifiers/registry';
 
 /** The content the speech state holds, when it holds one. */
 export function speechContent(notifier: TextToSpeechNotifier): Content | null {
@@ -37,6 +39,7 @@ export function AudioBar({ onClose, notifier }: AudioBarProps): React.ReactEleme
   const handler = useAudioHandler();
   const playing = usePlaying(handler);
   const content = speechContent(notifier);
+  const continueReading = useNotifier(ContinueToReadingNotifier);
   return (
     <Animated.View entering={SlideInDown.duration(250)} style={styles.bar}>
       <Image source={content?.imgUrl ? { uri: content.imgUrl } : undefined} style={styles.picture} contentFit="cover" />
@@ -45,11 +48,27 @@ export function AudioBar({ onClose, notifier }: AudioBarProps): React.ReactEleme
       </AppText>
       <View style={styles.controls}>
         {handler && (
-          <Pressable accessibilityRole="button" accessibilityLabel={playing ? 'pause' : 'play'} hitSlop={8} onPress={() => (playing ? handler.pause() : handler.play())}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t(playing ? 'read.pause' : 'read.play')}
+            hitSlop={8}
+            onPress={() => void (playing ? handler.pause() : handler.play())}
+            testID="audio-bar-play"
+          >
             <AppText style={styles.control}>{playing ? '❚❚' : '▶'}</AppText>
           </Pressable>
         )}
-        <Pressable accessibilityRole="button" accessibilityLabel={t('common.close')} hitSlop={8} onPress={onClose}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('common.close')}
+          hitSlop={8}
+          onPress={() => {
+            onClose();
+            void handler?.stop().catch(() => undefined);
+            continueReading.deleteCurrentContent();
+          }}
+          testID="audio-bar-close"
+        >
           <AppText style={styles.control}>✕</AppText>
         </Pressable>
       </View>

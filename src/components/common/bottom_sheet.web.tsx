@@ -1,6 +1,12 @@
 import React, { Suspense } from 'react';
 import type GorhomBottomSheet from '@gorhom/bottom-sheet';
-import type { BottomSheetView as GorhomBottomSheetView } from '@gorhom/bottom-sheet';
+import type {
+  BottomSheetFlatList as GorhomBottomSheetFlatList,
+  BottomSheetScrollView as GorhomBottomSheetScrollView,
+  BottomSheetView as GorhomBottomSheetView,
+} from '@gorhom/bottom-sheet';
+
+export type { BottomSheetMethods } from '@gorhom/bottom-sheet/lib/typescript/types';
 
 type SheetModule = typeof import('@gorhom/bottom-sheet');
 
@@ -17,6 +23,8 @@ function loadSheet(): Promise<SheetModule> {
 
 const LazySheet = React.lazy(async () => ({ default: (await loadSheet()).default }));
 const LazySheetView = React.lazy(async () => ({ default: (await loadSheet()).BottomSheetView }));
+const LazySheetScrollView = React.lazy(async () => ({ default: (await loadSheet()).BottomSheetScrollView }));
+const LazySheetFlatList = React.lazy(async () => ({ default: (await loadSheet()).BottomSheetFlatList as React.ComponentType<object> }));
 
 /** The bottom sheet, fetched the first time one is shown. */
 export function BottomSheet(props: React.ComponentProps<typeof GorhomBottomSheet>): React.ReactElement {
@@ -31,6 +39,22 @@ export function BottomSheetView(props: React.ComponentProps<typeof GorhomBottomS
   return (
     <Suspense fallback={null}>
       <LazySheetView {...props} />
+    </Suspense>
+  );
+}
+
+export function BottomSheetScrollView(props: React.ComponentProps<typeof GorhomBottomSheetScrollView>): React.ReactElement {
+  return (
+    <Suspense fallback={null}>
+      <LazySheetScrollView {...props} />
+    </Suspense>
+  );
+}
+
+export function BottomSheetFlatList<T>(props: React.ComponentProps<typeof GorhomBottomSheetFlatList<T>>): React.ReactElement {
+  return (
+    <Suspense fallback={null}>
+      <LazySheetFlatList {...(props as object)} />
     </Suspense>
   );
 }

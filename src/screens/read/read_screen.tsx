@@ -1,20 +1,34 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, KeyboardAvoidingView, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image } from 'expo-image';
+import Svg, { Circle } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { CommentComposer } from '@/components/comments/comment_composer';
 import { BackArrowIcon } from '@/components/common/app_icons';
 import { AppText } from '@/components/common/app_text';
 import { CustomLoader } from '@/components/loaders/custom_loader';
 import { HTMLTagView } from '@/components/reader/ast_converter';
+import { CommentsSheet } from '@/components/reader/comments_sheet';
+import { ContentBottomSheet } from '@/components/reader/content_bottom_sheet';
+import { snappingSheetController } from '@/components/reader/snapping_sheet_controller';
 import { Content } from '@/models/content';
 import { PageWebView } from '@/platform/web_view';
 import { useTranslate } from '@/services/localization/app_localizations';
-import { pop } from '@/services/navigation';
+import { pop, push } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
 import { DeepLinkUtils } from '@/utils/deeplink_utils';
-import { useNotifierRegistry } from '@/utils/notifiers/registry';
+import { CommentNotifier } from '@/utils/notifiers/comment_notifier';
+import { SkillGoalNotifier } from '@/utils/notifiers/skill_goal_notifier';
+import { TextToSpeechNotifier } from '@/utils/notifiers/text_to_speech_notifier';
+import { useNotifier, useNotifierRegistry } from '@/utils/notifiers/registry';
 import { useNotifierSelector } from '@/utils/notifiers/use_notifier_selector';
 import type { ScreenProps } from '@/screens/placeholder/placeholder_screen';
 import { getPageBodyHandler, ReadScreenState } from '@/screens/read/read_screen_state';
+import { ReaderToolbar } from '@/screens/read/read_toolbar';
+import { audioTtsAction, isSameAudio } from '@/screens/read/speech_action';
+import { lowerCommentCount, storedAuthor } from '@/screens/read/comment_screen';
+import type { CommentAuthor } from '@/utils/notifiers/comment_notifier';
+import type { User } from '@/models/user';
 
 const handlers = [getPageBodyHandler] as const;
 
@@ -42,7 +56,45 @@ export function ReadScreen({ route }: ScreenProps): React.ReactElement {
       </View>
     );
   }
-  return <Reader url={urlOf(route.params)} content={content} />;
+  // A replaced reader is a new screen: its state starts afresh.
+  return <Reader key={content.contentId} url={urlOf(route.params)} content={content} />;
+}
+
+/** The goal ring: the first selected goal's progress and its next badge. */
+function GoalRing(): React.ReactElement | null {
+  const goals = useNotifier(SkillGoalNotifier);
+  const goal = goals.selectedGoals[0];
+  if (goal === undefined) return null;
+  const value = goal.timeNumber > 0 ? Math.min(1, goal.currentTime / goal.timeNumber) : 1;
+  const radius = 26;
+  const length = 2 * Math.PI * radius;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${goal.skill?.name ?? ''} ${Math.round(value * 100)}%`}
+      onPress={() => push('SkillProccesScreen', { goal })}
+      style={styles.ring}
+      testID="goal-ring"
+    >
+      <Svg width={60} height={60} style={StyleSheet.absoluteFill}>
+        <Circle cx={30} cy={30} r={radius} stroke={ThemeColors.darkGrey} strokeWidth={4} fill="none" />
+        <Circle
+          cx={30}
+          cy={30}
+          r={radius}
+          stroke={ThemeColors.dark}
+          strokeWidth={4}
+          fill="none"
+          strokeDasharray={`${length * value} ${length}`}
+          strokeLinecap="round"
+          transform="rotate(-90 30 30)"
+          testID="goal-ring-value"
+        />
+      </Svg>
+      {goal.nextLevelBadgeImage ? <Image source={{ uri: goal.nextLevelBadgeImage }} style={styles.ringBadge} contentFit="contain" /> : null}
+      <AppText style={styles.ringLevel}>{goal.level ?? ''}</AppText>
+    </Pressable>
+  );
 }
 
 function Reader({ url, content }: { url: string | null; content: Content }): React.ReactElement {
@@ -50,111 +102,162 @@ function Reader({ url, content }: { url: string | null; content: Content }): Rea
   const [state] = useState(() => new ReadScreenState(url, content, { registry }));
   const t = useTranslate();
   const insets = useSafeAreaInsets();
-  useNotifierSelector(state, () => state.version);
+  const { height: screenHeight } = useWindowDimensions();
+  useNotifierSelector(state, (s) => s.version);
+  const comments = useNotifier(CommentNotifier);
+  const speech = useNotifier(TextToSpeechNotifier);
+  const [barHeight, setBarHeight] = useState(100);
+  const [signedIn, setSignedIn] = useState<{ user: User; author: CommentAuthor } | null>(null);
+  const [, setCount] = useState(0);
+  const sheet = snappingSheetController();
 
   useEffect(() => {
+    state.attachLayout((fraction) => sheet.snapToPosition(fraction));
     state.start();
-    return () => state.dispose();
-  }, [state]);
+    let live = true;
+    void storedAuthor().then((found) => {
+      if (live) setSignedIn(found);
+    });
+    return () => {
+      live = false;
+      state.dispose();
+    };
+  }, [state, sheet]);
 
+  const toFivePercent = useCallback(() => {
+    Keyboard.dismiss();
+    sheet.snapToPosition(0.05);
+  }, [sheet]);
   const onLinkPress = useCallback((address: string) => {
     void DeepLinkUtils.launchUniversalLinkIos(address);
   }, []);
-  const onFragmentPress = useCallback(() => Keyboard.dismiss(), []);
 
-  const sourceTitle = (content.source?.title ?? '').toUpperCase();
   const view = state.currentView;
+  const pageHeight = Math.max(0, screenHeight - barHeight);
+  const open = state.isCommentsSheetOpen;
 
   return (
-    <View style={[styles.screen, { backgroundColor: view === 'web' ? ThemeColors.white : ThemeColors.dark }]} testID="read-screen">
-      <View style={[styles.bar, { paddingTop: insets.top }]}>
+    <KeyboardAvoidingView behavior="padding" style={[styles.screen, { backgroundColor: view === 'web' ? ThemeColors.white : ThemeColors.dark }]} testID="read-screen">
+      <View style={[styles.bar, { paddingTop: insets.top }]} onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}>
         <Pressable testID="read-back" accessibilityRole="button" accessibilityLabel={t('common.back')} hitSlop={8} onPress={() => pop()} style={styles.iconButton}>
           <BackArrowIcon />
         </Pressable>
-        <AppText numberOfLines={1} style={styles.title} testID="read-source-title">
-          {sourceTitle}
-        </AppText>
-        <Pressable
-          testID="read-view-switch"
-          accessibilityRole="button"
-          accessibilityLabel={t(view === 'reader' ? 'read.showPage' : 'read.showReader')}
-          onPress={() => {
-            const next = view === 'reader' ? 'web' : 'reader';
-            state.setCurrentView(next);
-            if (next === 'reader' && state.htmlTag === null) void state.getReader();
-          }}
-          style={[styles.roundButton, view === 'reader' && styles.active]}
-        >
-          <AppText style={styles.roundText}>{view === 'reader' ? 'Aa' : '\u2261'}</AppText>
-        </Pressable>
-      </View>
-      {!state.scrapeDone ? (
-        <View style={styles.center}>
-          <CustomLoader large />
+        {/* The expanded toolbar takes the right of the bar: the title keeps to the room left of it. */}
+        <View style={[styles.titleBox, { top: insets.top }, state.isToolbarExpanded && styles.titleBeside]} pointerEvents="none">
+          <AppText numberOfLines={1} style={styles.title} testID="read-source-title">
+            {(content.source?.title ?? '').toUpperCase()}
+          </AppText>
         </View>
-      ) : (
-        <View style={[styles.page, { minHeight: 0 }]} testID="read-page">
-          {view === 'reader' && (
-            <View style={StyleSheet.absoluteFill} testID="reader-layer">
-              {state.htmlTag === null ? (
-                <View style={styles.readerLoading}>
-                  <View style={styles.loaderBox}>
-                    <CustomLoader />
+        <View style={styles.spacer} />
+        <ReaderToolbar
+          state={state}
+          t={t}
+          registry={registry}
+          speechActive={isSameAudio(speech, content)}
+          onSpeech={() => audioTtsAction(speech, content, state, registry)}
+          onSuggested={() => state.setSuggestSheetOpen(true)}
+        />
+      </View>
+      <View style={styles.body}>
+        {!state.scrapeDone ? (
+          <View style={styles.center} testID="read-loading">
+            <CustomLoader large />
+          </View>
+        ) : (
+          <View style={{ height: pageHeight }} testID="read-page">
+            {view === 'reader' && (
+              <View style={StyleSheet.absoluteFill} testID="reader-layer">
+                {state.htmlTag === null ? (
+                  <View style={styles.readerLoading}>
+                    <View style={styles.loaderBox}>
+                      <CustomLoader />
+                    </View>
                   </View>
-                </View>
-              ) : (
-                <HTMLTagView tag={state.htmlTag} onLinkPress={onLinkPress} onPress={onFragmentPress} onScrollBeginDrag={() => Keyboard.dismiss()} />
-              )}
+                ) : (
+                  <HTMLTagView tag={state.htmlTag} onLinkPress={onLinkPress} onPress={toFivePercent} onScrollBeginDrag={toFivePercent} />
+                )}
+              </View>
+            )}
+            {state.isWebViewBuilt && (
+              <View style={[StyleSheet.absoluteFill, view !== 'web' && styles.hidden]} pointerEvents={view === 'web' ? 'auto' : 'none'} testID="web-layer">
+                <PageWebView
+                  url={state.url}
+                  handlers={handlers}
+                  onCreated={(controller) => state.onWebViewCreated(controller)}
+                  onLoadStop={(address) => state.onLoadStop(address)}
+                  onHandlerMessage={(handler, text) => state.onHandlerMessage(handler, text)}
+                  onTouch={() => {
+                    toFivePercent();
+                    state.setCommentsSheetOpen(false);
+                  }}
+                  testID="reader-web-view"
+                />
+              </View>
+            )}
+            <View style={styles.ringBox} pointerEvents="box-none">
+              <GoalRing />
             </View>
-          )}
-          {state.isWebViewBuilt && (
-            <View
-              style={[StyleSheet.absoluteFill, view !== 'web' && styles.hidden]}
-              pointerEvents={view === 'web' ? 'auto' : 'none'}
-              testID="web-layer"
-            >
-              <PageWebView
-                url={state.url}
-                handlers={handlers}
-                onCreated={(controller) => state.onWebViewCreated(controller)}
-                onLoadStop={(address) => state.onLoadStop(address)}
-                onHandlerMessage={(handler, text) => state.onHandlerMessage(handler, text)}
-                onTouch={() => {
-                  Keyboard.dismiss();
-                  state.setCommentsSheetOpen(false);
-                }}
-                testID="reader-web-view"
-              />
-            </View>
-          )}
+          </View>
+        )}
+        <CommentsSheet
+          content={content}
+          notifier={comments}
+          controller={sheet}
+          available={pageHeight}
+          open={open}
+          onOpenChange={(next) => state.setCommentsSheetOpen(next)}
+          userId={signedIn?.user.id ?? null}
+          onDelete={() => {
+            lowerCommentCount(content);
+            setCount((n) => n + 1);
+          }}
+          onNearEnd={() => void state.loadMoreComments()}
+          grabHeight={open ? 50 : 80}
+          showcase
+        />
+        {state.isSuggestSheetOpen && (
+          <View style={styles.suggestBox} testID="suggest-sheet">
+            <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel={t('common.close')} onPress={() => state.setSuggestSheetOpen(false)} />
+            <ContentBottomSheet content={content} contents={state.suggestedContents} onContents={(list) => state.changeSuggestedContents(list)} />
+          </View>
+        )}
+      </View>
+      {open && (
+        <View style={{ paddingBottom: insets.bottom }}>
+          <CommentComposer
+            content={content}
+            notifier={comments}
+            author={signedIn?.author ?? null}
+            onFramePress={() => sheet.snapToPosition(0.9)}
+            onFocusChange={(focused) => {
+              if (focused) sheet.snapToPosition(0.3);
+            }}
+            onSent={() => setCount((n) => n + 1)}
+          />
         </View>
       )}
-      <View style={{ height: insets.bottom }} accessibilityElementsHidden importantForAccessibility="no" />
-    </View>
+    </KeyboardAvoidingView>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   bar: { backgroundColor: ThemeColors.dark, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, minHeight: 56 },
-  iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontWeight: '700', fontSize: 15, letterSpacing: 0.5, paddingVertical: 16 },
-  roundButton: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    backgroundColor: ThemeColors.readerViewColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginHorizontal: 5,
-  },
-  active: { borderWidth: 2, borderColor: ThemeColors.turquoise },
-  roundText: { fontSize: 12, fontWeight: '700' },
+  iconButton: { width: 40, height: 56, alignItems: 'center', justifyContent: 'center', zIndex: 1 },
+  titleBox: { position: 'absolute', left: 56, right: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  titleBeside: { left: 48, right: 236, alignItems: 'flex-start' },
+  title: { fontWeight: '700', fontSize: 15, letterSpacing: 0.5 },
+  spacer: { flex: 1 },
+  body: { flex: 1, overflow: 'hidden' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: ThemeColors.dark },
-  page: { flex: 1 },
   readerLoading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: ThemeColors.dark },
   loaderBox: { width: 100, height: 100, alignItems: 'center', justifyContent: 'center' },
   hidden: { opacity: 0 },
+  ringBox: { position: 'absolute', top: 12, right: 12 },
+  ring: { width: 60, height: 60, borderRadius: 30, backgroundColor: ThemeColors.lightestGreen, alignItems: 'center', justifyContent: 'center' },
+  ringBadge: { width: 30, height: 30 },
+  ringLevel: { position: 'absolute', bottom: 8, fontSize: 10, fontWeight: '700', color: ThemeColors.dark },
+  suggestBox: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.35)' },
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, backgroundColor: ThemeColors.dark },
   missingText: { fontSize: 16 },
   missingButton: { padding: 12 },

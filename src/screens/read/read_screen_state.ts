@@ -25,6 +25,18 @@ export const originalFontSizeScript =
   "(function () { var all = document.getElementsByTagName('*'); for (var i = 0; i < all.length; i++) {" +
   " var el = all[i]; if (el.originalFontSize === undefined) el.originalFontSize = parseFloat(window.getComputedStyle(el).fontSize) || 0; } })(); true;";
 
+/** The page's text sizes at a scale: each element at the scale times the size it loaded with. */
+export function fontSizeScript(scale: number): string {
+  const written = Number.isInteger(scale) ? scale.toFixed(1) : String(scale);
+  return (
+    "(function () { var all = document.querySelectorAll('*'); for (var i = 0; i < all.length; i++) {" +
+    ` var el = all[i]; if (el.originalFontSize) el.style.fontSize = 'calc(${written} * ' + el.originalFontSize + 'px)'; } })(); true;`
+  );
+}
+
+const nudgeSteps = [0.1, 0.05, 0.07, 0.05] as const;
+const nudgeGapMs = 300;
+
 export const getPageBodyHandler = 'GetPageBody';
 const injectRetryMs = 1000;
 const sheetNudgeMs = 5000;
@@ -76,8 +88,18 @@ export class ReadScreenState extends ChangeNotifier {
   private readonly registry: NotifierRegistry | undefined;
   private readonly scrapes: ScrapeModelController;
   private readonly readers: ReaderViewController;
-  /** The sheet nudge; the layout hands it in. */
-  onSheetNudge: (() => void) | null = null;
+  /** Moves the comments sheet (a fraction of its height); the layout hands it in. */
+  moveSheet: ((fraction: number) => void) | null = null;
+  /** Closes the suggestions sheet while it is open. */
+  closeSuggestSheet(): void {
+    this.setSuggestSheetOpen(false);
+  }
+
+  /** The layout's way of moving the comments sheet. */
+  attachLayout(moveSheet: (fraction: number) => void): void {
+    this.moveSheet = moveSheet;
+  }
+  private nudgeTimers: ReturnType<typeof setTimeout>[] = [];
 
   constructor(
     url: string | null,
@@ -119,7 +141,7 @@ export class ReadScreenState extends ChangeNotifier {
     this.open = true;
     this.timer = setTimeout(() => {
       this.timer = null;
-      if (this.open && !this.isCommentsSheetOpen) this.onSheetNudge?.();
+      if (this.open && !this.isCommentsSheetOpen) this.nudgeSheet();
     }, sheetNudgeMs);
     const id = this.content.contentId;
     readNotifier(CommentNotifier, this.registry)
@@ -194,11 +216,48 @@ export class ReadScreenState extends ChangeNotifier {
     }
   }
 
+  /** The nudge: 10 %, 5 %, 7 % and 5 %, each move started 300 ms after the previous one. */
+  private nudgeSheet(): void {
+    nudgeSteps.forEach((fraction, i) => {
+      const timer = setTimeout(() => {
+        this.nudgeTimers = this.nudgeTimers.filter((t) => t !== timer);
+        if (this.open) this.moveSheet?.(fraction);
+      }, i * nudgeGapMs);
+      this.nudgeTimers.push(timer);
+    });
+  }
+
+  /**
+   * One step smaller or larger, stopping at the ends. The new size goes to the
+   * drawn tree and, through the script, to the loaded page; the view redraws
+   * also when the step stayed.
+   */
   setFontIndex(index: number): void {
     const next = clampFontIndex(index);
-    if (next === this.fontIndex) return;
-    this.fontIndex = next;
-    this.convert();
+    if (next !== this.fontIndex) {
+      this.fontIndex = next;
+      if (this.responseJson !== null && this.responseJson !== undefined) this.convert();
+      if (this.controller !== null) this.controller.evaluateJavascript(fontSizeScript(scaleOf(next))).catch(() => undefined);
+    }
+    this.redraw();
+  }
+
+  setToolbarExpanded(expanded: boolean): void {
+    this.isToolbarExpanded = expanded;
+    this.redraw();
+  }
+
+  setSuggestSheetOpen(open: boolean): void {
+    this.isSuggestSheetOpen = open;
+    this.redraw();
+  }
+
+  /** The reader-mode control: flips the view; a reader without a tree asks for it. */
+  switchView(): void {
+    const next: ReaderScreenPage = this.view === 'reader' ? 'web' : 'reader';
+    this.view = next;
+    if (next === 'reader' && this.htmlTag === null) void this.getReader();
+    else this.isWebViewBuilt = true;
     this.redraw();
   }
 
@@ -313,6 +372,8 @@ export class ReadScreenState extends ChangeNotifier {
     this.open = false;
     if (this.timer !== null) clearTimeout(this.timer);
     if (this.injectRetryTimer !== null) clearTimeout(this.injectRetryTimer);
+    for (const timer of this.nudgeTimers) clearTimeout(timer);
+    this.nudgeTimers = [];
     this.timer = null;
     this.injectRetryTimer = null;
   }

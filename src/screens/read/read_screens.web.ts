@@ -1,4 +1,5 @@
 import type { AreaScreens } from '@/screens/root/registry/area_screens';
+import { CommentScreen } from '@/screens/read/comment_screen';
 import { ReadScreen } from '@/screens/read/read_screen';
 
 // The browser's list of this area's screens: the same static imports as the
@@ -8,5 +9,6 @@ import { ReadScreen } from '@/screens/read/read_screen';
 export const readScreens: AreaScreens = {
   screens: {
     ReadScreen,
+    CommentScreen,
   },
 };

@@ -1,0 +1,126 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
+import { AppText, inputColors } from '@/components/common/app_text';
+import { showFlushbar } from '@/components/common/flushbar';
+import type { Content } from '@/models/content';
+import { translate, useTranslate } from '@/services/localization/app_localizations';
+import { ThemeColors } from '@/theme/style';
+import type { CommentAuthor, CommentNotifier } from '@/utils/notifiers/comment_notifier';
+
+/** The input's hint: an invitation to start or to join the discussion. */
+export function composerHint(content: Content): string {
+  return `${translate(content.commentCount !== 0 ? 'read.joinThe' : 'read.startA')}${translate('read.discussion')}`;
+}
+
+/**
+ * Sends a typed comment: nothing for empty text; otherwise the entry shows at
+ * once, and the banner and the count follow the back end's answer.
+ */
+export async function sendTypedComment(notifier: CommentNotifier, content: Content, text: string, author: CommentAuthor): Promise<void> {
+  if (text === '') return;
+  const outcome = await notifier.sendComment(content.contentId, text, author);
+  if (outcome === 'sent') {
+    content.commentCount += 1;
+    showFlushbar(translate('read.commentSent'));
+  } else if (outcome === 'refused') {
+    showFlushbar(translate('read.offensiveComment'));
+  } else {
+    showFlushbar(translate('read.commentFailed'));
+  }
+}
+
+export interface CommentComposerProps {
+  content: Content;
+  notifier: CommentNotifier;
+  author: CommentAuthor | null;
+  /** After the answer came, whatever it was. */
+  onSent?: () => void;
+  onFramePress?: () => void;
+  onFocusChange?: (focused: boolean) => void;
+}
+
+/** The bar at the bottom where a comment is written; it grows while the input has focus. */
+export function CommentComposer({ content, notifier, author, onSent, onFramePress, onFocusChange }: CommentComposerProps): React.ReactElement {
+  const t = useTranslate();
+  const input = useRef<TextInput>(null);
+  const [text, setText] = useState('');
+  const [focused, setFocused] = useState(false);
+  const blurTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (blurTimer.current !== null) clearTimeout(blurTimer.current);
+    },
+    [],
+  );
+  const box = useAnimatedStyle(() => ({ height: withTiming(focused ? 160 : 80, { duration: 200 }) }), [focused]);
+  const frame = useAnimatedStyle(() => ({ height: withTiming(focused ? 80 : 50, { duration: 200 }) }), [focused]);
+
+  const send = () => {
+    input.current?.blur();
+    const typed = text;
+    setText('');
+    if (typed === '' || author === null) return;
+    void sendTypedComment(notifier, content, typed, author).finally(() => onSent?.());
+  };
+
+  return (
+    <View style={styles.bar} testID="comment-composer">
+      <Animated.View style={[styles.box, box]}>
+        {focused && <View style={{ height: 10 }} />}
+        <Pressable accessible={false} onPress={onFramePress}>
+          <Animated.View style={[styles.frame, frame]}>
+            <TextInput
+              ref={input}
+              value={text}
+              onChangeText={setText}
+              multiline
+              placeholder={composerHint(content)}
+              placeholderTextColor={ThemeColors.darkThemeGrey}
+              style={styles.input}
+              accessibilityLabel={composerHint(content)}
+              testID="comment-input"
+              cursorColor={inputColors.cursorColor}
+              selectionColor={inputColors.selectionColor}
+              onFocus={() => {
+                if (blurTimer.current !== null) clearTimeout(blurTimer.current);
+                blurTimer.current = null;
+                setFocused(true);
+                onFocusChange?.(true);
+              }}
+              onBlur={() => {
+                // A tap on the send button blurs the input first: keep the button until the tap lands.
+                blurTimer.current = setTimeout(() => {
+                  blurTimer.current = null;
+                  setFocused(false);
+                  onFocusChange?.(false);
+                }, 200);
+              }}
+            />
+          </Animated.View>
+        </Pressable>
+        <View style={{ height: 10 }} />
+        {focused && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('read.send')}
+            onPress={send}
+            style={styles.send}
+            testID="comment-send"
+          >
+            <AppText style={styles.sendText}>{t('read.send')}</AppText>
+          </Pressable>
+        )}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: ThemeColors.dark, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: ThemeColors.darkGrey },
+  box: { marginHorizontal: 16, paddingVertical: 10, justifyContent: 'flex-start' },
+  frame: { borderRadius: 12, backgroundColor: ThemeColors.readerViewColor, paddingHorizontal: 12, justifyContent: 'center' },
+  input: { flex: 1, color: ThemeColors.white, fontSize: 15, paddingVertical: 8, outlineStyle: 'none' } as object,
+  send: { alignSelf: 'flex-end', backgroundColor: ThemeColors.mainOrange, borderRadius: 16, paddingHorizontal: 16, paddingVertical: 6 },
+  sendText: { fontWeight: '700', fontSize: 14 },
+});

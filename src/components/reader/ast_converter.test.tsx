@@ -1,0 +1,116 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { ASTConverter, HTML, HTMLTagView, RawHTML } from '@/components/reader/ast_converter';
+import { HtmlFragmentView } from '@/components/reader/html_fragment_view';
+import { getStyle, readerScales, scaleOf, clampFontIndex } from '@/utils/reader_html_utils';
+
+const raw = (htmlData: string) => ({ tagName: 'raw', properties: {}, htmlData });
+
+function fontSizeOf(text: string | RegExp): number | undefined {
+  return StyleSheet.flatten(screen.getByText(text).props.style)?.fontSize;
+}
+
+describe('render tree conversion', () => {
+  it('turns containers and fragments into their classes, ignoring what each kind does not use', () => {
+    const tree = ASTConverter.parse(
+      { tagName: 'html', properties: { id: 'a' }, htmlData: '<p>ignored</p>', children: [raw('<p>one</p>'), { tagName: 'raw', properties: {}, htmlData: '<p>two</p>', children: [raw('x')] }] },
+      1.2,
+    );
+    expect(tree).toBeInstanceOf(HTML);
+    expect(tree.htmlData).toBe('');
+    expect(tree.children.map((c) => [c.constructor.name, c.htmlData, c.children.length, c.scale])).toEqual([
+      ['RawHTML', '<p>one</p>', 0, 1.2],
+      ['RawHTML', '<p>two</p>', 0, 1.2],
+    ]);
+  });
+
+  it.each<[string, unknown]>([
+    ['div', 'div'],
+    ['no tag name', undefined],
+  ])('a node with %s is a fragment of its own data', (_, tagName) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const tag = ASTConverter.parse({ tagName, properties: {}, htmlData: '<p>d</p>' }, 1);
+    expect(tag).toBeInstanceOf(RawHTML);
+    expect(tag.htmlData).toBe('<p>d</p>');
+    expect(log).toHaveBeenCalledWith('Tag name is ' + String(tagName));
+    log.mockRestore();
+  });
+
+  it.each<[string, unknown]>([
+    ['no properties', { tagName: 'raw', htmlData: 'x' }],
+    ['a property that is not text', { tagName: 'raw', properties: { src: 3 }, htmlData: 'x' }],
+    ['children that are not a list', { tagName: 'html', properties: {}, children: {} }],
+    ['htmlData that is not text', { tagName: 'raw', properties: {}, htmlData: 4 }],
+    ['a bad child deep down', { tagName: 'html', properties: {}, children: [{ tagName: 'html', properties: {}, children: [{ tagName: 'raw' }] }] }],
+  ])('fails on %s', (_, json) => {
+    expect(() => ASTConverter.parse(json, 1)).toThrow();
+  });
+});
+
+describe('text scale and style table', () => {
+  it('keeps the index within the table', () => {
+    expect([clampFontIndex(-3), clampFontIndex(9), clampFontIndex(3), scaleOf(7), scaleOf(0)]).toEqual([0, 7, 3, 2.0, 0.5]);
+    expect(readerScales).toEqual([0.5, 0.7, 0.85, 1.0, 1.2, 1.45, 1.75, 2.0]);
+  });
+
+  it.each([
+    [7, 30, 45, 64],
+    [3, 15, 22.5, 32],
+    [0, 7.5, 11.25, 16],
+  ])('at index %i a paragraph is %dpx (line %d) and h1 %dpx', (index, p, line, h1) => {
+    const style = getStyle(scaleOf(index));
+    expect(style.p.text).toEqual({ fontSize: p, lineHeight: line });
+    expect(style.h1.text?.fontSize).toBe(h1);
+    expect(style.h2.text?.fontSize).toBe(24 * scaleOf(index));
+    // Only h1, h2 and p follow the scale.
+    expect(style.figcaption).toEqual(getStyle(1).figcaption);
+  });
+
+  it('draws a one-paragraph page with the scaled paragraph size and 1.5 line height', () => {
+    const tag = ASTConverter.parse({ tagName: 'html', properties: {}, children: [raw('<p>Hello <b>bold</b> world</p>'), raw('')] }, scaleOf(5));
+    render(<HTMLTagView tag={tag} />);
+    const style = StyleSheet.flatten(screen.getByText(/Hello/).props.style);
+    expect([style.fontSize, style.lineHeight]).toEqual([15 * 1.45, 1.5 * 15 * 1.45]);
+    // The empty fragment takes no place.
+    expect(screen.getAllByTestId('reader-fragment')).toHaveLength(1);
+  });
+});
+
+describe('fragment renderer', () => {
+  it('draws headings, lists, tables, code and pictures as native views', () => {
+    render(
+      <HtmlFragmentView
+        styles={getStyle(1)}
+        html={
+          '<h1>Title</h1><h2>Sub</h2><ul><li>one</li><li>two</li></ul><ol start="3"><li>three</li></ol>' +
+          '<table><tr><th>H</th></tr><tr><td>cell</td></tr></table><pre><code>let a = 1;\n  a++;</code></pre>' +
+          '<img src="https://img.example/p.png" alt="A picture"><img src="javascript:x" alt="bad">'
+        }
+      />,
+    );
+    expect(fontSizeOf('Title')).toBe(32);
+    expect(fontSizeOf('Sub')).toBe(24);
+    expect(screen.getAllByText('\u2022')).toHaveLength(2);
+    expect(screen.getByText('3.')).toBeTruthy();
+    expect(screen.getByText('cell')).toBeTruthy();
+    expect(screen.getByTestId('reader-table')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByText(/a\+\+/).props.style).fontFamily).toBe('Menlo');
+    // Preformatted text keeps its line breaks and indentation.
+    expect(screen.getByText(/a\+\+/).props.children).toEqual(['let a = 1;\n  a++;']);
+    expect(screen.getByLabelText('A picture')).toBeTruthy();
+    expect(screen.queryByLabelText('bad')).toBeNull();
+  });
+
+  it('opens safe links outside the app and calls the fragment tap elsewhere', () => {
+    const onLink = jest.fn();
+    const onPress = jest.fn();
+    render(<HtmlFragmentView styles={getStyle(1)} onLinkPress={onLink} onPress={onPress} html={'<p>see <a href="https://a.example/x">this</a> or <a href="javascript:alert(1)">that</a></p>'} />);
+    fireEvent.press(screen.getByText('this'));
+    expect(onLink).toHaveBeenCalledWith('https://a.example/x');
+    // An unsafe link is plain text: the tap is the fragment's.
+    fireEvent.press(screen.getByText('that'));
+    expect(onLink).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,42 @@
+import { createElement } from 'react';
+import { showModalSheet } from '@/components/common/modal_sheets';
+import { AudioSheet } from '@/components/audio/audio_sheet';
+import { getAudioHandler } from '@/components/audio/audio_player_handler';
+import type { Content } from '@/models/content';
+import type { NotifierRegistry } from '@/utils/notifiers/registry';
+import type { SpeechPlayer, TextToSpeechNotifier } from '@/utils/notifiers/text_to_speech_notifier';
+import type { ReadScreenState } from '@/screens/read/read_screen_state';
+
+/** Whether the speech audio held is this content's: decided by the content's id, never by its title. */
+export function isSameAudio(notifier: TextToSpeechNotifier, content: Content): boolean {
+  return notifier.content !== null && notifier.content.contentId === content.contentId;
+}
+
+// The reader hands over a player object of its own; all playback is the handler's.
+function idlePlayer(): SpeechPlayer {
+  return { stop: () => undefined, dispose: () => undefined };
+}
+
+/**
+ * The reader's speech button: records the article in the speech state and
+ * opens the player sheet once the reader has a captured page.
+ */
+export function audioTtsAction(notifier: TextToSpeechNotifier, content: Content, state: ReadScreenState, registry?: NotifierRegistry): void {
+  const same = isSameAudio(notifier, content);
+  if (!same && notifier.content !== null) void getAudioHandler()?.stop().catch(() => undefined);
+  notifier.changeScrapedPage(state.scrapedModel);
+  notifier.changePlayer(idlePlayer());
+  notifier.changepageBody(state.pageBody);
+  if (same) {
+    notifier.changeIsNewAudio(false);
+  } else {
+    notifier.changeIsNewAudio(true);
+    notifier.changeContent(content);
+  }
+  if (state.scrapedModel?.html != null) openAudioSheet(notifier, registry);
+}
+
+/** The player sheet, as the speech button and the mini player open it. */
+export function openAudioSheet(notifier: TextToSpeechNotifier, registry?: NotifierRegistry): void {
+  showModalSheet(() => createElement(AudioSheet, { notifier }), { registry: registry ?? null, testID: 'audio-sheet-host' });
+}
