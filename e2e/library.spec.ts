@@ -77,6 +77,10 @@ test.describe('the library tab', () => {
     await chip(page, 4).click();
     await expect(library(page).getByTestId('library-page-curators').getByText('Ines Marlow')).toBeVisible();
     await snap('library-curators');
+
+    // The support chat: the learner is no administrator, so the own conversation opens.
+    await library(page).getByTestId('library-chat').click();
+    await expect(page.getByTestId('chat-screen')).toBeVisible({ timeout: 15_000 });
   });
 
   test('runs its coach marks once, on the first visit', async ({ page, backend, appUrl }) => {

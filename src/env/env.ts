@@ -22,6 +22,14 @@ export class Env {
   static get webHost(): string {
     return host(process.env.EXPO_PUBLIC_WEB_HOST, 'http://localhost:8787');
   }
+  /** The public page that proves a badge: "/en/verify/" and the credential number. */
+  static get credentialVerificationHost(): string {
+    return host(process.env.EXPO_PUBLIC_CREDENTIAL_VERIFICATION_HOST, 'http://localhost:8787');
+  }
+  /** The professional network whose add-certification page a badge opens. */
+  static get professionalNetworkHost(): string {
+    return host(process.env.EXPO_PUBLIC_PROFESSIONAL_NETWORK_HOST, 'https://www.linkedin.com');
+  }
   /** Fallback and category pictures. */
   static get imageHost(): string {
     return host(process.env.EXPO_PUBLIC_IMAGE_HOST, 'http://localhost:8787/static');

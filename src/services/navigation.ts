@@ -67,6 +67,7 @@ export const routeNames = [
   'ForgetPasswordScreen',
   'SignUpNameandMailScreen',
   'ForYouScreen',
+  'SkillProccesScreen',
   'AssessmentScreen',
   'SkillProccesScreen',
   'SettingScreen',

@@ -21,6 +21,7 @@ import { BottomTabs } from '@/constants/enums';
 import { StorageKeys } from '@/constants/routes';
 import type { User } from '@/models/user';
 import { secureStore } from '@/platform/secure_store';
+import { DatabaseService, chatAdmin, isAdminOf } from '@/services/firestore_service';
 import { switchHomeTab } from '@/services/home_page_handle';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { afterFrame, push, pushAndWait } from '@/services/navigation';
@@ -170,7 +171,15 @@ export function LibraryScreen() {
   };
   const onChat = async () => {
     const id = user?.id === null || user?.id === undefined ? globals.currentUserId : String(user.id);
-    await pushAndWait('chatScreen', { groupId: id, title: id, sender: id });
+    let admins: string[];
+    try {
+      admins = await new DatabaseService({ uid: id }).getUserIsAdmin();
+    } catch {
+      // Without the administrators' list the chat is not opened.
+      return;
+    }
+    chatAdmin.isChatAdmin = isAdminOf(admins, id);
+    await pushAndWait('chatScreen', chatAdmin.isChatAdmin ? {} : { groupId: id, title: id, sender: id });
     await new Survey().getSurveyPopup(chatSurveyType);
   };
   const onAdd = () => {

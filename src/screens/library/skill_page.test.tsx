@@ -1,0 +1,77 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { createBackend, type Backend } from '@backend/app';
+import { learnerId } from '@backend/seed';
+
+import { FlushbarHost, dismissAllFlushbars } from '@/components/common/flushbar';
+import { entries } from '@/platform/memory/secure_store';
+import { createRegistry, NotifierScope, type NotifierRegistry } from '@/utils/notifiers/registry';
+import { UserSkillNotifier } from '@/utils/notifiers/user_skill_notifier';
+import type { ScreenProps } from '@/screens/placeholder/placeholder_screen';
+import { SkillPage } from '@/screens/library/skill_source_pages';
+import { installInProcessFetch, type InProcessFetch } from '../../../test/in_process_fetch';
+
+jest.mock('@/services/navigation', () => ({ ...jest.requireActual('@/services/navigation'), push: jest.fn(), pop: jest.fn() }));
+
+let backend: Backend;
+let net: InProcessFetch;
+let registry: NotifierRegistry;
+
+beforeEach(() => {
+  backend = createBackend();
+  net = installInProcessFetch(backend);
+  entries.set('_token', backend.state.issueTokens(learnerId).accessToken);
+  registry = createRegistry();
+});
+
+afterEach(() => act(() => dismissAllFlushbars()));
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 30; i++) await new Promise((resolve) => setImmediate(resolve));
+  });
+}
+
+function mount(skillId: number) {
+  const props = { route: { key: 'skill', name: 'SkillPage', params: { skillId } }, navigation: {} } as unknown as ScreenProps;
+  render(
+    <NotifierScope registry={registry}>
+      <SkillPage {...props} />
+      <FlushbarHost />
+    </NotifierScope>,
+  );
+}
+
+const followLabel = () => screen.getByTestId('skill-follow').props.accessibilityLabel as string;
+
+describe('the skill page follow', () => {
+  it('flips at once, announces, and sends the external id', async () => {
+    mount(4);
+    await settle();
+    expect(screen.getByTestId('skill-name').props.children).toBe('Negotiation');
+    expect(followLabel()).toBe('journal.follow');
+    fireEvent.press(screen.getByTestId('skill-follow'));
+    expect(followLabel()).toBe('journal.followed');
+    expect(screen.getByTestId('flushbar-message').props.children).toBe('Negotiation Followed');
+    await settle();
+    expect(net.to('/v2/userskilllevel/toggleFollow').map((r) => JSON.parse(r.body ?? '{}'))).toEqual([{ skillId: 'negotiation' }]);
+    expect(registry.get(UserSkillNotifier).skills.some((s) => s.skill?.id === 4)).toBe(true);
+  });
+
+  it('shows what the back end holds when the toggle fails', async () => {
+    mount(4);
+    await settle();
+    backend.state.faults.push({ path: '/v2/userskilllevel/toggleFollow', network: true, times: 1 });
+    fireEvent.press(screen.getByTestId('skill-follow'));
+    expect(followLabel()).toBe('journal.followed');
+    await settle();
+    expect(followLabel()).toBe('journal.follow');
+  });
+
+  it('keeps its skeleton when the page cannot be loaded', async () => {
+    mount(99999);
+    await settle();
+    expect(screen.queryByTestId('skill-name')).toBeNull();
+    expect(screen.queryByTestId('skill-follow')).toBeNull();
+  });
+});
