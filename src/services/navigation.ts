@@ -69,7 +69,6 @@ export const routeNames = [
   'ForYouScreen',
   'SkillProccesScreen',
   'AssessmentScreen',
-  'SkillProccesScreen',
   'SettingScreen',
   'SettingAccountScreen',
   'SettingsLogoutScreen',
