@@ -1,3 +1,5 @@
+import { obfuscatedSetting } from '@/env/obfuscated_setting';
+
 // Build-time settings. Expo inlines `process.env.EXPO_PUBLIC_*` at bundle time,
 // so each one must be read with its full literal name.
 
@@ -47,13 +49,13 @@ export class Env {
     return setting(process.env.EXPO_PUBLIC_CERTIFICATE_FILE, 'backend.pem');
   }
   static get sessionRecordingKey(): string {
-    return setting(process.env.EXPO_PUBLIC_SESSION_RECORDING_KEY, '');
+    return obfuscatedSetting('EXPO_PUBLIC_SESSION_RECORDING_KEY');
   }
   static get objectStoreAccessId(): string {
-    return setting(process.env.EXPO_PUBLIC_OBJECT_STORE_ACCESS_ID, '');
+    return obfuscatedSetting('EXPO_PUBLIC_OBJECT_STORE_ACCESS_ID');
   }
   static get objectStoreSecret(): string {
-    return setting(process.env.EXPO_PUBLIC_OBJECT_STORE_SECRET, '');
+    return obfuscatedSetting('EXPO_PUBLIC_OBJECT_STORE_SECRET');
   }
   static get objectStoreBucket(): string {
     return setting(process.env.EXPO_PUBLIC_OBJECT_STORE_BUCKET, 'quorvel-content-htmls');
