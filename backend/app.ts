@@ -1,4 +1,6 @@
+import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { HTTPException } from 'hono/http-exception';
 import type { BackendApp, BackendEnv } from './context';
@@ -36,30 +38,72 @@ export interface Backend {
   /** The survey service, served on its own address. */
   surveyApp: BackendApp;
   state: BackendState;
+  /** What callers over the network send as "X-Control-Key" to reach "/__control". */
+  controlKey: string;
 }
 
-function isLocalOrigin(origin: string): boolean {
-  try {
-    const { hostname } = new URL(origin);
-    return hostname === 'localhost' || hostname === '127.0.0.1' || hostname === '[::1]';
-  } catch {
-    return false;
-  }
+/** The header that carries the control key. */
+export const controlKeyHeader = 'X-Control-Key';
+
+/** The app's own web origins when none are configured: `npm start`'s page and the Expo web dev server. */
+export function defaultCorsOrigins(): string[] {
+  const configured = process.env.BACKEND_CORS_ORIGINS;
+  if (configured) return configured.split(',').map((origin: string) => origin.trim()).filter((origin: string) => origin !== '');
+  return ['http://localhost:8080', 'http://localhost:8081'];
 }
 
-/** The request log is readable by tests: never keep a password in it. */
+const maxJsonBodyBytes = 1024 * 1024;
+const maxUploadBodyBytes = 10 * 1024 * 1024;
+/** The request log keeps this many entries, the newest, each body cut to this many characters. */
+export const maxLoggedRequests = 5000;
+export const maxLoggedBodyChars = 16 * 1024;
+
+/** The request log is readable by tests: never keep a password, code or token value in it. */
 export function maskPasswords(body: string): string {
-  return body.replace(/("[^"]*password[^"]*"\s*:\s*)"(?:[^"\\]|\\.)*"/gi, '$1"***"');
+  return body.replace(/("[^"]*(?:password|pass|pwd|secret|code|token)[^"]*"\s*:\s*)"(?:[^"\\]|\\.)*"/gi, '$1"***"');
 }
 
-function baseApp(state: BackendState): BackendApp {
+function sameKey(given: string | undefined, key: string): boolean {
+  if (given === undefined) return false;
+  const a = Buffer.from(given);
+  const b = Buffer.from(key);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+/** A request that came over a socket (not an in-process call of a test that holds the backend itself). */
+function cameOverNetwork(env: unknown): boolean {
+  return typeof env === 'object' && env !== null && 'incoming' in env;
+}
+
+function baseApp(state: BackendState, controlKey: string, corsOrigins: readonly string[]): BackendApp {
   const app = new Hono<BackendEnv>();
-  app.use('*', cors({ origin: (origin) => (isLocalOrigin(origin) ? origin : null), credentials: true }));
+  const allowed = new Set(corsOrigins);
+  const appCors = cors({ origin: (origin) => (allowed.has(origin) ? origin : null), credentials: true });
+  app.use('*', async (c, next) => {
+    // The test switches answer no browser: no CORS, and a key over the network.
+    if (c.req.path.startsWith('/__control')) {
+      if (cameOverNetwork(c.env) && !sameKey(c.req.header(controlKeyHeader), controlKey)) {
+        return c.json({ success: false, status: 'fail', message: 'Not found' }, 404);
+      }
+      return next();
+    }
+    return appCors(c, next);
+  });
+  // Bodies are bounded before anything reads, logs or stores them.
+  const tooLarge = bodyLimit({ maxSize: maxJsonBodyBytes, onError: (c) => c.json({ success: false, status: 'fail', message: 'The body is too large' }, 413) });
+  const uploadTooLarge = bodyLimit({ maxSize: maxUploadBodyBytes + 64 * 1024, onError: (c) => c.json({ success: false, status: 'fail', message: 'The file is too large' }, 413) });
+  app.use('*', (c, next) => {
+    if (c.req.method === 'GET' || c.req.method === 'HEAD' || c.req.method === 'OPTIONS') return next();
+    const multipart = (c.req.header('Content-Type') ?? '').toLowerCase().startsWith('multipart/');
+    const objectPut = c.req.method === 'PUT' && c.req.path.startsWith('/object-store/');
+    return (multipart || objectPut ? uploadTooLarge : tooLarge)(c, next);
+  });
   app.use('*', async (c, next) => {
     c.set('state', state);
     if (c.req.method !== 'OPTIONS' && !c.req.path.startsWith('/__control')) {
-      const body = c.req.method === 'GET' || c.req.method === 'HEAD' ? '' : await c.req.raw.clone().text();
-      state.requests.push({ method: c.req.method, path: c.req.path, headers: [...c.req.raw.headers.entries()], body: maskPasswords(body) });
+      const body = c.req.method === 'GET' || c.req.method === 'HEAD' ? '' : await loggableBody(c.req.raw);
+      state.requests.push({ method: c.req.method, path: c.req.path, headers: [...c.req.raw.headers.entries()], body });
+      if (state.requests.length > maxLoggedRequests) state.requests.splice(0, state.requests.length - maxLoggedRequests);
       const fault = state.takeFault(c.req.method, c.req.path);
       if (fault) {
         if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
@@ -81,10 +125,18 @@ function baseApp(state: BackendState): BackendApp {
   return app;
 }
 
+/** What the log keeps of a body: masked, and cut to a bound. */
+async function loggableBody(request: Request): Promise<string> {
+  const text = maskPasswords(await request.clone().text());
+  return text.length > maxLoggedBodyChars ? text.slice(0, maxLoggedBodyChars) + '…' : text;
+}
+
 export function createBackend(options: BackendOptions = {}): Backend {
   const state = new BackendState(options);
   seedState(state);
-  const app = baseApp(state);
+  const controlKey = options.controlKey ?? randomBytes(24).toString('hex');
+  const corsOrigins = options.corsOrigins ?? defaultCorsOrigins();
+  const app = baseApp(state, controlKey, corsOrigins);
   controlRoutes(app);
   rootRoutes(app);
   authRoutes(app);
@@ -110,11 +162,11 @@ export function createBackend(options: BackendOptions = {}): Backend {
   identityProviderRoutes(app);
   chatStoreRoutes(app);
 
-  const surveyApp = baseApp(state);
+  const surveyApp = baseApp(state, controlKey, corsOrigins);
   controlRoutes(surveyApp);
   surveyRoutes(surveyApp);
 
   app.notFound((c) => c.json({ success: false, status: 'fail', message: 'Not found' }, 404));
   surveyApp.notFound((c) => c.json({ success: false, status: 'fail', message: 'Not found' }, 404));
-  return { app, surveyApp, state };
+  return { app, surveyApp, state, controlKey };
 }

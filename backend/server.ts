@@ -8,9 +8,11 @@ export interface RunningBackend {
 }
 
 /** Serves a fresh stand-in on two local ports (API and survey). */
-export async function startBackend(apiPort: number, surveyPort: number): Promise<RunningBackend> {
+/** `corsOrigins`: the web origins of the app's own page; the defaults otherwise. */
+export async function startBackend(apiPort: number, surveyPort: number, corsOrigins?: readonly string[]): Promise<RunningBackend> {
   const backend = createBackend({
     accessTokenTtlMs: Number(process.env.BACKEND_TOKEN_TTL_MS ?? 60 * 60 * 1000),
+    corsOrigins,
   });
   const api = await listen(backend.app.fetch, apiPort);
   const survey = await listen(backend.surveyApp.fetch, surveyPort);

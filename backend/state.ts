@@ -5,6 +5,10 @@ import type { Catalog, UserRecord } from './seed/types';
 export interface BackendOptions {
   /** How long an access token stays valid. */
   accessTokenTtlMs?: number;
+  /** The key the "/__control" routes ask for over the network; made at random when absent. */
+  controlKey?: string;
+  /** The web origins that may call the API from a browser (the app's own); see `defaultCorsOrigins`. */
+  corsOrigins?: readonly string[];
   /** Clock, so tests can move time. */
   now?: () => number;
 }

@@ -18,7 +18,7 @@ const bursts = ['learn', 'ing', ' spanish', '!'];
  */
 export async function benchSearchTyping(): Promise<Record<string, number | string>> {
   const dir = appExport(path.resolve(__dirname, '..'));
-  const backend = createBackend();
+  const backend = createBackend({ corsOrigins: [`http://localhost:${e2ePorts.web}`, `http://localhost:${e2ePorts.web + 1}`] });
   const api = await listen(backend.app.fetch, e2ePorts.api);
   const survey = await listen(backend.surveyApp.fetch, e2ePorts.survey);
   const web = await serveWebBuild(dir, e2ePorts.web);

@@ -151,7 +151,7 @@ export async function benchStartup(): Promise<Record<string, number | string>> {
   const appDir = appExport(root);
   const bareDir = bareExport(root);
 
-  const backend = createBackend();
+  const backend = createBackend({ corsOrigins: [`http://localhost:${e2ePorts.web}`, `http://localhost:${e2ePorts.web + 1}`] });
   const api = await listen(backend.app.fetch, e2ePorts.api);
   const survey = await listen(backend.surveyApp.fetch, e2ePorts.survey);
   const appWeb = await serveWebBuild(appDir, e2ePorts.web);

@@ -1,6 +1,7 @@
+import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
-import { createBackend, type Backend } from '../backend/app';
+import { controlKeyHeader, createBackend, type Backend } from '../backend/app';
 import { closeServer as close, listen } from '../backend/listen';
 import type { BackendOptions } from '../backend/state';
 import { serveWebBuild } from '../scripts/static_server';
@@ -24,6 +25,31 @@ export interface E2EFixtures {
   snap: (name: string) => Promise<void>;
 }
 
+// The stand-ins of this worker share one control key; test code reaches
+// "/__control" with it without asking (node's fetch and the request fixture),
+// while the app's page never holds it.
+const controlKey = randomBytes(24).toString('hex');
+const webOrigin = `http://localhost:${e2ePorts.web}`;
+
+function isControlAddress(address: string): boolean {
+  try {
+    const url = new URL(address);
+    const port = Number(url.port);
+    return (port === e2ePorts.api || port === e2ePorts.survey) && url.pathname.startsWith('/__control');
+  } catch {
+    return false;
+  }
+}
+
+const plainFetch = globalThis.fetch;
+globalThis.fetch = (input: string | URL | Request, init?: RequestInit) => {
+  const address = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+  if (!isControlAddress(address)) return plainFetch(input, init);
+  const headers = new Headers(init?.headers ?? (input instanceof Request ? input.headers : undefined));
+  headers.set(controlKeyHeader, controlKey);
+  return plainFetch(input, { ...init, headers });
+};
+
 interface BackendRun {
   current: Backend;
   restart(): Promise<Backend>;
@@ -32,7 +58,7 @@ interface BackendRun {
 
 async function serveBackend(options: BackendOptions, surveys: boolean): Promise<BackendRun> {
   const start = async () => {
-    const backend = createBackend(options);
+    const backend = createBackend({ corsOrigins: [webOrigin], ...options, controlKey });
     if (!surveys) backend.state.faults.push({ path: '/v3/survey/getForUser', status: 503 });
     const servers = [await listen(backend.app.fetch, e2ePorts.api), await listen(backend.surveyApp.fetch, e2ePorts.survey)];
     return { backend, close: () => Promise.all(servers.map((server) => close(server))).then(() => undefined) };
@@ -72,6 +98,11 @@ export const test = base.extend<E2EFixtures & { backendRun: BackendRun }, { webS
     const run = await serveBackend(backendOptions, surveys);
     await use(run);
     await run.close();
+  },
+  request: async ({ playwright }, use) => {
+    const context = await playwright.request.newContext({ extraHTTPHeaders: { [controlKeyHeader]: controlKey } });
+    await use(context);
+    await context.dispose();
   },
   appUrl: async ({ webServer }, use) => {
     await use(webServer);

@@ -104,3 +104,87 @@ test.describe('the continue-reading bar', () => {
     await expect(bar).toHaveCount(0);
   });
 });
+
+async function openOwnProfile(page: Page): Promise<void> {
+  await expect(page.getByTestId('home-tabs')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('home-tab-library').click();
+  await page.getByTestId('library-avatar').click();
+  await expect(page.getByTestId('profile-page')).toBeVisible({ timeout: 15_000 });
+}
+
+function learnerSkillOrder(backend: Backend): number[] {
+  const user = backend.state.users.get(learnerId)!;
+  return userRecordOf(backend.state, user).skillLevels.map((level) => level.skill.id);
+}
+
+test.describe('skills and badges', () => {
+  test('two skills reordered in the overview and saved keep their order after a reload; a skill opens its detail', async ({ page, backend, appUrl, snap }) => {
+    await seedSession(page, backend);
+    await page.goto(appUrl);
+    await openOwnProfile(page);
+    await page.getByTestId('profile-skills-title-see-all').click();
+    await expect(page.getByTestId('skills-overview')).toBeVisible();
+    await snap('skills-overview');
+    const before = learnerSkillOrder(backend);
+    await page.getByTestId('skills-edit-start').click();
+    const handles = page.getByTestId('skill-drag-handle');
+    await expect(handles.first()).toBeVisible();
+    const from = (await handles.nth(1).boundingBox())!;
+    const to = (await handles.nth(0).boundingBox())!;
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await page.mouse.down();
+    for (let step = 1; step <= 12; step++) {
+      await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2 - ((from.y - to.y + 20) * step) / 12);
+      await page.waitForTimeout(30);
+    }
+    await page.mouse.up();
+    await page.waitForTimeout(400);
+    await snap('skills-reordered');
+    await page.getByTestId('skills-save').click();
+    await expect(page.getByTestId('skills-overview')).toBeVisible({ timeout: 10_000 });
+    const expected = [before[1], before[0], ...before.slice(2)];
+    await expect.poll(() => learnerSkillOrder(backend)).toEqual(expected);
+
+    await page.reload();
+    await openOwnProfile(page);
+    await page.getByTestId('profile-skills-title-see-all').click();
+    await expect(page.getByTestId(`skill-row-${expected[0]}`)).toBeVisible();
+    const rows = page.locator('[data-testid^="skill-row-"]');
+    await expect(rows.first()).toHaveAttribute('data-testid', `skill-row-${expected[0]}`);
+    await rows.first().click();
+    await expect(page.getByTestId('skill-detail')).toBeVisible();
+    await expect(page.getByTestId('skill-detail').getByTestId('goal-ring')).toBeVisible();
+    await page.waitForTimeout(500);
+    await snap('skill-detail');
+  });
+
+  test('a badge opens; its privacy changes on the back end, its JSON is copied and its image downloads', async ({ page, context, backend, appUrl, snap }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await seedSession(page, backend);
+    await page.goto(appUrl);
+    await openOwnProfile(page);
+    const tile = page.locator('[data-testid^="profile-badge-"]').first();
+    await tile.click();
+    await expect(page.getByTestId('badge-detail')).toBeVisible();
+    await page.waitForTimeout(500);
+    await snap('badge-detail');
+    const badges = backend.state.catalog.badges.get(learnerId)!;
+    const title = (await page.getByTestId('badge-detail').locator('text=·').first().textContent()) ?? '';
+    const shown = badges.find((b) => title.includes(b.name)) ?? badges[0];
+    const wasPublic = shown.isPublic;
+
+    await page.getByTestId('badge-more').click();
+    await page.getByTestId('badge-privacy').click();
+    await expect.poll(() => shown.isPublic).toBe(!wasPublic);
+
+    await page.getByTestId('badge-more').click();
+    await page.getByTestId('badge-json').click();
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toContain(shown.credential_no);
+
+    await page.getByTestId('badge-more').click();
+    const download = page.waitForEvent('download');
+    await page.getByTestId('badge-png').click();
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(/^\d+\.png$/);
+  });
+});

@@ -60,7 +60,36 @@ test.describe('the reader', () => {
     await page.getByTestId('read-back').click();
     await expect(page.getByTestId('read-screen')).toHaveCount(0);
     // The content has questions: the assessment follows the close.
-    await expect(page.getByTestId('placeholder-route')).toHaveText('AssessmentScreen');
+    const assessment = page.getByTestId('assessment-screen');
+    await expect(assessment).toBeVisible({ timeout: 10_000 });
+    // The first assessment on the device explains itself once.
+    await page.getByTestId('assessment-intro').getByText('Got it').click();
+    await expect(page.getByTestId('assessment-intro')).toHaveCount(0);
+    await expect(page.getByTestId('assessment-question')).toHaveText('Which question comes first when you meet a claim?');
+    await expect(page.getByTestId('assessment-counter')).toHaveText('Question 1 of 2');
+    await page.getByTestId('answer-0').click();
+    await page.getByTestId('assessment-main').click();
+    await expect(page.getByTestId('assessment-main')).toHaveText('Next Question');
+    await snap('assessment-answered');
+    await page.getByTestId('assessment-main').click();
+    await expect(page.getByTestId('assessment-question')).toHaveText('What does a missing step between evidence and claim show?');
+    await page.getByTestId('assessment-report').click();
+    await page.getByTestId('issue-7').click();
+    await page.getByTestId('issue-submit').click();
+    await expect(page.getByText('Thank you! We received your feedback and we are on it.')).toBeVisible({ timeout: 10_000 });
+    await page.getByTestId('assessment-skip').click();
+    await expect(page.getByTestId('result-title')).toHaveText('Keep Going!', { timeout: 10_000 });
+    await snap('assessment-result');
+    const events = contentStore(backend.state).questionEvents.map((e) => [e.questionId, e.type]);
+    expect(events).toEqual([
+      ['q-cnt-01-1', 1],
+      ['q-cnt-01-1', 3],
+      ['q-cnt-01-2', 1],
+      ['q-cnt-01-2', 7],
+      ['q-cnt-01-2', 2],
+    ]);
+    await page.getByTestId('result-got-it').click();
+    await expect(page.getByTestId('result-screen')).toHaveCount(0);
   });
 
   test('closing a content without questions leaves it in the continue-reading bar and the history', async ({ page, backend, appUrl }) => {

@@ -20,7 +20,7 @@ async function main() {
     const built = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear'], { stdio: 'inherit', env });
     if (built.status !== 0) process.exit(built.status ?? 1);
   }
-  const backend = await startBackend(apiPort, surveyPort);
+  const backend = await startBackend(apiPort, surveyPort, [`http://localhost:${webPort}`]);
   const web = await serveWebBuild(path.resolve('dist'), webPort);
   console.log(`\nStand-in back end: ${backend.apiUrl} (survey ${backend.surveyUrl})`);
   console.log(`Open the app: ${web.url}\n`);

@@ -40,6 +40,7 @@ jest.mock('@/platform/certificate', () => require('@/platform/memory/certificate
 jest.mock('@/platform/chat_store_firestore', () => require('@/platform/memory/chat_store_firestore'));
 jest.mock('@/platform/photo_framing', () => require('@/platform/memory/photo_framing'));
 jest.mock('@/platform/session_recording', () => require('@/platform/memory/session_recording'));
+jest.mock('@/platform/badge_image', () => require('@/platform/memory/badge_image'));
 jest.mock('@/platform/cloud_services', () => require('@/platform/memory/cloud_services'));
 jest.mock('@/platform/image_picker', () => require('@/platform/memory/image_picker'));
 jest.mock('@/platform/upload_part', () => require('@/platform/memory/upload_part'));

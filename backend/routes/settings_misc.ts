@@ -4,11 +4,11 @@ import { userRecordOf, type StoredContact } from '../account_records';
 import { accountStore } from '../account_store';
 import { mailVerificationLink } from './account_passwords';
 
-const maxUploadBytes = 10 * 1024 * 1024;
+export const maxUploadBytes = 10 * 1024 * 1024;
 const maxContactTypes = 7;
 const mailContactType = 2;
 
-function refuse(c: BackendContext, status: 400 | 404 | 413, error: string) {
+function refuse(c: BackendContext, status: 400 | 404 | 413 | 415, error: string) {
   return c.json({ success: false, status: 'fail', error }, status);
 }
 
@@ -17,13 +17,14 @@ function text(value: unknown, maxLength: number): string | null {
 }
 
 /** Served as a picture only when the bytes are one; everything else as plain bytes. */
-function sniffedType(bytes: Uint8Array): string {
+/** The picture type the bytes start with; none for anything else. */
+function sniffedType(bytes: Uint8Array): string | null {
   const starts = (...sig: number[]) => sig.every((byte, i) => bytes[i] === byte);
   if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return 'image/png';
   if (starts(0xff, 0xd8, 0xff)) return 'image/jpeg';
   if (starts(0x47, 0x49, 0x46, 0x38)) return 'image/gif';
   if (starts(0x52, 0x49, 0x46, 0x46) && bytes[8] === 0x57 && bytes[9] === 0x45 && bytes[10] === 0x42 && bytes[11] === 0x50) return 'image/webp';
-  return 'application/octet-stream';
+  return null;
 }
 
 /** Contact details, picture uploads, feedback, locale, push token and digest schedule. */
@@ -78,9 +79,12 @@ export function settingsMiscRoutes(app: BackendApp): void {
     if (file.size === 0) return refuse(c, 400, 'The file is empty');
     if (file.size > maxUploadBytes) return refuse(c, 413, 'The file is too large');
     const bytes = new Uint8Array(await file.arrayBuffer());
+    // Only real pictures are kept: the stored file is served back to the app as an image.
+    const contentType = sniffedType(bytes);
+    if (contentType === null) return refuse(c, 415, 'The file is not a PNG, JPEG, GIF or WebP picture');
     const store = accountStore(state);
     const id = store.newFileId();
-    store.uploads.set(id, { id, userId: user.id, fileName: file.name, contentType: sniffedType(bytes), bytes });
+    store.uploads.set(id, { id, userId: user.id, fileName: file.name, contentType, bytes });
     const url = `${new URL(c.req.url).origin}/v3/file/files/${id}`;
     return c.json({ success: true, url });
   });

@@ -82,13 +82,25 @@ describe('uploads', () => {
   const upload = (token: string, form: FormData) =>
     backend.app.fetch(new Request(`${api}/v3/file/uploadUserFile`, { method: 'POST', headers: { Authorization: token }, body: form }));
 
-  it('serves what is not a picture as plain bytes, never sniffed', async () => {
+  it.each<[string, BlobPart]>([
+    ['an HTML page sent as a picture', '<script>alert(1)</script>'],
+    ['a PNG signature cut short', new Uint8Array([0x89, 0x50, 0x4e, 0x47])],
+    ['a RIFF file that is not WebP', new Uint8Array([0x52, 0x49, 0x46, 0x46, 0, 0, 0, 0, 0x57, 0x41, 0x56, 0x45])],
+  ])('refuses %s with 415 and stores nothing', async (_name, part) => {
     const { accessToken } = backend.state.issueTokens(1001);
     const form = new FormData();
-    form.append('file', new Blob(['<script>alert(1)</script>'], { type: 'text/html' }), 'x.html');
+    form.append('file', new Blob([part], { type: 'image/png' }), 'x.png');
+    expect((await upload(accessToken, form)).status).toBe(415);
+    expect(accountStore(backend.state).uploads.size).toBe(0);
+  });
+
+  it('keeps a real picture and serves it with its own type, never sniffed', async () => {
+    const { accessToken } = backend.state.issueTokens(1001);
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2])]), 'p.jpg');
     const { url } = (await (await upload(accessToken, form)).json()) as { url: string };
     const served = await backend.app.fetch(new Request(url));
-    expect(served.headers.get('Content-Type')).toBe('application/octet-stream');
+    expect(served.headers.get('Content-Type')).toBe('image/jpeg');
     expect(served.headers.get('X-Content-Type-Options')).toBe('nosniff');
   });
 

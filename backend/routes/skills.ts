@@ -25,11 +25,16 @@ export function skillRoutes(app: BackendApp): void {
       const at = order.indexOf(id);
       return at < 0 ? order.length : at;
     };
-    // Levels the order leaves out keep their places after the named ones.
+    // The order names skills (not the level records); levels it leaves out keep their places after the named ones.
     record.skillLevels = record.skillLevels
       .map((level, index) => ({ level, index }))
-      .sort((a, b) => position(a.level.id) - position(b.level.id) || a.index - b.index)
+      .sort((a, b) => position(a.level.skill.id) - position(b.level.skill.id) || a.index - b.index)
       .map(({ level }) => level);
+    // Goals follow their skills, so the two lists stay index-aligned for the app.
+    record.skillGoals = record.skillGoals
+      .map((goal, index) => ({ goal, index }))
+      .sort((a, b) => position(a.goal.skill.id) - position(b.goal.skill.id) || a.index - b.index)
+      .map(({ goal }) => goal);
     return c.json({ success: true, result: record.skillLevels.map((level) => level.id) });
   });
 

@@ -146,11 +146,14 @@ export function userRecords(ctx: SeedContext): UserRecord[] {
       skill: skillByExternalId(externalId),
       isFollowing: i < 3,
     }));
-    const skillGoals: SkillGoalRecord[] = person.skills.slice(0, 2).map(([externalId, percent], i) => ({
+    // The learner has a goal per skill, one not started and one past its target.
+    const goalSkills = person.id === learnerId ? person.skills : person.skills.slice(0, 2);
+    const learnerMinutes = (i: number, target: number, minutes: number) => (person.id !== learnerId ? minutes : i === 3 ? 0 : i === 4 ? target + 6 : minutes);
+    const skillGoals: SkillGoalRecord[] = goalSkills.map(([externalId, percent], i) => ({
       id: person.id * 10 + i,
       createdAt: ctx.hoursAgo(24 * 10),
       timeNumber: 30 * levelOf(percent),
-      currentTime: Math.round((30 * levelOf(percent) * (percent % 30)) / 30),
+      currentTime: learnerMinutes(i, 30 * levelOf(percent), Math.round((30 * levelOf(percent) * (percent % 30)) / 30)),
       level: levelOf(percent) + 1,
       skill: skillByExternalId(externalId),
       nextLevelBadgeImage: ctx.img(`badges/level-${Math.min(levelOf(percent) + 1, 4)}.png`),

@@ -73,8 +73,9 @@ export enum ReaderScreenPage {
   web,
 }
 
+/** The skill id of the trending pseudo-category; a category read without a skill id is that one. */
 export enum DefaultSkillIds {
-  trending = -1,
+  trending = 0,
 }
 
 export enum DraggingMode {

@@ -3,6 +3,7 @@ import { CertificateBadge } from '@/models/certificate_badge';
 import { Content } from '@/models/content';
 import { ModelReadError } from '@/models/json_fields';
 import { get, post } from '@/services/http_custom';
+import { HeaderUtils } from '@/utils/header_utils';
 import { decodeJson, decodeReply, pathSegment } from '@/controllers/reply_utils';
 import { toModelList } from '@/models/converter_utils';
 
@@ -33,11 +34,24 @@ export class CollectionController {
     await get(this.routes.collectionRoutes.getBadgeAsPng + pathSegment(credentialNo));
   }
 
-  /** Toggles the badge between public and private. */
-  async setBadgePrivacy(credentialNo: string): Promise<void> {
+  /**
+   * The badge picture as PNG bytes, for saving: an authorised GET whose status
+   * and content type are checked; anything else fails.
+   */
+  async downloadBadgePng(credentialNo: string): Promise<Blob> {
+    const response = await fetch(this.routes.collectionRoutes.getBadgeAsPng + pathSegment(credentialNo), { headers: await HeaderUtils.authorizedPost() });
+    if (!response.ok) throw new Error(`The badge image answered ${response.status}`);
+    const type = response.headers.get('content-type') ?? '';
+    if (!type.toLowerCase().startsWith('image/png')) throw new Error(`The badge image came as ${type || 'no type'}`);
+    return response.blob();
+  }
+
+  /** Toggles the badge between public and private; false when the back end refused. */
+  async setBadgePrivacy(credentialNo: string): Promise<boolean> {
     const response = await post(this.routes.collectionRoutes.togglePrivacyForUser, {
       body: JSON.stringify({ credentialNo }),
     });
-    decodeJson(response);
+    const reply = decodeJson(response);
+    return response.statusCode < 400 && (reply as { success?: unknown } | null)?.success !== false;
   }
 }

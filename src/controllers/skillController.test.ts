@@ -45,10 +45,10 @@ describe('failure kinds', () => {
 
 describe('against the stand-in', () => {
   it('saves a new order of the skill levels', async () => {
-    const order = levels().map((level) => level.id).reverse();
+    const order = levels().map((level) => level.skill.id).reverse();
     const reply = await client().saveUserSkillLevelOrder(order);
     expect(reply?.success).toBe(true);
-    expect(levels().map((level) => level.id)).toEqual(order);
+    expect(levels().map((level) => level.skill.id)).toEqual(order);
   });
 
   it('deletes a skill level with DELETE on its own address, and gives none for one that is gone', async () => {

@@ -15,7 +15,7 @@ export class SkillController {
     return reqBool(reply, 'success') ? reply : null;
   }
 
-  /** `order` holds the user's skill-level ids in their new order. */
+  /** `order` holds the ids of the user's skills (not of the level records) in their new order. */
   async saveUserSkillLevelOrder(order: number[]): Promise<ApiReply | null> {
     const response = await post(this.routes.skillRoutes.saveOrder, { body: JSON.stringify({ order }) });
     return SkillController.successful(decodeReply(response));

@@ -1,3 +1,5 @@
+import { obfuscatedSetting } from '@/env/obfuscated_setting';
+
 // Build-time settings. Expo inlines `process.env.EXPO_PUBLIC_*` at bundle time,
 // so each one must be read with its full literal name.
 
@@ -22,6 +24,14 @@ export class Env {
   static get webHost(): string {
     return host(process.env.EXPO_PUBLIC_WEB_HOST, 'http://localhost:8787');
   }
+  /** The public page that proves a badge: "/en/verify/" and the credential number. */
+  static get credentialVerificationHost(): string {
+    return host(process.env.EXPO_PUBLIC_CREDENTIAL_VERIFICATION_HOST, 'http://localhost:8787');
+  }
+  /** The professional network whose add-certification page a badge opens. */
+  static get professionalNetworkHost(): string {
+    return host(process.env.EXPO_PUBLIC_PROFESSIONAL_NETWORK_HOST, 'https://www.linkedin.com');
+  }
   /** Fallback and category pictures. */
   static get imageHost(): string {
     return host(process.env.EXPO_PUBLIC_IMAGE_HOST, 'http://localhost:8787/static');
@@ -39,13 +49,13 @@ export class Env {
     return setting(process.env.EXPO_PUBLIC_CERTIFICATE_FILE, 'backend.pem');
   }
   static get sessionRecordingKey(): string {
-    return setting(process.env.EXPO_PUBLIC_SESSION_RECORDING_KEY, '');
+    return obfuscatedSetting('EXPO_PUBLIC_SESSION_RECORDING_KEY');
   }
   static get objectStoreAccessId(): string {
-    return setting(process.env.EXPO_PUBLIC_OBJECT_STORE_ACCESS_ID, '');
+    return obfuscatedSetting('EXPO_PUBLIC_OBJECT_STORE_ACCESS_ID');
   }
   static get objectStoreSecret(): string {
-    return setting(process.env.EXPO_PUBLIC_OBJECT_STORE_SECRET, '');
+    return obfuscatedSetting('EXPO_PUBLIC_OBJECT_STORE_SECRET');
   }
   static get objectStoreBucket(): string {
     return setting(process.env.EXPO_PUBLIC_OBJECT_STORE_BUCKET, 'quorvel-content-htmls');

@@ -15,6 +15,7 @@ import {
   raw,
 } from '@/models/json_fields';
 import { Source } from '@/models/source';
+import { LruMap, pictureCacheSize } from '@/models/lru_map';
 
 /** Positions of the content types when the back end sends them by name. */
 const typeNames = ['', 'Article', 'Video'];
@@ -54,7 +55,7 @@ export class Content implements StaticImageSupport {
   static navigator: ContentNavigator | null = null;
 
   /** Remembered picture per content key, for the whole run. */
-  static readonly contentImages = new Map<string | null, string | null>();
+  static readonly contentImages = new LruMap<string | null, string | null>(pictureCacheSize);
 
   id: string | null;
   source: Source | null;

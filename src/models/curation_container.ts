@@ -4,6 +4,7 @@ import { BusinessOrganization } from '@/models/business_organization';
 import type { StaticImageSupport } from '@/models/interfaces/static_image_support';
 import { asObject, dateMember, flag, hasKey, optInt, optString, raw } from '@/models/json_fields';
 import { User } from '@/models/user';
+import { LruMap, pictureCacheSize } from '@/models/lru_map';
 
 export interface CurationContainerFields {
   createdAt?: Date | null;
@@ -23,7 +24,7 @@ export interface CurationContainerFields {
 /** One curation list, without its contents. */
 export class CurationContainer extends BaseModel implements StaticImageSupport {
   /** Remembered picture per list id, for the whole run. */
-  static readonly curationImages = new Map<number | null, string | null>();
+  static readonly curationImages = new LruMap<number | null, string | null>(pictureCacheSize);
 
   /** The owner's user id. */
   userId: number | null;

@@ -1,10 +1,11 @@
+import { DefaultSkillIds } from '@/constants/enums';
 import { asObject, optInt, optList, optObject, optString, ModelReadError } from '@/models/json_fields';
 import { OnboardingSkills } from '@/models/onboarding_skills';
 import { SkillCategory, categoryFallback } from '@/models/skill_category';
 import { toModelList } from '@/models/converter_utils';
 
 /** The number of the trending pseudo-category; a category record without a skill id is served like it. */
-export const trendingSkillId = 0;
+export const trendingSkillId: number = DefaultSkillIds.trending;
 
 export interface OnboardingCategoryFields {
   selected?: boolean | null;

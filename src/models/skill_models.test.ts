@@ -1,3 +1,4 @@
+import { DefaultSkillIds } from '@/constants/enums';
 import { getDefaultImage } from '@/constants/constants';
 import { CertificateBadge } from '@/models/certificate_badge';
 import { fallbackImageAt } from '@/models/fallback_images';
@@ -71,6 +72,7 @@ describe('OnboardingCategory', () => {
 
   it('serves a category without skill id as the trending one (0)', () => {
     expect(OnboardingCategory.fromJson({ category: { id: 3 } })!.skillId).toBe(0);
+    expect(DefaultSkillIds.trending).toBe(0);
   });
 
   it('fails without "category"', () => {

@@ -3,11 +3,12 @@ import { BaseModel } from '@/models/base_model';
 import type { StaticImageSupport } from '@/models/interfaces/static_image_support';
 import { asObject, optString } from '@/models/json_fields';
 import type { Source } from '@/models/source';
+import { LruMap, pictureCacheSize } from '@/models/lru_map';
 
 /** A source seen as a server record with a picture (source pages and cards). */
 export class SourceBaseModelAdapter extends BaseModel implements StaticImageSupport {
   /** Remembered picture per source id, for the whole run. */
-  static readonly sourceImages = new Map<string | null, string | null>();
+  static readonly sourceImages = new LruMap<string | null, string | null>(pictureCacheSize);
 
   /** Shared, never copied: the remembered picture is written into it. */
   readonly source: Source;

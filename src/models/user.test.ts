@@ -54,6 +54,11 @@ describe('User.fromJson', () => {
     ['a contact without type', { contactDetails: [{ value: 'x' }] }],
     ['a none contact', { contactDetails: [null] }],
     ['followers that are not a list', { followers: 3 }],
+    ['followers of numbers, texts and none', { followers: [1, 'a', null] }],
+    ['a follower whose id is true', { followers: [{ id: true }] }],
+    ['a following whose id is NaN', { followings: [{ id: Number.NaN }] }],
+    ['a following whose id is Infinity', { followings: [{ id: Number.POSITIVE_INFINITY }] }],
+    ['a following without an id', { followings: [{ name: 'x' }] }],
   ])('fails on %s', (_name, extra) => {
     expect(() => User.fromJson(userRecord(extra))).toThrow(ModelReadError);
   });

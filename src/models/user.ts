@@ -9,6 +9,7 @@ import {
   optBool,
   optInt,
   optList,
+  reqInt,
   optString,
   raw,
 } from '@/models/json_fields';
@@ -55,6 +56,13 @@ export interface UserJson {
 }
 
 /** Any user: the signed-in account, a profile, a follower, a list owner. */
+/** Followers and followings are records of other users: each one an object with an integer "id", kept as it came. */
+function peopleList(record: Record<string, unknown>, key: string): unknown[] {
+  const list = optList(record, key) ?? [];
+  for (const element of list) reqInt(asObject(element, `an element of "${key}"`), 'id');
+  return list;
+}
+
 export class User extends BaseModel {
   name: string | null;
   username: string | null;
@@ -110,8 +118,8 @@ export class User extends BaseModel {
       createdAt: dateMember(record, 'createdAt'),
       name: optString(record, 'name'),
       profileUrl: optString(record, 'profile_url'),
-      followers: optList(record, 'followers') ?? [],
-      followings: optList(record, 'followings') ?? [],
+      followers: peopleList(record, 'followers'),
+      followings: peopleList(record, 'followings'),
       contents: toModelList(Content.fromJson, optList(record, 'contents')),
       skills: toModelList(UserSkill.fromJson, optList(record, 'skillLevels')).filter(
         (level): level is UserSkill => level !== null && level.skill !== null,

@@ -67,8 +67,9 @@ export const routeNames = [
   'ForgetPasswordScreen',
   'SignUpNameandMailScreen',
   'ForYouScreen',
-  'AssessmentScreen',
   'SkillProccesScreen',
+  'AssessmentScreen',
+  'ResultScreen',
   'SettingScreen',
   'ProfilePhotoPreview',
   'ProfileContactSeeAllScreen',
@@ -169,6 +170,18 @@ export function pushAndWait<T>(routeName: RouteName, params?: RouteParams): Prom
 
 export function replace(routeName: RouteName, params?: RouteParams): void {
   whenReady(() => navigatorKey.dispatch(StackActions.replace(routeName, params)));
+}
+
+/** Resolves when the current route, if it has this name, is removed; at once otherwise. */
+export function waitWhileCurrent(routeName: RouteName): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const route = navigatorKey.isReady() ? navigatorKey.getCurrentRoute() : undefined;
+    if (route === undefined || route.name !== routeName) {
+      resolve();
+      return;
+    }
+    waiting.set(route.key, () => resolve());
+  });
 }
 
 /** Replaces the current route and answers, when the new route is removed, the result it was closed with. */

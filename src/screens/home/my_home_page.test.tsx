@@ -108,7 +108,7 @@ describe('the pop-up sheet', () => {
       registry.get(PopUpNotifier).notifyListeners();
     });
     expect(screen.queryByTestId('code-popup')).toBeNull();
-    expect(screen.getByText('Level 2')).toBeTruthy();
+    expect(screen.getByTestId('badge-popup')).toBeTruthy();
     expect(registry.get(BadgeNotifier).pendingBadge).toBe(badge);
   });
 

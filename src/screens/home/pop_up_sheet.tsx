@@ -35,7 +35,7 @@ export function popUpSwitch(type: number | null, { closeSheet, redraw, code, reg
       return <CodePopup code={code} onClose={closeSheet} />;
     case 3: {
       const badge = registry.get(BadgeNotifier).pendingBadge;
-      return badge === null ? null : <BadgePopup badge={badge} />;
+      return badge === null ? null : <BadgePopup badge={badge} onClose={closeSheet} />;
     }
     case 4:
       return new Review().reviewDialog(closeSheet);

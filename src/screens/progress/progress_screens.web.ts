@@ -1,9 +1,20 @@
 import type { AreaScreens } from '@/screens/root/registry/area_screens';
+import { BadgeDetailScreen } from '@/screens/progress/badge_detail_screen';
+import { BadgeSeeallScreen } from '@/screens/progress/badge_seeall_screen';
+import { SkillDetailScreen } from '@/screens/progress/skill_detail_screen';
+import { SkillProccesScreen } from '@/screens/progress/skill_procces_screen';
+import { SkillsScreenSeeall } from '@/screens/progress/skills_screen_seeall';
 
 // The browser's list of this area's screens: the same static imports as the
 // phone file. The browser fetches every area's screens together, in one chunk
 // after the first frame (registry/all_screens.web.ts): an import() here would
 // make the bundler move code shared between chunks into the first load.
 export const progressScreens: AreaScreens = {
-  screens: {},
+  screens: {
+    SkillsScreenSeeall,
+    SkillDetailScreen,
+    SkillProccesScreen,
+    BadgeDetailScreen,
+    BadgeSeeallScreen,
+  },
 };

@@ -19,6 +19,7 @@ jest.mock('@/services/navigation', () => ({
   ...jest.requireActual('@/services/navigation'),
   pushAndWait: jest.fn(async () => undefined),
   replaceAndWait: jest.fn(async () => undefined),
+  waitWhileCurrent: jest.fn(async () => undefined),
   afterFrame: jest.fn((fn: () => void) => fn()),
 }));
 jest.mock('@/utils/notifiers/survey_sheets', () => ({ Survey: class { getSurveyPopup = jest.fn(async () => undefined); } }));

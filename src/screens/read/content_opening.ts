@@ -1,7 +1,7 @@
 import { AppLogEvent } from '@/controllers/app_log_event';
 import { UserController } from '@/controllers/userController';
 import { Content, type ContentNavigationOptions } from '@/models/content';
-import { afterFrame, pushAndWait, replaceAndWait, type RouteName } from '@/services/navigation';
+import { afterFrame, pushAndWait, replaceAndWait, waitWhileCurrent, type RouteName } from '@/services/navigation';
 import { AnalitycsHelper } from '@/utils/analitycs_helper';
 import { BadgeNotifier } from '@/utils/notifiers/badge_notifier';
 import { ContinueToReadingNotifier } from '@/utils/notifiers/continue_to_reading_notifier';
@@ -50,6 +50,8 @@ async function askQuestions(registry: NotifierRegistry | undefined): Promise<voi
   const read = readNotifier(ReadContentNotifier, registry);
   if (read.questions === null || read.questions.length === 0) return;
   await pushAndWait('AssessmentScreen');
+  // The result page takes the assessment's place: the assessment ends when it closes.
+  await waitWhileCurrent('ResultScreen');
   await read.setNullQuestion();
 }
 

@@ -1,4 +1,6 @@
 import type { AreaScreens } from '@/screens/root/registry/area_screens';
+import { AssessmentScreen } from '@/screens/assessments/assessment_screen';
+import { ResultScreen } from '@/screens/assessments/result_screen';
 import { CommentScreen } from '@/screens/read/comment_screen';
 import { ReadScreen } from '@/screens/read/read_screen';
 
@@ -7,5 +9,7 @@ export const readScreens: AreaScreens = {
   screens: {
     ReadScreen,
     CommentScreen,
+    AssessmentScreen,
+    ResultScreen,
   },
 };

@@ -89,7 +89,7 @@ describe('skill goal state', () => {
     entries.set('_token', backend.state.issueTokens(learnerId).accessToken);
     const goals = new SkillGoalNotifier();
     await goals.getSkillGoals();
-    expect(goals.skillGoals.map((g) => g?.id)).toEqual([10010, 10011]);
+    expect(goals.skillGoals.map((g) => g?.id)).toEqual([10010, 10011, 10012, 10013, 10014]);
     goals.setSelectedGoals(new Content({ userSkillIds: ['critical-thinking', 'data-literacy'] }));
     const stale = goals.selectedGoals;
     const record = backend.state.users.get(learnerId)?.record as { skillGoals: unknown[] };

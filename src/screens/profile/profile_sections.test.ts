@@ -1,0 +1,23 @@
+import { ContactDetailType } from '@/constants/enums';
+import { Contact } from '@/models/contact';
+import { User } from '@/models/user';
+import { shownContacts } from '@/screens/profile/profile_screen';
+
+describe('the contact details a profile lists', () => {
+  it('skips empty values and shows phones and e-mail addresses only when primary; other kinds always', () => {
+    const contact = (id: number, type: ContactDetailType, value: string | null, isPrimary = false) => new Contact({ id, type, value, isPrimary });
+    const user = new User('ada', {
+      contacts: [
+        contact(1, ContactDetailType.mail, 'ada@example.com', true),
+        contact(2, ContactDetailType.mail, 'old@example.com'),
+        contact(3, ContactDetailType.phone, '+15550000', true),
+        contact(4, ContactDetailType.phone, '+15551111'),
+        contact(5, ContactDetailType.website, ''),
+        contact(6, ContactDetailType.website, null),
+        contact(7, ContactDetailType.linkedin, 'https://linkedin.example/in/ada'),
+        contact(8, ContactDetailType.instagram, 'https://instagram.example/ada'),
+      ],
+    });
+    expect(shownContacts(user).map((c) => c.id)).toEqual([1, 3, 7, 8]);
+  });
+});
