@@ -74,10 +74,11 @@ export async function benchFeedMounting(): Promise<Record<string, number | strin
       let mountedMax = 0;
       let still = 0;
       let lastTop = -1;
-      for (let i = 0; i < 600 && still < 8; i++) {
+      for (let i = 0; i < 600 && still < 25; i++) {
         await page.mouse.wheel(0, 400);
         await page.waitForTimeout(120);
         const sample = await page.evaluate(() => {
+          // Counted in the page; no helpers of the runner inside.
           const cards = [...document.querySelectorAll('[data-testid="feed-item"]')];
           const visible = cards.filter((card) => {
             const r = card.getBoundingClientRect();
@@ -108,25 +109,17 @@ export async function benchFeedMounting(): Promise<Record<string, number | strin
 
 /** Frames counted by requestAnimationFrame while `act` runs, against the frames a 60 Hz display would show. */
 async function framesDuring(page: Page, act: () => Promise<void>): Promise<{ frames: number; expected: number; dropped: number }> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __frames: number; __counting: boolean };
-    w.__frames = 0;
-    w.__counting = true;
-    const tick = () => {
-      if (!w.__counting) return;
-      w.__frames++;
-      requestAnimationFrame(tick);
-    };
+  // Plain text: the runner's compiled helpers don't exist in the page.
+  await page.evaluate(`(() => {
+    window.__frames = 0;
+    window.__counting = true;
+    const tick = () => { if (!window.__counting) return; window.__frames++; requestAnimationFrame(tick); };
     requestAnimationFrame(tick);
-  });
+  })()`);
   const started = Date.now();
   await act();
   const elapsed = Date.now() - started;
-  const frames = await page.evaluate(() => {
-    const w = window as unknown as { __frames: number; __counting: boolean };
-    w.__counting = false;
-    return w.__frames;
-  });
+  const frames = (await page.evaluate('(() => { window.__counting = false; return window.__frames; })()')) as number;
   const expected = Math.round(elapsed / (1000 / 60));
   return { frames, expected, dropped: Math.max(0, expected - frames) };
 }

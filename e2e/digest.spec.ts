@@ -71,11 +71,16 @@ test.describe('the daily digest', () => {
 
     // The arrow keys step one card at a time; nearing card 10 asks for the next page once.
     await pager.focus();
-    for (let i = 2; i <= 10; i++) {
+    for (let i = 2; i <= 9; i++) {
       await page.keyboard.press('ArrowDown');
       await expect.poll(() => storedIndex(page)).toBe(String(i));
     }
     await expect.poll(() => digestStarts(backend).filter((start) => start === 10)).toHaveLength(1);
+    // The next ten are held once the page is in; then card 10 can be reached.
+    await expect(pager).toHaveAttribute('aria-label', /of 20$/);
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(() => storedIndex(page)).toBe('10');
+    expect(digestStarts(backend).filter((start) => start === 10)).toHaveLength(1);
     const before = digestStarts(backend).length;
     await expect(pager.getByRole('button', { name: digestTitle(backend, 10), exact: true })).toBeInViewport({ ratio: 0.5 });
 

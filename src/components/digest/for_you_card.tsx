@@ -56,8 +56,8 @@ export interface ForYouCardProps {
   member: boolean;
 }
 
-/** One content of the daily digest as a large card coloured after its picture. */
-export function ForYouCard({ content, member }: ForYouCardProps): React.ReactElement {
+/** One content of the daily digest as a large card coloured after its picture; redrawn only when its own props or read state change. */
+export const ForYouCard = React.memo(function ForYouCard({ content, member }: ForYouCardProps): React.ReactElement {
   const { height: screenHeight, width } = useWindowDimensions();
   const notifier = useNotifier(ReadContentNotifier);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -141,7 +141,7 @@ export function ForYouCard({ content, member }: ForYouCardProps): React.ReactEle
       </Pressable>
     </SeenContentDetector>
   );
-}
+});
 
 const styles = StyleSheet.create({
   slot: { paddingHorizontal: 16, paddingBottom: cardSlotGap },

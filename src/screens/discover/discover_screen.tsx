@@ -103,9 +103,10 @@ export function DiscoverScreen(): React.ReactElement {
         onMomentumScrollEnd={onScrollEnd}
         onScrollEndDrag={onScrollEnd}
         scrollEventThrottle={16}
-        initialNumToRender={3}
-        maxToRenderPerBatch={2}
-        windowSize={3}
+        // Rows are built as they come into view and dropped once they leave it.
+        initialNumToRender={2}
+        maxToRenderPerBatch={1}
+        windowSize={2}
         removeClippedSubviews
         showsVerticalScrollIndicator={false}
         testID="discover-list"
