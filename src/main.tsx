@@ -6,6 +6,7 @@ import { cloudServices } from '@/platform/cloud_services';
 import { crashReporting } from '@/platform/crash_reporting';
 import { installContentShareEvents } from '@/controllers/content_share_events';
 import { installGlobalErrorHandlers } from '@/services/global_error_handlers';
+import { installNavigationDriver } from '@/services/navigation_driver';
 import { loadSslCertificate } from '@/services/ssl_certificate';
 import { MainShowcase } from '@/screens/root/main_showcase';
 import { ThemeColors } from '@/theme/style';
@@ -56,6 +57,7 @@ export async function main(): Promise<void> {
   installContentShareEvents();
   startAudioService();
   installGlobalErrorHandlers();
+  installNavigationDriver();
   started = (async () => {
     await cloudServices.initializeApp();
     await loadSslCertificate();

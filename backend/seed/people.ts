@@ -181,6 +181,14 @@ export function userRecords(ctx: SeedContext): UserRecord[] {
         ...(index % 2 === 0
           ? [{ id: person.id * 10 + 1, createdAt: ctx.hoursAgo(24 * 30), value: `https://${person.username}.example`, type: 3, isPrimary: false }]
           : []),
+        // The seeded member keeps a second address waiting for its link, a phone and a social profile.
+        ...(person.id === learnerId
+          ? [
+              { id: person.id * 10 + 2, createdAt: ctx.hoursAgo(24 * 20), value: 'learner.work@quorvel.test', type: 2, isPrimary: false, isValidated: false },
+              { id: person.id * 10 + 3, createdAt: ctx.hoursAgo(24 * 20), value: '+12015550123', type: 1, isPrimary: true },
+              { id: person.id * 10 + 4, createdAt: ctx.hoursAgo(24 * 10), value: 'https://twitter.com/learner', type: 4, isPrimary: false },
+            ]
+          : []),
       ],
     };
   });

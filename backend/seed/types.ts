@@ -86,6 +86,8 @@ export interface ContactRecord {
   /** ContactDetailType position. */
   type: number;
   isPrimary: boolean;
+  /** Mail addresses only; confirmed unless false. */
+  isValidated?: boolean;
 }
 
 export interface UserRecord {

@@ -22,8 +22,12 @@ const lastBody = () => JSON.parse(net.to(contactPath).at(-1)!.body!) as Record<s
 describe('reading phones and e-mails', () => {
   it('reads the account’s own details of each kind', async () => {
     const emails = await new SettingsController().getEmails();
-    expect(emails?.map((e) => [e.value, e.type, e.isPrimary, e.userId])).toEqual([['learner@quorvel.test', 2, true, 1001]]);
-    await expect(new SettingsController().getPhones()).resolves.toEqual([]);
+    expect(emails?.map((e) => [e.value, e.type, e.isPrimary, e.isValidated, e.userId])).toEqual([
+      ['learner@quorvel.test', 2, true, true, 1001],
+      ['learner.work@quorvel.test', 2, false, false, 1001],
+    ]);
+    const phones = await new SettingsController().getPhones();
+    expect(phones?.map((p) => [p.value, p.type, p.isPrimary])).toEqual([['+12015550123', 1, true]]);
   });
 
   it.each<[string, string, 'none' | 'empty' | 'raises']>([
@@ -51,12 +55,22 @@ describe('adding and changing details', () => {
     const client = new SettingsController();
     await expect(client.addOrUpdateContact('+15550100', 42, 1, false)).resolves.toBe('ok');
     expect(Object.keys(lastBody())).toEqual(['value', 'type']);
-    const [phone] = (await client.getPhones())!;
+    const phone = (await client.getPhones())!.at(-1)!;
     expect(phone.value).toBe('+15550100');
 
     await expect(client.addOrUpdateContact('+15550199', phone.id, 1, true)).resolves.toBe('ok');
     expect(lastBody()).toEqual({ id: phone.id, value: '+15550199', type: 1 });
-    expect((await client.getPhones())!.map((p) => p.value)).toEqual(['+15550199']);
+    expect((await client.getPhones())!.map((p) => p.value)).toEqual(['+12015550123', '+15550199']);
+  });
+
+  it('a saved detail answers the id the back end issued; a refused one answers none', async () => {
+    const client = new SettingsController();
+    const saved = await client.saveDetail({ id: null, value: 'third@quorvel.test', type: 2, isPrimary: false });
+    expect(Object.keys(lastBody())).toEqual(['value', 'type', 'isPrimary']);
+    expect(saved?.id).toEqual(expect.any(Number));
+    expect((await client.getEmails())!.filter((e) => e.id === saved!.id).map((e) => e.value)).toEqual(['third@quorvel.test']);
+    answer(contactPath, 200, '{"success":false}');
+    await expect(client.saveDetail({ id: saved!.id, value: 'x@quorvel.test', type: 2 })).resolves.toBeNull();
   });
 
   it('phone and mail details carry their primary flag', async () => {
@@ -67,9 +81,10 @@ describe('adding and changing details', () => {
     const emails = (await client.getEmails())!;
     expect(emails.map((e) => [e.value, e.isPrimary])).toEqual([
       ['learner@quorvel.test', false],
+      ['learner.work@quorvel.test', false],
       ['second@quorvel.test', true],
     ]);
-    detail.id = emails[1].id;
+    detail.id = emails[2].id;
     detail.value = 'changed@quorvel.test';
     await expect(client.addOrUpdatePhoneMail(detail, true)).resolves.toBe('ok');
     expect(Object.keys(lastBody())).toEqual(['id', 'value', 'type', 'isPrimary']);

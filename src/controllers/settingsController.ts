@@ -31,6 +31,19 @@ export class SettingsController {
     return this.send(body);
   }
 
+  /**
+   * Saves a detail and answers the back end's record of it, with the id it
+   * issued for a new one (null when refused). Failures reach the caller.
+   */
+  async saveDetail(body: { id?: number | null; value: string; type: number; isPrimary?: boolean }): Promise<EmailsAndPhones | null> {
+    const { id, ...rest } = body;
+    const payload = id === undefined || id === null ? rest : { id, ...rest };
+    const response = await post(this.routes.contactDetailRoutes.addOrUpdate, { body: JSON.stringify(payload) });
+    const reply = decodeReply(response);
+    if (reply.success !== true) return null;
+    return EmailsAndPhones.fromJson(reply.result);
+  }
+
   private async readDetails(member: 'phoneNumbers' | 'emails'): Promise<EmailsAndPhones[] | null> {
     const response = await get(this.routes.userRoutes.getSettings);
     const reply = decodeReply(response);

@@ -277,15 +277,17 @@ export class UserController {
     });
   }
 
-  /** Failures reach the caller; the settings are cached only when the update succeeded. */
-  async putPrivacySettings(settings: Settings): Promise<void> {
+  /** Whether the back end took the switches (cached only then); a failed request reaches the caller. */
+  async putPrivacySettings(settings: Settings): Promise<boolean> {
     const reply = await this.putJson(this.routes.userRoutes.updatePrivacy, {
       profileVisibility: settings.profileVisibility,
       emailVisibility: settings.emailVisibility,
       phoneVisibility: settings.phoneVisibility,
       actionVisibility: settings.actionVisibility,
     });
-    if (reply.success === true) unawaited(this.settingsStorageSave(settings));
+    if (reply.success !== true) return false;
+    unawaited(this.settingsStorageSave(settings));
+    return true;
   }
 
   private async updatePrivacyGroup(settings: Settings, flags: Record<string, boolean>): Promise<'ok' | 'fail'> {

@@ -1,5 +1,6 @@
 import { Linking } from 'react-native';
 import { parseAppLink, type AppLink } from '@/services/deeplink/app_link';
+import { outsideAddress } from '@/utils/contact_rules';
 
 /** The last path part when `marker` is one of the parts; with `bare`, the marker may itself be the last part. */
 function lastAfter(link: AppLink | null, marker: string, bare = false): string | null {
@@ -9,8 +10,6 @@ function lastAfter(link: AppLink | null, marker: string, bare = false): string |
   if (at < 0 || (at === last && !bare)) return null;
   return link.segments[last];
 }
-
-const outsideSchemes = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 
 /**
  * Takes the parts that routing needs out of the app's own links. Markers are
@@ -57,14 +56,15 @@ export class DeepLinkUtils {
 
   /**
    * Opens an address outside the app in the platform's way (a browser tab, or
-   * the app that owns the address). Only web, mail and phone addresses open;
+   * the app that owns the address). Only web addresses with a host, mail and phone addresses open;
    * answers whether the platform took it.
    */
   static async launchUniversalLinkIos(address: string): Promise<boolean> {
-    const scheme = /^([A-Za-z][A-Za-z0-9+.-]*:)/.exec(address.trim())?.[1].toLowerCase();
-    if (scheme === undefined || !outsideSchemes.has(scheme)) return false;
+    // Parsed: an http(s) address with a host, mailto: or tel:; nothing else opens.
+    const parsed = outsideAddress(address);
+    if (parsed === null) return false;
     try {
-      await Linking.openURL(address);
+      await Linking.openURL(parsed);
       return true;
     } catch {
       return false;

@@ -18,6 +18,9 @@ import {
 setWasmUrl('/dotlottie-player.wasm');
 
 const buttonLayout = { fit: 'fit-width' as const, align: [0.5, 0.5] as [number, number] };
+// The button's ending drives its done callback (navigation): it must play to
+// its end even while another page covers it.
+const buttonRender = { freezeOnOffscreen: false };
 
 /** Plays one named state of the submit button's animation at a time. */
 export function WebButtonAnimation({ animation, width, height, onCompleted, onLoaded }: ButtonAnimationProps) {
@@ -66,6 +69,7 @@ export function WebButtonAnimation({ animation, width, height, onCompleted, onLo
       autoplay={false}
       loop={false}
       layout={buttonLayout}
+      renderConfig={buttonRender}
       dotLottieRefCallback={setPlayer}
       style={{ width, height }}
     />

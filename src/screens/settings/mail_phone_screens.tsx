@@ -1,0 +1,352 @@
+import { useIsFocused } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import React, { useMemo, useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { SimpleAppbar } from '@/components/common/app_bars';
+import { appImages } from '@/components/common/app_images';
+import { AppFonts, AppText, inputColors } from '@/components/common/app_text';
+import { LoadingButton } from '@/components/common/loading_button';
+import { ChevronIcon, TickLine, settingsStyles } from '@/components/common/settings_card';
+import type { EmailsAndPhones } from '@/models/emails_and_phones';
+import { useTranslate } from '@/services/localization/app_localizations';
+import { pop, pushAndWait } from '@/services/navigation';
+import { ThemeColors } from '@/theme/style';
+import { acceptedMail } from '@/utils/contact_rules';
+import { displayPhone, flagOf, formatAsTyped, phoneCountries, splitStoredPhone, validPhoneNumber, type PhoneCountry } from '@/utils/phone_rules';
+import { useNotifierRegistry } from '@/utils/notifiers/registry';
+import type { ScreenProps } from '@/screens/placeholder/placeholder_screen';
+import { mailType, phoneType, saveEmailOrPhone } from '@/screens/settings/contact_details';
+
+function listParam(params: object | undefined, name: string): EmailsAndPhones[] {
+  const value = (params as Record<string, unknown> | undefined)?.[name];
+  return Array.isArray(value) ? (value as EmailsAndPhones[]) : [];
+}
+
+function indexParam(params: object | undefined): number | null {
+  const value = (params as Record<string, unknown> | undefined)?.index;
+  return typeof value === 'number' && Number.isInteger(value) ? value : null;
+}
+
+function DetailRow({ value, primary, onTap, testID }: { value: string; primary: boolean; onTap: () => void; testID: string }) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={value} onPress={onTap} style={({ pressed }) => [styles.row, pressed && { opacity: 0.8 }]}>
+      <View style={[styles.dot, primary && styles.dotPrimary]} testID={primary ? `${testID}-primary` : undefined} />
+      <AppText style={styles.rowValue} numberOfLines={1}>
+        {value}
+      </AppText>
+      <ChevronIcon color={ThemeColors.darkThemeGrey} />
+    </Pressable>
+  );
+}
+
+function PlusAction({ onPress, label }: { onPress: () => void; label: string }) {
+  return (
+    <Pressable testID="app-bar-add" accessibilityRole="button" accessibilityLabel={label} hitSlop={8} onPress={onPress} style={styles.plusButton}>
+      <Image source={appImages.plus} tintColor={ThemeColors.white} style={styles.plus} contentFit="contain" />
+    </Pressable>
+  );
+}
+
+/** The user's mail addresses, confirmed and waiting for confirmation, in two tabs. */
+export function SettingsMailScreen({ route }: ScreenProps) {
+  const t = useTranslate();
+  // The shared list: the editors change it in place; drawn again on return.
+  useIsFocused();
+  const emails = listParam(route.params, 'emails');
+  const [tab, setTab] = useState(0);
+  const [, redraw] = useState(0);
+  const openEditor = async (index: number | null) => {
+    await pushAndWait('AddTextScreen', {
+      emails,
+      index,
+      title: index === null ? t('settings.emailAdd') : t('settings.emailChange'),
+      hint: t('settings.email'),
+      isAddMode: index === null,
+    });
+    redraw((v) => v + 1);
+  };
+  const shown = emails.map((entry, index) => ({ entry, index })).filter(({ entry }) => entry.isValidated === (tab === 0));
+  return (
+    <SafeAreaView style={settingsStyles.page} edges={['bottom']} testID="settings-mail-screen">
+      <SimpleAppbar title={t('settings.emails')} action={<PlusAction label={t('settings.emailAdd')} onPress={() => void openEditor(null)} />} />
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {[t('settings.myEmail'), t('settings.needValid')].map((label, i) => (
+          <Pressable
+            key={label}
+            testID={`mail-tab-${i}`}
+            accessibilityRole="tab"
+            accessibilityLabel={label}
+            accessibilityState={{ selected: tab === i }}
+            onPress={() => setTab(i)}
+            style={[styles.tab, tab === i && styles.tabActive]}
+          >
+            <AppText style={styles.tabText}>{label}</AppText>
+          </Pressable>
+        ))}
+      </View>
+      {shown.length === 0 ? (
+        <View style={settingsStyles.empty}>
+          <AppText style={settingsStyles.emptyTitle}>{t('settings.noEmails')}</AppText>
+        </View>
+      ) : (
+        <FlatList
+          data={shown}
+          keyExtractor={({ entry, index }) => `${entry.id ?? 'new'}-${index}`}
+          contentContainerStyle={settingsStyles.column}
+          renderItem={({ item }) => (
+            <DetailRow testID={`mail-row-${item.index}`} value={item.entry.value ?? ''} primary={item.entry.isPrimary} onTap={() => void openEditor(item.index)} />
+          )}
+        />
+      )}
+    </SafeAreaView>
+  );
+}
+
+/** Adds or changes one mail address of the shared list. */
+export function AddTextScreen({ route }: ScreenProps) {
+  const t = useTranslate();
+  const registry = useNotifierRegistry();
+  const emails = listParam(route.params, 'emails');
+  const index = indexParam(route.params);
+  const entry = index === null ? undefined : emails[index];
+  const params = (route.params ?? {}) as Record<string, unknown>;
+  const title = typeof params.title === 'string' ? t(params.title) : t('settings.emailAdd');
+  const hint = typeof params.hint === 'string' ? t(params.hint) : t('settings.email');
+  const [text, setText] = useState(entry?.value ?? '');
+  const [isPrimary, setIsPrimary] = useState(entry?.isPrimary ?? false);
+  const [error, setError] = useState('');
+  const accepted = acceptedMail(text);
+
+  const save = async (): Promise<boolean> => {
+    if (accepted === null) {
+      setError(t('settings.invalidMail'));
+      return false;
+    }
+    setError('');
+    const saved = await saveEmailOrPhone(emails, entry === undefined ? null : index, accepted, mailType, isPrimary, registry);
+    if (!saved) setError(t('settings.saveFailed'));
+    return saved;
+  };
+
+  return (
+    <SafeAreaView style={settingsStyles.page} edges={['bottom']} testID="add-text-screen">
+      <SimpleAppbar title={title} />
+      <TextInput
+        testID="mail-field"
+        accessibilityLabel={hint}
+        value={text}
+        onChangeText={setText}
+        placeholder={hint}
+        placeholderTextColor={ThemeColors.subtitleGrey}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        style={settingsStyles.lineField}
+        {...inputColors}
+      />
+      <View style={settingsStyles.spacer} />
+      <View style={settingsStyles.bottom}>
+        {error !== '' && <AppText style={settingsStyles.error}>{error}</AppText>}
+        <TickLine text={t('settings.mainMail')} ticked={isPrimary} onTap={() => setIsPrimary((p) => !p)} testID="mail-primary" />
+        <LoadingButton testID="mail-save" label={t('settings.save')} action={save} onDone={() => pop(emails)} />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+/** The user's phone numbers. */
+export function SettingsAccountsSteps({ route }: ScreenProps) {
+  const t = useTranslate();
+  useIsFocused();
+  const phones = listParam(route.params, 'phones');
+  const title = typeof route.params?.title === 'string' ? route.params.title : t('settings.phoneNumbers');
+  const [, redraw] = useState(0);
+  const openEditor = async (index: number | null) => {
+    await pushAndWait('AddPhoneNumberScreen', { phones, index, isAddMode: index === null });
+    redraw((v) => v + 1);
+  };
+  return (
+    <SafeAreaView style={settingsStyles.page} edges={['bottom']} testID="settings-accounts-steps">
+      <SimpleAppbar title={title} action={<PlusAction label={t('settings.phoneNumber')} onPress={() => void openEditor(null)} />} />
+      {phones.length === 0 ? (
+        <View style={settingsStyles.empty} testID="phones-empty">
+          <AppText style={settingsStyles.emptyTitle}>{t('profile.noPhone')}</AppText>
+          <AppText style={{ color: ThemeColors.white, fontSize: 13, marginTop: 10 }}>{t('profile.addPhone')}</AppText>
+        </View>
+      ) : (
+        <FlatList
+          data={phones}
+          keyExtractor={(entry, index) => `${entry.id ?? 'new'}-${index}`}
+          contentContainerStyle={settingsStyles.column}
+          renderItem={({ item, index }) => (
+            <DetailRow testID={`phone-row-${index}`} value={displayPhone(item.value)} primary={item.isPrimary} onTap={() => void openEditor(index)} />
+          )}
+        />
+      )}
+    </SafeAreaView>
+  );
+}
+
+function countryName(code: string): string {
+  try {
+    return new Intl.DisplayNames(['en'], { type: 'region' }).of(code) ?? code;
+  } catch {
+    return code;
+  }
+}
+
+function CountryChoice({ visible, onChoose, onClose }: { visible: boolean; onChoose: (country: PhoneCountry) => void; onClose: () => void }) {
+  const [query, setQuery] = useState('');
+  const countries = useMemo(() => phoneCountries().map((c) => ({ ...c, name: countryName(c.code) })).sort((a, b) => a.name.localeCompare(b.name)), []);
+  const needle = query.trim().toLowerCase();
+  const shown = needle === '' ? countries : countries.filter((c) => c.name.toLowerCase().includes(needle) || c.code.toLowerCase() === needle || `+${c.callingCode}`.startsWith(needle.startsWith('+') ? needle : `+${needle}`));
+  return (
+    <Modal visible={visible} animationType="slide" transparent onRequestClose={onClose}>
+      <SafeAreaView style={styles.sheet} testID="country-choice">
+        <View style={styles.sheetHead}>
+          <TextInput
+            testID="country-search"
+            accessibilityLabel="Search country"
+            placeholder="Search country"
+            placeholderTextColor={ThemeColors.subtitleGrey}
+            value={query}
+            onChangeText={setQuery}
+            autoFocus
+            style={styles.search}
+            {...inputColors}
+          />
+          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={8}>
+            <AppText style={{ color: ThemeColors.softOrange, fontSize: 16 }}>✕</AppText>
+          </Pressable>
+        </View>
+        <FlatList
+          data={shown}
+          keyExtractor={(c) => c.code}
+          keyboardShouldPersistTaps="handled"
+          initialNumToRender={20}
+          renderItem={({ item }) => (
+            <Pressable
+              testID={`country-${item.code}`}
+              accessibilityRole="button"
+              accessibilityLabel={`${item.name} +${item.callingCode}`}
+              onPress={() => onChoose(item)}
+              style={styles.countryRow}
+            >
+              <AppText style={styles.countryText}>
+                {flagOf(item.code)}  {item.name}
+              </AppText>
+              <AppText style={styles.countryCode}>+{item.callingCode}</AppText>
+            </Pressable>
+          )}
+        />
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+/** Adds or changes one phone number, with its country's calling code; parsed and checked by the number library. */
+export function AddPhoneNumberScreen({ route }: ScreenProps) {
+  const t = useTranslate();
+  const registry = useNotifierRegistry();
+  const phones = listParam(route.params, 'phones');
+  const index = indexParam(route.params);
+  const entry = index === null ? undefined : phones[index];
+  // A stored number is read by the library, never cut by position.
+  const stored = splitStoredPhone(entry?.value ?? null);
+  const [country, setCountry] = useState<PhoneCountry>(() => {
+    const code = stored?.country ?? 'US';
+    return phoneCountries().find((c) => c.code === code) ?? { code: 'US', callingCode: '1' };
+  });
+  const [national, setNational] = useState(stored?.national ?? '');
+  const [isPrimary, setIsPrimary] = useState(entry?.isPrimary ?? false);
+  const [choosing, setChoosing] = useState(false);
+  const [error, setError] = useState('');
+  const fullNumber = validPhoneNumber(national, country.code);
+
+  const save = async (): Promise<boolean> => {
+    if (fullNumber === null) return false;
+    setError('');
+    const saved = await saveEmailOrPhone(phones, entry === undefined ? null : index, fullNumber, phoneType, isPrimary, registry);
+    if (!saved) setError(t('settings.saveFailed'));
+    return saved;
+  };
+
+  return (
+    <SafeAreaView style={settingsStyles.page} edges={['bottom']} testID="add-phone-number-screen">
+      <SimpleAppbar title={t('settings.phoneNumber')} />
+      <View style={styles.phoneField}>
+        <Pressable
+          testID="country-button"
+          accessibilityRole="button"
+          accessibilityLabel={`${countryName(country.code)} +${country.callingCode}`}
+          onPress={() => setChoosing(true)}
+          style={styles.countryButton}
+        >
+          <AppText style={styles.countryText}>
+            {flagOf(country.code)} {country.code} +{country.callingCode}
+          </AppText>
+        </Pressable>
+        <TextInput
+          testID="phone-field"
+          accessibilityLabel={t('settings.phoneNumber')}
+          value={formatAsTyped(national, country.code)}
+          onChangeText={(next) => setNational(next.replace(/[^0-9]/g, ''))}
+          placeholder="5xx"
+          placeholderTextColor={ThemeColors.subtitleGrey}
+          keyboardType="phone-pad"
+          style={styles.phoneInput}
+          {...inputColors}
+        />
+      </View>
+      {national !== '' && fullNumber === null && <AppText style={[settingsStyles.error, styles.hint]}>{t('settings.invalidPhone')}</AppText>}
+      <View style={settingsStyles.spacer} />
+      <View style={settingsStyles.bottom}>
+        {error !== '' && <AppText style={settingsStyles.error}>{error}</AppText>}
+        <TickLine text={t('settings.mainPhone')} ticked={isPrimary} onTap={() => setIsPrimary((p) => !p)} testID="phone-primary" />
+        <LoadingButton testID="phone-save" label={t('settings.save')} disabled={fullNumber === null} action={save} onDone={() => pop(phones)} />
+      </View>
+      <CountryChoice
+        visible={choosing}
+        onClose={() => setChoosing(false)}
+        onChoose={(next) => {
+          setCountry(next);
+          setChoosing(false);
+        }}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: 44,
+    borderRadius: 8,
+    backgroundColor: ThemeColors.darker,
+    paddingHorizontal: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.5)',
+  },
+  dot: { width: 19, height: 19, borderRadius: 10, backgroundColor: 'transparent' },
+  dotPrimary: { backgroundColor: ThemeColors.softOrange },
+  rowValue: { flex: 1, fontSize: 17, color: ThemeColors.white },
+  plusButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  plus: { width: 17, height: 17 },
+  tabs: { flexDirection: 'row', marginBottom: 20 },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  tabActive: { borderBottomColor: ThemeColors.softOrange },
+  tabText: { color: ThemeColors.white, fontSize: 13, fontWeight: '500' },
+  phoneField: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, paddingTop: 12 },
+  countryButton: { height: 44, paddingHorizontal: 12, borderRadius: 8, backgroundColor: ThemeColors.darker, justifyContent: 'center' },
+  countryText: { color: ThemeColors.white, fontSize: 17 },
+  countryCode: { color: ThemeColors.darkThemeGrey, fontSize: 15 },
+  phoneInput: { flex: 1, height: 44, color: ThemeColors.white, fontSize: 20, fontFamily: AppFonts.regular, outlineWidth: 0 },
+  hint: { textAlign: 'left', paddingHorizontal: 16, paddingTop: 8 },
+  sheet: { flex: 1, backgroundColor: ThemeColors.dark, marginTop: 60, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+  sheetHead: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
+  search: { flex: 1, height: 44, borderRadius: 8, backgroundColor: ThemeColors.darker, color: ThemeColors.white, paddingHorizontal: 12, fontSize: 16, fontFamily: AppFonts.regular, outlineWidth: 0 },
+  countryRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 16, height: 48 },
+});
