@@ -48,11 +48,13 @@ test.describe('the home feed', () => {
     }
     await expect.poll(() => feedBatches(backend)).toEqual([0, 1, 2, 3]);
     // Sections from the later pages arrived; the unknown section type draws nothing.
-    for (let i = 0; i < 20; i++) {
-      await page.mouse.wheel(0, 900);
-      await page.waitForTimeout(100);
+    // Down to the last section (rows mount near the window only).
+    const last = list.getByText('Picked for you: Sleep Science');
+    for (let i = 0; i < 80 && (await last.count()) === 0; i++) {
+      await list.evaluate((e) => e.scrollBy(0, 600));
+      await page.waitForTimeout(150);
     }
-    await expect(list.getByText('Picked for you: Sleep Science')).toBeVisible();
+    await expect(last).toBeVisible();
     await expect(page.getByText('Sponsored')).toHaveCount(0);
     await page.waitForTimeout(1000);
     // The last page said it was the last: no more requests, no loader row.
