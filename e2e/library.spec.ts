@@ -307,6 +307,7 @@ test.describe('bookmarks and editing lists', () => {
 
 test.describe('creating lists, skill and source pages', () => {
   test('a new list opens in its editor, is filled from bookmarks, saved, shows in the library and takes a content from the add-to-list picker', async ({ page, backend, appUrl, snap }) => {
+    test.setTimeout(120_000);
     await seedSession(page, backend, learnerId);
     await page.goto(appUrl);
     await openLibrary(page);
@@ -368,6 +369,17 @@ test.describe('creating lists, skill and source pages', () => {
     await chooser.getByTestId(`curation-card-selectable-${listId}`).click();
     await expect(page.getByTestId('flushbar-message').last()).toHaveText('Added to your list');
     await expect.poll(() => backend.state.catalog.listContents.get(listId)?.length).toBe(2);
+
+    // The reader's add-to-list ("AddToList") leads to the same picker.
+    await page.goto(`${appUrl}/content/cnt-19`);
+    await expect(page.getByTestId('read-screen')).toBeVisible({ timeout: 20_000 });
+    await page.getByTestId('toolbar-expand').click();
+    await page.getByTestId('toolbar-more').click();
+    await page.getByTestId('more-add-to-list').click();
+    const fromReader = page.getByTestId('list-see-all').last();
+    await expect(fromReader.getByTestId(`curation-card-selectable-${listId}`)).toBeVisible({ timeout: 15_000 });
+    await fromReader.getByTestId(`curation-card-selectable-${listId}`).click();
+    await expect.poll(() => backend.state.catalog.listContents.get(listId)).toContain('cnt-19');
   });
 
   test('a skill page from the search tab, followed and unfollowed; a source page from its card', async ({ page, backend, appUrl, snap }) => {

@@ -175,6 +175,8 @@ export function openMoreSheet(state: ReadScreenState, t: Translate, registry: No
       <View style={[styles.sheet, { height: 325 }]} testID="more-sheet">
         <ZoomController state={state} t={t} />
         {listile(AddCircleOutlineIcon, t('curation.addCur'), () => {
+          // Sheets are drawn over every route: this one would cover the picker.
+          handle.close();
           readNotifier(AddedCurationListNotifier, registry).setContentForAdd(content);
           push('AddToList', { content, userName: null });
         }, { testID: 'more-add-to-list' })}
