@@ -166,3 +166,25 @@ ${paragraphs.map((text) => `<p>${escapeHtml(text)}</p>`).join('\n')}
 </body>
 </html>`;
 }
+
+/** The publisher's page of a seeded video: a player of our own clip, with the content's picture as its poster. */
+export function videoPageOf(content: ContentRecord, sourceTitle: string, clip: string): string {
+  const title = escapeHtml(content.title);
+  return `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${title}</title>
+<style>
+  body { margin: 0; background: #000; color: #eee; font-family: sans-serif; }
+  video { display: block; width: 100%; aspect-ratio: 16 / 9; background: #000; object-fit: cover; }
+  .meta { padding: 12px 16px; }
+</style>
+</head>
+<body>
+<video id="player" controls playsinline preload="auto" poster="${escapeHtml(content.imgUrl)}" src="${escapeHtml(clip)}"></video>
+<div class="meta"><h1>${title}</h1><p>${escapeHtml(sourceTitle)}</p></div>
+</body>
+</html>`;
+}

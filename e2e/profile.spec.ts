@@ -31,7 +31,8 @@ test.describe('profiles', () => {
     await openOwnProfile(page);
     const profile = page.getByTestId('profile-page');
     await expect(profile.getByTestId('profile-username')).toHaveText('@robinvale');
-    await expect(profile.getByTestId('profile-skills').getByRole('button')).toHaveCount(2);
+    // One goal per skill: the row shows up to five.
+    await expect(profile.getByTestId('profile-skills').getByRole('button')).toHaveCount(5);
     await expect(profile.getByTestId('profile-followers-count')).not.toHaveText('0');
     await expect(profile.getByTestId('profile-badges-title')).toBeVisible();
     const contacts = profile.getByTestId('profile-contacts');

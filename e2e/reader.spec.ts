@@ -249,4 +249,25 @@ test.describe('the reader', () => {
     await page.getByTestId('audio-bar-close').click();
     await expect(page.getByTestId('audio-bar')).toHaveCount(0);
   });
+
+  test('a seeded video opens in its screen and plays; its minutes are reported', async ({ page, backend, appUrl, snap }) => {
+    contentStore(backend.state).questions.delete('cnt-03');
+    await seedSession(page, backend, learnerId);
+    await page.clock.install();
+    await page.goto(`${appUrl}/content/cnt-03`);
+    await expect(page.getByTestId('watch-screen')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('watch-details')).toContainText('Steelmanning: arguing the other side well');
+    const frame = page.frameLocator('[data-testid="reader-web-frame"]');
+    const video = frame.locator('video');
+    await expect(video).toHaveCount(1, { timeout: 15_000 });
+    await page.clock.runFor(3000);
+    await expect.poll(() => video.evaluate((el) => (el as HTMLVideoElement).currentTime), { timeout: 15_000 }).toBeGreaterThan(0.2);
+    await expect(page.getByTestId('watch-player')).toHaveCSS('opacity', '1');
+    await page.getByTestId('watch-expand').click();
+    await expect(page.getByTestId('watch-toolbar')).toBeVisible();
+    await snap('video-screen');
+    await page.clock.runFor(62_000);
+    await expect.poll(() => bodies(backend, '/v2/contentScraping/consumeSessionUpdate').length).toBeGreaterThanOrEqual(1);
+    expect(bodies(backend, '/v2/contentScraping')[0]).toMatchObject({ contentId: 'cnt-03', key: 'youtube', type: 1 });
+  });
 });

@@ -1,5 +1,6 @@
 import type { BackendApp } from '../context';
-import { publisherPageOf } from '../reader_pages';
+import { publisherPageOf, videoPageOf } from '../reader_pages';
+import { staticBase } from '../activity_store';
 
 /**
  * The publishers' pages of the seeded contents, under "/publisher/<domain>/…",
@@ -18,6 +19,9 @@ export function publisherPageRoutes(app: BackendApp): void {
       }
     });
     if (!content) return c.text('Not found', 404, { 'Access-Control-Allow-Origin': '*' });
-    return c.html(publisherPageOf(content, content.source.title), 200, { 'Access-Control-Allow-Origin': '*' });
+    const isVideo = content.type === 2 || content.type === 'Video';
+    // Videos play a short clip the stand-in serves itself.
+    const page = isVideo ? videoPageOf(content, content.source.title, `${staticBase(c.req.url)}/tts/cnt-01.mp3`) : publisherPageOf(content, content.source.title);
+    return c.html(page, 200, { 'Access-Control-Allow-Origin': '*' });
   });
 }

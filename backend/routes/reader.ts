@@ -97,6 +97,10 @@ const pageScript =
   ' var root = document.querySelector("article") || document.body;' +
   ' if (window.GetPageBody && root) window.GetPageBody.postMessage(root.innerText); })(); true;';
 
+// What the video screen runs in a video's page: the player starts, muted as browsers allow.
+const videoScript =
+  '(function () { var v = document.querySelector("video"); if (v) { v.muted = true; var p = v.play(); if (p && p.catch) p.catch(function () {}); } })(); true;';
+
 /** The application configuration, the scrape, reading sessions, the reader's trees and speech audio. */
 export function readerRoutes(app: BackendApp): void {
   app.get('/v3/appConfig', (c) =>
@@ -119,7 +123,7 @@ export function readerRoutes(app: BackendApp): void {
     return c.json({
       url: content.link,
       title: content.title,
-      injectedJS: pageScript,
+      injectedJS: isArticle(content) ? pageScript : videoScript,
       injectedCSS: 'body { margin: 0 16px; }',
       sessionId: session.id,
       html: isArticle(content) ? { _id: `page-${content.id}`, url: content.link } : null,

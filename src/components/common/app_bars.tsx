@@ -13,7 +13,7 @@ import { ThemeColors } from '@/theme/style';
 
 const toolbarHeight = 56;
 
-function BackButton() {
+export function BackButton() {
   const t = useTranslate();
   return (
     <Pressable

@@ -26,9 +26,9 @@ export class ErrorBoundary extends React.Component<{ children?: React.ReactNode 
   render(): React.ReactNode {
     if (this.state.error === null) return this.props.children;
     return (
-      <View style={styles.page}>
+      <View style={styles.page} testID="error-boundary">
         <AppText style={styles.text}>{translate('common.somethingWentWrong')}</AppText>
-        <Pressable accessibilityRole="button" onPress={this.retry} style={styles.button}>
+        <Pressable accessibilityRole="button" accessibilityLabel={translate('common.tryAgain')} onPress={this.retry} style={styles.button}>
           <AppText style={styles.buttonText}>{translate('common.tryAgain')}</AppText>
         </Pressable>
       </View>

@@ -10,6 +10,11 @@ import { withAlpha } from '@/theme/with_alpha';
 
 const freshBackground = require('../../../assets/icons/fresh_bg.png') as number;
 
+const pillWidth = 64;
+const pillInset = 6;
+/** The room the badge takes beside a title: the pill and its left inset. */
+export const freshItemRoom = pillWidth + pillInset;
+
 /** The "Fresh!" badge of a newly published content, with the configured label in its circle. */
 export function FreshItem() {
   // Until a configuration reply has carried a label, the circle stays empty.
@@ -21,7 +26,11 @@ export function FreshItem() {
       </AppText>
       <View style={styles.circle}>
         <Image source={freshBackground} style={StyleSheet.absoluteFill} contentFit="cover" />
-        {label !== null ? <AppText style={styles.label}>{label}</AppText> : null}
+        {label !== null ? (
+          <AppText numberOfLines={1} ellipsizeMode="clip" style={styles.label} testID="fresh-label">
+            {label}
+          </AppText>
+        ) : null}
       </View>
     </View>
   );
@@ -40,10 +49,10 @@ export function ComplatedReadItem({ isRead, size = 18 }: ComplatedReadItemProps)
 
 const styles = StyleSheet.create({
   pill: {
-    width: 64,
+    width: pillWidth,
     height: 24,
     borderRadius: 16,
-    marginLeft: 6,
+    marginLeft: pillInset,
     backgroundColor: withAlpha(ThemeColors.freshGreen, 0.7),
     boxShadow: `0px 3px 6px ${ThemeColors.shadowColor}`,
     flexDirection: 'row',
@@ -51,6 +60,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   fresh: { color: ThemeColors.white, fontSize: 10 },
-  circle: { width: 18, height: 18, borderRadius: 9, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', paddingLeft: 4 },
-  label: { fontSize: 11 },
+  // A one-glyph label sits in an 18 px circle; a longer word stretches it into a
+  // capsule (capped so "Fresh!" keeps its room) rather than spilling out of it.
+  circle: {
+    minWidth: 18,
+    maxWidth: 30,
+    height: 18,
+    borderRadius: 9,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingLeft: 4,
+    paddingRight: 2,
+  },
+  // Dark on the light circle: the app's white text would vanish on it.
+  label: { color: ThemeColors.dark, fontSize: 11, lineHeight: 14 },
 });

@@ -80,6 +80,7 @@ export function SkillCategoryContainer({ category, inList }: SkillCategoryContai
     >
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={category.title ?? 'Trending'}
         android_ripple={{ color: 'rgba(255, 255, 255, 0.16)' }}
         onPress={inList ? () => push('DiscoverScreen', { category }) : undefined}
         style={({ pressed }) => [styles.categoryCard, pressed && styles.pressed]}

@@ -86,6 +86,7 @@ export function ReportButton({ content, width, height, icon, isList = false, sho
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={isList ? 'List options' : 'More options'}
       onPress={open}
       android_ripple={{ color: 'rgba(255, 255, 255, 0.16)', borderless: true }}
       style={[styles.moreButton, { width, height }]}

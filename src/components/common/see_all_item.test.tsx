@@ -91,8 +91,8 @@ describe('SeeAllItem', () => {
   }
 
   it.each([
-    ['read', true, { gradient: true, eye: true, fresh: false, color: ThemeColors.isReadTitleColor, room: 50 }],
-    ['unread and fresh', false, { gradient: false, eye: false, fresh: true, color: ThemeColors.white, room: 50 }],
+    ['read', true, { gradient: true, eye: true, fresh: false, color: ThemeColors.isReadTitleColor, room: 70 }],
+    ['unread and fresh', false, { gradient: false, eye: false, fresh: true, color: ThemeColors.white, room: 70 }],
   ])('a %s content', (_, read, expected) => {
     show(content('cnt-04', { isFresh: true }), read);
     expect(screen.queryByTestId('read-gradient') !== null).toBe(expected.gradient);

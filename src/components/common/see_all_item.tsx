@@ -8,7 +8,7 @@ import { AppText } from '@/components/common/app_text';
 import { ClockIcon } from '@/components/common/clock_icon';
 import { contentKeyOf } from '@/models/content_key';
 import { openContentFromList } from '@/components/common/content_opening';
-import { ComplatedReadItem, FreshItem } from '@/components/common/fresh_item';
+import { ComplatedReadItem, FreshItem, freshItemRoom } from '@/components/common/fresh_item';
 import { ReportButton } from '@/components/common/report_button';
 import { SeenContentDetector } from '@/components/common/seen_content_detector';
 import { CommentIcon, LikeIcon, ViewIcon } from '@/components/common/social_icons';
@@ -42,7 +42,7 @@ export function TitleField(title: string | null, isRead: boolean, isFresh: boole
       >
         {title ?? ''}
       </AppText>
-      <View style={{ width: isFresh ? 50 : 16 }} testID="title-room" />
+      <View style={{ width: isFresh ? freshItemRoom : 16 }} testID="title-room" />
     </View>
   );
 }

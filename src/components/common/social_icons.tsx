@@ -107,6 +107,7 @@ export function LikeIcon({ content, notifier, iconSize, fontSize }: LikeIconProp
     <Pressable
       onPress={onTap}
       accessibilityRole="button"
+      accessibilityLabel={`Like, ${content.likeCount}`}
       accessibilityState={{ selected: liked }}
       style={styles.likeRow}
       testID="like-icon"
@@ -188,7 +189,11 @@ export function SocialIcons({ content, notifier, showcase = false, onCommentTap 
       ) : (
         like
       )}
-      <Pressable onPress={openComments} accessibilityRole="button" android_ripple={{ color: 'rgba(255, 255, 255, 0.16)' }} testID="comment-button">
+      <Pressable
+        onPress={openComments}
+        accessibilityRole="button"
+        accessibilityLabel={`Comments, ${content.commentCount}`}
+        android_ripple={{ color: 'rgba(255, 255, 255, 0.16)' }} testID="comment-button">
         {showcase ? (
           <Showcase
             showcaseKey={commentKey}

@@ -1,12 +1,12 @@
 import type { AreaScreens } from '@/screens/root/registry/area_screens';
 import { BottomTabs } from '@/constants/enums';
-import { ForYouScreen } from '@/screens/digest/for_you_screen';
+import { DailyDigestPage, ForYouScreen } from '@/screens/digest/for_you_screen';
 
 // Phones and tests load this area's screens with the app; see the .web.ts twin for the browser.
 export const digestScreens: AreaScreens = {
   screens: {
-    DailyDigestScreen: ForYouScreen,
-    ForYouScreen,
+    DailyDigestScreen: DailyDigestPage,
+    ForYouScreen: DailyDigestPage,
   },
   tabPages: {
     [BottomTabs.forYou]: ForYouScreen,

@@ -1,6 +1,6 @@
 import type { AreaScreens } from '@/screens/root/registry/area_screens';
 import { BottomTabs } from '@/constants/enums';
-import { ForYouScreen } from '@/screens/digest/for_you_screen';
+import { DailyDigestPage, ForYouScreen } from '@/screens/digest/for_you_screen';
 
 // The browser's list of this area's screens: the same static imports as the
 // phone file. The browser fetches every area's screens together, in one chunk
@@ -8,8 +8,8 @@ import { ForYouScreen } from '@/screens/digest/for_you_screen';
 // make the bundler move code shared between chunks into the first load.
 export const digestScreens: AreaScreens = {
   screens: {
-    DailyDigestScreen: ForYouScreen,
-    ForYouScreen,
+    DailyDigestScreen: DailyDigestPage,
+    ForYouScreen: DailyDigestPage,
   },
   tabPages: {
     [BottomTabs.forYou]: ForYouScreen,

@@ -3,6 +3,7 @@ import { Dimensions, Pressable, StyleSheet, View, useWindowDimensions } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { BackButton } from '@/components/common/app_bars';
 import { AppText } from '@/components/common/app_text';
 import { CardPager, type CardPagerHandle } from '@/components/digest/card_pager';
 import { ForYouCard, cardSlotGap, digestCardHeight } from '@/components/digest/for_you_card';
@@ -80,8 +81,17 @@ export function ForYouPremiumCard(): React.ReactElement {
   );
 }
 
-/** The daily digest: large cards, one per swipe, resumed at the card last reached. */
+/** The daily digest tab: large cards, one per swipe, resumed at the card last reached. */
 export function ForYouScreen(): React.ReactElement {
+  return <DigestView pushed={false} />;
+}
+
+/** The same digest pushed as a page of its own, with a way back. */
+export function DailyDigestPage(): React.ReactElement {
+  return <DigestView pushed />;
+}
+
+function DigestView({ pushed }: { pushed: boolean }): React.ReactElement {
   const registry = useNotifierRegistry();
   const t = useTranslate();
   const insets = useSafeAreaInsets();
@@ -158,16 +168,19 @@ export function ForYouScreen(): React.ReactElement {
   }
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]} testID="tab-page-forYou">
+    <View style={[styles.page, { paddingTop: insets.top }]} testID={pushed ? 'daily-digest-page' : 'tab-page-forYou'}>
       <View style={{ height: guest ? guestBarHeight : memberBarHeight }} testID="digest-app-bar">
-        {lines.length > 0 ? (
-          <View style={styles.header}>
+        {lines.length > 0 || pushed ? (
+          <View style={[styles.header, pushed && styles.headerWithBack]}>
+            {pushed ? <BackButton /> : null}
+            <View style={styles.headerText}>
             <AppText numberOfLines={1} style={styles.headerFirst}>
               {lines[0]}
             </AppText>
             <AppText numberOfLines={1} style={styles.headerLast} accessibilityRole="header">
               {lines[lines.length - 1]}
             </AppText>
+            </View>
           </View>
         ) : null}
         {guest ? (
@@ -188,6 +201,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ThemeColors.dark },
   body: { flex: 1 },
   header: { paddingHorizontal: 16, paddingTop: 8, height: 56, justifyContent: 'center' },
+  headerWithBack: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start', paddingLeft: 4 },
+  headerText: { flex: 1 },
   headerFirst: { color: ThemeColors.darkThemeGrey, fontSize: 14 },
   headerLast: { color: ThemeColors.white, fontSize: 22, fontWeight: '700' },
   banner: { marginHorizontal: 16, marginTop: 8, padding: 14, borderRadius: 12, backgroundColor: ThemeColors.darker },

@@ -1,6 +1,7 @@
 import type { AreaScreens } from '@/screens/root/registry/area_screens';
 import { BottomTabs } from '@/constants/enums';
 import { AssignedContentsSeeallScreen, AssignedListSeeAllScreen } from '@/screens/discover/assigned_pages';
+import { DailyPickListSeeAllScreen } from '@/screens/discover/daily_pick_list_seeall_screen';
 import { DiscoverScreen } from '@/screens/discover/discover_screen';
 import { SeeAllScreen } from '@/screens/discover/see_all_screen';
 
@@ -15,6 +16,8 @@ export const discoverScreens: AreaScreens = {
     AssignedContentsSeeallScreen,
     AssignedListSeeAllScreen,
     AssignedContentSeeall: SeeAllScreen,
+    DailyPickListSeeAllScreen,
+    FavoriteSourceSeeAllScreen: DailyPickListSeeAllScreen,
   },
   tabPages: {
     [BottomTabs.discover]: DiscoverScreen,

@@ -214,7 +214,7 @@ const styles = StyleSheet.create({
   row: { height: seeAllItemHeight },
   centre: { alignItems: 'center', justifyContent: 'center' },
   footer: { paddingVertical: 16, alignItems: 'center' },
-  follow: { paddingHorizontal: 14, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
+  follow: { marginRight: 16, paddingHorizontal: 14, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
   followText: { fontSize: 13, fontWeight: '600' },
   empty: { color: ThemeColors.blueishGray, textAlign: 'center', marginTop: 40 },
   error: { alignItems: 'center', paddingVertical: 32 },

@@ -1,0 +1,339 @@
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AddCircleOutlineIcon, ReportIcon, ShareIcon } from '@/components/common/action_icons';
+import { BackArrowIcon, CloseIcon } from '@/components/common/app_icons';
+import { AppText } from '@/components/common/app_text';
+import { ReadBookmarkButton } from '@/components/common/bookmark_button';
+import { showFlushbar } from '@/components/common/flushbar';
+import { showModalSheet } from '@/components/common/modal_sheets';
+import { listile } from '@/components/common/report_button';
+import { shareText } from '@/components/common/share_text';
+import { CommentsSheet } from '@/components/reader/comments_sheet';
+import { ContentBottomSheet } from '@/components/reader/content_bottom_sheet';
+import { ContentDarkButton } from '@/components/reader/content_dark_button';
+import { DotsIcon, ReadMoreIcon, StarsIcon } from '@/components/reader/reader_icons';
+import { SnappingSheetController } from '@/components/reader/snapping_sheet_controller';
+import { ContentType } from '@/constants/enums';
+import { AppLogEvent } from '@/controllers/app_log_event';
+import { ScrapeModelController } from '@/controllers/scrapeModelController';
+import { UserController } from '@/controllers/userController';
+import { Content } from '@/models/content';
+import type { ScrapedModel } from '@/models/scraped_model';
+import { crashReporting } from '@/platform/crash_reporting';
+import { PageWebView, type WebViewController } from '@/platform/web_view';
+import { useTranslate } from '@/services/localization/app_localizations';
+import { pop, push } from '@/services/navigation';
+import { unawaited } from '@/services/unawaited';
+import { ThemeColors } from '@/theme/style';
+import { AnalitycsHelper } from '@/utils/analitycs_helper';
+import { AppEventHelper } from '@/utils/app_event_helper';
+import { AddedCurationListNotifier } from '@/utils/notifiers/added_curation_list_notifier';
+import { ChangeNotifier } from '@/utils/notifiers/change_notifier';
+import { CommentNotifier } from '@/utils/notifiers/comment_notifier';
+import { ReadContentNotifier } from '@/utils/notifiers/read_content_notifier';
+import { ReadingSession } from '@/utils/notifiers/reading_time';
+import { readNotifier, useNotifier, useNotifierRegistry, type NotifierRegistry } from '@/utils/notifiers/registry';
+import { useNotifierSelector } from '@/utils/notifiers/use_notifier_selector';
+import type { ScreenProps } from '@/screens/placeholder/placeholder_screen';
+import { lowerCommentCount, storedAuthor } from '@/screens/read/comment_screen';
+
+const injectRetryMs = 1000;
+const suggestMoreEvent = 21;
+const noHandlers: readonly string[] = [];
+
+/** One open video: its scrape, the page's script, comments paging and watching time. */
+export class WatchScreenState extends ChangeNotifier {
+  readonly url: string;
+  readonly content: Content;
+  isPageReady = false;
+  scrapedModel: ScrapedModel | null = null;
+  isCommentsLoading = false;
+  isCommentsComplete = false;
+  isToolbarExpanded = false;
+  isSuggestSheetOpen = false;
+  suggestedContents: Content[] = [];
+  readonly sheetController = new SnappingSheetController();
+  readonly session: ReadingSession;
+  private controller: WebViewController | null = null;
+  private injectRetryTimer: ReturnType<typeof setTimeout> | null = null;
+  private open = false;
+  private readonly registry: NotifierRegistry | undefined;
+
+  constructor(url: string | null, content: Content, registry?: NotifierRegistry) {
+    super();
+    this.url = url ?? content.link ?? '';
+    this.content = content;
+    this.registry = registry;
+    this.session = new ReadingSession({ kind: 'video', contentId: content.contentId, scraped: () => this.scrapedModel, registry });
+  }
+
+  private redraw(): void {
+    if (this.open) this.notifyListeners();
+  }
+
+  start(): void {
+    if (this.open) return;
+    this.open = true;
+    const id = this.content.contentId;
+    readNotifier(CommentNotifier, this.registry)
+      .getComment(id)
+      .then((complete) => {
+        this.isCommentsComplete = complete;
+        this.redraw();
+      })
+      .catch(() => undefined);
+    void this.getSp();
+    readNotifier(ReadContentNotifier, this.registry)
+      .getQuestions(id)
+      .catch(() => undefined);
+    crashReporting.log('Watch screen id: ' + id);
+    this.session.start();
+  }
+
+  async getSp(): Promise<void> {
+    const answer = await new ScrapeModelController()
+      .getScraped(this.url, 'youtube', this.content.contentId, this.content, { type: ContentType.watch })
+      .catch(() => null);
+    if (!this.open) return;
+    this.scrapedModel = answer;
+    this.redraw();
+  }
+
+  onCreated(controller: WebViewController): void {
+    this.controller = controller;
+    this.redraw();
+  }
+
+  onLoadStop(): void {
+    this.redraw();
+    void this.injectJS();
+  }
+
+  async injectJS(): Promise<void> {
+    if (this.injectRetryTimer !== null) clearTimeout(this.injectRetryTimer);
+    this.injectRetryTimer = null;
+    if (!this.open) return;
+    try {
+      const script = this.scrapedModel?.injectedJS;
+      if (this.controller === null || script === null || script === undefined) throw new Error('Nothing to inject yet');
+      await this.controller.evaluateJavascript(script);
+      this.isPageReady = true;
+      this.redraw();
+    } catch {
+      if (!this.open) return;
+      this.injectRetryTimer = setTimeout(() => {
+        this.injectRetryTimer = null;
+        void this.injectJS();
+      }, injectRetryMs);
+    }
+  }
+
+  async loadMoreComments(): Promise<void> {
+    if (this.isCommentsLoading || this.isCommentsComplete) return;
+    this.isCommentsLoading = true;
+    this.redraw();
+    try {
+      this.isCommentsComplete = await readNotifier(CommentNotifier, this.registry).addComments(this.content.contentId);
+    } catch {
+      // the next scroll asks again
+    } finally {
+      this.isCommentsLoading = false;
+      this.redraw();
+    }
+  }
+
+  setToolbarExpanded(expanded: boolean): void {
+    this.isToolbarExpanded = expanded;
+    this.redraw();
+  }
+
+  setSuggestSheetOpen(open: boolean): void {
+    this.isSuggestSheetOpen = open;
+    this.redraw();
+  }
+
+  changeSuggestedContents(contents: Content[]): void {
+    this.suggestedContents = contents;
+    this.redraw();
+  }
+
+  /** Reports the content; the banner follows an answer, a failed request shows nothing. */
+  async reportContent(message: string): Promise<void> {
+    try {
+      await new UserController().reportContent(this.content.contentId, this.content.type);
+      showFlushbar(message);
+    } catch {
+      // no banner
+    }
+  }
+
+  dispose(): void {
+    if (!this.open) return;
+    this.session.end();
+    this.open = false;
+    if (this.injectRetryTimer !== null) clearTimeout(this.injectRetryTimer);
+    this.injectRetryTimer = null;
+  }
+}
+
+/** A video content: its publisher's player, details, toolbar and the comments sheet. */
+export function WatchScreen({ route }: ScreenProps): React.ReactElement {
+  const params = route.params as { content?: unknown; url?: unknown } | undefined;
+  const t = useTranslate();
+  if (!(params?.content instanceof Content)) {
+    return (
+      <View style={styles.missing}>
+        <AppText>{t('read.notFound')}</AppText>
+      </View>
+    );
+  }
+  return <Watch key={params.content.contentId} content={params.content} url={typeof params.url === 'string' ? params.url : null} />;
+}
+
+function openMore(state: WatchScreenState, t: (key: string) => string, registry: NotifierRegistry): void {
+  const content = state.content;
+  showModalSheet(
+    (handle) => (
+      <View style={styles.more} testID="watch-more-sheet">
+        {listile(AddCircleOutlineIcon, t('curation.addCur'), () => {
+          readNotifier(AddedCurationListNotifier, registry).setContentForAdd(content);
+          push('AddToList', { content, userName: null });
+        })}
+        {listile(ShareIcon, t('atelier.share'), () => void shareText(content.generateShareLink(), registry))}
+        {listile(
+          ReportIcon,
+          t('atelier.report'),
+          () => {
+            void state.reportContent(t('atelier.reportedMessage'));
+            handle.close();
+          },
+          { testID: 'watch-report' },
+        )}
+      </View>
+    ),
+    { registry },
+  );
+}
+
+function Watch({ content, url }: { content: Content; url: string | null }): React.ReactElement {
+  const registry = useNotifierRegistry();
+  const [state] = useState(() => new WatchScreenState(url, content, registry));
+  useNotifierSelector(state, (s) => s.version);
+  const t = useTranslate();
+  const insets = useSafeAreaInsets();
+  const { width, height } = useWindowDimensions();
+  const comments = useNotifier(CommentNotifier);
+  const [userId, setUserId] = useState<number | null>(null);
+  const [, setCount] = useState(0);
+
+  useEffect(() => {
+    state.start();
+    let live = true;
+    void storedAuthor().then((found) => {
+      if (live) setUserId(found?.user.id ?? null);
+    });
+    return () => {
+      live = false;
+      state.dispose();
+    };
+  }, [state]);
+
+  const barHeight = 56 + insets.top;
+  return (
+    <View style={styles.screen} testID="watch-screen">
+      <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('common.back')} onPress={() => pop()} style={styles.icon} testID="watch-back">
+          <BackArrowIcon />
+        </Pressable>
+        <AppText style={styles.title} numberOfLines={1}>
+          {(content.source?.title ?? '').toUpperCase()}
+        </AppText>
+        {state.isToolbarExpanded ? (
+          <View style={styles.toolbar} testID="watch-toolbar">
+            <ContentDarkButton
+              label={t('read.suggested')}
+              icon={<StarsIcon size={12} />}
+              onPress={() => {
+                if (state.isSuggestSheetOpen) {
+                  state.setSuggestSheetOpen(false);
+                  return;
+                }
+                new AnalitycsHelper().suggestMoreAction();
+                new AppEventHelper().suggestMoreAction();
+                unawaited(new AppLogEvent().userLogEvent(suggestMoreEvent).catch(() => undefined));
+                state.setSuggestSheetOpen(true);
+              }}
+              testID="watch-suggested"
+            />
+            <View style={styles.bookmark}>
+              <ReadBookmarkButton content={content} />
+            </View>
+            <Pressable accessibilityRole="button" accessibilityLabel={t('read.more')} onPress={() => openMore(state, t, registry)} style={styles.icon} testID="watch-more">
+              <DotsIcon size={20} />
+            </Pressable>
+            <ContentDarkButton label={t('read.hideTools')} icon={<CloseIcon size={20} />} onPress={() => state.setToolbarExpanded(false)} testID="watch-fold" />
+          </View>
+        ) : (
+          <Pressable accessibilityRole="button" accessibilityLabel={t('read.showTools')} onPress={() => state.setToolbarExpanded(true)} style={styles.expand} testID="watch-expand">
+            <ReadMoreIcon size={12} />
+          </Pressable>
+        )}
+      </View>
+      <View style={styles.body}>
+        <View style={[StyleSheet.absoluteFill, { opacity: state.isPageReady ? 1 : 0 }]} testID="watch-player">
+          <PageWebView
+            url={state.url}
+            handlers={noHandlers}
+            onCreated={(controller) => state.onCreated(controller)}
+            onLoadStop={() => state.onLoadStop()}
+            onHandlerMessage={() => undefined}
+          />
+        </View>
+        <View style={[styles.details, { top: width * 0.5625 + 10, height }]} testID="watch-details">
+          <AppText style={styles.videoTitle}>{content.title ?? ''}</AppText>
+          <AppText style={styles.description}>{content.description ?? ''}</AppText>
+        </View>
+        <CommentsSheet
+          content={content}
+          notifier={comments}
+          controller={state.sheetController}
+          available={Math.max(0, height - barHeight)}
+          open={false}
+          onOpenChange={() => undefined}
+          userId={userId}
+          onDelete={() => {
+            lowerCommentCount(content);
+            setCount((n) => n + 1);
+          }}
+          onNearEnd={() => void state.loadMoreComments()}
+          grabHeight={150}
+          testID="watch-comments"
+        />
+        {state.isSuggestSheetOpen && (
+          <View style={styles.suggestBox}>
+            <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel={t('common.close')} onPress={() => state.setSuggestSheetOpen(false)} />
+            <ContentBottomSheet content={content} contents={state.suggestedContents} onContents={(list) => state.changeSuggestedContents(list)} />
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: ThemeColors.dark },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, minHeight: 56, backgroundColor: ThemeColors.dark, zIndex: 2 },
+  icon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', fontWeight: '700', fontSize: 15, letterSpacing: 0.5 },
+  toolbar: { flexDirection: 'row', alignItems: 'center', backgroundColor: ThemeColors.readerViewColor, borderRadius: 10, paddingHorizontal: 4 },
+  bookmark: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center', marginHorizontal: 3.5 },
+  expand: { width: 30, height: 30, borderRadius: 15, backgroundColor: ThemeColors.readerViewColor, alignItems: 'center', justifyContent: 'center', marginHorizontal: 4 },
+  body: { flex: 1, overflow: 'hidden' },
+  details: { position: 'absolute', left: 0, right: 0, backgroundColor: ThemeColors.dark, padding: 16, gap: 8 },
+  videoTitle: { fontSize: 18, fontWeight: '700' },
+  description: { fontSize: 14, color: ThemeColors.darkThemeGrey, lineHeight: 20 },
+  more: { backgroundColor: ThemeColors.dark, borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingVertical: 12 },
+  suggestBox: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.35)' },
+  missing: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: ThemeColors.dark },
+});
