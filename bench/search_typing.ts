@@ -33,6 +33,13 @@ export async function benchSearchTyping(): Promise<Record<string, number | strin
     `);
     const page = await context.newPage();
     await page.goto(web.url);
+    await page.getByTestId('home-tabs').waitFor({ timeout: 30_000 });
+    // A start-up survey may still cover the tabs: close it as a user would.
+    const survey = page.getByTestId('survey-barrier');
+    await survey
+      .waitFor({ state: 'visible', timeout: 5000 })
+      .then(() => survey.click())
+      .catch(() => undefined);
     await page.getByTestId('home-tab-search').click({ timeout: 30_000 });
     const field = page.getByTestId('search-field');
     await field.click();
