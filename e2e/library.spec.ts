@@ -267,6 +267,21 @@ test.describe('bookmarks and editing lists', () => {
     expect(backend.state.catalog.listContents.get(201)).toHaveLength(5);
   });
 
+  test('the owner renames a list through the one-line editor and saves it', async ({ page, backend, appUrl }) => {
+    await seedSession(page, backend, learnerId);
+    await openOwnList(page, appUrl, 203);
+    await startEditing(page);
+    await page.getByTestId('list-edit-title').click();
+    const field = page.getByTestId('one-line-field');
+    await expect(field).toHaveValue('My evening reading', { timeout: 15_000 });
+    await field.fill('Evenings, slowly');
+    await page.getByTestId('one-line-done').click();
+    await expect(page.getByTestId('list-edit-title')).toHaveText('Evenings, slowly');
+    await page.getByTestId('list-edit-save').click();
+    await expect(listScreen(page).getByTestId('list-title')).toHaveText('Evenings, slowly', { timeout: 15_000 });
+    expect(backend.state.catalog.lists.get(203)?.title).toBe('Evenings, slowly');
+  });
+
   test('the owner switches a list private and back', async ({ page, backend, appUrl }) => {
     await seedSession(page, backend, learnerId);
     await openOwnList(page, appUrl, 201);

@@ -5,6 +5,7 @@ import { entries } from '@/platform/memory/secure_store';
 import { resetStoreReview, storeReviewState } from '@/platform/memory/store_review';
 import { secureStore } from '@/platform/secure_store';
 import { Review } from '@/components/home/review';
+import { ReviewDialog } from '@/components/home/review_dialog';
 import { PopUpNotifier } from '@/utils/notifiers/pop_up_notifier';
 import { createRegistry, type NotifierRegistry } from '@/utils/notifiers/registry';
 
@@ -109,7 +110,7 @@ describe('the prompt card', () => {
     ['yes', 'review-yes', 1],
   ])('%s closes the sheet and stores the answer', async (_name, button, storeRequests) => {
     const closeSheet = jest.fn();
-    render(<>{new Review().reviewDialog(closeSheet)}</>);
+    render(<ReviewDialog review={new Review()} closeSheet={closeSheet} />);
     fireEvent.press(screen.getByTestId(button));
     await Promise.resolve();
     expect(closeSheet).toHaveBeenCalledTimes(1);

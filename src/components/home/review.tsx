@@ -1,6 +1,3 @@
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { ReviewPopUpContainer } from '@/components/home/review_pop_up_container';
 import { StorageKeys } from '@/constants/routes';
 import type { Content } from '@/models/content';
 import { secureStore, type SecureStore } from '@/platform/secure_store';
@@ -19,7 +16,7 @@ function storedCount(value: string | null): number | null {
 }
 
 /**
- * The store-review prompt: pop-up type 4 of the home page's sheet. A yes asks
+ * The store-review prompt (its view: review_dialog.tsx): pop-up type 4 of the home page's sheet. A yes asks
  * the store for its own review dialog; either answer is remembered, and no
  * trigger raises the prompt again once it is, nor while the store can't show
  * its dialog.
@@ -32,24 +29,6 @@ export class Review {
   constructor(inAppReview: StoreReview = storeReview, storage: SecureStore = secureStore) {
     this.inAppReview = inAppReview;
     this.storage = storage;
-  }
-
-  /** The prompt's view for the pop-up sheet; `closeSheet` closes that sheet. */
-  reviewDialog(closeSheet: () => void): React.ReactElement {
-    const noThanks = () => {
-      closeSheet();
-      this.storeAnswer();
-    };
-    const yes = () => {
-      this.storeAnswer();
-      closeSheet();
-      this.inAppReview.requestReview().catch(() => undefined);
-    };
-    return (
-      <View style={styles.box}>
-        <ReviewPopUpContainer onNoThanks={noThanks} onYes={yes} />
-      </View>
-    );
   }
 
   /** Raises the prompt when the store can show its dialog and the user has not answered yet. */
@@ -95,11 +74,8 @@ export class Review {
     if (count % contentClosesPerPrompt === 0) await this.requestview(registry);
   }
 
-  private storeAnswer(): void {
+  /** Remembers that the user answered the prompt (either way). */
+  storeAnswer(): void {
     this.storage.write(this.keys.isReviewed, 'true').catch(() => undefined);
   }
 }
-
-const styles = StyleSheet.create({
-  box: { height: 190, alignItems: 'center', justifyContent: 'flex-end' },
-});

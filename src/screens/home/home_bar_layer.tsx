@@ -3,10 +3,10 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AudioBar } from '@/components/audio/audio_bar';
-import { AudioSheet } from '@/components/audio/audio_sheet';
 import { CloseIcon } from '@/components/common/app_icons';
 import { ContinueReadingBar } from '@/components/home/continue_reading_bar';
 import { crashReporting } from '@/platform/crash_reporting';
+import { laterView } from '@/screens/root/registry/all_screens';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { ThemeColors } from '@/theme/style';
 import { ContinueToReadingNotifier } from '@/utils/notifiers/continue_to_reading_notifier';
@@ -14,6 +14,8 @@ import { useNotifier } from '@/utils/notifiers/registry';
 import { TextToSpeechNotifier } from '@/utils/notifiers/text_to_speech_notifier';
 
 const changeMs = 200;
+// The full player opens only on a tap: it comes with the later screens' chunk.
+const AudioSheet = laterView('AudioSheet');
 
 /**
  * Over the tab pages: the mini player while speech audio has a player,

@@ -1,48 +1,30 @@
 import React, { useCallback, useEffect } from 'react';
 import { BackHandler, StyleSheet } from 'react-native';
 import { BottomSheet, BottomSheetView } from '@/components/common/bottom_sheet';
-import { BadgePopup } from '@/components/badge/badge_popup';
-import { CopiedPopup } from '@/components/common/copied_popup';
-import { SkillUpgradePopup } from '@/components/common/skill_upgrade_popup';
 import { globals } from '@/constants/constants';
-import { CodePopup } from '@/components/home/code_popup';
-import { Review } from '@/components/home/review';
+import type { PopUpSwitchOptions } from '@/screens/home/pop_up_content';
+import { laterView } from '@/screens/root/registry/all_screens';
 import { ThemeColors } from '@/theme/style';
 import { BadgeNotifier } from '@/utils/notifiers/badge_notifier';
 import { PopUpNotifier } from '@/utils/notifiers/pop_up_notifier';
 import { useNotifier, useNotifierRegistry, type NotifierRegistry } from '@/utils/notifiers/registry';
 import { SkillGoalNotifier } from '@/utils/notifiers/skill_goal_notifier';
 
-/** Pop-up type of a copied link (raised by the clipboard check). */
-export const copiedPopupType = 0;
+// The pop-ups open only on an event: their views come with the later screens' chunk.
+const PopUpContent = laterView('PopUpContent');
 
-export interface PopUpSwitchOptions {
-  /** Closes the sheet as the user would. */
-  closeSheet: () => void;
-  /** Redraws the home page. */
-  redraw: () => void;
-  /** The login code the pop-up state holds. */
-  code: string | null;
-  registry: NotifierRegistry;
-}
-
-/** The sheet's content for a pop-up type, or null for an empty sheet. */
-export function popUpSwitch(type: number | null, { closeSheet, redraw, code, registry }: PopUpSwitchOptions): React.ReactElement | null {
+/** Whether a pop-up type has a view in `popUpSwitch` (a badge pop-up needs its badge). */
+function hasPopUp(type: number | null, registry: PopUpSwitchOptions['registry']): boolean {
   switch (type) {
-    case copiedPopupType:
-      return <CopiedPopup onClose={redraw} closeSheet={closeSheet} />;
+    case 0:
     case 2:
-      return <CodePopup code={code} onClose={closeSheet} />;
-    case 3: {
-      const badge = registry.get(BadgeNotifier).pendingBadge;
-      return badge === null ? null : <BadgePopup badge={badge} onClose={closeSheet} />;
-    }
     case 4:
-      return new Review().reviewDialog(closeSheet);
     case 5:
-      return <SkillUpgradePopup onClose={closeSheet} />;
+      return true;
+    case 3:
+      return registry.get(BadgeNotifier).pendingBadge !== null;
     default:
-      return null;
+      return false;
   }
 }
 
@@ -64,8 +46,8 @@ export function PopUpSheet({ redraw }: { redraw: () => void }): React.ReactEleme
   useNotifier(BadgeNotifier);
 
   const closeSheet = useCallback(() => clearPopUps(registry), [registry]);
-  const content = popUpSwitch(globals.popUpType, { closeSheet, redraw, code: popUps.loginCode, registry });
-  const shown = content !== null;
+  const type = globals.popUpType;
+  const shown = hasPopUp(type, registry);
 
   useEffect(() => {
     if (!shown) return;
@@ -87,7 +69,7 @@ export function PopUpSheet({ redraw }: { redraw: () => void }): React.ReactEleme
       handleIndicatorStyle={styles.handle}
     >
       <BottomSheetView style={styles.content} testID="home-pop-up-sheet">
-        {content}
+        <PopUpContent type={type} closeSheet={closeSheet} redraw={redraw} code={popUps.loginCode} registry={registry} />
       </BottomSheetView>
     </BottomSheet>
   );

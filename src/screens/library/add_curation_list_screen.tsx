@@ -46,7 +46,7 @@ export function editorFieldsOf(params: unknown): ListEditorFields | null {
 }
 
 async function editText(routeName: 'CurationListEdittitle' | 'ListDescriptionEdit', initialText: string, title: string): Promise<string | null> {
-  const result = await pushAndWait<unknown>(routeName, { initialText, returnOnly: true, title });
+  const result = await pushAndWait<unknown>(routeName, { text: initialText, returnOnly: true, title });
   return typeof result === 'string' ? result : null;
 }
 

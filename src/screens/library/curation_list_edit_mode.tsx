@@ -22,7 +22,7 @@ const toolbarHeight = 56;
 
 /** Asks the one-line editor for a new text; none when it closed without one. */
 async function editText(initialText: string, title: string): Promise<string | null> {
-  const result = await pushAndWait<unknown>('SettingsEditUsernameScreen', { initialText, returnOnly: true, title });
+  const result = await pushAndWait<unknown>('SettingsEditUsernameScreen', { text: initialText, returnOnly: true, title });
   return typeof result === 'string' ? result : null;
 }
 

@@ -3,6 +3,7 @@ import { AddCurationListScreen } from '@/screens/library/add_curation_list_scree
 import { AddCurationListTitleScreen } from '@/screens/library/add_curation_list_title_screen';
 import { ListSeeAll } from '@/screens/library/list_see_all';
 import { SkillPage, SourcePage } from '@/screens/library/skill_source_pages';
+import { SettingsEditUsernameScreen } from '@/screens/settings/account_editors';
 import type { AreaScreens } from '@/screens/root/registry/area_screens';
 import { CurationListSeeallScreen } from '@/screens/library/curation_list_screen';
 import { ContentAddSeeallScreen } from '@/screens/library/content_add_seeall_screen';
@@ -29,6 +30,9 @@ export const libraryScreens: AreaScreens = {
     AddToList: ListSeeAll,
     SkillPage,
     SourcePage,
+    // The list editor's title and description go through the one-line editor.
+    CurationListEdittitle: SettingsEditUsernameScreen,
+    ListDescriptionEdit: SettingsEditUsernameScreen,
   },
   tabPages: { [BottomTabs.library]: LibraryScreen },
 };

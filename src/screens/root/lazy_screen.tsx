@@ -18,12 +18,15 @@ function ScreenLoading(): React.ReactElement {
   );
 }
 
-/** A screen whose component arrives later: a loading page until `load` answers it. */
-export function lazyScreen<P extends object>(load: () => Promise<React.ComponentType<P>>): React.ComponentType<P> {
+/** A screen whose component arrives later: a loading page (or `fallback`) until `load` answers it. */
+export function lazyScreen<P extends object>(
+  load: () => Promise<React.ComponentType<P>>,
+  fallback: React.ReactNode = <ScreenLoading />,
+): React.ComponentType<P> {
   const Lazy = React.lazy(async () => ({ default: await load() }));
   function LazyScreen(props: P): React.ReactElement {
     return (
-      <Suspense fallback={<ScreenLoading />}>
+      <Suspense fallback={fallback}>
         <Lazy {...props} />
       </Suspense>
     );

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo } from 'react';
+import React, { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -22,9 +22,10 @@ import { navigatorKey, onNavigatorReady, pushAndRemoveUntil, routeNames, type Ro
 import { onSessionEnded } from '@/services/session';
 import { preloadAfterFirstFrame } from '@/screens/root/first_frame_preload';
 import { routeTable } from '@/screens/root/route_table';
-import { SurveySheetHost } from '@/components/common/survey';
 import { ThemeColors } from '@/theme/style';
 import { NotifierScope, getAppRegistry } from '@/utils/notifiers/registry';
+import { currentSheets, subscribeSheets } from '@/utils/notifiers/survey_sheets';
+import { laterView } from '@/screens/root/registry/all_screens';
 import { isAndroid } from '@/platform/device_os';
 import { installContentNavigation } from '@/screens/read/content_opening';
 
@@ -67,6 +68,14 @@ function reportTextLoadFailure(error: unknown): void {
 }
 
 /** The application: texts, state objects, the session-recording layer and the one navigator. */
+// Survey sheets open only on an event: their views come with the later screens' chunk.
+const SurveySheetHost = laterView('SurveySheetHost');
+
+function SurveyLayer(): React.ReactElement | null {
+  const open = useSyncExternalStore(subscribeSheets, currentSheets, currentSheets);
+  return open.length === 0 ? null : <SurveySheetHost />;
+}
+
 export function MyApp(): React.ReactElement {
   const fontsReady = useAppFonts();
   useEffect(preloadAfterFirstFrame, []);
@@ -110,7 +119,7 @@ export function MyApp(): React.ReactElement {
                   </Stack.Navigator>
                 </NavigationContainer>
               </ErrorBoundary>
-              <SurveySheetHost />
+              <SurveyLayer />
               <ModalSheetHost />
               <FlushbarHost />
               <AlertDialogHost />

@@ -3,6 +3,7 @@ import { BottomTabs } from '@/constants/enums';
 import { routeNames, type RouteName } from '@/services/navigation';
 import { PlaceholderScreen } from '@/screens/placeholder/placeholder_screen';
 import { lazyScreen, type ScreenComponent, type TabPageComponent, type TabPageProps } from '@/screens/root/lazy_screen';
+import type { LaterViews } from '@/screens/root/registry/area_list';
 import { collectScreens, collectTabPages } from '@/screens/root/registry/area_screens';
 
 // The browser's first load holds only the start-up screen and the home page.
@@ -14,13 +15,14 @@ import { collectScreens, collectTabPages } from '@/screens/root/registry/area_sc
 type Registries = {
   screens: Partial<Record<RouteName, ScreenComponent>>;
   tabPages: Partial<Record<BottomTabs, TabPageComponent>>;
+  views: LaterViews;
 };
 
 let loading: Promise<Registries> | null = null;
 
 function loadRegistries(): Promise<Registries> {
   loading ??= import('@/screens/root/registry/area_list').then(
-    ({ areas }) => ({ screens: collectScreens(areas), tabPages: collectTabPages(areas) }),
+    ({ areas, laterViews }) => ({ screens: collectScreens(areas), tabPages: collectTabPages(areas), views: laterViews }),
     (error: unknown) => {
       // Offline: the next screen shown asks again.
       loading = null;
@@ -59,4 +61,11 @@ export function areaTabPages(): Partial<Record<BottomTabs, TabPageComponent>> {
     all[tab] = lazyScreen<TabPageProps>(async () => (await loadRegistries()).tabPages[tab] ?? NoTabPage);
   }
   return all;
+}
+
+/** A view that opens only on a tap or an event: drawn (nothing before) once the later screens' chunk is here. */
+export function laterView<K extends keyof LaterViews>(name: K): LaterViews[K] {
+  const load = async (): Promise<React.ComponentType<object>> =>
+    (await loadRegistries()).views[name] as unknown as React.ComponentType<object>;
+  return lazyScreen(load, null) as unknown as LaterViews[K];
 }

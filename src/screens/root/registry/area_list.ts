@@ -1,3 +1,6 @@
+import { AudioSheet } from '@/components/audio/audio_sheet';
+import { SurveySheetHost } from '@/components/common/survey';
+import { PopUpContent } from '@/screens/home/pop_up_content';
 import type { AreaScreens } from '@/screens/root/registry/area_screens';
 import { discoverScreens } from '@/screens/discover/discover_screens';
 import { digestScreens } from '@/screens/digest/digest_screens';
@@ -27,3 +30,7 @@ export const areas: readonly AreaScreens[] = [
   settingsScreens,
   chatScreens,
 ];
+
+/** Home page views that open only on a tap or an event: in the browser they come with this chunk. */
+export const laterViews = { AudioSheet, PopUpContent, SurveySheetHost };
+export type LaterViews = typeof laterViews;

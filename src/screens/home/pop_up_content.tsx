@@ -1,0 +1,47 @@
+import React from 'react';
+import { BadgePopup } from '@/components/badge/badge_popup';
+import { CopiedPopup } from '@/components/common/copied_popup';
+import { SkillUpgradePopup } from '@/components/common/skill_upgrade_popup';
+import { CodePopup } from '@/components/home/code_popup';
+import { Review } from '@/components/home/review';
+import { ReviewDialog } from '@/components/home/review_dialog';
+import { BadgeNotifier } from '@/utils/notifiers/badge_notifier';
+import type { NotifierRegistry } from '@/utils/notifiers/registry';
+
+/** Pop-up type of a copied link (raised by the clipboard check). */
+export const copiedPopupType = 0;
+
+export interface PopUpSwitchOptions {
+  /** Closes the sheet as the user would. */
+  closeSheet: () => void;
+  /** Redraws the home page. */
+  redraw: () => void;
+  /** The login code the pop-up state holds. */
+  code: string | null;
+  registry: NotifierRegistry;
+}
+
+/** The sheet's content for a pop-up type, or null for an empty sheet. */
+export function popUpSwitch(type: number | null, { closeSheet, redraw, code, registry }: PopUpSwitchOptions): React.ReactElement | null {
+  switch (type) {
+    case copiedPopupType:
+      return <CopiedPopup onClose={redraw} closeSheet={closeSheet} />;
+    case 2:
+      return <CodePopup code={code} onClose={closeSheet} />;
+    case 3: {
+      const badge = registry.get(BadgeNotifier).pendingBadge;
+      return badge === null ? null : <BadgePopup badge={badge} onClose={closeSheet} />;
+    }
+    case 4:
+      return <ReviewDialog review={new Review()} closeSheet={closeSheet} />;
+    case 5:
+      return <SkillUpgradePopup onClose={closeSheet} />;
+    default:
+      return null;
+  }
+}
+
+/** The pop-up sheet's content for `type` (the browser fetches it with the later screens). */
+export function PopUpContent({ type, ...options }: PopUpSwitchOptions & { type: number | null }): React.ReactElement | null {
+  return popUpSwitch(type, options);
+}
