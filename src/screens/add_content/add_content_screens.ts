@@ -6,7 +6,9 @@ import { AddContentScreen } from '@/screens/add_content/add_content_screen';
 import { AddContentSkillScreen } from '@/screens/add_content/add_content_skill_screen';
 import { AddContentUrlScreen } from '@/screens/add_content/add_content_url_screen';
 
-// Phones and tests load this area's screens with the app; see the .web.ts twin for the browser.
+// This area's screens, imported statically: the browser fetches every area's
+// screens together in one chunk after the first frame (registry/all_screens.web.ts);
+// an import() here would make the bundler move shared code into the first load.
 export const addContentScreens: AreaScreens = {
   screens: {
     AddContentLoadingScreen,

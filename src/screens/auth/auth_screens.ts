@@ -7,7 +7,9 @@ import { SignUpPasswordScreen } from '@/screens/auth/sign_up_password_screen';
 import { SignUpScreen } from '@/screens/auth/sign_up_screen';
 import { SingUptoContinue } from '@/screens/auth/sing_up_to_continue';
 
-// Phones and tests load this area's screens with the app; see the .web.ts twin for the browser.
+// This area's screens, imported statically: the browser fetches every area's
+// screens together in one chunk after the first frame (registry/all_screens.web.ts);
+// an import() here would make the bundler move shared code into the first load.
 export const authScreens: AreaScreens = {
   screens: {
     LoginScreen,

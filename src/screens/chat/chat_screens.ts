@@ -1,7 +1,9 @@
 import type { AreaScreens } from '@/screens/root/registry/area_screens';
 import { ChatRoute } from '@/screens/chat/chat_route';
 
-// Phones and tests load this area's screens with the app; see the .web.ts twin for the browser.
+// This area's screens, imported statically: the browser fetches every area's
+// screens together in one chunk after the first frame (registry/all_screens.web.ts);
+// an import() here would make the bundler move shared code into the first load.
 export const chatScreens: AreaScreens = {
   screens: { chatScreen: ChatRoute },
 };

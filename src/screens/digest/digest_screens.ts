@@ -2,7 +2,9 @@ import type { AreaScreens } from '@/screens/root/registry/area_screens';
 import { BottomTabs } from '@/constants/enums';
 import { DailyDigestPage, ForYouScreen } from '@/screens/digest/for_you_screen';
 
-// Phones and tests load this area's screens with the app; see the .web.ts twin for the browser.
+// This area's screens, imported statically: the browser fetches every area's
+// screens together in one chunk after the first frame (registry/all_screens.web.ts);
+// an import() here would make the bundler move shared code into the first load.
 export const digestScreens: AreaScreens = {
   screens: {
     DailyDigestScreen: DailyDigestPage,

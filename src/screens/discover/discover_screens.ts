@@ -4,7 +4,9 @@ import { AssignedContentsSeeallScreen, AssignedListSeeAllScreen } from '@/screen
 import { DiscoverScreen } from '@/screens/discover/discover_screen';
 import { SeeAllScreen } from '@/screens/discover/see_all_screen';
 
-// Phones and tests load this area's screens with the app; see the .web.ts twin for the browser.
+// This area's screens, imported statically: the browser fetches every area's
+// screens together in one chunk after the first frame (registry/all_screens.web.ts);
+// an import() here would make the bundler move shared code into the first load.
 export const discoverScreens: AreaScreens = {
   screens: {
     SeeAllScreen,

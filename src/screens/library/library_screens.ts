@@ -11,7 +11,9 @@ import { LibraryLikedContentsScreen, ReviewSeeAllReadScreen } from '@/screens/li
 import { LibraryScreen } from '@/screens/library/library_screen';
 import { BookmarkRoute, CurationListRoute } from '@/screens/library/list_routes';
 
-// Phones and tests load this area's screens with the app; see the .web.ts twin for the browser.
+// This area's screens, imported statically: the browser fetches every area's
+// screens together in one chunk after the first frame (registry/all_screens.web.ts);
+// an import() here would make the bundler move shared code into the first load.
 export const libraryScreens: AreaScreens = {
   screens: {
     CurationListSeeallScreen: CurationListRoute,

@@ -4,7 +4,9 @@ import { OnboardingPageviewScreen } from '@/screens/onboarding/onboarding_pagevi
 import { OnboardingSecondScreen } from '@/screens/onboarding/onboarding_second_screen';
 import { OnboardingSkillSelectScreen } from '@/screens/onboarding/onboarding_skill_select_screen';
 
-// Phones and tests load this area's screens with the app; see the .web.ts twin for the browser.
+// This area's screens, imported statically: the browser fetches every area's
+// screens together in one chunk after the first frame (registry/all_screens.web.ts);
+// an import() here would make the bundler move shared code into the first load.
 export const onboardingScreens: AreaScreens = {
   screens: {
     OnboardingFirstScreen,

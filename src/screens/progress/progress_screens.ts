@@ -5,7 +5,9 @@ import { SkillDetailScreen } from '@/screens/progress/skill_detail_screen';
 import { SkillProccesScreen } from '@/screens/progress/skill_procces_screen';
 import { SkillsScreenSeeall } from '@/screens/progress/skills_screen_seeall';
 
-// Phones and tests load this area's screens with the app; see the .web.ts twin for the browser.
+// This area's screens, imported statically: the browser fetches every area's
+// screens together in one chunk after the first frame (registry/all_screens.web.ts);
+// an import() here would make the bundler move shared code into the first load.
 export const progressScreens: AreaScreens = {
   screens: {
     SkillsScreenSeeall,

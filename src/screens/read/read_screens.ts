@@ -5,7 +5,9 @@ import { CommentScreen } from '@/screens/read/comment_screen';
 import { ReadScreen } from '@/screens/read/read_screen';
 import { WatchScreen } from '@/screens/read/watch_screen';
 
-// Phones and tests load this area's screens with the app; see the .web.ts twin for the browser.
+// This area's screens, imported statically: the browser fetches every area's
+// screens together in one chunk after the first frame (registry/all_screens.web.ts);
+// an import() here would make the bundler move shared code into the first load.
 export const readScreens: AreaScreens = {
   screens: {
     ReadScreen,

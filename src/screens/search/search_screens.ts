@@ -4,7 +4,9 @@ import { CategoryDiscoverScreen } from '@/screens/search/category_discover_scree
 import { DailyPickListSeeAllScreen } from '@/screens/search/daily_pick_list_see_all_screen';
 import { MainSearchScreen } from '@/screens/search/main_search_screen';
 
-// Phones and tests load this area's screens with the app; see the .web.ts twin for the browser.
+// This area's screens, imported statically: the browser fetches every area's
+// screens together in one chunk after the first frame (registry/all_screens.web.ts);
+// an import() here would make the bundler move shared code into the first load.
 export const searchScreens: AreaScreens = {
   screens: {
     DiscoverScreen: CategoryDiscoverScreen,

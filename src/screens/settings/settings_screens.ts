@@ -18,7 +18,9 @@ import {
 import { SettingPrivacyScreen } from '@/screens/settings/privacy_screen';
 import { SettingScreen } from '@/screens/settings/setting_screen';
 
-// Phones and tests load this area's screens with the app; see the .web.ts twin for the browser.
+// This area's screens, imported statically: the browser fetches every area's
+// screens together in one chunk after the first frame (registry/all_screens.web.ts);
+// an import() here would make the bundler move shared code into the first load.
 export const settingsScreens: AreaScreens = {
   screens: {
     SettingScreen,
