@@ -3,17 +3,17 @@ const expoConfig = require('eslint-config-expo/flat');
 
 
 // Imports run one way, lowest layer first:
-//   constants, env, theme → platform → models → services (and the helpers in
-//   utils/) → controllers → utils/notifiers → components → screens.
+//   constants, env, theme → platform → models → services → controllers →
+//   state → components → screens.
 // A file may import from its own layer or a lower one; each zone below names
 // a layer and the layers above it that it must not import.
 const layers = [
   ['src/constants/**', 'src/env/**', 'src/theme/**'],
   ['src/platform/**'],
   ['src/models/**'],
-  ['src/services/**', 'src/utils/*.{ts,tsx}'],
+  ['src/services/**'],
   ['src/controllers/**'],
-  ['src/utils/notifiers/**'],
+  ['src/state/**'],
   ['src/components/**'],
   ['src/screens/**', 'src/main.{ts,tsx}'],
 ];
@@ -75,11 +75,11 @@ module.exports = defineConfig([
     // The loaders themselves, and the phone files behind them.
     files: [
       'src/screens/root/registry/all_screens.web.ts',
-      'src/components/common/web_animation_player_loader.ts',
-      'src/components/common/web_animation_player.tsx',
-      'src/components/common/bottom_sheet.tsx',
-      'src/components/common/bottom_sheet.web.tsx',
-      'src/components/common/button_animation.tsx',
+      'src/components/loaders/web_animation_player_loader.ts',
+      'src/components/loaders/web_animation_player.tsx',
+      'src/components/sheets/bottom_sheet.tsx',
+      'src/components/sheets/bottom_sheet.web.tsx',
+      'src/components/buttons/button_animation.tsx',
       'src/components/loaders/custom_loader.tsx',
       'src/components/audio/audio_player_loader.ts',
       'src/components/audio/audio_player_loader.web.ts',

@@ -25,7 +25,7 @@ export async function benchLikeRerender(): Promise<Record<string, number | strin
   process.env.LIKE_RERENDER_OUT = out;
   try {
     const { results } = await runCLI(
-      { _: ['src/components/common/like_rerender.test.tsx'], $0: 'jest', ci: true, silent: true, runInBand: true, runTestsByPath: true },
+      { _: ['src/components/cards/like_rerender.test.tsx'], $0: 'jest', ci: true, silent: true, runInBand: true, runTestsByPath: true },
       [root],
     );
     if (results.numFailedTests > 0 || results.numTotalTests === 0) throw new Error('the re-render test did not pass');

@@ -3,7 +3,6 @@ import type { Backend } from '../backend/app';
 import { learnerId } from '../backend/seed';
 import { expect, test } from './fixtures';
 
-const placeholder = (page: Page) => page.getByTestId('placeholder-route');
 /** The root view of each landing screen. */
 const landingIds = {
   OnboardingFirstScreen: 'onboarding-first-screen',
@@ -155,7 +154,6 @@ test.describe('start-up mends', () => {
     backend.state.faults.push({ path: '/v2/signup/initial', status: 500, body: '{"success":false}' });
     await page.goto(appUrl);
     await expect(page.getByTestId('loading-message')).toHaveText('Something went wrong, please come back later', { timeout: 20_000 });
-    await expect(placeholder(page)).toHaveCount(0);
     await expect(landed(page, 'OnboardingFirstScreen')).toHaveCount(0);
     await snap('guest-failed');
   });

@@ -128,7 +128,7 @@ test.describe('the search tab', () => {
 
     await page.getByTestId('search-cancel').click();
     await page.getByTestId('search-category-101').click();
-    await expect(page.getByTestId('placeholder-route').or(page.getByTestId('category-discover-screen'))).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('category-discover-screen')).toBeVisible({ timeout: 10_000 });
   });
 
   test('the guided tour runs once per device', async ({ page, backend, appUrl, snap }) => {

@@ -9,9 +9,9 @@ import { Env } from '@/env/env';
 import { AppRoot, audioServiceConfig, main, whenStarted } from '@/main';
 import { getAudioHandler } from '@/components/audio/audio_player_handler';
 import { loadSslCertificate } from '@/services/ssl_certificate';
-import { TabsNotifier } from '@/utils/notifiers/tabs_notifier';
-import { SearchScreenState } from '@/utils/notifiers/search_screen_state';
-import { readNotifier } from '@/utils/notifiers/registry';
+import { TabsNotifier } from '@/state/tabs_notifier';
+import { SearchScreenState } from '@/state/search_screen_state';
+import { readNotifier } from '@/state/registry';
 
 const pem = '-----BEGIN CERTIFICATE-----\nMIIBszCCAVmgAwIBAgIUQ\n-----END CERTIFICATE-----\n';
 

@@ -10,7 +10,7 @@ import { installNavigationDriver } from '@/services/navigation_driver';
 import { loadSslCertificate } from '@/services/ssl_certificate';
 import { MainShowcase } from '@/screens/root/main_showcase';
 import { ThemeColors } from '@/theme/style';
-import { CustomDateUtils } from '@/utils/date_utils';
+import { CustomDateUtils } from '@/services/date_utils';
 
 export const audioServiceConfig: AudioServiceConfig = {
   androidResumeOnClick: true,

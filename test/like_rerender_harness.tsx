@@ -5,13 +5,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { Profiler, useCallback, useSyncExternalStore, type ProfilerOnRenderCallback } from 'react';
 import { View } from 'react-native';
 
-import { MoreVertIcon } from '@/components/common/action_icons';
-import { AppText } from '@/components/common/app_text';
-import { ReportButton } from '@/components/common/report_button';
-import { CommentIcon, LikeIcon, ViewIcon, type LikeIconProps } from '@/components/common/social_icons';
+import { MoreVertIcon } from '@/components/icons/action_icons';
+import { AppText } from '@/components/text/app_text';
+import { ReportButton } from '@/components/buttons/report_button';
+import { CommentIcon, LikeIcon, ViewIcon, type LikeIconProps } from '@/components/buttons/social_icons';
 import { Content } from '@/models/content';
-import { ReadContentNotifier } from '@/utils/notifiers/read_content_notifier';
-import { createRegistry, NotifierScope } from '@/utils/notifiers/registry';
+import { ReadContentNotifier } from '@/state/read_content_notifier';
+import { createRegistry, NotifierScope } from '@/state/registry';
 
 export const listLength = 50;
 

@@ -1,7 +1,7 @@
 import { AppLogEvent } from '@/controllers/app_log_event';
 import { Content } from '@/models/content';
-import { AnalitycsHelper } from '@/utils/analitycs_helper';
-import { AppEventHelper } from '@/utils/app_event_helper';
+import { AnalitycsHelper } from '@/services/analytics_helper';
+import { AppEventHelper } from '@/services/app_event_helper';
 
 const shareLinkEvent = 20;
 

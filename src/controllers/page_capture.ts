@@ -1,4 +1,4 @@
-import { ContentController } from '@/controllers/contentController';
+import { ContentController } from '@/controllers/content_controller';
 import { Env } from '@/env/env';
 import { objectStore } from '@/platform/object_store';
 import { LoggerService } from '@/services/logger_service';

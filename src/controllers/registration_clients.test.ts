@@ -1,9 +1,9 @@
 import { createBackend, type Backend } from '@backend/app';
 import { accountStore } from '@backend/account_store';
 import { DailyDigestRoutes } from '@/constants/routes';
-import { DailyDigestController } from '@/controllers/dailyDigestController';
-import { UserLocaleController } from '@/controllers/userLocaleController';
-import { UserNotificationCredentialController } from '@/controllers/userNotificationCredentialController';
+import { DailyDigestController } from '@/controllers/daily_digest_controller';
+import { UserLocaleController } from '@/controllers/user_locale_controller';
+import { UserNotificationCredentialController } from '@/controllers/user_notification_credential_controller';
 import { recorded as crashes } from '@/platform/memory/crash_reporting';
 import { entries } from '@/platform/memory/secure_store';
 import { installInProcessFetch, type InProcessFetch } from '../../test/in_process_fetch';

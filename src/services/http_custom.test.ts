@@ -7,7 +7,7 @@ import { entries } from '@/platform/memory/secure_store';
 import { del, get, getForScraping, post, put, type HttpResponse } from '@/services/http_custom';
 import { onSessionEnded } from '@/services/session';
 import { endSessionWrites } from '@/services/session_epoch';
-import { HeaderUtils } from '@/utils/header_utils';
+import { HeaderUtils } from '@/services/header_utils';
 import { installInProcessFetch, type InProcessFetch } from '../../test/in_process_fetch';
 
 const routes = new Routes();

@@ -3,7 +3,7 @@ import { Env } from '@/env/env';
 import { rememberSentSecrets } from '@/services/log_redaction';
 import { endRefusedSession, readAccessToken, readTokens, storeTokens } from '@/services/session';
 import { currentSessionEpoch } from '@/services/session_epoch';
-import { HeaderUtils, type HeaderMap } from '@/utils/header_utils';
+import { HeaderUtils, type HeaderMap } from '@/services/header_utils';
 
 export type { HeaderMap };
 

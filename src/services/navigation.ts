@@ -1,4 +1,5 @@
 import { CommonActions, StackActions, createNavigationContainerRef, type NavigationState, type PartialState } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { LogBox } from 'react-native';
 
 /** Route names under which screens are pushed; the route tracker and analytics see them. */
@@ -97,6 +98,9 @@ export type RouteName = (typeof routeNames)[number];
 export type RouteParams = Record<string, unknown>;
 
 export type RootStackParamList = { [K in RouteName]: RouteParams | undefined };
+
+/** What the navigator hands every screen. */
+export type ScreenProps = NativeStackScreenProps<RootStackParamList, RouteName>;
 
 /** A route as the removal predicate sees it. */
 export interface RouteInfo {

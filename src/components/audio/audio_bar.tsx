@@ -2,14 +2,14 @@ import React, { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { SlideInDown } from 'react-native-reanimated';
 import { Image } from 'expo-image';
-import { AppText } from '@/components/common/app_text';
+import { AppText } from '@/components/text/app_text';
 import { useAudioHandler, type AudioPlayerHandlerImpl } from '@/components/audio/audio_player_handler';
 import { Content } from '@/models/content';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { ThemeColors } from '@/theme/style';
-import type { TextToSpeechNotifier } from '@/utils/notifiers/text_to_speech_notifier';
-import { ContinueToReadingNotifier } from '@/utils/notifiers/continue_to_reading_notifier';
-import { useNotifier } from '@/utils/notifiers/registry';
+import type { TextToSpeechNotifier } from '@/state/text_to_speech_notifier';
+import { ContinueToReadingNotifier } from '@/state/continue_to_reading_notifier';
+import { useNotifier } from '@/state/registry';
 
 /** The content the speech state holds, when it holds one. */
 export function speechContent(notifier: TextToSpeechNotifier): Content | null {

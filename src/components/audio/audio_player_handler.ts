@@ -15,7 +15,7 @@ import {
 } from '@/components/audio/queue_rules';
 import { Env } from '@/env/env';
 import { mediaSession } from '@/platform/media_session';
-import { ChangeNotifier } from '@/utils/notifiers/change_notifier';
+import { ChangeNotifier } from '@/state/change_notifier';
 
 /** One item of the media session: its id is the audio file's address. */
 export interface MediaItem {

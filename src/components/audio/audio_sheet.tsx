@@ -1,18 +1,18 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Image } from 'expo-image';
-import { AppText } from '@/components/common/app_text';
+import { AppText } from '@/components/text/app_text';
 import { Bone, Shimmer } from '@/components/loaders/shimmer';
 import { getAudioHandler, useAudioHandler, type MediaItem } from '@/components/audio/audio_player_handler';
 import { ControlButtons } from '@/components/audio/control_buttons';
 import { useMediaState } from '@/components/audio/media_state';
 import { SeekBarCustom } from '@/components/audio/seek_bar';
 import { TtsRoutes } from '@/constants/routes';
-import { TtsController } from '@/controllers/ttsController';
+import { TtsController } from '@/controllers/tts_controller';
 import { crashReporting } from '@/platform/crash_reporting';
 import { ThemeColors } from '@/theme/style';
-import type { TextToSpeechNotifier } from '@/utils/notifiers/text_to_speech_notifier';
-import { useNotifierSelector } from '@/utils/notifiers/use_notifier_selector';
+import type { TextToSpeechNotifier } from '@/state/text_to_speech_notifier';
+import { useNotifierSelector } from '@/state/use_notifier_selector';
 
 /** The speech item last queued. */
 export let contentAudio: MediaItem | null = null;

@@ -1,9 +1,9 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path, Text as SvgText } from 'react-native-svg';
-import { BookmarkIcon, MoreVertIcon } from '@/components/common/action_icons';
-import { BookmarkButton } from '@/components/common/bookmark_button';
-import { ReportButton } from '@/components/common/report_button';
+import { BookmarkIcon, MoreVertIcon } from '@/components/icons/action_icons';
+import { BookmarkButton } from '@/components/buttons/bookmark_button';
+import { ReportButton } from '@/components/buttons/report_button';
 import { back30, forward30 } from '@/components/audio/queue_rules';
 import { useAudioHandler } from '@/components/audio/audio_player_handler';
 import { useMediaState } from '@/components/audio/media_state';

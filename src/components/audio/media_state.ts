@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { AudioPlayerHandlerImpl, MediaItem } from '@/components/audio/audio_player_handler';
-import { useNotifierSelector } from '@/utils/notifiers/use_notifier_selector';
-import { ChangeNotifier } from '@/utils/notifiers/change_notifier';
+import { useNotifierSelector } from '@/state/use_notifier_selector';
+import { ChangeNotifier } from '@/state/change_notifier';
 
 /** The current item and the position (seconds). */
 export interface MediaState {

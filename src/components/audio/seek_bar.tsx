@@ -1,6 +1,6 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
-import { AppText } from '@/components/common/app_text';
+import { AppText } from '@/components/text/app_text';
 import { positionLabel } from '@/components/audio/queue_rules';
 import { ThemeColors } from '@/theme/style';
 import { withAlpha } from '@/theme/with_alpha';

@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { CloseIcon } from '@/components/common/app_icons';
-import { AppText } from '@/components/common/app_text';
+import { CloseIcon } from '@/components/icons/app_icons';
+import { AppText } from '@/components/text/app_text';
 import { StorageKeys } from '@/constants/routes';
 import { AppLogEvent } from '@/controllers/app_log_event';
 import type { CertificateBadge } from '@/models/certificate_badge';
@@ -14,10 +14,10 @@ import { useTranslate } from '@/services/localization/app_localizations';
 import { push } from '@/services/navigation';
 import { unawaited } from '@/services/unawaited';
 import { ThemeColors } from '@/theme/style';
-import { AnalitycsHelper } from '@/utils/analitycs_helper';
-import { AppEventHelper } from '@/utils/app_event_helper';
-import { addCertificationAddress, isConfiguredOutsideAddress, verificationAddress } from '@/utils/badge_links';
-import { DeepLinkUtils } from '@/utils/deeplink_utils';
+import { AnalitycsHelper } from '@/services/analytics_helper';
+import { AppEventHelper } from '@/services/app_event_helper';
+import { addCertificationAddress, isConfiguredOutsideAddress, verificationAddress } from '@/services/badge_links';
+import { DeepLinkUtils } from '@/services/deeplink_utils';
 
 const badgePopupEvent = 26;
 const guestRole = 'ROLE6';

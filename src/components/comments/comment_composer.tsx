@@ -1,12 +1,12 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
-import { AppText, inputColors } from '@/components/common/app_text';
-import { showFlushbar } from '@/components/common/flushbar';
+import { AppText, inputColors } from '@/components/text/app_text';
+import { showFlushbar } from '@/components/sheets/flushbar';
 import type { Content } from '@/models/content';
 import { translate, useTranslate } from '@/services/localization/app_localizations';
 import { ThemeColors } from '@/theme/style';
-import type { CommentAuthor, CommentNotifier } from '@/utils/notifiers/comment_notifier';
+import type { CommentAuthor, CommentNotifier } from '@/state/comment_notifier';
 
 /** The input's hint: an invitation to start or to join the discussion. */
 export function composerHint(content: Content): string {

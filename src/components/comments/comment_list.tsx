@@ -1,18 +1,18 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
-import { HeartIcon, LikeOutlineIcon, MoreVertIcon } from '@/components/common/action_icons';
-import { DeleteIcon } from '@/components/common/app_icons';
-import { AppText } from '@/components/common/app_text';
-import { showModalSheet } from '@/components/common/modal_sheets';
-import { point } from '@/components/common/source_text';
+import { HeartIcon, LikeOutlineIcon, MoreVertIcon } from '@/components/icons/action_icons';
+import { DeleteIcon } from '@/components/icons/app_icons';
+import { AppText } from '@/components/text/app_text';
+import { showModalSheet } from '@/components/sheets/modal_sheets';
+import { point } from '@/components/text/source_text';
 import type { Comment } from '@/models/comment';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { ThemeColors } from '@/theme/style';
 import { withAlpha } from '@/theme/with_alpha';
-import { CustomDateUtils } from '@/utils/date_utils';
-import type { CommentNotifier } from '@/utils/notifiers/comment_notifier';
-import { useNotifierSelector } from '@/utils/notifiers/use_notifier_selector';
+import { CustomDateUtils } from '@/services/date_utils';
+import type { CommentNotifier } from '@/state/comment_notifier';
+import { useNotifierSelector } from '@/state/use_notifier_selector';
 
 /** "5 Mar 2023": the day without a leading zero, the month's three letters and the year. */
 export function commentDate(date: Date): string {

@@ -1,8 +1,8 @@
 import React, { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/components/common/app_text';
-import { TitleDescriptionOvalContainer } from '@/components/common/home_cards';
+import { AppText } from '@/components/text/app_text';
+import { TitleDescriptionOvalContainer } from '@/components/cards/home_cards';
 import { useOneCardPerSwipe } from '@/components/home/one_card_swipe';
 import type { AssignedListModel } from '@/models/assigned_list_model';
 import { useTranslate } from '@/services/localization/app_localizations';

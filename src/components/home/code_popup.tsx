@@ -1,11 +1,11 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppText } from '@/components/common/app_text';
-import { popupCardStyles } from '@/components/common/popup_card';
+import { AppText } from '@/components/text/app_text';
+import { popupCardStyles } from '@/components/sheets/popup_card';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { ThemeColors } from '@/theme/style';
-import { PopUpNotifier } from '@/utils/notifiers/pop_up_notifier';
-import { useNotifierRegistry } from '@/utils/notifiers/registry';
+import { PopUpNotifier } from '@/state/pop_up_notifier';
+import { useNotifierRegistry } from '@/state/registry';
 
 export interface CodePopupProps {
   /** The login confirmation code. */

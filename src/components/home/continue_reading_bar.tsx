@@ -3,8 +3,8 @@ import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 
-import { CloseIcon } from '@/components/common/app_icons';
-import { AppText } from '@/components/common/app_text';
+import { CloseIcon } from '@/components/icons/app_icons';
+import { AppText } from '@/components/text/app_text';
 import type { Content } from '@/models/content';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { ThemeColors } from '@/theme/style';

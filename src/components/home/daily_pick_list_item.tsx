@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/components/common/app_text';
+import { AppText } from '@/components/text/app_text';
 import type { DailyPickModel } from '@/models/daily_pick_model';
 import { push } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';

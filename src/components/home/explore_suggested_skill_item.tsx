@@ -2,11 +2,11 @@ import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { AppText } from '@/components/common/app_text';
+import { AppText } from '@/components/text/app_text';
 import type { Skill } from '@/models/skill';
 import { ThemeColors } from '@/theme/style';
-import { useNotifier } from '@/utils/notifiers/registry';
-import { UserSkillNotifier } from '@/utils/notifiers/user_skill_notifier';
+import { useNotifier } from '@/state/registry';
+import { UserSkillNotifier } from '@/state/user_skill_notifier';
 
 function Mark({ followed }: { followed: boolean }) {
   return (

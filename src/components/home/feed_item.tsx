@@ -1,24 +1,24 @@
 import React, { useReducer } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { MoreVertIcon } from '@/components/common/action_icons';
-import { AppText } from '@/components/common/app_text';
-import { ClockIcon } from '@/components/common/clock_icon';
-import { openContentFromList } from '@/components/common/content_opening';
-import { ComplatedReadItem, FreshItem } from '@/components/common/fresh_item';
-import { ReportButton } from '@/components/common/report_button';
-import { isContentRead } from '@/components/common/see_all_item';
-import { SeenContentDetector } from '@/components/common/seen_content_detector';
-import { SocialIcons } from '@/components/common/social_icons';
-import { getSource, point } from '@/components/common/source_text';
+import { MoreVertIcon } from '@/components/icons/action_icons';
+import { AppText } from '@/components/text/app_text';
+import { ClockIcon } from '@/components/icons/clock_icon';
+import { openContentFromList } from '@/components/cards/content_opening';
+import { ComplatedReadItem, FreshItem } from '@/components/cards/fresh_item';
+import { ReportButton } from '@/components/buttons/report_button';
+import { isContentRead } from '@/components/cards/see_all_item';
+import { SeenContentDetector } from '@/components/cards/seen_content_detector';
+import { SocialIcons } from '@/components/buttons/social_icons';
+import { getSource, point } from '@/components/text/source_text';
 import { ImageWithFallback, sourceImageItem } from '@/components/loaders/image_with_fallback';
 import { Image } from 'expo-image';
 import type { Content } from '@/models/content';
 import type { Source } from '@/models/source';
 import { ThemeColors } from '@/theme/style';
 import { withAlpha } from '@/theme/with_alpha';
-import { ReadContentNotifier } from '@/utils/notifiers/read_content_notifier';
-import { useNotifier } from '@/utils/notifiers/registry';
+import { ReadContentNotifier } from '@/state/read_content_notifier';
+import { useNotifier } from '@/state/registry';
 import { unawaited } from '@/services/unawaited';
 
 export const feedItemWidth = 300;

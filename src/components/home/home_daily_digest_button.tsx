@@ -1,15 +1,15 @@
 import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { DailyDigestButton } from '@/components/common/home_cards';
+import { DailyDigestButton } from '@/components/cards/home_cards';
 import { Showcase } from '@/components/showcase/showcase';
 import { VisibilityDetector, type VisibilityInfo } from '@/platform/visibility_detector';
 import type { VisibleBounds } from '@/platform/visibility_types';
 import { dailyDigestKey } from '@/services/global_keys';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { push } from '@/services/navigation';
-import { readNotifier, useNotifierRegistry } from '@/utils/notifiers/registry';
-import { ShowcaseNotifier } from '@/utils/notifiers/showcase_notifier';
+import { readNotifier, useNotifierRegistry } from '@/state/registry';
+import { ShowcaseNotifier } from '@/state/showcase_notifier';
 
 /** The digest card counts as on screen while more than this much of it shows. */
 export const digestVisibleDistance = 225;

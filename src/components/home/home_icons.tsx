@@ -1,6 +1,6 @@
 import React from 'react';
 import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
-import { AppFonts } from '@/components/common/app_text';
+import { AppFonts } from '@/components/text/app_text';
 import { ThemeColors } from '@/theme/style';
 
 export type TabIconName = 'fy_icon' | 'compass_icon' | 'search_with_add' | 'library_icon';

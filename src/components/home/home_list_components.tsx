@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/components/common/app_text';
+import { AppText } from '@/components/text/app_text';
 import { SuggestedSkillList } from '@/components/home/suggested_skill_list';
 import type { Skill } from '@/models/skill';
 import { ThemeColors } from '@/theme/style';

@@ -8,7 +8,7 @@ import { Env } from '@/env/env';
 import { CurationContainer } from '@/models/curation_container';
 import { DailyPickModel } from '@/models/daily_pick_model';
 import { push } from '@/services/navigation';
-import { createRegistry, NotifierScope } from '@/utils/notifiers/registry';
+import { createRegistry, NotifierScope } from '@/state/registry';
 
 jest.mock('@/services/navigation', () => ({ ...jest.requireActual('@/services/navigation'), push: jest.fn() }));
 

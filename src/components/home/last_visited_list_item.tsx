@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { AppText } from '@/components/common/app_text';
+import { AppText } from '@/components/text/app_text';
 import { ThemeColors } from '@/theme/style';
 
 /** The fixed tiles' pictures, drawn here so they stay sharp at any density. */

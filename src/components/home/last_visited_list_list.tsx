@@ -11,8 +11,8 @@ import { bookmarkScreenParams } from '@/services/bookmark_route';
 import { bookmarkKey, historyKey } from '@/services/global_keys';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { push } from '@/services/navigation';
-import { readNotifier, useNotifierRegistry } from '@/utils/notifiers/registry';
-import { ShowcaseNotifier } from '@/utils/notifiers/showcase_notifier';
+import { readNotifier, useNotifierRegistry } from '@/state/registry';
+import { ShowcaseNotifier } from '@/state/showcase_notifier';
 
 /** The History tile counts as on screen while more than this much of it shows. */
 export const historyVisibleDistance = 100;

@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/components/common/app_text';
+import { AppText } from '@/components/text/app_text';
 import { FeedItem, feedItemHeight, feedItemWidth } from '@/components/home/feed_item';
 import { useOneCardPerSwipe } from '@/components/home/one_card_swipe';
 import { Content } from '@/models/content';

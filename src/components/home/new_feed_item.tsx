@@ -2,19 +2,19 @@ import { Image } from 'expo-image';
 import React, { useReducer } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { appImages } from '@/components/common/app_images';
-import { AppText } from '@/components/common/app_text';
-import { MoreVertIcon } from '@/components/common/action_icons';
-import { openContentFromList } from '@/components/common/content_opening';
-import { ReportButton } from '@/components/common/report_button';
-import { SocialIcons } from '@/components/common/social_icons';
-import { getSource } from '@/components/common/source_text';
+import { appImages } from '@/components/icons/app_images';
+import { AppText } from '@/components/text/app_text';
+import { MoreVertIcon } from '@/components/icons/action_icons';
+import { openContentFromList } from '@/components/cards/content_opening';
+import { ReportButton } from '@/components/buttons/report_button';
+import { SocialIcons } from '@/components/buttons/social_icons';
+import { getSource } from '@/components/text/source_text';
 import { sourceImageItem } from '@/components/loaders/image_with_fallback';
 import type { Content } from '@/models/content';
 import { unawaited } from '@/services/unawaited';
 import { ThemeColors } from '@/theme/style';
-import { useNotifier } from '@/utils/notifiers/registry';
-import { ReadContentNotifier } from '@/utils/notifiers/read_content_notifier';
+import { useNotifier } from '@/state/registry';
+import { ReadContentNotifier } from '@/state/read_content_notifier';
 
 const fallbackMark = 'assets/icons/zephanorFallback';
 

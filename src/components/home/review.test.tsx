@@ -6,8 +6,8 @@ import { resetStoreReview, storeReviewState } from '@/platform/memory/store_revi
 import { secureStore } from '@/platform/secure_store';
 import { Review } from '@/components/home/review';
 import { ReviewDialog } from '@/components/home/review_dialog';
-import { PopUpNotifier } from '@/utils/notifiers/pop_up_notifier';
-import { createRegistry, type NotifierRegistry } from '@/utils/notifiers/registry';
+import { PopUpNotifier } from '@/state/pop_up_notifier';
+import { createRegistry, type NotifierRegistry } from '@/state/registry';
 
 let registry: NotifierRegistry;
 let prompts: number;

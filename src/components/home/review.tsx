@@ -2,8 +2,8 @@ import { StorageKeys } from '@/constants/routes';
 import type { Content } from '@/models/content';
 import { secureStore, type SecureStore } from '@/platform/secure_store';
 import { storeReview, type StoreReview } from '@/platform/store_review';
-import { PopUpNotifier } from '@/utils/notifiers/pop_up_notifier';
-import { readNotifier, type NotifierRegistry } from '@/utils/notifiers/registry';
+import { PopUpNotifier } from '@/state/pop_up_notifier';
+import { readNotifier, type NotifierRegistry } from '@/state/registry';
 
 /** Every seventh counted content close asks for a review. */
 export const contentClosesPerPrompt = 7;

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppText } from '@/components/common/app_text';
-import { MainButton } from '@/components/common/buttons';
-import { popupCardStyles } from '@/components/common/popup_card';
+import { AppText } from '@/components/text/app_text';
+import { MainButton } from '@/components/buttons/buttons';
+import { popupCardStyles } from '@/components/sheets/popup_card';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { ThemeColors } from '@/theme/style';
 

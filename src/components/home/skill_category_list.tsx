@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { SkillCategoryContainer } from '@/components/common/home_cards';
+import { SkillCategoryContainer } from '@/components/cards/home_cards';
 import { header } from '@/components/home/home_list_components';
 import { useOneCardPerSwipe } from '@/components/home/one_card_swipe';
 import { OnboardingCategory } from '@/models/onboarding_category';

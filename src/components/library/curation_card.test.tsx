@@ -3,7 +3,7 @@ import React from 'react';
 import { createBackend, type Backend } from '@backend/app';
 import { learnerId } from '@backend/seed';
 
-import { FlushbarHost, dismissAllFlushbars } from '@/components/common/flushbar';
+import { FlushbarHost, dismissAllFlushbars } from '@/components/sheets/flushbar';
 import { CurationCard, CurationCardSelectable } from '@/components/library/curation_card';
 import { globals } from '@/constants/constants';
 import { BusinessOrganization } from '@/models/business_organization';
@@ -12,7 +12,7 @@ import { CurationContainer, type CurationContainerFields } from '@/models/curati
 import { User } from '@/models/user';
 import { entries } from '@/platform/memory/secure_store';
 import { pop, push } from '@/services/navigation';
-import { createRegistry, NotifierScope, type NotifierRegistry } from '@/utils/notifiers/registry';
+import { createRegistry, NotifierScope, type NotifierRegistry } from '@/state/registry';
 import { installInProcessFetch, type InProcessFetch } from '../../../test/in_process_fetch';
 
 jest.mock('@/services/navigation', () => ({ ...jest.requireActual('@/services/navigation'), push: jest.fn(), pop: jest.fn() }));

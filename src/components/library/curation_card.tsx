@@ -1,11 +1,11 @@
 import React from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { MoreVertIcon } from '@/components/common/action_icons';
-import { AppText } from '@/components/common/app_text';
-import { showFlushbar } from '@/components/common/flushbar';
-import { ReportButton } from '@/components/common/report_button';
-import { getSource, point } from '@/components/common/source_text';
+import { MoreVertIcon } from '@/components/icons/action_icons';
+import { AppText } from '@/components/text/app_text';
+import { showFlushbar } from '@/components/sheets/flushbar';
+import { ReportButton } from '@/components/buttons/report_button';
+import { getSource, point } from '@/components/text/source_text';
 import { openCurationList } from '@/components/library/curation_navigation';
 import { CheckIcon, ClockIcon, FixedCardPicture, LockIcon, ReadingIcon, SpotlightStar } from '@/components/library/library_icons';
 import { ImageWithFallback } from '@/components/loaders/image_with_fallback';
@@ -16,8 +16,8 @@ import { useTranslate } from '@/services/localization/app_localizations';
 import { pop } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
 import { withAlpha } from '@/theme/with_alpha';
-import { AddedCurationListNotifier } from '@/utils/notifiers/added_curation_list_notifier';
-import { readNotifier, useNotifierRegistry } from '@/utils/notifiers/registry';
+import { AddedCurationListNotifier } from '@/state/added_curation_list_notifier';
+import { readNotifier, useNotifierRegistry } from '@/state/registry';
 
 type Translate = (key: string) => string;
 

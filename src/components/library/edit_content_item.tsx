@@ -2,22 +2,22 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { MoreVertIcon } from '@/components/common/action_icons';
-import { CloseIcon } from '@/components/common/app_icons';
+import { MoreVertIcon } from '@/components/icons/action_icons';
+import { CloseIcon } from '@/components/icons/app_icons';
 import { contentKeyOf } from '@/models/content_key';
-import { openContentFromList } from '@/components/common/content_opening';
-import { FreshItem } from '@/components/common/fresh_item';
-import { ReportButton } from '@/components/common/report_button';
-import { ImageField, TitleField, isContentRead } from '@/components/common/see_all_item';
-import { getSource, point } from '@/components/common/source_text';
+import { openContentFromList } from '@/components/cards/content_opening';
+import { FreshItem } from '@/components/cards/fresh_item';
+import { ReportButton } from '@/components/buttons/report_button';
+import { ImageField, TitleField, isContentRead } from '@/components/cards/see_all_item';
+import { getSource, point } from '@/components/text/source_text';
 import type { Content } from '@/models/content';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { unawaited } from '@/services/unawaited';
 import { ThemeColors } from '@/theme/style';
-import { AddedCurationListNotifier } from '@/utils/notifiers/added_curation_list_notifier';
-import { pendingPicks } from '@/utils/notifiers/pending_picks';
-import { ReadContentNotifier } from '@/utils/notifiers/read_content_notifier';
-import { useNotifier } from '@/utils/notifiers/registry';
+import { AddedCurationListNotifier } from '@/state/added_curation_list_notifier';
+import { pendingPicks } from '@/state/pending_picks';
+import { ReadContentNotifier } from '@/state/read_content_notifier';
+import { useNotifier } from '@/state/registry';
 
 export const editContentItemHeight = 110;
 

@@ -2,10 +2,10 @@ import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { MoreVertIcon } from '@/components/common/action_icons';
-import { AppText } from '@/components/common/app_text';
-import { PremiumUserItem } from '@/components/common/premium_pp';
-import { ReportButton } from '@/components/common/report_button';
+import { MoreVertIcon } from '@/components/icons/action_icons';
+import { AppText } from '@/components/text/app_text';
+import { PremiumUserItem } from '@/components/icons/premium_pp';
+import { ReportButton } from '@/components/buttons/report_button';
 import { listPlaceholderContent } from '@/components/library/curation_card';
 import { SpotlightStar } from '@/components/library/library_icons';
 import { ImageWithFallback } from '@/components/loaders/image_with_fallback';

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { AppText } from '@/components/common/app_text';
+import { AppText } from '@/components/text/app_text';
 import { ThemeColors } from '@/theme/style';
 
 function ForwardArrow({ size, color, down = false }: { size: number; color: string; down?: boolean }) {

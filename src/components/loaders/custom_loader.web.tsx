@@ -1,7 +1,7 @@
 import React, { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { loadAnimationPlayer } from '@/components/common/web_animation_player_loader';
+import { loadAnimationPlayer } from '@/components/loaders/web_animation_player_loader';
 import type { CustomLoaderProps } from '@/components/loaders/custom_loader';
 
 const Logo = React.lazy(async () => ({ default: (await loadAnimationPlayer()).WebLogoAnimation }));

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import React from 'react';
 
-import { appImages } from '@/components/common/app_images';
+import { appImages } from '@/components/icons/app_images';
 import { ImageWithFallback, sourceImageItem } from '@/components/loaders/image_with_fallback';
 import { Env } from '@/env/env';
 import type { StaticImageSupport } from '@/models/interfaces/static_image_support';

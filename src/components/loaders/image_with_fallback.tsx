@@ -2,7 +2,7 @@ import { Image, type ImageContentFit, type ImageSource } from 'expo-image';
 import React, { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { appImages } from '@/components/common/app_images';
+import { appImages } from '@/components/icons/app_images';
 import { Env } from '@/env/env';
 import { StaticImageSupport } from '@/models/interfaces/static_image_support';
 import { imagePalette, type ImagePalette } from '@/platform/image_palette';

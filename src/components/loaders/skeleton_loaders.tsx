@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { BackArrowIcon } from '@/components/common/app_icons';
-import { AppText } from '@/components/common/app_text';
+import { BackArrowIcon } from '@/components/icons/app_icons';
+import { AppText } from '@/components/text/app_text';
 import { Bone, Gap, Shimmer, grey900 } from '@/components/loaders/shimmer';
 import {
   DiscoverFeedItemLoader,

@@ -1,7 +1,7 @@
 import React, { forwardRef } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { AppFonts, inputColors } from '@/components/common/app_text';
+import { AppFonts, inputColors } from '@/components/text/app_text';
 import { ThemeColors } from '@/theme/style';
 
 export interface AuthFieldProps extends TextInputProps {

@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { interpolateColor, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { AppText } from '@/components/common/app_text';
+import { AppText } from '@/components/text/app_text';
 import { PlusIcon, TickIcon } from '@/components/onboarding/auth_icons';
 import type { OnboardingSkills } from '@/models/onboarding_skills';
 import { ThemeColors } from '@/theme/style';

@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { AppText } from '@/components/common/app_text';
+import { AppText } from '@/components/text/app_text';
 import { ThemeColors } from '@/theme/style';
 
 /** The step caption over an animated bar (14 high, 90 % of the width), filled to `fraction`. */

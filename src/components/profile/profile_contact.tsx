@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/components/common/app_text';
+import { AppText } from '@/components/text/app_text';
 import { launchContact } from '@/components/profile/contact_launch';
 import { ContactKindIcon, LaunchIcon } from '@/components/profile/contact_icons';
 import type { Contact } from '@/models/contact';

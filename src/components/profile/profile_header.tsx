@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/components/common/app_text';
-import { FollowButton } from '@/components/common/follow_button';
-import { PremiumPP } from '@/components/common/premium_pp';
+import { AppText } from '@/components/text/app_text';
+import { FollowButton } from '@/components/profile/follow_button';
+import { PremiumPP } from '@/components/icons/premium_pp';
 import type { User } from '@/models/user';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { push } from '@/services/navigation';

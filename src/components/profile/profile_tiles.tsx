@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { AppText } from '@/components/common/app_text';
+import { AppText } from '@/components/text/app_text';
 import type { CertificateBadge } from '@/models/certificate_badge';
 import type { SkillGoalModel } from '@/models/skill_goal_model';
 import { ThemeColors } from '@/theme/style';

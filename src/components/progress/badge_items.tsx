@@ -3,13 +3,13 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { AppText } from '@/components/common/app_text';
+import { AppText } from '@/components/text/app_text';
 import type { CertificateBadge } from '@/models/certificate_badge';
 import { shareSheet } from '@/platform/share_sheet';
 import { push } from '@/services/navigation';
 import { unawaited } from '@/services/unawaited';
 import { ThemeColors } from '@/theme/style';
-import { verificationAddress } from '@/utils/badge_links';
+import { verificationAddress } from '@/services/badge_links';
 
 /** The issue date as year-month-day, or nothing. */
 export function achievedOn(date: Date | null): string {

@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { AppText } from '@/components/common/app_text';
-import { point } from '@/components/common/source_text';
+import { AppText } from '@/components/text/app_text';
+import { point } from '@/components/text/source_text';
 import type { SkillGoalModel } from '@/models/skill_goal_model';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { ThemeColors } from '@/theme/style';

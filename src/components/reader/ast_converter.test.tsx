@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ASTConverter, HTML, HTMLTagView, RawHTML } from '@/components/reader/ast_converter';
 import { HtmlFragmentView } from '@/components/reader/html_fragment_view';
-import { getStyle, readerScales, scaleOf, clampFontIndex } from '@/utils/reader_html_utils';
+import { getStyle, readerScales, scaleOf, clampFontIndex } from '@/services/reader_html_utils';
 
 const raw = (htmlData: string) => ({ tagName: 'raw', properties: {}, htmlData });
 

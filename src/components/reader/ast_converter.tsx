@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View, type ListRenderItemInfo, type NativeScrollE
 import { HtmlFragmentView } from '@/components/reader/html_fragment_view';
 import { isObject, ModelReadError } from '@/models/json_fields';
 import { ThemeColors } from '@/theme/style';
-import { getStyle } from '@/utils/reader_html_utils';
+import { getStyle } from '@/services/reader_html_utils';
 
 /** A node of the converted render tree. */
 export class HTMLTag {

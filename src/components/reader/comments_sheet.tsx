@@ -3,16 +3,16 @@ import { Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSynthet
 import Animated, { Easing, useAnimatedReaction, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 import { CommentListView } from '@/components/comments/comment_list';
-import { AppText } from '@/components/common/app_text';
-import { BottomSheet, BottomSheetScrollView, type BottomSheetMethods } from '@/components/common/bottom_sheet';
-import { SocialIcons } from '@/components/common/social_icons';
+import { AppText } from '@/components/text/app_text';
+import { BottomSheet, BottomSheetScrollView, type BottomSheetMethods } from '@/components/sheets/bottom_sheet';
+import { SocialIcons } from '@/components/buttons/social_icons';
 import { sheetMoveMs, type SnappingSheetController } from '@/components/reader/snapping_sheet_controller';
 import type { Content } from '@/models/content';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { ThemeColors } from '@/theme/style';
-import type { CommentNotifier } from '@/utils/notifiers/comment_notifier';
-import { ReadContentNotifier } from '@/utils/notifiers/read_content_notifier';
-import { useNotifier } from '@/utils/notifiers/registry';
+import type { CommentNotifier } from '@/state/comment_notifier';
+import { ReadContentNotifier } from '@/state/read_content_notifier';
+import { useNotifier } from '@/state/registry';
 
 /** The sheet counts as open once its top is more than this far above the bottom. */
 export const openAbovePx = 150;

@@ -1,9 +1,9 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { AppText } from '@/components/common/app_text';
-import { SeeAllItem } from '@/components/common/see_all_item';
+import { AppText } from '@/components/text/app_text';
+import { SeeAllItem } from '@/components/cards/see_all_item';
 import { CustomLoader } from '@/components/loaders/custom_loader';
-import { SearchesController } from '@/controllers/searchesController';
+import { SearchesController } from '@/controllers/searches_controller';
 import type { Content } from '@/models/content';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { ThemeColors } from '@/theme/style';

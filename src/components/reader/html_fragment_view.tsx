@@ -1,10 +1,10 @@
 import React, { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import { Image } from 'expo-image';
-import { AppFonts } from '@/components/common/app_text';
+import { AppFonts } from '@/components/text/app_text';
 import { ThemeColors } from '@/theme/style';
-import { parseFragment, type FragmentNode } from '@/utils/html_fragment';
-import { ruleFor, type HtmlStyleTable } from '@/utils/reader_html_utils';
+import { parseFragment, type FragmentNode } from '@/services/html_fragment';
+import { ruleFor, type HtmlStyleTable } from '@/services/reader_html_utils';
 
 type ElementNode = Extract<FragmentNode, { kind: 'element' }>;
 

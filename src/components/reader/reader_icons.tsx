@@ -1,6 +1,6 @@
 import React from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
-import type { IconProps } from '@/components/common/app_icons';
+import type { IconProps } from '@/components/icons/app_icons';
 import { ThemeColors } from '@/theme/style';
 
 /** Two sparkles: more contents like this one. */

@@ -5,7 +5,7 @@ import { render } from '@testing-library/react-native';
 import { buildSeed } from '@backend/seed';
 import { longArticleId, renderTreeOf } from '@backend/reader_pages';
 import { ASTConverter, HTMLTagView } from '@/components/reader/ast_converter';
-import { fragmentText, parseFragment } from '@/utils/html_fragment';
+import { fragmentText, parseFragment } from '@/services/html_fragment';
 
 // The figures of `npm run bench`: converting and first drawing the long seeded
 // article's tree, against drawing the same text in one plain text view.

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/components/common/app_text';
+import { AppText } from '@/components/text/app_text';
 import { useTranslate } from '@/services/localization/app_localizations';
 
 /** The search tab's title block; it scrolls away above the pinned bar. */

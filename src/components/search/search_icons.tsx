@@ -1,7 +1,7 @@
 import React from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import type { IconProps } from '@/components/common/app_icons';
+import type { IconProps } from '@/components/icons/app_icons';
 import { ThemeColors } from '@/theme/style';
 
 /** A magnifying glass. */

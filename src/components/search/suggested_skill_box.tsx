@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { appImages } from '@/components/common/app_images';
-import { AppText } from '@/components/common/app_text';
+import { appImages } from '@/components/icons/app_images';
+import { AppText } from '@/components/text/app_text';
 import { fallbackImageAt } from '@/models/fallback_images';
 import type { OnboardingCategory } from '@/models/onboarding_category';
 import { ThemeColors } from '@/theme/style';

@@ -1,11 +1,11 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { AppText } from '@/components/common/app_text';
+import { AppText } from '@/components/text/app_text';
 import type { GlobalKey } from '@/services/global_keys';
-import { currentTour, nextTourStep, subscribeToTour } from '@/utils/notifiers/showcase_tour';
+import { currentTour, nextTourStep, subscribeToTour } from '@/state/showcase_tour';
 import { ThemeColors } from '@/theme/style';
 
-export { dismissShowCase, isShowCaseRunning, startShowCase } from '@/utils/notifiers/showcase_tour';
+export { dismissShowCase, isShowCaseRunning, startShowCase } from '@/state/showcase_tour';
 
 interface ShowcaseText {
   title?: string;

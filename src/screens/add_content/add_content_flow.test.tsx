@@ -4,7 +4,7 @@ import React from 'react';
 import { createBackend } from '../../../backend/app';
 import { learnerId } from '../../../backend/seed';
 import { installInProcessFetch } from '../../../test/in_process_fetch';
-import { FlushbarHost, dismissAllFlushbars } from '@/components/common/flushbar';
+import { FlushbarHost, dismissAllFlushbars } from '@/components/sheets/flushbar';
 import { Env } from '@/env/env';
 import { ContentPreview } from '@/models/content_preview';
 import { CurationContainer } from '@/models/curation_container';
@@ -12,16 +12,16 @@ import { Skill } from '@/models/skill';
 import { entries } from '@/platform/memory/secure_store';
 import { AddContentMetaEditScreen } from '@/screens/add_content/add_content_meta_edit_screen';
 import { AddContentScreen } from '@/screens/add_content/add_content_screen';
-import type { ScreenProps } from '@/screens/placeholder/placeholder_screen';
+import type { ScreenProps } from '@/services/navigation';
 import { push } from '@/services/navigation';
-import { AddedCurationListNotifier } from '@/utils/notifiers/added_curation_list_notifier';
-import { PopUpNotifier } from '@/utils/notifiers/pop_up_notifier';
-import { NotifierScope, createRegistry, readNotifier, setAppRegistry, type NotifierRegistry } from '@/utils/notifiers/registry';
+import { AddedCurationListNotifier } from '@/state/added_curation_list_notifier';
+import { PopUpNotifier } from '@/state/pop_up_notifier';
+import { NotifierScope, createRegistry, readNotifier, setAppRegistry, type NotifierRegistry } from '@/state/registry';
 
 jest.mock('@/services/navigation', () => ({ ...jest.requireActual('@/services/navigation'), push: jest.fn() }));
 
 // The submit button's animation is tested on its own; here it runs the action, then onDone on true.
-jest.mock('@/components/common/loading_button', () => {
+jest.mock('@/components/buttons/loading_button', () => {
   const { Pressable, Text } = require('react-native');
   return {
     LoadingButton: (props: { action: () => Promise<boolean>; onDone?: () => void; label?: string; testID?: string }) => (

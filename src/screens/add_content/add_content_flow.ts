@@ -1,6 +1,6 @@
 import { getDefaultImage } from '@/constants/constants';
 import { StorageKeys } from '@/constants/routes';
-import { AddContentController } from '@/controllers/addContentController';
+import { AddContentController } from '@/controllers/add_content_controller';
 import type { ContentPreview } from '@/models/content_preview';
 import type { Skill } from '@/models/skill';
 import { secureStore } from '@/platform/secure_store';

@@ -2,19 +2,19 @@ import React, { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { SimpleAppbar } from '@/components/common/app_bars';
-import { MainButton } from '@/components/common/buttons';
+import { SimpleAppbar } from '@/components/layout/app_bars';
+import { MainButton } from '@/components/buttons/buttons';
 import { CurationCardSelectable } from '@/components/library/curation_card';
-import { readCachedUserRecord } from '@/controllers/userController';
+import { readCachedUserRecord } from '@/controllers/user_controller';
 import type { CurationContainer } from '@/models/curation_container';
 import { User } from '@/models/user';
 import type { Skill } from '@/models/skill';
-import type { ScreenProps } from '@/screens/placeholder/placeholder_screen';
+import type { ScreenProps } from '@/services/navigation';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { push } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
-import { AddedCurationListNotifier } from '@/utils/notifiers/added_curation_list_notifier';
-import { useNotifier } from '@/utils/notifiers/registry';
+import { AddedCurationListNotifier } from '@/state/added_curation_list_notifier';
+import { useNotifier } from '@/state/registry';
 
 export interface AddContentListParams extends Record<string, unknown> {
   skill: Skill;

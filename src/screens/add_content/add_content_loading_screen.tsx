@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CustomLoader } from '@/components/loaders/custom_loader';
-import type { ScreenProps } from '@/screens/placeholder/placeholder_screen';
+import type { ScreenProps } from '@/services/navigation';
 import { afterFrame, replace } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
 

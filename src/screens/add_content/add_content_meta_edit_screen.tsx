@@ -2,16 +2,16 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { SimpleAppbar } from '@/components/common/app_bars';
-import { AppText, inputColors } from '@/components/common/app_text';
-import { MainButton } from '@/components/common/buttons';
-import { ContentController } from '@/controllers/contentController';
-import type { ScreenProps } from '@/screens/placeholder/placeholder_screen';
+import { SimpleAppbar } from '@/components/layout/app_bars';
+import { AppText, inputColors } from '@/components/text/app_text';
+import { MainButton } from '@/components/buttons/buttons';
+import { ContentController } from '@/controllers/content_controller';
+import type { ScreenProps } from '@/services/navigation';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { push } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
-import { PopUpNotifier } from '@/utils/notifiers/pop_up_notifier';
-import { readNotifier, useNotifierRegistry } from '@/utils/notifiers/registry';
+import { PopUpNotifier } from '@/state/pop_up_notifier';
+import { readNotifier, useNotifierRegistry } from '@/state/registry';
 
 export interface MetaEditParams extends Record<string, unknown> {
   /** True: the title step; false: the description step. */

@@ -4,25 +4,25 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { StackActions } from '@react-navigation/native';
 
-import { SimpleAppbar } from '@/components/common/app_bars';
-import { AppText } from '@/components/common/app_text';
-import { showFlushbar } from '@/components/common/flushbar';
-import { LoadingButton } from '@/components/common/loading_button';
-import { TitleField } from '@/components/common/see_all_item';
-import { getSource, point, sourceText } from '@/components/common/source_text';
+import { SimpleAppbar } from '@/components/layout/app_bars';
+import { AppText } from '@/components/text/app_text';
+import { showFlushbar } from '@/components/sheets/flushbar';
+import { LoadingButton } from '@/components/buttons/loading_button';
+import { TitleField } from '@/components/cards/see_all_item';
+import { getSource, point, sourceText } from '@/components/text/source_text';
 import { CurationCard } from '@/components/library/curation_card';
 import type { ContentPreview } from '@/models/content_preview';
 import type { CurationContainer } from '@/models/curation_container';
 import type { Skill } from '@/models/skill';
 import { createContentFromPreview, previewImageAddress } from '@/screens/add_content/add_content_flow';
-import type { ScreenProps } from '@/screens/placeholder/placeholder_screen';
+import type { ScreenProps } from '@/services/navigation';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { navigatorKey, push } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
-import { AddedCurationListNotifier } from '@/utils/notifiers/added_curation_list_notifier';
-import { PopUpNotifier } from '@/utils/notifiers/pop_up_notifier';
-import { readNotifier, useNotifier, useNotifierRegistry } from '@/utils/notifiers/registry';
-import { UserCuration } from '@/utils/notifiers/user_curation';
+import { AddedCurationListNotifier } from '@/state/added_curation_list_notifier';
+import { PopUpNotifier } from '@/state/pop_up_notifier';
+import { readNotifier, useNotifier, useNotifierRegistry } from '@/state/registry';
+import { UserCuration } from '@/state/user_curation';
 
 export interface AddContentParams extends Record<string, unknown> {
   link: string | null;

@@ -1,4 +1,4 @@
-import type { AreaScreens } from '@/screens/root/registry/area_screens';
+import { defineArea } from '@/screens/root/registry/area_screens';
 import { AddContentListScreen } from '@/screens/add_content/add_content_list_screen';
 import { AddContentLoadingScreen } from '@/screens/add_content/add_content_loading_screen';
 import { AddContentMetaEditScreen } from '@/screens/add_content/add_content_meta_edit_screen';
@@ -9,7 +9,7 @@ import { AddContentUrlScreen } from '@/screens/add_content/add_content_url_scree
 // This area's screens, imported statically: the browser fetches every area's
 // screens together in one chunk after the first frame (registry/all_screens.web.ts);
 // an import() here would make the bundler move shared code into the first load.
-export const addContentScreens: AreaScreens = {
+export const addContentScreens = defineArea({
   screens: {
     AddContentLoadingScreen,
     AddContentUrlScreen,
@@ -18,4 +18,4 @@ export const addContentScreens: AreaScreens = {
     AddContentListScreen,
     AddContentScreen,
   },
-};
+});

@@ -3,18 +3,18 @@ import { FlatList, Pressable, StyleSheet, TextInput, View, type NativeScrollEven
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { RobotIcon, SearchGlyph } from '@/components/add_content/add_content_icons';
-import { SimpleAppbar } from '@/components/common/app_bars';
-import { AppText, inputColors } from '@/components/common/app_text';
+import { SimpleAppbar } from '@/components/layout/app_bars';
+import { AppText, inputColors } from '@/components/text/app_text';
 import { CustomLoader } from '@/components/loaders/custom_loader';
 import { Bone, Shimmer } from '@/components/loaders/shimmer';
 import type { Skill } from '@/models/skill';
 import { SkillSearchState } from '@/screens/add_content/skill_search_state';
-import type { ScreenProps } from '@/screens/placeholder/placeholder_screen';
+import type { ScreenProps } from '@/services/navigation';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { push } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
-import { PopUpNotifier } from '@/utils/notifiers/pop_up_notifier';
-import { useNotifier } from '@/utils/notifiers/registry';
+import { PopUpNotifier } from '@/state/pop_up_notifier';
+import { useNotifier } from '@/state/registry';
 
 type Row = { kind: 'header' } | { kind: 'placeholder'; index: number } | { kind: 'skill'; skill: Skill; index: number };
 

@@ -2,18 +2,18 @@ import React, { useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { SimpleAppbar } from '@/components/common/app_bars';
-import { inputColors } from '@/components/common/app_text';
-import { LoadingButton } from '@/components/common/loading_button';
+import { SimpleAppbar } from '@/components/layout/app_bars';
+import { inputColors } from '@/components/text/app_text';
+import { LoadingButton } from '@/components/buttons/loading_button';
 import { Env } from '@/env/env';
 import { isAddableLink } from '@/screens/add_content/add_content_link';
 import type { MetaEditParams } from '@/screens/add_content/add_content_meta_edit_screen';
-import type { ScreenProps } from '@/screens/placeholder/placeholder_screen';
+import type { ScreenProps } from '@/services/navigation';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { push } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
-import { PopUpNotifier } from '@/utils/notifiers/pop_up_notifier';
-import { useNotifierRegistry, readNotifier } from '@/utils/notifiers/registry';
+import { PopUpNotifier } from '@/state/pop_up_notifier';
+import { useNotifierRegistry, readNotifier } from '@/state/registry';
 
 export interface AddContentUrlParams extends Record<string, unknown> {
   link?: string | null;

@@ -1,7 +1,7 @@
 import { Routes } from '@/constants/routes';
-import { SearchesController } from '@/controllers/searchesController';
+import { SearchesController } from '@/controllers/searches_controller';
 import { Skill } from '@/models/skill';
-import { Debouncer } from '@/utils/debouncer';
+import { Debouncer } from '@/services/debouncer';
 
 export const skillPageLength = 20;
 

@@ -1,6 +1,6 @@
-import { ContentController } from '@/controllers/contentController';
+import { ContentController } from '@/controllers/content_controller';
 import type { Choise, Question } from '@/models/question';
-import { ChangeNotifier } from '@/utils/notifiers/change_notifier';
+import { ChangeNotifier } from '@/state/change_notifier';
 
 /** The question events the back end counts. */
 export const QuestionEvent = {

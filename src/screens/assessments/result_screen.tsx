@@ -1,14 +1,14 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { AppText } from '@/components/common/app_text';
-import { mainButton } from '@/components/common/buttons';
+import { AppText } from '@/components/text/app_text';
+import { mainButton } from '@/components/buttons/buttons';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { pop } from '@/services/navigation';
 import { unawaited } from '@/services/unawaited';
 import { ThemeColors } from '@/theme/style';
-import { Survey } from '@/utils/notifiers/survey_sheets';
-import type { ScreenProps } from '@/screens/placeholder/placeholder_screen';
+import { Survey } from '@/state/survey_sheets';
+import type { ScreenProps } from '@/services/navigation';
 
 const resultSurvey = 7;
 

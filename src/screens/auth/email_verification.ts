@@ -1,4 +1,4 @@
-import { UserController } from '@/controllers/userController';
+import { UserController } from '@/controllers/user_controller';
 import { isLinkToken, wholeNumber } from '@/services/deeplink/link_ids';
 
 export interface VerificationLink {

@@ -2,13 +2,13 @@ import { Image } from 'expo-image';
 import React, { useEffect } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { appImages } from '@/components/common/app_images';
-import { AppText } from '@/components/common/app_text';
-import { showFlushbar } from '@/components/common/flushbar';
+import { appImages } from '@/components/icons/app_images';
+import { AppText } from '@/components/text/app_text';
+import { showFlushbar } from '@/components/sheets/flushbar';
 import { CustomLoader } from '@/components/loaders/custom_loader';
 import { appAuthNavigator } from '@/screens/auth/auth_navigation';
 import { confirmEmail } from '@/screens/auth/email_verification';
-import type { ScreenProps } from '@/screens/placeholder/placeholder_screen';
+import type { ScreenProps } from '@/services/navigation';
 import { translate, useTranslate } from '@/services/localization/app_localizations';
 import { afterFrame } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';

@@ -2,9 +2,9 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { EyeIcon, EyeOffIcon } from '@/components/common/action_icons';
-import { AppText } from '@/components/common/app_text';
-import { LoadingButton } from '@/components/common/loading_button';
+import { EyeIcon, EyeOffIcon } from '@/components/icons/action_icons';
+import { AppText } from '@/components/text/app_text';
+import { LoadingButton } from '@/components/buttons/loading_button';
 import { AuthField } from '@/components/onboarding/auth_field';
 import { AppleIcon, FacebookIcon, GoogleIcon, KeyIcon, MailIcon, facebookBlue } from '@/components/onboarding/auth_icons';
 import { StorageKeys } from '@/constants/routes';
@@ -13,13 +13,13 @@ import { identityProvider } from '@/platform/identity_provider';
 import { secureStore } from '@/platform/secure_store';
 import { appAuthNavigator } from '@/screens/auth/auth_navigation';
 import { LoginScreenState } from '@/screens/auth/login_screen_state';
-import type { ScreenProps } from '@/screens/placeholder/placeholder_screen';
+import type { ScreenProps } from '@/services/navigation';
 import { DeeplinkingMain } from '@/screens/root/deeplinking_main';
 import { loginState } from '@/services/global_keys';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { push } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
-import { DeepLinkUtils } from '@/utils/deeplink_utils';
+import { DeepLinkUtils } from '@/services/deeplink_utils';
 
 /** Google, Facebook and (iOS) Apple as three round buttons; elsewhere Apple's place stays empty. */
 function ProviderRow({ state }: { state: LoginScreenState }) {

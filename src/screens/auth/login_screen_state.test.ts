@@ -1,7 +1,7 @@
 import { createBackend, type Backend } from '@backend/app';
 import { accountStore } from '@backend/account_store';
 import { learnerEmail, learnerId } from '@backend/seed';
-import { AccountOrigin } from '@/controllers/signUpController';
+import { AccountOrigin } from '@/controllers/sign_up_controller';
 import { identityState, providerAccount, resetIdentityProvider } from '@/platform/memory/identity_provider';
 import { entries } from '@/platform/memory/secure_store';
 import type { AuthNavigator } from '@/screens/auth/auth_navigation';

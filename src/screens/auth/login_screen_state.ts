@@ -1,4 +1,4 @@
-import { AccountOrigin, SignUpController, type LoginAnswer } from '@/controllers/signUpController';
+import { AccountOrigin, SignUpController, type LoginAnswer } from '@/controllers/sign_up_controller';
 import { haptics } from '@/platform/haptics';
 import { identityProvider, type IdentityProviderName, type ProviderSignIn } from '@/platform/identity_provider';
 import type { AuthNavigator } from '@/screens/auth/auth_navigation';

@@ -3,16 +3,16 @@ import { KeyboardAvoidingView, StyleSheet, TextInput, View } from 'react-native'
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { SimpleAppbar } from '@/components/common/app_bars';
-import { AppFonts, AppText, inputColors } from '@/components/common/app_text';
-import { LoadingButton } from '@/components/common/loading_button';
+import { SimpleAppbar } from '@/components/layout/app_bars';
+import { AppFonts, AppText, inputColors } from '@/components/text/app_text';
+import { LoadingButton } from '@/components/buttons/loading_button';
 import { StepProgress } from '@/components/onboarding/step_progress';
 import { appAuthNavigator } from '@/screens/auth/auth_navigation';
 import { SignUpNameandMailState, stepCaption, type NameAndMailParams } from '@/screens/auth/sign_up_state';
-import type { ScreenProps } from '@/screens/placeholder/placeholder_screen';
+import type { ScreenProps } from '@/services/navigation';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { ThemeColors } from '@/theme/style';
-import { useNotifierRegistry } from '@/utils/notifiers/registry';
+import { useNotifierRegistry } from '@/state/registry';
 
 function readParams(raw: unknown): NameAndMailParams {
   const p = (raw ?? {}) as Partial<Record<keyof NameAndMailParams, unknown>>;

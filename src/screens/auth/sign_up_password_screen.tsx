@@ -2,19 +2,19 @@ import React, { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { EyeIcon, EyeOffIcon } from '@/components/common/action_icons';
-import { SimpleAppbar } from '@/components/common/app_bars';
-import { AppFonts, AppText, inputColors } from '@/components/common/app_text';
-import { MainButton } from '@/components/common/buttons';
-import { LoadingButton } from '@/components/common/loading_button';
+import { EyeIcon, EyeOffIcon } from '@/components/icons/action_icons';
+import { SimpleAppbar } from '@/components/layout/app_bars';
+import { AppFonts, AppText, inputColors } from '@/components/text/app_text';
+import { MainButton } from '@/components/buttons/buttons';
+import { LoadingButton } from '@/components/buttons/loading_button';
 import { RuleCheckIcon } from '@/components/onboarding/auth_icons';
 import { StepProgress } from '@/components/onboarding/step_progress';
 import { appAuthNavigator } from '@/screens/auth/auth_navigation';
 import { SignUpPasswordState, stepCaption, type PasswordParams } from '@/screens/auth/sign_up_state';
-import type { ScreenProps } from '@/screens/placeholder/placeholder_screen';
+import type { ScreenProps } from '@/services/navigation';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { ThemeColors } from '@/theme/style';
-import { passwordRuleKeys, type PasswordRuleState } from '@/utils/account_rules';
+import { passwordRuleKeys, type PasswordRuleState } from '@/models/rules/account_rules';
 
 function readParams(raw: unknown): PasswordParams {
   const p = (raw ?? {}) as Record<string, unknown>;

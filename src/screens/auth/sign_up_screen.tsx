@@ -2,19 +2,19 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppText } from '@/components/common/app_text';
+import { AppText } from '@/components/text/app_text';
 import { AppleIcon, FacebookIcon, GoogleIcon, MailIcon, facebookBlue } from '@/components/onboarding/auth_icons';
 import { Env } from '@/env/env';
 import { identityProvider } from '@/platform/identity_provider';
 import { appAuthNavigator } from '@/screens/auth/auth_navigation';
 import { SignUpScreenState, stepCaption } from '@/screens/auth/sign_up_state';
-import type { ScreenProps } from '@/screens/placeholder/placeholder_screen';
+import type { ScreenProps } from '@/services/navigation';
 import { signupState } from '@/services/global_keys';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { replace } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
-import { DeepLinkUtils } from '@/utils/deeplink_utils';
-import { useNotifierRegistry } from '@/utils/notifiers/registry';
+import { DeepLinkUtils } from '@/services/deeplink_utils';
+import { useNotifierRegistry } from '@/state/registry';
 
 function WideButton({ label, icon, color, ink, onPress, testID }: { label: string; icon: React.ReactNode; color: string; ink: string; onPress: () => void; testID: string }) {
   return (

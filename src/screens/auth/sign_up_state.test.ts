@@ -1,14 +1,14 @@
 import { createBackend, type Backend } from '@backend/app';
 import { lastMail } from '@backend/mailbox';
 import { learnerEmail, learnerId } from '@backend/seed';
-import { SignUpController } from '@/controllers/signUpController';
+import { SignUpController } from '@/controllers/sign_up_controller';
 import { entries } from '@/platform/memory/secure_store';
 import { identityState, providerAccount, resetIdentityProvider } from '@/platform/memory/identity_provider';
 import type { AuthNavigator } from '@/screens/auth/auth_navigation';
 import { confirmEmail, verificationOf } from '@/screens/auth/email_verification';
 import { ForgetPasswordState, SignUpNameandMailState, SignUpPasswordState, SignUpScreenState, alreadySignedUp, type NameAndMailParams } from '@/screens/auth/sign_up_state';
-import { createRegistry, type NotifierRegistry } from '@/utils/notifiers/registry';
-import { PopUpNotifier } from '@/utils/notifiers/pop_up_notifier';
+import { createRegistry, type NotifierRegistry } from '@/state/registry';
+import { PopUpNotifier } from '@/state/pop_up_notifier';
 import { installInProcessFetch, type InProcessFetch } from '../../../test/in_process_fetch';
 
 let backend: Backend;

@@ -1,13 +1,13 @@
-import { AccountOrigin, SignUpController } from '@/controllers/signUpController';
-import { UserController } from '@/controllers/userController';
+import { AccountOrigin, SignUpController } from '@/controllers/sign_up_controller';
+import { UserController } from '@/controllers/user_controller';
 import { Env } from '@/env/env';
 import { identityProvider, type ProviderSignIn } from '@/platform/identity_provider';
 import type { AuthNavigator } from '@/screens/auth/auth_navigation';
 import { askProvider, notRegistered } from '@/screens/auth/login_screen_state';
-import { AnalitycsHelper } from '@/utils/analitycs_helper';
-import { cleanName, isEmailText, isFullName, PasswordRules, type PasswordRuleState } from '@/utils/account_rules';
-import { PopUpNotifier } from '@/utils/notifiers/pop_up_notifier';
-import { readNotifier, type NotifierRegistry } from '@/utils/notifiers/registry';
+import { AnalitycsHelper } from '@/services/analytics_helper';
+import { cleanName, isEmailText, isFullName, PasswordRules, type PasswordRuleState } from '@/models/rules/account_rules';
+import { PopUpNotifier } from '@/state/pop_up_notifier';
+import { readNotifier, type NotifierRegistry } from '@/state/registry';
 
 export const alreadySignedUp = 'Already signed up.';
 

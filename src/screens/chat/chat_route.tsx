@@ -1,11 +1,11 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { readCachedUserRecord } from '@/controllers/userController';
+import { readCachedUserRecord } from '@/controllers/user_controller';
 import { User } from '@/models/user';
 import { ChatListScreen } from '@/screens/chat/chat_list_screen';
 import { ChatScreen } from '@/screens/chat/chat_screen';
-import type { ScreenProps } from '@/screens/placeholder/placeholder_screen';
+import type { ScreenProps } from '@/services/navigation';
 import { DatabaseService, chatAdmin, isAdminOf } from '@/services/firestore_service';
 import { ThemeColors } from '@/theme/style';
 

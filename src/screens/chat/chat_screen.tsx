@@ -3,9 +3,9 @@ import { FlatList, KeyboardAvoidingView, Pressable, StyleSheet, TextInput, View 
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { BlockIcon } from '@/components/common/action_icons';
-import { SimpleAppbar } from '@/components/common/app_bars';
-import { AppText, inputColors } from '@/components/common/app_text';
+import { BlockIcon } from '@/components/icons/action_icons';
+import { SimpleAppbar } from '@/components/layout/app_bars';
+import { AppText, inputColors } from '@/components/text/app_text';
 import { Env } from '@/env/env';
 import type { ChatMessage } from '@/platform/chat_store_types';
 import { pushMessaging } from '@/platform/push_messaging';

@@ -1,7 +1,7 @@
 import { Content } from '@/models/content';
 import { entries } from '@/platform/memory/secure_store';
 import { DigestState } from '@/screens/digest/digest_state';
-import { DraggedNotifier } from '@/utils/notifiers/dragged_notifier';
+import { DraggedNotifier } from '@/state/dragged_notifier';
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));

@@ -2,13 +2,13 @@ import React from 'react';
 
 import { ForYouCard, replaceBackendFallback } from '@/components/digest/for_you_card';
 import { StorageKeys } from '@/constants/routes';
-import { ContentController } from '@/controllers/contentController';
-import { readCachedUserRecord } from '@/controllers/userController';
+import { ContentController } from '@/controllers/content_controller';
+import { readCachedUserRecord } from '@/controllers/user_controller';
 import { Content } from '@/models/content';
 import { crashReporting } from '@/platform/crash_reporting';
 import { secureStore, type SecureStore } from '@/platform/secure_store';
-import { ChangeNotifier } from '@/utils/notifiers/change_notifier';
-import type { DraggedNotifier } from '@/utils/notifiers/dragged_notifier';
+import { ChangeNotifier } from '@/state/change_notifier';
+import type { DraggedNotifier } from '@/state/dragged_notifier';
 import { unawaited } from '@/services/unawaited';
 
 export const digestPage = 10;

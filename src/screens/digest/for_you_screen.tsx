@@ -3,8 +3,8 @@ import { Dimensions, Pressable, StyleSheet, View, useWindowDimensions } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { BackButton } from '@/components/common/app_bars';
-import { AppText } from '@/components/common/app_text';
+import { BackButton } from '@/components/layout/app_bars';
+import { AppText } from '@/components/text/app_text';
 import { CardPager, type CardPagerHandle } from '@/components/digest/card_pager';
 import { ForYouCard, cardSlotGap, digestCardHeight } from '@/components/digest/for_you_card';
 import { ForYouCardLoader } from '@/components/loaders/skeleton_loaders';
@@ -16,11 +16,11 @@ import { secureStore } from '@/platform/secure_store';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { push } from '@/services/navigation';
 import { DigestState } from '@/screens/digest/digest_state';
-import { Survey } from '@/utils/notifiers/survey_sheets';
+import { Survey } from '@/state/survey_sheets';
 import { ThemeColors } from '@/theme/style';
-import { DraggedNotifier } from '@/utils/notifiers/dragged_notifier';
-import { PopUpNotifier } from '@/utils/notifiers/pop_up_notifier';
-import { readNotifier, useNotifier, useNotifierRegistry, type NotifierRegistry } from '@/utils/notifiers/registry';
+import { DraggedNotifier } from '@/state/dragged_notifier';
+import { PopUpNotifier } from '@/state/pop_up_notifier';
+import { readNotifier, useNotifier, useNotifierRegistry, type NotifierRegistry } from '@/state/registry';
 import { unawaited } from '@/services/unawaited';
 
 const memberBarHeight = 56 + 10;

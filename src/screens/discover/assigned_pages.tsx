@@ -2,14 +2,14 @@ import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SimpleAppbar } from '@/components/common/app_bars';
-import { AppText } from '@/components/common/app_text';
-import { SeeAllItem, seeAllItemHeight } from '@/components/common/see_all_item';
+import { SimpleAppbar } from '@/components/layout/app_bars';
+import { AppText } from '@/components/text/app_text';
+import { SeeAllItem, seeAllItemHeight } from '@/components/cards/see_all_item';
 import { AssignedListItem } from '@/components/library/library_cards';
 import { AssignedListModel } from '@/models/assigned_list_model';
 import { Content } from '@/models/content';
 import { useTranslate } from '@/services/localization/app_localizations';
-import type { ScreenProps } from '@/screens/placeholder/placeholder_screen';
+import type { ScreenProps } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
 
 function record(params: unknown): Record<string, unknown> {

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useState, useSyncExternalStore } from 'r
 import { FlatList, Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText } from '@/components/common/app_text';
+import { AppText } from '@/components/text/app_text';
 import { CustomLoader } from '@/components/loaders/custom_loader';
 import { DiscoverScreenLoader } from '@/components/loaders/skeleton_loaders';
 import { useTranslate } from '@/services/localization/app_localizations';
@@ -10,9 +10,9 @@ import { DiscoverScreenState } from '@/screens/discover/discover_screen_state';
 import { FeedSectionView } from '@/screens/discover/feed_section_view';
 import type { FeedSection } from '@/screens/discover/feed_sections';
 import { ThemeColors } from '@/theme/style';
-import { DataNotifier } from '@/utils/notifiers/data_notifier';
-import { readNotifier, useNotifier, useNotifierRegistry } from '@/utils/notifiers/registry';
-import { ShowcaseNotifier } from '@/utils/notifiers/showcase_notifier';
+import { DataNotifier } from '@/state/data_notifier';
+import { readNotifier, useNotifier, useNotifierRegistry } from '@/state/registry';
+import { ShowcaseNotifier } from '@/state/showcase_notifier';
 import { unawaited } from '@/services/unawaited';
 
 /** The title row at the top of the feed. */

@@ -1,10 +1,10 @@
 import { FeedTypeIds } from '@/constants/enums';
-import { ContentController } from '@/controllers/contentController';
+import { ContentController } from '@/controllers/content_controller';
 import { readFeedPage, type FeedIdEntry, type FeedItem, type FeedPage } from '@/models/feed_page';
 import { crashReporting } from '@/platform/crash_reporting';
 import { LoggerService } from '@/services/logger_service';
 import { buildSections, type FeedSection } from '@/screens/discover/feed_sections';
-import { ChangeNotifier } from '@/utils/notifiers/change_notifier';
+import { ChangeNotifier } from '@/state/change_notifier';
 
 /** How near the end (logical pixels) the next page is asked for. */
 export const loadMoreDistance = 100;

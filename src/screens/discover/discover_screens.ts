@@ -1,4 +1,4 @@
-import type { AreaScreens } from '@/screens/root/registry/area_screens';
+import { defineArea } from '@/screens/root/registry/area_screens';
 import { BottomTabs } from '@/constants/enums';
 import { AssignedContentsSeeallScreen, AssignedListSeeAllScreen } from '@/screens/discover/assigned_pages';
 import { DiscoverScreen } from '@/screens/discover/discover_screen';
@@ -7,7 +7,7 @@ import { SeeAllScreen } from '@/screens/discover/see_all_screen';
 // This area's screens, imported statically: the browser fetches every area's
 // screens together in one chunk after the first frame (registry/all_screens.web.ts);
 // an import() here would make the bundler move shared code into the first load.
-export const discoverScreens: AreaScreens = {
+export const discoverScreens = defineArea({
   screens: {
     SeeAllScreen,
     SeallScreen: SeeAllScreen,
@@ -18,4 +18,4 @@ export const discoverScreens: AreaScreens = {
   tabPages: {
     [BottomTabs.discover]: DiscoverScreen,
   },
-};
+});

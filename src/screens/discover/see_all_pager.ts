@@ -1,6 +1,6 @@
 import type { Content } from '@/models/content';
 import { crashReporting } from '@/platform/crash_reporting';
-import { ChangeNotifier } from '@/utils/notifiers/change_notifier';
+import { ChangeNotifier } from '@/state/change_notifier';
 
 export const seeAllBatch = 10;
 /** Past this share of the scroll extent the next batch is asked for. */

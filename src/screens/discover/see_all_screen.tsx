@@ -2,26 +2,26 @@ import React, { useCallback, useEffect, useState, useSyncExternalStore } from 'r
 import { FlatList, Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SimpleAppbar } from '@/components/common/app_bars';
-import { AppText } from '@/components/common/app_text';
-import { SeeAllItem, seeAllItemHeight } from '@/components/common/see_all_item';
+import { SimpleAppbar } from '@/components/layout/app_bars';
+import { AppText } from '@/components/text/app_text';
+import { SeeAllItem, seeAllItemHeight } from '@/components/cards/see_all_item';
 import { CustomLoader } from '@/components/loaders/custom_loader';
 import { SeeAllScreenLoader } from '@/components/loaders/skeleton_loaders';
 import { FeedTypeIds } from '@/constants/enums';
 import { AppLogEvent } from '@/controllers/app_log_event';
-import { ContentController } from '@/controllers/contentController';
+import { ContentController } from '@/controllers/content_controller';
 import { Content } from '@/models/content';
 import type { UserSkill } from '@/models/user_skill';
 import { useTranslate } from '@/services/localization/app_localizations';
-import type { ScreenProps } from '@/screens/placeholder/placeholder_screen';
+import type { ScreenProps } from '@/services/navigation';
 import { SeeAllPager } from '@/screens/discover/see_all_pager';
 import { ThemeColors } from '@/theme/style';
-import { AnalitycsHelper } from '@/utils/analitycs_helper';
-import { AppEventHelper } from '@/utils/app_event_helper';
-import { readNotifier, useNotifier, useNotifierRegistry } from '@/utils/notifiers/registry';
+import { AnalitycsHelper } from '@/services/analytics_helper';
+import { AppEventHelper } from '@/services/app_event_helper';
+import { readNotifier, useNotifier, useNotifierRegistry } from '@/state/registry';
 import { unawaited } from '@/services/unawaited';
-import { UserCuration } from '@/utils/notifiers/user_curation';
-import { UserSkillNotifier } from '@/utils/notifiers/user_skill_notifier';
+import { UserCuration } from '@/state/user_curation';
+import { UserSkillNotifier } from '@/state/user_skill_notifier';
 
 const seeAllEvent = 22;
 const hiddenType = 4;

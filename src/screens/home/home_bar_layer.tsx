@@ -3,15 +3,15 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AudioBar } from '@/components/audio/audio_bar';
-import { CloseIcon } from '@/components/common/app_icons';
+import { CloseIcon } from '@/components/icons/app_icons';
 import { ContinueReadingBar } from '@/components/home/continue_reading_bar';
 import { crashReporting } from '@/platform/crash_reporting';
 import { laterView } from '@/screens/root/registry/all_screens';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { ThemeColors } from '@/theme/style';
-import { ContinueToReadingNotifier } from '@/utils/notifiers/continue_to_reading_notifier';
-import { useNotifier } from '@/utils/notifiers/registry';
-import { TextToSpeechNotifier } from '@/utils/notifiers/text_to_speech_notifier';
+import { ContinueToReadingNotifier } from '@/state/continue_to_reading_notifier';
+import { useNotifier } from '@/state/registry';
+import { TextToSpeechNotifier } from '@/state/text_to_speech_notifier';
 
 const changeMs = 200;
 // The full player opens only on a tap: it comes with the later screens' chunk.

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppText } from '@/components/common/app_text';
+import { AppText } from '@/components/text/app_text';
 import { TabIcon, type TabIconName } from '@/components/home/home_icons';
 import { enumName, BottomTabs } from '@/constants/enums';
 import { ThemeColors } from '@/theme/style';

@@ -5,22 +5,22 @@ import { failSharedTextStream, resetSharedText, setLaunchText, shareText, shared
 import { fillStateObjects, opensAddContent, startHomePage } from '@/screens/home/home_start';
 import { afterFrame, push } from '@/services/navigation';
 import { PushNotificationsManager } from '@/screens/root/push_notification_manager';
-import { AddedCurationListNotifier } from '@/utils/notifiers/added_curation_list_notifier';
-import { BadgeNotifier } from '@/utils/notifiers/badge_notifier';
-import type { ChangeNotifier } from '@/utils/notifiers/change_notifier';
-import { DataNotifier } from '@/utils/notifiers/data_notifier';
-import { DraggedNotifier } from '@/utils/notifiers/dragged_notifier';
-import { HistoryNotifier } from '@/utils/notifiers/history_notifier';
-import { ReadContentNotifier } from '@/utils/notifiers/read_content_notifier';
-import { createRegistry, type NotifierClass, type NotifierRegistry } from '@/utils/notifiers/registry';
-import { SettingsNotifier } from '@/utils/notifiers/settings_notifier';
-import { SkillGoalNotifier } from '@/utils/notifiers/skill_goal_notifier';
-import { SpotlightNotifier } from '@/utils/notifiers/spotlight_notifier';
-import { TabsNotifier } from '@/utils/notifiers/tabs_notifier';
-import { UserBookmarkNotifier } from '@/utils/notifiers/user_bookmark_notifier';
-import { UserCuration } from '@/utils/notifiers/user_curation';
-import { UserFollowNotifier } from '@/utils/notifiers/user_follow_notifier';
-import { UserSourceNotifier } from '@/utils/notifiers/user_source_notifier';
+import { AddedCurationListNotifier } from '@/state/added_curation_list_notifier';
+import { BadgeNotifier } from '@/state/badge_notifier';
+import type { ChangeNotifier } from '@/state/change_notifier';
+import { DataNotifier } from '@/state/data_notifier';
+import { DraggedNotifier } from '@/state/dragged_notifier';
+import { HistoryNotifier } from '@/state/history_notifier';
+import { ReadContentNotifier } from '@/state/read_content_notifier';
+import { createRegistry, type NotifierClass, type NotifierRegistry } from '@/state/registry';
+import { SettingsNotifier } from '@/state/settings_notifier';
+import { SkillGoalNotifier } from '@/state/skill_goal_notifier';
+import { SpotlightNotifier } from '@/state/spotlight_notifier';
+import { TabsNotifier } from '@/state/tabs_notifier';
+import { UserBookmarkNotifier } from '@/state/user_bookmark_notifier';
+import { UserCuration } from '@/state/user_curation';
+import { UserFollowNotifier } from '@/state/user_follow_notifier';
+import { UserSourceNotifier } from '@/state/user_source_notifier';
 
 jest.mock('@/services/navigation', () => ({
   ...jest.requireActual('@/services/navigation'),

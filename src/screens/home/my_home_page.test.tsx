@@ -7,13 +7,13 @@ import { CertificateBadge } from '@/models/certificate_badge';
 import { recorded } from '@/platform/memory/crash_reporting';
 import { MyHomePage } from '@/screens/home/my_home_page';
 import { startHomePage } from '@/screens/home/home_start';
-import type { ScreenProps } from '@/screens/placeholder/placeholder_screen';
+import type { ScreenProps } from '@/services/navigation';
 import { homepageStateGlobal } from '@/services/global_keys';
 import { switchHomeTab } from '@/services/home_page_handle';
-import { BadgeNotifier } from '@/utils/notifiers/badge_notifier';
-import { PopUpNotifier } from '@/utils/notifiers/pop_up_notifier';
-import { NotifierScope, createRegistry, type NotifierRegistry } from '@/utils/notifiers/registry';
-import { SkillGoalNotifier } from '@/utils/notifiers/skill_goal_notifier';
+import { BadgeNotifier } from '@/state/badge_notifier';
+import { PopUpNotifier } from '@/state/pop_up_notifier';
+import { NotifierScope, createRegistry, type NotifierRegistry } from '@/state/registry';
+import { SkillGoalNotifier } from '@/state/skill_goal_notifier';
 
 // The shipped mock lacks the ES-module marker its default export needs.
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { globals } from '@/constants/constants';
 import { enumText, type BottomTabs } from '@/constants/enums';
 import { crashReporting } from '@/platform/crash_reporting';
-import type { ScreenProps } from '@/screens/placeholder/placeholder_screen';
+import type { ScreenProps } from '@/services/navigation';
 import { HomeBarLayer } from '@/screens/home/home_bar_layer';
 import { HomeBottomBar } from '@/screens/home/home_bottom_bar';
 import { startHomePage } from '@/screens/home/home_start';
@@ -16,7 +16,7 @@ import { homepageStateGlobal } from '@/services/global_keys';
 import type { HomePageHandle } from '@/services/home_page_handle';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { ThemeColors } from '@/theme/style';
-import { useNotifierRegistry } from '@/utils/notifiers/registry';
+import { useNotifierRegistry } from '@/state/registry';
 
 /**
  * The home page: four tabs over the bottom bar, the continue-reading bar or

@@ -1,12 +1,12 @@
 import React from 'react';
 import { BadgePopup } from '@/components/badge/badge_popup';
-import { CopiedPopup } from '@/components/common/copied_popup';
-import { SkillUpgradePopup } from '@/components/common/skill_upgrade_popup';
+import { CopiedPopup } from '@/components/sheets/copied_popup';
+import { SkillUpgradePopup } from '@/components/sheets/skill_upgrade_popup';
 import { CodePopup } from '@/components/home/code_popup';
 import { Review } from '@/components/home/review';
 import { ReviewDialog } from '@/components/home/review_dialog';
-import { BadgeNotifier } from '@/utils/notifiers/badge_notifier';
-import type { NotifierRegistry } from '@/utils/notifiers/registry';
+import { BadgeNotifier } from '@/state/badge_notifier';
+import type { NotifierRegistry } from '@/state/registry';
 
 /** Pop-up type of a copied link (raised by the clipboard check). */
 export const copiedPopupType = 0;

@@ -1,14 +1,14 @@
 import React, { useCallback, useEffect } from 'react';
 import { BackHandler, StyleSheet } from 'react-native';
-import { BottomSheet, BottomSheetView } from '@/components/common/bottom_sheet';
+import { BottomSheet, BottomSheetView } from '@/components/sheets/bottom_sheet';
 import { globals } from '@/constants/constants';
 import type { PopUpSwitchOptions } from '@/screens/home/pop_up_content';
 import { laterView } from '@/screens/root/registry/all_screens';
 import { ThemeColors } from '@/theme/style';
-import { BadgeNotifier } from '@/utils/notifiers/badge_notifier';
-import { PopUpNotifier } from '@/utils/notifiers/pop_up_notifier';
-import { useNotifier, useNotifierRegistry, type NotifierRegistry } from '@/utils/notifiers/registry';
-import { SkillGoalNotifier } from '@/utils/notifiers/skill_goal_notifier';
+import { BadgeNotifier } from '@/state/badge_notifier';
+import { PopUpNotifier } from '@/state/pop_up_notifier';
+import { useNotifier, useNotifierRegistry, type NotifierRegistry } from '@/state/registry';
+import { SkillGoalNotifier } from '@/state/skill_goal_notifier';
 
 // The pop-ups open only on an event: their views come with the later screens' chunk.
 const PopUpContent = laterView('PopUpContent');

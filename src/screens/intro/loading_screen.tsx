@@ -2,16 +2,16 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { AppText } from '@/components/common/app_text';
+import { AppText } from '@/components/text/app_text';
 import { MakerLogo } from '@/components/home/home_icons';
 import { CustomLoader } from '@/components/loaders/custom_loader';
-import type { ScreenProps } from '@/screens/placeholder/placeholder_screen';
+import type { ScreenProps } from '@/services/navigation';
 import { useCountUp } from '@/screens/intro/count_up';
 import { LoadingScreenState, type LandingNavigator } from '@/screens/intro/loading_screen_state';
 import { loadingState } from '@/services/global_keys';
 import { afterFrame, pushAndRemoveUntil } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
-import { useNotifierRegistry } from '@/utils/notifiers/registry';
+import { useNotifierRegistry } from '@/state/registry';
 
 export { LoadingScreenState } from '@/screens/intro/loading_screen_state';
 

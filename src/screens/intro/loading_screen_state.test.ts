@@ -17,8 +17,8 @@ import {
 } from '@/screens/intro/loading_screen_state';
 import { DeeplinkingMain } from '@/screens/root/deeplinking_main';
 import { PushNotificationsManager } from '@/screens/root/push_notification_manager';
-import { createRegistry, type NotifierRegistry } from '@/utils/notifiers/registry';
-import { UserSkillNotifier } from '@/utils/notifiers/user_skill_notifier';
+import { createRegistry, type NotifierRegistry } from '@/state/registry';
+import { UserSkillNotifier } from '@/state/user_skill_notifier';
 
 interface FakeNavigator extends LandingNavigator {
   calls: string[];

@@ -2,20 +2,20 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { SimpleAppbar } from '@/components/common/app_bars';
-import { AppText, inputColors } from '@/components/common/app_text';
-import { mainButton } from '@/components/common/buttons';
-import { showFlushbar } from '@/components/common/flushbar';
-import { LoadingButton } from '@/components/common/loading_button';
+import { SimpleAppbar } from '@/components/layout/app_bars';
+import { AppText, inputColors } from '@/components/text/app_text';
+import { mainButton } from '@/components/buttons/buttons';
+import { showFlushbar } from '@/components/sheets/flushbar';
+import { LoadingButton } from '@/components/buttons/loading_button';
 import { getDefaultImage } from '@/constants/constants';
-import { CurationController } from '@/controllers/curationController';
+import { CurationController } from '@/controllers/curation_controller';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { replace } from '@/services/navigation';
 import { unawaited } from '@/services/unawaited';
 import { ThemeColors } from '@/theme/style';
-import { AddedCurationListNotifier } from '@/utils/notifiers/added_curation_list_notifier';
-import { readNotifier, useNotifierRegistry, type NotifierRegistry } from '@/utils/notifiers/registry';
-import type { ScreenProps } from '@/screens/placeholder/placeholder_screen';
+import { AddedCurationListNotifier } from '@/state/added_curation_list_notifier';
+import { readNotifier, useNotifierRegistry, type NotifierRegistry } from '@/state/registry';
+import type { ScreenProps } from '@/services/navigation';
 
 interface TitleParams {
   isNew?: unknown;

@@ -1,21 +1,21 @@
 import React, { useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { SimpleAppbar } from '@/components/common/app_bars';
-import { AppText } from '@/components/common/app_text';
-import { showFlushbar } from '@/components/common/flushbar';
-import { LoadingButton } from '@/components/common/loading_button';
+import { SimpleAppbar } from '@/components/layout/app_bars';
+import { AppText } from '@/components/text/app_text';
+import { showFlushbar } from '@/components/sheets/flushbar';
+import { LoadingButton } from '@/components/buttons/loading_button';
 import { EditContentItem } from '@/components/library/edit_content_item';
 import type { Content } from '@/models/content';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { pop } from '@/services/navigation';
 import { unawaited } from '@/services/unawaited';
 import { ThemeColors } from '@/theme/style';
-import { AddedCurationListNotifier } from '@/utils/notifiers/added_curation_list_notifier';
-import { pendingPicks } from '@/utils/notifiers/pending_picks';
-import { readNotifier, useNotifier, useNotifierRegistry } from '@/utils/notifiers/registry';
-import { UserBookmarkNotifier } from '@/utils/notifiers/user_bookmark_notifier';
-import type { ScreenProps } from '@/screens/placeholder/placeholder_screen';
+import { AddedCurationListNotifier } from '@/state/added_curation_list_notifier';
+import { pendingPicks } from '@/state/pending_picks';
+import { readNotifier, useNotifier, useNotifierRegistry } from '@/state/registry';
+import { UserBookmarkNotifier } from '@/state/user_bookmark_notifier';
+import type { ScreenProps } from '@/services/navigation';
 import { sendPicks } from '@/screens/library/send_picks';
 
 interface BookmarkParams {

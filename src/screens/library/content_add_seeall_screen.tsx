@@ -1,24 +1,24 @@
 import React, { useEffect, useReducer, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { SimpleAppbar } from '@/components/common/app_bars';
-import { AppText } from '@/components/common/app_text';
-import { showFlushbar } from '@/components/common/flushbar';
-import { LoadingButton } from '@/components/common/loading_button';
-import { SeeAllItem } from '@/components/common/see_all_item';
-import { SlidableListScope, SlidableWidget, useCloseSlidablesOnScroll } from '@/components/common/slidable_widget';
+import { SimpleAppbar } from '@/components/layout/app_bars';
+import { AppText } from '@/components/text/app_text';
+import { showFlushbar } from '@/components/sheets/flushbar';
+import { LoadingButton } from '@/components/buttons/loading_button';
+import { SeeAllItem } from '@/components/cards/see_all_item';
+import { SlidableListScope, SlidableWidget, useCloseSlidablesOnScroll } from '@/components/library/slidable_widget';
 import { EditContentItem } from '@/components/library/edit_content_item';
-import { ContentController } from '@/controllers/contentController';
+import { ContentController } from '@/controllers/content_controller';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { pop, push } from '@/services/navigation';
 import { unawaited } from '@/services/unawaited';
 import { ThemeColors } from '@/theme/style';
-import { AddedCurationListNotifier } from '@/utils/notifiers/added_curation_list_notifier';
-import { pendingPicks } from '@/utils/notifiers/pending_picks';
-import { readNotifier, useNotifier, useNotifierRegistry } from '@/utils/notifiers/registry';
-import { UserCuration } from '@/utils/notifiers/user_curation';
-import { UserSkillNotifier } from '@/utils/notifiers/user_skill_notifier';
-import type { ScreenProps } from '@/screens/placeholder/placeholder_screen';
+import { AddedCurationListNotifier } from '@/state/added_curation_list_notifier';
+import { pendingPicks } from '@/state/pending_picks';
+import { readNotifier, useNotifier, useNotifierRegistry } from '@/state/registry';
+import { UserCuration } from '@/state/user_curation';
+import { UserSkillNotifier } from '@/state/user_skill_notifier';
+import type { ScreenProps } from '@/services/navigation';
 import { sendPicks } from '@/screens/library/send_picks';
 
 interface CuratedParams {

@@ -2,8 +2,8 @@ import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import ReorderableList, { useIsActive, useReorderableDrag } from 'react-native-reorderable-list';
 
-import { AppText } from '@/components/common/app_text';
-import { showModalSheet, type SheetHandle } from '@/components/common/modal_sheets';
+import { AppText } from '@/components/text/app_text';
+import { showModalSheet, type SheetHandle } from '@/components/sheets/modal_sheets';
 import { EditContentItem } from '@/components/library/edit_content_item';
 import { DragHandleIcon, EditIcon } from '@/components/library/library_icons';
 import { ImageWithFallback } from '@/components/loaders/image_with_fallback';
@@ -13,7 +13,7 @@ import { pushAndWait } from '@/services/navigation';
 import { unawaited } from '@/services/unawaited';
 import { ThemeColors } from '@/theme/style';
 import { withAlpha } from '@/theme/with_alpha';
-import type { NotifierRegistry } from '@/utils/notifiers/registry';
+import type { NotifierRegistry } from '@/state/registry';
 import type { CurationListEditing } from '@/screens/library/curation_list_editing';
 import type { CurationListPages } from '@/screens/library/curation_list_pages';
 

@@ -2,8 +2,8 @@ import { createBackend, type Backend } from '@backend/app';
 import { learnerId } from '@backend/seed';
 
 import { entries } from '@/platform/memory/secure_store';
-import { AddedCurationListNotifier } from '@/utils/notifiers/added_curation_list_notifier';
-import { createRegistry, type NotifierRegistry } from '@/utils/notifiers/registry';
+import { AddedCurationListNotifier } from '@/state/added_curation_list_notifier';
+import { createRegistry, type NotifierRegistry } from '@/state/registry';
 import { CurationListEditing } from '@/screens/library/curation_list_editing';
 import { CurationListPages } from '@/screens/library/curation_list_pages';
 import { installInProcessFetch, type InProcessFetch } from '../../../test/in_process_fetch';

@@ -1,8 +1,8 @@
-import { CurationController } from '@/controllers/curationController';
+import { CurationController } from '@/controllers/curation_controller';
 import { ItemData, moveRow } from '@/models/item_data';
 import { unawaited } from '@/services/unawaited';
-import { AddedCurationListNotifier } from '@/utils/notifiers/added_curation_list_notifier';
-import { readNotifier, type NotifierRegistry } from '@/utils/notifiers/registry';
+import { AddedCurationListNotifier } from '@/state/added_curation_list_notifier';
+import { readNotifier, type NotifierRegistry } from '@/state/registry';
 import type { CurationListPages } from '@/screens/library/curation_list_pages';
 
 /**

@@ -1,10 +1,10 @@
-import { CurationController } from '@/controllers/curationController';
+import { CurationController } from '@/controllers/curation_controller';
 import type { BusinessOrganization } from '@/models/business_organization';
 import type { Content } from '@/models/content';
 import type { CurationContainer } from '@/models/curation_container';
 import type { User } from '@/models/user';
-import { AddedCurationListNotifier } from '@/utils/notifiers/added_curation_list_notifier';
-import { readNotifier, type NotifierRegistry } from '@/utils/notifiers/registry';
+import { AddedCurationListNotifier } from '@/state/added_curation_list_notifier';
+import { readNotifier, type NotifierRegistry } from '@/state/registry';
 import { unawaited } from '@/services/unawaited';
 
 export const listPageLength = 10;

@@ -5,7 +5,7 @@ import { Skill } from '@/models/skill';
 import { TabsModelContainer } from '@/models/tabs_model_container';
 import { User } from '@/models/user';
 import { UserSkill } from '@/models/user_skill';
-import { libraryTabs } from '@/utils/notifiers/library_tabs';
+import { libraryTabs } from '@/state/library_tabs';
 import { libraryItems, pageForTab } from '@/screens/library/library_items';
 
 const day = (n: number) => new Date(Date.UTC(2026, 0, n));

@@ -1,7 +1,7 @@
 import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { HeartIcon } from '@/components/common/action_icons';
+import { HeartIcon } from '@/components/icons/action_icons';
 import { CurationCard } from '@/components/library/curation_card';
 import { AssignedListItem, SkillCardLibrary, SourceCardLibrary, UserCardLibrary } from '@/components/library/library_cards';
 import { AssignedListModel } from '@/models/assigned_list_model';
@@ -14,7 +14,7 @@ import { bookmarkScreenParams } from '@/services/bookmark_route';
 import { translate as translateNow, useTranslate } from '@/services/localization/app_localizations';
 import { push } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
-import type { UserCuration } from '@/utils/notifiers/user_curation';
+import type { UserCuration } from '@/state/user_curation';
 import { fixedCardIds } from '@/screens/library/library_items';
 
 const guestRole = 'ROLE6';

@@ -3,9 +3,9 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions, type View as ViewType } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { AppText } from '@/components/common/app_text';
-import { showModalSheet, type SheetHandle } from '@/components/common/modal_sheets';
-import { TabsList } from '@/components/common/tabs_list';
+import { AppText } from '@/components/text/app_text';
+import { showModalSheet, type SheetHandle } from '@/components/sheets/modal_sheets';
+import { TabsList } from '@/components/layout/tabs_list';
 import {
   ContactUsIcon,
   CreateListIcon,
@@ -26,17 +26,17 @@ import { switchHomeTab } from '@/services/home_page_handle';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { afterFrame, push, pushAndWait } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
-import { AddedCurationListNotifier } from '@/utils/notifiers/added_curation_list_notifier';
-import { useNotifier, useNotifierRegistry } from '@/utils/notifiers/registry';
-import { TabsNotifier } from '@/utils/notifiers/tabs_notifier';
-import { UserCuration } from '@/utils/notifiers/user_curation';
-import { UserFollowNotifier } from '@/utils/notifiers/user_follow_notifier';
-import { UserSkillNotifier } from '@/utils/notifiers/user_skill_notifier';
+import { AddedCurationListNotifier } from '@/state/added_curation_list_notifier';
+import { useNotifier, useNotifierRegistry } from '@/state/registry';
+import { TabsNotifier } from '@/state/tabs_notifier';
+import { UserCuration } from '@/state/user_curation';
+import { UserFollowNotifier } from '@/state/user_follow_notifier';
+import { UserSkillNotifier } from '@/state/user_skill_notifier';
 import { useTabPageVisible } from '@/screens/home/tab_page_view';
 import { libraryItems, pageForTab } from '@/screens/library/library_items';
 import { libraryPages } from '@/screens/library/library_pages';
 import { readSignedInUser } from '@/screens/library/signed_in_user';
-import { Survey } from '@/components/common/survey';
+import { Survey } from '@/components/sheets/survey';
 
 const guestRole = 'ROLE6';
 const signUpReasonProfile = 4;

@@ -4,7 +4,7 @@ import { AddCurationListTitleScreen } from '@/screens/library/add_curation_list_
 import { ListSeeAll } from '@/screens/library/list_see_all';
 import { SkillPage, SourcePage } from '@/screens/library/skill_source_pages';
 import { SettingsEditUsernameScreen } from '@/screens/settings/account_editors';
-import type { AreaScreens } from '@/screens/root/registry/area_screens';
+import { defineArea } from '@/screens/root/registry/area_screens';
 import { CurationListSeeallScreen } from '@/screens/library/curation_list_screen';
 import { ContentAddSeeallScreen } from '@/screens/library/content_add_seeall_screen';
 import { LibraryLikedContentsScreen, ReviewSeeAllReadScreen } from '@/screens/library/liked_history_screens';
@@ -14,7 +14,7 @@ import { BookmarkRoute, CurationListRoute } from '@/screens/library/list_routes'
 // This area's screens, imported statically: the browser fetches every area's
 // screens together in one chunk after the first frame (registry/all_screens.web.ts);
 // an import() here would make the bundler move shared code into the first load.
-export const libraryScreens: AreaScreens = {
+export const libraryScreens = defineArea({
   screens: {
     CurationListSeeallScreen: CurationListRoute,
     BookmarkScreen: BookmarkRoute,
@@ -34,4 +34,4 @@ export const libraryScreens: AreaScreens = {
     ListDescriptionEdit: SettingsEditUsernameScreen,
   },
   tabPages: { [BottomTabs.library]: LibraryScreen },
-};
+});

@@ -1,17 +1,17 @@
 import React, { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { SimpleAppbar } from '@/components/common/app_bars';
-import { AppText } from '@/components/common/app_text';
-import { SeeAllItem } from '@/components/common/see_all_item';
+import { SimpleAppbar } from '@/components/layout/app_bars';
+import { AppText } from '@/components/text/app_text';
+import { SeeAllItem } from '@/components/cards/see_all_item';
 import type { Content } from '@/models/content';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { afterFrame } from '@/services/navigation';
 import { unawaited } from '@/services/unawaited';
 import { ThemeColors } from '@/theme/style';
-import { HistoryNotifier } from '@/utils/notifiers/history_notifier';
-import { ReadContentNotifier } from '@/utils/notifiers/read_content_notifier';
-import { useNotifier } from '@/utils/notifiers/registry';
+import { HistoryNotifier } from '@/state/history_notifier';
+import { ReadContentNotifier } from '@/state/read_content_notifier';
+import { useNotifier } from '@/state/registry';
 
 function ContentRows({ contents, testID, empty }: { contents: readonly (Content | null)[]; testID: string; empty?: React.ReactElement }) {
   return (

@@ -1,10 +1,10 @@
-import { CurationController } from '@/controllers/curationController';
+import { CurationController } from '@/controllers/curation_controller';
 import type { Content } from '@/models/content';
 import { ItemData, moveRow } from '@/models/item_data';
 import { unawaited } from '@/services/unawaited';
-import { AddedCurationListNotifier } from '@/utils/notifiers/added_curation_list_notifier';
-import { pendingPicks } from '@/utils/notifiers/pending_picks';
-import { readNotifier, type NotifierRegistry } from '@/utils/notifiers/registry';
+import { AddedCurationListNotifier } from '@/state/added_curation_list_notifier';
+import { pendingPicks } from '@/state/pending_picks';
+import { readNotifier, type NotifierRegistry } from '@/state/registry';
 
 export interface ListEditorFields {
   id: number;

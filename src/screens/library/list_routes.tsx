@@ -1,6 +1,6 @@
 import React from 'react';
 
-import type { ScreenProps } from '@/screens/placeholder/placeholder_screen';
+import type { ScreenProps } from '@/services/navigation';
 import { AddCurationListScreen } from '@/screens/library/add_curation_list_screen';
 import { BookmarkScreen } from '@/screens/library/bookmark_screen';
 import { CurationListSeeallScreen } from '@/screens/library/curation_list_screen';

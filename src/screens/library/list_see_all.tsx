@@ -1,16 +1,16 @@
 import React, { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { SimpleAppbar } from '@/components/common/app_bars';
-import { AppText } from '@/components/common/app_text';
+import { SimpleAppbar } from '@/components/layout/app_bars';
+import { AppText } from '@/components/text/app_text';
 import { CurationCard, CurationCardSelectable } from '@/components/library/curation_card';
-import { CurationController } from '@/controllers/curationController';
+import { CurationController } from '@/controllers/curation_controller';
 import { Content } from '@/models/content';
 import type { CurationContainer } from '@/models/curation_container';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { replace } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
-import type { ScreenProps } from '@/screens/placeholder/placeholder_screen';
+import type { ScreenProps } from '@/services/navigation';
 import { readSignedInUser } from '@/screens/library/signed_in_user';
 
 /** The lists a user created, in the order received; lists the user only follows are left out. */

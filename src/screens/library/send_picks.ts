@@ -1,7 +1,7 @@
-import { CurationController } from '@/controllers/curationController';
+import { CurationController } from '@/controllers/curation_controller';
 import type { Content } from '@/models/content';
-import { AddedCurationListNotifier } from '@/utils/notifiers/added_curation_list_notifier';
-import { readNotifier, type NotifierRegistry } from '@/utils/notifiers/registry';
+import { AddedCurationListNotifier } from '@/state/added_curation_list_notifier';
+import { readNotifier, type NotifierRegistry } from '@/state/registry';
 
 /**
  * Sends a session's picks: the additions, then (once they were answered) the

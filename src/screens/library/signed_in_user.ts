@@ -1,4 +1,4 @@
-import { readCachedUserRecord } from '@/controllers/userController';
+import { readCachedUserRecord } from '@/controllers/user_controller';
 import { User } from '@/models/user';
 
 /** The signed-in user as cached on the device; none when nothing readable is stored. */

@@ -3,11 +3,11 @@ import React from 'react';
 import { createBackend, type Backend } from '@backend/app';
 import { learnerId } from '@backend/seed';
 
-import { FlushbarHost, dismissAllFlushbars } from '@/components/common/flushbar';
+import { FlushbarHost, dismissAllFlushbars } from '@/components/sheets/flushbar';
 import { entries } from '@/platform/memory/secure_store';
-import { createRegistry, NotifierScope, type NotifierRegistry } from '@/utils/notifiers/registry';
-import { UserSkillNotifier } from '@/utils/notifiers/user_skill_notifier';
-import type { ScreenProps } from '@/screens/placeholder/placeholder_screen';
+import { createRegistry, NotifierScope, type NotifierRegistry } from '@/state/registry';
+import { UserSkillNotifier } from '@/state/user_skill_notifier';
+import type { ScreenProps } from '@/services/navigation';
 import { SkillPage } from '@/screens/library/skill_source_pages';
 import { installInProcessFetch, type InProcessFetch } from '../../../test/in_process_fetch';
 

@@ -1,6 +1,6 @@
 import { StorageKeys } from '@/constants/routes';
-import { ContentController } from '@/controllers/contentController';
-import { UserController } from '@/controllers/userController';
+import { ContentController } from '@/controllers/content_controller';
+import { UserController } from '@/controllers/user_controller';
 import { secureStore } from '@/platform/secure_store';
 
 /**

@@ -4,10 +4,10 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText } from '@/components/common/app_text';
-import { MainButton } from '@/components/common/buttons';
+import { AppText } from '@/components/text/app_text';
+import { MainButton } from '@/components/buttons/buttons';
 import { CustomLoader } from '@/components/loaders/custom_loader';
-import type { ScreenProps } from '@/screens/placeholder/placeholder_screen';
+import type { ScreenProps } from '@/services/navigation';
 import { onboardingState } from '@/services/global_keys';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { afterFrame, pushAndRemoveUntil } from '@/services/navigation';

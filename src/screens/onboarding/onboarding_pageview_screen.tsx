@@ -4,13 +4,13 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText } from '@/components/common/app_text';
-import { MainButton } from '@/components/common/buttons';
+import { AppText } from '@/components/text/app_text';
+import { MainButton } from '@/components/buttons/buttons';
 import { AppLogEvent } from '@/controllers/app_log_event';
 import { Env } from '@/env/env';
 import { haptics } from '@/platform/haptics';
 import { prepareAccount } from '@/screens/onboarding/carousel_preparation';
-import type { ScreenProps } from '@/screens/placeholder/placeholder_screen';
+import type { ScreenProps } from '@/services/navigation';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { afterFrame, pushAndRemoveUntil } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';

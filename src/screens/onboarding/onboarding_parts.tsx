@@ -2,8 +2,8 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BackArrowIcon } from '@/components/common/app_icons';
-import { AppText } from '@/components/common/app_text';
+import { BackArrowIcon } from '@/components/icons/app_icons';
+import { AppText } from '@/components/text/app_text';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { pop } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';

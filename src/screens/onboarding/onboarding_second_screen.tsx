@@ -3,20 +3,20 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { StorageKeys } from '@/constants/routes';
-import { AppText } from '@/components/common/app_text';
+import { AppText } from '@/components/text/app_text';
 import { CustomLoader } from '@/components/loaders/custom_loader';
-import { SignUpController } from '@/controllers/signUpController';
-import { UserController } from '@/controllers/userController';
+import { SignUpController } from '@/controllers/sign_up_controller';
+import { UserController } from '@/controllers/user_controller';
 import type { OnboardingCategory } from '@/models/onboarding_category';
 import { secureStore } from '@/platform/secure_store';
 import { chosenCategories, proposeTopics, topicsToChoose } from '@/screens/onboarding/onboarding_rules';
 import { OnboardingAppBar, RetryState } from '@/screens/onboarding/onboarding_parts';
-import type { ScreenProps } from '@/screens/placeholder/placeholder_screen';
+import type { ScreenProps } from '@/services/navigation';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { push } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
-import { OnboardingSkillNotifier } from '@/utils/notifiers/onboarding_skill_notifier';
-import { readNotifier, useNotifierRegistry } from '@/utils/notifiers/registry';
+import { OnboardingSkillNotifier } from '@/state/onboarding_skill_notifier';
+import { readNotifier, useNotifierRegistry } from '@/state/registry';
 
 type Load = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; categories: OnboardingCategory[] };
 

@@ -3,21 +3,21 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appImages } from '@/components/common/app_images';
-import { AppText } from '@/components/common/app_text';
-import { showFlushbar } from '@/components/common/flushbar';
-import { LoadingButton } from '@/components/common/loading_button';
+import { appImages } from '@/components/icons/app_images';
+import { AppText } from '@/components/text/app_text';
+import { showFlushbar } from '@/components/sheets/flushbar';
+import { LoadingButton } from '@/components/buttons/loading_button';
 import { OnboardingSkillItem } from '@/components/onboarding/onboarding_skill_item';
-import { SkillController } from '@/controllers/skillController';
+import { SkillController } from '@/controllers/skill_controller';
 import type { OnboardingCategory } from '@/models/onboarding_category';
 import { expandCategory, isMoreButtonAvaible, toggleSkill, selectedCheck, selectedSkillIds, skillButtonLabel, skillsToChoose, visibleSkillCount } from '@/screens/onboarding/onboarding_rules';
 import { OnboardingAppBar } from '@/screens/onboarding/onboarding_parts';
-import type { ScreenProps } from '@/screens/placeholder/placeholder_screen';
+import type { ScreenProps } from '@/services/navigation';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { pushAndRemoveUntil } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
-import { OnboardingSkillNotifier } from '@/utils/notifiers/onboarding_skill_notifier';
-import { useNotifier } from '@/utils/notifiers/registry';
+import { OnboardingSkillNotifier } from '@/state/onboarding_skill_notifier';
+import { useNotifier } from '@/state/registry';
 
 /** Sends the chosen skills; false (with a banner) keeps the user on the step to try again. */
 export async function followChosenSkills(ids: number[], failedText: string): Promise<boolean> {

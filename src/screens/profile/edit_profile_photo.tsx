@@ -4,20 +4,20 @@ import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } f
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { SimpleAppbar } from '@/components/common/app_bars';
-import { DeleteIcon } from '@/components/common/app_icons';
-import { showFlushbar } from '@/components/common/flushbar';
+import { SimpleAppbar } from '@/components/layout/app_bars';
+import { DeleteIcon } from '@/components/icons/app_icons';
+import { showFlushbar } from '@/components/sheets/flushbar';
 import { EditorSlider } from '@/components/profile/editor_slider';
 import { CameraGlyph, CheckGlyph, CropOverlay, ImageGlyph, ReplayGlyph, ZoomGlyph } from '@/components/profile/editor_icons';
 import { StorageKeys } from '@/constants/routes';
-import { FileController } from '@/controllers/fileController';
-import { UserController, readCachedUserRecord } from '@/controllers/userController';
+import { FileController } from '@/controllers/file_controller';
+import { UserController, readCachedUserRecord } from '@/controllers/user_controller';
 import { Env } from '@/env/env';
 import type { User } from '@/models/user';
 import { imagePicker, type PickedImage } from '@/platform/image_picker';
 import { photoFraming } from '@/platform/photo_framing';
 import { secureStore } from '@/platform/secure_store';
-import type { ScreenProps } from '@/screens/placeholder/placeholder_screen';
+import type { ScreenProps } from '@/services/navigation';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { pop } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';

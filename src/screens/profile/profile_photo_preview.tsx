@@ -3,11 +3,11 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { SimpleAppbar } from '@/components/common/app_bars';
+import { SimpleAppbar } from '@/components/layout/app_bars';
 import { EditIcon } from '@/components/library/library_icons';
 import { Env } from '@/env/env';
 import type { User } from '@/models/user';
-import type { ScreenProps } from '@/screens/placeholder/placeholder_screen';
+import type { ScreenProps } from '@/services/navigation';
 import type { EditProfilePhotoParams } from '@/screens/profile/edit_profile_photo';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { replace } from '@/services/navigation';

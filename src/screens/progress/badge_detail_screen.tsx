@@ -4,15 +4,15 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { MoreVertIcon } from '@/components/common/action_icons';
-import { SimpleAppbar } from '@/components/common/app_bars';
-import { AppText } from '@/components/common/app_text';
-import { showModalSheet } from '@/components/common/modal_sheets';
-import { listile } from '@/components/common/report_button';
-import { SeeAllItem } from '@/components/common/see_all_item';
+import { MoreVertIcon } from '@/components/icons/action_icons';
+import { SimpleAppbar } from '@/components/layout/app_bars';
+import { AppText } from '@/components/text/app_text';
+import { showModalSheet } from '@/components/sheets/modal_sheets';
+import { listile } from '@/components/buttons/report_button';
+import { SeeAllItem } from '@/components/cards/see_all_item';
 import { LockIcon, LockOpenIcon } from '@/components/library/library_icons';
 import { CustomLoader } from '@/components/loaders/custom_loader';
-import { CollectionController } from '@/controllers/collectionController';
+import { CollectionController } from '@/controllers/collection_controller';
 import { CertificateBadge } from '@/models/certificate_badge';
 import type { Content } from '@/models/content';
 import { badgeImageSaver } from '@/platform/badge_image';
@@ -21,10 +21,10 @@ import { shareSheet } from '@/platform/share_sheet';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { unawaited } from '@/services/unawaited';
 import { ThemeColors } from '@/theme/style';
-import { addCertificationAddress, isConfiguredOutsideAddress, verificationAddress } from '@/utils/badge_links';
-import { DeepLinkUtils } from '@/utils/deeplink_utils';
-import { showFlushbar } from '@/utils/notifiers/flushbar_state';
-import type { ScreenProps } from '@/screens/placeholder/placeholder_screen';
+import { addCertificationAddress, isConfiguredOutsideAddress, verificationAddress } from '@/services/badge_links';
+import { DeepLinkUtils } from '@/services/deeplink_utils';
+import { showFlushbar } from '@/state/flushbar_state';
+import type { ScreenProps } from '@/services/navigation';
 
 function DownloadIcon({ size = 24, color = ThemeColors.white }: { size?: number; color?: string }) {
   return (

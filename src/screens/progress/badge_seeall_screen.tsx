@@ -2,12 +2,12 @@ import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SimpleAppbar } from '@/components/common/app_bars';
+import { SimpleAppbar } from '@/components/layout/app_bars';
 import { BadgeSeeallItem } from '@/components/progress/badge_items';
 import { CertificateBadge } from '@/models/certificate_badge';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { ThemeColors } from '@/theme/style';
-import type { ScreenProps } from '@/screens/placeholder/placeholder_screen';
+import type { ScreenProps } from '@/services/navigation';
 
 /** Every badge of the user, in the order given. */
 export function BadgeSeeallScreen({ route }: ScreenProps) {

@@ -2,19 +2,19 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SimpleAppbar } from '@/components/common/app_bars';
-import { AppText } from '@/components/common/app_text';
-import { MainButton } from '@/components/common/buttons';
-import { SeeAllItem } from '@/components/common/see_all_item';
+import { SimpleAppbar } from '@/components/layout/app_bars';
+import { AppText } from '@/components/text/app_text';
+import { MainButton } from '@/components/buttons/buttons';
+import { SeeAllItem } from '@/components/cards/see_all_item';
 import { CustomLoader } from '@/components/loaders/custom_loader';
 import { GoalRing, RingMinutes } from '@/components/progress/skill_cards';
-import { SkillController } from '@/controllers/skillController';
+import { SkillController } from '@/controllers/skill_controller';
 import type { Content } from '@/models/content';
 import { SkillGoalModel } from '@/models/skill_goal_model';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { push, pushAndWait } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
-import type { ScreenProps } from '@/screens/placeholder/placeholder_screen';
+import type { ScreenProps } from '@/services/navigation';
 
 function readParams(params: unknown): { goal: SkillGoalModel | null; userId: number | null } {
   const p = (typeof params === 'object' && params !== null ? params : {}) as Record<string, unknown>;

@@ -1,4 +1,4 @@
-import type { SkillController } from '@/controllers/skillController';
+import type { SkillController } from '@/controllers/skill_controller';
 import type { SkillGoalModel } from '@/models/skill_goal_model';
 import type { UserSkill } from '@/models/user_skill';
 

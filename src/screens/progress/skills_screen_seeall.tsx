@@ -5,12 +5,12 @@ import ReorderableList, { useIsActive, useReorderableDrag } from 'react-native-r
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { BackArrowIcon } from '@/components/common/app_icons';
-import { AppText } from '@/components/common/app_text';
+import { BackArrowIcon } from '@/components/icons/app_icons';
+import { AppText } from '@/components/text/app_text';
 import { DragHandleIcon } from '@/components/library/library_icons';
 import { CircularSkillSeeallItem, SkillCard } from '@/components/progress/skill_cards';
 import { BottomTabs } from '@/constants/enums';
-import { SkillController } from '@/controllers/skillController';
+import { SkillController } from '@/controllers/skill_controller';
 import { SkillGoalModel } from '@/models/skill_goal_model';
 import { UserSkill } from '@/models/user_skill';
 import { switchHomeTab } from '@/services/home_page_handle';
@@ -18,11 +18,11 @@ import { useTranslate } from '@/services/localization/app_localizations';
 import { navigatorKey, pop, push } from '@/services/navigation';
 import { unawaited } from '@/services/unawaited';
 import { ThemeColors } from '@/theme/style';
-import { showFlushbar } from '@/utils/notifiers/flushbar_state';
-import { readNotifier, useNotifier } from '@/utils/notifiers/registry';
-import { SearchScreenState } from '@/utils/notifiers/search_screen_state';
-import { UserSkillNotifier } from '@/utils/notifiers/user_skill_notifier';
-import type { ScreenProps } from '@/screens/placeholder/placeholder_screen';
+import { showFlushbar } from '@/state/flushbar_state';
+import { readNotifier, useNotifier } from '@/state/registry';
+import { SearchScreenState } from '@/state/search_screen_state';
+import { UserSkillNotifier } from '@/state/user_skill_notifier';
+import type { ScreenProps } from '@/services/navigation';
 import { editRows, moveRow, saveSkillOrder, type ItemData } from '@/screens/progress/skills_order';
 
 // Rows offer no removal: nothing is queued for deletion at a save.

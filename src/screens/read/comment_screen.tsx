@@ -3,8 +3,8 @@ import { ActivityIndicator, Keyboard, KeyboardAvoidingView, Pressable, ScrollVie
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CommentComposer } from '@/components/comments/comment_composer';
 import { CommentListView } from '@/components/comments/comment_list';
-import { BackArrowIcon } from '@/components/common/app_icons';
-import { AppText } from '@/components/common/app_text';
+import { BackArrowIcon } from '@/components/icons/app_icons';
+import { AppText } from '@/components/text/app_text';
 import { FeedItem } from '@/components/home/feed_item';
 import { StorageKeys } from '@/constants/routes';
 import { Content } from '@/models/content';
@@ -13,9 +13,9 @@ import { secureStore } from '@/platform/secure_store';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { pop } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
-import { CommentNotifier, type CommentAuthor } from '@/utils/notifiers/comment_notifier';
-import { useNotifier } from '@/utils/notifiers/registry';
-import type { ScreenProps } from '@/screens/placeholder/placeholder_screen';
+import { CommentNotifier, type CommentAuthor } from '@/state/comment_notifier';
+import { useNotifier } from '@/state/registry';
+import type { ScreenProps } from '@/services/navigation';
 
 /** Whether a scroll has passed 80 % of the list's extent: the next page is due. */
 export function pastPagingMark(event: NativeScrollEvent): boolean {

@@ -6,14 +6,14 @@ import { SkillGoalModel } from '@/models/skill_goal_model';
 import { entries } from '@/platform/memory/secure_store';
 import { pushAndWait, replaceAndWait } from '@/services/navigation';
 import { handleNavigation, installContentNavigation } from '@/screens/read/content_opening';
-import { BadgeNotifier } from '@/utils/notifiers/badge_notifier';
-import { ContinueToReadingNotifier } from '@/utils/notifiers/continue_to_reading_notifier';
-import { HistoryNotifier } from '@/utils/notifiers/history_notifier';
-import { PopUpNotifier, PopUpTypes } from '@/utils/notifiers/pop_up_notifier';
-import { ReadContentNotifier } from '@/utils/notifiers/read_content_notifier';
-import { createRegistry, readNotifier, type NotifierRegistry } from '@/utils/notifiers/registry';
-import { SeenContentsNotifier } from '@/utils/notifiers/seen_contents_notifier';
-import { SkillGoalNotifier } from '@/utils/notifiers/skill_goal_notifier';
+import { BadgeNotifier } from '@/state/badge_notifier';
+import { ContinueToReadingNotifier } from '@/state/continue_to_reading_notifier';
+import { HistoryNotifier } from '@/state/history_notifier';
+import { PopUpNotifier, PopUpTypes } from '@/state/pop_up_notifier';
+import { ReadContentNotifier } from '@/state/read_content_notifier';
+import { createRegistry, readNotifier, type NotifierRegistry } from '@/state/registry';
+import { SeenContentsNotifier } from '@/state/seen_contents_notifier';
+import { SkillGoalNotifier } from '@/state/skill_goal_notifier';
 
 jest.mock('@/services/navigation', () => ({
   ...jest.requireActual('@/services/navigation'),
@@ -22,7 +22,7 @@ jest.mock('@/services/navigation', () => ({
   waitWhileCurrent: jest.fn(async () => undefined),
   afterFrame: jest.fn((fn: () => void) => fn()),
 }));
-jest.mock('@/utils/notifiers/survey_sheets', () => ({ Survey: class { getSurveyPopup = jest.fn(async () => undefined); } }));
+jest.mock('@/state/survey_sheets', () => ({ Survey: class { getSurveyPopup = jest.fn(async () => undefined); } }));
 
 let registry: NotifierRegistry;
 const pushes = jest.mocked(pushAndWait);

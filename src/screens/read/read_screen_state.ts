@@ -1,5 +1,5 @@
-import { ReaderViewController } from '@/controllers/readerViewController';
-import { ScrapeModelController } from '@/controllers/scrapeModelController';
+import { ReaderViewController } from '@/controllers/reader_view_controller';
+import { ScrapeModelController } from '@/controllers/scrape_model_controller';
 import { StorageKeys } from '@/constants/routes';
 import type { Content } from '@/models/content';
 import type { ScrapedModel } from '@/models/scraped_model';
@@ -9,12 +9,12 @@ import { secureStore } from '@/platform/secure_store';
 import { PageNotScriptableError, type WebViewController } from '@/platform/web_view';
 import { capturePage } from '@/controllers/page_capture';
 import { ASTConverter, type HTMLTag } from '@/components/reader/ast_converter';
-import { CommentNotifier } from '@/utils/notifiers/comment_notifier';
-import { ChangeNotifier } from '@/utils/notifiers/change_notifier';
-import { ReadContentNotifier } from '@/utils/notifiers/read_content_notifier';
-import { readNotifier, type NotifierRegistry } from '@/utils/notifiers/registry';
-import { ReadingSession } from '@/utils/notifiers/reading_time';
-import { clampFontIndex, defaultFontIndex, scaleOf } from '@/utils/reader_html_utils';
+import { CommentNotifier } from '@/state/comment_notifier';
+import { ChangeNotifier } from '@/state/change_notifier';
+import { ReadContentNotifier } from '@/state/read_content_notifier';
+import { readNotifier, type NotifierRegistry } from '@/state/registry';
+import { ReadingSession } from '@/state/reading_time';
+import { clampFontIndex, defaultFontIndex, scaleOf } from '@/services/reader_html_utils';
 
 export type ReaderScreenPage = 'reader' | 'web';
 

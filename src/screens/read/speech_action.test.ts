@@ -1,12 +1,12 @@
 import { Content } from '@/models/content';
 import { ContentHtml } from '@/models/content_html';
 import { ScrapedModel } from '@/models/scraped_model';
-import { TextToSpeechNotifier } from '@/utils/notifiers/text_to_speech_notifier';
+import { TextToSpeechNotifier } from '@/state/text_to_speech_notifier';
 import { audioTtsAction, isSameAudio } from '@/screens/read/speech_action';
 import type { ReadScreenState } from '@/screens/read/read_screen_state';
-import { showModalSheet } from '@/components/common/modal_sheets';
+import { showModalSheet } from '@/components/sheets/modal_sheets';
 
-jest.mock('@/components/common/modal_sheets', () => ({ showModalSheet: jest.fn() }));
+jest.mock('@/components/sheets/modal_sheets', () => ({ showModalSheet: jest.fn() }));
 
 function reader(content: Content, withPage: boolean): ReadScreenState {
   return {

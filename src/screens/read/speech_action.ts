@@ -1,10 +1,10 @@
 import { createElement } from 'react';
-import { showModalSheet } from '@/components/common/modal_sheets';
+import { showModalSheet } from '@/components/sheets/modal_sheets';
 import { AudioSheet } from '@/components/audio/audio_sheet';
 import { getAudioHandler } from '@/components/audio/audio_player_handler';
 import type { Content } from '@/models/content';
-import type { NotifierRegistry } from '@/utils/notifiers/registry';
-import type { SpeechPlayer, TextToSpeechNotifier } from '@/utils/notifiers/text_to_speech_notifier';
+import type { NotifierRegistry } from '@/state/registry';
+import type { SpeechPlayer, TextToSpeechNotifier } from '@/state/text_to_speech_notifier';
 import type { ReadScreenState } from '@/screens/read/read_screen_state';
 
 /** Whether the speech audio held is this content's: decided by the content's id, never by its title. */

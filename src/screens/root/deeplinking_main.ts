@@ -1,7 +1,7 @@
 import { globals } from '@/constants/constants';
 import { StorageKeys } from '@/constants/routes';
-import { ContentController } from '@/controllers/contentController';
-import { CurationController } from '@/controllers/curationController';
+import { ContentController } from '@/controllers/content_controller';
+import { CurationController } from '@/controllers/curation_controller';
 import { incomingLinks } from '@/platform/incoming_links';
 import type { LinkSubscription } from '@/platform/incoming_links_types';
 import { secureStore } from '@/platform/secure_store';
@@ -9,7 +9,7 @@ import { parseAppLink } from '@/services/deeplink/app_link';
 import { isContentId, isLinkToken, isUserName, wholeNumber } from '@/services/deeplink/link_ids';
 import { homepageStateGlobal, loadingState, loginState, onboardingState, signupState } from '@/services/global_keys';
 import { afterFrame, push, pushAndWait } from '@/services/navigation';
-import { DeepLinkUtils } from '@/utils/deeplink_utils';
+import { DeepLinkUtils } from '@/services/deeplink_utils';
 
 /** The screens that can route a link, in the order they are asked. */
 const linkContexts = [loadingState, homepageStateGlobal, onboardingState, loginState, signupState];

@@ -1,4 +1,4 @@
-import { loadAnimationPlayer } from '@/components/common/web_animation_player_loader';
+import { loadAnimationPlayer } from '@/components/loaders/web_animation_player_loader';
 import { preloadLaterScreens } from '@/screens/root/registry/all_screens';
 
 let scheduled = false;

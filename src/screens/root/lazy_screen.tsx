@@ -1,12 +1,12 @@
 import React, { Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '@/screens/placeholder/placeholder_screen';
+import type { ScreenProps } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
 
 export type ScreenComponent = React.ComponentType<ScreenProps>;
-/** A tab page; `placeholder` is what the home page shows where an area has no page yet. */
+/** A tab page; `loading` is what the home page shows while the page's code is on the way. */
 export interface TabPageProps {
-  placeholder?: React.ReactNode;
+  loading?: React.ReactNode;
 }
 export type TabPageComponent = React.ComponentType<TabPageProps>;
 
@@ -18,15 +18,18 @@ function ScreenLoading(): React.ReactElement {
   );
 }
 
-/** A screen whose component arrives later: a loading page (or `fallback`) until `load` answers it. */
+/**
+ * A screen whose component arrives later: a loading page until `load` answers it
+ * (`fallback`, or one the props give).
+ */
 export function lazyScreen<P extends object>(
   load: () => Promise<React.ComponentType<P>>,
-  fallback: React.ReactNode = <ScreenLoading />,
+  fallback: React.ReactNode | ((props: P) => React.ReactNode) = <ScreenLoading />,
 ): React.ComponentType<P> {
   const Lazy = React.lazy(async () => ({ default: await load() }));
   function LazyScreen(props: P): React.ReactElement {
     return (
-      <Suspense fallback={fallback}>
+      <Suspense fallback={typeof fallback === 'function' ? fallback(props) : fallback}>
         <Lazy {...props} />
       </Suspense>
     );

@@ -3,7 +3,7 @@ import { notificationClicks } from '@backend/routes/notification_clicks';
 import { learnerId } from '@backend/seed';
 import { globals } from '@/constants/constants';
 import { BottomTabs } from '@/constants/enums';
-import { NotificationController } from '@/controllers/notificationController';
+import { NotificationController } from '@/controllers/notification_controller';
 import { handleNotificationPage } from '@/screens/root/notification_pages';
 import { Content } from '@/models/content';
 import { installContentNavigation } from '@/screens/read/content_opening';
@@ -11,8 +11,8 @@ import { NotificationMessage } from '@/models/notification_message_model';
 import { entries } from '@/platform/memory/secure_store';
 import { homepageStateGlobal } from '@/services/global_keys';
 import { afterFrame, push, pushAndWait } from '@/services/navigation';
-import { PopUpNotifier } from '@/utils/notifiers/pop_up_notifier';
-import { createRegistry } from '@/utils/notifiers/registry';
+import { PopUpNotifier } from '@/state/pop_up_notifier';
+import { createRegistry } from '@/state/registry';
 import { installInProcessFetch, type InProcessFetch } from '../../../test/in_process_fetch';
 
 jest.mock('@/services/navigation', () => ({

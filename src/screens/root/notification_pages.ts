@@ -1,16 +1,16 @@
 import { globals } from '@/constants/constants';
 import { BottomTabs } from '@/constants/enums';
-import { ContentController } from '@/controllers/contentController';
-import { CurationController } from '@/controllers/curationController';
-import { NotificationController } from '@/controllers/notificationController';
+import { ContentController } from '@/controllers/content_controller';
+import { CurationController } from '@/controllers/curation_controller';
+import { NotificationController } from '@/controllers/notification_controller';
 import type { NotificationMessage } from '@/models/notification_message_model';
 import { bookmarkScreenParams } from '@/services/bookmark_route';
 import { isContentId, isUserName, wholeNumber } from '@/services/deeplink/link_ids';
 import { switchHomeTab } from '@/services/home_page_handle';
 import { translate } from '@/services/localization/app_localizations';
 import { afterFrame, push } from '@/services/navigation';
-import { PopUpNotifier } from '@/utils/notifiers/pop_up_notifier';
-import { readNotifier, type NotifierRegistry } from '@/utils/notifiers/registry';
+import { PopUpNotifier } from '@/state/pop_up_notifier';
+import { readNotifier, type NotifierRegistry } from '@/state/registry';
 
 /**
  * Opens the place a tapped push message's page names, after logging the tap.

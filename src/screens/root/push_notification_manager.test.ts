@@ -2,15 +2,15 @@ import { Platform } from 'react-native';
 import { createBackend, type Backend } from '@backend/app';
 import { learnerId } from '@backend/seed';
 import { globals } from '@/constants/constants';
-import { dismissAllTopToasts, shownTopToasts } from '@/components/common/top_toast';
+import { dismissAllTopToasts, shownTopToasts } from '@/components/sheets/top_toast';
 import { NotificationMessage } from '@/models/notification_message_model';
 import { pushDriver } from '@/platform/memory/push_messaging';
 import { entries } from '@/platform/memory/secure_store';
 import { homepageStateGlobal } from '@/services/global_keys';
 import { push } from '@/services/navigation';
 import { PushNotificationsManager, timeZoneText } from '@/screens/root/push_notification_manager';
-import { PopUpNotifier } from '@/utils/notifiers/pop_up_notifier';
-import { createRegistry, readNotifier, setAppRegistry } from '@/utils/notifiers/registry';
+import { PopUpNotifier } from '@/state/pop_up_notifier';
+import { createRegistry, readNotifier, setAppRegistry } from '@/state/registry';
 import { installInProcessFetch, type InProcessFetch } from '../../../test/in_process_fetch';
 
 jest.mock('@/services/navigation', () => ({

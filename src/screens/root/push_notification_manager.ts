@@ -1,8 +1,8 @@
 import { StorageKeys } from '@/constants/routes';
 import { handleNotificationPage } from '@/screens/root/notification_pages';
-import { UserLocaleController } from '@/controllers/userLocaleController';
-import { UserNotificationCredentialController } from '@/controllers/userNotificationCredentialController';
-import { NotificationDialog } from '@/components/common/notification_dialog';
+import { UserLocaleController } from '@/controllers/user_locale_controller';
+import { UserNotificationCredentialController } from '@/controllers/user_notification_credential_controller';
+import { NotificationDialog } from '@/components/sheets/notification_dialog';
 import { NotificationMessage } from '@/models/notification_message_model';
 import { cloudServices } from '@/platform/cloud_services';
 import { pushMessaging, type PushMessaging } from '@/platform/push_messaging';

@@ -3,14 +3,14 @@ import { Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type N
 import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BackArrowIcon } from '@/components/common/app_icons';
-import { AppText } from '@/components/common/app_text';
-import { SkillCategoryContainer } from '@/components/common/home_cards';
-import { SeeAllItem } from '@/components/common/see_all_item';
+import { BackArrowIcon } from '@/components/icons/app_icons';
+import { AppText } from '@/components/text/app_text';
+import { SkillCategoryContainer } from '@/components/cards/home_cards';
+import { SeeAllItem } from '@/components/cards/see_all_item';
 import { CustomLoader } from '@/components/loaders/custom_loader';
 import { DiscoverSearchScreenLoader } from '@/components/loaders/skeleton_loaders';
 import { ForwardArrowIcon } from '@/components/search/search_icons';
-import { SearchesController } from '@/controllers/searchesController';
+import { SearchesController } from '@/controllers/searches_controller';
 import type { Content } from '@/models/content';
 import { OnboardingCategory, trendingSkillId } from '@/models/onboarding_category';
 import { OnboardingSkills } from '@/models/onboarding_skills';
@@ -18,9 +18,9 @@ import { useTranslate } from '@/services/localization/app_localizations';
 import { pop, push } from '@/services/navigation';
 import { unawaited } from '@/services/unawaited';
 import { ThemeColors } from '@/theme/style';
-import { readNotifier } from '@/utils/notifiers/registry';
-import { UserSkillNotifier } from '@/utils/notifiers/user_skill_notifier';
-import type { ScreenProps } from '@/screens/placeholder/placeholder_screen';
+import { readNotifier } from '@/state/registry';
+import { UserSkillNotifier } from '@/state/user_skill_notifier';
+import type { ScreenProps } from '@/services/navigation';
 
 const pageLength = 10;
 const barHeight = 56;

@@ -2,12 +2,12 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { FlatList, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SimpleAppbar } from '@/components/common/app_bars';
-import { AppText } from '@/components/common/app_text';
+import { SimpleAppbar } from '@/components/layout/app_bars';
+import { AppText } from '@/components/text/app_text';
 import { ForYouCard, cardSlotGap, digestCardHeight } from '@/components/digest/for_you_card';
 import { Content } from '@/models/content';
 import { useTranslate } from '@/services/localization/app_localizations';
-import type { ScreenProps } from '@/screens/placeholder/placeholder_screen';
+import type { ScreenProps } from '@/services/navigation';
 import { DailyPickStepper, type ScrollDirection } from '@/screens/search/daily_pick_stepper';
 import { ThemeColors } from '@/theme/style';
 

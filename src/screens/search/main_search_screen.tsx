@@ -10,7 +10,7 @@ import {
   type TextInput,
 } from 'react-native';
 
-import { SearchBarDelegate } from '@/components/search/search_bar_delagete';
+import { SearchBarDelegate } from '@/components/search/search_bar_delegate';
 import { SearchHeaderDelagate } from '@/components/search/search_header_delegate';
 import { startShowCase } from '@/components/showcase/showcase';
 import { StorageKeys } from '@/constants/routes';
@@ -18,8 +18,8 @@ import { secureStore } from '@/platform/secure_store';
 import { searchbarKey, skillGridKey } from '@/services/global_keys';
 import { afterFrame } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
-import { useNotifier } from '@/utils/notifiers/registry';
-import { CurrentSearchView, SearchScreenState } from '@/utils/notifiers/search_screen_state';
+import { useNotifier } from '@/state/registry';
+import { CurrentSearchView, SearchScreenState } from '@/state/search_screen_state';
 import { useTabPageVisible } from '@/screens/home/tab_page_view';
 import { SearchCategoriesGrid } from '@/screens/search/search_categories_grid';
 import { SearchScreen } from '@/screens/search/search_screen';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { AppText } from '@/components/common/app_text';
+import { AppText } from '@/components/text/app_text';
 import { Showcase } from '@/components/showcase/showcase';
 import { SuggestedSkillBox } from '@/components/search/suggested_skill_box';
 import type { OnboardingCategory } from '@/models/onboarding_category';

@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { TabsList } from '@/components/common/tabs_list';
+import { TabsList } from '@/components/layout/tabs_list';
 import { unawaited } from '@/services/unawaited';
-import { useNotifier } from '@/utils/notifiers/registry';
-import { SearchScreenState } from '@/utils/notifiers/search_screen_state';
+import { useNotifier } from '@/state/registry';
+import { SearchScreenState } from '@/state/search_screen_state';
 import { SearchResults } from '@/screens/search/search_results/search_results';
 
 /** The search view: the chip row of the five result tabs over the result pages. */

@@ -2,17 +2,17 @@ import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { SimpleAppbar } from '@/components/common/app_bars';
-import { AppText, inputColors } from '@/components/common/app_text';
-import { MainButton } from '@/components/common/buttons';
-import { LoadingButton } from '@/components/common/loading_button';
-import { EyeIcon, StepProgress, TickLine, settingsStyles } from '@/components/common/settings_card';
-import { UserController } from '@/controllers/userController';
+import { SimpleAppbar } from '@/components/layout/app_bars';
+import { AppText, inputColors } from '@/components/text/app_text';
+import { MainButton } from '@/components/buttons/buttons';
+import { LoadingButton } from '@/components/buttons/loading_button';
+import { EyeIcon, StepProgress, TickLine, settingsStyles } from '@/components/settings/settings_card';
+import { UserController } from '@/controllers/user_controller';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { pop, push } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
-import { PasswordRules, isFullName, passwordRuleKeys } from '@/utils/account_rules';
-import type { ScreenProps } from '@/screens/placeholder/placeholder_screen';
+import { PasswordRules, isFullName, passwordRuleKeys } from '@/models/rules/account_rules';
+import type { ScreenProps } from '@/services/navigation';
 
 function textParam(params: object | undefined, name: string): string | null {
   const value = (params as Record<string, unknown> | undefined)?.[name];

@@ -2,20 +2,19 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { SimpleAppbar } from '@/components/common/app_bars';
-import { AppText } from '@/components/common/app_text';
-import { MainButton } from '@/components/common/buttons';
-import { SettingsCard, mainButtonLogOut, settingsStyles } from '@/components/common/settings_card';
+import { SimpleAppbar } from '@/components/layout/app_bars';
+import { AppText } from '@/components/text/app_text';
+import { MainButton } from '@/components/buttons/buttons';
+import { SettingsCard, mainButtonLogOut, settingsStyles } from '@/components/settings/settings_card';
 import { SettingsAccountLoader } from '@/components/loaders/skeleton_loaders';
-import { readCachedUserRecord, UserController } from '@/controllers/userController';
+import { readCachedUserRecord, UserController } from '@/controllers/user_controller';
 import { User } from '@/models/user';
 import { haptics } from '@/platform/haptics';
 import { secureStore } from '@/platform/secure_store';
 import { useTranslate } from '@/services/localization/app_localizations';
-import { push, type RouteParams } from '@/services/navigation';
+import { push, type RouteParams, type ScreenProps } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
-import { useNotifierRegistry } from '@/utils/notifiers/registry';
-import type { ScreenProps } from '@/screens/placeholder/placeholder_screen';
+import { useNotifierRegistry } from '@/state/registry';
 import { endSession } from '@/screens/settings/session_end';
 
 /** The cached user record ("_user"), or null when none is stored or it can't be read. */

@@ -1,7 +1,7 @@
-import { SettingsController } from '@/controllers/settingsController';
+import { SettingsController } from '@/controllers/settings_controller';
 import { EmailsAndPhones } from '@/models/emails_and_phones';
-import { readNotifier, type NotifierRegistry } from '@/utils/notifiers/registry';
-import { SettingsNotifier } from '@/utils/notifiers/settings_notifier';
+import { readNotifier, type NotifierRegistry } from '@/state/registry';
+import { SettingsNotifier } from '@/state/settings_notifier';
 
 export const phoneType = 1;
 export const mailType = 2;

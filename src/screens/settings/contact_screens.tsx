@@ -3,20 +3,19 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View }
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { SimpleAppbar } from '@/components/common/app_bars';
-import { AppText, inputColors } from '@/components/common/app_text';
-import { MainButton } from '@/components/common/buttons';
-import { PencilIcon, settingsStyles } from '@/components/common/settings_card';
+import { SimpleAppbar } from '@/components/layout/app_bars';
+import { AppText, inputColors } from '@/components/text/app_text';
+import { MainButton } from '@/components/buttons/buttons';
+import { PencilIcon, settingsStyles } from '@/components/settings/settings_card';
 import { ContactDetailType } from '@/constants/enums';
-import { SettingsController } from '@/controllers/settingsController';
-import { UserController } from '@/controllers/userController';
+import { SettingsController } from '@/controllers/settings_controller';
+import { UserController } from '@/controllers/user_controller';
 import { Contact } from '@/models/contact';
 import type { EmailsAndPhones } from '@/models/emails_and_phones';
 import { useTranslate } from '@/services/localization/app_localizations';
-import { pop, pushAndWait, type RouteName } from '@/services/navigation';
+import { pop, pushAndWait, type RouteName, type ScreenProps } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
-import { displayPhone } from '@/utils/phone_rules';
-import type { ScreenProps } from '@/screens/placeholder/placeholder_screen';
+import { displayPhone } from '@/models/rules/phone_rules';
 
 /** Rows of the list: 0 phone, 1 mail, 2 web page, 3 Twitter, 4 Facebook, 5 LinkedIn, 6 Instagram. */
 export type ContactSlots = (Contact | null)[];

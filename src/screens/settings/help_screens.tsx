@@ -2,24 +2,24 @@ import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { SimpleAppbar } from '@/components/common/app_bars';
-import { AppText, inputColors } from '@/components/common/app_text';
-import { MainButton } from '@/components/common/buttons';
-import { showFlushbar } from '@/components/common/flushbar';
-import { LoadingButton } from '@/components/common/loading_button';
-import { ChoiceRow, CopyIcon, SettingsCard, StepProgress, settingsStyles } from '@/components/common/settings_card';
+import { SimpleAppbar } from '@/components/layout/app_bars';
+import { AppText, inputColors } from '@/components/text/app_text';
+import { MainButton } from '@/components/buttons/buttons';
+import { showFlushbar } from '@/components/sheets/flushbar';
+import { LoadingButton } from '@/components/buttons/loading_button';
+import { ChoiceRow, CopyIcon, SettingsCard, StepProgress, settingsStyles } from '@/components/settings/settings_card';
 import { globals } from '@/constants/constants';
 import { StorageKeys } from '@/constants/routes';
-import { FeedbackController } from '@/controllers/feedbackController';
+import { FeedbackController } from '@/controllers/feedback_controller';
 import { Env } from '@/env/env';
 import { clipboard } from '@/platform/clipboard';
 import { secureStore } from '@/platform/secure_store';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { pop, push } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
-import { DeepLinkUtils } from '@/utils/deeplink_utils';
-import { useNotifierRegistry, type NotifierRegistry } from '@/utils/notifiers/registry';
-import type { ScreenProps } from '@/screens/placeholder/placeholder_screen';
+import { DeepLinkUtils } from '@/services/deeplink_utils';
+import { useNotifierRegistry, type NotifierRegistry } from '@/state/registry';
+import type { ScreenProps } from '@/services/navigation';
 import { endSession } from '@/screens/settings/session_end';
 
 /** The help menu: the two policy pages outside the app, and the contact form. */

@@ -2,18 +2,18 @@ import React, { useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { SimpleAppbar } from '@/components/common/app_bars';
-import { AppText } from '@/components/common/app_text';
-import { showFlushbar } from '@/components/common/flushbar';
-import { settingsStyles } from '@/components/common/settings_card';
+import { SimpleAppbar } from '@/components/layout/app_bars';
+import { AppText } from '@/components/text/app_text';
+import { showFlushbar } from '@/components/sheets/flushbar';
+import { settingsStyles } from '@/components/settings/settings_card';
 import { SourceCardLibrary } from '@/components/library/library_cards';
-import { ContentController } from '@/controllers/contentController';
+import { ContentController } from '@/controllers/content_controller';
 import type { Source } from '@/models/source';
 import { SourceBaseModelAdapter } from '@/models/source_base_model_adapter';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { ThemeColors } from '@/theme/style';
-import { useNotifier } from '@/utils/notifiers/registry';
-import { UserSourceNotifier } from '@/utils/notifiers/user_source_notifier';
+import { useNotifier } from '@/state/registry';
+import { UserSourceNotifier } from '@/state/user_source_notifier';
 
 /**
  * Restores one hidden source: waits for the back end's answer, then reloads

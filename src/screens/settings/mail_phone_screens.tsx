@@ -4,19 +4,19 @@ import React, { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { SimpleAppbar } from '@/components/common/app_bars';
-import { appImages } from '@/components/common/app_images';
-import { AppFonts, AppText, inputColors } from '@/components/common/app_text';
-import { LoadingButton } from '@/components/common/loading_button';
-import { ChevronIcon, TickLine, settingsStyles } from '@/components/common/settings_card';
+import { SimpleAppbar } from '@/components/layout/app_bars';
+import { appImages } from '@/components/icons/app_images';
+import { AppFonts, AppText, inputColors } from '@/components/text/app_text';
+import { LoadingButton } from '@/components/buttons/loading_button';
+import { ChevronIcon, TickLine, settingsStyles } from '@/components/settings/settings_card';
 import type { EmailsAndPhones } from '@/models/emails_and_phones';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { pop, pushAndWait } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
-import { acceptedMail } from '@/utils/contact_rules';
-import { displayPhone, flagOf, formatAsTyped, phoneCountries, splitStoredPhone, validPhoneNumber, type PhoneCountry } from '@/utils/phone_rules';
-import { useNotifierRegistry } from '@/utils/notifiers/registry';
-import type { ScreenProps } from '@/screens/placeholder/placeholder_screen';
+import { acceptedMail } from '@/models/rules/contact_rules';
+import { displayPhone, flagOf, formatAsTyped, phoneCountries, splitStoredPhone, validPhoneNumber, type PhoneCountry } from '@/models/rules/phone_rules';
+import { useNotifierRegistry } from '@/state/registry';
+import type { ScreenProps } from '@/services/navigation';
 import { mailType, phoneType, saveEmailOrPhone } from '@/screens/settings/contact_details';
 
 function listParam(params: object | undefined, name: string): EmailsAndPhones[] {

@@ -2,18 +2,18 @@ import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { SimpleAppbar } from '@/components/common/app_bars';
-import { AppText } from '@/components/common/app_text';
-import { showFlushbar } from '@/components/common/flushbar';
-import { SettingsCard, SwitchRow, settingsStyles } from '@/components/common/settings_card';
-import { UserController } from '@/controllers/userController';
+import { SimpleAppbar } from '@/components/layout/app_bars';
+import { AppText } from '@/components/text/app_text';
+import { showFlushbar } from '@/components/sheets/flushbar';
+import { SettingsCard, SwitchRow, settingsStyles } from '@/components/settings/settings_card';
+import { UserController } from '@/controllers/user_controller';
 import { Settings, type SettingsFlags } from '@/models/settings';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { pop, push } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
-import { SettingsNotifier } from '@/utils/notifiers/settings_notifier';
-import { useNotifier } from '@/utils/notifiers/registry';
-import type { ScreenProps } from '@/screens/placeholder/placeholder_screen';
+import { SettingsNotifier } from '@/state/settings_notifier';
+import { useNotifier } from '@/state/registry';
+import type { ScreenProps } from '@/services/navigation';
 import { RecordPlaceholder } from '@/screens/settings/setting_screen';
 import { useSettingsRecord } from '@/screens/settings/settings_record';
 

@@ -2,13 +2,13 @@ import React, { useRef, useState } from 'react';
 import { ScrollView } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { SimpleAppbar } from '@/components/common/app_bars';
-import { showFlushbar } from '@/components/common/flushbar';
-import { SwitchRow, settingsStyles } from '@/components/common/settings_card';
-import { UserController } from '@/controllers/userController';
+import { SimpleAppbar } from '@/components/layout/app_bars';
+import { showFlushbar } from '@/components/sheets/flushbar';
+import { SwitchRow, settingsStyles } from '@/components/settings/settings_card';
+import { UserController } from '@/controllers/user_controller';
 import type { Settings } from '@/models/settings';
 import { useTranslate } from '@/services/localization/app_localizations';
-import type { ScreenProps } from '@/screens/placeholder/placeholder_screen';
+import type { ScreenProps } from '@/services/navigation';
 import { RecordPlaceholder } from '@/screens/settings/setting_screen';
 import { useSettingsRecord } from '@/screens/settings/settings_record';
 

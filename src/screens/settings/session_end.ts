@@ -1,10 +1,10 @@
-import { UserController } from '@/controllers/userController';
+import { UserController } from '@/controllers/user_controller';
 import { crashReporting } from '@/platform/crash_reporting';
 import { secureStore } from '@/platform/secure_store';
 import { pushAndRemoveUntil } from '@/services/navigation';
 import { endSessionWrites } from '@/services/session_epoch';
-import { resetAccountState } from '@/utils/notifiers/account_reset';
-import type { NotifierRegistry } from '@/utils/notifiers/registry';
+import { resetAccountState } from '@/state/account_reset';
+import type { NotifierRegistry } from '@/state/registry';
 
 /**
  * How the session ends: a logout (the device remembers it was logged out and

@@ -2,15 +2,15 @@ import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { SimpleAppbar } from '@/components/common/app_bars';
-import { AppText } from '@/components/common/app_text';
-import { SettingsCard, settingsStyles } from '@/components/common/settings_card';
+import { SimpleAppbar } from '@/components/layout/app_bars';
+import { AppText } from '@/components/text/app_text';
+import { SettingsCard, settingsStyles } from '@/components/settings/settings_card';
 import type { Settings } from '@/models/settings';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { push, type RouteName, type RouteParams } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
-import { SettingsNotifier } from '@/utils/notifiers/settings_notifier';
-import { useNotifierRegistry } from '@/utils/notifiers/registry';
+import { SettingsNotifier } from '@/state/settings_notifier';
+import { useNotifierRegistry } from '@/state/registry';
 import type { RecordState } from '@/screens/settings/settings_record';
 
 /** Pushes a settings page (no route name of its own in the app's vocabulary). */

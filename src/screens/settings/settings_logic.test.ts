@@ -7,7 +7,7 @@ import { globals } from '@/constants/constants';
 import { entries } from '@/platform/memory/secure_store';
 import { pushAndRemoveUntil, push } from '@/services/navigation';
 import { currentSessionEpoch } from '@/services/session_epoch';
-import { createRegistry } from '@/utils/notifiers/registry';
+import { createRegistry } from '@/state/registry';
 import { endSession, type SessionEnd } from '@/screens/settings/session_end';
 import { nextPrivacy, sendPrivacy } from '@/screens/settings/privacy_screen';
 import { saveNotificationFlags } from '@/screens/settings/notification_screens';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { Settings } from '@/models/settings';
-import { SettingsNotifier } from '@/utils/notifiers/settings_notifier';
-import { useNotifierRegistry } from '@/utils/notifiers/registry';
+import { SettingsNotifier } from '@/state/settings_notifier';
+import { useNotifierRegistry } from '@/state/registry';
 
 export type RecordState = { status: 'loading' } | { status: 'failed'; retry: () => void } | { status: 'ready'; settings: Settings };
 

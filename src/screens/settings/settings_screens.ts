@@ -1,4 +1,4 @@
-import type { AreaScreens } from '@/screens/root/registry/area_screens';
+import { defineArea } from '@/screens/root/registry/area_screens';
 import { SettingAccountScreen, SettingsLogoutScreen } from '@/screens/settings/account_screens';
 import {
   PaswordLastScreen,
@@ -21,7 +21,7 @@ import { SettingScreen } from '@/screens/settings/setting_screen';
 // This area's screens, imported statically: the browser fetches every area's
 // screens together in one chunk after the first frame (registry/all_screens.web.ts);
 // an import() here would make the bundler move shared code into the first load.
-export const settingsScreens: AreaScreens = {
+export const settingsScreens = defineArea({
   screens: {
     SettingScreen,
     SettingAccountScreen,
@@ -46,4 +46,4 @@ export const settingsScreens: AreaScreens = {
     SettingsAccountsSteps,
     AddPhoneNumberScreen,
   },
-};
+});

@@ -2,7 +2,7 @@ import { entries } from '@/platform/memory/secure_store';
 import { secureStore } from '@/platform/secure_store';
 import { AppLocalizations, supportedLocale, translate, setCurrentLocalizations } from '@/services/localization/app_localizations';
 import { bundledTextAssets, type TextAssets } from '@/services/localization/text_assets';
-import { CustomDateUtils } from '@/utils/date_utils';
+import { CustomDateUtils } from '@/services/date_utils';
 
 const assets: TextAssets = {
   base: {

@@ -1,7 +1,7 @@
 import React, { createContext, useCallback, useContext, useEffect, useState } from 'react';
 import { StorageKeys } from '@/constants/routes';
 import { secureStore, type SecureStore } from '@/platform/secure_store';
-import { CustomDateUtils } from '@/utils/date_utils';
+import { CustomDateUtils } from '@/services/date_utils';
 import { bundledTextAssets, textModules, type TextAssets } from '@/services/localization/text_assets';
 import { setDocumentLanguage } from '@/services/localization/document_language';
 

@@ -1,20 +1,19 @@
 import type { BottomTabs } from '@/constants/enums';
-import type { RouteName } from '@/services/navigation';
 import type { ScreenComponent, TabPageComponent } from '@/screens/root/lazy_screen';
-import { areas, laterViews, type LaterViews } from '@/screens/root/registry/area_list';
-import { collectScreens, collectTabPages } from '@/screens/root/registry/area_screens';
+import { laterScreens, laterViews, tabPages, type LaterViews } from '@/screens/root/registry/area_list';
+import type { LaterRoute } from '@/screens/root/registry/startup_routes';
 
 // Phones and tests: every area's screens load with the app. The browser twin
 // (all_screens.web.ts) fetches them in one chunk after the first frame.
 
 /** Every area's screens by route name. */
-export function areaScreens(): Partial<Record<RouteName, ScreenComponent>> {
-  return collectScreens(areas);
+export function areaScreens(): Record<LaterRoute, ScreenComponent> {
+  return laterScreens;
 }
 
-/** The home page's tab pages that their areas provide. */
-export function areaTabPages(): Partial<Record<BottomTabs, TabPageComponent>> {
-  return collectTabPages(areas);
+/** The home page's tab pages. */
+export function areaTabPages(): Record<BottomTabs, TabPageComponent> {
+  return tabPages;
 }
 
 /** A home page view that opens only on a tap (the browser fetches it with the later screens). */

@@ -1,10 +1,8 @@
-import React from 'react';
+import type React from 'react';
 import { BottomTabs } from '@/constants/enums';
-import { routeNames, type RouteName } from '@/services/navigation';
-import { PlaceholderScreen } from '@/screens/placeholder/placeholder_screen';
 import { lazyScreen, type ScreenComponent, type TabPageComponent, type TabPageProps } from '@/screens/root/lazy_screen';
 import type { LaterViews } from '@/screens/root/registry/area_list';
-import { collectScreens, collectTabPages } from '@/screens/root/registry/area_screens';
+import { laterRouteNames, type LaterRoute } from '@/screens/root/registry/startup_routes';
 
 // The browser's first load holds only the start-up screen and the home page.
 // Every area's screens come in one chunk, fetched after the first frame. One
@@ -13,8 +11,8 @@ import { collectScreens, collectTabPages } from '@/screens/root/registry/area_sc
 // screen would bring the screens' shared code back into the first load.
 
 type Registries = {
-  screens: Partial<Record<RouteName, ScreenComponent>>;
-  tabPages: Partial<Record<BottomTabs, TabPageComponent>>;
+  screens: Record<LaterRoute, ScreenComponent>;
+  tabPages: Record<BottomTabs, TabPageComponent>;
   views: LaterViews;
 };
 
@@ -22,7 +20,7 @@ let loading: Promise<Registries> | null = null;
 
 function loadRegistries(): Promise<Registries> {
   loading ??= import('@/screens/root/registry/area_list').then(
-    ({ areas, laterViews }) => ({ screens: collectScreens(areas), tabPages: collectTabPages(areas), views: laterViews }),
+    ({ laterScreens, tabPages, laterViews }) => ({ screens: laterScreens, tabPages, views: laterViews }),
     (error: unknown) => {
       // Offline: the next screen shown asks again.
       loading = null;
@@ -37,28 +35,18 @@ export function preloadLaterScreens(): void {
   loadRegistries().catch(() => undefined);
 }
 
-// Routes drawn on the start-up road: the route table has them at once.
-const startupRoutes: ReadonlySet<RouteName> = new Set<RouteName>(['/', 'LoadingScreen', 'MyHomePage']);
-
-/** A screen for every route: the area's own once the chunk is here, the placeholder where none is built. */
-export function areaScreens(): Partial<Record<RouteName, ScreenComponent>> {
-  const all: Partial<Record<RouteName, ScreenComponent>> = {};
-  for (const name of routeNames) {
-    if (startupRoutes.has(name)) continue;
-    all[name] = lazyScreen(async () => (await loadRegistries()).screens[name] ?? PlaceholderScreen);
-  }
+/** A screen for every later route: a loading page until the chunk is here. */
+export function areaScreens(): Record<LaterRoute, ScreenComponent> {
+  const all = {} as Record<LaterRoute, ScreenComponent>;
+  for (const name of laterRouteNames) all[name] = lazyScreen(async () => (await loadRegistries()).screens[name]);
   return all;
 }
 
-function NoTabPage({ placeholder }: TabPageProps): React.ReactElement {
-  return React.createElement(React.Fragment, null, placeholder);
-}
-
-/** Each tab's page from its area once the chunk is here, or the placeholder it is given. */
-export function areaTabPages(): Partial<Record<BottomTabs, TabPageComponent>> {
-  const all: Partial<Record<BottomTabs, TabPageComponent>> = {};
+/** Each tab's page; its loading view shows until the chunk is here. */
+export function areaTabPages(): Record<BottomTabs, TabPageComponent> {
+  const all = {} as Record<BottomTabs, TabPageComponent>;
   for (const tab of [BottomTabs.forYou, BottomTabs.discover, BottomTabs.search, BottomTabs.library]) {
-    all[tab] = lazyScreen<TabPageProps>(async () => (await loadRegistries()).tabPages[tab] ?? NoTabPage);
+    all[tab] = lazyScreen<TabPageProps>(async () => (await loadRegistries()).tabPages[tab], (props) => props.loading ?? null);
   }
   return all;
 }

@@ -1,7 +1,10 @@
 import { AudioSheet } from '@/components/audio/audio_sheet';
-import { SurveySheetHost } from '@/components/common/survey';
+import { SurveySheetHost } from '@/components/sheets/survey';
 import { PopUpContent } from '@/screens/home/pop_up_content';
-import type { AreaScreens } from '@/screens/root/registry/area_screens';
+import type { BottomTabs } from '@/constants/enums';
+import type { ScreenComponent, TabPageComponent } from '@/screens/root/lazy_screen';
+import { collectScreens, collectTabPages } from '@/screens/root/registry/area_screens';
+import type { LaterRoute } from '@/screens/root/registry/startup_routes';
 import { discoverScreens } from '@/screens/discover/discover_screens';
 import { digestScreens } from '@/screens/digest/digest_screens';
 import { searchScreens } from '@/screens/search/search_screens';
@@ -16,7 +19,7 @@ import { settingsScreens } from '@/screens/settings/settings_screens';
 import { chatScreens } from '@/screens/chat/chat_screens';
 
 /** Every area's registry. Phones import this with the app; the browser fetches it after the first frame. */
-export const areas: readonly AreaScreens[] = [
+const areas = [
   discoverScreens,
   digestScreens,
   searchScreens,
@@ -30,6 +33,10 @@ export const areas: readonly AreaScreens[] = [
   settingsScreens,
   chatScreens,
 ];
+
+// Typed as total: a route or tab without its screen fails the type check.
+export const laterScreens: Record<LaterRoute, ScreenComponent> = collectScreens(areas);
+export const tabPages: Record<BottomTabs, TabPageComponent> = collectTabPages(areas);
 
 /** Home page views that open only on a tap or an event: in the browser they come with this chunk. */
 export const laterViews = { AudioSheet, PopUpContent, SurveySheetHost };

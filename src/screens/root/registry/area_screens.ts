@@ -2,14 +2,23 @@ import type { BottomTabs } from '@/constants/enums';
 import type { RouteName } from '@/services/navigation';
 import type { ScreenComponent, TabPageComponent } from '@/screens/root/lazy_screen';
 
-/** What one area of the app adds to the navigator and to the home page's tabs. */
-export interface AreaScreens {
-  screens: Partial<Record<RouteName, ScreenComponent>>;
-  tabPages?: Partial<Record<BottomTabs, TabPageComponent>>;
+/** What one area of the app adds to the navigator (route `K`) and to the home page's tabs (`T`). */
+export interface AreaScreens<K extends RouteName = RouteName, T extends BottomTabs = BottomTabs> {
+  screens: Record<K, ScreenComponent>;
+  tabPages?: Record<T, TabPageComponent>;
 }
 
+/** Keeps an area's route names in its type, so the route table can be checked for totality. */
+export function defineArea<K extends RouteName, T extends BottomTabs = never>(area: AreaScreens<K, T>): AreaScreens<K, T> {
+  return area;
+}
+
+type AnyArea = { screens: Partial<Record<RouteName, ScreenComponent>>; tabPages?: Partial<Record<BottomTabs, TabPageComponent>> };
+type RoutesOf<A> = A extends { screens: infer S } ? keyof S & RouteName : never;
+type TabsOf<A> = A extends { tabPages?: infer P } ? keyof NonNullable<P> & BottomTabs : never;
+
 /** Every area's screens by route name (a later area never silently replaces an earlier one's route). */
-export function collectScreens(areas: readonly AreaScreens[]): Partial<Record<RouteName, ScreenComponent>> {
+export function collectScreens<A extends AnyArea>(areas: readonly A[]): Record<RoutesOf<A>, ScreenComponent> {
   const all: Partial<Record<RouteName, ScreenComponent>> = {};
   for (const area of areas) {
     for (const [name, screen] of Object.entries(area.screens) as [RouteName, ScreenComponent][]) {
@@ -17,12 +26,12 @@ export function collectScreens(areas: readonly AreaScreens[]): Partial<Record<Ro
       all[name] = screen;
     }
   }
-  return all;
+  return all as Record<RoutesOf<A>, ScreenComponent>;
 }
 
 /** The home page's tab pages that their areas provide. */
-export function collectTabPages(areas: readonly AreaScreens[]): Partial<Record<BottomTabs, TabPageComponent>> {
+export function collectTabPages<A extends AnyArea>(areas: readonly A[]): Record<TabsOf<A>, TabPageComponent> {
   const all: Partial<Record<BottomTabs, TabPageComponent>> = {};
   for (const area of areas) Object.assign(all, area.tabPages ?? {});
-  return all;
+  return all as Record<TabsOf<A>, TabPageComponent>;
 }

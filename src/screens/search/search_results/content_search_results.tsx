@@ -1,8 +1,8 @@
 import React from 'react';
 
-import { SeeAllItem } from '@/components/common/see_all_item';
-import { useNotifier } from '@/utils/notifiers/registry';
-import { SearchScreenState } from '@/utils/notifiers/search_screen_state';
+import { SeeAllItem } from '@/components/cards/see_all_item';
+import { useNotifier } from '@/state/registry';
+import { SearchScreenState } from '@/state/search_screen_state';
 import { EmptyResults, ResultList } from '@/screens/search/search_results/result_list';
 
 export function ContentSearchResults() {

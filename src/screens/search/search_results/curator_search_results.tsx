@@ -1,12 +1,12 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { PremiumUserItem } from '@/components/common/premium_pp';
+import { PremiumUserItem } from '@/components/icons/premium_pp';
 import { Curator } from '@/models/atelier_models/curator';
 import type { User } from '@/models/user';
 import { push } from '@/services/navigation';
-import { useNotifier } from '@/utils/notifiers/registry';
-import { SearchScreenState } from '@/utils/notifiers/search_screen_state';
+import { useNotifier } from '@/state/registry';
+import { SearchScreenState } from '@/state/search_screen_state';
 import { EmptyResults, ResultList } from '@/screens/search/search_results/result_list';
 
 const sizes = [70, 17, 13] as const;

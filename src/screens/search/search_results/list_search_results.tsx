@@ -1,8 +1,8 @@
 import React from 'react';
 
 import { CurationCard } from '@/components/library/curation_card';
-import { useNotifier } from '@/utils/notifiers/registry';
-import { SearchScreenState } from '@/utils/notifiers/search_screen_state';
+import { useNotifier } from '@/state/registry';
+import { SearchScreenState } from '@/state/search_screen_state';
 import { EmptyResults, ResultList } from '@/screens/search/search_results/result_list';
 
 export function ListSearchResults() {

@@ -1,11 +1,11 @@
 import React from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { AppText } from '@/components/common/app_text';
+import { AppText } from '@/components/text/app_text';
 import { CustomLoader } from '@/components/loaders/custom_loader';
 import { useTranslate } from '@/services/localization/app_localizations';
-import type { SearchScreenState } from '@/utils/notifiers/search_screen_state';
-import type { SearchTabData } from '@/utils/search_utils';
+import type { SearchScreenState } from '@/state/search_screen_state';
+import type { SearchTabData } from '@/services/search_utils';
 
 export interface ResultListProps<T> {
   state: SearchScreenState;

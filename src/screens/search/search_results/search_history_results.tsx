@@ -1,12 +1,12 @@
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { CloseIcon } from '@/components/common/app_icons';
-import { AppText } from '@/components/common/app_text';
+import { CloseIcon } from '@/components/icons/app_icons';
+import { AppText } from '@/components/text/app_text';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { ThemeColors } from '@/theme/style';
-import { useNotifier } from '@/utils/notifiers/registry';
-import { SearchScreenState } from '@/utils/notifiers/search_screen_state';
+import { useNotifier } from '@/state/registry';
+import { SearchScreenState } from '@/state/search_screen_state';
 
 /** The recent queries, newest first: a tap searches again, the mark removes one. */
 export function SearchHistoryResults() {

@@ -5,8 +5,8 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { StorageKeys } from '@/constants/routes';
 import { User } from '@/models/user';
 import { secureStore } from '@/platform/secure_store';
-import { useNotifier } from '@/utils/notifiers/registry';
-import { SearchScreenState, SearchTabs } from '@/utils/notifiers/search_screen_state';
+import { useNotifier } from '@/state/registry';
+import { SearchScreenState, SearchTabs } from '@/state/search_screen_state';
 import { ContentSearchResults } from '@/screens/search/search_results/content_search_results';
 import { CuratorSearchResults } from '@/screens/search/search_results/curator_search_results';
 import { ListSearchResults } from '@/screens/search/search_results/list_search_results';

@@ -1,13 +1,13 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { AppText } from '@/components/common/app_text';
+import { AppText } from '@/components/text/app_text';
 import { ForwardArrowIcon } from '@/components/search/search_icons';
 import type { Skill } from '@/models/skill';
 import { push } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
-import { useNotifier } from '@/utils/notifiers/registry';
-import { SearchScreenState } from '@/utils/notifiers/search_screen_state';
+import { useNotifier } from '@/state/registry';
+import { SearchScreenState } from '@/state/search_screen_state';
 import { EmptyResults, ResultList } from '@/screens/search/search_results/result_list';
 
 function SkillRow({ skill }: { skill: Skill }) {

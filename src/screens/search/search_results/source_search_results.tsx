@@ -2,8 +2,8 @@ import React from 'react';
 
 import { SourceCardLibrary } from '@/components/library/library_cards';
 import { SourceBaseModelAdapter } from '@/models/source_base_model_adapter';
-import { useNotifier } from '@/utils/notifiers/registry';
-import { SearchScreenState } from '@/utils/notifiers/search_screen_state';
+import { useNotifier } from '@/state/registry';
+import { SearchScreenState } from '@/state/search_screen_state';
 import { EmptyResults, ResultList } from '@/screens/search/search_results/result_list';
 
 /** The sources tab: every source while the query is empty, the matches otherwise. */

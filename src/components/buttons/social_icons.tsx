@@ -1,0 +1,225 @@
+import React, { useReducer } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
+
+import { ChartGlyph, CommentGlyph, HeartIcon, LikeOutlineIcon } from '@/components/icons/action_icons';
+import { AppText } from '@/components/text/app_text';
+import { contentKeyOf } from '@/models/content_key';
+import { RollingCount } from '@/components/text/rolling_count';
+import { Showcase } from '@/components/showcase/showcase';
+import type { Content } from '@/models/content';
+import { commentKey, likeKey } from '@/services/global_keys';
+import { pushAndWait } from '@/services/navigation';
+import { ThemeColors } from '@/theme/style';
+import type { ReadContentNotifier } from '@/state/read_content_notifier';
+import { unawaited } from '@/services/unawaited';
+import { useNotifierSelector } from '@/state/use_notifier_selector';
+
+const dimWhite = 'rgba(255, 255, 255, 0.7)';
+const burstMs = 1000;
+const dotColors = ['#FFC107', '#FF9800', '#FF5722', '#F44336'];
+const dotCount = 7;
+
+function BurstDot({ index, iconSize, progress }: { index: number; iconSize: number; progress: SharedValue<number> }) {
+  const angle = (2 * Math.PI * index) / dotCount - Math.PI / 2;
+  const dot = Math.max(2, iconSize / 6);
+  const style = useAnimatedStyle(() => {
+    const p = progress.get();
+    // The dots leave once the circle has opened, and fade as they reach twice the heart's size.
+    const spread = p <= 0.3 ? 0 : (p - 0.3) / 0.7;
+    const distance = spread * iconSize;
+    return {
+      opacity: p <= 0.3 || p >= 1 ? 0 : 1 - spread,
+      transform: [{ translateX: Math.cos(angle) * distance }, { translateY: Math.sin(angle) * distance }],
+    };
+  });
+  return (
+    <Animated.View
+      style={[styles.dot, { width: dot, height: dot, borderRadius: dot / 2, backgroundColor: dotColors[index % dotColors.length] }, style]}
+    />
+  );
+}
+
+/** The like's burst: a circle that opens from FF5722 to FFC107, then dots spreading over twice the heart's size. */
+function LikeBurst({ iconSize, progress }: { iconSize: number; progress: SharedValue<number> }) {
+  const circle = 0.8 * iconSize;
+  const ring = useAnimatedStyle(() => {
+    const p = progress.get();
+    const open = Math.min(1, p / 0.3);
+    return {
+      opacity: p <= 0 || p >= 0.45 ? 0 : 1,
+      borderColor: open < 0.5 ? '#FF5722' : '#FFC107',
+      borderWidth: Math.max(0.5, (circle / 2) * (1 - open)),
+      transform: [{ scale: 0.2 + 0.8 * open }],
+    };
+  });
+  return (
+    <View pointerEvents="none" style={[styles.burst, { width: 2 * iconSize, height: 2 * iconSize, left: -iconSize / 2, top: -iconSize / 2 }]}>
+      <Animated.View style={[{ width: circle, height: circle, borderRadius: circle / 2 }, ring]} />
+      {Array.from({ length: dotCount }, (_, i) => (
+        <BurstDot key={i} index={i} iconSize={iconSize} progress={progress} />
+      ))}
+    </View>
+  );
+}
+
+/** Likes or unlikes at once through the state object; answers the new liked state. */
+export function toggleLike(content: Content, notifier: ReadContentNotifier): boolean {
+  return notifier.toggleLike(content);
+}
+
+export interface LikeIconProps {
+  content: Content;
+  notifier: ReadContentNotifier;
+  iconSize: number;
+  fontSize: number;
+}
+
+/**
+ * The heart with the like count. It redraws only when this content's liked
+ * state changes, so a like in a long list draws the tapped content's icons
+ * again and nothing else.
+ */
+export function LikeIcon({ content, notifier, iconSize, fontSize }: LikeIconProps) {
+  const key = contentKeyOf(content);
+  const liked = useNotifierSelector(notifier, (state) => state.likedContentIds.includes(key));
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const burst = useSharedValue(1);
+  const heartScale = useSharedValue(1);
+  const heartStyle = useAnimatedStyle(() => ({ transform: [{ scale: heartScale.get() }] }));
+
+  if (content.likeCount === null) return null;
+
+  const onTap = () => {
+    const wasLiked = notifier.likedContentIds.includes(key);
+    const nowLiked = toggleLike(content, notifier);
+    redraw();
+    if (nowLiked && !wasLiked) {
+      burst.set(0);
+      burst.set(withTiming(1, { duration: burstMs, easing: Easing.out(Easing.quad) }));
+      heartScale.set(0.2);
+      heartScale.set(withTiming(1, { duration: burstMs / 2, easing: Easing.elastic(1.2) }));
+    }
+  };
+
+  const color = liked ? ThemeColors.red : dimWhite;
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel={`Like, ${content.likeCount}`}
+      accessibilityState={{ selected: liked }}
+      style={styles.likeRow}
+      testID="like-icon"
+    >
+      <View style={{ width: iconSize, height: iconSize, alignItems: 'center', justifyContent: 'center' }}>
+        <LikeBurst iconSize={iconSize} progress={burst} />
+        <Animated.View style={heartStyle}>
+          {liked ? <HeartIcon size={iconSize} color={ThemeColors.red} /> : <LikeOutlineIcon size={iconSize} color={ThemeColors.white} opacity={0.7} />}
+        </Animated.View>
+      </View>
+      <View style={styles.likeGap} />
+      <RollingCount value={content.likeCount} style={{ fontSize, color }} testID="like-count" />
+    </Pressable>
+  );
+}
+
+export interface CommentIconProps {
+  count: number;
+  iconSize: number;
+  fontSize: number;
+}
+
+export function CommentIcon({ count, iconSize, fontSize }: CommentIconProps) {
+  return (
+    <View style={styles.commentRow} testID="comment-count">
+      <CommentGlyph size={iconSize - 2} color={ThemeColors.white} opacity={0.7} />
+      <View style={styles.iconGap} />
+      <AppText style={{ fontSize, color: dimWhite }}>{String(count)}</AppText>
+    </View>
+  );
+}
+
+export interface ViewIconProps {
+  content: Content;
+  iconSize: number;
+  fontSize: number;
+}
+
+export function ViewIcon({ content, iconSize, fontSize }: ViewIconProps) {
+  if (content.viewCount === null) return null;
+  return (
+    <View style={styles.viewRow} testID="view-count">
+      <ChartGlyph size={iconSize} color={ThemeColors.white} opacity={0.7} />
+      <View style={styles.iconGap} />
+      <AppText style={{ fontSize, color: dimWhite }}>{String(content.viewCount)}</AppText>
+    </View>
+  );
+}
+
+export interface SocialIconsProps {
+  content: Content;
+  notifier: ReadContentNotifier;
+  /** Make the like and comment icons targets of the first-run tour. */
+  showcase?: boolean;
+  /** What a tap on the comment count does; without it the comment page opens. */
+  onCommentTap?: () => void;
+}
+
+/** The social line of a content card: likes, comments and views. */
+export function SocialIcons({ content, notifier, showcase = false, onCommentTap }: SocialIconsProps) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const openComments = () => {
+    if (onCommentTap) {
+      onCommentTap();
+      return;
+    }
+    // The counts may have changed on the comment page.
+    unawaited(pushAndWait('CommentScreen', { content }).then(() => redraw()));
+  };
+
+  const like = <LikeIcon content={content} notifier={notifier} iconSize={20} fontSize={13} />;
+  const comment = <CommentIcon count={content.commentCount} iconSize={20} fontSize={13} />;
+  return (
+    <View style={styles.socialRow}>
+      {showcase ? (
+        <Showcase showcaseKey={likeKey} title="Liked something special?" description="Hit the heart icon to show your appreciation.">
+          {like}
+        </Showcase>
+      ) : (
+        like
+      )}
+      <Pressable
+        onPress={openComments}
+        accessibilityRole="button"
+        accessibilityLabel={`Comments, ${content.commentCount}`}
+        android_ripple={{ color: 'rgba(255, 255, 255, 0.16)' }} testID="comment-button">
+        {showcase ? (
+          <Showcase
+            showcaseKey={commentKey}
+            title="Share your voice!"
+            description="Join discussions, ask questions, and become a member of this community."
+          >
+            {comment}
+          </Showcase>
+        ) : (
+          comment
+        )}
+      </Pressable>
+      <View style={styles.socialGap} />
+      <ViewIcon content={content} iconSize={18} fontSize={13} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  likeRow: { flexDirection: 'row', alignItems: 'center', padding: 10 },
+  likeGap: { width: 4 },
+  burst: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
+  dot: { position: 'absolute' },
+  commentRow: { flexDirection: 'row', alignItems: 'center', padding: 10 },
+  viewRow: { flexDirection: 'row', alignItems: 'center' },
+  iconGap: { width: 6 },
+  socialRow: { flexDirection: 'row', alignItems: 'center' },
+  socialGap: { width: 8 },
+});

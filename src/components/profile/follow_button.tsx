@@ -1,0 +1,106 @@
+import React, { useReducer } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
+
+import { AppText } from '@/components/text/app_text';
+import { readCachedUserRecord } from '@/controllers/user_controller';
+import { User } from '@/models/user';
+import { haptics } from '@/platform/haptics';
+import { useTranslate } from '@/services/localization/app_localizations';
+import { push } from '@/services/navigation';
+import { ThemeColors } from '@/theme/style';
+import { useNotifier } from '@/state/registry';
+import { unawaited } from '@/services/unawaited';
+import { UserFollowNotifier } from '@/state/user_follow_notifier';
+import { UserSkillNotifier } from '@/state/user_skill_notifier';
+
+const guestRole = 'ROLE6';
+const fadeMs = 100;
+/** The sign-up prompt's reason for following someone. */
+const followReason = 0;
+
+/**
+ * Whether the stored account is a guest. A record that is missing or can't
+ * be read counts as a guest: following needs a signed-up account, and the
+ * prompt is the safe way out.
+ */
+export async function storedUserIsGuest(): Promise<boolean> {
+  try {
+    const record = await readCachedUserRecord();
+    if (record === null) return true;
+    const user = User.fromJson(record);
+    return user === null || user.role === guestRole;
+  } catch {
+    return true;
+  }
+}
+
+export interface FollowButtonProps {
+  userId: number;
+  /** 13 on the profile header, 12 in the followers list. */
+  fontSize: number;
+}
+
+/** Follows or unfollows another user; a guest is sent to the sign-up prompt instead. */
+export function FollowButton({ userId, fontSize }: FollowButtonProps) {
+  const follows = useNotifier(UserFollowNotifier);
+  useNotifier(UserSkillNotifier);
+  const translate = useTranslate();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const followed = follows.userFollowers.includes(userId);
+
+  const onTap = async () => {
+    const ids = follows.userFollowers;
+    if (ids.includes(userId)) {
+      // In place and without notifying: this button redraws itself, the
+      // reload after the request brings the others in line.
+      for (let i = ids.length - 1; i >= 0; i--) if (ids[i] === userId) ids.splice(i, 1);
+      redraw();
+      unawaited(follows.unfollowUser(userId));
+      return;
+    }
+    if (await storedUserIsGuest()) {
+      push('SingUptoContinue', { index: followReason });
+      return;
+    }
+    // A second tap may have followed while the stored user was read.
+    if (follows.userFollowers.includes(userId)) return;
+    unawaited(haptics.lightImpact());
+    follows.userFollowers.push(userId);
+    redraw();
+    unawaited(follows.followUser(userId));
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected: followed }}
+      onPress={() => void onTap()}
+      style={styles.box}
+      testID="follow-button"
+    >
+      {followed ? (
+        <Animated.View key="followed" entering={FadeIn.duration(fadeMs)} exiting={FadeOut.duration(fadeMs)} style={[styles.face, styles.followed]}>
+          <AppText numberOfLines={1} style={[styles.followedText, { fontSize: fontSize - 1 }]}>
+            {translate('journal.followed')}
+          </AppText>
+        </Animated.View>
+      ) : (
+        <Animated.View key="follow" entering={FadeIn.duration(fadeMs)} exiting={FadeOut.duration(fadeMs)} style={[styles.face, styles.follow]}>
+          <AppText numberOfLines={1} style={[styles.followText, { fontSize }]}>
+            {translate('journal.follow')}
+          </AppText>
+        </Animated.View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: 70, height: 30 },
+  face: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  followed: { backgroundColor: ThemeColors.blueishWhite },
+  follow: { backgroundColor: ThemeColors.orangeFollowButton },
+  followedText: { color: '#000000', fontFamily: 'Google Sans' },
+  followText: { color: ThemeColors.lightestGray, fontFamily: 'Google Sans' },
+});

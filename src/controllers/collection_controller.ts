@@ -1,0 +1,57 @@
+import { Routes } from '@/constants/routes';
+import { CertificateBadge } from '@/models/certificate_badge';
+import { Content } from '@/models/content';
+import { ModelReadError } from '@/models/json_fields';
+import { get, post } from '@/services/http_custom';
+import { HeaderUtils } from '@/services/header_utils';
+import { decodeJson, decodeReply, pathSegment } from '@/controllers/reply_utils';
+import { toModelList } from '@/models/converter_utils';
+
+/** The badge collection: badges and certificates, what earned them, their records and privacy. */
+export class CollectionController {
+  readonly routes = new Routes();
+
+  async getCollections(): Promise<CertificateBadge[]> {
+    const reply = decodeReply(await get(this.routes.collectionRoutes.getCollectionBadges));
+    if (!Array.isArray(reply.badges)) throw new ModelReadError('the reply should hold a list of "badges"');
+    return toModelList(CertificateBadge.fromJson, reply.badges).filter((b): b is CertificateBadge => b !== null);
+  }
+
+  /** `badgeNo` is the badge's credential number. */
+  async getContentsOfBadge(badgeNo: string): Promise<Content[]> {
+    const response = await post(this.routes.collectionRoutes.getContentsOfBadge, { body: JSON.stringify({ badgeNo }) });
+    return toModelList(Content.fromJson, decodeReply(response).contents);
+  }
+
+  /** The badge's open-badge record, as the text the back end sent, whatever the status. */
+  async getBadgeJson(credentialNo: string): Promise<string> {
+    const response = await get(this.routes.collectionRoutes.getBadgeJson + pathSegment(credentialNo));
+    return response.body;
+  }
+
+  /** Asks the back end to render the badge picture; the picture itself is not kept. */
+  async getBadgeAsPng(credentialNo: string): Promise<void> {
+    await get(this.routes.collectionRoutes.getBadgeAsPng + pathSegment(credentialNo));
+  }
+
+  /**
+   * The badge picture as PNG bytes, for saving: an authorised GET whose status
+   * and content type are checked; anything else fails.
+   */
+  async downloadBadgePng(credentialNo: string): Promise<Blob> {
+    const response = await fetch(this.routes.collectionRoutes.getBadgeAsPng + pathSegment(credentialNo), { headers: await HeaderUtils.authorizedPost() });
+    if (!response.ok) throw new Error(`The badge image answered ${response.status}`);
+    const type = response.headers.get('content-type') ?? '';
+    if (!type.toLowerCase().startsWith('image/png')) throw new Error(`The badge image came as ${type || 'no type'}`);
+    return response.blob();
+  }
+
+  /** Toggles the badge between public and private; false when the back end refused. */
+  async setBadgePrivacy(credentialNo: string): Promise<boolean> {
+    const response = await post(this.routes.collectionRoutes.togglePrivacyForUser, {
+      body: JSON.stringify({ credentialNo }),
+    });
+    const reply = decodeJson(response);
+    return response.statusCode < 400 && (reply as { success?: unknown } | null)?.success !== false;
+  }
+}

@@ -1,0 +1,67 @@
+import { haptics } from '@/platform/haptics';
+import type { NotifierRegistry } from '@/state/registry';
+
+export interface FlushbarOptions {
+  /** How long the banner stays, in milliseconds. */
+  duration?: number;
+  /** The curation list the view action opens; none opens the bookmarks. */
+  listId?: number | null;
+  /** Outer spacing above and below: 55 when true, 20 when false. */
+  margin?: boolean;
+  /** Whether the banner carries the "common.view" action. */
+  withView?: boolean;
+}
+
+export interface Banner {
+  id: number;
+  message: string;
+  listId: number | null;
+  margin: boolean;
+  withView: boolean;
+}
+
+export const flushbarDefaultDuration = 3000;
+
+// Banners are drawn by the host that the root view mounts over every route;
+// showing one only queues it, so state objects can call this outside React.
+let banners: readonly Banner[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function setBanners(next: readonly Banner[]): void {
+  banners = next;
+  for (const listener of [...listeners]) listener();
+}
+
+export function subscribeToBanners(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/**
+ * Shows a short message at the bottom of the screen and returns at once. The
+ * view context is taken for symmetry with the other callers of the app's
+ * overlays; the banner itself lives over every route.
+ */
+export function showFlushbar(message: string, _context?: NotifierRegistry | null, options: FlushbarOptions = {}): void {
+  haptics.lightImpact().catch(() => undefined);
+  const banner: Banner = {
+    id: nextId++,
+    message,
+    listId: options.listId ?? null,
+    margin: options.margin ?? true,
+    withView: options.withView ?? false,
+  };
+  setBanners([...banners, banner]);
+  setTimeout(() => setBanners(banners.filter((shown) => shown.id !== banner.id)), options.duration ?? flushbarDefaultDuration);
+}
+
+/** Removes every banner at once (tests, account changes). */
+export function dismissAllFlushbars(): void {
+  setBanners([]);
+}
+
+/** The banners queued now, oldest first. */
+export function currentBanners(): readonly Banner[] {
+  return banners;
+}

@@ -1,0 +1,96 @@
+import { FeedTypeIds } from '@/constants/enums';
+import { ContentController } from '@/controllers/content_controller';
+import { UserController } from '@/controllers/user_controller';
+import type { Content } from '@/models/content';
+import { contentKeyOf } from '@/models/content_key';
+import type { Question } from '@/models/question';
+import { ChangeNotifier } from '@/state/change_notifier';
+import { unawaited } from '@/services/unawaited';
+import { AnalitycsHelper } from '@/services/analytics_helper';
+import { AppEventHelper } from '@/services/app_event_helper';
+
+/** What the account has read and liked, the liked contents, and the open content's questions. */
+export class ReadContentNotifier extends ChangeNotifier {
+  readContentIds: string[] = [];
+  likedContentIds: string[] = [];
+  likedContents: (Content | null)[] = [];
+  questions: Question[] | null = null;
+  /** Toggles sent per content key: a failed one is undone only while it is the latest. */
+  private readonly likeToggles = new Map<string, number>();
+
+  /** Starts the load and returns at once; readers see the old lists until the answer is in. */
+  async setReadContent(): Promise<void> {
+    unawaited(
+      new UserController().getConsumedContentIds().then(([consumed, liked]) => {
+        this.readContentIds = consumed;
+        this.likedContentIds = liked;
+        unawaited(this.getLikedContents());
+        this.notifyListeners();
+      }),
+    );
+  }
+
+  async getLikedContents(): Promise<void> {
+    this.likedContents = await new ContentController().getSeeall(this.likedContentIds, FeedTypeIds.likedContents);
+    this.notifyListeners();
+  }
+
+  /** Also when the id is held already. */
+  addToReadContents(id: string): void {
+    this.readContentIds.push(id);
+    this.notifyListeners();
+  }
+
+  addLiked(id: string): void {
+    this.likedContentIds.push(id);
+    this.notifyListeners();
+  }
+
+  removeLiked(id: string): void {
+    const index = this.likedContentIds.indexOf(id);
+    if (index >= 0) this.likedContentIds.splice(index, 1);
+    this.notifyListeners();
+  }
+
+  /**
+   * Likes or unlikes at once and sends the toggle without waiting; answers the
+   * new liked state. The count changes before the list notifies, so every view
+   * of this content that redraws on the notification shows the new count. A
+   * toggle the back end never took puts the previous state back, unless the
+   * content was toggled again since.
+   */
+  toggleLike(content: Content): boolean {
+    const key = contentKeyOf(content);
+    const wasLiked = this.likedContentIds.includes(key);
+    this.applyLike(content, key, !wasLiked);
+    if (!wasLiked) {
+      new AnalitycsHelper().contentLiked(key);
+      new AppEventHelper().contentLiked(key);
+    }
+    const toggle = (this.likeToggles.get(key) ?? 0) + 1;
+    this.likeToggles.set(key, toggle);
+    unawaited(
+      new ContentController().likeUnlikeContent(key, () => {
+        if (this.likeToggles.get(key) === toggle) this.applyLike(content, key, wasLiked);
+      }),
+    );
+    return !wasLiked;
+  }
+
+  private applyLike(content: Content, key: string, liked: boolean): void {
+    if (this.likedContentIds.includes(key) === liked) return;
+    content.likeCount = (content.likeCount ?? 0) + (liked ? 1 : -1);
+    if (liked) this.addLiked(key);
+    else this.removeLiked(key);
+  }
+
+  async getQuestions(contentId: string): Promise<void> {
+    this.questions = await new ContentController().getContentQuestions(contentId);
+    this.notifyListeners();
+  }
+
+  async setNullQuestion(): Promise<void> {
+    this.questions = null;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,64 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { ChangeNotifier } from '@/state/change_notifier';
+import { declaredNotifiers } from '@/state/declared_notifiers';
+import { NotifierScope, createRegistry, readNotifier, useNotifier } from '@/state/registry';
+import { SearchScreenState } from '@/state/search_screen_state';
+import { TabsNotifier } from '@/state/tabs_notifier';
+import { PopUpNotifier } from '@/state/pop_up_notifier';
+
+describe('state object registry', () => {
+  it('declares 23 distinct state classes', () => {
+    const classes = declaredNotifiers();
+    expect(classes).toHaveLength(23);
+    expect(new Set(classes).size).toBe(23);
+  });
+
+  it('looks up by exact type: the search state never answers for the filter-tab state', () => {
+    const registry = createRegistry();
+    const tabs = registry.get(TabsNotifier);
+    const search = registry.get(SearchScreenState);
+    expect(search).not.toBe(tabs);
+    expect(tabs.constructor).toBe(TabsNotifier);
+    expect(search).toBeInstanceOf(SearchScreenState);
+    // Looking the search state up first changes nothing.
+    const other = createRegistry();
+    other.get(SearchScreenState);
+    expect(other.get(TabsNotifier).constructor).toBe(TabsNotifier);
+  });
+
+  it('makes each object once, on first lookup, and keeps it', () => {
+    const registry = createRegistry();
+    expect(registry.has(PopUpNotifier)).toBe(false);
+    const first = registry.get(PopUpNotifier);
+    expect(registry.get(PopUpNotifier)).toBe(first);
+    expect(readNotifier(PopUpNotifier, registry)).toBe(first);
+    expect(createRegistry().get(PopUpNotifier)).not.toBe(first);
+  });
+
+  it('refuses a class that is not declared', () => {
+    class Stray extends ChangeNotifier {}
+    expect(() => createRegistry().get(Stray)).toThrow('Stray is not an application-wide state object');
+  });
+
+  it('useNotifier re-renders on notification even when nothing changed identity', () => {
+    const registry = createRegistry();
+    const popUps = registry.get(PopUpNotifier);
+    let renders = 0;
+    function Probe() {
+      const notifier = useNotifier(PopUpNotifier);
+      renders++;
+      return <Text>{notifier === popUps ? 'same' : 'other'}</Text>;
+    }
+    render(
+      <NotifierScope registry={registry}>
+        <Probe />
+      </NotifierScope>,
+    );
+    expect(screen.getByText('same')).toBeTruthy();
+    const before = renders;
+    act(() => popUps.notifyListeners());
+    expect(renders).toBe(before + 1);
+  });
+});

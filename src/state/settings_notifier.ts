@@ -1,0 +1,13 @@
+import { UserController } from '@/controllers/user_controller';
+import type { Settings } from '@/models/settings';
+import { ChangeNotifier } from '@/state/change_notifier';
+
+/** The account's privacy and notification settings. */
+export class SettingsNotifier extends ChangeNotifier {
+  settings: Settings | null = null;
+
+  async getSettings(): Promise<void> {
+    this.settings = await new UserController().getSettings();
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,123 @@
+import { SurveyController } from '@/controllers/survey_controller';
+import type { SurveyChoiseModel, SurveyModel } from '@/models/survey_model';
+import { crashReporting } from '@/platform/crash_reporting';
+import { homepageStateGlobal } from '@/services/global_keys';
+
+// The survey sheets open over the home page; their views are drawn by the sheet host.
+
+/** Delay from an answer to the move to the thank-you page. */
+export const surveyPageMoveDelayMs = 100;
+/** From the start of that move to the sheet's close. */
+export const surveyCloseDelayMs = 1500;
+const pageMoveMs = 300;
+
+/** The sheet's two-page view after an answer: which page it is on or moving to. */
+export class PageController {
+  page = 0;
+  private readonly listeners = new Set<(page: number, durationMs: number) => void>();
+
+  animateToPage(page: number, durationMs: number): void {
+    this.page = page;
+    for (const listener of [...this.listeners]) listener(page, durationMs);
+  }
+
+  listen(listener: (page: number, durationMs: number) => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+}
+
+// ---- The open sheets: drawn by the host over the home page, the later over the earlier ----
+
+export interface OpenSheet {
+  id: number;
+  survey: Survey;
+}
+
+let sheets: readonly OpenSheet[] = [];
+let nextSheetId = 1;
+const sheetListeners = new Set<() => void>();
+
+function setSheets(next: readonly OpenSheet[]): void {
+  sheets = next;
+  for (const listener of [...sheetListeners]) listener();
+}
+
+export function subscribeSheets(listener: () => void): () => void {
+  sheetListeners.add(listener);
+  return () => sheetListeners.delete(listener);
+}
+
+function openSheet(survey: Survey): number {
+  const id = nextSheetId++;
+  setSheets([...sheets, { id, survey }]);
+  return id;
+}
+
+/** Closes one sheet; a sheet that is already gone is left alone. */
+export function closeSurveySheet(id: number): void {
+  if (sheets.some((sheet) => sheet.id === id)) setSheets(sheets.filter((sheet) => sheet.id !== id));
+}
+
+export function openSurveySheetCount(): number {
+  return sheets.length;
+}
+
+/** Closes every sheet without an answer (tests, account changes). */
+export function dismissAllSurveySheets(): void {
+  setSheets([]);
+}
+
+/** The open sheets, the earliest first. */
+export function currentSheets(): readonly OpenSheet[] {
+  return sheets;
+}
+
+/**
+ * One request for a survey: asks the survey service for a trigger type and,
+ * when it has a survey, shows it in a sheet over the home page. A new one for
+ * each request; nothing survives from one survey to the next.
+ */
+export class Survey {
+  readonly pageController = new PageController();
+  answered = false;
+  survey: SurveyModel | null = null;
+  /** The sheet this survey opened; its timed close closes only that one. */
+  private sheetId: number | null = null;
+
+  async getSurveyPopup(type: number): Promise<void> {
+    try {
+      this.survey = await new SurveyController().getForUser(type);
+    } catch (error) {
+      // An unreadable reply or a failed request shows nothing.
+      crashReporting.recordError(error, undefined, false);
+      return;
+    }
+    // The sheet needs a question to show.
+    if (this.survey === null || !this.survey.question) return;
+    if (homepageStateGlobal.current === null) return;
+    this.sheetId = openSheet(this);
+  }
+
+  /** The user closed the sheet (drag, back, a tap beside it): no answer is sent. */
+  dismiss(): void {
+    if (this.sheetId !== null) closeSurveySheet(this.sheetId);
+  }
+
+  /** A tap on a choice: send it, thank, then close this survey's own sheet. */
+  choose(choise: SurveyChoiseModel, redraw: () => void): void {
+    if (this.answered || this.survey === null) return;
+    new SurveyController().answer(this.survey.id, choise.id).catch(() => undefined);
+    this.answered = true;
+    redraw();
+    const sheetId = this.sheetId;
+    setTimeout(() => {
+      this.pageController.animateToPage(1, pageMoveMs);
+      setTimeout(() => {
+        if (sheetId !== null) closeSurveySheet(sheetId);
+      }, surveyCloseDelayMs);
+    }, surveyPageMoveDelayMs);
+  }
+}
