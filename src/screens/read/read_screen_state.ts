@@ -81,6 +81,10 @@ export class ReadScreenState extends ChangeNotifier {
   scrapeDone = false;
   /** The render tree request failed or could not be converted. */
   readerFailed = false;
+  /** The scrape failed (or ran past its time limit): the screen says so and offers a retry. */
+  scrapeFailed = false;
+  /** The user chose the publisher's page after a failed scrape. */
+  pageWithoutScrape = false;
   readonly session: ReadingSession;
   private open = false;
   private injectRetryTimer: ReturnType<typeof setTimeout> | null = null;
@@ -179,10 +183,42 @@ export class ReadScreenState extends ChangeNotifier {
     this.scrapedModel = answer;
     this.isPageMissing = answer === null || answer.html === null;
     this.scrapeDone = true;
+    this.scrapeFailed = answer === null;
     this.redraw();
   }
 
+  /** What the page area shows: its error (with "Try again") in place of an endless busy indicator. */
+  get loadFailed(): boolean {
+    if (this.scrapeFailed && !this.pageWithoutScrape) return true;
+    return this.view === 'reader' && this.readerFailed && this.htmlTag === null;
+  }
+
+  /** "Try again": asks again for what failed. */
+  retryLoad(): void {
+    if (!this.open) return;
+    const scrape = this.scrapeFailed;
+    const reader = this.readerFailed && this.htmlTag === null;
+    if (scrape) {
+      this.scrapeFailed = false;
+      this.scrapeDone = false;
+      void this.getSp();
+    }
+    if (reader) {
+      this.readerFailed = false;
+      void this.getReader();
+    }
+    this.redraw();
+  }
+
+  /** The publisher's page in place of a reader that did not load. */
+  showPublisherPage(): void {
+    if (this.url === '') return;
+    this.pageWithoutScrape = true;
+    this.setCurrentView('web');
+  }
+
   async getReader(): Promise<void> {
+    this.readerFailed = false;
     try {
       this.responseJson = await this.readers.getRenderTree(this.content.contentId);
     } catch {
