@@ -95,7 +95,7 @@ test.describe('the reader', () => {
   test('a scrape, then a render tree that fail show an error with "Try again", and the article once they work', async ({ page, backend, appUrl, snap }) => {
     contentStore(backend.state).questions.delete('cnt-01');
     await seedSession(page, backend, learnerId);
-    backend.state.faults.push({ path: '/v2/contentScraping', network: true, times: 1 }, { path: '/v3/readerView/parse', status: 500, body: '{}', times: 1 });
+    backend.state.faults.push({ path: '/v2/contentScraping', network: true, times: 1 }, { path: '/v3/readerView/parse', status: 500, body: '{}', times: 2 });
     await page.goto(`${appUrl}/content/cnt-01`);
     const error = page.getByTestId('read-error');
     await expect(error).toBeVisible({ timeout: 20_000 });
