@@ -189,6 +189,20 @@ test.describe('recovery and verification', () => {
     expect(backend.state.userForToken(await page.evaluate(() => window.localStorage.getItem('_token')))?.id).toBe(learnerId);
   });
 
+  test('a reset from a guest session: "Done" opens sign-in, not the guest\'s home', async ({ page, backend, appUrl, snap }) => {
+    const guest = await onboardedGuest(backend);
+    await seedStorage(page, { _token: guest.accessToken, _refreshToken: guest.refreshToken });
+    await api(backend, '/v1/users/forgotpassword', post(null, { email: learnerEmail }));
+    const mail = lastMail(backend.state, learnerEmail, 'password-reset')!;
+    await page.goto(appUrl + mail.path);
+    await expect(page.getByTestId('reset-password-screen')).toBeVisible({ timeout: 20_000 });
+    await page.getByTestId('password-field').fill(newPassword);
+    await page.getByTestId('reset-done').click();
+    await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('home-tabs')).toHaveCount(0);
+    await snap('reset-done-sign-in');
+  });
+
   test('a spent reset link says it is no longer valid', async ({ page, backend, appUrl, snap }) => {
     await api(backend, '/v1/users/forgotpassword', post(null, { email: learnerEmail }));
     const mail = lastMail(backend.state, learnerEmail, 'password-reset')!;
