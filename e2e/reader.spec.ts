@@ -95,7 +95,7 @@ test.describe('the reader', () => {
   test('a scrape, then a render tree that fail show an error with "Try again", and the article once they work', async ({ page, backend, appUrl, snap }) => {
     contentStore(backend.state).questions.delete('cnt-01');
     await seedSession(page, backend, learnerId);
-    backend.state.faults.push({ path: '/v2/contentScraping', network: true, times: 1 }, { path: '/v3/readerView/parse', status: 500, body: '{}', times: 2 });
+    backend.state.faults.push({ path: '/v2/contentScraping', network: true, times: 1 }, { path: '/v3/readerView/parse', network: true, times: 2 });
     await page.goto(`${appUrl}/content/cnt-01`);
     const error = page.getByTestId('read-error');
     await expect(error).toBeVisible({ timeout: 20_000 });
@@ -113,7 +113,7 @@ test.describe('the reader', () => {
 
   test('a failed scrape offers the publisher\'s page in the app', async ({ page, backend, appUrl }) => {
     await seedSession(page, backend, learnerId);
-    backend.state.faults.push({ path: '/v2/contentScraping', status: 500, body: '{}' });
+    backend.state.faults.push({ path: '/v2/contentScraping', network: true });
     await page.goto(`${appUrl}/content/cnt-01`);
     await page.getByTestId('read-error').getByRole('button', { name: "Show the publisher's page" }).click();
     const frame = page.frameLocator('[data-testid="reader-web-frame"]');

@@ -150,6 +150,33 @@ test.describe('sign-up', () => {
   });
 });
 
+test.describe('the browser\'s Back and Forward', () => {
+  test('follow the app\'s stack, and the sign-up chooser has its own way back', async ({ page, backend, appUrl, snap }) => {
+    const guest = await onboardedGuest(backend);
+    await seedStorage(page, { _token: guest.accessToken, _refreshToken: guest.refreshToken, _libraryShowcase: 'false' });
+    await page.goto(appUrl);
+    await openSignUpPrompt(page);
+    await page.getByTestId('sign-up-prompt-button').click();
+    await expect(page.getByTestId('sign-up-screen')).toBeVisible();
+    await snap('chooser-with-back');
+
+    await page.goBack();
+    await expect(page.getByTestId('sign-up-screen')).toHaveCount(0);
+    await expect(page.getByTestId('sign-up-prompt')).toBeVisible();
+    await page.goForward();
+    await expect(page.getByTestId('sign-up-screen')).toBeVisible();
+    // The chooser's own back control.
+    await page.getByTestId('sign-up-screen').getByTestId('app-bar-back').click();
+    await expect(page.getByTestId('sign-up-screen')).toHaveCount(0);
+    await expect(page.getByTestId('sign-up-prompt')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('sign-up-prompt')).toHaveCount(0);
+    await expect(page.getByTestId('home-tabs')).toBeVisible();
+    // Still the app's page: Back stepped through its stack, not out of it.
+    expect(new URL(page.url()).origin).toBe(new URL(appUrl).origin);
+  });
+});
+
 test.describe('recovery and verification', () => {
   test('a reset link from the stand-in sets a new password that signs in; the old one is refused', async ({ page, backend, appUrl, snap }) => {
     await seedStorage(page, { _loggedout: 'true' });
