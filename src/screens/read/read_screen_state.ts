@@ -87,6 +87,8 @@ export class ReadScreenState extends ChangeNotifier {
   pageWithoutScrape = false;
   readonly session: ReadingSession;
   private open = false;
+  /** The article was on screen at some point (the reader's tree drawn, or the page loaded). */
+  private shown = false;
   private injectRetryTimer: ReturnType<typeof setTimeout> | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private readonly registry: NotifierRegistry | undefined;
@@ -245,6 +247,7 @@ export class ReadScreenState extends ChangeNotifier {
     if (this.responseJson === null || this.responseJson === undefined) return;
     try {
       this.htmlTag = ASTConverter.parse(this.responseJson, scaleOf(this.fontIndex));
+      this.shown = true;
     } catch (error) {
       this.htmlTag = null;
       this.readerFailed = true;
@@ -338,6 +341,7 @@ export class ReadScreenState extends ChangeNotifier {
 
   onLoadStop(address: string | null): void {
     if (!this.open) return;
+    this.shown = true;
     this.redraw();
     if (this.scrapedModel === null) return;
     void this.injectJS();
@@ -406,6 +410,7 @@ export class ReadScreenState extends ChangeNotifier {
     if (!this.open) return;
     this.session.end();
     this.open = false;
+    if (!this.shown) readNotifier(ReadContentNotifier, this.registry).closedUnshownId = this.content.contentId;
     if (this.timer !== null) clearTimeout(this.timer);
     if (this.injectRetryTimer !== null) clearTimeout(this.injectRetryTimer);
     for (const timer of this.nudgeTimers) clearTimeout(timer);
