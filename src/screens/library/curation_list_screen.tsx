@@ -363,6 +363,8 @@ export function CurationListSeeallScreen({ route }: ScreenProps) {
     showModalSheet((handle) => <ListSheet pages={pages} editing={editing} onDelete={askDelete} isOwner={owner} signedIn={signedIn} handle={handle} registry={registry} />, {
       placement: 'bottom',
       registry,
+      // The owner's profile opens over the menu, which is still there on the way back.
+      keepUnderPages: true,
     });
   };
   const onFollow = () => {
