@@ -125,7 +125,10 @@ function ListSheet({ pages, editing, onDelete, isOwner, signedIn, handle, regist
           pages.followed ? RemoveCircleOutlineIcon : AddCircleOutlineIcon,
           translate(pages.followed ? 'curation.unfList' : 'curation.followList'),
           () => {
-            pages.toggleFollow(signedIn?.username ?? null);
+            void pages.toggleFollow(signedIn?.username ?? null).then((taken) => {
+              if (!taken) showFlushbar(translate('common.changeFailed'), registry, { margin: false });
+              redraw();
+            });
             redraw();
           },
           { testID: 'list-sheet-follow' },
@@ -368,8 +371,11 @@ export function CurationListSeeallScreen({ route }: ScreenProps) {
     });
   };
   const onFollow = () => {
-    const followed = pages.toggleFollow(signedIn?.username ?? null);
-    showFlushbar(translate(followed ? 'curation.followed' : 'curation.unfed'), registry, { margin: false });
+    const done = pages.toggleFollow(signedIn?.username ?? null);
+    showFlushbar(translate(pages.followed ? 'curation.followed' : 'curation.unfed'), registry, { margin: false });
+    void done.then((taken) => {
+      if (!taken) showFlushbar(translate('common.changeFailed'), registry, { margin: false });
+    });
   };
 
   const toolbar = (

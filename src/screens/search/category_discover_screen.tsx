@@ -81,7 +81,9 @@ function CategoryPage({ given }: { given: OnboardingCategory }) {
   const [contents, setContents] = useState<Content[]>([]);
   const [loading, setLoading] = useState(true);
   const [showAll, setShowAll] = useState(false);
-  const [isFollowing, setIsFollowing] = useState(() => readNotifier(UserSkillNotifier).isFollowing(given.skillId));
+  // What the back end last said about the skill's follow, not whether the account has a level in it.
+  const [isFollowing, setIsFollowing] = useState(() => readNotifier(UserSkillNotifier).followsSkill(given.skillId));
+  const toggling = useRef(false);
   const [collapsed, setCollapsed] = useState(false);
   const busy = useRef(false);
   const offset = useRef(0);
@@ -151,9 +153,24 @@ function CategoryPage({ given }: { given: OnboardingCategory }) {
   };
 
   const toggleFollow = () => {
-    const next = !isFollowing;
-    setIsFollowing(next);
-    unawaited(readNotifier(UserSkillNotifier).toggleFollow(category.skillId, title, !next));
+    // A second tap waits for the first toggle's answer.
+    if (toggling.current) return;
+    toggling.current = true;
+    const before = isFollowing;
+    setIsFollowing(!before);
+    readNotifier(UserSkillNotifier)
+      .toggleFollow(category.skillId, title, before)
+      .then(
+        (now) => {
+          if (live.current && now !== null) setIsFollowing(now);
+        },
+        () => {
+          if (live.current) setIsFollowing(before);
+        },
+      )
+      .finally(() => {
+        toggling.current = false;
+      });
   };
 
   const titleFade = useAnimatedStyle(() => ({ opacity: withTiming(collapsed ? 1 : 0, { duration: 400 }) }), [collapsed]);
