@@ -14,7 +14,7 @@ import { LoggerService } from '@/services/logger_service';
 import { decodeJson, decodeReply, pathSegment, takenReply } from '@/controllers/reply_utils';
 import { reportableError } from '@/controllers/request_report';
 import { redactForLog } from '@/services/startup_log';
-import { toModelList } from '@/models/converter_utils';
+import { toContentListWithGaps, toModelList } from '@/models/converter_utils';
 
 /** Spotlighted content ids (texts) first, spotlighted list ids (integers) second. */
 export type Spotlights = [string[], number[]];
@@ -141,10 +141,10 @@ export class ContentController {
   }
 
   /** The contents behind the ids, read as the list of the given feed type (see-all when none). */
-  async getSeeall(ids: string[], feedType?: number | null): Promise<Content[]> {
+  /** One entry per id; a content the back end no longer has comes back as null. */
+  async getSeeall(ids: string[], feedType?: number | null): Promise<(Content | null)[]> {
     const reply = decodeReply(await this.postJson(this.routes.contentScraping.getFromIds, { ids }));
-    const contents = toModelList(Content.fromJson, reply.result, feedType ?? FeedTypeIds.seeAll);
-    return [...contents];
+    return toContentListWithGaps(reply.result, feedType ?? FeedTypeIds.seeAll);
   }
 
   async getSkillPage(skillId: number | null): Promise<SkillPageResponse | null> {

@@ -41,6 +41,7 @@ import { CurationListEditing } from '@/screens/library/curation_list_editing';
 import { EditButtons, EditableListHeader, ReorderRows, discardChangeSheet } from '@/screens/library/curation_list_edit_mode';
 import { CurationListPages } from '@/screens/library/curation_list_pages';
 import { readSignedInUser } from '@/screens/library/signed_in_user';
+import { usePagedScroll } from '@/state/list_pager';
 
 type Translate = (key: string) => string;
 
@@ -329,6 +330,12 @@ export function CurationListSeeallScreen({ route }: ScreenProps) {
       if (!pages.ended) pagingArmed.set(true);
     });
   }, [pages, pagingArmed]);
+  // A first page shorter than the window asks on without a scroll; a failed page waits for its retry.
+  const fill = usePagedScroll({
+    canAsk: !pages.firstLoad && !pages.loadingMore && !pages.ended && !pages.pageFailed && !editing.editMode,
+    ask: nearEnd,
+    share: 0.8,
+  });
   const onScroll = useAnimatedScrollHandler({
     onScroll: (event) => {
       scrollY.set(event.contentOffset.y);
@@ -445,7 +452,14 @@ export function CurationListSeeallScreen({ route }: ScreenProps) {
   const rows = lists.currentContents;
   return (
     <View style={styles.page} testID="curation-list-screen">
-      <Animated.ScrollView onScroll={onScroll} scrollEventThrottle={16} style={styles.flex} testID="list-scroll">
+      <Animated.ScrollView
+        onScroll={onScroll}
+        onLayout={fill.onLayout}
+        onContentSizeChange={fill.onContentSizeChange}
+        scrollEventThrottle={16}
+        style={styles.flex}
+        testID="list-scroll"
+      >
         <View style={{ height: insets.top + toolbarHeight }} />
         <Animated.View style={headerFade}>
           <ListHeader pages={pages} isMine={isMine} onFollow={onFollow} />
