@@ -144,7 +144,8 @@ function openMore(state: WatchScreenState, t: (key: string) => string, registry:
         )}
       </View>
     ),
-    { registry },
+    // The picker opens over this sheet, which is still there when it closes.
+    { registry, keepUnderPages: true },
   );
 }
 
