@@ -1,5 +1,5 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
-import { Hono } from 'hono';
+import { Hono, type HonoRequest } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { HTTPException } from 'hono/http-exception';
@@ -101,8 +101,8 @@ function baseApp(state: BackendState, controlKey: string, corsOrigins: readonly 
   app.use('*', async (c, next) => {
     c.set('state', state);
     if (c.req.method !== 'OPTIONS' && !c.req.path.startsWith('/__control')) {
-      const body = c.req.method === 'GET' || c.req.method === 'HEAD' ? '' : await loggableBody(c.req.raw);
-      state.requests.push({ method: c.req.method, path: c.req.path, headers: [...c.req.raw.headers.entries()], body });
+      const body = c.req.method === 'GET' || c.req.method === 'HEAD' ? '' : await loggableBody(c.req);
+      state.requests.push({ method: c.req.method, path: c.req.path, headers: [...c.req.raw.headers], body });
       if (state.requests.length > maxLoggedRequests) state.requests.splice(0, state.requests.length - maxLoggedRequests);
       const fault = state.takeFault(c.req.method, c.req.path);
       if (fault) {
@@ -126,9 +126,16 @@ function baseApp(state: BackendState, controlKey: string, corsOrigins: readonly 
   return app;
 }
 
-/** What the log keeps of a body: masked, and cut to a bound. */
-async function loggableBody(request: Request): Promise<string> {
-  const text = maskPasswords(await request.clone().text());
+/**
+ * What the log keeps of a body: masked, and cut to a bound. Text bodies are
+ * read once through the request's own cache, which the route's handler then
+ * reuses (no copy of the request); files are logged by their size only.
+ */
+async function loggableBody(request: HonoRequest): Promise<string> {
+  const type = (request.header('Content-Type') ?? '').toLowerCase();
+  const textual = type === '' || type.startsWith('application/json') || type.startsWith('text/') || type.startsWith('application/x-www-form-urlencoded');
+  if (!textual) return `[${type.split(';')[0]}, ${request.header('Content-Length') ?? '?'} bytes]`;
+  const text = maskPasswords(await request.text());
   return text.length > maxLoggedBodyChars ? text.slice(0, maxLoggedBodyChars) + '…' : text;
 }
 
