@@ -80,13 +80,15 @@ async function coldLoad(
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  // A new context starts with an empty cache: cold, while the page may still use what it fetched itself.
   await cdp.send('Network.emulateNetworkConditions', { offline: link.offline, latency: link.latency, downloadThroughput: link.downloadThroughput, uploadThroughput: link.uploadThroughput });
   const urls = new Map<string, string>();
   const finished: { at: number; bytes: number; url: string }[] = [];
+  const digestAsked: number[] = [];
   let navigation: { monotonic: number; wall: number } | null = null;
   cdp.on('Network.requestWillBeSent', (event) => {
     urls.set(event.requestId, event.request.url);
+    if (event.request.method === 'POST' && event.request.url.endsWith('/v2/contentScraping/dailyDigest')) digestAsked.push(event.timestamp);
     if (navigation === null && event.type === 'Document') navigation = { monotonic: event.timestamp, wall: event.wallTime };
   });
   cdp.on('Network.loadingFinished', (event) => finished.push({ at: event.timestamp, bytes: event.encodedDataLength, url: urls.get(event.requestId) ?? '' }));
@@ -112,7 +114,7 @@ async function coldLoad(
     contentMs: marks.content,
     bytesBeforeContent: before.reduce((sum, f) => sum + f.bytes, 0),
     wasmBeforeContent: before.filter((f) => f.url.endsWith('.wasm')).reduce((sum, f) => sum + f.bytes, 0),
-    digestRequests: before.filter((f) => f.url.includes('/dailyDigest')).length,
+    digestRequests: digestAsked.filter((at) => at <= contentAt).length,
   };
 }
 

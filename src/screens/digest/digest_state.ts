@@ -10,6 +10,7 @@ import { secureStore, type SecureStore } from '@/platform/secure_store';
 import { ChangeNotifier } from '@/state/change_notifier';
 import type { DraggedNotifier } from '@/state/dragged_notifier';
 import { unawaited } from '@/services/unawaited';
+import { takeDigestPage } from '@/state/digest_prefetch';
 
 export const digestPage = 10;
 const guestRole = 'ROLE6';
@@ -86,7 +87,7 @@ export class DigestState extends ChangeNotifier {
       this.memberKnown = true;
 
       let start = resume;
-      let contents = await this.client.getDailyDigest(false, { startIndex: start });
+      let contents = await takeDigestPage(start, () => this.client.getDailyDigest(false, { startIndex: start }));
       if (this.disposed) return false;
       if (contents.length === 0 && start > 0) {
         // The digest is shorter than where we stopped: start over from its top.
