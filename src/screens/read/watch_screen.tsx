@@ -1,4 +1,5 @@
-import React, { useEffect, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AddCircleOutlineIcon, ReportIcon, ShareIcon } from '@/components/icons/action_icons';
@@ -21,6 +22,7 @@ import { UserController } from '@/controllers/user_controller';
 import { Content } from '@/models/content';
 import type { ScrapedModel } from '@/models/scraped_model';
 import { crashReporting } from '@/platform/crash_reporting';
+import { screenOrientation } from '@/platform/screen_orientation';
 import { PageWebView, type WebViewController } from '@/platform/web_view';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { pop, push } from '@/services/navigation';
@@ -58,6 +60,8 @@ export class WatchScreenState extends ChangeNotifier {
   private controller: WebViewController | null = null;
   private injectRetryTimer: ReturnType<typeof setTimeout> | null = null;
   private open = false;
+  /** Whether this screen is the one on top, so the device may turn. */
+  private turning = false;
   private readonly registry: NotifierRegistry | undefined;
 
   constructor(url: string | null, content: Content, registry?: NotifierRegistry) {
@@ -89,6 +93,17 @@ export class WatchScreenState extends ChangeNotifier {
       .catch(() => undefined);
     crashReporting.log('Watch screen id: ' + id);
     this.session.start();
+  }
+
+  /**
+   * The device may turn while this screen is on top; a screen pushed over it
+   * (a link, a push tap) and closing it hold the app in portrait again.
+   */
+  setOnTop(onTop: boolean): void {
+    const turning = onTop && this.open;
+    if (turning === this.turning) return;
+    this.turning = turning;
+    void screenOrientation.allow(turning ? 'any' : 'portrait');
   }
 
   async getSp(): Promise<void> {
@@ -171,6 +186,7 @@ export class WatchScreenState extends ChangeNotifier {
   dispose(): void {
     if (!this.open) return;
     this.session.end();
+    this.setOnTop(false);
     this.open = false;
     if (this.injectRetryTimer !== null) clearTimeout(this.injectRetryTimer);
     this.injectRetryTimer = null;
@@ -238,6 +254,12 @@ function Watch({ content, url }: { content: Content; url: string | null }): Reac
       state.dispose();
     };
   }, [state]);
+  useFocusEffect(
+    useCallback(() => {
+      state.setOnTop(true);
+      return () => state.setOnTop(false);
+    }, [state]),
+  );
 
   const barHeight = 56 + insets.top;
   return (
