@@ -58,6 +58,8 @@ export interface ForYouCardProps {
 
 /** One content of the daily digest as a large card coloured after its picture; redrawn only when its own props or read state change. */
 export const ForYouCard = React.memo(function ForYouCard({ content, member }: ForYouCardProps): React.ReactElement {
+  // Each card built for a content picks its own fallback picture, on the shared record.
+  useState(() => replaceBackendFallback(content));
   const { height: screenHeight, width } = useWindowDimensions();
   const notifier = useNotifier(ReadContentNotifier);
   const [, redraw] = useReducer((n: number) => n + 1, 0);

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { ForYouCard, replaceBackendFallback } from '@/components/digest/for_you_card';
+import { ForYouCard } from '@/components/digest/for_you_card';
 import { StorageKeys } from '@/constants/routes';
 import { ContentController } from '@/controllers/content_controller';
 import { readCachedUserRecord } from '@/controllers/user_controller';
@@ -56,7 +56,6 @@ export class DigestState extends ChangeNotifier {
   }
 
   private makeCards(contents: readonly Content[]): React.ReactElement[] {
-    for (const content of contents) replaceBackendFallback(content);
     return contents.map((content) => React.createElement(ForYouCard, { key: content.contentId, content, member: this.member }));
   }
 
