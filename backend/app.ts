@@ -106,6 +106,7 @@ function baseApp(state: BackendState, controlKey: string, corsOrigins: readonly 
       if (state.requests.length > maxLoggedRequests) state.requests.splice(0, state.requests.length - maxLoggedRequests);
       const fault = state.takeFault(c.req.method, c.req.path);
       if (fault) {
+        if (fault.hold) await state.waitForRelease(fault.hold);
         if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
         if (fault.network) throw new DroppedConnection('connection dropped by fault switch');
         if (fault.status !== undefined) {

@@ -31,7 +31,8 @@ export class ReadContentNotifier extends ChangeNotifier {
   }
 
   async getLikedContents(): Promise<void> {
-    this.likedContents = await new ContentController().getSeeall(this.likedContentIds, FeedTypeIds.likedContents);
+    const found = await new ContentController().getSeeall(this.likedContentIds, FeedTypeIds.likedContents);
+    this.likedContents = found.filter((content): content is Content => content !== null);
     this.notifyListeners();
   }
 

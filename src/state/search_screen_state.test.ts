@@ -179,6 +179,18 @@ describe('paging per tab', () => {
     expect(client.calls[1].start).toBe(0);
   });
 
+  it('a first page shorter than its window asks for the next one without any scroll', async () => {
+    state.toggleSelection(9, true);
+    type('learn');
+    await jest.advanceTimersByTimeAsync(1500);
+    client.calls[0].resolve(contents(Array.from({ length: 10 }, (_, i) => `c${i}`)));
+    await flush();
+    const scroll = state.contentsTab.scrollPosition;
+    scroll.measure({ viewportLength: 1600 });
+    scroll.measure({ contentLength: 1100 });
+    expect(client.calls).toHaveLength(2);
+  });
+
   it('a tab change fetches only a tab without rows, but logs each time', async () => {
     type('learn');
     await jest.advanceTimersByTimeAsync(1500);

@@ -10,6 +10,7 @@ import { User } from '@/models/user';
 import { AnalitycsHelper } from '@/services/analytics_helper';
 import { AppEventHelper } from '@/services/app_event_helper';
 import { Debouncer } from '@/services/debouncer';
+import { ReplyOwner } from '@/services/reply_owner';
 import { TabsNotifier } from '@/state/tabs_notifier';
 import { unawaited } from '@/services/unawaited';
 import { SearchHistory, SearchTabData, SourceTabData } from '@/services/search_utils';
@@ -86,8 +87,8 @@ export class SearchScreenState extends TabsNotifier {
   readonly curatorsTab = new SearchTabData<User>(100);
 
   searchClient = new SearchesController();
-  /** Bumped whenever the rows are cleared: a reply of an older generation is dropped. */
-  private generation = 0;
+  /** Renewed whenever the rows are cleared and released on retiring: an older reply is dropped. */
+  private readonly replies = new ReplyOwner();
   private requestCounter = 0;
   private latestRequest = 0;
 
@@ -218,13 +219,13 @@ export class SearchScreenState extends TabsNotifier {
     new AppEventHelper().search(SearchTabs[tab]);
     const data = this.tabData(tab);
     if (data.done || (isBase && data.rows.length > 0) || (tab === SearchTabs.sources && this.sourcesTab.notReady)) return;
-    const generation = this.generation;
+    const ticket = this.replies.take();
     const request = ++this.requestCounter;
     this.latestRequest = request;
     this.isFetching = true;
     try {
       const rows = await this.fetchPage(tab, query, data);
-      const current = !this.retired && generation === this.generation && query === this._query && this.selectedTab === tab;
+      const current = ticket.current && query === this._query && this.selectedTab === tab;
       if (!current || rows === null) return;
       if (tab === SearchTabs.contents) this.addNewSearchResult(rows as Content[]);
       // An empty skill page changes nothing, so the skills tab is never marked done by one.
@@ -266,7 +267,7 @@ export class SearchScreenState extends TabsNotifier {
   }
 
   clearLists(): void {
-    this.generation++;
+    this.replies.renew();
     this.skillsTab.clear();
     this.sourcesTab.clear();
     this.contentsTab.clear();
@@ -353,6 +354,7 @@ export class SearchScreenState extends TabsNotifier {
   /** The account changed: stop the debounce and write nothing more of this account. */
   override retire(): void {
     this.retired = true;
+    this.replies.release();
     this.history.retired = true;
     this.debouncer.cancel();
   }

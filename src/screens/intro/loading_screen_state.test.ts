@@ -46,8 +46,12 @@ function fakeNavigator(): FakeNavigator {
 /** A link handler with nothing to route: the home landing waits on it. */
 class QuietLinks extends DeeplinkingMain {
   initialized = 0;
+  accountLinksTaken = 0;
   async initialize(): Promise<void> {
     this.initialized++;
+  }
+  async takeAccountLinks(): Promise<void> {
+    this.accountLinksTaken++;
   }
 }
 
@@ -200,7 +204,7 @@ describe('the landing', () => {
     navigator.flushFrame();
     await Promise.resolve();
     await Promise.resolve();
-    expect(links.initialized).toBe(1);
+    expect([links.initialized, links.accountLinksTaken]).toEqual([1, 0]);
     expect(navigator.calls).toEqual(['replace MyHomePage']);
   });
 
@@ -209,8 +213,9 @@ describe('the landing', () => {
     ['skillSelect', 'replace OnboardingSecondScreen'],
     ['login', 'replace LoginScreen'],
     ['onboarding', 'replace OnboardingFirstScreen'],
-  ])('%s navigates as %s after the frame', (landing, call) => {
-    const state = makeState();
+  ])('%s navigates as %s after the frame, and takes the account links', (landing, call) => {
+    const links = new QuietLinks();
+    const state = makeState(links);
     if (landing === 'carousel') state.organizationMember = true;
     if (landing === 'skillSelect') state.landSkillSelect = true;
     if (landing === 'login') state.landLogin = true;
@@ -219,6 +224,7 @@ describe('the landing', () => {
     expect(navigator.calls).toEqual([]);
     navigator.flushFrame();
     expect(navigator.calls).toEqual([call]);
+    expect([links.accountLinksTaken, links.initialized]).toEqual([1, 0]);
   });
 
   it('a screen disposed before its frame does not land', () => {

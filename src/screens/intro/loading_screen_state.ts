@@ -334,8 +334,13 @@ export class LoadingScreenState {
     this.landed = landing;
     this.navigator.afterFrame(() => {
       if (this.disposed) return;
-      if (landing === 'app') unawaited(this.goApp());
-      else this.go(landing);
+      if (landing === 'app') {
+        unawaited(this.goApp());
+        return;
+      }
+      this.go(landing);
+      // A reset or verification link opens over whichever screen the start led to.
+      this.deeplinking.takeAccountLinks().catch((error: unknown) => quietly(() => crashReporting.recordError(error, 'DeeplinkingMain', false)));
     });
   }
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlatList, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { AppText } from '@/components/text/app_text';
 import { CustomLoader } from '@/components/loaders/custom_loader';
@@ -22,7 +22,17 @@ export interface ResultListProps<T> {
 export function reportScroll(data: SearchTabData<unknown>) {
   return (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    data.scrollPosition.contentLength = contentSize.height;
+    data.scrollPosition.viewportLength = layoutMeasurement.height;
     data.scrollPosition.report(contentOffset.y, Math.max(0, contentSize.height - layoutMeasurement.height));
+  };
+}
+
+/** Size reports of a result list, so a first page that leaves its window unfilled asks for the next. */
+function measureOf(data: SearchTabData<unknown>) {
+  return {
+    onLayout: (event: LayoutChangeEvent) => data.scrollPosition.measure({ viewportLength: event.nativeEvent.layout.height }),
+    onContentSizeChange: (_width: number, height: number) => data.scrollPosition.measure({ contentLength: height }),
   };
 }
 
@@ -38,6 +48,8 @@ export function ResultList<T>({ state, data, rows, renderItem, keyOf, tailHeight
       renderItem={renderItem}
       keyExtractor={keyOf}
       onScroll={reportScroll(data as SearchTabData<unknown>)}
+      // Rows handed in (every source, before a query) are not paged.
+      {...(rows === undefined ? measureOf(data as SearchTabData<unknown>) : {})}
       scrollEventThrottle={32}
       keyboardDismissMode="on-drag"
       keyboardShouldPersistTaps="handled"
