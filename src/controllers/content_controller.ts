@@ -11,7 +11,7 @@ import { crashReporting } from '@/platform/crash_reporting';
 import { secureStore, type SecureStore } from '@/platform/secure_store';
 import { get, post, type HttpResponse } from '@/services/http_custom';
 import { LoggerService } from '@/services/logger_service';
-import { decodeJson, decodeReply, pathSegment } from '@/controllers/reply_utils';
+import { decodeJson, decodeReply, pathSegment, takenReply } from '@/controllers/reply_utils';
 import { reportableError } from '@/controllers/request_report';
 import { redactForLog } from '@/services/startup_log';
 import { toContentListWithGaps, toModelList } from '@/models/converter_utils';
@@ -321,13 +321,13 @@ export class ContentController {
     }
   }
 
-  /** Hides the source from the user's feeds, or shows it again. */
+  /** Hides the source from the user's feeds, or shows it again; a refusal raises `RefusedChangeError`. */
   async hideToggleSource(sourceId: string | null): Promise<void> {
     const response = await this.postJson(this.routes.contentScraping.toggleHideSource, {
       userId: globals.currentUserId,
       sourceId,
     });
-    decodeJson(response);
+    takenReply(response);
   }
 
   /** Removes a content the user added from the user's curated contents. */

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -83,6 +83,7 @@ export function SeeAllScreen({ route }: ScreenProps): React.ReactElement {
     return found;
   });
   const [following, setFollowing] = useState(followedSkill !== null);
+  const toggling = useRef(false);
 
   useEffect(() => {
     new AnalitycsHelper().contentSeallAction();
@@ -93,16 +94,24 @@ export function SeeAllScreen({ route }: ScreenProps): React.ReactElement {
   }, [pager]);
 
   const toggleFollow = () => {
+    // A second tap waits for the first toggle's answer.
+    if (toggling.current) return;
+    toggling.current = true;
     const before = following;
     setFollowing(!before);
-    unawaited(
-      readNotifier(UserSkillNotifier, registry)
-        .toggleFollow(null, header, before, { extId: skillId ?? '' })
-        .then(() => {
+    readNotifier(UserSkillNotifier, registry)
+      .toggleFollow(null, header, before, { extId: skillId ?? '' })
+      .then(
+        (now) => {
+          if (now !== null) setFollowing(now);
           if (followedSkill !== null) readNotifier(UserSkillNotifier, registry).toggleFunc(followedSkill);
-        })
-        .catch(() => undefined),
-    );
+        },
+        // Refused or lost: the back end still holds the state before the tap.
+        () => setFollowing(before),
+      )
+      .finally(() => {
+        toggling.current = false;
+      });
   };
 
   const followButton =

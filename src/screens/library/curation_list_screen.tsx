@@ -126,7 +126,10 @@ function ListSheet({ pages, editing, onDelete, isOwner, signedIn, handle, regist
           pages.followed ? RemoveCircleOutlineIcon : AddCircleOutlineIcon,
           translate(pages.followed ? 'curation.unfList' : 'curation.followList'),
           () => {
-            pages.toggleFollow(signedIn?.username ?? null);
+            void pages.toggleFollow(signedIn?.username ?? null).then((taken) => {
+              if (!taken) showFlushbar(translate('common.changeFailed'), registry, { margin: false });
+              redraw();
+            });
             redraw();
           },
           { testID: 'list-sheet-follow' },
@@ -370,11 +373,16 @@ export function CurationListSeeallScreen({ route }: ScreenProps) {
     showModalSheet((handle) => <ListSheet pages={pages} editing={editing} onDelete={askDelete} isOwner={owner} signedIn={signedIn} handle={handle} registry={registry} />, {
       placement: 'bottom',
       registry,
+      // The owner's profile opens over the menu, which is still there on the way back.
+      keepUnderPages: true,
     });
   };
   const onFollow = () => {
-    const followed = pages.toggleFollow(signedIn?.username ?? null);
-    showFlushbar(translate(followed ? 'curation.followed' : 'curation.unfed'), registry, { margin: false });
+    const done = pages.toggleFollow(signedIn?.username ?? null);
+    showFlushbar(translate(pages.followed ? 'curation.followed' : 'curation.unfed'), registry, { margin: false });
+    void done.then((taken) => {
+      if (!taken) showFlushbar(translate('common.changeFailed'), registry, { margin: false });
+    });
   };
 
   const toolbar = (

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -91,7 +91,9 @@ function CategoryPage({ given }: { given: OnboardingCategory }) {
   const insets = useSafeAreaInsets();
   const [category, setCategory] = useState(given);
   const [showAll, setShowAll] = useState(false);
-  const [isFollowing, setIsFollowing] = useState(() => readNotifier(UserSkillNotifier).isFollowing(given.skillId));
+  // What the back end last said about the skill's follow, not whether the account has a level in it.
+  const [isFollowing, setIsFollowing] = useState(() => readNotifier(UserSkillNotifier).followsSkill(given.skillId));
+  const toggling = useRef(false);
   const [collapsed, setCollapsed] = useState(false);
   // The category request of a home card; its failure shows the same error as a failed first page.
   const [categoryState, setCategoryState] = useState<'ready' | 'loading' | 'failed'>(() => (needsCategoryRequest(given) ? 'loading' : 'ready'));
@@ -161,9 +163,24 @@ function CategoryPage({ given }: { given: OnboardingCategory }) {
   const firstFailed = categoryState === 'failed' || (loading && pager.failed);
 
   const toggleFollow = () => {
-    const next = !isFollowing;
-    setIsFollowing(next);
-    unawaited(readNotifier(UserSkillNotifier).toggleFollow(category.skillId, title, !next));
+    // A second tap waits for the first toggle's answer.
+    if (toggling.current) return;
+    toggling.current = true;
+    const before = isFollowing;
+    setIsFollowing(!before);
+    readNotifier(UserSkillNotifier)
+      .toggleFollow(category.skillId, title, before)
+      .then(
+        (now) => {
+          if (!pager.isClosed && now !== null) setIsFollowing(now);
+        },
+        () => {
+          if (!pager.isClosed) setIsFollowing(before);
+        },
+      )
+      .finally(() => {
+        toggling.current = false;
+      });
   };
 
   const titleFade = useAnimatedStyle(() => ({ opacity: withTiming(collapsed ? 1 : 0, { duration: 400 }) }), [collapsed]);
