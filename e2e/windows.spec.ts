@@ -160,3 +160,40 @@ test.describe('the category page', () => {
     await snap('category-after-retry');
   });
 });
+
+test.describe('at 200 % zoom', () => {
+  // A 390 px phone at 200 %: the page lays out in 195 × 422 CSS pixels.
+  test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 4 });
+
+  test('every control of every tab stays within reach', async ({ page, backend, appUrl, snap }) => {
+    await openHome(page, backend, appUrl);
+    for (const tab of ['forYou', 'discover', 'search', 'library']) {
+      await page.getByTestId(`home-tab-${tab}`).click();
+      const shown = page.getByTestId(`tab-page-${tab}`);
+      await expect(shown).toBeInViewport();
+      await page.waitForTimeout(1500);
+      // A control is reachable when it lies across the screen's width, or inside a row that scrolls sideways.
+      const outOfReach = await shown.evaluate((root) => {
+        const bad: string[] = [];
+        const width = window.innerWidth;
+        const controls = [...root.querySelectorAll('[role="button"], [role="link"], [role="tab"], button, a, input')];
+        for (const element of controls) {
+          const box = element.getBoundingClientRect();
+          if (box.width === 0 || box.height === 0) continue;
+          let scrolled = false;
+          for (let up = element.parentElement; up !== null && up !== root.parentElement; up = up.parentElement) {
+            const style = getComputedStyle(up);
+            if (/(auto|scroll)/.test(style.overflowX) && up.scrollWidth > up.clientWidth + 1) scrolled = true;
+          }
+          if (!scrolled && (box.left < -1 || box.right > width + 1)) bad.push(element.getAttribute('aria-label') ?? element.getAttribute('data-testid') ?? element.tagName);
+        }
+        return bad;
+      });
+      expect(outOfReach, tab).toEqual([]);
+      await snap(`zoom-200-${tab}`);
+    }
+    expect(await page.evaluate(() => document.scrollingElement!.scrollWidth)).toBeLessThanOrEqual(195);
+    await expect(page.getByTestId('library-settings')).toBeInViewport();
+    await expect(page.getByTestId('library-add')).toBeInViewport();
+  });
+});
