@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { emptyCatalog } from './seed';
 import type { Catalog, UserRecord } from './seed/types';
+import type { SentMail } from './mailbox';
 
 export interface BackendOptions {
   /** How long an access token stays valid. */
@@ -11,6 +12,10 @@ export interface BackendOptions {
   corsOrigins?: readonly string[];
   /** Clock, so tests can move time. */
   now?: () => number;
+  /** Where the seed's pictures are served (the stand-in's own "/static" on its real port). */
+  imageHost?: string;
+  /** Told of every mail the real back end would have sent (`npm start` prints them). */
+  onMail?: (mail: SentMail) => void;
 }
 
 export interface StoredUser {
@@ -79,9 +84,12 @@ export class BackendState {
   /** Requests held by a fault's `hold` name, waiting for their release. */
   private held = new Map<string, (() => void)[]>();
 
+  readonly onMail: ((mail: SentMail) => void) | undefined;
+
   constructor(options: BackendOptions = {}) {
     this.accessTokenTtlMs = options.accessTokenTtlMs ?? 60 * 60 * 1000;
     this.now = options.now ?? Date.now;
+    this.onMail = options.onMail;
   }
 
   newUserId(): number {

@@ -1,0 +1,29 @@
+import { createBackend } from './app';
+import type { SentMail } from './mailbox';
+import { mailLine, standInImageHost } from './server';
+import { learnerEmail } from './seed';
+
+describe('running the stand-in by hand', () => {
+  it.each<[string, string | undefined, string]>([
+    ['the stand-in on its own port', undefined, 'http://localhost:9123/static'],
+    ['the image host setting, without its trailing slash', 'https://img.example/static/', 'https://img.example/static'],
+  ])('seed pictures follow %s', async (_case, configured, host) => {
+    const imageHost = standInImageHost(9123, configured);
+    expect(imageHost).toBe(host);
+    const backend = createBackend({ imageHost });
+    const pictures = JSON.stringify([...backend.state.users.values()].map((user) => user.record)).match(/https?:\/\/[^"]*\.(png|jpg|webp|svg)/g) ?? [];
+    expect(pictures.length).toBeGreaterThan(0);
+    for (const picture of pictures) expect(picture.startsWith(`${host}/`)).toBe(true);
+  });
+
+  it('hears of each mail the back end would send, with the link to open', async () => {
+    const mails: SentMail[] = [];
+    const backend = createBackend({ onMail: (mail) => mails.push(mail) });
+    const response = await backend.app.fetch(
+      new Request('http://localhost/v1/users/forgotpassword', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ email: learnerEmail }) }),
+    );
+    expect(response.status).toBe(200);
+    expect(mails).toHaveLength(1);
+    expect(mailLine(mails[0], 'http://localhost:8080/')).toMatch(/^\[mail\] Password reset for learner@quorvel\.test: http:\/\/localhost:8080\/password-reset\/1001\/[0-9a-f]{32}$/);
+  });
+});
