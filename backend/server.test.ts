@@ -27,3 +27,28 @@ describe('running the stand-in by hand', () => {
     expect(mailLine(mails[0], 'http://localhost:8080/')).toMatch(/^\[mail\] Password reset for learner@quorvel\.test: http:\/\/localhost:8080\/password-reset\/1001\/[0-9a-f]{32}$/);
   });
 });
+
+describe('following skills at onboarding', () => {
+  it('gives a new account a level and a goal per skill, so its profile shows them', async () => {
+    const backend = createBackend({ imageHost: 'http://localhost:9123/static' });
+    const call = async (path: string, token: string | null, body?: unknown) => {
+      const response = await backend.app.fetch(
+        new Request(`http://localhost${path}`, {
+          method: body === undefined ? 'GET' : 'POST',
+          headers: { ...(token ? { Authorization: token } : {}), 'Content-Type': 'application/json' },
+          body: body === undefined ? undefined : JSON.stringify(body),
+        }),
+      );
+      return (await response.json()) as Record<string, unknown>;
+    };
+    const reply = (await call('/v2/signup/initial', null, {})) as { token: { accessToken: string } };
+    const token = reply.token.accessToken;
+    const guest = backend.state.userForToken(token)!;
+    const [first, second] = backend.state.catalog.skills;
+    expect((await call('/v3/onboarding/followSkills', token, { skillIds: [first.id, second.id] })).success).toBe(true);
+    const profile = (await call(`/v2/users/getUserByUsername/${guest.username}`, token)) as { result: { user: { skillGoals: { skill: { id: number }; level: number; nextLevelBadgeImage: string }[] } } };
+    const goals = profile.result.user.skillGoals;
+    expect(goals.map((goal) => goal.skill.id)).toEqual([first.id, second.id]);
+    expect(goals[0]).toMatchObject({ level: 1, nextLevelBadgeImage: 'http://localhost:9123/static/badges/level-1.png' });
+  });
+});

@@ -85,6 +85,8 @@ export class BackendState {
   private held = new Map<string, (() => void)[]>();
 
   readonly onMail: ((mail: SentMail) => void) | undefined;
+  /** Where the seed's pictures are served; records made later point there too. */
+  imageHost = '';
 
   constructor(options: BackendOptions = {}) {
     this.accessTokenTtlMs = options.accessTokenTtlMs ?? 60 * 60 * 1000;
