@@ -52,3 +52,21 @@ describe('following skills at onboarding', () => {
     expect(goals[0]).toMatchObject({ level: 1, nextLevelBadgeImage: 'http://localhost:9123/static/badges/level-1.png' });
   });
 });
+
+describe('a guest who signs up', () => {
+  it.each<[string, string, string]>([
+    ['takes a user name made of the name', 'Ada Lovelace', 'adalovelace'],
+    ['keeps only letters and digits, without accents', 'Çağrı Öz 2', 'cagrioz2'],
+  ])('%s', async (_case, name, username) => {
+    const backend = createBackend();
+    const post = (path: string, token: string | null, body: unknown) =>
+      backend.app.fetch(new Request(`http://localhost${path}`, { method: 'POST', headers: { ...(token ? { Authorization: token } : {}), 'Content-Type': 'application/json' }, body: JSON.stringify(body) }));
+    const guestReply = (await (await post('/v2/signup/initial', null, {})).json()) as { token: { accessToken: string } };
+    const guest = backend.state.userForToken(guestReply.token.accessToken)!;
+    expect(guest.username).toMatch(/^guest/);
+    const response = await post('/v1/users', guestReply.token.accessToken, { email: `${username}@example.test`, password: 'Quorvel#2025', name });
+    expect(response.status).toBe(200);
+    expect(guest.username).toBe(username);
+    expect(backend.state.users.get(guest.id)?.record?.username).toBe(username);
+  });
+});
