@@ -31,6 +31,7 @@ function portOf(chat: StandInStore, userId: number): ChatStore {
       return chat.listen(`messages:${id}`, send);
     },
     watchGroups: () => () => undefined,
+    endSession: async () => undefined,
   };
 }
 
