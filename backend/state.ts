@@ -12,7 +12,7 @@ export interface BackendOptions {
   corsOrigins?: readonly string[];
   /** Clock, so tests can move time. */
   now?: () => number;
-  /** Where the seed's pictures are served (the stand-in's own "/static" on its real port). */
+  /** Where the seed's pictures are served (this stand-in's own static route); see `defaultImageHost`. */
   imageHost?: string;
   /** Told of every mail the real back end would have sent (`npm start` prints them). */
   onMail?: (mail: SentMail) => void;
