@@ -113,7 +113,6 @@ export function CurationCard({ isMine, curation, title, description, func, imgUr
   const list = curation ?? null;
   const shownTitle = list ? (list.title ?? '') : (title ?? '');
   const shownDescription = list ? (list.description ?? '') : (description ?? '');
-  const adding = useRef(false);
 
   const onTap = () => {
     if (func) func();
