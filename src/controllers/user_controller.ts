@@ -109,6 +109,15 @@ export class UserController {
     } catch {
       // The local logout goes ahead without the back end.
     }
+    await this.signOutHere();
+  }
+
+  /**
+   * The device's part of a logout: the stored session and records go and the
+   * next start-up opens sign-in (also after a password reset, whose new
+   * password is for signing in).
+   */
+  async signOutHere(): Promise<void> {
     endSessionWrites();
     await this.storage.deleteAll();
     await this.storage.write(this.storageKeys.loggedout, 'true');

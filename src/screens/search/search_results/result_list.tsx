@@ -1,9 +1,10 @@
 import React from 'react';
-import { FlatList, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { AppText } from '@/components/text/app_text';
 import { CustomLoader } from '@/components/loaders/custom_loader';
 import { useTranslate } from '@/services/localization/app_localizations';
+import { ThemeColors } from '@/theme/style';
 import type { SearchScreenState } from '@/state/search_screen_state';
 import type { SearchTabData } from '@/services/search_utils';
 
@@ -75,7 +76,8 @@ export function ResultList<T>({ state, data, rows, renderItem, keyOf, tailHeight
 export function EmptyResults({ state, testID, hint = true }: { state: SearchScreenState; testID: string; hint?: boolean }) {
   const t = useTranslate();
   const { width } = useWindowDimensions();
-  if (state.isFetching) {
+  // A query of two letters or more waits for its pause: it is busy, not empty.
+  if (state.isFetching || (hint && state.pending && state.query.length >= 2)) {
     return (
       <View style={styles.centre} testID={`${testID}-loading`}>
         <View style={styles.largeLoader}>
@@ -84,7 +86,19 @@ export function EmptyResults({ state, testID, hint = true }: { state: SearchScre
       </View>
     );
   }
-  if (!hint || (state.query.length >= 2 && !state.pending)) {
+  if (state.failure !== null && (!hint || state.query.length >= 2)) {
+    return (
+      <View style={[styles.failure, { marginVertical: width * 0.2 }]} testID={`${testID}-failed`}>
+        <AppText style={styles.noData} accessibilityRole="alert">
+          {t(state.failure === 'offline' ? 'search.offline' : 'search.failed')}
+        </AppText>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('common.tryAgain')} onPress={() => state.retrySearch()} style={styles.retry} testID={`${testID}-retry`}>
+          <AppText style={styles.retryText}>{t('common.tryAgain')}</AppText>
+        </Pressable>
+      </View>
+    );
+  }
+  if (!hint || state.query.length >= 2) {
     return (
       <AppText style={[styles.noData, { marginVertical: width * 0.2 }]} testID={`${testID}-empty`}>
         {t('search.noData')}
@@ -106,5 +120,8 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   largeLoader: { width: 80, height: 80 },
   noData: { fontSize: 18, fontWeight: '700', textAlign: 'center', marginHorizontal: 16 },
+  failure: { alignItems: 'center', gap: 16 },
+  retry: { minHeight: 44, paddingHorizontal: 24, borderRadius: 22, backgroundColor: ThemeColors.lightestGreen, alignItems: 'center', justifyContent: 'center' },
+  retryText: { color: ThemeColors.dark, fontSize: 16, fontWeight: '700' },
   hint: { fontSize: 20, textAlign: 'center', marginHorizontal: 16 },
 });
