@@ -24,10 +24,10 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function contentOf(id: string): Content {
+function contentOf(id: string, type: number): Content {
   const record = backend.state.catalog.contents.get(id);
   if (!record) throw new Error(`seed changed: no ${id}`);
-  return new Content({ contentId: id, link: record.link, type: record.type, isReaderAvailable: false });
+  return new Content({ contentId: id, link: record.link, type, isReaderAvailable: false });
 }
 
 async function settle(): Promise<void> {
@@ -37,7 +37,7 @@ async function settle(): Promise<void> {
 
 describe('the reader page capture', () => {
   it('captures the own page at most once per opening, however often the page loads', async () => {
-    const content = contentOf('cnt-08');
+    const content = contentOf('cnt-08', 1);
     const state = new ReadScreenState(null, content, { registry: createRegistry() });
     const controller: WebViewController = { evaluateJavascript: jest.fn(async () => 'true'), pageHtml: jest.fn(async () => '<html><body>own</body></html>') };
     state.start();
@@ -55,7 +55,7 @@ describe('the reader page capture', () => {
 
 describe('the video page', () => {
   it('a page the view cannot script shows the fallback, and the script is not tried again', async () => {
-    const state = new WatchScreenState(null, contentOf('cnt-03'), createRegistry());
+    const state = new WatchScreenState(null, contentOf('cnt-03', 2), createRegistry());
     const evaluate = jest.fn(async () => {
       throw new PageNotScriptableError();
     });
