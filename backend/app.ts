@@ -30,6 +30,7 @@ import { surveyRoutes } from './routes/survey';
 import { notificationClickRoutes } from './routes/notification_clicks';
 import { identityProviderRoutes } from './routes/identity_provider';
 import { chatStoreRoutes } from './routes/chat_store';
+import { chatTokenRoutes } from './routes/chat_token';
 import { seedState } from './seed';
 
 export interface Backend {
@@ -140,7 +141,7 @@ async function loggableBody(request: Request): Promise<string> {
 
 export function createBackend(options: BackendOptions = {}): Backend {
   const state = new BackendState(options);
-  seedState(state);
+  seedState(state, options.imageHost === undefined ? {} : { imageHost: options.imageHost });
   const controlKey = options.controlKey ?? randomBytes(24).toString('hex');
   const corsOrigins = options.corsOrigins ?? defaultCorsOrigins();
   const app = baseApp(state, controlKey, corsOrigins);
@@ -168,6 +169,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   notificationClickRoutes(app);
   identityProviderRoutes(app);
   chatStoreRoutes(app);
+  chatTokenRoutes(app);
 
   const surveyApp = baseApp(state, controlKey, corsOrigins);
   controlRoutes(surveyApp);

@@ -67,7 +67,13 @@ export class ReadScreenState extends ContentPageState {
   isCommentsSheetOpen = false;
   /** The render tree request failed or could not be converted. */
   readerFailed = false;
+  /** The scrape failed (or ran past its time limit): the screen says so and offers a retry. */
+  scrapeFailed = false;
+  /** The user chose the publisher's page after a failed scrape. */
+  pageWithoutScrape = false;
   readonly session: ReadingSession;
+  /** The article was on screen at some point (the reader's tree drawn, or the page loaded). */
+  private shown = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private readonly scrapes: ScrapeModelController;
   private readonly readers: ReaderViewController;
@@ -145,10 +151,42 @@ export class ReadScreenState extends ContentPageState {
     this.scrapedModel = answer;
     this.isPageMissing = answer === null || answer.html === null;
     this.scrapeDone = true;
+    this.scrapeFailed = answer === null;
     this.redraw();
   }
 
+  /** What the page area shows: its error (with "Try again") in place of an endless busy indicator. */
+  get loadFailed(): boolean {
+    if (this.scrapeFailed && !this.pageWithoutScrape) return true;
+    return this.view === 'reader' && this.readerFailed && this.htmlTag === null;
+  }
+
+  /** "Try again": asks again for what failed. */
+  retryLoad(): void {
+    if (!this.open) return;
+    const scrape = this.scrapeFailed;
+    const reader = this.readerFailed && this.htmlTag === null;
+    if (scrape) {
+      this.scrapeFailed = false;
+      this.scrapeDone = false;
+      void this.getSp();
+    }
+    if (reader) {
+      this.readerFailed = false;
+      void this.getReader();
+    }
+    this.redraw();
+  }
+
+  /** The publisher's page in place of a reader that did not load. */
+  showPublisherPage(): void {
+    if (this.url === '') return;
+    this.pageWithoutScrape = true;
+    this.setCurrentView('web');
+  }
+
   async getReader(): Promise<void> {
+    this.readerFailed = false;
     try {
       this.responseJson = await this.readers.getRenderTree(this.content.contentId);
     } catch {
@@ -175,6 +213,7 @@ export class ReadScreenState extends ContentPageState {
     if (this.responseJson === null || this.responseJson === undefined) return;
     try {
       this.htmlTag = ASTConverter.parse(this.responseJson, scaleOf(this.fontIndex));
+      this.shown = true;
     } catch (error) {
       this.htmlTag = null;
       this.readerFailed = true;
@@ -238,6 +277,7 @@ export class ReadScreenState extends ContentPageState {
 
   onLoadStop(address: string | null): void {
     if (!this.open) return;
+    this.shown = true;
     this.redraw();
     if (this.scrapedModel === null) return;
     void this.injectJS();
@@ -289,6 +329,7 @@ export class ReadScreenState extends ContentPageState {
     if (!this.open) return;
     this.session.end();
     this.close();
+    if (!this.shown) readNotifier(ReadContentNotifier, this.registry).closedUnshownId = this.content.contentId;
     if (this.timer !== null) clearTimeout(this.timer);
     for (const timer of this.nudgeTimers) clearTimeout(timer);
     this.nudgeTimers = [];

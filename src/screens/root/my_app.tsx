@@ -12,6 +12,7 @@ import { withScreenBoundary } from '@/components/layout/screen_error_boundary';
 import { FlushbarHost } from '@/components/sheets/flushbar';
 import { ModalSheetHost } from '@/components/sheets/modal_sheets';
 import { TopToastHost } from '@/components/sheets/top_toast';
+import { navigationHistory } from '@/platform/navigation_history';
 import { useAppFonts } from '@/platform/app_fonts';
 import { crashReporting } from '@/platform/crash_reporting';
 import { SessionRecordingLayer } from '@/platform/session_recording_layer';
@@ -102,6 +103,7 @@ export function MyApp(): React.ReactElement {
                 <NavigationContainer
                   ref={navigatorKey}
                   theme={navigationTheme}
+                  linking={navigationHistory}
                   onReady={() => {
                     onNavigatorReady();
                     onStateChange();
