@@ -28,7 +28,7 @@ import { ImageWithFallback } from '@/components/loaders/image_with_fallback';
 import { LocalRoutes } from '@/constants/routes';
 import { Content } from '@/models/content';
 import type { User } from '@/models/user';
-import { useTranslate } from '@/services/localization/app_localizations';
+import { useTranslate, countText } from '@/services/localization/app_localizations';
 import { afterFrame, pop, push } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
 import { withAlpha } from '@/theme/with_alpha';
@@ -38,6 +38,7 @@ import { shareText } from '@/components/text/share_text';
 import { TextEditingController } from '@/services/text_editing_controller';
 import type { ScreenProps } from '@/services/navigation';
 import { CurationListEditing } from '@/screens/library/curation_list_editing';
+import { saveFailureText } from '@/screens/library/list_save_report';
 import { EditButtons, EditableListHeader, ReorderRows, discardChangeSheet } from '@/screens/library/curation_list_edit_mode';
 import { CurationListPages } from '@/screens/library/curation_list_pages';
 import { readSignedInUser } from '@/screens/library/signed_in_user';
@@ -108,13 +109,13 @@ function ListSheet({ pages, editing, onDelete, isOwner, signedIn, handle, regist
           translate(isPublic ? 'curation.makePriv' : 'curation.makePub'),
           () => {
             const change = editing.togglePrivacy().then((ok) => {
-              if (!ok) showFlushbar(translate('curation.privacyFailed'), registry);
+              if (ok === false) showFlushbar(translate('curation.privacyFailed'), registry);
               redraw();
             });
             redraw();
             void change;
           },
-          { testID: 'list-sheet-privacy' },
+          { disabled: editing.privacyBusy, testID: 'list-sheet-privacy' },
         )}
       </React.Fragment>,
     );
@@ -280,7 +281,7 @@ function ListHeader({ pages, isMine, onFollow }: HeaderProps) {
           <View style={styles.factsRow}>
             <ReadingIcon size={14} />
             <View style={styles.gap5} />
-            {getSource(`${list.contentLength ?? pages.contents.length} ${translate('profile.contents')}`, { atelier: true })}
+            {getSource(countText(list.contentLength ?? pages.contents.length, 'profile.content', 'profile.contents', translate), { atelier: true })}
             <View style={styles.gap10} />
             <ClockIcon size={14} />
             <View style={styles.gap5} />
@@ -364,7 +365,7 @@ export function CurationListSeeallScreen({ route }: ScreenProps) {
   usePreventRemove(editing.editMode, () => askDiscard());
   const onSave = () => {
     void editing.save().then((ok) => {
-      if (!ok) showFlushbar(translate('curation.saveFailed'), registry);
+      if (!ok) showFlushbar(saveFailureText(editing.lastSave, translate), registry);
     });
   };
   const openSheet = () => {
