@@ -219,7 +219,7 @@ test.describe('a feed carousel', () => {
     const box = (await section.boundingBox())!;
     const y = Math.round(box.y + box.height * 0.6);
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: string, x?: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
     await touch('touchStart', 340);
     for (let x = 330; x >= 200; x -= 10) {
