@@ -1,4 +1,5 @@
 import { CurationController } from '@/controllers/curation_controller';
+import type { Content } from '@/models/content';
 import { ItemData, moveRow } from '@/models/item_data';
 import { unawaited } from '@/services/unawaited';
 import { AddedCurationListNotifier } from '@/state/added_curation_list_notifier';
@@ -16,6 +17,8 @@ export class CurationListEditing {
   /** The last save or privacy change failed. */
   failed = false;
   privacyBusy = false;
+  /** Contents taken out in this edit, sent by the save; this screen's own. */
+  readonly deleted: Content[] = [];
 
   constructor(
     private readonly pages: CurationListPages,
@@ -28,10 +31,9 @@ export class CurationListEditing {
   }
 
   enter(): void {
-    const contents = this.lists.getCurrent();
-    // Marks left by an earlier edit of any list are not this edit's.
-    this.lists.deletedContents.length = 0;
-    this.rows = ItemData.ofContents(contents);
+    // This screen's own rows: another list screen on the stack never lends its own.
+    this.deleted.length = 0;
+    this.rows = ItemData.ofContents(this.pages.contents);
     this.editMode = true;
     this.failed = false;
     this.onChange();
@@ -54,7 +56,9 @@ export class CurationListEditing {
 
   /** The row's content was marked as deleted; the row goes. */
   removeRow(key: number): void {
-    this.rows = this.rows.filter((row) => row.key !== key);
+    const row = this.rows.find((held) => held.key === key);
+    if (row?.content) this.deleted.push(row.content);
+    this.rows = this.rows.filter((held) => held.key !== key);
     this.onChange();
   }
 
@@ -81,10 +85,10 @@ export class CurationListEditing {
         isPublic: list.isPublic,
       });
       if (edited !== true) throw new Error('The list details were refused');
-      const deleted = lists.deletedContents.filter((content) => content !== null);
+      const deleted = [...this.deleted];
       if (deleted.length > 0) {
         if ((await client.removeContentFromList(list.id, deleted)) !== true) throw new Error('The removals were refused');
-        lists.removeDeleteList();
+        this.deleted.length = 0;
       }
       if ((await client.reorderList(list.id, this.rows)) !== true) throw new Error('The new order was refused');
     } catch {
@@ -94,7 +98,6 @@ export class CurationListEditing {
       return false;
     }
     unawaited(lists.getCuratedList(null));
-    // In place: the shared list state holds this very list.
     const contents = this.pages.contents;
     contents.length = 0;
     for (const row of this.rows) contents.push(row.content);
@@ -102,7 +105,6 @@ export class CurationListEditing {
     this.pages.offset = contents.length;
     this.rows = [];
     this.editMode = false;
-    lists.setCurrent(contents);
     await this.pages.refreshRecord().catch(() => undefined);
     this.saving = false;
     this.onChange();
@@ -112,7 +114,7 @@ export class CurationListEditing {
   /** Drops every change: the list as the back end holds it comes back. */
   async discard(): Promise<void> {
     this.rows = [];
-    this.lists.removeDeleteList();
+    this.deleted.length = 0;
     await this.pages.reloadLoaded().catch(() => undefined);
     this.editMode = false;
     this.failed = false;
