@@ -1,7 +1,12 @@
 import { createBackend, type Backend } from '@backend/app';
 import { learnerId } from '@backend/seed';
 
+import { fetchAudio } from '@/components/audio/audio_sheet';
+import { setAudioHandler, type AudioPlayerHandlerImpl, type MediaItem } from '@/components/audio/audio_player_handler';
+import { Content } from '@/models/content';
+import type { ScrapedModel } from '@/models/scraped_model';
 import { entries } from '@/platform/memory/secure_store';
+import { TextToSpeechNotifier } from '@/state/text_to_speech_notifier';
 import { CommentNotifier } from '@/state/comment_notifier';
 import { createRegistry, type NotifierRegistry } from '@/state/registry';
 import { CurationListEditing } from '@/screens/library/curation_list_editing';
@@ -69,6 +74,23 @@ async function pageToEnd(comments: CommentNotifier, contentId: string): Promise<
 }
 
 type Race = () => Promise<void>;
+
+/** A player that only records what was queued. */
+function queueRecorder(): { queued: string[] } {
+  const queued: string[] = [];
+  const handler = {
+    stop: async () => undefined,
+    removeQueueItemAt: async () => undefined,
+    addQueueItem: async (item: MediaItem) => void queued.push(item.title),
+    skipToNext: async () => undefined,
+    seek: async () => undefined,
+    play: async () => undefined,
+  };
+  setAudioHandler(handler as unknown as AudioPlayerHandlerImpl);
+  return { queued };
+}
+
+afterEach(() => setAudioHandler(null));
 
 const races: [string, Race][] = [
   [
@@ -151,6 +173,23 @@ const races: [string, Race][] = [
       await settle();
       const texts = await pageToEnd(comments, 'cnt-01');
       expect(texts).toEqual(Array.from({ length: 15 }, (_, i) => `c${i}`).filter((t) => t !== 'c3'));
+    },
+  ],
+  [
+    'a late speech reply for an earlier article never replaces the newer one',
+    async () => {
+      const player = queueRecorder();
+      const speech = new TextToSpeechNotifier();
+      speech.changeScrapedPage({ html: { url: 'https://example.test/a' } } as unknown as ScrapedModel);
+      speech.changeContent(new Content({ id: 'cnt-01', contentId: 'cnt-01', title: 'Article A' }));
+      hold('/v2/tts/fromContent', 'speech');
+      const first = fetchAudio(speech);
+      await held('speech');
+      speech.changeContent(new Content({ id: 'cnt-02', contentId: 'cnt-02', title: 'Article B' }));
+      expect(await fetchAudio(speech)).toBe(true);
+      backend.state.release('speech');
+      expect(await first).toBe(false);
+      expect([player.queued, speech.audio?.contentId, speech.content?.title]).toEqual([['Article B'], 'cnt-02', 'Article B']);
     },
   ],
 ];
