@@ -8,6 +8,7 @@ import type { ScrapedModel } from '@/models/scraped_model';
 import { entries } from '@/platform/memory/secure_store';
 import { TextToSpeechNotifier } from '@/state/text_to_speech_notifier';
 import { CommentNotifier } from '@/state/comment_notifier';
+import { ReadContentNotifier } from '@/state/read_content_notifier';
 import { createRegistry, type NotifierRegistry } from '@/state/registry';
 import { CurationListEditing } from '@/screens/library/curation_list_editing';
 import { CurationListPages } from '@/screens/library/curation_list_pages';
@@ -49,6 +50,7 @@ beforeEach(async () => {
 
 const listPath = '/v2/curationList/getContainerAndContents';
 const commentsPath = '/v3/social//getComments';
+const questionsPath = '/v3/contentScraping/getContentQuestions';
 const author = { id: learnerId, username: 'learner', profileUrl: null };
 
 function seedComments(contentId: string, count: number): void {
@@ -190,6 +192,30 @@ const races: [string, Race][] = [
       backend.state.release('speech');
       expect(await first).toBe(false);
       expect([player.queued, speech.audio?.contentId, speech.content?.title]).toEqual([['Article B'], 'cnt-02', 'Article B']);
+    },
+  ],
+  [
+    'a questions reply that lands after its reader closed is dropped',
+    async () => {
+      const read = new ReadContentNotifier();
+      hold(questionsPath, 'questions');
+      const asked = read.getQuestions('cnt-01');
+      await held('questions');
+      read.stopAskingQuestions('cnt-01');
+      backend.state.release('questions');
+      await asked;
+      expect([read.questions, read.questionsFor('cnt-02')]).toEqual([null, null]);
+    },
+  ],
+  [
+    "a failed questions request answers none, never the previous content's",
+    async () => {
+      const read = new ReadContentNotifier();
+      await read.getQuestions('cnt-01');
+      expect(read.questionsFor('cnt-01')).not.toBeNull();
+      backend.state.faults.push({ path: questionsPath, status: 500, times: 1 });
+      await read.getQuestions('cnt-02').catch(() => undefined);
+      expect([read.questions, read.questionsFor('cnt-02')]).toEqual([null, null]);
     },
   ],
 ];

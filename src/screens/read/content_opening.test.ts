@@ -76,7 +76,10 @@ describe('opening a content', () => {
   it('asks the questions after the close, before the review count, and drops them', async () => {
     const read = readNotifier(ReadContentNotifier, registry);
     pushes.mockImplementation(async (route) => {
-      if (route === 'ReadScreen') read.questions = [new Question({})];
+      if (route === 'ReadScreen') {
+        read.questions = [new Question({})];
+        read.questionsContentId = 'cnt-01';
+      }
       else expect(entries.get('_reviewCount')).toBeUndefined();
       return undefined;
     });
