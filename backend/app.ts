@@ -134,7 +134,7 @@ async function loggableBody(request: Request): Promise<string> {
 
 export function createBackend(options: BackendOptions = {}): Backend {
   const state = new BackendState(options);
-  seedState(state);
+  seedState(state, options.imageHost === undefined ? {} : { imageHost: options.imageHost });
   const controlKey = options.controlKey ?? randomBytes(24).toString('hex');
   const corsOrigins = options.corsOrigins ?? defaultCorsOrigins();
   const app = baseApp(state, controlKey, corsOrigins);

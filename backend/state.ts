@@ -11,6 +11,8 @@ export interface BackendOptions {
   corsOrigins?: readonly string[];
   /** Clock, so tests can move time. */
   now?: () => number;
+  /** Where the seed's pictures are served (this stand-in's own static route); see `defaultImageHost`. */
+  imageHost?: string;
 }
 
 export interface StoredUser {

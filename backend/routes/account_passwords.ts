@@ -67,12 +67,15 @@ export function accountPasswordRoutes(app: BackendApp): void {
     return c.json({ success: true });
   });
 
-  // The contact must be the token's user's own; the "userId" of the body is not trusted.
+  // The mailed code is what proves the address, so the link works on any
+  // device: the caller needs a session (a guest's will do), and the contact is
+  // the one the link names, of the user it names, holding that code.
   app.post('/v2/contactdetail/validateEmail', async (c) => {
     const state = c.get('state');
-    const user = requireUser(c);
+    requireUser(c);
     const body = await jsonBody(c);
-    const details = userRecordOf(state, user).contactDetails as StoredContact[];
+    const owner = typeof body.userId === 'number' ? state.users.get(body.userId) : undefined;
+    const details = owner ? (userRecordOf(state, owner).contactDetails as StoredContact[]) : [];
     const detail = details.find((d) => d.id === body.id);
     const code = typeof body.id === 'number' ? activityStore(state).emailCodes.get(body.id) : undefined;
     if (!detail || code === undefined || String(body.validation) !== code) return refused(c, 403, 'invalidCode');

@@ -4,7 +4,7 @@ import { Routes, StorageKeys } from '@/constants/routes';
 import { AppLogEvent } from '@/controllers/app_log_event';
 import { failureReason, reportableError } from '@/controllers/request_report';
 import { readTokenPair, successFlag } from '@/controllers/reply_reading';
-import { decodeReply, pathSegment } from '@/controllers/reply_utils';
+import { decodeReply, pathSegment, takenReply } from '@/controllers/reply_utils';
 import { Content } from '@/models/content';
 import { ModelReadError, asObject, isObject, parseStrictInt } from '@/models/json_fields';
 import { OnboardingCategory } from '@/models/onboarding_category';
@@ -109,6 +109,15 @@ export class UserController {
     } catch {
       // The local logout goes ahead without the back end.
     }
+    await this.signOutHere();
+  }
+
+  /**
+   * The device's part of a logout: the stored session and records go and the
+   * next start-up opens sign-in (also after a password reset, whose new
+   * password is for signing in).
+   */
+  async signOutHere(): Promise<void> {
     endSessionWrites();
     await this.storage.deleteAll();
     await this.storage.write(this.storageKeys.loggedout, 'true');
@@ -240,12 +249,14 @@ export class UserController {
     return successFlag(reply) ? true : null;
   }
 
+  /** A refusal raises `RefusedChangeError`. */
   async followUser(userId: number): Promise<void> {
-    await this.postJson(this.routes.userRoutes.follow, { id: userId });
+    takenReply(await post(this.routes.userRoutes.follow, { body: JSON.stringify({ id: userId }) }));
   }
 
+  /** A refusal raises `RefusedChangeError`. */
   async unfollowUser(userId: number): Promise<void> {
-    await this.postJson(this.routes.userRoutes.unfollow, { id: userId });
+    takenReply(await post(this.routes.userRoutes.unfollow, { body: JSON.stringify({ id: userId }) }));
   }
 
   /** The caller's fields as they are; "ok" once the user is reloaded, else "fail". */

@@ -1,11 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PageNotScriptableError, type PageWebViewProps, type WebViewController } from '@/platform/web_view_types';
+import { PendingAnswers, messageRecord, newNonce } from '@/platform/web_view_bridge';
 
 export type { PageWebViewProps, WebViewController };
 export { PageNotScriptableError };
 
-const evaluationTimeoutMs = 5000;
 const pageFetchTimeoutMs = 10000;
 
 /**
@@ -55,16 +55,7 @@ function isWebAddress(url: string): boolean {
   }
 }
 
-function newNonce(): string {
-  return (globalThis.crypto?.randomUUID?.() ?? Math.random().toString(36).slice(2)) + Date.now().toString(36);
-}
-
 type Page = { kind: 'loading' } | { kind: 'scripted'; srcDoc: string } | { kind: 'plain' };
-
-interface Pending {
-  resolve(value: string | null): void;
-  reject(error: Error): void;
-}
 
 /**
  * The publisher's page in a sandboxed frame. Pages the browser may fetch (they
@@ -73,12 +64,11 @@ interface Pending {
  */
 export function PageWebView({ url, handlers, onCreated, onLoadStop, onHandlerMessage, onTouch, style, testID }: PageWebViewProps): React.ReactElement {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const pending = useRef(new Map<string, Pending>());
   const loads = useRef(0);
   // The address is fixed for the view's life (a new address is a new view).
   const [page, setPage] = useState<Page>(() => (isWebAddress(url) ? { kind: 'loading' } : { kind: 'plain' }));
   const [nonce] = useState(newNonce);
-  const counter = useRef(0);
+  const [pending] = useState(() => new PendingAnswers(nonce));
   const callbacks = useRef({ onLoadStop, onHandlerMessage, onTouch });
   useEffect(() => {
     callbacks.current = { onLoadStop, onHandlerMessage, onTouch };
@@ -112,19 +102,12 @@ export function PageWebView({ url, handlers, onCreated, onLoadStop, onHandlerMes
   }, [url]);
 
   useEffect(() => {
-    const waiting = pending.current;
     const onMessage = (event: MessageEvent) => {
       // Only this frame's page, which has an opaque origin, may talk to the view.
       if (frame.current === null || event.source !== frame.current.contentWindow || event.origin !== 'null') return;
-      const message = event.data as Record<string, unknown> | null;
-      if (typeof message !== 'object' || message === null || message.bridge !== nonce) return;
-      if (typeof message.answer === 'string') {
-        const entry = waiting.get(message.answer);
-        if (!entry) return;
-        waiting.delete(message.answer);
-        if (typeof message.error === 'string') entry.reject(new Error(message.error));
-        else entry.resolve(typeof message.value === 'string' ? message.value : null);
-      } else if (typeof message.handler === 'string' && handlers.includes(message.handler)) {
+      const message = messageRecord(event.data);
+      if (message === null || message.bridge !== nonce || pending.settle(message)) return;
+      if (typeof message.handler === 'string' && handlers.includes(message.handler)) {
         callbacks.current.onHandlerMessage(message.handler, typeof message.text === 'string' ? message.text : null);
       } else if (message.touch === true) {
         callbacks.current.onTouch?.();
@@ -133,37 +116,18 @@ export function PageWebView({ url, handlers, onCreated, onLoadStop, onHandlerMes
     window.addEventListener('message', onMessage);
     return () => {
       window.removeEventListener('message', onMessage);
-      for (const entry of waiting.values()) entry.reject(new Error('The web view closed'));
-      waiting.clear();
+      pending.closeAll();
     };
-  }, [handlers, nonce]);
+  }, [handlers, nonce, pending]);
 
   const scriptable = useRef(false);
   useEffect(() => {
-    const waiting = pending.current;
     const controller: WebViewController = {
       evaluateJavascript(script) {
         const target = frame.current?.contentWindow;
         if (!scriptable.current || !target) return Promise.reject(new PageNotScriptableError());
-        const id = `${nonce}-${counter.current++}`;
-        return new Promise<string | null>((resolve, reject) => {
-          const timer = setTimeout(() => {
-            waiting.delete(id);
-            reject(new Error('The page did not answer'));
-          }, evaluationTimeoutMs);
-          waiting.set(id, {
-            resolve: (value) => {
-              clearTimeout(timer);
-              resolve(value);
-            },
-            reject: (error) => {
-              clearTimeout(timer);
-              reject(error);
-            },
-          });
-          // A frame without same-origin rights has the opaque origin, reachable only as "*".
-          target.postMessage({ bridge: nonce, evaluate: id, script }, '*');
-        });
+        // A frame without same-origin rights has the opaque origin, reachable only as "*".
+        return pending.ask((id) => target.postMessage({ bridge: nonce, evaluate: id, script }, '*'));
       },
     };
     onCreated(controller);

@@ -20,6 +20,8 @@ export class ReadContentNotifier extends ChangeNotifier {
   questionsContentId: string | null = null;
   /** Follows the content whose questions were asked for last. */
   private readonly questionReplies = new ReplyOwner<string | null>();
+  /** The last reader closed before its article was ever shown: no after-reading prompt follows it. */
+  closedUnshownId: string | null = null;
   /** Toggles sent per content key: a failed one is undone only while it is the latest. */
   private readonly likeToggles = new Map<string, number>();
 
@@ -36,7 +38,8 @@ export class ReadContentNotifier extends ChangeNotifier {
   }
 
   async getLikedContents(): Promise<void> {
-    this.likedContents = await new ContentController().getSeeall(this.likedContentIds, FeedTypeIds.likedContents);
+    const found = await new ContentController().getSeeall(this.likedContentIds, FeedTypeIds.likedContents);
+    this.likedContents = found.filter((content): content is Content => content !== null);
     this.notifyListeners();
   }
 

@@ -1,3 +1,4 @@
+import { connectivity } from '@/platform/connectivity';
 import { Env } from '@/env/env';
 import { SearchesController } from '@/controllers/searches_controller';
 import { UserController } from '@/controllers/user_controller';
@@ -75,6 +76,8 @@ export class SearchScreenState extends TabsNotifier {
   private _currentSearchView = CurrentSearchView.categories;
   readonly debouncer = new Debouncer(searchDebounceMs);
   pending = false;
+  /** Why the last page of the shown tab did not come: the device is offline, or the search failed. */
+  failure: 'offline' | 'failed' | null = null;
   private _query = '';
   private _isFetching = false;
   /** Set once the account changed: this object no longer writes or fetches. */
@@ -222,6 +225,7 @@ export class SearchScreenState extends TabsNotifier {
     const ticket = this.replies.take();
     const request = ++this.requestCounter;
     this.latestRequest = request;
+    this.failure = null;
     this.isFetching = true;
     try {
       const rows = await this.fetchPage(tab, query, data);
@@ -231,7 +235,11 @@ export class SearchScreenState extends TabsNotifier {
       // An empty skill page changes nothing, so the skills tab is never marked done by one.
       if (tab !== SearchTabs.skills || rows.length > 0) data.addItems(rows);
     } catch {
-      // The tab stays as it was, not done: the next scroll or tab change asks again.
+      // The tab stays as it was, not done: the next scroll, tab change or "Try again" asks again.
+      if (ticket.current && query === this._query && this.selectedTab === tab && request === this.latestRequest) {
+        const reachable = await connectivity.isInternetReachable().catch(() => false);
+        if (request === this.latestRequest && !this.retired) this.failure = reachable ? 'failed' : 'offline';
+      }
     } finally {
       if (request === this.latestRequest && !this.retired) this.isFetching = false;
     }
@@ -266,7 +274,15 @@ export class SearchScreenState extends TabsNotifier {
     this.notifyListeners();
   }
 
+  /** "Try again" after a failed page. */
+  retrySearch(): void {
+    this.failure = null;
+    this.notifyListeners();
+    unawaited(this.search());
+  }
+
   clearLists(): void {
+    this.failure = null;
     this.replies.renew();
     this.skillsTab.clear();
     this.sourcesTab.clear();

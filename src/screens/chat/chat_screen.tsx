@@ -10,6 +10,9 @@ import { Env } from '@/env/env';
 import type { ChatMessage } from '@/platform/chat_store_types';
 import { pushMessaging } from '@/platform/push_messaging';
 import { isFlood, floodWindowMs } from '@/screens/chat/flood_rule';
+import { wasAnswered } from '@/screens/chat/chat_answer';
+import { useTranslate } from '@/services/localization/app_localizations';
+import { setResult } from '@/services/navigation';
 import { DatabaseService } from '@/services/firestore_service';
 import { ThemeColors } from '@/theme/style';
 
@@ -38,6 +41,11 @@ export function ChatScreen({ id, title, userName, isAdmin }: ChatScreenProps) {
   const [messages, setMessages] = useState<ChatMessage[] | null>(null);
   const [text, setText] = useState('');
   const [blocked, setBlocked] = useState(false);
+  /** Why the conversation is closed, when this screen knows: its own flood. */
+  const [floodBlocked, setFloodBlocked] = useState(false);
+  const t = useTranslate();
+  const input = useRef<TextInput>(null);
+  const [firstSentAt, setFirstSentAt] = useState<number | null>(null);
   const [windowStart, setWindowStart] = useState(() => Date.now() - floodWindowMs);
   const token = useRef('');
   const list = useRef<FlatList<ChatMessage>>(null);
@@ -89,6 +97,7 @@ export function ChatScreen({ id, title, userName, isAdmin }: ChatScreenProps) {
     if (!flooded || blocked) return;
     const timer = setTimeout(() => {
       setBlocked(true);
+      setFloodBlocked(true);
       // The store blocks a user's flood itself; an administrator's screen sets the block.
       if (isAdmin) void new DatabaseService({ uid: id }).setBan();
     }, blockDelayMs);
@@ -99,12 +108,21 @@ export function ChatScreen({ id, title, userName, isAdmin }: ChatScreenProps) {
     if (text !== '') {
       const message = { message: text, sender: userName, time: Date.now(), groupId: id };
       setText('');
+      setFirstSentAt((first) => first ?? message.time);
       if (!isAdmin) void new DatabaseService({ uid: id }).createGroup(token.current, message);
       void new DatabaseService().sendMessage(id, message);
     }
     setWindowStart(Date.now() - floodWindowMs);
     later(400, () => list.current?.scrollToEnd({ animated: true }));
+    // The next message goes on where this one was typed.
+    input.current?.focus();
   };
+
+  // What the opener hears when the screen closes: whether an answer came.
+  const answered = messages !== null && wasAnswered(messages, userName, firstSentAt);
+  useEffect(() => {
+    setResult(answered);
+  }, [answered]);
 
   const block = () => {
     void new DatabaseService({ uid: id }).setBan();
@@ -139,12 +157,13 @@ export function ChatScreen({ id, title, userName, isAdmin }: ChatScreenProps) {
           />
         )}
         {blocked ? (
-          <AppText style={styles.blocked} testID="chat-blocked">
-            This conversation is closed.
+          <AppText style={styles.blocked} testID="chat-blocked" accessibilityLiveRegion="polite">
+            {t(floodBlocked ? 'chat.floodBlocked' : 'chat.closed')}
           </AppText>
         ) : (
           <View style={styles.composer} testID="chat-composer">
             <TextInput
+              ref={input}
               value={text}
               onChangeText={setText}
               placeholder="Send a message..."

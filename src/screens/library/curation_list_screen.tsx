@@ -39,6 +39,7 @@ import type { ScreenProps } from '@/services/navigation';
 import { CurationListEditing } from '@/screens/library/curation_list_editing';
 import { EditButtons, EditableListHeader, ReorderRows, discardChangeSheet } from '@/screens/library/curation_list_edit_mode';
 import { CurationListPages } from '@/screens/library/curation_list_pages';
+import { usePagedScroll } from '@/state/list_pager';
 
 type Translate = (key: string) => string;
 
@@ -123,7 +124,10 @@ function ListSheet({ pages, editing, onDelete, isOwner, signedIn, handle, regist
           pages.followed ? RemoveCircleOutlineIcon : AddCircleOutlineIcon,
           translate(pages.followed ? 'curation.unfList' : 'curation.followList'),
           () => {
-            pages.toggleFollow(signedIn?.username ?? null);
+            void pages.toggleFollow(signedIn?.username ?? null).then((taken) => {
+              if (!taken) showFlushbar(translate('common.changeFailed'), registry, { margin: false });
+              redraw();
+            });
             redraw();
           },
           { testID: 'list-sheet-follow' },
@@ -315,6 +319,12 @@ export function CurationListSeeallScreen({ route }: ScreenProps) {
       if (!pages.ended) pagingArmed.set(true);
     });
   }, [pages, pagingArmed]);
+  // A first page shorter than the window asks on without a scroll; a failed page waits for its retry.
+  const fill = usePagedScroll({
+    canAsk: !pages.firstLoad && !pages.loadingMore && !pages.ended && !pages.pageFailed && !editing.editMode,
+    ask: nearEnd,
+    share: 0.8,
+  });
   const onScroll = useAnimatedScrollHandler({
     onScroll: (event) => {
       scrollY.set(event.contentOffset.y);
@@ -352,11 +362,16 @@ export function CurationListSeeallScreen({ route }: ScreenProps) {
     showModalSheet((handle) => <ListSheet pages={pages} editing={editing} onDelete={askDelete} isOwner={owner} signedIn={signedIn} handle={handle} registry={registry} />, {
       placement: 'bottom',
       registry,
+      // The owner's profile opens over the menu, which is still there on the way back.
+      keepUnderPages: true,
     });
   };
   const onFollow = () => {
-    const followed = pages.toggleFollow(signedIn?.username ?? null);
-    showFlushbar(translate(followed ? 'curation.followed' : 'curation.unfed'), registry, { margin: false });
+    const done = pages.toggleFollow(signedIn?.username ?? null);
+    showFlushbar(translate(pages.followed ? 'curation.followed' : 'curation.unfed'), registry, { margin: false });
+    void done.then((taken) => {
+      if (!taken) showFlushbar(translate('common.changeFailed'), registry, { margin: false });
+    });
   };
 
   const toolbar = (
@@ -426,7 +441,14 @@ export function CurationListSeeallScreen({ route }: ScreenProps) {
   const rows = pages.contents;
   return (
     <View style={styles.page} testID="curation-list-screen">
-      <Animated.ScrollView onScroll={onScroll} scrollEventThrottle={16} style={styles.flex} testID="list-scroll">
+      <Animated.ScrollView
+        onScroll={onScroll}
+        onLayout={fill.onLayout}
+        onContentSizeChange={fill.onContentSizeChange}
+        scrollEventThrottle={16}
+        style={styles.flex}
+        testID="list-scroll"
+      >
         <View style={{ height: insets.top + toolbarHeight }} />
         <Animated.View style={headerFade}>
           <ListHeader pages={pages} isMine={isMine} onFollow={onFollow} />

@@ -179,8 +179,9 @@ export function LibraryScreen() {
       return;
     }
     chatAdmin.isChatAdmin = isAdminOf(admins, id);
-    await pushAndWait('chatScreen', chatAdmin.isChatAdmin ? {} : { groupId: id, title: id, sender: id });
-    await new Survey().getSurveyPopup(chatSurveyType);
+    const answered = await pushAndWait<boolean>('chatScreen', chatAdmin.isChatAdmin ? {} : { groupId: id, title: id, sender: id });
+    // "Did the support chat answer your question?" only follows an answer.
+    if (answered === true) await new Survey().getSurveyPopup(chatSurveyType);
   };
   const onAdd = () => {
     showModalSheet((handle) => <AddSheet handle={handle} />, { placement: 'bottom', registry, testID: 'library-add-sheet-host' });

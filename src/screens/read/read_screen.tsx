@@ -159,7 +159,21 @@ function Reader({ url, content }: { url: string | null; content: Content }): Rea
         />
       </View>
       <View style={styles.body}>
-        {!state.scrapeDone ? (
+        {state.loadFailed ? (
+          <View style={[styles.center, { height: pageHeight }]} testID="read-error">
+            <AppText style={styles.errorText} accessibilityRole="alert">
+              {t('read.loadFailed')}
+            </AppText>
+            <Pressable accessibilityRole="button" accessibilityLabel={t('common.tryAgain')} onPress={() => state.retryLoad()} style={styles.errorButton} testID="read-retry">
+              <AppText style={styles.errorButtonText}>{t('common.tryAgain')}</AppText>
+            </Pressable>
+            {state.url !== '' && (
+              <Pressable accessibilityRole="button" accessibilityLabel={t('read.showPage')} onPress={() => state.showPublisherPage()} style={styles.errorLink} testID="read-show-page">
+                <AppText style={styles.errorLinkText}>{t('read.showPage')}</AppText>
+              </Pressable>
+            )}
+          </View>
+        ) : !state.scrapeDone && !state.pageWithoutScrape ? (
           <View style={styles.center} testID="read-loading">
             <CustomLoader large />
           </View>
@@ -250,6 +264,11 @@ const styles = StyleSheet.create({
   spacer: { flex: 1 },
   body: { flex: 1, overflow: 'hidden' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: ThemeColors.dark },
+  errorText: { fontSize: 16, textAlign: 'center', paddingHorizontal: 32, marginBottom: 20 },
+  errorButton: { minHeight: 44, paddingHorizontal: 24, borderRadius: 22, backgroundColor: ThemeColors.lightestGreen, alignItems: 'center', justifyContent: 'center' },
+  errorButtonText: { color: ThemeColors.dark, fontSize: 16, fontWeight: '700' },
+  errorLink: { marginTop: 12, minHeight: 44, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
+  errorLinkText: { fontSize: 15, textDecorationLine: 'underline' },
   readerLoading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: ThemeColors.dark },
   loaderBox: { width: 100, height: 100, alignItems: 'center', justifyContent: 'center' },
   hidden: { opacity: 0 },

@@ -19,7 +19,6 @@ import { AppLogEvent } from '@/controllers/app_log_event';
 import { ScrapeModelController } from '@/controllers/scrape_model_controller';
 import { UserController } from '@/controllers/user_controller';
 import { Content } from '@/models/content';
-import type { ScrapedModel } from '@/models/scraped_model';
 import { crashReporting } from '@/platform/crash_reporting';
 import { PageWebView, type WebViewController } from '@/platform/web_view';
 import { useTranslate } from '@/services/localization/app_localizations';
@@ -29,7 +28,6 @@ import { ThemeColors } from '@/theme/style';
 import { AnalitycsHelper } from '@/services/analytics_helper';
 import { AppEventHelper } from '@/services/app_event_helper';
 import { AddedCurationListNotifier } from '@/state/added_curation_list_notifier';
-import { ChangeNotifier } from '@/state/change_notifier';
 import { CommentNotifier } from '@/state/comment_notifier';
 import { ReadContentNotifier } from '@/state/read_content_notifier';
 import { ReadingSession } from '@/state/reading_time';
@@ -37,52 +35,27 @@ import { readNotifier, useNotifier, useNotifierRegistry, type NotifierRegistry }
 import { useNotifierSelector } from '@/state/use_notifier_selector';
 import type { ScreenProps } from '@/services/navigation';
 import { lowerCommentCount, storedAuthor } from '@/screens/read/comment_screen';
+import { ContentPageState } from '@/screens/read/content_page_state';
 
-const injectRetryMs = 1000;
 const suggestMoreEvent = 21;
 const noHandlers: readonly string[] = [];
 
 /** One open video: its scrape, the page's script, comments paging and watching time. */
-export class WatchScreenState extends ChangeNotifier {
-  readonly url: string;
-  readonly content: Content;
+export class WatchScreenState extends ContentPageState {
   isPageReady = false;
-  scrapedModel: ScrapedModel | null = null;
-  isCommentsLoading = false;
-  isCommentsComplete = false;
-  isToolbarExpanded = false;
-  isSuggestSheetOpen = false;
-  suggestedContents: Content[] = [];
   readonly sheetController = new SnappingSheetController();
   readonly session: ReadingSession;
-  private controller: WebViewController | null = null;
-  private injectRetryTimer: ReturnType<typeof setTimeout> | null = null;
-  private open = false;
-  private readonly registry: NotifierRegistry | undefined;
 
   constructor(url: string | null, content: Content, registry?: NotifierRegistry) {
-    super();
-    this.url = url ?? content.link ?? '';
-    this.content = content;
-    this.registry = registry;
+    super(url, content, registry);
     this.session = new ReadingSession({ kind: 'video', contentId: content.contentId, scraped: () => this.scrapedModel, registry });
-  }
-
-  private redraw(): void {
-    if (this.open) this.notifyListeners();
   }
 
   start(): void {
     if (this.open) return;
     this.open = true;
     const id = this.content.contentId;
-    readNotifier(CommentNotifier, this.registry)
-      .getComment(id)
-      .then((complete) => {
-        this.isCommentsComplete = complete;
-        this.redraw();
-      })
-      .catch(() => undefined);
+    this.loadFirstComments();
     void this.getSp();
     readNotifier(ReadContentNotifier, this.registry)
       .getQuestions(id)
@@ -110,51 +83,12 @@ export class WatchScreenState extends ChangeNotifier {
     void this.injectJS();
   }
 
-  async injectJS(): Promise<void> {
-    if (this.injectRetryTimer !== null) clearTimeout(this.injectRetryTimer);
-    this.injectRetryTimer = null;
-    if (!this.open) return;
-    try {
-      const script = this.scrapedModel?.injectedJS;
-      if (this.controller === null || script === null || script === undefined) throw new Error('Nothing to inject yet');
-      await this.controller.evaluateJavascript(script);
-      this.isPageReady = true;
-      this.redraw();
-    } catch {
-      if (!this.open) return;
-      this.injectRetryTimer = setTimeout(() => {
-        this.injectRetryTimer = null;
-        void this.injectJS();
-      }, injectRetryMs);
-    }
+  protected override get stopsOnUnscriptablePage(): boolean {
+    return false;
   }
 
-  async loadMoreComments(): Promise<void> {
-    if (this.isCommentsLoading || this.isCommentsComplete) return;
-    this.isCommentsLoading = true;
-    this.redraw();
-    try {
-      this.isCommentsComplete = await readNotifier(CommentNotifier, this.registry).addComments(this.content.contentId);
-    } catch {
-      // the next scroll asks again
-    } finally {
-      this.isCommentsLoading = false;
-      this.redraw();
-    }
-  }
-
-  setToolbarExpanded(expanded: boolean): void {
-    this.isToolbarExpanded = expanded;
-    this.redraw();
-  }
-
-  setSuggestSheetOpen(open: boolean): void {
-    this.isSuggestSheetOpen = open;
-    this.redraw();
-  }
-
-  changeSuggestedContents(contents: Content[]): void {
-    this.suggestedContents = contents;
+  protected async afterInjection(): Promise<void> {
+    this.isPageReady = true;
     this.redraw();
   }
 
@@ -171,9 +105,7 @@ export class WatchScreenState extends ChangeNotifier {
   dispose(): void {
     if (!this.open) return;
     this.session.end();
-    this.open = false;
-    if (this.injectRetryTimer !== null) clearTimeout(this.injectRetryTimer);
-    this.injectRetryTimer = null;
+    this.close();
   }
 }
 
@@ -212,7 +144,8 @@ function openMore(state: WatchScreenState, t: (key: string) => string, registry:
         )}
       </View>
     ),
-    { registry },
+    // The picker opens over this sheet, which is still there when it closes.
+    { registry, keepUnderPages: true },
   );
 }
 

@@ -11,6 +11,7 @@ import { ErrorBoundary } from '@/components/layout/error_boundary';
 import { FlushbarHost } from '@/components/sheets/flushbar';
 import { ModalSheetHost } from '@/components/sheets/modal_sheets';
 import { TopToastHost } from '@/components/sheets/top_toast';
+import { navigationHistory } from '@/platform/navigation_history';
 import { useAppFonts } from '@/platform/app_fonts';
 import { crashReporting } from '@/platform/crash_reporting';
 import { SessionRecordingLayer } from '@/platform/session_recording_layer';
@@ -100,6 +101,7 @@ export function MyApp(): React.ReactElement {
                 <NavigationContainer
                   ref={navigatorKey}
                   theme={navigationTheme}
+                  linking={navigationHistory}
                   onReady={() => {
                     onNavigatorReady();
                     onStateChange();

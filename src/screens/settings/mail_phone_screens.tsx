@@ -9,6 +9,7 @@ import { appImages } from '@/components/icons/app_images';
 import { AppFonts, AppText, inputColors } from '@/components/text/app_text';
 import { LoadingButton } from '@/components/buttons/loading_button';
 import { ChevronIcon, TickLine, settingsStyles } from '@/components/settings/settings_card';
+import { LineEditorPage } from '@/components/settings/line_editor_page';
 import type { EmailsAndPhones } from '@/models/emails_and_phones';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { pop, pushAndWait } from '@/services/navigation';
@@ -131,28 +132,25 @@ export function AddTextScreen({ route }: ScreenProps) {
   };
 
   return (
-    <SafeAreaView style={settingsStyles.page} edges={['bottom']} testID="add-text-screen">
-      <SimpleAppbar title={title} />
-      <TextInput
-        testID="mail-field"
-        accessibilityLabel={hint}
-        value={text}
-        onChangeText={setText}
-        placeholder={hint}
-        placeholderTextColor={ThemeColors.subtitleGrey}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        style={settingsStyles.lineField}
-        {...inputColors}
-      />
-      <View style={settingsStyles.spacer} />
-      <View style={settingsStyles.bottom}>
-        {error !== '' && <AppText style={settingsStyles.error}>{error}</AppText>}
-        <TickLine text={t('settings.mainMail')} ticked={isPrimary} onTap={() => setIsPrimary((p) => !p)} testID="mail-primary" />
-        <LoadingButton testID="mail-save" label={t('settings.save')} action={save} onDone={() => pop(emails)} />
-      </View>
-    </SafeAreaView>
+    <LineEditorPage
+      testID="add-text-screen"
+      title={title}
+      field={{
+        testID: 'mail-field',
+        accessibilityLabel: hint,
+        value: text,
+        onChangeText: setText,
+        placeholder: hint,
+        placeholderTextColor: ThemeColors.subtitleGrey,
+        keyboardType: 'email-address',
+        autoCapitalize: 'none',
+        autoCorrect: false,
+      }}
+    >
+      {error !== '' && <AppText style={settingsStyles.error}>{error}</AppText>}
+      <TickLine text={t('settings.mainMail')} ticked={isPrimary} onTap={() => setIsPrimary((p) => !p)} testID="mail-primary" />
+      <LoadingButton testID="mail-save" label={t('settings.save')} action={save} onDone={() => pop(emails)} />
+    </LineEditorPage>
   );
 }
 
