@@ -5,7 +5,7 @@ import { CommentComposer } from '@/components/comments/comment_composer';
 import { CommentListView } from '@/components/comments/comment_list';
 import { BackArrowIcon } from '@/components/icons/app_icons';
 import { AppText } from '@/components/text/app_text';
-import { FeedItem } from '@/components/home/feed_item';
+import { NewFeedItem } from '@/components/home/new_feed_item';
 import { StorageKeys } from '@/constants/routes';
 import { Content } from '@/models/content';
 import { User } from '@/models/user';
@@ -146,7 +146,7 @@ function Comments({ content }: { content: Content }): React.ReactElement {
       </View>
       <ScrollView onScroll={onScroll} onLayout={fill.onLayout} onContentSizeChange={fill.onContentSizeChange} scrollEventThrottle={64} keyboardShouldPersistTaps="handled" onScrollBeginDrag={() => Keyboard.dismiss()} testID="comment-scroll">
         <Pressable accessible={false} onPress={() => Keyboard.dismiss()}>
-          <FeedItem content={content} />
+          <NewFeedItem content={content} />
           <View style={{ height: 20 }} />
           <AppText style={styles.title}>{t('read.allComments')}</AppText>
           <CommentListView

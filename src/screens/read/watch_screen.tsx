@@ -1,4 +1,5 @@
-import React, { useEffect, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AddCircleOutlineIcon, ReportIcon, ShareIcon } from '@/components/icons/action_icons';
@@ -20,6 +21,7 @@ import { ScrapeModelController } from '@/controllers/scrape_model_controller';
 import { UserController } from '@/controllers/user_controller';
 import { Content } from '@/models/content';
 import { crashReporting } from '@/platform/crash_reporting';
+import { screenOrientation } from '@/platform/screen_orientation';
 import { PageWebView, type WebViewController } from '@/platform/web_view';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { pop, push } from '@/services/navigation';
@@ -45,6 +47,8 @@ export class WatchScreenState extends ContentPageState {
   isPageReady = false;
   readonly sheetController = new SnappingSheetController();
   readonly session: ReadingSession;
+  /** Whether this screen is the one on top, so the device may turn. */
+  private turning = false;
 
   constructor(url: string | null, content: Content, registry?: NotifierRegistry) {
     super(url, content, registry);
@@ -62,6 +66,17 @@ export class WatchScreenState extends ContentPageState {
       .catch(() => undefined);
     crashReporting.log('Watch screen id: ' + id);
     this.session.start();
+  }
+
+  /**
+   * The device may turn while this screen is on top; a screen pushed over it
+   * (a link, a push tap) and closing it hold the app in portrait again.
+   */
+  setOnTop(onTop: boolean): void {
+    const turning = onTop && this.open;
+    if (turning === this.turning) return;
+    this.turning = turning;
+    void screenOrientation.allow(turning ? 'any' : 'portrait');
   }
 
   async getSp(): Promise<void> {
@@ -105,6 +120,7 @@ export class WatchScreenState extends ContentPageState {
   dispose(): void {
     if (!this.open) return;
     this.session.end();
+    this.setOnTop(false);
     this.close();
   }
 }
@@ -171,6 +187,12 @@ function Watch({ content, url }: { content: Content; url: string | null }): Reac
       state.dispose();
     };
   }, [state]);
+  useFocusEffect(
+    useCallback(() => {
+      state.setOnTop(true);
+      return () => state.setOnTop(false);
+    }, [state]),
+  );
 
   const barHeight = 56 + insets.top;
   return (
