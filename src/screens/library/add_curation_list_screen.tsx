@@ -17,7 +17,7 @@ import { bookmarkScreenParams } from '@/services/bookmark_route';
 import { Content } from '@/models/content';
 import { CurationContainer } from '@/models/curation_container';
 import type { User } from '@/models/user';
-import { useTranslate } from '@/services/localization/app_localizations';
+import { useTranslate, countText } from '@/services/localization/app_localizations';
 import { afterFrame, pop, pushAndWait } from '@/services/navigation';
 import { unawaited } from '@/services/unawaited';
 import { ThemeColors } from '@/theme/style';
@@ -232,7 +232,7 @@ export function AddCurationListScreen({ route }: ScreenProps) {
           <View style={styles.factsRow}>
             <ReadingIcon size={14} />
             <View style={styles.gap5} />
-            {getSource(`${contents.length} ${translate('profile.contents')}`, { atelier: true })}
+            {getSource(countText(contents.length, 'profile.content', 'profile.contents', translate), { atelier: true })}
           </View>
         </View>
       </ScrollView>
