@@ -49,3 +49,24 @@ export function nextTourStep(current: Tour): void {
   const index = firstMounted(current.keys, current.index + 1);
   setTour(index === null ? null : { keys: current.keys, index });
 }
+
+/**
+ * Starts the tour once one of its targets is on screen, trying each frame
+ * for up to `frames` frames; answers whether it started.
+ */
+export function startShowCaseWhenMounted(keys: readonly GlobalKey<View>[], frames = 120): Promise<boolean> {
+  return new Promise((resolve) => {
+    let left = frames;
+    const attempt = () => {
+      if (firstMounted(keys, 0) !== null) {
+        startShowCase(keys);
+        resolve(true);
+        return;
+      }
+      left -= 1;
+      if (left <= 0) resolve(false);
+      else requestAnimationFrame(attempt);
+    };
+    requestAnimationFrame(attempt);
+  });
+}
