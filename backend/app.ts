@@ -30,6 +30,7 @@ import { surveyRoutes } from './routes/survey';
 import { notificationClickRoutes } from './routes/notification_clicks';
 import { identityProviderRoutes } from './routes/identity_provider';
 import { chatStoreRoutes } from './routes/chat_store';
+import { chatTokenRoutes } from './routes/chat_token';
 import { seedState } from './seed';
 
 export interface Backend {
@@ -162,6 +163,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   notificationClickRoutes(app);
   identityProviderRoutes(app);
   chatStoreRoutes(app);
+  chatTokenRoutes(app);
 
   const surveyApp = baseApp(state, controlKey, corsOrigins);
   controlRoutes(surveyApp);

@@ -133,3 +133,18 @@ describe('LikeIcon', () => {
     expect([notifier.likedContentIds, item.likeCount]).toEqual([[], 41]);
   });
 });
+
+describe('counts the user changed', () => {
+  it('survive the next page, which brings the same content again with the counts of before', async () => {
+    render(<SocialIcons content={content({ likeCount: 48 })} notifier={notifier} />);
+    fireEvent.press(screen.getByTestId('like-icon'));
+    notifier.changeCommentCount(content(), 1);
+    await settle();
+    expect(screen.getByTestId('like-count').props.accessibilityLabel).toBe('49');
+    // The next feed page rebuilds every row from its reply.
+    screen.rerender(<SocialIcons content={content({ likeCount: 48 })} notifier={notifier} />);
+    expect(screen.getByTestId('like-icon').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('like-count').props.accessibilityLabel).toBe('49');
+    expect(within(screen.getByTestId('comment-count')).getByText('4')).toBeTruthy();
+  });
+});

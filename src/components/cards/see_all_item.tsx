@@ -121,7 +121,7 @@ export function SeeAllItem({ content, replace = false }: SeeAllItemProps): React
           <View style={styles.social}>
             <LikeIcon content={content} notifier={notifier} iconSize={18} fontSize={12} />
             <Pressable accessibilityRole="button" accessibilityLabel="Comments" onPress={openComments} testID="row-comments">
-              <CommentIcon count={content.commentCount} iconSize={18} fontSize={12} />
+              <CommentIcon count={notifier.commentCountOf(content)} iconSize={18} fontSize={12} />
             </Pressable>
             <ViewIcon content={content} iconSize={18} fontSize={12} />
             <View style={styles.flex} />

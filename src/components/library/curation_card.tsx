@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { MoreVertIcon } from '@/components/icons/action_icons';
@@ -200,6 +200,7 @@ export function CurationCardSelectable({
   const content = contentId ?? null;
   const shownTitle = list ? (list.title ?? '') : (title ?? '');
   const shownDescription = list ? (list.description ?? '') : (description ?? '');
+  const adding = useRef(false);
 
   const onTap = () => {
     if (func) {
@@ -212,10 +213,21 @@ export function CurationCardSelectable({
       return;
     }
     const listId = list.id;
-    // Closed and announced at once; the request finishes on its own.
-    readNotifier(AddedCurationListNotifier, registry).addContentToList(listId, [content]).catch(() => undefined);
-    pop();
-    showFlushbar(translate('curation.addedToCur'), registry, { withView: true, listId });
+    // One add at a time; the picker closes and announces once the back end took it.
+    if (adding.current) return;
+    adding.current = true;
+    readNotifier(AddedCurationListNotifier, registry)
+      .addContentToList(listId, [content])
+      .catch(() => false)
+      .then((added) => {
+        adding.current = false;
+        if (added === true) {
+          pop();
+          showFlushbar(translate('curation.addedToCur'), registry, { withView: true, listId });
+        } else {
+          showFlushbar(translate('curation.addFailed'), registry);
+        }
+      });
   };
 
   return (

@@ -38,6 +38,7 @@ import { shareText } from '@/components/text/share_text';
 import { TextEditingController } from '@/services/text_editing_controller';
 import type { ScreenProps } from '@/services/navigation';
 import { CurationListEditing } from '@/screens/library/curation_list_editing';
+import { saveFailureText } from '@/screens/library/list_save_report';
 import { EditButtons, EditableListHeader, ReorderRows, discardChangeSheet } from '@/screens/library/curation_list_edit_mode';
 import { CurationListPages } from '@/screens/library/curation_list_pages';
 import { readSignedInUser } from '@/screens/library/signed_in_user';
@@ -108,13 +109,13 @@ function ListSheet({ pages, editing, onDelete, isOwner, signedIn, handle, regist
           translate(isPublic ? 'curation.makePriv' : 'curation.makePub'),
           () => {
             const change = editing.togglePrivacy().then((ok) => {
-              if (!ok) showFlushbar(translate('curation.privacyFailed'), registry);
+              if (ok === false) showFlushbar(translate('curation.privacyFailed'), registry);
               redraw();
             });
             redraw();
             void change;
           },
-          { testID: 'list-sheet-privacy' },
+          { disabled: editing.privacyBusy, testID: 'list-sheet-privacy' },
         )}
       </React.Fragment>,
     );
@@ -364,7 +365,7 @@ export function CurationListSeeallScreen({ route }: ScreenProps) {
   usePreventRemove(editing.editMode, () => askDiscard());
   const onSave = () => {
     void editing.save().then((ok) => {
-      if (!ok) showFlushbar(translate('curation.saveFailed'), registry);
+      if (!ok) showFlushbar(saveFailureText(editing.lastSave, translate), registry);
     });
   };
   const openSheet = () => {
