@@ -1,3 +1,5 @@
+import { showFlushbar } from '@/state/flushbar_state';
+import { translate } from '@/services/localization/app_localizations';
 import { FeedTypeIds } from '@/constants/enums';
 import { ContentController } from '@/controllers/content_controller';
 import { UserController } from '@/controllers/user_controller';
@@ -97,7 +99,10 @@ export class ReadContentNotifier extends ChangeNotifier {
     this.likeToggles.set(key, toggle);
     unawaited(
       new ContentController().likeUnlikeContent(key, () => {
-        if (this.likeToggles.get(key) === toggle) this.applyLike(content, key, wasLiked);
+        if (this.likeToggles.get(key) !== toggle) return;
+        this.applyLike(content, key, wasLiked);
+        // The heart goes back: say why, rather than let it flip back unexplained.
+        showFlushbar(translate('common.changeFailed'));
       }),
     );
     return !wasLiked;

@@ -16,7 +16,7 @@ import { getDefaultImage } from '@/constants/constants';
 import { bookmarkScreenParams } from '@/services/bookmark_route';
 import { CurationContainer } from '@/models/curation_container';
 import type { User } from '@/models/user';
-import { useTranslate } from '@/services/localization/app_localizations';
+import { useTranslate, countText } from '@/services/localization/app_localizations';
 import { afterFrame, pop, pushAndWait } from '@/services/navigation';
 import { unawaited } from '@/services/unawaited';
 import { ThemeColors } from '@/theme/style';
@@ -224,7 +224,7 @@ export function AddCurationListScreen({ route }: ScreenProps) {
           <View style={styles.factsRow}>
             <ReadingIcon size={14} />
             <View style={styles.gap5} />
-            {getSource(`${contents.length} ${translate('profile.contents')}`, { atelier: true })}
+            {getSource(countText(contents.length, 'profile.content', 'profile.contents', translate), { atelier: true })}
           </View>
         </View>
       </ScrollView>

@@ -28,7 +28,7 @@ import { ImageWithFallback } from '@/components/loaders/image_with_fallback';
 import { LocalRoutes } from '@/constants/routes';
 import { Content } from '@/models/content';
 import type { User } from '@/models/user';
-import { useTranslate } from '@/services/localization/app_localizations';
+import { useTranslate, countText } from '@/services/localization/app_localizations';
 import { afterFrame, pop, push } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
 import { withAlpha } from '@/theme/with_alpha';
@@ -281,7 +281,7 @@ function ListHeader({ pages, isMine, onFollow }: HeaderProps) {
           <View style={styles.factsRow}>
             <ReadingIcon size={14} />
             <View style={styles.gap5} />
-            {getSource(`${list.contentLength ?? pages.contents.length} ${translate('profile.contents')}`, { atelier: true })}
+            {getSource(countText(list.contentLength ?? pages.contents.length, 'profile.content', 'profile.contents', translate), { atelier: true })}
             <View style={styles.gap10} />
             <ClockIcon size={14} />
             <View style={styles.gap5} />

@@ -22,6 +22,8 @@ export abstract class ContentPageState extends ChangeNotifier {
   suggestedContents: Content[] = [];
   isCommentsLoading = false;
   isCommentsComplete = false;
+  /** The scrape has answered (with a reply or with a failure). */
+  scrapeDone = false;
   protected open = false;
   protected readonly registry: NotifierRegistry | undefined;
   private injectRetryTimer: ReturnType<typeof setTimeout> | null = null;
@@ -82,27 +84,44 @@ export abstract class ContentPageState extends ChangeNotifier {
     this.redraw();
   }
 
-  /** Whether a page the view can't script stops the retries (it would never become scriptable). */
-  protected get stopsOnUnscriptablePage(): boolean {
-    return true;
+  /** The view can't script this page (it would never become scriptable): the retries stop. */
+  protected onUnscriptablePage(): void {
+    // The page is shown as it is.
+  }
+
+  /** The scrape answered without a script for the page: there is nothing to run. */
+  protected onNothingToInject(): void {
+    // The page is shown as it is.
   }
 
   /** Runs once the back end's script has run in the page. */
   protected abstract afterInjection(controller: WebViewController): Promise<void>;
 
-  /** Runs the back end's script in the loaded page; until both are there, tries again each second. */
+  /**
+   * Runs the back end's script in the loaded page; until both are there,
+   * tries again each second. A scrape without a script, or a page the view
+   * can't script, ends the tries.
+   */
   async injectJS(): Promise<void> {
     this.stopInjecting();
     if (!this.open) return;
     try {
       const script = this.scrapedModel?.injectedJS;
       const controller = this.controller;
+      if (this.scrapeDone && (script === null || script === undefined)) {
+        this.onNothingToInject();
+        return;
+      }
       if (controller === null || script === null || script === undefined) throw new Error('Nothing to inject yet');
       // Only the back end's own reply is run in the page.
       await controller.evaluateJavascript(script);
       await this.afterInjection(controller);
     } catch (error) {
-      if (!this.open || (error instanceof PageNotScriptableError && this.stopsOnUnscriptablePage)) return;
+      if (!this.open) return;
+      if (error instanceof PageNotScriptableError) {
+        this.onUnscriptablePage();
+        return;
+      }
       this.injectRetryTimer = setTimeout(() => {
         this.injectRetryTimer = null;
         void this.injectJS();

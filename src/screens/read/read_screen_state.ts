@@ -19,7 +19,6 @@ import { clampFontIndex, defaultFontIndex, scaleOf } from '@/services/reader_htm
 
 export type ReaderScreenPage = 'reader' | 'web';
 
-export const pageHtmlScript = "window.document.getElementsByTagName('html')[0].outerHTML;";
 
 /** Stores each element's computed font size, so the text-size control can scale the page. */
 export const originalFontSizeScript =
@@ -60,6 +59,7 @@ function sameAddress(a: string | null, b: string | null): boolean {
 export class ReadScreenState extends ContentPageState {
   isWebViewBuilt: boolean;
   isPageCaptured = false;
+  private isCaptureClaimed = false;
   private view: ReaderScreenPage;
   responseJson: unknown = null;
   pageBody = '';
@@ -68,8 +68,6 @@ export class ReadScreenState extends ContentPageState {
   isPageMissing = true;
   htmlTag: HTMLTag | null = null;
   isCommentsSheetOpen = false;
-  /** The scrape has answered (with a reply or with a failure). */
-  scrapeDone = false;
   /** The render tree request failed or could not be converted. */
   readerFailed = false;
   /** The scrape failed (or ran past its time limit): the screen says so and offers a retry. */
@@ -313,16 +311,17 @@ export class ReadScreenState extends ContentPageState {
 
   private async readAndCapture(address: string | null): Promise<void> {
     const controller = this.controller;
-    if (controller === null) return;
+    // Only the content's own page is stored (not a page the user went on to
+    // from it), and only once per opening, whatever the page does.
+    if (controller === null || this.content.isReaderAvailable || this.isCaptureClaimed || !sameAddress(address, this.url)) return;
+    this.isCaptureClaimed = true;
     let html: string | null;
     try {
-      html = await controller.evaluateJavascript(pageHtmlScript);
+      html = await controller.pageHtml();
     } catch {
       return;
     }
-    if (!this.open || this.content.isReaderAvailable || this.isPageCaptured) return;
-    // Only the content's own page is stored: not a page the user went on to from it.
-    if (html === null || html === '' || !sameAddress(address, this.url)) return;
+    if (!this.open || html === null || html === '') return;
     await this.capture(html);
   }
 
