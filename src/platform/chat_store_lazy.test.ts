@@ -17,6 +17,7 @@ function fakeStore(): ChatStore & { started: string[]; stopped: string[] } {
       return () => stopped.push(groupId);
     },
     watchGroups: () => () => undefined,
+    endSession: async () => undefined,
   };
 }
 

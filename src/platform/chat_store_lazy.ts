@@ -31,6 +31,10 @@ export function lazyChatStore(load: () => Promise<ChatStore>): ChatStore {
     });
     return loading;
   };
+  // A store never fetched acted for no account: nothing to end, and nothing to fetch for it.
+  const endSession = async (): Promise<void> => {
+    if (loading !== null) await (await loading).endSession();
+  };
   return {
     readAdmins: async () => (await store()).readAdmins(),
     readGroup: async (groupId) => (await store()).readGroup(groupId),
@@ -39,5 +43,6 @@ export function lazyChatStore(load: () => Promise<ChatStore>): ChatStore {
     addMessage: async (message) => (await store()).addMessage(message),
     watchMessages: (groupId, onResult, onError) => watchLater(store, (s) => s.watchMessages(groupId, onResult, onError), onError),
     watchGroups: (limit, onResult, onError) => watchLater(store, (s) => s.watchGroups(limit, onResult, onError), onError),
+    endSession,
   };
 }

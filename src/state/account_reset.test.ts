@@ -4,7 +4,7 @@ import { crashReporting } from '@/platform/crash_reporting';
 import { recorded as crashes } from '@/platform/memory/crash_reporting';
 import { sessionRecordingCalls } from '@/platform/memory/session_recording';
 import { sessionRecording } from '@/platform/session_recording';
-import { chatAdmin } from '@/services/firestore_service';
+import { chatAdmin, chatStore, setChatStore } from '@/services/firestore_service';
 import { ReplyOwner } from '@/services/reply_owner';
 import { UserSkill } from '@/models/user_skill';
 import { resetAccountState } from '@/state/account_reset';
@@ -57,5 +57,13 @@ describe('per-account flags', () => {
     const ticket = new ReplyOwner().take();
     resetAccountState(createRegistry());
     expect([chatAdmin.isChatAdmin, ticket.current]).toEqual([null, false]);
+  });
+
+  it("ends the chat store's session: the cloud sign-in was the previous account's", () => {
+    const store = chatStore();
+    const endSession = jest.spyOn(store, 'endSession');
+    resetAccountState(createRegistry());
+    expect(endSession).toHaveBeenCalledTimes(1);
+    setChatStore(null);
   });
 });

@@ -1,7 +1,7 @@
 import { globals } from '@/constants/constants';
 import { crashReporting } from '@/platform/crash_reporting';
 import { sessionRecording } from '@/platform/session_recording';
-import { chatAdmin } from '@/services/firestore_service';
+import { chatAdmin, endChatSession } from '@/services/firestore_service';
 import { advanceAccountEpoch } from '@/services/reply_owner';
 import { resetRegistry, type NotifierRegistry } from '@/state/registry';
 
@@ -16,6 +16,8 @@ export function resetAccountState(registry?: NotifierRegistry): void {
   advanceAccountEpoch();
   resetRegistry(registry);
   chatAdmin.isChatAdmin = null;
+  // The chat's cloud sign-in was the previous account's.
+  endChatSession();
   globals.userSkills = [];
   globals.spotligtedContentList = [];
   globals.spotligtedList = [];

@@ -91,17 +91,31 @@ export function ChatScreen({ id, title, userName, isAdmin }: ChatScreenProps) {
     };
   }, [id]);
 
-  // The flood rule: more than eight distinct messages since the window's start block the conversation.
-  const flooded = messages !== null && isFlood(messages, windowStart);
+  // The flood rule: more than eight of the user's own messages since the
+  // window's start block the conversation.
+  const flooded = messages !== null && isFlood(messages, windowStart, id);
   useEffect(() => {
     if (!flooded || blocked) return;
+    let live = true;
     const timer = setTimeout(() => {
-      setBlocked(true);
-      setFloodBlocked(true);
-      // The store blocks a user's flood itself; an administrator's screen sets the block.
-      if (isAdmin) void new DatabaseService({ uid: id }).setBan();
+      if (isAdmin) {
+        // An administrator's screen sets the block.
+        setBlocked(true);
+        setFloodBlocked(true);
+        void new DatabaseService({ uid: id }).setBan();
+        return;
+      }
+      // The store blocks a user's flood itself: the composer closes only once it holds the block.
+      void new DatabaseService({ uid: id }).getGroupInfo().then((banned) => {
+        if (!live || !banned) return;
+        setBlocked(true);
+        setFloodBlocked(true);
+      });
     }, blockDelayMs);
-    return () => clearTimeout(timer);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
   }, [flooded, blocked, isAdmin, id]);
 
   const send = () => {

@@ -5,7 +5,7 @@ import { CommentComposer } from '@/components/comments/comment_composer';
 import { CommentListView } from '@/components/comments/comment_list';
 import { BackArrowIcon } from '@/components/icons/app_icons';
 import { AppText } from '@/components/text/app_text';
-import { FeedItem } from '@/components/home/feed_item';
+import { NewFeedItem } from '@/components/home/new_feed_item';
 import { StorageKeys } from '@/constants/routes';
 import { Content } from '@/models/content';
 import { User } from '@/models/user';
@@ -14,7 +14,8 @@ import { useTranslate } from '@/services/localization/app_localizations';
 import { pop } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
 import { CommentNotifier, type CommentAuthor } from '@/state/comment_notifier';
-import { useNotifier } from '@/state/registry';
+import { readNotifier, useNotifier } from '@/state/registry';
+import { ReadContentNotifier } from '@/state/read_content_notifier';
 import { usePagedScroll } from '@/state/list_pager';
 import type { ScreenProps } from '@/services/navigation';
 
@@ -26,7 +27,7 @@ export function pastPagingMark(event: NativeScrollEvent): boolean {
 
 /** One comment fewer on the content, as lists show it. */
 export function lowerCommentCount(content: Content): void {
-  content.commentCount = Math.max(0, content.commentCount - 1);
+  readNotifier(ReadContentNotifier).changeCommentCount(content, -1);
 }
 
 /** The stored user as a comment's author. */
@@ -146,7 +147,7 @@ function Comments({ content }: { content: Content }): React.ReactElement {
       </View>
       <ScrollView onScroll={onScroll} onLayout={fill.onLayout} onContentSizeChange={fill.onContentSizeChange} scrollEventThrottle={64} keyboardShouldPersistTaps="handled" onScrollBeginDrag={() => Keyboard.dismiss()} testID="comment-scroll">
         <Pressable accessible={false} onPress={() => Keyboard.dismiss()}>
-          <FeedItem content={content} />
+          <NewFeedItem content={content} />
           <View style={{ height: 20 }} />
           <AppText style={styles.title}>{t('read.allComments')}</AppText>
           <CommentListView
