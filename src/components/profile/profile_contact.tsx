@@ -72,7 +72,8 @@ export function EmptyContactSlot({ type, labelKey, onPress }: { type: number; la
 }
 
 const styles = StyleSheet.create({
-  empty: { color: ThemeColors.darkThemeGrey, fontStyle: 'italic' },
+  // Room for the italic's slant, which the measured width leaves out.
+  empty: { color: ThemeColors.darkThemeGrey, fontStyle: 'italic', paddingRight: 4 },
   row: { height: 68, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   iconBox: { width: 55, height: 55, borderRadius: 8, backgroundColor: ThemeColors.darkLoader, alignItems: 'center', justifyContent: 'center' },
   gap: { width: 15 },
