@@ -37,6 +37,8 @@ export interface ListileOptions {
   color?: string;
   /** Drawn in place of the icon. */
   widget?: React.ReactNode;
+  /** A change of this row is on its way: taps wait until it has its answer. */
+  disabled?: boolean;
   testID?: string;
 }
 
@@ -45,11 +47,13 @@ export function listile(
   Icon: React.ComponentType<IconProps>,
   text: string,
   onTap: () => void,
-  { color = ThemeColors.white, widget, testID }: ListileOptions = {},
+  { color = ThemeColors.white, widget, disabled = false, testID }: ListileOptions = {},
 ): React.ReactElement {
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityState={disabled ? { disabled } : undefined}
+      disabled={disabled}
       onPress={onTap}
       android_ripple={{ color: 'rgba(255, 255, 255, 0.16)' }}
       style={styles.tile}

@@ -88,7 +88,8 @@ export function LikeIcon({ content, notifier, iconSize, fontSize }: LikeIconProp
   const heartScale = useSharedValue(1);
   const heartStyle = useAnimatedStyle(() => ({ transform: [{ scale: heartScale.get() }] }));
 
-  if (content.likeCount === null) return null;
+  const likeCount = notifier.likeCountOf(content);
+  if (likeCount === null) return null;
 
   const onTap = () => {
     const wasLiked = notifier.likedContentIds.includes(key);
@@ -107,7 +108,7 @@ export function LikeIcon({ content, notifier, iconSize, fontSize }: LikeIconProp
     <Pressable
       onPress={onTap}
       accessibilityRole="button"
-      accessibilityLabel={`Like, ${content.likeCount}`}
+      accessibilityLabel={`Like, ${likeCount}`}
       accessibilityState={{ selected: liked }}
       style={styles.likeRow}
       testID="like-icon"
@@ -119,7 +120,7 @@ export function LikeIcon({ content, notifier, iconSize, fontSize }: LikeIconProp
         </Animated.View>
       </View>
       <View style={styles.likeGap} />
-      <RollingCount value={content.likeCount} style={{ fontSize, color }} testID="like-count" />
+      <RollingCount value={likeCount} style={{ fontSize, color }} testID="like-count" />
     </Pressable>
   );
 }
@@ -179,7 +180,8 @@ export function SocialIcons({ content, notifier, showcase = false, onCommentTap 
   };
 
   const like = <LikeIcon content={content} notifier={notifier} iconSize={20} fontSize={13} />;
-  const comment = <CommentIcon count={content.commentCount} iconSize={20} fontSize={13} />;
+  const commentCount = notifier.commentCountOf(content);
+  const comment = <CommentIcon count={commentCount} iconSize={20} fontSize={13} />;
   return (
     <View style={styles.socialRow}>
       {showcase ? (
@@ -192,7 +194,7 @@ export function SocialIcons({ content, notifier, showcase = false, onCommentTap 
       <Pressable
         onPress={openComments}
         accessibilityRole="button"
-        accessibilityLabel={`Comments, ${content.commentCount}`}
+        accessibilityLabel={`Comments, ${commentCount}`}
         android_ripple={{ color: 'rgba(255, 255, 255, 0.16)' }} testID="comment-button">
         {showcase ? (
           <Showcase
@@ -220,6 +222,6 @@ const styles = StyleSheet.create({
   commentRow: { flexDirection: 'row', alignItems: 'center', padding: 10 },
   viewRow: { flexDirection: 'row', alignItems: 'center' },
   iconGap: { width: 6 },
-  socialRow: { flexDirection: 'row', alignItems: 'center' },
+  socialRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   socialGap: { width: 8 },
 });

@@ -1,9 +1,11 @@
 import { CurationController } from '@/controllers/curation_controller';
+import type { Content } from '@/models/content';
 import { ItemData, moveRow } from '@/models/item_data';
 import { unawaited } from '@/services/unawaited';
 import { AddedCurationListNotifier } from '@/state/added_curation_list_notifier';
 import { readNotifier, type NotifierRegistry } from '@/state/registry';
 import type { CurationListPages } from '@/screens/library/curation_list_pages';
+import { orderChanged, sendListSave, type ListSaveReport } from '@/screens/library/list_save_report';
 
 /**
  * The owner's edit mode of a list screen: rows to reorder and remove, and
@@ -16,6 +18,10 @@ export class CurationListEditing {
   /** The last save or privacy change failed. */
   failed = false;
   privacyBusy = false;
+  /** Contents taken out in this edit, sent by the save; this screen's own. */
+  readonly deleted: Content[] = [];
+  /** What the last save got through; none before the first. */
+  lastSave: ListSaveReport | null = null;
 
   constructor(
     private readonly pages: CurationListPages,
@@ -28,10 +34,9 @@ export class CurationListEditing {
   }
 
   enter(): void {
-    const contents = this.lists.getCurrent();
-    // Marks left by an earlier edit of any list are not this edit's.
-    this.lists.deletedContents.length = 0;
-    this.rows = ItemData.ofContents(contents);
+    // This screen's own rows: another list screen on the stack never lends its own.
+    this.deleted.length = 0;
+    this.rows = ItemData.ofContents(this.pages.contents);
     this.editMode = true;
     this.failed = false;
     this.onChange();
@@ -54,15 +59,19 @@ export class CurationListEditing {
 
   /** The row's content was marked as deleted; the row goes. */
   removeRow(key: number): void {
-    this.rows = this.rows.filter((row) => row.key !== key);
+    const row = this.rows.find((held) => held.key === key);
+    if (row?.content) this.deleted.push(row.content);
+    this.rows = this.rows.filter((held) => held.key !== key);
     this.onChange();
   }
 
   /**
    * Sends the details, the removals and the new order one after another,
    * each checked; only when all were taken does the screen show the new
-   * list and leave the edit mode. A failure keeps the edit mode and its
-   * changes, so saving can be tried again.
+   * list and leave the edit mode. When nothing was taken the edit mode keeps
+   * its changes, so saving can be tried again; when only a part was, the
+   * screen leaves the edit mode and shows the list as the back end holds it
+   * now, and `lastSave` says what was saved and what was not.
    */
   async save(): Promise<boolean> {
     const list = this.pages.list;
@@ -72,47 +81,55 @@ export class CurationListEditing {
     this.onChange();
     const client = new CurationController();
     const lists = this.lists;
-    try {
-      const edited = await client.editList({
-        id: list.id,
-        title: list.title,
-        description: list.description,
-        imageUrl: list.imgUrl,
-        isPublic: list.isPublic,
-      });
-      if (edited !== true) throw new Error('The list details were refused');
-      const deleted = lists.deletedContents.filter((content) => content !== null);
-      if (deleted.length > 0) {
-        if ((await client.removeContentFromList(list.id, deleted)) !== true) throw new Error('The removals were refused');
-        lists.removeDeleteList();
+    const deleted = [...this.deleted];
+    const rows = this.rows;
+    const report = await sendListSave([
+      ['details', () => client.editList({ id: list.id, title: list.title, description: list.description, imageUrl: list.imgUrl, isPublic: list.isPublic })],
+      [
+        'removals',
+        deleted.length > 0
+          ? async () => {
+              const taken = await client.removeContentFromList(list.id, deleted);
+              if (taken === true) this.deleted.length = 0;
+              return taken;
+            }
+          : null,
+      ],
+      ['order', () => client.reorderList(list.id, rows), orderChanged(rows, this.pages.contents)],
+    ]);
+    this.lastSave = report;
+    if (report.notSaved.length > 0) {
+      if (report.saved.length > 0) {
+        this.rows = [];
+        this.editMode = false;
+        this.deleted.length = 0;
+        unawaited(lists.getCuratedList(null));
+        await this.pages.reloadLoaded().catch(() => undefined);
       }
-      if ((await client.reorderList(list.id, this.rows)) !== true) throw new Error('The new order was refused');
-    } catch {
       this.saving = false;
       this.failed = true;
       this.onChange();
       return false;
     }
     unawaited(lists.getCuratedList(null));
-    // In place: the shared list state holds this very list.
     const contents = this.pages.contents;
     contents.length = 0;
-    for (const row of this.rows) contents.push(row.content);
+    for (const row of rows) contents.push(row.content);
     // Paging goes on after what is now loaded.
     this.pages.offset = contents.length;
     this.rows = [];
     this.editMode = false;
-    lists.setCurrent(contents);
     await this.pages.refreshRecord().catch(() => undefined);
     this.saving = false;
     this.onChange();
     return true;
   }
 
-  /** Drops every change: the list as the back end holds it comes back. */
+  /** Drops every change: the list as the back end holds it comes back. Not while a save is on its way. */
   async discard(): Promise<void> {
+    if (this.saving) return;
     this.rows = [];
-    this.lists.removeDeleteList();
+    this.deleted.length = 0;
     await this.pages.reloadLoaded().catch(() => undefined);
     this.editMode = false;
     this.failed = false;
@@ -121,11 +138,13 @@ export class CurationListEditing {
 
   /**
    * Flips the list between public and private at once and waits for the
-   * back end; a refusal puts back what the back end holds.
+   * back end; a refusal puts back what the back end holds. A tap while a
+   * change is on its way answers none: it changes and reports nothing.
    */
-  async togglePrivacy(): Promise<boolean> {
+  async togglePrivacy(): Promise<boolean | null> {
     const list = this.pages.list;
-    if (list === null || this.privacyBusy) return false;
+    if (list === null) return false;
+    if (this.privacyBusy) return null;
     const wanted = !list.isPublic;
     list.isPublic = wanted;
     this.privacyBusy = true;

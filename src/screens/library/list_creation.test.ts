@@ -56,22 +56,31 @@ describe('creating a list', () => {
 });
 
 describe('the list editor', () => {
-  async function openEditor(listId: number): Promise<ListEditorState> {
+  async function openEditor(listId: number, pendingContent: Content | null = null): Promise<ListEditorState> {
     const list = backend.state.catalog.lists.get(listId)!;
     const state = new ListEditorState(
       { id: listId, title: list.title, description: list.description, imageUrl: list.imageUrl ?? null, isPublic: list.isPublic },
       registry,
       () => undefined,
+      pendingContent,
     );
     await state.open();
     return state;
   }
 
-  it('adds the content waiting for a list when it opens', async () => {
-    registry.get(AddedCurationListNotifier).setContentForAdd(new Content({ id: 'cnt-05', contentId: 'cnt-05' }));
-    const state = await openEditor(207);
+  it('adds the content its add-to-list road brought when it opens', async () => {
+    const content = new Content({ id: 'cnt-05', contentId: 'cnt-05' });
+    registry.get(AddedCurationListNotifier).setContentForAdd(content);
+    const state = await openEditor(207, content);
     expect(state.contents.map((c) => c?.contentId)).toEqual(['cnt-05']);
     expect(registry.get(AddedCurationListNotifier).contentForAdd).toBeNull();
+  });
+
+  it('adds nothing when opened otherwise, even with a content left by an abandoned picker', async () => {
+    registry.get(AddedCurationListNotifier).setContentForAdd(new Content({ id: 'cnt-05', contentId: 'cnt-05' }));
+    const state = await openEditor(207);
+    expect(state.contents).toEqual([]);
+    expect(net.to('/v2/curationList/addContentsToList')).toHaveLength(0);
   });
 
   it('saves removals, then the order, then the details; the list holds what was saved', async () => {
@@ -92,6 +101,22 @@ describe('the list editor', () => {
     expect(backend.state.catalog.listContents.get(203)).toEqual([before[3], before[1], before[2]]);
     expect(backend.state.catalog.lists.get(203)?.title).toBe('Evenings');
     expect([state.editMode, state.contents.length]).toEqual([false, 3]);
+  });
+
+  it('a save refused after the removals were taken says so and shows what the back end holds', async () => {
+    const state = await openEditor(203);
+    const before = [...backend.state.catalog.listContents.get(203)!];
+    state.enter();
+    const removed = state.rows[0];
+    registry.get(AddedCurationListNotifier).removeCuration(removed.content);
+    state.removeRow(removed.key);
+    state.setDetails({ title: 'Evenings' });
+    backend.state.faults.push({ path: '/v2/curationList/editListContainer', status: 200, body: '{"success":false}', times: 1 });
+    expect(await state.save()).toBe(false);
+    expect(state.lastSave).toEqual({ saved: ['removals'], notSaved: ['details'] });
+    expect(backend.state.catalog.listContents.get(203)).toEqual(before.slice(1));
+    expect([state.editMode, state.failed, state.fields.title]).toEqual([false, true, backend.state.catalog.lists.get(203)?.title]);
+    expect(state.contents.map((c) => c?.contentId)).toEqual(before.slice(1));
   });
 
   it('keeps the edit mode and its texts when the details are refused', async () => {

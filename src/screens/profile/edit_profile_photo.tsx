@@ -17,6 +17,7 @@ import type { User } from '@/models/user';
 import { imagePicker, type PickedImage } from '@/platform/image_picker';
 import { photoFraming } from '@/platform/photo_framing';
 import { secureStore } from '@/platform/secure_store';
+import { userRecordChanged } from '@/services/user_record_events';
 import type { ScreenProps } from '@/services/navigation';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { pop } from '@/services/navigation';
@@ -42,6 +43,7 @@ const clamp = (value: number, low: number, high: number) => Math.min(high, Math.
 async function cachePicture(url: string): Promise<void> {
   const record = await readCachedUserRecord();
   if (record !== null) await secureStore.write(new StorageKeys().user, JSON.stringify({ ...record, profile_url: url }));
+  userRecordChanged();
 }
 
 /**

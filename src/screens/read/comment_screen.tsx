@@ -14,7 +14,8 @@ import { useTranslate } from '@/services/localization/app_localizations';
 import { pop } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
 import { CommentNotifier, type CommentAuthor } from '@/state/comment_notifier';
-import { useNotifier } from '@/state/registry';
+import { readNotifier, useNotifier } from '@/state/registry';
+import { ReadContentNotifier } from '@/state/read_content_notifier';
 import { usePagedScroll } from '@/state/list_pager';
 import type { ScreenProps } from '@/services/navigation';
 
@@ -26,7 +27,7 @@ export function pastPagingMark(event: NativeScrollEvent): boolean {
 
 /** One comment fewer on the content, as lists show it. */
 export function lowerCommentCount(content: Content): void {
-  content.commentCount = Math.max(0, content.commentCount - 1);
+  readNotifier(ReadContentNotifier).changeCommentCount(content, -1);
 }
 
 /** The stored user as a comment's author. */

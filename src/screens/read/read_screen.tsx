@@ -19,13 +19,14 @@ import { ThemeColors } from '@/theme/style';
 import { DeepLinkUtils } from '@/services/deeplink_utils';
 import { CommentNotifier } from '@/state/comment_notifier';
 import { SkillGoalNotifier } from '@/state/skill_goal_notifier';
+import { goalFraction } from '@/components/progress/skill_cards';
 import { TextToSpeechNotifier } from '@/state/text_to_speech_notifier';
 import { useNotifier, useNotifierRegistry } from '@/state/registry';
 import { useNotifierSelector } from '@/state/use_notifier_selector';
 import type { ScreenProps } from '@/services/navigation';
 import { getPageBodyHandler, ReadScreenState } from '@/screens/read/read_screen_state';
 import { ReaderToolbar } from '@/screens/read/read_toolbar';
-import { audioTtsAction, isSameAudio } from '@/screens/read/speech_action';
+import { audioTtsAction, holdsAudio } from '@/screens/read/speech_action';
 import { lowerCommentCount, storedAuthor } from '@/screens/read/comment_screen';
 import type { CommentAuthor } from '@/state/comment_notifier';
 import type { User } from '@/models/user';
@@ -61,11 +62,12 @@ export function ReadScreen({ route }: ScreenProps): React.ReactElement {
 }
 
 /** The goal ring: the first selected goal's progress and its next badge. */
-function GoalRing(): React.ReactElement | null {
+export function GoalRing(): React.ReactElement | null {
   const goals = useNotifier(SkillGoalNotifier);
   const goal = goals.selectedGoals[0];
   if (goal === undefined) return null;
-  const value = goal.timeNumber > 0 ? Math.min(1, goal.currentTime / goal.timeNumber) : 1;
+  // Read as the progress page reads it: a goal without a target shows nothing reached.
+  const value = goalFraction(goal.currentTime, goal.timeNumber);
   const radius = 26;
   const length = 2 * Math.PI * radius;
   return (
@@ -153,7 +155,7 @@ function Reader({ url, content }: { url: string | null; content: Content }): Rea
           state={state}
           t={t}
           registry={registry}
-          speechActive={isSameAudio(speech, content)}
+          speechActive={holdsAudio(speech, content)}
           onSpeech={() => audioTtsAction(speech, content, state, registry)}
           onSuggested={() => state.setSuggestSheetOpen(true)}
         />
@@ -226,6 +228,7 @@ function Reader({ url, content }: { url: string | null; content: Content }): Rea
             setCount((n) => n + 1);
           }}
           onNearEnd={() => void state.loadMoreComments()}
+          canFill={state.canFillComments}
           grabHeight={open ? 50 : 80}
           showcase
         />
