@@ -55,6 +55,10 @@ export function defaultCorsOrigins(): string[] {
 
 const maxJsonBodyBytes = 1024 * 1024;
 const maxUploadBodyBytes = 10 * 1024 * 1024;
+// The link preview carries a fetched page of up to 2 MiB as a JSON text; at
+// worst every byte is written as a six-character escape.
+const previewPath = '/v2/contentScraping/preview';
+const maxPreviewBodyBytes = 6 * 2 * 1024 * 1024 + 64 * 1024;
 /** The request log keeps this many entries, the newest, each body cut to this many characters. */
 export const maxLoggedRequests = 5000;
 export const maxLoggedBodyChars = 16 * 1024;
@@ -93,10 +97,12 @@ function baseApp(state: BackendState, controlKey: string, corsOrigins: readonly 
   // Bodies are bounded before anything reads, logs or stores them.
   const tooLarge = bodyLimit({ maxSize: maxJsonBodyBytes, onError: (c) => c.json({ success: false, status: 'fail', message: 'The body is too large' }, 413) });
   const uploadTooLarge = bodyLimit({ maxSize: maxUploadBodyBytes + 64 * 1024, onError: (c) => c.json({ success: false, status: 'fail', message: 'The file is too large' }, 413) });
+  const previewTooLarge = bodyLimit({ maxSize: maxPreviewBodyBytes, onError: (c) => c.json({ success: false, status: 'fail', message: 'The page is too large' }, 413) });
   app.use('*', (c, next) => {
     if (c.req.method === 'GET' || c.req.method === 'HEAD' || c.req.method === 'OPTIONS') return next();
     const multipart = (c.req.header('Content-Type') ?? '').toLowerCase().startsWith('multipart/');
     const objectPut = c.req.method === 'PUT' && c.req.path.startsWith('/object-store/');
+    if (c.req.path === previewPath) return previewTooLarge(c, next);
     return (multipart || objectPut ? uploadTooLarge : tooLarge)(c, next);
   });
   app.use('*', async (c, next) => {

@@ -1,7 +1,7 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import WebView, { type WebViewMessageEvent } from 'react-native-webview';
 import type { PageWebViewProps, WebViewController } from '@/platform/web_view_types';
-import { PendingAnswers, messageRecord, newNonce } from '@/platform/web_view_bridge';
+import { PendingAnswers, handlerMessage, maxMessageChars, messageRecord, newNonce } from '@/platform/web_view_bridge';
 
 export type { PageWebViewProps, WebViewController };
 export { PageNotScriptableError } from '@/platform/web_view_types';
@@ -26,6 +26,7 @@ export function PageWebView({ url, handlers, onCreated, onLoadStop, onHandlerMes
 
   useEffect(() => {
     const controller: WebViewController = {
+      pageHtml: () => controller.evaluateJavascript("window.document.getElementsByTagName('html')[0].outerHTML;"),
       evaluateJavascript(script) {
         const view = ref.current;
         if (view === null) return Promise.reject(new Error('The web view is gone'));
@@ -46,6 +47,8 @@ export function PageWebView({ url, handlers, onCreated, onLoadStop, onHandlerMes
   }, []);
 
   const onMessage = (event: WebViewMessageEvent) => {
+    // The page may post anything: a message too long to be ours is dropped unread.
+    if (event.nativeEvent.data.length > maxMessageChars) return;
     let parsed: unknown;
     try {
       parsed = JSON.parse(event.nativeEvent.data);
@@ -54,9 +57,8 @@ export function PageWebView({ url, handlers, onCreated, onLoadStop, onHandlerMes
     }
     const record = messageRecord(parsed);
     if (record === null || pending.settle(record)) return;
-    if (record.bridge === nonce && typeof record.handler === 'string' && handlerList.includes(record.handler)) {
-      onHandlerMessage(record.handler, typeof record.text === 'string' ? record.text : null);
-    }
+    const handled = record.bridge === nonce ? handlerMessage(record, handlerList) : null;
+    if (handled !== null) onHandlerMessage(handled.handler, handled.text);
   };
 
   return (

@@ -11,6 +11,35 @@ export function newNonce(): string {
   return (globalThis.crypto?.randomUUID?.() ?? Math.random().toString(36).slice(2)) + Date.now().toString(36);
 }
 
+/** The longest text a page may hand a handler (a page's body text); longer messages are dropped. */
+export const maxHandlerTextChars = 2 * 1024 * 1024;
+/** The longest message read at all: a handler's text with room for its envelope. */
+export const maxMessageChars = maxHandlerTextChars + 1024;
+/** Taps closer together than this count as one. */
+const touchGapMs = 500;
+
+/** A handler's message, checked: one of the handlers asked for, its text as text of bounded length. */
+export function handlerMessage(message: Record<string, unknown>, handlers: readonly string[]): { handler: string; text: string | null } | null {
+  const { handler, text } = message;
+  if (typeof handler !== 'string' || !handlers.includes(handler)) return null;
+  if (text !== null && text !== undefined && (typeof text !== 'string' || text.length > maxHandlerTextChars)) return null;
+  return { handler, text: typeof text === 'string' ? text : null };
+}
+
+/** Lets through at most one tap per short gap, however many the page reports. */
+export class TouchGate {
+  private last = Number.NEGATIVE_INFINITY;
+
+  constructor(private readonly now: () => number = Date.now) {}
+
+  take(): boolean {
+    const now = this.now();
+    if (now - this.last < touchGapMs) return false;
+    this.last = now;
+    return true;
+  }
+}
+
 /** The page's message as a record, or none for anything else. */
 export function messageRecord(data: unknown): Record<string, unknown> | null {
   return typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : null;

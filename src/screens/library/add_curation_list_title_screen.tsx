@@ -9,16 +9,20 @@ import { showFlushbar } from '@/components/sheets/flushbar';
 import { LoadingButton } from '@/components/buttons/loading_button';
 import { getDefaultImage } from '@/constants/constants';
 import { CurationController } from '@/controllers/curation_controller';
+import { Content } from '@/models/content';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { replace } from '@/services/navigation';
 import { unawaited } from '@/services/unawaited';
 import { ThemeColors } from '@/theme/style';
+import { cleanListName, listNameProblem, maxListNameLength } from '@/models/rules/list_name_rules';
 import { AddedCurationListNotifier } from '@/state/added_curation_list_notifier';
 import { readNotifier, useNotifierRegistry, type NotifierRegistry } from '@/state/registry';
 import type { ScreenProps } from '@/services/navigation';
 
 interface TitleParams {
   isNew?: unknown;
+  /** The content of the add-to-list road, handed on to the new list. */
+  content?: unknown;
   title?: unknown;
   description?: unknown;
 }
@@ -62,15 +66,18 @@ export function AddCurationListTitleScreen({ route }: ScreenProps) {
   const params = (route.params ?? {}) as TitleParams;
   const isNameStep = params.isNew !== false;
   const name = typeof params.title === 'string' ? params.title : '';
+  const content = params.content instanceof Content ? { content: params.content } : {};
   const [text, setText] = useState('');
   const [imageUrl] = useState(getDefaultImage);
   const createdId = useRef<number | null>(null);
   const sending = useRef(false);
-  const valid = text !== '';
+  // The name is checked here, where it can still be edited: the back end would refuse it at the next step.
+  const nameProblem = isNameStep ? listNameProblem(text) : null;
+  const valid = isNameStep ? nameProblem === null : text !== '';
 
   const onNext = () => {
     if (!valid) return;
-    replace('AddCurationListTitleScreen', { isNew: false, title: text, description: '' });
+    replace('AddCurationListTitleScreen', { isNew: false, title: cleanListName(text), description: '', ...content });
   };
 
   const create = async (): Promise<boolean> => {
@@ -91,7 +98,7 @@ export function AddCurationListTitleScreen({ route }: ScreenProps) {
   };
   const openEditor = () => {
     if (createdId.current === null) return;
-    replace('AddCurationListScreen', { id: createdId.current, title: name, description: text, imageUrl, isPublic: true });
+    replace('AddCurationListScreen', { id: createdId.current, title: name, description: text, imageUrl, isPublic: true, ...content });
   };
 
   return (
@@ -110,6 +117,14 @@ export function AddCurationListTitleScreen({ route }: ScreenProps) {
         accessibilityLabel={translate(isNameStep ? 'curation.myCur' : 'curation.tellUs')}
         testID="list-step-input"
       />
+      {nameProblem === 'tooLong' && (
+        <View style={styles.limit} testID="list-name-too-long">
+          <AppText style={styles.limitText} accessibilityRole="alert">
+            {translate('curation.nameTooLong')}
+          </AppText>
+          <AppText style={styles.limitText}>{`${cleanListName(text).length}/${maxListNameLength}`}</AppText>
+        </View>
+      )}
       <Progress step={isNameStep ? 1 : 2} />
       <View style={styles.buttonBox}>
         {isNameStep ? (
@@ -129,5 +144,7 @@ const styles = StyleSheet.create({
   progressLabel: { color: ThemeColors.white, fontSize: 14, marginBottom: 6 },
   track: { height: 4, borderRadius: 2, backgroundColor: ThemeColors.darkGrey, overflow: 'hidden' },
   fill: { height: 4, borderRadius: 2, backgroundColor: ThemeColors.softOrange },
+  limit: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, paddingHorizontal: 20, marginBottom: 12 },
+  limitText: { color: ThemeColors.mainOrange, fontSize: 13 },
   buttonBox: { paddingHorizontal: 16, paddingBottom: 24, alignItems: 'center' },
 });

@@ -22,6 +22,11 @@ export abstract class ContentPageState extends ChangeNotifier {
   suggestedContents: Content[] = [];
   isCommentsLoading = false;
   isCommentsComplete = false;
+  /** The first page has answered; a next page that brought nothing stops the sheet filling itself until a scroll. */
+  private commentsStarted = false;
+  private commentsStalled = false;
+  /** The scrape has answered (with a reply or with a failure). */
+  scrapeDone = false;
   protected open = false;
   protected readonly registry: NotifierRegistry | undefined;
   private injectRetryTimer: ReturnType<typeof setTimeout> | null = null;
@@ -47,6 +52,7 @@ export abstract class ContentPageState extends ChangeNotifier {
       .getComment(this.content.contentId)
       .then((complete) => {
         this.isCommentsComplete = complete;
+        this.commentsStarted = true;
         this.redraw();
       })
       .catch(() => undefined);
@@ -57,14 +63,23 @@ export abstract class ContentPageState extends ChangeNotifier {
     if (this.isCommentsLoading || this.isCommentsComplete) return;
     this.isCommentsLoading = true;
     this.redraw();
+    const comments = readNotifier(CommentNotifier, this.registry);
+    const before = comments.comments.length;
     try {
-      this.isCommentsComplete = await readNotifier(CommentNotifier, this.registry).addComments(this.content.contentId);
+      this.isCommentsComplete = await comments.addComments(this.content.contentId);
+      this.commentsStalled = !this.isCommentsComplete && comments.comments.length === before;
     } catch {
       // Paging stops quietly; scrolling again tries again.
+      this.commentsStalled = true;
     } finally {
       this.isCommentsLoading = false;
       this.redraw();
     }
+  }
+
+  /** Whether the comment list may ask for its next page by itself, because it does not fill its window. */
+  get canFillComments(): boolean {
+    return this.commentsStarted && !this.isCommentsLoading && !this.isCommentsComplete && !this.commentsStalled;
   }
 
   setToolbarExpanded(expanded: boolean): void {
@@ -82,27 +97,44 @@ export abstract class ContentPageState extends ChangeNotifier {
     this.redraw();
   }
 
-  /** Whether a page the view can't script stops the retries (it would never become scriptable). */
-  protected get stopsOnUnscriptablePage(): boolean {
-    return true;
+  /** The view can't script this page (it would never become scriptable): the retries stop. */
+  protected onUnscriptablePage(): void {
+    // The page is shown as it is.
+  }
+
+  /** The scrape answered without a script for the page: there is nothing to run. */
+  protected onNothingToInject(): void {
+    // The page is shown as it is.
   }
 
   /** Runs once the back end's script has run in the page. */
   protected abstract afterInjection(controller: WebViewController): Promise<void>;
 
-  /** Runs the back end's script in the loaded page; until both are there, tries again each second. */
+  /**
+   * Runs the back end's script in the loaded page; until both are there,
+   * tries again each second. A scrape without a script, or a page the view
+   * can't script, ends the tries.
+   */
   async injectJS(): Promise<void> {
     this.stopInjecting();
     if (!this.open) return;
     try {
       const script = this.scrapedModel?.injectedJS;
       const controller = this.controller;
+      if (this.scrapeDone && (script === null || script === undefined)) {
+        this.onNothingToInject();
+        return;
+      }
       if (controller === null || script === null || script === undefined) throw new Error('Nothing to inject yet');
       // Only the back end's own reply is run in the page.
       await controller.evaluateJavascript(script);
       await this.afterInjection(controller);
     } catch (error) {
-      if (!this.open || (error instanceof PageNotScriptableError && this.stopsOnUnscriptablePage)) return;
+      if (!this.open) return;
+      if (error instanceof PageNotScriptableError) {
+        this.onUnscriptablePage();
+        return;
+      }
       this.injectRetryTimer = setTimeout(() => {
         this.injectRetryTimer = null;
         void this.injectJS();

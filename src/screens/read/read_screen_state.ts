@@ -12,11 +12,13 @@ import { ReadContentNotifier } from '@/state/read_content_notifier';
 import { readNotifier, type NotifierRegistry } from '@/state/registry';
 import { ContentPageState } from '@/screens/read/content_page_state';
 import { ReadingSession } from '@/state/reading_time';
+import { startShowCaseWhenMounted } from '@/state/showcase_tour';
+import { commentKey, likeKey, type GlobalKey } from '@/services/global_keys';
+import type { View } from 'react-native';
 import { clampFontIndex, defaultFontIndex, scaleOf } from '@/services/reader_html_utils';
 
 export type ReaderScreenPage = 'reader' | 'web';
 
-export const pageHtmlScript = "window.document.getElementsByTagName('html')[0].outerHTML;";
 
 /** Stores each element's computed font size, so the text-size control can scale the page. */
 export const originalFontSizeScript =
@@ -57,6 +59,7 @@ function sameAddress(a: string | null, b: string | null): boolean {
 export class ReadScreenState extends ContentPageState {
   isWebViewBuilt: boolean;
   isPageCaptured = false;
+  private isCaptureClaimed = false;
   private view: ReaderScreenPage;
   responseJson: unknown = null;
   pageBody = '';
@@ -65,8 +68,6 @@ export class ReadScreenState extends ContentPageState {
   isPageMissing = true;
   htmlTag: HTMLTag | null = null;
   isCommentsSheetOpen = false;
-  /** The scrape has answered (with a reply or with a failure). */
-  scrapeDone = false;
   /** The render tree request failed or could not be converted. */
   readerFailed = false;
   /** The scrape failed (or ran past its time limit): the screen says so and offers a retry. */
@@ -92,12 +93,20 @@ export class ReadScreenState extends ContentPageState {
   }
   private nudgeTimers: ReturnType<typeof setTimeout>[] = [];
 
+  private readonly startTour: (keys: readonly GlobalKey<View>[]) => Promise<boolean>;
+
   constructor(
     url: string | null,
     content: Content,
-    options: { registry?: NotifierRegistry; scrapes?: ScrapeModelController; readers?: ReaderViewController } = {},
+    options: {
+      registry?: NotifierRegistry;
+      scrapes?: ScrapeModelController;
+      readers?: ReaderViewController;
+      startTour?: (keys: readonly GlobalKey<View>[]) => Promise<boolean>;
+    } = {},
   ) {
     super(url, content, options.registry);
+    this.startTour = options.startTour ?? ((keys) => startShowCaseWhenMounted(keys));
     this.scrapes = options.scrapes ?? new ScrapeModelController();
     this.readers = options.readers ?? new ReaderViewController();
     this.view = content.isReaderAvailable ? 'reader' : 'web';
@@ -127,9 +136,23 @@ export class ReadScreenState extends ContentPageState {
     this.loadFirstComments();
     if (this.content.isReaderAvailable) void this.getReader();
     void this.getSp();
+    void this.socialIconsTour();
     void this.readUser();
     crashReporting.log('Read screen id: ' + id);
     this.session.start();
+  }
+
+  /** The first reader opened on this device shows where to like and comment. */
+  private async socialIconsTour(): Promise<void> {
+    const key = new StorageKeys().socialIconsShowcase;
+    try {
+      if ((await secureStore.read(key)) !== null || !this.open) return;
+      // Marked as shown only once it has really started: the grab row may still be laying out.
+      if (!(await this.startTour([likeKey, commentKey]))) return;
+      await secureStore.write(key, 'true');
+    } catch {
+      // An unreadable entry skips the tour.
+    }
   }
 
   private async readUser(): Promise<void> {
@@ -288,16 +311,17 @@ export class ReadScreenState extends ContentPageState {
 
   private async readAndCapture(address: string | null): Promise<void> {
     const controller = this.controller;
-    if (controller === null) return;
+    // Only the content's own page is stored (not a page the user went on to
+    // from it), and only once per opening, whatever the page does.
+    if (controller === null || this.content.isReaderAvailable || this.isCaptureClaimed || !sameAddress(address, this.url)) return;
+    this.isCaptureClaimed = true;
     let html: string | null;
     try {
-      html = await controller.evaluateJavascript(pageHtmlScript);
+      html = await controller.pageHtml();
     } catch {
       return;
     }
-    if (!this.open || this.content.isReaderAvailable || this.isPageCaptured) return;
-    // Only the content's own page is stored: not a page the user went on to from it.
-    if (html === null || html === '' || !sameAddress(address, this.url)) return;
+    if (!this.open || html === null || html === '') return;
     await this.capture(html);
   }
 

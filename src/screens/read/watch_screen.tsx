@@ -26,6 +26,7 @@ import { PageWebView, type WebViewController } from '@/platform/web_view';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { pop, push } from '@/services/navigation';
 import { unawaited } from '@/services/unawaited';
+import { DeepLinkUtils } from '@/services/deeplink_utils';
 import { ThemeColors } from '@/theme/style';
 import { AnalitycsHelper } from '@/services/analytics_helper';
 import { AppEventHelper } from '@/services/app_event_helper';
@@ -45,6 +46,7 @@ const noHandlers: readonly string[] = [];
 /** One open video: its scrape, the page's script, comments paging and watching time. */
 export class WatchScreenState extends ContentPageState {
   isPageReady = false;
+  isPageUnplayable = false;
   readonly sheetController = new SnappingSheetController();
   readonly session: ReadingSession;
   /** Whether this screen is the one on top, so the device may turn. */
@@ -85,6 +87,7 @@ export class WatchScreenState extends ContentPageState {
       .catch(() => null);
     if (!this.open) return;
     this.scrapedModel = answer;
+    this.scrapeDone = true;
     this.redraw();
   }
 
@@ -98,8 +101,15 @@ export class WatchScreenState extends ContentPageState {
     void this.injectJS();
   }
 
-  protected override get stopsOnUnscriptablePage(): boolean {
-    return false;
+  /** The page can't be scripted here: the player would stay hidden, so the screen offers it outside the app. */
+  protected override onUnscriptablePage(): void {
+    this.isPageUnplayable = true;
+    this.redraw();
+  }
+
+  protected override onNothingToInject(): void {
+    this.isPageReady = true;
+    this.redraw();
   }
 
   protected async afterInjection(): Promise<void> {
@@ -236,7 +246,21 @@ function Watch({ content, url }: { content: Content; url: string | null }): Reac
         )}
       </View>
       <View style={styles.body}>
-        <View style={[StyleSheet.absoluteFill, { opacity: state.isPageReady ? 1 : 0 }]} testID="watch-player">
+        {state.isPageUnplayable && (
+          <View style={[styles.fallback, { height: width * 0.5625 }]} testID="watch-fallback">
+            <AppText style={styles.fallbackText}>{t('read.videoUnavailable')}</AppText>
+            <Pressable
+              accessibilityRole="link"
+              accessibilityLabel={t('read.openVideoOutside')}
+              onPress={() => unawaited(DeepLinkUtils.launchUniversalLinkIos(state.url))}
+              style={styles.fallbackButton}
+              testID="watch-open-outside"
+            >
+              <AppText style={styles.fallbackButtonText}>{t('read.openVideoOutside')}</AppText>
+            </Pressable>
+          </View>
+        )}
+        <View style={[StyleSheet.absoluteFill, { opacity: state.isPageReady ? 1 : 0 }]} pointerEvents={state.isPageUnplayable ? 'none' : 'auto'} testID="watch-player">
           <PageWebView
             url={state.url}
             handlers={noHandlers}
@@ -262,6 +286,7 @@ function Watch({ content, url }: { content: Content; url: string | null }): Reac
             setCount((n) => n + 1);
           }}
           onNearEnd={() => void state.loadMoreComments()}
+          canFill={state.canFillComments}
           grabHeight={150}
           testID="watch-comments"
         />
@@ -290,5 +315,9 @@ const styles = StyleSheet.create({
   description: { fontSize: 14, color: ThemeColors.darkThemeGrey, lineHeight: 20 },
   more: { backgroundColor: ThemeColors.dark, borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingVertical: 12 },
   suggestBox: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.35)' },
+  fallback: { position: 'absolute', left: 0, right: 0, top: 0, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 16, zIndex: 1 },
+  fallbackText: { fontSize: 15, textAlign: 'center' },
+  fallbackButton: { minHeight: 44, paddingHorizontal: 18, borderRadius: 22, justifyContent: 'center', backgroundColor: ThemeColors.readerViewColor },
+  fallbackButtonText: { fontWeight: '700' },
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: ThemeColors.dark },
 });
