@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { emptyCatalog } from './seed';
 import type { Catalog, UserRecord } from './seed/types';
+import type { SentMail } from './mailbox';
 
 export interface BackendOptions {
   /** How long an access token stays valid. */
@@ -13,6 +14,8 @@ export interface BackendOptions {
   now?: () => number;
   /** Where the seed's pictures are served (this stand-in's own static route); see `defaultImageHost`. */
   imageHost?: string;
+  /** Told of every mail the real back end would have sent (`npm start` prints them). */
+  onMail?: (mail: SentMail) => void;
 }
 
 export interface StoredUser {
@@ -81,9 +84,14 @@ export class BackendState {
   /** Requests held by a fault's `hold` name, waiting for their release. */
   private held = new Map<string, (() => void)[]>();
 
+  readonly onMail: ((mail: SentMail) => void) | undefined;
+  /** Where the seed's pictures are served; records made later point there too. */
+  imageHost = '';
+
   constructor(options: BackendOptions = {}) {
     this.accessTokenTtlMs = options.accessTokenTtlMs ?? 60 * 60 * 1000;
     this.now = options.now ?? Date.now;
+    this.onMail = options.onMail;
   }
 
   newUserId(): number {

@@ -5,7 +5,7 @@ import { jsonBody, requireUser } from '../context';
 import { activityStore } from '../activity_store';
 import { findUserByEmail, isEmailAddress, userRecordOf, type StoredContact } from '../account_records';
 import { hashPassword, verifyPassword } from '../seed';
-import { mailbox } from '../mailbox';
+import { sendMail } from '../mailbox';
 
 const minPasswordLength = 8;
 const maxPasswordLength = 128;
@@ -33,7 +33,7 @@ export function accountPasswordRoutes(app: BackendApp): void {
     if (user) {
       const reset = { id: user.id, code: randomBytes(16).toString('hex') };
       activityStore(state).passwordResets.set(user.id, reset);
-      mailbox(state).push({ to: email, kind: 'password-reset', path: `/password-reset/${reset.id}/${reset.code}` });
+      sendMail(state, { to: email, kind: 'password-reset', path: `/password-reset/${reset.id}/${reset.code}` });
     }
     return c.json({ success: true, message: 'resetMailSent' });
   });
@@ -101,5 +101,5 @@ export function accountPasswordRoutes(app: BackendApp): void {
 export function mailVerificationLink(state: BackendState, userId: number, contact: { id: number; value: string }): void {
   const code = randomBytes(12).toString('hex');
   activityStore(state).emailCodes.set(contact.id, code);
-  mailbox(state).push({ to: contact.value, kind: 'email-verification', path: `/email-verification/${userId}/${code}/${contact.id}` });
+  sendMail(state, { to: contact.value, kind: 'email-verification', path: `/email-verification/${userId}/${code}/${contact.id}` });
 }

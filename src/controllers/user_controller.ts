@@ -1,4 +1,5 @@
 import { FeedTypeIds } from '@/constants/enums';
+import { userRecordChanged } from '@/services/user_record_events';
 import { currentSessionEpoch, endSessionWrites } from '@/services/session_epoch';
 import { Routes, StorageKeys } from '@/constants/routes';
 import { AppLogEvent } from '@/controllers/app_log_event';
@@ -80,7 +81,10 @@ export class UserController {
       if (currentSessionEpoch() !== session) return null;
       // A reply without a user (or without settings) leaves the cached entry as
       // it was: writing "null" would lose the session's user for nothing.
-      if (user) await this.storage.write(this.storageKeys.user, user.toString());
+      if (user) {
+        await this.storage.write(this.storageKeys.user, user.toString());
+        userRecordChanged();
+      }
       if (settings) await this.storage.write(this.storageKeys.settings, settings.toString());
       sendSuccesLog('initUser');
       return user;

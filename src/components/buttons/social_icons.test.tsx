@@ -3,6 +3,7 @@ import React from 'react';
 import { createBackend, type Backend } from '@backend/app';
 import { learnerId } from '@backend/seed';
 
+import { currentBanners } from '@/state/flushbar_state';
 import { LikeIcon, SocialIcons } from '@/components/buttons/social_icons';
 import { Content } from '@/models/content';
 import { recorded as primary } from '@/platform/memory/analytics_primary';
@@ -122,6 +123,8 @@ describe('LikeIcon', () => {
     await act(() => settle());
     expect([notifier.likedContentIds, item.likeCount]).toEqual([[], 41]);
     expect(screen.queryByTestId('heart-filled-icon')).toBeNull();
+    // The user is told why the heart went back.
+    expect(currentBanners().map((banner) => banner.message)).toContain('common.changeFailed');
   });
 
   it('a refused toggle is undone, a later toggle is not undone by an earlier failure', async () => {

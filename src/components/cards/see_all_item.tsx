@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { useReducer } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useSourceHidden } from '@/components/cards/hidden_source';
 import { MoreVertIcon } from '@/components/icons/action_icons';
 import { AppText } from '@/components/text/app_text';
 import { ClockIcon } from '@/components/icons/clock_icon';
@@ -98,12 +99,14 @@ export interface SeeAllItemProps {
 export function SeeAllItem({ content, replace = false }: SeeAllItemProps): React.ReactElement {
   const notifier = useNotifier(ReadContentNotifier);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const hidden = useSourceHidden(content);
   const isRead = isContentRead(content, notifier);
   const title = content.title ?? '';
 
   const open = () => unawaited(openContentFromList(content, { replace }).then(() => redraw()));
   // The counts may have changed on the comment page.
   const openComments = () => unawaited(pushAndWait('CommentScreen', { content }).then(() => redraw()));
+  if (hidden) return <></>;
 
   return (
     <SeenContentDetector content={content}>

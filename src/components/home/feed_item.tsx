@@ -1,6 +1,7 @@
 import React, { useReducer } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useSourceHidden } from '@/components/cards/hidden_source';
 import { MoreVertIcon } from '@/components/icons/action_icons';
 import { AppText } from '@/components/text/app_text';
 import { ClockIcon } from '@/components/icons/clock_icon';
@@ -82,8 +83,10 @@ export function _titleFieldDefault(title: string | null, isRead: boolean): React
 export function FeedItem({ content }: { content: Content }): React.ReactElement {
   const notifier = useNotifier(ReadContentNotifier);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const hidden = useSourceHidden(content);
   const isRead = isContentRead(content, notifier);
   const open = () => unawaited(openContentFromList(content).then(() => redraw()));
+  if (hidden) return <></>;
   return (
     <SeenContentDetector content={content} style={styles.card}>
       <Pressable

@@ -12,7 +12,7 @@ import { ImageWithFallback } from '@/components/loaders/image_with_fallback';
 import { Content } from '@/models/content';
 import { CurationContainer } from '@/models/curation_container';
 import { Source } from '@/models/source';
-import { useTranslate } from '@/services/localization/app_localizations';
+import { useTranslate, countText } from '@/services/localization/app_localizations';
 import { pop } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
 import { withAlpha } from '@/theme/with_alpha';
@@ -64,7 +64,7 @@ function ListFacts({ list, showReport, isMine }: { list: CurationContainer; show
       <View style={styles.gap5} />
       {list.contentLength !== null ? <ReadingIcon size={12} color={dim} /> : null}
       <View style={styles.gap5} />
-      {list.contentLength !== null ? getSource(`${list.contentLength} ${translate('profile.contents')}`) : null}
+      {list.contentLength !== null ? getSource(countText(list.contentLength, 'profile.content', 'profile.contents', translate)) : null}
       {!list.isPublic ? (
         <>
           {point()}

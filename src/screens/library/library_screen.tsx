@@ -21,6 +21,7 @@ import { BottomTabs } from '@/constants/enums';
 import { StorageKeys } from '@/constants/routes';
 import type { User } from '@/models/user';
 import { secureStore } from '@/platform/secure_store';
+import { onUserRecordChanged } from '@/services/user_record_events';
 import { DatabaseService, chatAdmin, isAdminOf } from '@/services/firestore_service';
 import { switchHomeTab } from '@/services/home_page_handle';
 import { useTranslate } from '@/services/localization/app_localizations';
@@ -124,13 +125,18 @@ export function LibraryScreen() {
 
   useEffect(() => {
     let live = true;
-    void readSignedInUser().then((read) => {
-      if (!live) return;
-      setUser(read);
-      setLoading(false);
-    });
+    const read = () =>
+      void readSignedInUser().then((found) => {
+        if (!live) return;
+        setUser(found);
+        setLoading(false);
+      });
+    read();
+    // A new picture or a reloaded record shows at once, not at the next start.
+    const stop = onUserRecordChanged(read);
     return () => {
       live = false;
+      stop();
     };
   }, []);
 
@@ -202,7 +208,7 @@ export function LibraryScreen() {
         <Showcase showcaseKey={headerKey} title={translate('onboarding.libraryTitle')} description={translate('onboarding.libraryDesc')}>
           <View style={styles.headerRow}>
             <View style={styles.titleGroup}>
-              <Avatar user={user} onPress={onAvatar} />
+              <Avatar key={user?.profileUrl ?? ''} user={user} onPress={onAvatar} />
               <View style={styles.gap10} />
               <AppText style={styles.title} numberOfLines={1}>
                 {translate('library.libraryTitle')}
