@@ -136,13 +136,16 @@ function baseApp(state: BackendState, controlKey: string, corsOrigins: readonly 
 /**
  * What the log keeps of a body: masked, and cut to a bound. Text bodies are
  * read once through the request's own cache, which the route's handler then
- * reuses (no copy of the request); files are logged by their size only.
+ * reuses (no copy of the request). Form uploads are rare and parsed from the
+ * raw stream: only they are copied. Other binary bodies are logged by size.
  */
 async function loggableBody(request: HonoRequest): Promise<string> {
   const type = (request.header('Content-Type') ?? '').toLowerCase();
-  const textual = type === '' || type.startsWith('application/json') || type.startsWith('text/') || type.startsWith('application/x-www-form-urlencoded');
-  if (!textual) return `[${type.split(';')[0]}, ${request.header('Content-Length') ?? '?'} bytes]`;
-  const text = maskPasswords(await request.text());
+  let text: string;
+  if (type === '' || type.startsWith('application/json') || type.startsWith('text/') || type.startsWith('application/x-www-form-urlencoded')) text = await request.text();
+  else if (type.startsWith('multipart/')) text = await request.raw.clone().text();
+  else return `[${type.split(';')[0]}, ${request.header('Content-Length') ?? '?'} bytes]`;
+  text = maskPasswords(text);
   return text.length > maxLoggedBodyChars ? text.slice(0, maxLoggedBodyChars) + '…' : text;
 }
 
