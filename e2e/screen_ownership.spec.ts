@@ -57,8 +57,13 @@ test.describe('screens of one kind on the stack', () => {
 
     // Paging on from the tab's own stack: the next ten come once, in order.
     await tab.focus();
-    for (let i = 4; i <= 10; i++) await page.keyboard.press('ArrowDown');
+    for (let i = 4; i <= 9; i++) {
+      await page.keyboard.press('ArrowDown');
+      await expect(tab).toHaveAttribute('aria-label', new RegExp(`^Card ${i + 1} of`));
+    }
     await expect(tab).toHaveAttribute('aria-label', /of 20$/, { timeout: 10_000 });
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(() => storedIndex(page)).toBe('10');
     await expect(tab.getByRole('button', { name: digestTitle(backend, 10), exact: true })).toBeInViewport({ ratio: 0.5 });
     await expect(tab).toHaveAttribute('aria-label', 'Card 11 of 20');
   });
