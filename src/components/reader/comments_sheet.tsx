@@ -143,7 +143,8 @@ export function CommentsSheet(props: CommentsSheetProps): React.ReactElement {
       enableContentPanningGesture
       enableOverDrag={false}
     >
-      <BottomSheetScrollView style={styles.content} onScroll={onScroll} testID={testID ?? 'comments-sheet'}>
+      {/* Down, the sheet is its handle alone: the list's heading would show cut at the screen's edge. */}
+      <BottomSheetScrollView style={[styles.content, !open && styles.closedContent]} onScroll={onScroll} testID={testID ?? 'comments-sheet'}>
         <AppText style={styles.title}>{t('read.allComments')}</AppText>
         <CommentListView notifier={notifier} onDelete={onDelete} userId={userId} />
         <View style={{ height: 40 }} />
@@ -154,6 +155,7 @@ export function CommentsSheet(props: CommentsSheetProps): React.ReactElement {
 
 const styles = StyleSheet.create({
   background: { backgroundColor: ThemeColors.dark },
+  closedContent: { opacity: 0 },
   handle: { backgroundColor: ThemeColors.dark, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   barStrip: { height: 10, alignItems: 'center', justifyContent: 'center' },
   grabBar: { width: 40, height: 4, borderRadius: 2, backgroundColor: ThemeColors.darkThemeGrey },
