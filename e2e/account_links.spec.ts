@@ -38,8 +38,8 @@ test.describe('account links', () => {
     await page.getByTestId('reset-done').click();
     await expect.poll(() => resetRequests(backend), { timeout: 10_000 }).toBe(1);
     expect(verifyPassword(newPassword, backend.state.users.get(learnerId)!.password)).toBe(true);
-    // The start decides afresh: the guest this browser was given goes on with onboarding.
-    await expect(page.getByTestId('onboarding-second-screen')).toBeVisible({ timeout: 25_000 });
+    // The new password is for signing in: "Done" opens sign-in, not the guest this browser was given.
+    await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 25_000 });
     await snap('2-after-reset');
   });
 
