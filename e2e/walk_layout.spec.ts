@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { Backend } from '../backend/app';
+import { contentStore } from '../backend/content_store';
 import { learnerId } from '../backend/seed';
 import { expect, test } from './fixtures';
 
@@ -47,7 +48,8 @@ test.describe('the walk at 390×844', () => {
     await snap('reader-table');
   });
 
-  test('sign-in: the provider row', async ({ page, appUrl, snap }) => {
+  test('sign-in: the provider row', async ({ page, backend, appUrl, snap }) => {
+    expect(backend.state.users.size).toBeGreaterThan(0);
     await page.addInitScript(() => window.localStorage.setItem('_loggedout', 'true'));
     await page.goto(appUrl);
     await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 20_000 });
@@ -90,5 +92,24 @@ test.describe('the walk at 390×844', () => {
     await expect(page.getByTestId('flushbar-message').last()).toHaveText('The list could not be created. Try again.', { timeout: 15_000 });
     await snap('list-create-offline');
     await page.context().setOffline(false);
+  });
+
+  test('the audio sheet from the mini player: one handle', async ({ page, backend, appUrl, snap }) => {
+    contentStore(backend.state).questions.delete('cnt-02');
+    await seedSession(page, backend, learnerId);
+    await page.goto(`${appUrl}/content/cnt-02`);
+    await expect(page.getByTestId('reader-layer')).toBeVisible({ timeout: 20_000 });
+    await page.getByTestId('toolbar-expand').click();
+    await page.getByTestId('toolbar-speech').click();
+    await expect(page.getByTestId('audio-sheet').getByTestId('audio-title')).toBeVisible({ timeout: 10_000 });
+    await snap('reader-audio-sheet');
+    await page.keyboard.press('Escape');
+    await page.mouse.click(195, 100);
+    await expect(page.getByTestId('audio-sheet')).toHaveCount(0);
+    await page.getByTestId('read-back').click();
+    await expect(page.getByTestId('audio-bar')).toBeVisible({ timeout: 10_000 });
+    await page.getByTestId('audio-bar').click({ position: { x: 60, y: 20 } });
+    await expect(page.getByTestId('audio-sheet').getByTestId('audio-title')).toBeVisible({ timeout: 10_000 });
+    await snap('mini-player-sheet');
   });
 });

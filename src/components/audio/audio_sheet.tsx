@@ -87,6 +87,7 @@ export function AudioSheet({ notifier }: AudioSheetProps): React.ReactElement {
   const item = media?.mediaItem ?? null;
   return (
     <View style={styles.sheet} testID="audio-sheet">
+      <View style={styles.grabber} />
       {loading ? (
         <Shimmer>
           <Bone width={200} height={30} borderRadius={8} />
@@ -130,6 +131,7 @@ export function AudioSheet({ notifier }: AudioSheetProps): React.ReactElement {
 
 const styles = StyleSheet.create({
   sheet: { backgroundColor: ThemeColors.darker, borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingVertical: 16, alignItems: 'center', justifyContent: 'space-evenly', gap: 20 },
+  grabber: { width: 36, height: 4, borderRadius: 2, backgroundColor: ThemeColors.darkThemeGrey },
   source: { fontSize: 15, fontWeight: '500', letterSpacing: 0.5 },
   art: { borderRadius: 12, overflow: 'hidden', backgroundColor: ThemeColors.darkLoader },
   column: { alignSelf: 'stretch', gap: 12, paddingHorizontal: 16 },
