@@ -85,6 +85,16 @@ test.describe('skill sections and the category page', () => {
     await snap('category-page');
     await screen.getByTestId('category-follow').click();
     await expect.poll(() => followed(backend, 'learning-skills')).toBe(true);
+    await screen.getByTestId('category-follow').click();
+    await expect.poll(() => followed(backend, 'learning-skills')).toBe(false);
+    await expect(page.getByTestId('flushbar-message').last()).toHaveText(/Unfollowed$/);
+
+    // Reopened after the unfollow: the account keeps a level in the skill, but the page reads "Follow".
+    await screen.getByTestId('category-back').click();
+    await expect(page.getByTestId('category-discover-screen')).toHaveCount(0);
+    await carousel.getByTestId('skill-category-card').first().click();
+    await expect(page.getByTestId('category-discover-screen').getByTestId('category-follow')).toHaveText('Follow', { timeout: 10_000 });
+    await snap('category-page-reopened');
   });
 
   test('the trending category comes from the search grid without a follow button', async ({ page, backend, appUrl, snap }) => {
@@ -200,10 +210,16 @@ test.describe('skills and badges', () => {
     await page.getByTestId('badge-json').click();
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toContain(shown.credential_no);
 
+    // The picture is held on its way: the sheet shows its busy indicator meanwhile.
+    backend.state.faults.push({ path: `/v2/ims/image/${shown.credential_no}`, hold: 'png', times: 1 });
     await page.getByTestId('badge-more').click();
     const download = page.waitForEvent('download');
     await page.getByTestId('badge-png').click();
+    await expect(page.getByTestId('badge-png-busy')).toBeVisible();
+    await snap('badge-sheet-busy');
+    backend.state.release('png');
     const file = await download;
+    await expect(page.getByTestId('badge-png-busy')).toHaveCount(0);
     expect(file.suggestedFilename()).toMatch(/^\d+\.png$/);
   });
 });

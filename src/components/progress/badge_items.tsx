@@ -10,11 +10,12 @@ import { push } from '@/services/navigation';
 import { unawaited } from '@/services/unawaited';
 import { ThemeColors } from '@/theme/style';
 import { verificationAddress } from '@/services/badge_links';
+import { CustomDateUtils } from '@/services/date_utils';
 
 /** The issue date as year-month-day, or nothing. */
 export function achievedOn(date: Date | null): string {
   if (date === null || Number.isNaN(date.getTime())) return '';
-  return date.toISOString().split('T')[0];
+  return CustomDateUtils.yearMonthDay(date).join('-');
 }
 
 function ShareIcon({ size = 20, color = ThemeColors.blueishGray }: { size?: number; color?: string }) {

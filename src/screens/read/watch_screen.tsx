@@ -157,7 +157,7 @@ function openMore(state: WatchScreenState, t: (key: string) => string, registry:
         {listile(AddCircleOutlineIcon, t('curation.addCur'), () => {
           readNotifier(AddedCurationListNotifier, registry).setContentForAdd(content);
           push('AddToList', { content, userName: null });
-        })}
+        }, { testID: 'watch-add-to-list' })}
         {listile(ShareIcon, t('atelier.share'), () => void shareText(content.generateShareLink(), registry))}
         {listile(
           ReportIcon,
@@ -286,6 +286,7 @@ function Watch({ content, url }: { content: Content; url: string | null }): Reac
             setCount((n) => n + 1);
           }}
           onNearEnd={() => void state.loadMoreComments()}
+          canFill={state.canFillComments}
           grabHeight={150}
           testID="watch-comments"
         />
