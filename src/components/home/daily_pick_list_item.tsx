@@ -30,10 +30,10 @@ export function DailyPickListItem({ pick, favourite }: { pick: DailyPickModel; f
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       testID="daily-pick-card"
     >
-      <Image source={source} contentFit="cover" cachePolicy="disk" style={StyleSheet.absoluteFill} />
+      <Image accessibilityLabel="" source={source} contentFit="cover" cachePolicy="disk" style={StyleSheet.absoluteFill} />
       <View style={styles.band}>
         {/* The same picture, blurred, lined up with the one behind it. */}
-        <Image source={source} contentFit="cover" cachePolicy="disk" blurRadius={10} style={styles.bandPicture} />
+        <Image accessibilityLabel="" source={source} contentFit="cover" cachePolicy="disk" blurRadius={10} style={styles.bandPicture} />
         <View style={[StyleSheet.absoluteFill, styles.tint]} />
         <AppText numberOfLines={2} ellipsizeMode="tail" style={styles.title}>
           {pick.title ?? ''}

@@ -53,7 +53,7 @@ export function AssignedListItem({ list }: { list: AssignedListModel }) {
       testID={`assigned-list-${list.id}`}
     >
       <View style={[styles.assignedPicture, shadow]}>
-        <Image source={{ uri: address }} style={styles.assignedImage} contentFit="cover" />
+        <Image accessibilityLabel="" source={{ uri: address }} style={styles.assignedImage} contentFit="cover" />
         {list.isSpotlighted ? (
           <View style={styles.star}>
             <SpotlightStar />

@@ -7,6 +7,7 @@ import { AppText } from '@/components/text/app_text';
 import type { CertificateBadge } from '@/models/certificate_badge';
 import type { SkillGoalModel } from '@/models/skill_goal_model';
 import { ThemeColors } from '@/theme/style';
+import { translate } from '@/services/localization/app_localizations';
 
 /** A skill goal's tile on the profile: name, level and minutes toward the goal. */
 export function ProfileSkillTile({ goal, onPress }: { goal: SkillGoalModel; onPress: () => void }) {
@@ -31,8 +32,8 @@ export function ProfileSkillTile({ goal, onPress }: { goal: SkillGoalModel; onPr
 /** A badge of the collection on the own profile. */
 export function ProfileBadgeTile({ badge, onPress }: { badge: CertificateBadge; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={badge.name ?? 'Badge'} onPress={onPress} style={styles.badgeTile} testID={`profile-badge-${badge.id ?? ''}`}>
-      <Image source={{ uri: badge.url }} style={styles.badgeImage} contentFit="contain" />
+    <Pressable accessibilityRole="button" accessibilityLabel={badge.name ?? translate('common.badge')} onPress={onPress} style={styles.badgeTile} testID={`profile-badge-${badge.id ?? ''}`}>
+      <Image accessibilityLabel="" source={{ uri: badge.url }} style={styles.badgeImage} contentFit="contain" />
       <AppText numberOfLines={2} style={styles.badgeName}>
         {badge.name ?? ''}
       </AppText>

@@ -34,7 +34,7 @@ export function SuggestedSkillBox({ category, onPress, size }: SuggestedSkillBox
         style={styles.tile}
         testID={`search-category-${category.skillId}`}
       >
-        <Image
+        <Image accessibilityLabel=""
           source={{ uri: categoryPicture(category) }}
           placeholder={appImages.transparanBg}
           contentFit="cover"

@@ -5,6 +5,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { AppText } from '@/components/text/app_text';
 import { ThemeColors } from '@/theme/style';
 import { currentSheets, subscribeSheets, type Survey } from '@/state/survey_sheets';
+import { translate } from '@/services/localization/app_localizations';
 
 export {
   closeSurveySheet,
@@ -131,7 +132,7 @@ function SurveySheet({ survey, onlyTop }: { survey: Survey; onlyTop: boolean }):
 
   return (
     <View style={StyleSheet.absoluteFill} testID="survey-sheet">
-      <Pressable style={StyleSheet.absoluteFill} onPress={() => survey.dismiss()} accessibilityLabel="Close" testID="survey-barrier" />
+      <Pressable style={StyleSheet.absoluteFill} onPress={() => survey.dismiss()} accessibilityLabel={translate('common.close')} testID="survey-barrier" />
       <Animated.View
         {...responder.panHandlers}
         style={[

@@ -12,6 +12,7 @@ import { pushMessaging } from '@/platform/push_messaging';
 import { isFlood, floodWindowMs } from '@/screens/chat/flood_rule';
 import { DatabaseService } from '@/services/firestore_service';
 import { ThemeColors } from '@/theme/style';
+import { translate } from '@/services/localization/app_localizations';
 
 export interface ChatScreenProps {
   /** The conversation id: its user's id as text. */
@@ -117,7 +118,7 @@ export function ChatScreen({ id, title, userName, isAdmin }: ChatScreenProps) {
         title={isAdmin ? title : Env.supportDisplayName}
         action={
           isAdmin ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="Block this conversation" onPress={block} hitSlop={8} testID="chat-block">
+            <Pressable accessibilityRole="button" accessibilityLabel={translate('common.blockConversation')} onPress={block} hitSlop={8} testID="chat-block">
               <BlockIcon size={24} />
             </Pressable>
           ) : undefined
@@ -147,20 +148,20 @@ export function ChatScreen({ id, title, userName, isAdmin }: ChatScreenProps) {
             <TextInput
               value={text}
               onChangeText={setText}
-              placeholder="Send a message..."
+              placeholder={translate('common.messageHint')}
               placeholderTextColor={ThemeColors.darkThemeGrey}
               multiline
               maxLength={maxMessageLength}
               autoCapitalize="sentences"
               underlineColorAndroid="transparent"
-              accessibilityLabel="Message"
+              accessibilityLabel={translate('common.message')}
               style={styles.input}
               cursorColor={inputColors.cursorColor}
               selectionColor={inputColors.selectionColor}
               testID="chat-input"
             />
             <View style={styles.gap12} />
-            <Pressable accessibilityRole="button" accessibilityLabel="Send" onPress={send} style={styles.send} testID="chat-send">
+            <Pressable accessibilityRole="button" accessibilityLabel={translate('read.send')} onPress={send} style={styles.send} testID="chat-send">
               <SendGlyph />
             </Pressable>
           </View>

@@ -12,7 +12,7 @@ import { AppLogEvent } from '@/controllers/app_log_event';
 import { ContentController } from '@/controllers/content_controller';
 import { Content } from '@/models/content';
 import type { UserSkill } from '@/models/user_skill';
-import { useTranslate } from '@/services/localization/app_localizations';
+import { useTranslate, translate } from '@/services/localization/app_localizations';
 import type { ScreenProps } from '@/services/navigation';
 import { SeeAllPager } from '@/screens/discover/see_all_pager';
 import { ThemeColors } from '@/theme/style';
@@ -113,7 +113,7 @@ export function SeeAllScreen({ route }: ScreenProps): React.ReactElement {
     ids !== null && skillId !== null && contents === null ? (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={following ? 'Followed' : 'Follow'}
+        accessibilityLabel={translate(following ? 'curation.followed' : 'curation.follow')}
         accessibilityState={{ selected: following }}
         onPress={toggleFollow}
         style={[styles.follow, { backgroundColor: following ? ThemeColors.white : ThemeColors.mainOrange }]}

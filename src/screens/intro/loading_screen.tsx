@@ -12,6 +12,7 @@ import { loadingState } from '@/services/global_keys';
 import { afterFrame, pushAndRemoveUntil } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
 import { useNotifierRegistry } from '@/state/registry';
+import { translate } from '@/services/localization/app_localizations';
 
 export { LoadingScreenState } from '@/screens/intro/loading_screen_state';
 
@@ -97,7 +98,7 @@ export function LoadingScreen({ route, navigation }: ScreenProps): React.ReactEl
         style={styles.footer}
         onPress={() => void state.onLogoTap()}
         accessibilityRole="image"
-        accessibilityLabel="from Vornetica Inc."
+        accessibilityLabel={translate('common.madeBy')}
         testID="maker-footer"
       >
         <AppText style={styles.from}>from</AppText>

@@ -23,7 +23,7 @@ import type { User } from '@/models/user';
 import { secureStore } from '@/platform/secure_store';
 import { DatabaseService, chatAdmin, isAdminOf } from '@/services/firestore_service';
 import { switchHomeTab } from '@/services/home_page_handle';
-import { useTranslate } from '@/services/localization/app_localizations';
+import { useTranslate, translate } from '@/services/localization/app_localizations';
 import { afterFrame, push, pushAndWait } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
 import { AddedCurationListNotifier } from '@/state/added_curation_list_notifier';
@@ -47,9 +47,9 @@ function Avatar({ user, onPress }: { user: User | null; onPress: () => void }) {
   const [failed, setFailed] = useState(false);
   const address = user?.profileUrl ?? '';
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Profile" onPress={onPress} style={styles.avatar} testID="library-avatar">
+    <Pressable accessibilityRole="button" accessibilityLabel={translate('common.profile')} onPress={onPress} style={styles.avatar} testID="library-avatar">
       {address !== '' && !failed ? (
-        <Image source={{ uri: address }} style={styles.avatarImage} contentFit="cover" onError={() => setFailed(true)} />
+        <Image accessibilityLabel="" source={{ uri: address }} style={styles.avatarImage} contentFit="cover" onError={() => setFailed(true)} />
       ) : null}
     </Pressable>
   );
@@ -204,14 +204,14 @@ export function LibraryScreen() {
             <View style={styles.gap10} />
             <AppText style={styles.title}>{translate('library.libraryTitle')}</AppText>
             <View style={styles.flex} />
-            <Pressable accessibilityRole="button" accessibilityLabel="Support chat" onPress={() => void onChat()} style={styles.iconButton} testID="library-chat">
+            <Pressable accessibilityRole="button" accessibilityLabel={translate('common.supportChat')} onPress={() => void onChat()} style={styles.iconButton} testID="library-chat">
               <ContactUsIcon size={24} />
             </Pressable>
-            <Pressable accessibilityRole="button" accessibilityLabel="Settings" onPress={onSettings} style={styles.iconButton} testID="library-settings">
+            <Pressable accessibilityRole="button" accessibilityLabel={translate('settings.settings')} onPress={onSettings} style={styles.iconButton} testID="library-settings">
               <SettingsIcon size={24} />
             </Pressable>
             <Showcase showcaseKey={addKey} title={translate('onboarding.contentTitle')} description={translate('onboarding.contentDesc')}>
-              <Pressable accessibilityRole="button" accessibilityLabel="Add" onPress={onAdd} testID="library-add">
+              <Pressable accessibilityRole="button" accessibilityLabel={translate('common.add')} onPress={onAdd} testID="library-add">
                 <GreenAddIcon size={42} />
               </Pressable>
             </Showcase>

@@ -91,7 +91,7 @@ function GoalRing(): React.ReactElement | null {
           testID="goal-ring-value"
         />
       </Svg>
-      {goal.nextLevelBadgeImage ? <Image source={{ uri: goal.nextLevelBadgeImage }} style={styles.ringBadge} contentFit="contain" /> : null}
+      {goal.nextLevelBadgeImage ? <Image accessibilityLabel="" source={{ uri: goal.nextLevelBadgeImage }} style={styles.ringBadge} contentFit="contain" /> : null}
       <AppText style={styles.ringLevel}>{goal.level ?? ''}</AppText>
     </Pressable>
   );

@@ -8,7 +8,7 @@ import { MainButton } from '@/components/buttons/buttons';
 import { LoadingButton } from '@/components/buttons/loading_button';
 import { EyeIcon, StepProgress, TickLine, settingsStyles } from '@/components/settings/settings_card';
 import { UserController } from '@/controllers/user_controller';
-import { useTranslate } from '@/services/localization/app_localizations';
+import { useTranslate, translate } from '@/services/localization/app_localizations';
 import { pop, push } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
 import { PasswordRules, isFullName, passwordRuleKeys } from '@/models/rules/account_rules';
@@ -105,7 +105,7 @@ export function SettingsEditNameSurnameScreen({ route }: ScreenProps) {
 
 function VisibilitySwitch({ obscure, onFlip }: { obscure: boolean; onFlip: () => void }) {
   return (
-    <Pressable testID="password-visibility" accessibilityRole="button" accessibilityLabel={obscure ? 'Show password' : 'Hide password'} hitSlop={8} onPress={onFlip}>
+    <Pressable testID="password-visibility" accessibilityRole="button" accessibilityLabel={translate(obscure ? 'signup.showPassword' : 'signup.hidePassword')} hitSlop={8} onPress={onFlip}>
       <EyeIcon struck={!obscure} />
     </Pressable>
   );

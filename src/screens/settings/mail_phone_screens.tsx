@@ -10,7 +10,7 @@ import { AppFonts, AppText, inputColors } from '@/components/text/app_text';
 import { LoadingButton } from '@/components/buttons/loading_button';
 import { ChevronIcon, TickLine, settingsStyles } from '@/components/settings/settings_card';
 import type { EmailsAndPhones } from '@/models/emails_and_phones';
-import { useTranslate } from '@/services/localization/app_localizations';
+import { useTranslate, translate } from '@/services/localization/app_localizations';
 import { pop, pushAndWait } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
 import { acceptedMail } from '@/models/rules/contact_rules';
@@ -44,7 +44,7 @@ function DetailRow({ value, primary, onTap, testID }: { value: string; primary: 
 function PlusAction({ onPress, label }: { onPress: () => void; label: string }) {
   return (
     <Pressable testID="app-bar-add" accessibilityRole="button" accessibilityLabel={label} hitSlop={8} onPress={onPress} style={styles.plusButton}>
-      <Image source={appImages.plus} tintColor={ThemeColors.white} style={styles.plus} contentFit="contain" />
+      <Image accessibilityLabel="" source={appImages.plus} tintColor={ThemeColors.white} style={styles.plus} contentFit="contain" />
     </Pressable>
   );
 }
@@ -208,8 +208,8 @@ function CountryChoice({ visible, onChoose, onClose }: { visible: boolean; onCho
         <View style={styles.sheetHead}>
           <TextInput
             testID="country-search"
-            accessibilityLabel="Search country"
-            placeholder="Search country"
+            accessibilityLabel={translate('settings.searchCountry')}
+            placeholder={translate('settings.searchCountry')}
             placeholderTextColor={ThemeColors.subtitleGrey}
             value={query}
             onChangeText={setQuery}
@@ -217,7 +217,7 @@ function CountryChoice({ visible, onChoose, onClose }: { visible: boolean; onCho
             style={styles.search}
             {...inputColors}
           />
-          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={8}>
+          <Pressable accessibilityRole="button" accessibilityLabel={translate('common.close')} onPress={onClose} hitSlop={8}>
             <AppText style={{ color: ThemeColors.softOrange, fontSize: 16 }}>✕</AppText>
           </Pressable>
         </View>

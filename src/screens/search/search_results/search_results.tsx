@@ -4,6 +4,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 
 import { StorageKeys } from '@/constants/routes';
 import { User } from '@/models/user';
+import { hiddenSubtreeProps } from '@/platform/hidden_subtree';
 import { secureStore } from '@/platform/secure_store';
 import { useNotifier } from '@/state/registry';
 import { SearchScreenState, SearchTabs } from '@/state/search_screen_state';
@@ -69,8 +70,7 @@ export function SearchResults() {
           <View
             key={tab}
             style={[StyleSheet.absoluteFill, shown ? styles.shown : styles.hidden]}
-            pointerEvents={shown ? 'auto' : 'none'}
-            aria-hidden={!shown}
+            {...hiddenSubtreeProps(!shown)}
             testID={`search-page-${SearchTabs[tab]}`}
           >
             {view}
