@@ -1,8 +1,10 @@
-import React, { useState } from 'react';
-import { Pressable, StyleSheet, type ViewProps, type StyleProp, type ViewStyle } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { Pressable, StyleSheet, type StyleProp, type View, type ViewProps, type ViewStyle } from 'react-native';
 
 import type { Content } from '@/models/content';
+import { focusView } from '@/platform/view_focus';
 import { translate } from '@/services/localization/app_localizations';
+import { unawaited } from '@/services/unawaited';
 
 /**
  * A card that opens on a tap anywhere yet holds buttons of its own (like,
@@ -34,7 +36,8 @@ export function contentCardLabel(content: Content, isRead: boolean): string {
 
 export interface CardOpenAreaProps {
   label: string;
-  onPress: () => void;
+  /** A promise that settles when the opened page closed puts the focus back on the card. */
+  onPress: () => void | Promise<unknown>;
   testID?: string;
   /** Corners of the card, so the focus ring follows them. */
   style?: StyleProp<ViewStyle>;
@@ -44,11 +47,17 @@ export interface CardOpenAreaProps {
 
 /** The card-wide opening target; place it first among the card's children. */
 export function CardOpenArea({ label, onPress, testID, style, onPressedChange }: CardOpenAreaProps): React.ReactElement {
+  const self = useRef<View>(null);
+  const press = () => {
+    const opened = onPress();
+    if (opened instanceof Promise) unawaited(opened.then(() => focusView(self.current)));
+  };
   return (
     <Pressable
+      ref={self}
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={onPress}
+      onPress={press}
       onPressIn={() => onPressedChange?.(true)}
       onPressOut={() => onPressedChange?.(false)}
       style={[StyleSheet.absoluteFill, style]}

@@ -103,7 +103,7 @@ export function SeeAllItem({ content, replace = false }: SeeAllItemProps): React
   const isRead = isContentRead(content, notifier);
   const [pressed, setPressed] = useCardPressed();
 
-  const open = () => unawaited(openContentFromList(content, { replace }).then(() => redraw()));
+  const open = () => openContentFromList(content, { replace }).then(() => redraw());
   // The counts may have changed on the comment page.
   const openComments = () => unawaited(pushAndWait('CommentScreen', { content }).then(() => redraw()));
 

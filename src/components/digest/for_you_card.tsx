@@ -23,7 +23,6 @@ import { ThemeColors } from '@/theme/style';
 import { withAlpha } from '@/theme/with_alpha';
 import { ReadContentNotifier } from '@/state/read_content_notifier';
 import { useNotifier } from '@/state/registry';
-import { unawaited } from '@/services/unawaited';
 
 export const cardSlotGap = 16;
 const assetFallbackMark = 'assets/icons/zephanorFallback';
@@ -88,7 +87,7 @@ export const ForYouCard = React.memo(function ForYouCard({ content, member }: Fo
   const [pressed, setPressed] = useCardPressed();
   const open = () => {
     if (wasDragged()) return;
-    unawaited(openContentFromList(content).then(() => redraw()));
+    return openContentFromList(content).then(() => redraw());
   };
 
   return (

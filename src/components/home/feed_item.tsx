@@ -20,7 +20,6 @@ import { ThemeColors } from '@/theme/style';
 import { withAlpha } from '@/theme/with_alpha';
 import { ReadContentNotifier } from '@/state/read_content_notifier';
 import { useNotifier } from '@/state/registry';
-import { unawaited } from '@/services/unawaited';
 
 export const feedItemWidth = 300;
 export const feedItemHeight = 260;
@@ -85,7 +84,7 @@ export function FeedItem({ content }: { content: Content }): React.ReactElement 
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [pressed, setPressed] = useCardPressed();
   const isRead = isContentRead(content, notifier);
-  const open = () => unawaited(openContentFromList(content).then(() => redraw()));
+  const open = () => openContentFromList(content).then(() => redraw());
   return (
     <SeenContentDetector content={content} style={styles.card}>
       <View style={[styles.press, pressed && styles.pressed]} testID="feed-item">

@@ -15,16 +15,18 @@ export function ProfileSkillTile({ goal, onPress }: { goal: SkillGoalModel; onPr
   const done = Math.max(0, goal.currentTime);
   const target = Math.max(1, goal.timeNumber);
   const share = Math.min(1, done / target);
+  const level = `${translate('profile.level')} ${goal.level ?? 0}`;
+  const minutes = `${done} / ${goal.timeNumber} ${translate('atelier.minutes')}`;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onPress} style={styles.skillTile} testID={`profile-skill-${goal.skill?.externalId ?? name}`}>
+    <Pressable accessibilityRole="button" accessibilityLabel={`${name} ${level} ${minutes}`} onPress={onPress} style={styles.skillTile} testID={`profile-skill-${goal.skill?.externalId ?? name}`}>
       <AppText numberOfLines={2} style={styles.skillName}>
         {name}
       </AppText>
-      <AppText style={styles.level}>{`Level ${goal.level ?? 0}`}</AppText>
+      <AppText style={styles.level}>{level}</AppText>
       <View style={styles.track}>
         <View style={[styles.fill, { width: `${share * 100}%` }]} />
       </View>
-      <AppText style={styles.minutes}>{`${done} / ${goal.timeNumber} min`}</AppText>
+      <AppText style={styles.minutes}>{minutes}</AppText>
     </Pressable>
   );
 }

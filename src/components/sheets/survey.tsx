@@ -1,10 +1,12 @@
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, BackHandler, Easing, PanResponder, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { AppText } from '@/components/text/app_text';
 import { ThemeColors } from '@/theme/style';
 import { currentSheets, subscribeSheets, type Survey } from '@/state/survey_sheets';
+import { onEscapeKey } from '@/platform/escape_key';
+import { focusView } from '@/platform/view_focus';
 import { translate } from '@/services/localization/app_localizations';
 
 export {
@@ -56,6 +58,7 @@ function SurveyChoices({ survey, redraw }: { survey: Survey; redraw: () => void 
           key={`${choise.id ?? 'none'}-${index}`}
           style={[styles.choice, index > 0 && styles.choiceGap]}
           accessibilityRole="button"
+          accessibilityLabel={choise.text ?? ''}
           onPress={() => survey.choose(choise, redraw)}
           testID="survey-choice"
         >
@@ -116,8 +119,18 @@ function SurveySheet({ survey, onlyTop }: { survey: Survey; onlyTop: boolean }):
       survey.dismiss();
       return true;
     });
-    return () => subscription.remove();
+    const stopEscape = onEscapeKey(() => survey.dismiss());
+    return () => {
+      subscription.remove();
+      stopEscape();
+    };
   }, [survey, onlyTop]);
+
+  // A dialog: it takes the focus when it opens, and what lies under it is out of reach.
+  const card = useRef<View>(null);
+  useEffect(() => {
+    if (onlyTop) focusView(card.current);
+  }, [onlyTop]);
 
   const [responder] = useState(() =>
     PanResponder.create({
@@ -132,8 +145,16 @@ function SurveySheet({ survey, onlyTop }: { survey: Survey; onlyTop: boolean }):
 
   return (
     <View style={StyleSheet.absoluteFill} testID="survey-sheet">
-      <Pressable style={StyleSheet.absoluteFill} onPress={() => survey.dismiss()} accessibilityLabel={translate('common.close')} testID="survey-barrier" />
+      {/* A tap beside the card closes it; keyboards close it with Escape, screen readers with their own gesture. */}
+      <Pressable style={StyleSheet.absoluteFill} onPress={() => survey.dismiss()} accessible={false} focusable={false} testID="survey-barrier" />
       <Animated.View
+        ref={card}
+        role="dialog"
+        aria-modal
+        accessibilityViewIsModal
+        accessibilityLabel={survey.survey?.question ?? translate('common.survey')}
+        onAccessibilityEscape={() => survey.dismiss()}
+        tabIndex={-1}
         {...responder.panHandlers}
         style={[
           styles.card,

@@ -22,7 +22,7 @@ import { Content } from '@/models/content';
 import type { ScrapedModel } from '@/models/scraped_model';
 import { crashReporting } from '@/platform/crash_reporting';
 import { PageWebView, type WebViewController } from '@/platform/web_view';
-import { useTranslate } from '@/services/localization/app_localizations';
+import { useTranslate, upperCased } from '@/services/localization/app_localizations';
 import { pop, push } from '@/services/navigation';
 import { unawaited } from '@/services/unawaited';
 import { ThemeColors } from '@/theme/style';
@@ -247,7 +247,7 @@ function Watch({ content, url }: { content: Content; url: string | null }): Reac
           <BackArrowIcon />
         </Pressable>
         <AppText style={styles.title} numberOfLines={1}>
-          {(content.source?.title ?? '').toUpperCase()}
+          {upperCased(content.source?.title ?? '')}
         </AppText>
         {state.isToolbarExpanded ? (
           <View style={styles.toolbar} testID="watch-toolbar">

@@ -343,10 +343,10 @@ const styles = StyleSheet.create({
   countryButton: { height: 44, paddingHorizontal: 12, borderRadius: 8, backgroundColor: ThemeColors.darker, justifyContent: 'center' },
   countryText: { color: ThemeColors.white, fontSize: 17 },
   countryCode: { color: ThemeColors.darkThemeGrey, fontSize: 15 },
-  phoneInput: { flex: 1, height: 44, color: ThemeColors.white, fontSize: 20, fontFamily: AppFonts.regular, outlineWidth: 0 },
+  phoneInput: { flex: 1, height: 44, color: ThemeColors.white, fontSize: 20, fontFamily: AppFonts.regular },
   hint: { textAlign: 'left', paddingHorizontal: 16, paddingTop: 8 },
   sheet: { flex: 1, backgroundColor: ThemeColors.dark, marginTop: 60, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   sheetHead: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
-  search: { flex: 1, height: 44, borderRadius: 8, backgroundColor: ThemeColors.darker, color: ThemeColors.white, paddingHorizontal: 12, fontSize: 16, fontFamily: AppFonts.regular, outlineWidth: 0 },
+  search: { flex: 1, height: 44, borderRadius: 8, backgroundColor: ThemeColors.darker, color: ThemeColors.white, paddingHorizontal: 12, fontSize: 16, fontFamily: AppFonts.regular },
   countryRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 16, height: 48 },
 });
