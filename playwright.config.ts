@@ -1,11 +1,14 @@
 import { chromiumPath } from './scripts/chromium_path';
+import { cpus } from 'node:os';
 import { defineConfig } from '@playwright/test';
+
+// Each worker has its own stand-in and web server (e2e/ports.ts): spec files run side by side.
+const workers = Number(process.env.E2E_WORKERS ?? Math.min(4, Math.max(1, Math.floor(cpus().length / 4))));
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
-  // One stand-in on fixed ports: tests run one at a time.
-  workers: 1,
+  workers,
   fullyParallel: false,
   retries: 0,
   timeout: 60_000,

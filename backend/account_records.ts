@@ -67,6 +67,11 @@ export function makeMember(
   fields: { email: string | null; name: string; passwordHash: string | null; origin: number; profileUrl?: string | null },
 ): void {
   const record = userRecordOf(state, user);
+  // A guest's generated name goes with the guest: the member gets a name of their own.
+  if (user.role === guestRole) {
+    user.username = memberUsername(state, fields.name, fields.email);
+    record.username = user.username;
+  }
   user.email = fields.email;
   user.password = fields.passwordHash;
   user.role = memberRole;
@@ -77,6 +82,22 @@ export function makeMember(
   record.role = memberRole;
   record.origin = fields.origin;
   if (fields.profileUrl) record.profile_url = fields.profileUrl;
+}
+
+/** A free user name made of the person's name (or the mail's local part): lower-case letters and digits, a number added when taken. */
+export function memberUsername(state: BackendState, name: string, email: string | null): string {
+  const plain = (text: string) =>
+    text
+      .replace(/ı/g, 'i')
+      .normalize('NFKD')
+      .replace(/[\u0300-\u036f]/g, '')
+      .toLowerCase()
+      .replace(/[^a-z0-9]+/g, '')
+      .slice(0, 20);
+  const base = plain(name) || plain((email ?? '').split('@')[0]) || 'member';
+  const taken = new Set([...state.users.values()].map((u) => u.username.toLowerCase()));
+  if (!taken.has(base)) return base;
+  for (let n = 2; ; n++) if (!taken.has(`${base}${n}`)) return `${base}${n}`;
 }
 
 export function findUserByEmail(state: BackendState, email: string): StoredUser | null {

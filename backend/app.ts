@@ -30,6 +30,7 @@ import { surveyRoutes } from './routes/survey';
 import { notificationClickRoutes } from './routes/notification_clicks';
 import { identityProviderRoutes } from './routes/identity_provider';
 import { chatStoreRoutes } from './routes/chat_store';
+import { chatTokenRoutes } from './routes/chat_token';
 import { seedState } from './seed';
 
 export interface Backend {
@@ -54,6 +55,10 @@ export function defaultCorsOrigins(): string[] {
 
 const maxJsonBodyBytes = 1024 * 1024;
 const maxUploadBodyBytes = 10 * 1024 * 1024;
+// The link preview carries a fetched page of up to 2 MiB as a JSON text; at
+// worst every byte is written as a six-character escape.
+const previewPath = '/v2/contentScraping/preview';
+const maxPreviewBodyBytes = 6 * 2 * 1024 * 1024 + 64 * 1024;
 /** The request log keeps this many entries, the newest, each body cut to this many characters. */
 export const maxLoggedRequests = 5000;
 export const maxLoggedBodyChars = 16 * 1024;
@@ -92,10 +97,12 @@ function baseApp(state: BackendState, controlKey: string, corsOrigins: readonly 
   // Bodies are bounded before anything reads, logs or stores them.
   const tooLarge = bodyLimit({ maxSize: maxJsonBodyBytes, onError: (c) => c.json({ success: false, status: 'fail', message: 'The body is too large' }, 413) });
   const uploadTooLarge = bodyLimit({ maxSize: maxUploadBodyBytes + 64 * 1024, onError: (c) => c.json({ success: false, status: 'fail', message: 'The file is too large' }, 413) });
+  const previewTooLarge = bodyLimit({ maxSize: maxPreviewBodyBytes, onError: (c) => c.json({ success: false, status: 'fail', message: 'The page is too large' }, 413) });
   app.use('*', (c, next) => {
     if (c.req.method === 'GET' || c.req.method === 'HEAD' || c.req.method === 'OPTIONS') return next();
     const multipart = (c.req.header('Content-Type') ?? '').toLowerCase().startsWith('multipart/');
     const objectPut = c.req.method === 'PUT' && c.req.path.startsWith('/object-store/');
+    if (c.req.path === previewPath) return previewTooLarge(c, next);
     return (multipart || objectPut ? uploadTooLarge : tooLarge)(c, next);
   });
   app.use('*', async (c, next) => {
@@ -106,6 +113,7 @@ function baseApp(state: BackendState, controlKey: string, corsOrigins: readonly 
       if (state.requests.length > maxLoggedRequests) state.requests.splice(0, state.requests.length - maxLoggedRequests);
       const fault = state.takeFault(c.req.method, c.req.path);
       if (fault) {
+        if (fault.hold) await state.waitForRelease(fault.hold);
         if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
         if (fault.network) throw new DroppedConnection('connection dropped by fault switch');
         if (fault.status !== undefined) {
@@ -133,7 +141,7 @@ async function loggableBody(request: Request): Promise<string> {
 
 export function createBackend(options: BackendOptions = {}): Backend {
   const state = new BackendState(options);
-  seedState(state);
+  seedState(state, options.imageHost === undefined ? {} : { imageHost: options.imageHost });
   const controlKey = options.controlKey ?? randomBytes(24).toString('hex');
   const corsOrigins = options.corsOrigins ?? defaultCorsOrigins();
   const app = baseApp(state, controlKey, corsOrigins);
@@ -161,6 +169,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   notificationClickRoutes(app);
   identityProviderRoutes(app);
   chatStoreRoutes(app);
+  chatTokenRoutes(app);
 
   const surveyApp = baseApp(state, controlKey, corsOrigins);
   controlRoutes(surveyApp);

@@ -8,6 +8,14 @@ export const adminSender = '1';
 export const maxMessageLength = 600;
 export const floodWindowMs = 5000;
 export const floodLimit = 8;
+/** The longest "recentMessage" and "token" a conversation record takes. */
+export const maxRecentMessageLength = maxMessageLength;
+export const maxTokenLength = 1024;
+/** Message times are the sender's clock: taken up to five minutes ahead of the store's and a day behind. */
+export const maxTimeAheadMs = 5 * 60_000;
+export const maxTimeBehindMs = 24 * 60 * 60_000;
+/** The live queries one user may hold open at once. */
+export const maxStreamsPerUser = 8;
 
 export interface GroupDocument {
   groupId?: string;
@@ -48,6 +56,7 @@ export class ChatStore {
   private nextId = 1;
   private listeners = new Map<string, Set<Listener>>();
   private tickets = new Map<string, { userId: number; expires: number }>();
+  private streams = new Map<number, number>();
 
   constructor(
     private readonly now: () => number,
@@ -81,8 +90,10 @@ export class ChatStore {
       if (key === 'groupId' && value !== groupId) return { denied: '"groupId" must be the conversation id' };
       if (key === 'recentMessageSender' && value !== (admin && !own ? adminSender : String(userId))) return { denied: 'The sender must be the writer' };
       if (key === 'isBanned' && typeof value !== 'boolean') return { denied: '"isBanned" must be a boolean' };
-      if (key === 'recentMessageTime' && timeValue(value) === Number.NEGATIVE_INFINITY) return { denied: '"recentMessageTime" must be a time' };
+      if (key === 'recentMessageTime' && !this.isSaneTime(timeValue(value))) return { denied: '"recentMessageTime" must be a time near now' };
       if ((key === 'recentMessage' || key === 'token') && value !== null && typeof value !== 'string') return { denied: `"${key}" must be a text` };
+      if (key === 'recentMessage' && typeof value === 'string' && value.length > maxRecentMessageLength) return { denied: '"recentMessage" is too long' };
+      if (key === 'token' && typeof value === 'string' && value.length > maxTokenLength) return { denied: '"token" is too long' };
     }
     const current = this.groups.get(groupId);
     if (!current && mustExist) return null;
@@ -97,6 +108,7 @@ export class ChatStore {
     const { message, sender, time, groupId } = fields;
     if (typeof message !== 'string' || message === '' || message.length > maxMessageLength) return { denied: '"message" must be a text of 1 to 600 characters' };
     if (typeof time !== 'number' || !Number.isInteger(time)) return { denied: '"time" must be an integer' };
+    if (!this.isSaneTime(time)) return { denied: '"time" must be near now' };
     if (typeof groupId !== 'string' || typeof sender !== 'string') return { denied: '"groupId" and "sender" must be texts' };
     const admin = this.isAdmin(userId);
     const own = groupId === String(userId);
@@ -113,6 +125,27 @@ export class ChatStore {
     }
     this.changed(groupId);
     return document;
+  }
+
+  /** A far-future time would pin a conversation to the top of the list. */
+  private isSaneTime(time: number): boolean {
+    const now = this.now();
+    return Number.isFinite(time) && time <= now + maxTimeAheadMs && time >= now - maxTimeBehindMs;
+  }
+
+  /** Counts a live query of `userId` while it is open; null when the user holds too many. */
+  openStream(userId: number): (() => void) | null {
+    const open = this.streams.get(userId) ?? 0;
+    if (open >= maxStreamsPerUser) return null;
+    this.streams.set(userId, open + 1);
+    let closed = false;
+    return () => {
+      if (closed) return;
+      closed = true;
+      const left = (this.streams.get(userId) ?? 1) - 1;
+      if (left > 0) this.streams.set(userId, left);
+      else this.streams.delete(userId);
+    };
   }
 
   /** More than eight distinct user messages within five seconds block the conversation. */

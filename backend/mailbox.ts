@@ -26,3 +26,9 @@ export function lastMail(state: BackendState, to: string, kind: SentMail['kind']
   for (let i = box.length - 1; i >= 0; i--) if (box[i].kind === kind && box[i].to.toLowerCase() === to.toLowerCase()) return box[i];
   return null;
 }
+
+/** "Sends" a mail: it lands in the instance's mailbox, and the listener of `npm start` hears of it. */
+export function sendMail(state: BackendState, mail: SentMail): void {
+  mailbox(state).push(mail);
+  state.onMail?.(mail);
+}

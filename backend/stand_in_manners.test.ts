@@ -86,3 +86,18 @@ describe('bodies and the request log', () => {
     expect(backend.state.requests).toHaveLength(maxLoggedRequests);
   });
 });
+
+describe('the hold switch', () => {
+  it('keeps a matching request waiting until its release, then answers as the rest of the switch says', async () => {
+    const backend = createBackend();
+    backend.state.faults.push({ path: '/v2', hold: 'slow', status: 503, times: 1 });
+    let answered = 0;
+    const held = Promise.resolve(backend.app.fetch(new Request(`${api}/v2`))).then((reply) => ((answered = reply.status), reply));
+    const free = await backend.app.fetch(new Request(`${api}/v2`));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect([answered, backend.state.heldCount('slow'), free.status === 503]).toEqual([0, 1, false]);
+    const release = await backend.app.fetch(new Request(`${api}/__control/release`, { method: 'POST', body: JSON.stringify({ hold: 'slow' }), headers: { 'Content-Type': 'application/json' } }));
+    expect(await release.json()).toEqual({ success: true, released: 1 });
+    expect((await held).status).toBe(503);
+  });
+});

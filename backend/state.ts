@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { emptyCatalog } from './seed';
 import type { Catalog, UserRecord } from './seed/types';
+import type { SentMail } from './mailbox';
 
 export interface BackendOptions {
   /** How long an access token stays valid. */
@@ -11,6 +12,10 @@ export interface BackendOptions {
   corsOrigins?: readonly string[];
   /** Clock, so tests can move time. */
   now?: () => number;
+  /** Where the seed's pictures are served (this stand-in's own static route); see `defaultImageHost`. */
+  imageHost?: string;
+  /** Told of every mail the real back end would have sent (`npm start` prints them). */
+  onMail?: (mail: SentMail) => void;
 }
 
 export interface StoredUser {
@@ -55,6 +60,8 @@ export interface Fault {
   times?: number;
   /** Drop the connection instead of answering. */
   network?: boolean;
+  /** Hold the request until `release(hold)` (or POST /__control/release), then answer as the other fields say. */
+  hold?: string;
 }
 
 /** Thrown to drop a request as if the connection broke. */
@@ -74,10 +81,17 @@ export class BackendState {
   actionEvents: LoggedEvent[] = [];
   requests: LoggedRequest[] = [];
   faults: Fault[] = [];
+  /** Requests held by a fault's `hold` name, waiting for their release. */
+  private held = new Map<string, (() => void)[]>();
+
+  readonly onMail: ((mail: SentMail) => void) | undefined;
+  /** Where the seed's pictures are served; records made later point there too. */
+  imageHost = '';
 
   constructor(options: BackendOptions = {}) {
     this.accessTokenTtlMs = options.accessTokenTtlMs ?? 60 * 60 * 1000;
     this.now = options.now ?? Date.now;
+    this.onMail = options.onMail;
   }
 
   newUserId(): number {
@@ -122,6 +136,28 @@ export class BackendState {
   revokeTokensOf(userId: number): void {
     for (const [token, session] of this.accessTokens) if (session.userId === userId) this.accessTokens.delete(token);
     for (const [token, pair] of this.refreshTokens) if (pair.userId === userId) this.refreshTokens.delete(token);
+  }
+
+  /** Waits until the hold called `name` is released. */
+  waitForRelease(name: string): Promise<void> {
+    return new Promise((resolve) => {
+      const waiting = this.held.get(name) ?? [];
+      waiting.push(resolve);
+      this.held.set(name, waiting);
+    });
+  }
+
+  /** How many requests the hold called `name` keeps waiting. */
+  heldCount(name: string): number {
+    return this.held.get(name)?.length ?? 0;
+  }
+
+  /** Lets the requests held by `name` go on; answers how many there were. */
+  release(name: string): number {
+    const waiting = this.held.get(name) ?? [];
+    this.held.delete(name);
+    for (const resolve of waiting) resolve();
+    return waiting.length;
   }
 
   /** The first fault that matches, spending one of its uses. */

@@ -43,6 +43,8 @@ test.describe('the support chat', () => {
     await expect(chat.getByTestId('chat-block')).toHaveCount(0);
     await send(page, 'Hello, my badge did not arrive.');
     await expect(chat.getByTestId('chat-message-own')).toHaveText('Hello, my badge did not arrive.');
+    // The next message can be typed at once.
+    await expect(page.getByTestId('chat-input')).toBeFocused();
 
     const admin = await adminPage(browser, backend);
     await openChat(admin, appUrl);
@@ -74,7 +76,7 @@ test.describe('the support chat', () => {
     const chat = page.getByTestId('chat-screen');
     await expect(chat.getByTestId('chat-composer')).toBeVisible({ timeout: 15_000 });
     for (let i = 1; i <= 9; i++) await send(page, `message ${i}`);
-    await expect(chat.getByTestId('chat-blocked')).toBeVisible({ timeout: 10_000 });
+    await expect(chat.getByTestId('chat-blocked')).toHaveText('You sent many messages in a few seconds, so this conversation was closed.', { timeout: 10_000 });
     await expect(chat.getByTestId('chat-composer')).toHaveCount(0);
     expect(chatStore(backend.state).groups.get(String(learnerId))?.isBanned).toBe(true);
     await snap('blocked');
@@ -83,5 +85,28 @@ test.describe('the support chat', () => {
     await page.reload();
     await openChat(page, appUrl);
     await expect(page.getByTestId('chat-blocked')).toBeVisible({ timeout: 15_000 });
+  });
+
+  test('"Did the support chat answer your question?" follows an answer, never a conversation left unanswered', async ({ page, backend, appUrl, snap }) => {
+    await seedSession(page, backend, learnerId);
+    await openChat(page, appUrl);
+    const chat = page.getByTestId('chat-screen');
+    await expect(chat.getByTestId('chat-composer')).toBeVisible({ timeout: 15_000 });
+    // The survey service answers from here on (the fixture keeps it quiet at start).
+    backend.state.faults.splice(backend.state.faults.findIndex((f) => f.path === '/v3/survey/getForUser'), 1);
+    await send(page, 'Is anyone there?');
+    await expect(chat.getByTestId('chat-message-own')).toHaveText('Is anyone there?');
+    await chat.getByTestId('app-bar-back').click();
+    await expect(page.getByTestId('chat-screen')).toHaveCount(0);
+    await page.waitForTimeout(1500);
+    await expect(page.getByTestId('survey-sheet')).toHaveCount(0);
+    expect(backend.state.requests.filter((r) => r.path === '/v3/survey/getForUser')).toHaveLength(0);
+
+    chatStore(backend.state).addMessage(supportAdminId, { message: 'Yes, how can we help?', sender: '1', time: Date.now(), groupId: String(learnerId) });
+    await page.getByTestId('library-chat').click();
+    await expect(page.getByTestId('chat-message-other')).toHaveText('Yes, how can we help?', { timeout: 15_000 });
+    await page.getByTestId('chat-screen').getByTestId('app-bar-back').click();
+    await expect(page.getByTestId('survey-question')).toHaveText('Did the support chat answer your question?', { timeout: 10_000 });
+    await snap('chat-survey');
   });
 });

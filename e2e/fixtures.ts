@@ -5,7 +5,7 @@ import { controlKeyHeader, createBackend, type Backend } from '../backend/app';
 import { closeServer as close, listen } from '../backend/listen';
 import type { BackendOptions } from '../backend/state';
 import { serveWebBuild } from '../scripts/static_server';
-import { e2ePorts, e2eWebDir } from './ports';
+import { e2ePorts, e2eWebDir, prepareWorkerExport } from './ports';
 
 export interface E2EFixtures {
   /** Options for the stand-in of this test (override with test.use). */
@@ -63,7 +63,7 @@ interface BackendRun {
 
 async function serveBackend(options: BackendOptions, surveys: boolean): Promise<BackendRun> {
   const start = async () => {
-    const backend = createBackend({ corsOrigins: [webOrigin], ...options, controlKey });
+    const backend = createBackend({ corsOrigins: [webOrigin], imageHost: `http://localhost:${e2ePorts.api}/static`, ...options, controlKey });
     if (!surveys) backend.state.faults.push({ path: '/v3/survey/getForUser', status: 503 });
     const servers = [await listen(backend.app.fetch, e2ePorts.api), await listen(backend.surveyApp.fetch, e2ePorts.survey)];
     return { backend, close: () => Promise.all(servers.map((server) => close(server))).then(() => undefined) };
@@ -85,6 +85,7 @@ async function serveBackend(options: BackendOptions, surveys: boolean): Promise<
 export const test = base.extend<E2EFixtures & { backendRun: BackendRun }, { webServer: string }>({
   webServer: [
     async ({}, use) => {
+      prepareWorkerExport();
       const web = await serveWebBuild(path.resolve(e2eWebDir), e2ePorts.web);
       await use(web.url);
       await web.close();

@@ -104,14 +104,30 @@ test.describe('the main road', () => {
     await snap('sign-in');
   });
 
-  test('the back end unreachable: "Please check your internet connection", and nothing more is asked', async ({ page, backend, appUrl, snap }) => {
+  test('the back end unreachable: "Please check your internet connection" with "Try again", and nothing more is asked', async ({ page, backend, appUrl, snap }) => {
     backend.state.faults.push({ path: '/v2', network: true });
     await page.goto(appUrl);
     await expect(page.getByTestId('loading-message')).toHaveText('Please check your internet connection');
+    await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
     await snap('unreachable');
     await page.waitForTimeout(2500);
     expect(backend.state.requests.map((r) => r.path)).toEqual(['/v2']);
     await expect(page.getByTestId('loading-screen')).toBeVisible();
+  });
+
+  test('the back end down, then up: "Try again" lands, and so does the next try by itself', async ({ page, backend, appUrl, snap }) => {
+    backend.state.faults.push({ path: '/v2', network: true, times: 1 });
+    await page.goto(appUrl);
+    await expect(page.getByTestId('loading-message')).toHaveText('Please check your internet connection');
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(landed(page, 'OnboardingFirstScreen')).toBeVisible({ timeout: 20_000 });
+    await snap('retried-by-hand');
+
+    backend.state.faults.push({ path: '/v2', network: true, times: 1 });
+    await page.evaluate(() => window.localStorage.clear());
+    await page.reload();
+    await expect(page.getByTestId('loading-message')).toHaveText('Please check your internet connection');
+    await expect(landed(page, 'OnboardingFirstScreen')).toBeVisible({ timeout: 20_000 });
   });
 
   test('an expired access token at start: one refresh, then the home page', async ({ page, backend, appUrl, snap }) => {
@@ -156,6 +172,10 @@ test.describe('start-up mends', () => {
     await expect(page.getByTestId('loading-message')).toHaveText('Something went wrong, please come back later', { timeout: 20_000 });
     await expect(landed(page, 'OnboardingFirstScreen')).toHaveCount(0);
     await snap('guest-failed');
+    // "Try again" runs the start-up anew; the back end answers this time.
+    backend.state.faults.splice(backend.state.faults.findIndex((f) => f.path === '/v2/signup/initial'), 1);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(landed(page, 'OnboardingFirstScreen')).toBeVisible({ timeout: 20_000 });
   });
 
   test('the 21st logo tap wipes the storage and one new start-up screen alone decides', async ({ page, backend, appUrl, snap }) => {

@@ -99,6 +99,9 @@ test.describe('profiles', () => {
     const uploads = backend.state.requests.filter((r) => r.path === '/v3/file/uploadUserFile');
     expect(uploads).toHaveLength(1);
     await snap('profile-new-picture');
+    // The library's avatar shows it as soon as it is uploaded, without a reload.
+    await page.getByTestId('profile-screen').getByTestId('app-bar-back').first().click();
+    await expect(page.getByTestId('library-avatar').locator('img').first()).toHaveAttribute('src', newSource!, { timeout: 10_000 });
 
     await page.reload();
     await openOwnProfile(page);

@@ -92,6 +92,34 @@ test.describe('the reader', () => {
     await expect(page.getByTestId('result-screen')).toHaveCount(0);
   });
 
+  test('a scrape, then a render tree that fail show an error with "Try again", and the article once they work', async ({ page, backend, appUrl, snap }) => {
+    contentStore(backend.state).questions.delete('cnt-01');
+    await seedSession(page, backend, learnerId);
+    backend.state.faults.push({ path: '/v2/contentScraping', network: true, times: 1 }, { path: '/v3/readerView/parse', network: true, times: 2 });
+    await page.goto(`${appUrl}/content/cnt-01`);
+    const error = page.getByTestId('read-error');
+    await expect(error).toBeVisible({ timeout: 20_000 });
+    await expect(error.getByText('This article could not be loaded.')).toBeVisible();
+    await expect(error.getByRole('button', { name: "Show the publisher's page" })).toBeVisible();
+    await snap('reader-error');
+    await error.getByRole('button', { name: 'Try again' }).click();
+    // The scrape works now; the render tree failed once more and says so in its turn.
+    await expect(error).toBeVisible();
+    await expect.poll(() => requestsTo(backend, '/v2/contentScraping').length).toBe(2);
+    await error.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByTestId('reader-layer').getByText('Five questions that untangle any argument')).toBeVisible({ timeout: 15_000 });
+    await expect(error).toHaveCount(0);
+  });
+
+  test('a failed scrape offers the publisher\'s page in the app', async ({ page, backend, appUrl }) => {
+    await seedSession(page, backend, learnerId);
+    backend.state.faults.push({ path: '/v2/contentScraping', network: true });
+    await page.goto(`${appUrl}/content/cnt-01`);
+    await page.getByTestId('read-error').getByRole('button', { name: "Show the publisher's page" }).click();
+    const frame = page.frameLocator('[data-testid="reader-web-frame"]');
+    await expect(frame.locator('h1')).toHaveText('Five questions that untangle any argument', { timeout: 15_000 });
+  });
+
   test('closing a content without questions leaves it in the continue-reading bar and the history', async ({ page, backend, appUrl }) => {
     contentStore(backend.state).questions.delete('cnt-02');
     await seedSession(page, backend, learnerId);

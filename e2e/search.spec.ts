@@ -116,6 +116,30 @@ test.describe('the search tab', () => {
     await expect(page.getByTestId('search-history-row-1')).toHaveCount(0);
   });
 
+  test('what the results say: the hint below two letters, busy during the pause, offline when offline', async ({ page, backend, appUrl, snap }) => {
+    await seedSession(page, backend);
+    await page.goto(appUrl);
+    await openSearchTab(page);
+    await field(page).click();
+    await field(page).fill('l');
+    await expect(page.getByTestId('skill-results-hint')).toHaveText('Type at least two letters to search');
+    await field(page).fill('le');
+    // Two letters wait for the pause: busy, neither the hint nor "Nothing found".
+    await expect(page.getByTestId('skill-results-loading')).toBeVisible();
+    await expect(page.getByTestId('skill-results-hint')).toHaveCount(0);
+    await expect(page.getByTestId('skill-results-empty')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Learning Spanish' })).toBeVisible({ timeout: 10_000 });
+
+    await page.context().setOffline(true);
+    await field(page).fill('zzq');
+    await expect(page.getByTestId('skill-results-failed')).toContainText("You're offline", { timeout: 15_000 });
+    await expect(page.getByTestId('skill-results-empty')).toHaveCount(0);
+    await snap('search-offline');
+    await page.context().setOffline(false);
+    await page.getByTestId('skill-results-retry').click();
+    await expect(page.getByTestId('skill-results-empty')).toHaveText('Nothing found', { timeout: 10_000 });
+  });
+
   test('a history row searches again; a category opens its page', async ({ page, backend, appUrl }) => {
     await seedSession(page, backend, { _searchShowcase: 'false', searchHistory: '{"data":["negotiation"]}' });
     await page.goto(appUrl);

@@ -150,6 +150,33 @@ test.describe('sign-up', () => {
   });
 });
 
+test.describe('the browser\'s Back and Forward', () => {
+  test('follow the app\'s stack, and the sign-up chooser has its own way back', async ({ page, backend, appUrl, snap }) => {
+    const guest = await onboardedGuest(backend);
+    await seedStorage(page, { _token: guest.accessToken, _refreshToken: guest.refreshToken, _libraryShowcase: 'false' });
+    await page.goto(appUrl);
+    await openSignUpPrompt(page);
+    await page.getByTestId('sign-up-prompt-button').click();
+    await expect(page.getByTestId('sign-up-screen')).toBeVisible();
+    await snap('chooser-with-back');
+
+    await page.goBack();
+    await expect(page.getByTestId('sign-up-screen')).toHaveCount(0);
+    await expect(page.getByTestId('sign-up-prompt')).toBeVisible();
+    await page.goForward();
+    await expect(page.getByTestId('sign-up-screen')).toBeVisible();
+    // The chooser's own back control.
+    await page.getByTestId('sign-up-screen').getByTestId('app-bar-back').click();
+    await expect(page.getByTestId('sign-up-screen')).toHaveCount(0);
+    await expect(page.getByTestId('sign-up-prompt')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('sign-up-prompt')).toHaveCount(0);
+    await expect(page.getByTestId('home-tabs')).toBeVisible();
+    // Still the app's page: Back stepped through its stack, not out of it.
+    expect(new URL(page.url()).origin).toBe(new URL(appUrl).origin);
+  });
+});
+
 test.describe('recovery and verification', () => {
   test('a reset link from the stand-in sets a new password that signs in; the old one is refused', async ({ page, backend, appUrl, snap }) => {
     await seedStorage(page, { _loggedout: 'true' });
@@ -187,6 +214,20 @@ test.describe('recovery and verification', () => {
     await page.getByTestId('login-button').click();
     await expect(page.getByTestId('home-tabs')).toBeVisible({ timeout: 20_000 });
     expect(backend.state.userForToken(await page.evaluate(() => window.localStorage.getItem('_token')))?.id).toBe(learnerId);
+  });
+
+  test('a reset from a guest session: "Done" opens sign-in, not the guest\'s home', async ({ page, backend, appUrl, snap }) => {
+    const guest = await onboardedGuest(backend);
+    await seedStorage(page, { _token: guest.accessToken, _refreshToken: guest.refreshToken });
+    await api(backend, '/v1/users/forgotpassword', post(null, { email: learnerEmail }));
+    const mail = lastMail(backend.state, learnerEmail, 'password-reset')!;
+    await page.goto(appUrl + mail.path);
+    await expect(page.getByTestId('reset-password-screen')).toBeVisible({ timeout: 20_000 });
+    await page.getByTestId('password-field').fill(newPassword);
+    await page.getByTestId('reset-done').click();
+    await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('home-tabs')).toHaveCount(0);
+    await snap('reset-done-sign-in');
   });
 
   test('a spent reset link says it is no longer valid', async ({ page, backend, appUrl, snap }) => {

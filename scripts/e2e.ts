@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { e2ePorts, e2eWebDir } from '../e2e/ports';
+import { e2eBuildDir, e2eBuildPorts as e2ePorts } from '../e2e/ports';
 
 // Builds the web app against the browser tests' stand-in ports, then runs Playwright.
 const env = {
@@ -23,6 +23,6 @@ function run(cmd: string, args: string[]): void {
 }
 
 if (process.env.SKIP_WEB_BUILD !== '1') {
-  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', e2eWebDir, '--clear']);
+  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', e2eBuildDir, '--clear']);
 }
 run('npx', ['playwright', 'test', ...process.argv.slice(2)]);

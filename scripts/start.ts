@@ -20,10 +20,11 @@ async function main() {
     const built = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear'], { stdio: 'inherit', env });
     if (built.status !== 0) process.exit(built.status ?? 1);
   }
-  const backend = await startBackend(apiPort, surveyPort, [`http://localhost:${webPort}`]);
+  const backend = await startBackend(apiPort, surveyPort, { corsOrigins: [`http://localhost:${webPort}`], webHost: env.EXPO_PUBLIC_WEB_HOST });
   const web = await serveWebBuild(path.resolve('dist'), webPort);
   console.log(`\nStand-in back end: ${backend.apiUrl} (survey ${backend.surveyUrl})`);
-  console.log(`Open the app: ${web.url}\n`);
+  console.log(`Open the app: ${web.url}`);
+  console.log('Reset and verification mails are printed here as they are sent.\n');
 }
 
 void main();

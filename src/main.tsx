@@ -4,6 +4,7 @@ import { AudioPlayerHandlerImpl, setAudioHandler } from '@/components/audio/audi
 import { backgroundAudio, type AudioServiceConfig } from '@/platform/background_audio';
 import { cloudServices } from '@/platform/cloud_services';
 import { crashReporting } from '@/platform/crash_reporting';
+import { screenOrientation } from '@/platform/screen_orientation';
 import { installContentShareEvents } from '@/controllers/content_share_events';
 import { installGlobalErrorHandlers } from '@/services/global_error_handlers';
 import { installNavigationDriver } from '@/services/navigation_driver';
@@ -56,6 +57,8 @@ export async function main(): Promise<void> {
   CustomDateUtils.setDefaultLocale('en_US');
   installContentShareEvents();
   startAudioService();
+  // Screens stay upright; the video screen alone lets the device turn.
+  void screenOrientation.allow('portrait');
   installGlobalErrorHandlers();
   installNavigationDriver();
   started = (async () => {

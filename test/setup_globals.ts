@@ -45,6 +45,7 @@ jest.mock('@/platform/cloud_services', () => require('@/platform/memory/cloud_se
 jest.mock('@/platform/image_picker', () => require('@/platform/memory/image_picker'));
 jest.mock('@/platform/upload_part', () => require('@/platform/memory/upload_part'));
 jest.mock('@/platform/haptics', () => require('@/platform/memory/haptics'));
+jest.mock('@/platform/screen_orientation', () => require('@/platform/memory/screen_orientation'));
 jest.mock('@/platform/push_messaging', () => require('@/platform/memory/push_messaging'));
 jest.mock('@/platform/incoming_links', () => require('@/platform/memory/incoming_links'));
 jest.mock('@/platform/quick_actions', () => require('@/platform/memory/quick_actions'));

@@ -5,7 +5,7 @@ import { jsonBody, requireUser } from '../context';
 import { activityStore } from '../activity_store';
 import { findUserByEmail, isEmailAddress, userRecordOf, type StoredContact } from '../account_records';
 import { hashPassword, verifyPassword } from '../seed';
-import { mailbox } from '../mailbox';
+import { sendMail } from '../mailbox';
 
 const minPasswordLength = 8;
 const maxPasswordLength = 128;
@@ -33,7 +33,7 @@ export function accountPasswordRoutes(app: BackendApp): void {
     if (user) {
       const reset = { id: user.id, code: randomBytes(16).toString('hex') };
       activityStore(state).passwordResets.set(user.id, reset);
-      mailbox(state).push({ to: email, kind: 'password-reset', path: `/password-reset/${reset.id}/${reset.code}` });
+      sendMail(state, { to: email, kind: 'password-reset', path: `/password-reset/${reset.id}/${reset.code}` });
     }
     return c.json({ success: true, message: 'resetMailSent' });
   });
@@ -67,12 +67,15 @@ export function accountPasswordRoutes(app: BackendApp): void {
     return c.json({ success: true });
   });
 
-  // The contact must be the token's user's own; the "userId" of the body is not trusted.
+  // The mailed code is what proves the address, so the link works on any
+  // device: the caller needs a session (a guest's will do), and the contact is
+  // the one the link names, of the user it names, holding that code.
   app.post('/v2/contactdetail/validateEmail', async (c) => {
     const state = c.get('state');
-    const user = requireUser(c);
+    requireUser(c);
     const body = await jsonBody(c);
-    const details = userRecordOf(state, user).contactDetails as StoredContact[];
+    const owner = typeof body.userId === 'number' ? state.users.get(body.userId) : undefined;
+    const details = owner ? (userRecordOf(state, owner).contactDetails as StoredContact[]) : [];
     const detail = details.find((d) => d.id === body.id);
     const code = typeof body.id === 'number' ? activityStore(state).emailCodes.get(body.id) : undefined;
     if (!detail || code === undefined || String(body.validation) !== code) return refused(c, 403, 'invalidCode');
@@ -98,5 +101,5 @@ export function accountPasswordRoutes(app: BackendApp): void {
 export function mailVerificationLink(state: BackendState, userId: number, contact: { id: number; value: string }): void {
   const code = randomBytes(12).toString('hex');
   activityStore(state).emailCodes.set(contact.id, code);
-  mailbox(state).push({ to: contact.value, kind: 'email-verification', path: `/email-verification/${userId}/${code}/${contact.id}` });
+  sendMail(state, { to: contact.value, kind: 'email-verification', path: `/email-verification/${userId}/${code}/${contact.id}` });
 }

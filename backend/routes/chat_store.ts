@@ -78,6 +78,8 @@ export function chatStoreRoutes(app: BackendApp): void {
     const result = () => (groupId !== null ? store.messagesOf(userId, groupId) : topic === 'groups' ? store.groupList(userId, limit) : { denied: 'Unknown query' });
     const first = result();
     if (denied(first)) return refuse(c, first.denied);
+    const close = store.openStream(userId);
+    if (close === null) return c.json({ success: false, status: 'fail', message: 'Too many live queries' }, 429);
     return streamSSE(c, async (stream) => {
       let pending = Promise.resolve();
       const send = () => {
@@ -87,8 +89,12 @@ export function chatStoreRoutes(app: BackendApp): void {
       };
       const stop = store.listen(groupId !== null ? `messages:${groupId}` : 'groups', send);
       send();
-      await new Promise<void>((resolve) => stream.onAbort(() => resolve()));
-      stop();
+      try {
+        await new Promise<void>((resolve) => stream.onAbort(() => resolve()));
+      } finally {
+        stop();
+        close();
+      }
     });
   });
 }

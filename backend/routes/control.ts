@@ -26,6 +26,12 @@ export function controlRoutes(app: BackendApp): void {
     c.get('state').faults.length = 0;
     return c.json({ success: true });
   });
+  app.get('/__control/held/:name', (c) => c.json({ held: c.get('state').heldCount(c.req.param('name')) }));
+  app.post('/__control/release', async (c) => {
+    const { hold } = (await jsonBody(c)) as { hold?: unknown };
+    if (typeof hold !== 'string') return c.json({ success: false }, 400);
+    return c.json({ success: true, released: c.get('state').release(hold) });
+  });
   app.post('/__control/expireTokens', (c) => {
     c.get('state').expireAllAccessTokens();
     return c.json({ success: true });

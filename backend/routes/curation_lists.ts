@@ -41,6 +41,17 @@ function recount(state: BackendState, list: CurationListRecord): void {
   list.totalTime = contents.reduce((sum, content) => sum + content.readTimeMinutes, 0);
 }
 
+function followersOf(state: BackendState, listId: number): number[] {
+  return state.catalog.listFollowers.get(listId) ?? [];
+}
+
+interface OwnedListRequest {
+  state: BackendState;
+  user: StoredUser;
+  body: Record<string, unknown>;
+  list: CurationListRecord;
+}
+
 function textField(value: unknown, max: number): string | null {
   return typeof value === 'string' && value.length <= max ? value : null;
 }
@@ -54,12 +65,29 @@ function idList(value: unknown): string[] | null {
  * decided by the token alone: another user's list is refused.
  */
 export function curationListRoutes(app: BackendApp): void {
-  /** The list the request names, when the token's user owns it; else the refusal to answer. */
-  function ownedList(c: BackendContext, user: StoredUser, id: unknown): CurationListRecord | Response {
+  /** The list the request names, when the token's user may see it; else the refusal to answer. */
+  function visibleList(c: BackendContext, user: StoredUser, id: unknown): CurationListRecord | Response {
     const list = listOf(c.get('state'), id);
     if (!list || !canSee(c.get('state'), list, user)) return fail(c, 404, 'List not found');
+    return list;
+  }
+
+  /** The list the request names, when the token's user owns it; else the refusal to answer. */
+  function ownedList(c: BackendContext, user: StoredUser, id: unknown): CurationListRecord | Response {
+    const list = visibleList(c, user, id);
+    if (list instanceof Response) return list;
     if (list.userId !== user.id) return fail(c, 403, 'This list belongs to another user');
     return list;
+  }
+
+  /** A change to one of the user's own lists: the body, the list it names under `idField`, or the refusal. */
+  async function ownedListRequest(c: BackendContext, idField: string): Promise<OwnedListRequest | Response> {
+    const state = c.get('state');
+    const user = requireUser(c);
+    const body = await jsonBody(c);
+    const list = ownedList(c, user, body[idField]);
+    if (list instanceof Response) return list;
+    return { state, user, body, list };
   }
 
   app.post('/v2/curationList/getCurationLists', async (c) => {
@@ -74,7 +102,7 @@ export function curationListRoutes(app: BackendApp): void {
     const owned = all.filter((list) => list.userId === ownerId && visible(list));
     const followed = all.filter(
       (list) =>
-        ownerId !== null && list.userId !== ownerId && visible(list) && (state.catalog.listFollowers.get(list.id) ?? []).includes(ownerId),
+        ownerId !== null && list.userId !== ownerId && visible(list) && followersOf(state, list.id).includes(ownerId),
     );
     return c.json({ success: true, result: [...owned, ...followed] });
   });
@@ -107,10 +135,9 @@ export function curationListRoutes(app: BackendApp): void {
   });
 
   app.post('/v2/curationList/editListContainer', async (c) => {
-    const user = requireUser(c);
-    const body = await jsonBody(c);
-    const list = ownedList(c, user, body.id);
-    if (list instanceof Response) return list;
+    const request = await ownedListRequest(c, 'id');
+    if (request instanceof Response) return request;
+    const { body, list } = request;
     const title = body.title === undefined ? list.title : textField(body.title, maxTitleLength);
     const description = body.description === undefined ? list.description : textField(body.description, maxDescriptionLength);
     if (title === null || title.trim() === '' || description === null) return fail(c, 400, 'Unreadable list details');
@@ -123,10 +150,9 @@ export function curationListRoutes(app: BackendApp): void {
   });
 
   app.post('/v2/curationList/deleteList', async (c) => {
-    const state = c.get('state');
-    const user = requireUser(c);
-    const list = ownedList(c, user, (await jsonBody(c)).id);
-    if (list instanceof Response) return list;
+    const request = await ownedListRequest(c, 'id');
+    if (request instanceof Response) return request;
+    const { state, list } = request;
     state.catalog.lists.delete(list.id);
     state.catalog.listContents.delete(list.id);
     state.catalog.listFollowers.delete(list.id);
@@ -134,19 +160,15 @@ export function curationListRoutes(app: BackendApp): void {
   });
 
   app.post('/v2/curationList/getListContents', async (c) => {
-    const state = c.get('state');
-    const user = requireUser(c);
-    const list = listOf(state, (await jsonBody(c)).curationListContainerId);
-    if (!list || !canSee(state, list, user)) return fail(c, 404, 'List not found');
-    return c.json(contentsOf(state, list.id));
+    const list = visibleList(c, requireUser(c), (await jsonBody(c)).curationListContainerId);
+    if (list instanceof Response) return list;
+    return c.json(contentsOf(c.get('state'), list.id));
   });
 
   app.post('/v2/curationList/addContentsToList', async (c) => {
-    const state = c.get('state');
-    const user = requireUser(c);
-    const body = await jsonBody(c);
-    const list = ownedList(c, user, body.curationListContainerId);
-    if (list instanceof Response) return list;
+    const request = await ownedListRequest(c, 'curationListContainerId');
+    if (request instanceof Response) return request;
+    const { state, body, list } = request;
     const ids = idList(body.contentIds);
     if (ids === null || ids.some((id) => !state.catalog.contents.has(id))) return fail(c, 400, 'Unknown contents');
     const held = state.catalog.listContents.get(list.id) ?? [];
@@ -157,11 +179,9 @@ export function curationListRoutes(app: BackendApp): void {
   });
 
   app.post('/v2/curationList/removeContentsFromList', async (c) => {
-    const state = c.get('state');
-    const user = requireUser(c);
-    const body = await jsonBody(c);
-    const list = ownedList(c, user, body.curationListContainerId);
-    if (list instanceof Response) return list;
+    const request = await ownedListRequest(c, 'curationListContainerId');
+    if (request instanceof Response) return request;
+    const { state, body, list } = request;
     const ids = idList(body.contentIds);
     if (ids === null) return fail(c, 400, 'contentIds should be a list of ids');
     state.catalog.listContents.set(
@@ -173,11 +193,9 @@ export function curationListRoutes(app: BackendApp): void {
   });
 
   app.post('/v2/curationList/reorderList', async (c) => {
-    const state = c.get('state');
-    const user = requireUser(c);
-    const body = await jsonBody(c);
-    const list = ownedList(c, user, body.id);
-    if (list instanceof Response) return list;
+    const request = await ownedListRequest(c, 'id');
+    if (request instanceof Response) return request;
+    const { state, body, list } = request;
     const ids = idList(body.contentIds);
     const held = state.catalog.listContents.get(list.id) ?? [];
     const firstIndex = body.firstIndex ?? 0;
@@ -198,10 +216,10 @@ export function curationListRoutes(app: BackendApp): void {
   app.post('/v2/curationList/followCurationList', async (c) => {
     const state = c.get('state');
     const user = requireUser(c);
-    const list = listOf(state, (await jsonBody(c)).curationListContainerId);
-    if (!list || !canSee(state, list, user)) return fail(c, 404, 'List not found');
+    const list = visibleList(c, user, (await jsonBody(c)).curationListContainerId);
+    if (list instanceof Response) return list;
     if (list.userId === user.id) return fail(c, 400, 'Your own list needs no following');
-    const followers = state.catalog.listFollowers.get(list.id) ?? [];
+    const followers = followersOf(state, list.id);
     const index = followers.indexOf(user.id);
     if (index >= 0) followers.splice(index, 1);
     else followers.push(user.id);
@@ -213,13 +231,13 @@ export function curationListRoutes(app: BackendApp): void {
     const state = c.get('state');
     const user = requireUser(c);
     const body = await jsonBody(c);
-    const list = listOf(state, body.curationListContainerId);
-    if (!list || !canSee(state, list, user)) return fail(c, 404, 'List not found');
+    const list = visibleList(c, user, body.curationListContainerId);
+    if (list instanceof Response) return list;
     const start = typeof body.start === 'number' && Number.isInteger(body.start) && body.start >= 0 ? body.start : 0;
     const length = typeof body.length === 'number' && Number.isInteger(body.length) && body.length > 0 ? body.length : 10;
     return c.json({
       success: true,
-      container: { ...list, isFollowed: (state.catalog.listFollowers.get(list.id) ?? []).includes(user.id) },
+      container: { ...list, isFollowed: followersOf(state, list.id).includes(user.id) },
       contents: contentsOf(state, list.id).slice(start, start + length),
       owner: list.owner,
       organizationOwner: list.organizationOwner ?? null,

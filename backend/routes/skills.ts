@@ -65,14 +65,28 @@ export function skillRoutes(app: BackendApp): void {
         level.isFollowing = true;
         continue;
       }
+      // A newly followed skill starts at level one with its first goal, kept at the level's index.
+      const aligned = record.skillGoals.length === record.skillLevels.length;
+      const levelId = contentStore(state).newSkillLevelId();
       record.skillLevels.push({
-        id: contentStore(state).newSkillLevelId(),
+        id: levelId,
         createdAt: new Date(state.now()).toISOString(),
         currentLevelPercentage: 0,
         oldRankingPercentage: 0,
         skill: skill!,
         isFollowing: true,
       });
+      if (aligned && !record.skillGoals.some((goal) => goal.skill.id === skill!.id)) {
+        record.skillGoals.push({
+          id: levelId,
+          createdAt: new Date(state.now()).toISOString(),
+          timeNumber: 30,
+          currentTime: 0,
+          level: 1,
+          skill: skill!,
+          nextLevelBadgeImage: `${state.imageHost}/badges/level-1.png`,
+        });
+      }
     }
     return c.json({ success: true });
   });

@@ -103,6 +103,7 @@ export function emptyCatalog(): Catalog {
  */
 export function seedState(state: BackendState, options: SeedOptions = {}): void {
   const seed = structuredClone(buildSeed({ now: state.now(), ...options }));
+  state.imageHost = options.imageHost ?? defaultImageHost();
   state.catalog = {
     skills: seed.skills,
     categories: seed.categories,

@@ -1,7 +1,7 @@
 import { createBackend } from '../../backend/app';
 import { learnerId } from '../../backend/seed';
 import { installInProcessFetch, type InProcessFetch } from '../../test/in_process_fetch';
-import { AddContentController } from '@/controllers/add_content_controller';
+import { AddContentController, PageUnreadableError } from '@/controllers/add_content_controller';
 import { isPreviewableAddress, maxPreviewPageBytes } from '@/controllers/link_preview_page';
 import { Env } from '@/env/env';
 import { ContentPreview, Meta } from '@/models/content_preview';
@@ -88,6 +88,17 @@ describe('getPreview', () => {
     const html = String(sentBody(previewPath).html);
     expect(html.length).toBeLessThanOrEqual(maxPreviewPageBytes);
     expect(html.startsWith('<html><head><title>Huge')).toBe(true);
+  });
+
+  it('a page as large as the app reads is read by the stand-in; a 413 is "page unreadable"', async () => {
+    // Quotes and line breaks, each written as an escape in the JSON body.
+    const page = '<html><head><title>Big</title></head><body>' + '"\n'.repeat(maxPreviewPageBytes / 2) + '</body></html>';
+    harness.foreign = () => new Response(page, { status: 200, headers: { 'Content-Type': 'text/html' } });
+    const preview = await new AddContentController().getPreview('https://big.example/page');
+    expect(preview.meta?.title).toBe('Big');
+
+    backend.state.faults.push({ path: previewPath, status: 413, body: '{"success":false}', times: 1 });
+    await expect(new AddContentController().getPreview('https://big.example/page')).rejects.toThrow(PageUnreadableError);
   });
 
   it('sends the body of a page answered 404 all the same', async () => {

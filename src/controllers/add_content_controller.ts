@@ -3,7 +3,10 @@ import { Routes } from '@/constants/routes';
 import { fetchPreviewPage } from '@/controllers/link_preview_page';
 import { ContentPreview } from '@/models/content_preview';
 import { isObject } from '@/models/json_fields';
-import { post } from '@/services/http_custom';
+import { post, type HttpResponse } from '@/services/http_custom';
+
+/** The page was fetched but can't be read for its preview. */
+export class PageUnreadableError extends Error {}
 
 /** The add-content flow's client: the preview of a link, then the content itself. */
 export class AddContentController {
@@ -12,14 +15,22 @@ export class AddContentController {
   /**
    * The preview of a link: the page is fetched here and the back end reads its
    * metadata. A page that can't be fetched (or an address that is not http(s))
-   * fails towards the caller; anything wrong after that gives the fallback.
+   * or that the back end refuses as too large fails towards the caller;
+   * anything else wrong after that gives the fallback.
    */
   async getPreview(url: string): Promise<ContentPreview> {
     const page = await fetchPreviewPage(url);
+    let response: HttpResponse;
     try {
-      const response = await post(this.routes.contentScraping.preview, {
+      response = await post(this.routes.contentScraping.preview, {
         body: JSON.stringify({ html: page.body }),
       });
+    } catch {
+      return ContentPreview.fallback(url);
+    }
+    // The back end refused the page for its size: it could not read it.
+    if (response.statusCode === 413) throw new PageUnreadableError('The page is larger than the preview takes');
+    try {
       const preview = ContentPreview.fromJson(JSON.parse(response.body));
       return preview.success === true ? preview : ContentPreview.fallback(url);
     } catch {

@@ -4,6 +4,7 @@ import { Content } from '@/models/content';
 import { ModelReadError } from '@/models/json_fields';
 import { get, post } from '@/services/http_custom';
 import { HeaderUtils } from '@/services/header_utils';
+import { backendTimeLimitMs, timedFetch } from '@/platform/timed_fetch';
 import { decodeJson, decodeReply, pathSegment } from '@/controllers/reply_utils';
 import { toModelList } from '@/models/converter_utils';
 
@@ -39,11 +40,13 @@ export class CollectionController {
    * and content type are checked; anything else fails.
    */
   async downloadBadgePng(credentialNo: string): Promise<Blob> {
-    const response = await fetch(this.routes.collectionRoutes.getBadgeAsPng + pathSegment(credentialNo), { headers: await HeaderUtils.authorizedPost() });
-    if (!response.ok) throw new Error(`The badge image answered ${response.status}`);
-    const type = response.headers.get('content-type') ?? '';
-    if (!type.toLowerCase().startsWith('image/png')) throw new Error(`The badge image came as ${type || 'no type'}`);
-    return response.blob();
+    const address = this.routes.collectionRoutes.getBadgeAsPng + pathSegment(credentialNo);
+    return timedFetch(address, { headers: await HeaderUtils.authorizedPost() }, backendTimeLimitMs, (response) => {
+      if (!response.ok) throw new Error(`The badge image answered ${response.status}`);
+      const type = response.headers.get('content-type') ?? '';
+      if (!type.toLowerCase().startsWith('image/png')) throw new Error(`The badge image came as ${type || 'no type'}`);
+      return response.blob();
+    });
   }
 
   /** Toggles the badge between public and private; false when the back end refused. */

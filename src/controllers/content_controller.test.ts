@@ -130,6 +130,9 @@ describe('failure kinds', () => {
   it('a reply with a wrong kind in a typed field fails where the row says', async () => {
     answerOnce('/v2/contentScraping/getFromIds', '{"result":[{"id":7,"type":1}]}');
     await expect(client().getSeeall(['x'])).rejects.toThrow();
+    answerOnce('/v2/contentScraping/getFromIds', '{"result":[{"id":"a","type":1},null,{"id":"c","type":1}]}');
+    // A content that is gone stays a missing row; the rest of the batch is kept.
+    await expect(client().getSeeall(['a', 'b', 'c']).then((rows) => rows.map((c) => c?.contentId ?? null))).resolves.toEqual(['a', null, 'c']);
     answerOnce('/v3/social//getComments', '{"result":[{"id":1,"createdAt":"2024-01-01","likeCount":"2","isLiked":false}]}');
     await expect(client().getComments('cnt-04', 0)).resolves.toBeNull();
   });
@@ -200,9 +203,9 @@ describe('feed, digest and lists of contents', () => {
   ])('reads contents by ids with %s', async (_case, feedType, expected) => {
     const ids = ['cnt-10', 'cnt-04', 'cnt-19'];
     const contents = await client().getSeeall(ids, feedType);
-    expect(contents.map((c) => c.contentId)).toEqual(ids);
+    expect(contents.map((c) => c?.contentId)).toEqual(ids);
     // The stamping rule leaves the last content at the digest's type.
-    expect(contents.map((c) => c.feedTypeId)).toEqual([expected, expected, FeedTypeIds.dailyDigest]);
+    expect(contents.map((c) => c?.feedTypeId)).toEqual([expected, expected, FeedTypeIds.dailyDigest]);
   });
 
   it('reads a skill page and a source page', async () => {

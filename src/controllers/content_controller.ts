@@ -11,10 +11,10 @@ import { crashReporting } from '@/platform/crash_reporting';
 import { secureStore, type SecureStore } from '@/platform/secure_store';
 import { get, post, type HttpResponse } from '@/services/http_custom';
 import { LoggerService } from '@/services/logger_service';
-import { decodeJson, decodeReply, pathSegment } from '@/controllers/reply_utils';
+import { decodeJson, decodeReply, pathSegment, takenReply } from '@/controllers/reply_utils';
 import { reportableError } from '@/controllers/request_report';
 import { redactForLog } from '@/services/startup_log';
-import { toModelList } from '@/models/converter_utils';
+import { toContentListWithGaps, toModelList } from '@/models/converter_utils';
 
 /** Spotlighted content ids (texts) first, spotlighted list ids (integers) second. */
 export type Spotlights = [string[], number[]];
@@ -141,10 +141,10 @@ export class ContentController {
   }
 
   /** The contents behind the ids, read as the list of the given feed type (see-all when none). */
-  async getSeeall(ids: string[], feedType?: number | null): Promise<Content[]> {
+  /** One entry per id; a content the back end no longer has comes back as null. */
+  async getSeeall(ids: string[], feedType?: number | null): Promise<(Content | null)[]> {
     const reply = decodeReply(await this.postJson(this.routes.contentScraping.getFromIds, { ids }));
-    const contents = toModelList(Content.fromJson, reply.result, feedType ?? FeedTypeIds.seeAll);
-    return [...contents];
+    return toContentListWithGaps(reply.result, feedType ?? FeedTypeIds.seeAll);
   }
 
   async getSkillPage(skillId: number | null): Promise<SkillPageResponse | null> {
@@ -321,13 +321,13 @@ export class ContentController {
     }
   }
 
-  /** Hides the source from the user's feeds, or shows it again. */
+  /** Hides the source from the user's feeds, or shows it again; a refusal raises `RefusedChangeError`. */
   async hideToggleSource(sourceId: string | null): Promise<void> {
     const response = await this.postJson(this.routes.contentScraping.toggleHideSource, {
       userId: globals.currentUserId,
       sourceId,
     });
-    decodeJson(response);
+    takenReply(response);
   }
 
   /** Removes a content the user added from the user's curated contents. */

@@ -1,6 +1,6 @@
 import { Routes } from '@/constants/routes';
 import { AppLogEvent } from '@/controllers/app_log_event';
-import { decodeJson, decodeReply } from '@/controllers/reply_utils';
+import { decodeJson, decodeReply, takenReply } from '@/controllers/reply_utils';
 import { AssignedListModel } from '@/models/assigned_list_model';
 import { BusinessOrganization } from '@/models/business_organization';
 import { Content } from '@/models/content';
@@ -114,11 +114,14 @@ export class CurationController {
     return successOf(reply);
   }
 
-  /** Follows the list, or stops following it: the back end toggles. */
+  /**
+   * Follows the list, or stops following it: the back end toggles. Answers
+   * whether the list is followed now, as the back end says (none when its
+   * reply does not); a refusal raises `RefusedChangeError`.
+   */
   async followCurationList(listId: number | null): Promise<boolean | null> {
-    return successOf(
-      decodeReply(await this.postJson(this.routes.curationRoutes.followCurationList, { curationListContainerId: listId })),
-    );
+    const reply = takenReply(await this.postJson(this.routes.curationRoutes.followCurationList, { curationListContainerId: listId }));
+    return typeof reply.isFollowed === 'boolean' ? reply.isFollowed : null;
   }
 
   async getCurationConteinerWithContents(listId: number | null, start: number, length: number): Promise<CurationPage> {

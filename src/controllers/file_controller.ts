@@ -3,6 +3,7 @@ import { asObject, optString } from '@/models/json_fields';
 import { imagePicker } from '@/platform/image_picker';
 import { uploadParts, type UploadSource } from '@/platform/upload_part';
 import { HeaderUtils } from '@/services/header_utils';
+import { backendTimeLimitMs, timedFetch } from '@/platform/timed_fetch';
 
 const partField = 'file';
 const partContentType = 'application/octet-stream';
@@ -29,19 +30,13 @@ export class FileController {
     const form = new FormData();
     await uploadParts.appendFile(form, partField, source, fileName, partContentType);
 
-    const connection = new AbortController();
-    try {
-      const response = await fetch(this.routes.fileRoutes.uploadUserFile, {
-        method: 'POST',
-        headers: await formDataHeaders(),
-        body: form,
-        signal: connection.signal,
-      });
-      const text = await response.text();
-      return optString(asObject(JSON.parse(text), 'upload reply'), 'url');
-    } finally {
-      connection.abort();
-    }
+    const text = await timedFetch(
+      this.routes.fileRoutes.uploadUserFile,
+      { method: 'POST', headers: await formDataHeaders(), body: form },
+      backendTimeLimitMs,
+      (response) => response.text(),
+    );
+    return optString(asObject(JSON.parse(text), 'upload reply'), 'url');
   }
 }
 

@@ -22,3 +22,24 @@ export function pathSegment(value: string | number): string {
   if (text === '' || text === '.' || text === '..') throw new ModelReadError(`"${text}" is not a path segment`);
   return encodeURIComponent(text);
 }
+
+/** A change the back end did not take: a status outside 2xx, or a "success" that is not true. */
+export class RefusedChangeError extends Error {
+  constructor(readonly statusCode: number) {
+    super(`The back end refused the change (status ${statusCode})`);
+    this.name = 'RefusedChangeError';
+  }
+}
+
+/** The reply of a change, once it is sure the back end took it; else a `RefusedChangeError`. */
+export function takenReply(response: HttpResponse): ApiReply {
+  const ok = response.statusCode >= 200 && response.statusCode < 300;
+  let reply: ApiReply | null = null;
+  try {
+    reply = decodeReply(response);
+  } catch {
+    reply = null;
+  }
+  if (!ok || reply === null || reply.success !== true) throw new RefusedChangeError(response.statusCode);
+  return reply;
+}

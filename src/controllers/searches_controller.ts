@@ -13,6 +13,7 @@ import { get, post } from '@/services/http_custom';
 import { AnalitycsHelper } from '@/services/analytics_helper';
 import { AppEventHelper } from '@/services/app_event_helper';
 import { toModelList } from '@/models/converter_utils';
+import { takenReply } from '@/controllers/reply_utils';
 
 const pageLength = 10;
 
@@ -111,11 +112,16 @@ export class SearchesController {
     return category;
   }
 
-  /** Follows a skill that is not followed and stops following one that is (the back end toggles). */
-  async toggleFollow(skillId: number | null, options: { extId?: string } = {}): Promise<void> {
+  /**
+   * Follows a skill that is not followed and stops following one that is (the
+   * back end toggles). Answers the follow state the back end now holds (none
+   * when its reply does not say); a refusal raises `RefusedChangeError`.
+   */
+  async toggleFollow(skillId: number | null, options: { extId?: string } = {}): Promise<boolean | null> {
     const extId = options.extId ?? '';
-    await this.send(new SkillRoutes().toggleFollow, { skillId: extId !== '' ? extId : skillId });
+    const reply = takenReply(await post(new SkillRoutes().toggleFollow, { body: JSON.stringify({ skillId: extId !== '' ? extId : skillId }) }));
     new AnalitycsHelper().skillFollow();
     new AppEventHelper().skillFollow();
+    return typeof reply.isFollowing === 'boolean' ? reply.isFollowing : null;
   }
 }

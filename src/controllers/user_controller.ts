@@ -1,10 +1,11 @@
 import { FeedTypeIds } from '@/constants/enums';
+import { userRecordChanged } from '@/services/user_record_events';
 import { currentSessionEpoch, endSessionWrites } from '@/services/session_epoch';
 import { Routes, StorageKeys } from '@/constants/routes';
 import { AppLogEvent } from '@/controllers/app_log_event';
 import { failureReason, reportableError } from '@/controllers/request_report';
 import { readTokenPair, successFlag } from '@/controllers/reply_reading';
-import { decodeReply, pathSegment } from '@/controllers/reply_utils';
+import { decodeReply, pathSegment, takenReply } from '@/controllers/reply_utils';
 import { Content } from '@/models/content';
 import { ModelReadError, asObject, isObject, parseStrictInt } from '@/models/json_fields';
 import { OnboardingCategory } from '@/models/onboarding_category';
@@ -80,7 +81,10 @@ export class UserController {
       if (currentSessionEpoch() !== session) return null;
       // A reply without a user (or without settings) leaves the cached entry as
       // it was: writing "null" would lose the session's user for nothing.
-      if (user) await this.storage.write(this.storageKeys.user, user.toString());
+      if (user) {
+        await this.storage.write(this.storageKeys.user, user.toString());
+        userRecordChanged();
+      }
       if (settings) await this.storage.write(this.storageKeys.settings, settings.toString());
       sendSuccesLog('initUser');
       return user;
@@ -109,6 +113,15 @@ export class UserController {
     } catch {
       // The local logout goes ahead without the back end.
     }
+    await this.signOutHere();
+  }
+
+  /**
+   * The device's part of a logout: the stored session and records go and the
+   * next start-up opens sign-in (also after a password reset, whose new
+   * password is for signing in).
+   */
+  async signOutHere(): Promise<void> {
     endSessionWrites();
     await this.storage.deleteAll();
     await this.storage.write(this.storageKeys.loggedout, 'true');
@@ -240,12 +253,14 @@ export class UserController {
     return successFlag(reply) ? true : null;
   }
 
+  /** A refusal raises `RefusedChangeError`. */
   async followUser(userId: number): Promise<void> {
-    await this.postJson(this.routes.userRoutes.follow, { id: userId });
+    takenReply(await post(this.routes.userRoutes.follow, { body: JSON.stringify({ id: userId }) }));
   }
 
+  /** A refusal raises `RefusedChangeError`. */
   async unfollowUser(userId: number): Promise<void> {
-    await this.postJson(this.routes.userRoutes.unfollow, { id: userId });
+    takenReply(await post(this.routes.userRoutes.unfollow, { body: JSON.stringify({ id: userId }) }));
   }
 
   /** The caller's fields as they are; "ok" once the user is reloaded, else "fail". */

@@ -106,6 +106,14 @@ export class Env {
   static get firebaseAuthDomain(): string {
     return setting(process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN, '');
   }
+  /**
+   * Where the app gets the cloud project's custom sign-in token for the
+   * signed-in account (GET, with the account's access token); the chat signs
+   * in with it before its first read.
+   */
+  static get chatTokenUrl(): string {
+    return host(process.env.EXPO_PUBLIC_CHAT_TOKEN_URL, `${Env.apiHost}/v2/chat/customToken`);
+  }
   /** The stand-in's chat store (development and tests). */
   static get chatStoreHost(): string {
     return host(process.env.EXPO_PUBLIC_CHAT_STORE_HOST, `${Env.apiHost}/chat-store/v1`);

@@ -50,3 +50,23 @@ export function toContentList(list: unknown, type: number | null): Content[] {
   }
   return contents;
 }
+
+/**
+ * A content list whose null entries stay as missing rows (the see-all reply:
+ * an id whose content is gone). The feed-type rule skips over a missing row
+ * as over a content without a link.
+ */
+export function toContentListWithGaps(list: unknown, type: number | null): (Content | null)[] {
+  if (list === null || list === undefined) return [];
+  if (!Array.isArray(list)) throw new ModelReadError('a content list should be a list');
+  const read = list.map((element) => Content.fromJson(element, { type: 1 }));
+  for (let i = read.length - 2; i >= 0; i--) {
+    const content = read[i];
+    const after = read[i + 1];
+    if (content === null || after === null) continue;
+    const link = content.link;
+    const nextLink = after.link;
+    if (link !== null && link !== '' && nextLink !== null && (nextLink !== '' || i + 2 < read.length)) content.feedTypeId = type;
+  }
+  return read;
+}

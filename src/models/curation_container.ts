@@ -19,6 +19,7 @@ export interface CurationContainerFields {
   owner?: User | null;
   organizationOwner?: BusinessOrganization | null;
   isSpotlighted?: boolean;
+  isFollowed?: boolean | null;
 }
 
 /** One curation list, without its contents. */
@@ -41,6 +42,8 @@ export class CurationContainer extends BaseModel implements StaticImageSupport {
   organizationOwner: BusinessOrganization | null;
   /** Taken when the list was read; later spotlight changes leave it. */
   isSpotlighted: boolean;
+  /** Whether the signed-in user follows the list, when the reply said so. */
+  isFollowed: boolean | null;
 
   constructor(id: number | null, fields: CurationContainerFields = {}) {
     super(id, fields.createdAt ?? null);
@@ -55,6 +58,7 @@ export class CurationContainer extends BaseModel implements StaticImageSupport {
     this.owner = fields.owner ?? null;
     this.organizationOwner = fields.organizationOwner ?? null;
     this.isSpotlighted = fields.isSpotlighted ?? false;
+    this.isFollowed = fields.isFollowed ?? null;
   }
 
   static fromJson(value: unknown): CurationContainer | null {
@@ -75,6 +79,7 @@ export class CurationContainer extends BaseModel implements StaticImageSupport {
       owner: User.fromJson(raw(record, 'owner')),
       organizationOwner: BusinessOrganization.fromJson(raw(record, 'organizationOwner')),
       isSpotlighted: CurationContainer.getSpotlightValue(id),
+      isFollowed: typeof record.isFollowed === 'boolean' ? record.isFollowed : null,
     });
   }
 

@@ -47,4 +47,6 @@ export interface ChatStore {
   watchMessages(groupId: string, onResult: (messages: ChatMessage[]) => void, onError?: (error: unknown) => void): () => void;
   /** The first `limit` conversations, latest message first, again after every change. */
   watchGroups(limit: number, onResult: (page: GroupPage) => void, onError?: (error: unknown) => void): () => void;
+  /** Forgets the account the store acts for (on every account change); the next call acts for the new one. */
+  endSession(): Promise<void>;
 }

@@ -22,6 +22,8 @@ export interface ImagePaletteTools {
 }
 
 const channelSteps = 16;
+const darkMutedLightness = 0.45;
+const darkMutedSaturation = 0.4;
 
 function hex(r: number, g: number, b: number): string {
   return '#' + [r, g, b].map((v) => Math.round(v).toString(16).padStart(2, '0')).join('');
@@ -34,6 +36,14 @@ function saturationAndLightness(r: number, g: number, b: number): [number, numbe
   if (max === min) return [0, lightness];
   const delta = max - min;
   return [lightness > 0.5 ? delta / (2 - max - min) : delta / (max + min), lightness];
+}
+
+/** Whether a "#rrggbb" colour is dark and of low saturation. */
+export function isDarkMuted(color: string): boolean {
+  const match = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(color);
+  if (match === null) return false;
+  const [saturation, lightness] = saturationAndLightness(parseInt(match[1], 16), parseInt(match[2], 16), parseInt(match[3], 16));
+  return lightness <= darkMutedLightness && saturation <= darkMutedSaturation;
 }
 
 /**
@@ -60,7 +70,7 @@ export function paletteFromPixels(rgba: ArrayLike<number>): ImagePalette | null 
     .map((s) => ({ count: s.count, r: s.r / s.count, g: s.g / s.count, b: s.b / s.count }));
   const darkMuted = swatches.find((s) => {
     const [saturation, lightness] = saturationAndLightness(s.r, s.g, s.b);
-    return lightness <= 0.45 && saturation <= 0.4;
+    return lightness <= darkMutedLightness && saturation <= darkMutedSaturation;
   });
   const colors = swatches.map((s) => hex(s.r, s.g, s.b));
   return {

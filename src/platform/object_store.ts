@@ -1,6 +1,7 @@
 import { Env } from '@/env/env';
 import { signPut } from '@/platform/object_store_signing';
 import type { ObjectStore } from '@/platform/object_store_types';
+import { backendTimeLimitMs, timedFetch } from '@/platform/timed_fetch';
 
 export type { ObjectStore };
 
@@ -15,7 +16,8 @@ export const objectStore: ObjectStore = {
       secret,
       region: Env.objectStoreRegion,
     });
-    const response = await fetch(request.url, { method: 'PUT', headers: request.headers, body });
-    if (!response.ok) throw new Error(`The object store answered ${response.status}`);
+    await timedFetch(request.url, { method: 'PUT', headers: request.headers, body }, backendTimeLimitMs, async (response) => {
+      if (!response.ok) throw new Error(`The object store answered ${response.status}`);
+    });
   },
 };

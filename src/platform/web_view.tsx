@@ -1,20 +1,10 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import WebView, { type WebViewMessageEvent } from 'react-native-webview';
 import type { PageWebViewProps, WebViewController } from '@/platform/web_view_types';
+import { PendingAnswers, handlerMessage, maxMessageChars, messageRecord, newNonce } from '@/platform/web_view_bridge';
 
 export type { PageWebViewProps, WebViewController };
 export { PageNotScriptableError } from '@/platform/web_view_types';
-
-const evaluationTimeoutMs = 5000;
-
-interface Pending {
-  resolve(value: string | null): void;
-  reject(error: Error): void;
-}
-
-function newNonce(): string {
-  return Math.random().toString(36).slice(2) + Date.now().toString(36);
-}
 
 function bridgeScript(handlers: readonly string[], nonce: string): string {
   const names = JSON.stringify(handlers);
@@ -29,72 +19,46 @@ function bridgeScript(handlers: readonly string[], nonce: string): string {
 /** The publisher's page in react-native-webview; scripts answer through the page's message channel. */
 export function PageWebView({ url, handlers, onCreated, onLoadStop, onHandlerMessage, onTouch, style, testID }: PageWebViewProps): React.ReactElement {
   const ref = useRef<WebView>(null);
-  const pending = useRef(new Map<string, Pending>());
   // A page can read its own scripts but not this value, so its messages can't pose as answers.
   const [nonce] = useState(newNonce);
-  const counter = useRef(0);
+  const [pending] = useState(() => new PendingAnswers(nonce));
   const handlerList = useMemo(() => [...handlers], [handlers]);
 
   useEffect(() => {
-    const waiting = pending.current;
     const controller: WebViewController = {
+      pageHtml: () => controller.evaluateJavascript("window.document.getElementsByTagName('html')[0].outerHTML;"),
       evaluateJavascript(script) {
         const view = ref.current;
         if (view === null) return Promise.reject(new Error('The web view is gone'));
-        const id = `${nonce}-${counter.current++}`;
-        return new Promise<string | null>((resolve, reject) => {
-          const timer = setTimeout(() => {
-            waiting.delete(id);
-            reject(new Error('The page did not answer'));
-          }, evaluationTimeoutMs);
-          waiting.set(id, {
-            resolve: (value) => {
-              clearTimeout(timer);
-              resolve(value);
-            },
-            reject: (error) => {
-              clearTimeout(timer);
-              reject(error);
-            },
-          });
+        return pending.ask((id) =>
           view.injectJavaScript(`(function () {
   var post = function (m) { window.ReactNativeWebView.postMessage(JSON.stringify(m)); };
   try { var value = (0, eval)(${JSON.stringify(script)});
     post({ answer: ${JSON.stringify(id)}, value: value == null ? null : String(value) });
   } catch (e) { post({ answer: ${JSON.stringify(id)}, error: String(e) }); }
-})(); true;`);
-        });
+})(); true;`),
+        );
       },
     };
     onCreated(controller);
-    return () => {
-      for (const entry of waiting.values()) entry.reject(new Error('The web view closed'));
-      waiting.clear();
-    };
+    return () => pending.closeAll();
     // Created once per view.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const onMessage = (event: WebViewMessageEvent) => {
-    let message: unknown;
+    // The page may post anything: a message too long to be ours is dropped unread.
+    if (event.nativeEvent.data.length > maxMessageChars) return;
+    let parsed: unknown;
     try {
-      message = JSON.parse(event.nativeEvent.data);
+      parsed = JSON.parse(event.nativeEvent.data);
     } catch {
       return;
     }
-    if (typeof message !== 'object' || message === null) return;
-    const record = message as Record<string, unknown>;
-    if (typeof record.answer === 'string') {
-      const entry = pending.current.get(record.answer);
-      if (!entry) return;
-      pending.current.delete(record.answer);
-      if (typeof record.error === 'string') entry.reject(new Error(record.error));
-      else entry.resolve(typeof record.value === 'string' ? record.value : null);
-      return;
-    }
-    if (record.bridge === nonce && typeof record.handler === 'string' && handlerList.includes(record.handler)) {
-      onHandlerMessage(record.handler, typeof record.text === 'string' ? record.text : null);
-    }
+    const record = messageRecord(parsed);
+    if (record === null || pending.settle(record)) return;
+    const handled = record.bridge === nonce ? handlerMessage(record, handlerList) : null;
+    if (handled !== null) onHandlerMessage(handled.handler, handled.text);
   };
 
   return (

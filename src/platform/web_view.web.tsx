@@ -1,11 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PageNotScriptableError, type PageWebViewProps, type WebViewController } from '@/platform/web_view_types';
+import { PendingAnswers, TouchGate, handlerMessage, messageRecord, newNonce } from '@/platform/web_view_bridge';
 
 export type { PageWebViewProps, WebViewController };
 export { PageNotScriptableError };
 
-const evaluationTimeoutMs = 5000;
 const pageFetchTimeoutMs = 10000;
 
 /**
@@ -19,28 +19,44 @@ function escapeAttribute(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 }
 
-/** The bridge the page gets first: evaluation on request, and the page-to-app handlers. */
+/**
+ * The bridge the page gets first: evaluation on request, the page's own HTML
+ * for capture, and the page-to-app handlers. It keeps the functions it needs
+ * before the page's scripts run (a page may replace `eval`), takes itself out
+ * of the document (the page never reads its nonce) and reports only real taps.
+ */
 function bridgeScript(handlers: readonly string[], nonce: string, appOrigin: string): string {
   return `<script>(function () {
   var nonce = ${JSON.stringify(nonce)}, app = ${JSON.stringify(appOrigin)};
-  var post = function (m) { m.bridge = nonce; window.parent.postMessage(m, app); };
+  var run = window.eval, toText = String, parent = window.parent, doc = document, root = document.documentElement;
+  var clone = Node.prototype.cloneNode, find = Element.prototype.querySelectorAll, remove = Element.prototype.remove;
+  var outer = Object.getOwnPropertyDescriptor(Element.prototype, 'outerHTML').get;
+  var send = function (m) { m.bridge = nonce; parent.postMessage(m, app); };
+  var ownHtml = function () {
+    var copy = clone.call(root, true);
+    var marks = find.call(copy, '[data-app-bridge]');
+    for (var i = 0; i < marks.length; i++) remove.call(marks[i]);
+    return outer.call(copy);
+  };
   ${JSON.stringify(handlers)}.forEach(function (name) {
-    window[name] = { postMessage: function (text) { post({ handler: name, text: text == null ? null : String(text) }); } };
+    window[name] = { postMessage: function (text) { send({ handler: name, text: text == null ? null : toText(text) }); } };
   });
   window.addEventListener('message', function (event) {
-    if (event.source !== window.parent || event.origin !== app) return;
+    if (event.source !== parent || event.origin !== app) return;
     var m = event.data;
     if (!m || m.bridge !== nonce || typeof m.evaluate !== 'string') return;
-    try { var value = (0, eval)(m.script); post({ answer: m.evaluate, value: value == null ? null : String(value) }); }
-    catch (e) { post({ answer: m.evaluate, error: String(e) }); }
-  });
-  document.addEventListener('pointerdown', function () { post({ touch: true }); }, true);
+    try { var value = m.capture === true ? ownHtml() : run(m.script); send({ answer: m.evaluate, value: value == null ? null : toText(value) }); }
+    catch (e) { send({ answer: m.evaluate, error: toText(e) }); }
+  }, true);
+  doc.addEventListener('pointerdown', function (event) { if (event.isTrusted) send({ touch: true }); }, true);
+  var self = doc.currentScript;
+  if (self) remove.call(self);
 })();</script>`;
 }
 
 /** The page's HTML with the bridge first and its own address as the base of relative links. */
 function framedPage(html: string, url: string, bridge: string): string {
-  const head = `<base href="${escapeAttribute(url)}">${bridge}`;
+  const head = `<base data-app-bridge href="${escapeAttribute(url)}">${bridge}`;
   if (/<head[^>]*>/i.test(html)) return html.replace(/<head[^>]*>/i, (tag) => tag + head);
   if (/<html[^>]*>/i.test(html)) return html.replace(/<html[^>]*>/i, (tag) => `${tag}<head>${head}</head>`);
   return `<!doctype html><html><head>${head}</head><body>${html}</body></html>`;
@@ -55,16 +71,7 @@ function isWebAddress(url: string): boolean {
   }
 }
 
-function newNonce(): string {
-  return (globalThis.crypto?.randomUUID?.() ?? Math.random().toString(36).slice(2)) + Date.now().toString(36);
-}
-
 type Page = { kind: 'loading' } | { kind: 'scripted'; srcDoc: string } | { kind: 'plain' };
-
-interface Pending {
-  resolve(value: string | null): void;
-  reject(error: Error): void;
-}
 
 /**
  * The publisher's page in a sandboxed frame. Pages the browser may fetch (they
@@ -73,12 +80,12 @@ interface Pending {
  */
 export function PageWebView({ url, handlers, onCreated, onLoadStop, onHandlerMessage, onTouch, style, testID }: PageWebViewProps): React.ReactElement {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const pending = useRef(new Map<string, Pending>());
   const loads = useRef(0);
   // The address is fixed for the view's life (a new address is a new view).
   const [page, setPage] = useState<Page>(() => (isWebAddress(url) ? { kind: 'loading' } : { kind: 'plain' }));
   const [nonce] = useState(newNonce);
-  const counter = useRef(0);
+  const [pending] = useState(() => new PendingAnswers(nonce));
+  const [touches] = useState(() => new TouchGate());
   const callbacks = useRef({ onLoadStop, onHandlerMessage, onTouch });
   useEffect(() => {
     callbacks.current = { onLoadStop, onHandlerMessage, onTouch };
@@ -112,59 +119,33 @@ export function PageWebView({ url, handlers, onCreated, onLoadStop, onHandlerMes
   }, [url]);
 
   useEffect(() => {
-    const waiting = pending.current;
     const onMessage = (event: MessageEvent) => {
       // Only this frame's page, which has an opaque origin, may talk to the view.
       if (frame.current === null || event.source !== frame.current.contentWindow || event.origin !== 'null') return;
-      const message = event.data as Record<string, unknown> | null;
-      if (typeof message !== 'object' || message === null || message.bridge !== nonce) return;
-      if (typeof message.answer === 'string') {
-        const entry = waiting.get(message.answer);
-        if (!entry) return;
-        waiting.delete(message.answer);
-        if (typeof message.error === 'string') entry.reject(new Error(message.error));
-        else entry.resolve(typeof message.value === 'string' ? message.value : null);
-      } else if (typeof message.handler === 'string' && handlers.includes(message.handler)) {
-        callbacks.current.onHandlerMessage(message.handler, typeof message.text === 'string' ? message.text : null);
-      } else if (message.touch === true) {
-        callbacks.current.onTouch?.();
-      }
+      const message = messageRecord(event.data);
+      if (message === null || message.bridge !== nonce || pending.settle(message)) return;
+      const handled = handlerMessage(message, handlers);
+      if (handled !== null) callbacks.current.onHandlerMessage(handled.handler, handled.text);
+      else if (message.touch === true && touches.take()) callbacks.current.onTouch?.();
     };
     window.addEventListener('message', onMessage);
     return () => {
       window.removeEventListener('message', onMessage);
-      for (const entry of waiting.values()) entry.reject(new Error('The web view closed'));
-      waiting.clear();
+      pending.closeAll();
     };
-  }, [handlers, nonce]);
+  }, [handlers, nonce, pending, touches]);
 
   const scriptable = useRef(false);
   useEffect(() => {
-    const waiting = pending.current;
+    const ask = (request: { script?: string; capture?: true }) => {
+      const target = frame.current?.contentWindow;
+      if (!scriptable.current || !target) return Promise.reject(new PageNotScriptableError());
+      // A frame without same-origin rights has the opaque origin, reachable only as "*".
+      return pending.ask((id) => target.postMessage({ bridge: nonce, evaluate: id, ...request }, '*'));
+    };
     const controller: WebViewController = {
-      evaluateJavascript(script) {
-        const target = frame.current?.contentWindow;
-        if (!scriptable.current || !target) return Promise.reject(new PageNotScriptableError());
-        const id = `${nonce}-${counter.current++}`;
-        return new Promise<string | null>((resolve, reject) => {
-          const timer = setTimeout(() => {
-            waiting.delete(id);
-            reject(new Error('The page did not answer'));
-          }, evaluationTimeoutMs);
-          waiting.set(id, {
-            resolve: (value) => {
-              clearTimeout(timer);
-              resolve(value);
-            },
-            reject: (error) => {
-              clearTimeout(timer);
-              reject(error);
-            },
-          });
-          // A frame without same-origin rights has the opaque origin, reachable only as "*".
-          target.postMessage({ bridge: nonce, evaluate: id, script }, '*');
-        });
-      },
+      evaluateJavascript: (script) => ask({ script }),
+      pageHtml: () => ask({ capture: true }),
     };
     onCreated(controller);
     // Created once per view.

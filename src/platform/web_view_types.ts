@@ -12,6 +12,8 @@ export class PageNotScriptableError extends Error {
 export interface WebViewController {
   /** Runs a script in the page and answers its value as text (none for no value). */
   evaluateJavascript(script: string): Promise<string | null>;
+  /** The loaded page's own HTML, without anything the app put into it. */
+  pageHtml(): Promise<string | null>;
 }
 
 export interface PageWebViewProps {

@@ -3,18 +3,37 @@ import { createFirestoreChatStore } from '@/platform/chat_store_firestore';
 import type { ChatMessage, ChatStore, NewChatMessage } from '@/platform/chat_store_types';
 import { LoggerService } from '@/services/logger_service';
 import { StandInChatStore } from '@/services/chat/standin_chat_store';
+import { get } from '@/services/http_custom';
 
 export type { ChatMessage, NewChatMessage };
 
 let store: ChatStore | null = null;
 
+/** The cloud project's custom sign-in token of the signed-in account, from the back end. */
+export async function fetchChatToken(): Promise<string> {
+  const response = await get(Env.chatTokenUrl);
+  if (response.statusCode < 200 || response.statusCode >= 300) throw new Error(`The chat token answered ${response.statusCode}`);
+  const reply: unknown = JSON.parse(response.body);
+  const token = reply !== null && typeof reply === 'object' ? (reply as { token?: unknown }).token : undefined;
+  if (typeof token !== 'string' || token === '') throw new Error('The chat token reply holds no token');
+  return token;
+}
+
 /** The chat's document store: the cloud database when its project is configured, else the stand-in's. */
 export function chatStore(): ChatStore {
   store ??=
     Env.firebaseProjectId !== ''
-      ? createFirestoreChatStore({ apiKey: Env.firebaseApiKey, projectId: Env.firebaseProjectId, appId: Env.firebaseAppId, authDomain: Env.firebaseAuthDomain })
+      ? createFirestoreChatStore(
+          { apiKey: Env.firebaseApiKey, projectId: Env.firebaseProjectId, appId: Env.firebaseAppId, authDomain: Env.firebaseAuthDomain },
+          fetchChatToken,
+        )
       : new StandInChatStore();
   return store;
+}
+
+/** On every account change: the store forgets the account it acted for (the cloud project signs out). */
+export function endChatSession(): void {
+  store?.endSession().catch((error: unknown) => LoggerService.getInstance().log(`chat sign-out failed: ${String(error)}`));
 }
 
 /** Tests give their own store. */

@@ -1,4 +1,4 @@
-import { fragmentText, parseFragment, safeLinkAddress, type FragmentNode } from '@/services/html_fragment';
+import { fragmentText, maxFragmentDepth, parseFragment, safeLinkAddress, type FragmentNode } from '@/services/html_fragment';
 
 function names(nodes: readonly FragmentNode[]): string[] {
   return nodes.flatMap((node) => (node.kind === 'element' ? [node.name, ...names(node.children)] : []));
@@ -46,5 +46,31 @@ describe('fragment sanitiser', () => {
     ['intent://x', null],
   ])('link %s', (address, expected) => {
     expect(safeLinkAddress(address)).toBe(expected);
+  });
+});
+
+describe('hostile fragments', () => {
+  function depthOf(nodes: readonly FragmentNode[]): number {
+    let deepest = 0;
+    const pending: [FragmentNode, number][] = nodes.map((node) => [node, 1]);
+    for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+      const [node, depth] = next;
+      deepest = Math.max(deepest, depth);
+      if (node.kind === 'element') for (const child of node.children) pending.push([child, depth + 1]);
+    }
+    return deepest;
+  }
+
+  it.each<[string, string, string]>([
+    ['2,000 nested divs', '<div>'.repeat(2000) + 'deep' + '</div>'.repeat(2000), 'deep'],
+    ['2,000 unclosed spans and marks', '<span><b>'.repeat(1000) + 'open', 'open'],
+    ['5 MB of nested divs', '<div class="wrapper-x">'.repeat(180_000) + 'end' + '</div>'.repeat(180_000), 'end'],
+  ])('%s: nests at most the depth limit, keeps the text, in bounded time', (_name, html, text) => {
+    const start = performance.now();
+    const nodes = parseFragment(html);
+    expect(performance.now() - start).toBeLessThan(5000);
+    // The elements, an inline mark below them, and its text.
+    expect(depthOf(nodes)).toBeLessThanOrEqual(maxFragmentDepth + 2);
+    expect(fragmentText(nodes)).toBe(text);
   });
 });

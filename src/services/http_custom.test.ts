@@ -4,7 +4,8 @@ import { globals } from '@/constants/constants';
 import { Routes } from '@/constants/routes';
 import { Env } from '@/env/env';
 import { entries } from '@/platform/memory/secure_store';
-import { del, get, getForScraping, post, put, type HttpResponse } from '@/services/http_custom';
+import { del, get, getForScraping, post, put, RequestTimeoutError, type HttpResponse } from '@/services/http_custom';
+import { backendTimeLimitMs, pageFetchTimeLimitMs } from '@/platform/timed_fetch';
 import { onSessionEnded } from '@/services/session';
 import { endSessionWrites } from '@/services/session_epoch';
 import { HeaderUtils } from '@/services/header_utils';
@@ -230,6 +231,8 @@ describe('how a refresh ends', () => {
     ['a refused refresh of a guest', guestRecord, () => entries.set('_refreshToken', 'rt_unknown'), { tokens: false, loggedOut: undefined, ended: 1 }],
     ['a 403 without a user record', null, () => backend.state.faults.push({ path: refreshPath, status: 403, body: '{}' }), { tokens: false, loggedOut: undefined, ended: 1 }],
     ['a success without a token pair', memberRecord, () => backend.state.faults.push({ path: refreshPath, status: 200, body: '{"success":true,"result":{"accessToken":"a"}}' }), { tokens: false, loggedOut: 'true', ended: 1 }],
+    ['a success without any result', memberRecord, () => backend.state.faults.push({ path: refreshPath, status: 200, body: '{"success":true}' }), { tokens: false, loggedOut: 'true', ended: 1 }],
+    ['a success whose result is not a record', guestRecord, () => backend.state.faults.push({ path: refreshPath, status: 200, body: '{"result":null}' }), { tokens: false, loggedOut: undefined, ended: 1 }],
     ['a 5xx', memberRecord, () => backend.state.faults.push({ path: refreshPath, status: 503, body: '{"success":false}' }), { tokens: true, loggedOut: undefined, ended: 0 }],
     ['an unreadable reply', memberRecord, () => backend.state.faults.push({ path: refreshPath, status: 200, body: '<html>' }), { tokens: true, loggedOut: undefined, ended: 0 }],
     ['no connection', memberRecord, () => backend.state.faults.push({ path: refreshPath, network: true }), { tokens: true, loggedOut: undefined, ended: 0 }],
@@ -339,15 +342,12 @@ describe('link preview page fetch', () => {
 });
 
 describe('client lifetime', () => {
-  it('closes the client after a normal call; the repeat shares it and the refresh has its own', async () => {
+  it('closes the client after a normal call: the first request, its repeat and the refresh', async () => {
     await expired();
     await post(eventUrl, { body: eventBody });
     const [first, repeat] = net.to(eventPath);
     const [refresh] = net.to(refreshPath);
-    expect(first.signal).toBe(repeat.signal);
-    expect(refresh.signal).not.toBe(first.signal);
-    expect(first.signal?.aborted).toBe(true);
-    expect(refresh.signal?.aborted).toBe(true);
+    expect([first, repeat, refresh].map((request) => request.signal?.aborted)).toEqual([true, true, true]);
   });
 
   it('closes the client after a transport error and passes the error on', async () => {
@@ -365,4 +365,40 @@ describe('client lifetime', () => {
     await storeGuestSession();
     backend.state.expireAllAccessTokens();
   }
+});
+
+describe('time limits', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[string, () => Promise<HttpResponse>, number, () => void]>([
+    ['a back-end call held by the delay switch', () => post(eventUrl, { body: eventBody }), backendTimeLimitMs, () => backend.state.faults.push({ path: eventPath, delayMs: 10 * backendTimeLimitMs })],
+    ['a page fetch that never answers', () => getForScraping('https://slow.elsewhere.example/page'), pageFetchTimeLimitMs, () => (net.foreign = () => new Promise<Response>(() => undefined))],
+    [
+      'a page whose body never ends',
+      () => getForScraping('https://slow.elsewhere.example/page'),
+      pageFetchTimeLimitMs,
+      () => (net.foreign = () => new Response(new ReadableStream({ start: (c) => c.enqueue(new TextEncoder().encode('<html>')) }))),
+    ],
+  ])('%s fails as a failure at its limit, and the request is aborted', async (_name, call, limit, arrange) => {
+    await storeGuestSession();
+    arrange();
+    jest.useFakeTimers();
+    const outcome = call().then(
+      () => 'answered',
+      (error: unknown) => error,
+    );
+    await jest.advanceTimersByTimeAsync(limit - 1);
+    expect(net.sent).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1);
+    const error = await outcome;
+    expect(error).toBeInstanceOf(RequestTimeoutError);
+    expect(net.sent[0].signal?.aborted).toBe(true);
+  });
+
+  it('an answer within the limit leaves no timer behind', async () => {
+    await storeGuestSession();
+    jest.useFakeTimers();
+    const reply = await post(eventUrl, { body: eventBody });
+    expect([reply.statusCode, jest.getTimerCount()]).toEqual([200, 0]);
+  });
 });

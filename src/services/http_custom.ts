@@ -4,8 +4,10 @@ import { rememberSentSecrets } from '@/services/log_redaction';
 import { endRefusedSession, readAccessToken, readTokens, storeTokens } from '@/services/session';
 import { currentSessionEpoch } from '@/services/session_epoch';
 import { HeaderUtils, type HeaderMap } from '@/services/header_utils';
+import { backendTimeLimitMs, pageFetchTimeLimitMs, timedFetch } from '@/platform/timed_fetch';
 
 export type { HeaderMap };
+export { RequestTimeoutError } from '@/platform/timed_fetch';
 
 /** The outcome of the last attempt of a call, whatever its status. */
 export interface HttpResponse {
@@ -21,14 +23,18 @@ class HttpClient {
   private readonly controller = new AbortController();
   private closed = false;
 
-  /** `maxBytes` bounds how much of the reply body is read (pages from foreign sites). */
-  async send(method: Method, address: string, headers: HeaderMap, body?: string, maxBytes?: number): Promise<HttpResponse> {
+  /**
+   * `maxBytes` bounds how much of the reply body is read (pages from foreign
+   * sites); past `limitMs` the request fails with `RequestTimeoutError`.
+   */
+  async send(method: Method, address: string, headers: HeaderMap, body?: string, maxBytes?: number, limitMs = backendTimeLimitMs): Promise<HttpResponse> {
     if (this.closed) throw new Error('The HTTP client is already closed');
     if (!/^https?:\/\/[^/?#\s]+/i.test(address)) throw new TypeError('Malformed request address');
     rememberSentSecrets(address, body);
-    const response = await fetch(address, { method, headers, body, signal: this.controller.signal });
-    const text = maxBytes === undefined ? await response.text() : await readBounded(response, maxBytes);
-    return { statusCode: response.status, body: text, headers: response.headers };
+    return timedFetch(address, { method, headers, body, signal: this.controller.signal }, limitMs, async (response) => {
+      const text = maxBytes === undefined ? await response.text() : await readBounded(response, maxBytes);
+      return { statusCode: response.status, body: text, headers: response.headers };
+    });
   }
 
   close(): void {
@@ -152,7 +158,8 @@ export class SessionRefusedError extends Error {}
 
 /**
  * Sends the refresh once (never refreshed itself) and stores the new pair. A
- * refusal (401 or 403, or a success without a token pair) ends the session;
+ * refusal (401 or 403, or a success without a token pair or without any
+ * result) ends the session;
  * any other failure (no connection, a 5xx, an unreadable reply) keeps it.
  */
 async function requestNewToken(): Promise<void> {
@@ -166,9 +173,9 @@ async function requestNewToken(): Promise<void> {
   }
   const decoded: unknown = JSON.parse(response.body);
   const result = isObject(decoded) ? decoded.result : undefined;
-  if (!isObject(result)) throw new Error(`Token refresh answered ${response.statusCode} without a result`);
-  const pair = { accessToken: tokenText(result.accessToken), refreshToken: tokenText(result.refreshToken) };
   const isSuccess = response.statusCode >= 200 && response.statusCode < 300;
+  if (!isObject(result) && !isSuccess) throw new Error(`Token refresh answered ${response.statusCode} without a result`);
+  const pair = isObject(result) ? { accessToken: tokenText(result.accessToken), refreshToken: tokenText(result.refreshToken) } : { accessToken: null, refreshToken: null };
   if (isSuccess && (!pair.accessToken || !pair.refreshToken)) {
     // The repeat goes out without a token and comes back refused.
     await endRefusedSession(epoch);
@@ -249,5 +256,5 @@ export const maxScrapedPageBytes = 2 * 1024 * 1024;
  * the page is read.
  */
 export function getForScraping(address: string, maxBytes: number = maxScrapedPageBytes): Promise<HttpResponse> {
-  return _withClient((client) => client.send('GET', address, HeaderUtils.unauthorizedGetForScraping(), undefined, maxBytes));
+  return _withClient((client) => client.send('GET', address, HeaderUtils.unauthorizedGetForScraping(), undefined, maxBytes, pageFetchTimeLimitMs));
 }

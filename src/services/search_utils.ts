@@ -1,6 +1,7 @@
 import { StorageKeys } from '@/constants/routes';
 import { secureStore, type SecureStore } from '@/platform/secure_store';
 import type { Source } from '@/models/source';
+import { wantsNextPage } from '@/services/list_paging';
 
 type ScrollListener = () => void;
 
@@ -8,6 +9,9 @@ type ScrollListener = () => void;
 export class SearchScrollPosition {
   offset = 0;
   maxScrollExtent = 0;
+  /** The list's content and window heights, once it has told them (0 until then). */
+  contentLength = 0;
+  viewportLength = 0;
   private listeners: ScrollListener[] = [];
 
   addListener(listener: ScrollListener): void {
@@ -26,6 +30,18 @@ export class SearchScrollPosition {
   report(offset: number, maxScrollExtent: number): void {
     this.offset = offset;
     this.maxScrollExtent = maxScrollExtent;
+    this.notify();
+  }
+
+  /** Called by the list when its content or window changes size: a list shorter than its window asks on. */
+  measure(sizes: { contentLength?: number; viewportLength?: number }): void {
+    this.contentLength = sizes.contentLength ?? this.contentLength;
+    this.viewportLength = sizes.viewportLength ?? this.viewportLength;
+    this.maxScrollExtent = Math.max(0, this.contentLength - this.viewportLength);
+    this.notify();
+  }
+
+  private notify(): void {
     for (const listener of [...this.listeners]) {
       try {
         listener();
@@ -62,8 +78,10 @@ export class SearchTabData<T> {
 
   /** Whether a scroll past 0.6 of the list asks for the next page. */
   shouldFetch(isFetching: boolean): boolean {
-    const { offset, maxScrollExtent } = this.scrollPosition;
-    return offset > 0.6 * maxScrollExtent && !this.done && !isFetching;
+    const { offset, maxScrollExtent, contentLength, viewportLength } = this.scrollPosition;
+    if (this.done || isFetching) return false;
+    if (contentLength > 0 && viewportLength > 0) return wantsNextPage({ offset, contentLength, viewportLength }, 0.6);
+    return offset > 0.6 * maxScrollExtent;
   }
 }
 

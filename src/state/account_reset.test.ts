@@ -4,6 +4,8 @@ import { crashReporting } from '@/platform/crash_reporting';
 import { recorded as crashes } from '@/platform/memory/crash_reporting';
 import { sessionRecordingCalls } from '@/platform/memory/session_recording';
 import { sessionRecording } from '@/platform/session_recording';
+import { chatAdmin, chatStore, setChatStore } from '@/services/firestore_service';
+import { ReplyOwner } from '@/services/reply_owner';
 import { UserSkill } from '@/models/user_skill';
 import { resetAccountState } from '@/state/account_reset';
 import { AddedCurationListNotifier } from '@/state/added_curation_list_notifier';
@@ -46,5 +48,22 @@ describe('account change', () => {
     sessionRecording.setUserIdentifier('1001');
     resetAccountState(createRegistry());
     expect([globals.currentUserId, crashes.userId, sessionRecordingCalls.at(-1)]).toEqual(['', '', { method: 'setUserIdentifier', args: [''] }]);
+  });
+});
+
+describe('per-account flags', () => {
+  it('forgets whether the previous account was a chat administrator, and drops its replies in flight', () => {
+    chatAdmin.isChatAdmin = true;
+    const ticket = new ReplyOwner().take();
+    resetAccountState(createRegistry());
+    expect([chatAdmin.isChatAdmin, ticket.current]).toEqual([null, false]);
+  });
+
+  it("ends the chat store's session: the cloud sign-in was the previous account's", () => {
+    const store = chatStore();
+    const endSession = jest.spyOn(store, 'endSession');
+    resetAccountState(createRegistry());
+    expect(endSession).toHaveBeenCalledTimes(1);
+    setChatStore(null);
   });
 });

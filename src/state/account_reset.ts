@@ -1,6 +1,8 @@
 import { globals } from '@/constants/constants';
 import { crashReporting } from '@/platform/crash_reporting';
 import { sessionRecording } from '@/platform/session_recording';
+import { chatAdmin, endChatSession } from '@/services/firestore_service';
+import { advanceAccountEpoch } from '@/services/reply_owner';
 import { resetRegistry, type NotifierRegistry } from '@/state/registry';
 
 /**
@@ -10,7 +12,12 @@ import { resetRegistry, type NotifierRegistry } from '@/state/registry';
  * new start-up screen looks anything up, so it starts with fresh objects.
  */
 export function resetAccountState(registry?: NotifierRegistry): void {
+  // Replies still in flight for the previous account land nowhere.
+  advanceAccountEpoch();
   resetRegistry(registry);
+  chatAdmin.isChatAdmin = null;
+  // The chat's cloud sign-in was the previous account's.
+  endChatSession();
   globals.userSkills = [];
   globals.spotligtedContentList = [];
   globals.spotligtedList = [];

@@ -21,12 +21,12 @@ async function settle(): Promise<void> {
 const content = (id: string) => new Content({ contentId: id });
 
 describe('adding to a list', () => {
-  it('adding to a list reloads the user\u2019s lists and clears the content to add, also when refused', async () => {
+  it('a refused add reloads the user\u2019s lists and keeps the content to add for another try', async () => {
     const registry = createRegistry();
     const lists = registry.get(AddedCurationListNotifier);
     lists.setContentForAdd(content('cnt-05'));
     expect(await lists.addContentToList(202, [content('cnt-05')])).toBe(false);
-    expect(lists.contentForAdd).toBeNull();
+    expect(lists.contentForAdd?.contentId).toBe('cnt-05');
     await settle();
     expect(lists.curatedLists.map((l) => l?.id).sort()).toEqual([201, 202, 203, 204, 206, 207, 208]);
   });

@@ -39,12 +39,19 @@ export class AddedCurationListNotifier extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Adds the contents, then reloads the user's lists and clears the content waiting to be added, also when refused. */
+  /**
+   * Adds the contents, then reloads the user's lists, also when refused. The
+   * content waiting to be added is cleared once the back end took it; after a
+   * refusal it still waits, for another try.
+   */
   async addContentToList(listId: number | null, contents: readonly (Content | null)[]): Promise<boolean | null> {
-    const added = await new CurationController().addContentToList(listId, contents);
-    unawaited(this.getCuratedList(null));
-    this.setContentForAdd(null);
-    return added;
+    try {
+      const added = await new CurationController().addContentToList(listId, contents);
+      if (added === true) this.setContentForAdd(null);
+      return added;
+    } finally {
+      unawaited(this.getCuratedList(null));
+    }
   }
 
   async getNewCurationList(listId: number | null): Promise<void> {

@@ -17,6 +17,26 @@ export const PopUpTypes = {
 
 export const badgePopupDelayMs = 2000;
 
+/** Whether a pop-up code has a view to show (an earned-badge pop-up needs its badge). */
+export function hasPopUp(type: number | null, registry?: NotifierRegistry): boolean {
+  switch (type) {
+    case 0:
+    case PopUpTypes.loginCode:
+    case PopUpTypes.storeReview:
+    case PopUpTypes.skillUpgrade:
+      return true;
+    case PopUpTypes.earnedBadge:
+      return readNotifier(BadgeNotifier, registry).pendingBadge !== null;
+    default:
+      return false;
+  }
+}
+
+/** Whether the home page's pop-up sheet is on screen now: a survey waits for it to close. */
+export function isPopUpShown(registry?: NotifierRegistry): boolean {
+  return hasPopUp(globals.popUpType, registry);
+}
+
 /**
  * What the home page's pop-up sheet shows, and the data handed between the
  * steps of adding a content by its link. The code itself is the

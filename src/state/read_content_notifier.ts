@@ -1,3 +1,5 @@
+import { showFlushbar } from '@/state/flushbar_state';
+import { translate } from '@/services/localization/app_localizations';
 import { FeedTypeIds } from '@/constants/enums';
 import { ContentController } from '@/controllers/content_controller';
 import { UserController } from '@/controllers/user_controller';
@@ -15,8 +17,33 @@ export class ReadContentNotifier extends ChangeNotifier {
   likedContentIds: string[] = [];
   likedContents: (Content | null)[] = [];
   questions: Question[] | null = null;
+  /** The last reader closed before its article was ever shown: no after-reading prompt follows it. */
+  closedUnshownId: string | null = null;
   /** Toggles sent per content key: a failed one is undone only while it is the latest. */
   private readonly likeToggles = new Map<string, number>();
+  /**
+   * Counts the user changed in this run, by content key. Lists rebuild their
+   * contents from each reply (a next feed page brings the same contents
+   * again, with the counts of before the change); views read these first.
+   */
+  private readonly likeCounts = new Map<string, number>();
+  private readonly commentCounts = new Map<string, number>();
+
+  likeCountOf(content: Content): number | null {
+    return this.likeCounts.get(contentKeyOf(content)) ?? content.likeCount;
+  }
+
+  commentCountOf(content: Content): number {
+    return this.commentCounts.get(contentKeyOf(content)) ?? content.commentCount;
+  }
+
+  /** One comment more or fewer on the content, wherever it is shown. */
+  changeCommentCount(content: Content, by: number): void {
+    const count = Math.max(0, this.commentCountOf(content) + by);
+    content.commentCount = count;
+    this.commentCounts.set(contentKeyOf(content), count);
+    this.notifyListeners();
+  }
 
   /** Starts the load and returns at once; readers see the old lists until the answer is in. */
   async setReadContent(): Promise<void> {
@@ -31,7 +58,8 @@ export class ReadContentNotifier extends ChangeNotifier {
   }
 
   async getLikedContents(): Promise<void> {
-    this.likedContents = await new ContentController().getSeeall(this.likedContentIds, FeedTypeIds.likedContents);
+    const found = await new ContentController().getSeeall(this.likedContentIds, FeedTypeIds.likedContents);
+    this.likedContents = found.filter((content): content is Content => content !== null);
     this.notifyListeners();
   }
 
@@ -71,7 +99,10 @@ export class ReadContentNotifier extends ChangeNotifier {
     this.likeToggles.set(key, toggle);
     unawaited(
       new ContentController().likeUnlikeContent(key, () => {
-        if (this.likeToggles.get(key) === toggle) this.applyLike(content, key, wasLiked);
+        if (this.likeToggles.get(key) !== toggle) return;
+        this.applyLike(content, key, wasLiked);
+        // The heart goes back: say why, rather than let it flip back unexplained.
+        showFlushbar(translate('common.changeFailed'));
       }),
     );
     return !wasLiked;
@@ -79,7 +110,9 @@ export class ReadContentNotifier extends ChangeNotifier {
 
   private applyLike(content: Content, key: string, liked: boolean): void {
     if (this.likedContentIds.includes(key) === liked) return;
-    content.likeCount = (content.likeCount ?? 0) + (liked ? 1 : -1);
+    const count = Math.max(0, (this.likeCountOf(content) ?? 0) + (liked ? 1 : -1));
+    content.likeCount = count;
+    this.likeCounts.set(key, count);
     if (liked) this.addLiked(key);
     else this.removeLiked(key);
   }

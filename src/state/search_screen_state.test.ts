@@ -167,6 +167,26 @@ describe('paging per tab', () => {
     expect(client.calls).toHaveLength(3);
   });
 
+  it.each<[string, boolean, 'offline' | 'failed']>([
+    ['offline', false, 'offline'],
+    ['refused while online', true, 'failed'],
+  ])('a first page that fails %s says so, and "Try again" asks again', async (_case, reachable, failure) => {
+    const { setInternetReachable, resetConnectivity } = jest.requireMock<typeof import('@/platform/memory/connectivity')>('@/platform/connectivity');
+    setInternetReachable(reachable);
+    type('learn');
+    expect(state.pending).toBe(true);
+    await jest.advanceTimersByTimeAsync(1500);
+    client.calls[0].reject(new TypeError('Network request failed'));
+    await flush();
+    expect([state.failure, state.isFetching, state.skillsTab.rows]).toEqual([failure, false, []]);
+    state.retrySearch();
+    expect(state.failure).toBeNull();
+    client.calls[1].resolve(skills(3));
+    await flush();
+    expect([state.failure, state.skillsTab.rows.length]).toEqual([null, 3]);
+    resetConnectivity();
+  });
+
   it('pages contents by excluding what it already shows', async () => {
     state.toggleSelection(9, true);
     type('learn');
@@ -177,6 +197,18 @@ describe('paging per tab', () => {
     state.contentsTab.scrollPosition.report(800, 1000);
     expect(client.calls[1].exclude).toEqual(first);
     expect(client.calls[1].start).toBe(0);
+  });
+
+  it('a first page shorter than its window asks for the next one without any scroll', async () => {
+    state.toggleSelection(9, true);
+    type('learn');
+    await jest.advanceTimersByTimeAsync(1500);
+    client.calls[0].resolve(contents(Array.from({ length: 10 }, (_, i) => `c${i}`)));
+    await flush();
+    const scroll = state.contentsTab.scrollPosition;
+    scroll.measure({ viewportLength: 1600 });
+    scroll.measure({ contentLength: 1100 });
+    expect(client.calls).toHaveLength(2);
   });
 
   it('a tab change fetches only a tab without rows, but logs each time', async () => {

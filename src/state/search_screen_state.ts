@@ -1,3 +1,4 @@
+import { connectivity } from '@/platform/connectivity';
 import { Env } from '@/env/env';
 import { SearchesController } from '@/controllers/searches_controller';
 import { UserController } from '@/controllers/user_controller';
@@ -10,6 +11,7 @@ import { User } from '@/models/user';
 import { AnalitycsHelper } from '@/services/analytics_helper';
 import { AppEventHelper } from '@/services/app_event_helper';
 import { Debouncer } from '@/services/debouncer';
+import { ReplyOwner } from '@/services/reply_owner';
 import { TabsNotifier } from '@/state/tabs_notifier';
 import { unawaited } from '@/services/unawaited';
 import { SearchHistory, SearchTabData, SourceTabData } from '@/services/search_utils';
@@ -74,6 +76,8 @@ export class SearchScreenState extends TabsNotifier {
   private _currentSearchView = CurrentSearchView.categories;
   readonly debouncer = new Debouncer(searchDebounceMs);
   pending = false;
+  /** Why the last page of the shown tab did not come: the device is offline, or the search failed. */
+  failure: 'offline' | 'failed' | null = null;
   private _query = '';
   private _isFetching = false;
   /** Set once the account changed: this object no longer writes or fetches. */
@@ -86,8 +90,8 @@ export class SearchScreenState extends TabsNotifier {
   readonly curatorsTab = new SearchTabData<User>(100);
 
   searchClient = new SearchesController();
-  /** Bumped whenever the rows are cleared: a reply of an older generation is dropped. */
-  private generation = 0;
+  /** Renewed whenever the rows are cleared and released on retiring: an older reply is dropped. */
+  private readonly replies = new ReplyOwner();
   private requestCounter = 0;
   private latestRequest = 0;
 
@@ -218,19 +222,24 @@ export class SearchScreenState extends TabsNotifier {
     new AppEventHelper().search(SearchTabs[tab]);
     const data = this.tabData(tab);
     if (data.done || (isBase && data.rows.length > 0) || (tab === SearchTabs.sources && this.sourcesTab.notReady)) return;
-    const generation = this.generation;
+    const ticket = this.replies.take();
     const request = ++this.requestCounter;
     this.latestRequest = request;
+    this.failure = null;
     this.isFetching = true;
     try {
       const rows = await this.fetchPage(tab, query, data);
-      const current = !this.retired && generation === this.generation && query === this._query && this.selectedTab === tab;
+      const current = ticket.current && query === this._query && this.selectedTab === tab;
       if (!current || rows === null) return;
       if (tab === SearchTabs.contents) this.addNewSearchResult(rows as Content[]);
       // An empty skill page changes nothing, so the skills tab is never marked done by one.
       if (tab !== SearchTabs.skills || rows.length > 0) data.addItems(rows);
     } catch {
-      // The tab stays as it was, not done: the next scroll or tab change asks again.
+      // The tab stays as it was, not done: the next scroll, tab change or "Try again" asks again.
+      if (ticket.current && query === this._query && this.selectedTab === tab && request === this.latestRequest) {
+        const reachable = await connectivity.isInternetReachable().catch(() => false);
+        if (request === this.latestRequest && !this.retired) this.failure = reachable ? 'failed' : 'offline';
+      }
     } finally {
       if (request === this.latestRequest && !this.retired) this.isFetching = false;
     }
@@ -265,8 +274,16 @@ export class SearchScreenState extends TabsNotifier {
     this.notifyListeners();
   }
 
+  /** "Try again" after a failed page. */
+  retrySearch(): void {
+    this.failure = null;
+    this.notifyListeners();
+    unawaited(this.search());
+  }
+
   clearLists(): void {
-    this.generation++;
+    this.failure = null;
+    this.replies.renew();
     this.skillsTab.clear();
     this.sourcesTab.clear();
     this.contentsTab.clear();
@@ -353,6 +370,7 @@ export class SearchScreenState extends TabsNotifier {
   /** The account changed: stop the debounce and write nothing more of this account. */
   override retire(): void {
     this.retired = true;
+    this.replies.release();
     this.history.retired = true;
     this.debouncer.cancel();
   }

@@ -15,15 +15,22 @@ export class UserFollowNotifier extends ChangeNotifier {
     unawaited(this.saveUserFollowings());
   }
 
-  /** Follows, then waits for the followed users to reload. */
+  /** Follows, then waits for the followed users to reload; a refusal reaches the caller after the reload. */
   async followUser(userId: number): Promise<void> {
-    await new UserController().followUser(userId);
-    await this.saveUserFollowers();
+    await this.reloadAfter(new UserController().followUser(userId));
   }
 
   async unfollowUser(userId: number): Promise<void> {
-    await new UserController().unfollowUser(userId);
-    await this.saveUserFollowers();
+    await this.reloadAfter(new UserController().unfollowUser(userId));
+  }
+
+  private async reloadAfter(change: Promise<void>): Promise<void> {
+    try {
+      await change;
+    } finally {
+      // Refused or not, the followed ids become what the back end holds.
+      await this.saveUserFollowers().catch(() => undefined);
+    }
   }
 
   async saveUserFollowings(): Promise<void> {

@@ -6,6 +6,7 @@ import { currentBanners, dismissAllFlushbars } from '@/state/flushbar_state';
 import { entries } from '@/platform/memory/secure_store';
 import { createRegistry, readNotifier, type NotifierRegistry } from '@/state/registry';
 import { UserSkillNotifier } from '@/state/user_skill_notifier';
+import { Skill } from '@/models/skill';
 
 let backend: ReturnType<typeof createBackend>;
 let harness: InProcessFetch;
@@ -54,12 +55,68 @@ describe('toggleFollow', () => {
     expect(learnerFollows('sleep-science')).toBe(before);
   });
 
-  it('shows its banner before the request, even when the request fails', async () => {
-    harness.networkDown = true;
+  it.each([
+    ['lost on the way', { network: true }],
+    ['refused with a status', { status: 404, body: '{"success":false}' }],
+    ['refused with "success" false', { status: 200, body: '{"success":false}' }],
+  ])('a toggle %s shows its banner, then the failure, reaches the caller and reloads', async (_case, fault) => {
+    backend.state.faults.push({ path: '/v2/userskilllevel/toggleFollow', times: 1, ...fault });
+    const before = learnerFollows('negotiation');
     await act(async () => {
       await expect(readNotifier(UserSkillNotifier, registry).toggleFollow(4, 'Negotiation', false)).rejects.toThrow();
     });
-    expect(currentBanners().map((shown) => shown.message)).toEqual(['Negotiation Followed']);
-    expect(reload).not.toHaveBeenCalled();
+    expect(currentBanners().map((shown) => shown.message)).toEqual(['Negotiation Followed', 'common.changeFailed']);
+    expect(learnerFollows('negotiation')).toBe(before);
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('answers the follow state the back end took', async () => {
+    const notifier = readNotifier(UserSkillNotifier, registry);
+    await expect(notifier.toggleFollow(4, 'Negotiation', false)).resolves.toBe(true);
+    await expect(notifier.toggleFollow(4, 'Negotiation', true)).resolves.toBe(false);
+    expect(learnerFollows('negotiation')).toBe(false);
+  });
+});
+
+describe('suggested-skill chips', () => {
+  afterEach(() => dismissAllFlushbars());
+
+  const negotiation = () => new Skill({ id: 4, name: 'Negotiation', externalId: 'negotiation' });
+  const sleep = () => new Skill({ id: 10, name: 'Sleep Science', externalId: 'sleep-science' });
+  function backendFollowed(): string[] {
+    return (backend.state.users.get(learnerId)?.record?.skillLevels ?? []).filter((level) => level.isFollowing).map((level) => level.skill.externalId);
+  }
+  async function settle(): Promise<void> {
+    await act(async () => {
+      for (let i = 0; i < 40; i++) await new Promise((resolve) => setImmediate(resolve));
+    });
+  }
+
+  it.each([
+    ['two chips', [negotiation, sleep]],
+    ['one chip twice', [negotiation, negotiation]],
+    ['one chip three times', [negotiation, negotiation, negotiation]],
+  ])('quick taps on %s leave the ids the back end holds, each once', async (_case, chips) => {
+    const notifier = createRegistry().get(UserSkillNotifier);
+    await notifier.saveSkill();
+    for (const chip of chips) notifier.toggleFollowedChip(chip());
+    await settle();
+    expect(new Set(notifier.followedSkillIds).size).toBe(notifier.followedSkillIds.length);
+    expect([...notifier.followedSkillIds].sort()).toEqual(backendFollowed().sort());
+  });
+
+  it.each([
+    ['refused', { status: 500, body: '{"success":false}' }],
+    ['lost', { network: true }],
+  ])('a %s chip toggle puts the chip back', async (_case, fault) => {
+    const notifier = createRegistry().get(UserSkillNotifier);
+    await notifier.saveSkill();
+    backend.state.faults.push({ path: '/v2/userskilllevel/toggleFollow', times: 1, ...fault });
+    const before = notifier.followedSkillIds.includes('negotiation');
+    notifier.toggleFollowedChip(negotiation());
+    expect(notifier.followedSkillIds.includes('negotiation')).toBe(!before);
+    await settle();
+    expect(notifier.followedSkillIds.includes('negotiation')).toBe(before);
+    expect(backendFollowed().includes('negotiation')).toBe(before);
   });
 });

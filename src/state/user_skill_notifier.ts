@@ -6,22 +6,31 @@ import type { UserSkill } from '@/models/user_skill';
 import { unawaited } from '@/services/unawaited';
 import { ChangeNotifier } from '@/state/change_notifier';
 import { showFlushbar } from '@/state/flushbar_state';
+import { translate } from '@/services/localization/app_localizations';
 
 /** The account's skill levels and the text ids of the followed ones. */
 export class UserSkillNotifier extends ChangeNotifier {
   skills: UserSkill[] = [];
   followedSkillIds: (string | null)[] = [];
 
-  /** Reloads the skills; also what content parsing matches skills against. Failures end it quietly. */
+  private reloads = 0;
+  /** The number of each chip's latest tap. */
+  private readonly chipTaps = new Map<string | null, number>();
+
+  /**
+   * Reloads the skills; also what content parsing matches skills against.
+   * Failures end it quietly. The followed ids are built from one reply and
+   * replaced whole, so reloads that overlap can't both append to them; a reply
+   * that a later reload overtook is dropped.
+   */
   async saveSkill(): Promise<void> {
+    const reload = ++this.reloads;
     try {
-      this.followedSkillIds = [];
       const skills = await new UserController().getUserSkill();
+      if (reload !== this.reloads) return;
       this.skills = skills;
       globals.userSkills = skills;
-      for (const level of skills) {
-        if (level.isFollowing) this.followedSkillIds.push(level.skill?.externalId ?? null);
-      }
+      this.followedSkillIds = skills.filter((level) => level.isFollowing).map((level) => level.skill?.externalId ?? null);
       this.notifyListeners();
     } catch {
       // A failed reload keeps what was held; the next one tries again.
@@ -30,32 +39,53 @@ export class UserSkillNotifier extends ChangeNotifier {
 
   /**
    * Follows a skill that is not followed and stops following one that is.
-   * The banner comes first, whatever the outcome; with `isFollowed` none
-   * there is no banner. The skills reload once the toggle was sent.
+   * The banner comes first; with `isFollowed` none there is no banner. Answers
+   * the follow state the back end now holds (none when it did not say). A
+   * refusal shows its own banner and reaches the caller, which puts its
+   * previous state back. The skills reload either way.
    */
   async toggleFollow(
     skillId: number | null,
     name: string | null,
     isFollowed: boolean | null,
     options: { extId?: string } = {},
-  ): Promise<void> {
+  ): Promise<boolean | null> {
     if (isFollowed === true) showFlushbar(`${name ?? ''} Unfollowed`);
     else if (isFollowed === false) showFlushbar(`${name ?? ''} Followed`);
-    await new SearchesController().toggleFollow(skillId, options);
-    void this.saveSkill();
+    try {
+      return await new SearchesController().toggleFollow(skillId, options);
+    } catch (error) {
+      showFlushbar(translate('common.changeFailed'));
+      throw error;
+    } finally {
+      void this.saveSkill();
+    }
   }
 
   /**
    * A suggested-skill chip: the followed set flips at once, then the back end
-   * toggles (not awaited; a later tap is not held back) and the skills reload.
+   * toggles (not awaited; a later tap is not held back). The answer to the
+   * chip's latest tap decides it: the state the back end took, or, on a
+   * refusal, the state before that tap.
    */
   toggleFollowedChip(skill: Skill): void {
     const externalId = skill.externalId;
-    const index = externalId === null ? -1 : this.followedSkillIds.indexOf(externalId);
-    if (index >= 0) this.followedSkillIds.splice(index, 1);
-    else this.followedSkillIds.push(externalId);
+    const wasFollowed = externalId !== null && this.followedSkillIds.includes(externalId);
+    const tap = (this.chipTaps.get(externalId) ?? 0) + 1;
+    this.chipTaps.set(externalId, tap);
+    this.setChip(externalId, !wasFollowed);
+    const settle = (followed: boolean | null) => {
+      if (this.chipTaps.get(externalId) !== tap) return;
+      this.chipTaps.delete(externalId);
+      if (followed !== null) this.setChip(externalId, followed);
+    };
+    unawaited(this.toggleFollow(skill.id, skill.name, wasFollowed).then(settle, () => settle(wasFollowed)));
+  }
+
+  private setChip(externalId: string | null, followed: boolean): void {
+    const without = this.followedSkillIds.filter((id) => id !== externalId);
+    this.followedSkillIds = followed ? [...without, externalId] : without;
     this.notifyListeners();
-    unawaited(this.toggleFollow(skill.id, skill.name, index >= 0));
   }
 
   /** Removes this very object when held, else appends it. The followed ids stay as they are. */
@@ -64,6 +94,11 @@ export class UserSkillNotifier extends ChangeNotifier {
     if (index >= 0) this.skills.splice(index, 1);
     else this.skills.push(userSkill);
     this.notifyListeners();
+  }
+
+  /** Whether the account follows the skill, as the back end last said. */
+  followsSkill(skillId: number | null): boolean {
+    return skillId !== null && this.skills.some((level) => level.isFollowing && level.skill !== null && level.skill.id === skillId);
   }
 
   /** Whether the account has a level in the skill (followed or not). */

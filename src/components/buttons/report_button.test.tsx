@@ -108,6 +108,23 @@ describe('the content form', () => {
     expect(bodies('/v2/contentScraping/toggleHideSource').map((b) => (b as { sourceId: string }).sourceId)).toEqual(['src-3', 'src-3']);
   });
 
+  it.each([
+    ['refused with a status', { status: 500, body: '{"success":false}' }],
+    ['refused with "success" false', { status: 200, body: '{"success":false}' }],
+    ['lost on the way', { network: true }],
+  ])('a hide %s puts the source back among the shown ones, with a banner', async (_case, fault) => {
+    backend.state.faults.push({ path: '/v2/contentScraping/toggleHideSource', times: 1, ...fault });
+    mount({ content: contentItem() });
+    openSheet();
+    fireEvent.press(screen.getByTestId('sheet-row-source'));
+    expect(registry.get(UserSourceNotifier).checkSourceIsContain('src-3')).toBe(true);
+    await settle();
+    expect(registry.get(UserSourceNotifier).checkSourceIsContain('src-3')).toBe(false);
+    expect(banner()).toBe('common.changeFailed');
+    openSheet();
+    expect(screen.getByText('Hide content from this source')).toBeTruthy();
+  });
+
   it('restores a source hidden earlier, held as another object of the same source', () => {
     registry.get(UserSourceNotifier).hiddenSources = [source()];
     mount({ content: contentItem() });

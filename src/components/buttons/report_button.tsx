@@ -37,6 +37,8 @@ export interface ListileOptions {
   color?: string;
   /** Drawn in place of the icon. */
   widget?: React.ReactNode;
+  /** A change of this row is on its way: taps wait until it has its answer. */
+  disabled?: boolean;
   testID?: string;
 }
 
@@ -45,11 +47,13 @@ export function listile(
   Icon: React.ComponentType<IconProps>,
   text: string,
   onTap: () => void,
-  { color = ThemeColors.white, widget, testID }: ListileOptions = {},
+  { color = ThemeColors.white, widget, disabled = false, testID }: ListileOptions = {},
 ): React.ReactElement {
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityState={disabled ? { disabled } : undefined}
+      disabled={disabled}
       onPress={onTap}
       android_ripple={{ color: 'rgba(255, 255, 255, 0.16)' }}
       style={styles.tile}
@@ -139,19 +143,24 @@ function ReportSheet({ content, isList, showListAction, handle }: SheetProps) {
 
   const onHideSource = () => {
     if (source === null) return;
-    unawaited(new ContentController().hideToggleSource(source.id));
-    if (sourceHidden) {
+    const setHidden = (hidden: boolean) => {
       // The hidden list may hold another object for the same source (it came
       // from the back end): remove whichever one it holds.
       for (const held of sources.hiddenSources.filter((item) => item !== null && item.id === source.id)) {
         if (held !== null) sources.removeSource(held);
       }
-    } else {
-      sources.addSource(source);
-    }
+      if (hidden) sources.addSource(source);
+    };
+    const wasHidden = sourceHidden;
+    setHidden(!wasHidden);
+    new ContentController().hideToggleSource(source.id).catch(() => {
+      // Refused or lost: the back end still holds the source as it was.
+      if (sources.checkSourceIsContain(source.id) !== wasHidden) setHidden(wasHidden);
+      showFlushbar(translate('common.changeFailed'), registry);
+    });
     close();
     // These two are shown in English whatever the interface language.
-    showFlushbar(sourceHidden ? 'Source is restored' : 'Source is now hidden, you can restore it in Settings', registry);
+    showFlushbar(wasHidden ? 'Source is restored' : 'Source is now hidden, you can restore it in Settings', registry);
   };
 
   const onShare = () => {

@@ -3,6 +3,7 @@ import React from 'react';
 import { createBackend, type Backend } from '@backend/app';
 import { learnerId } from '@backend/seed';
 
+import { currentBanners } from '@/state/flushbar_state';
 import { LikeIcon, SocialIcons } from '@/components/buttons/social_icons';
 import { Content } from '@/models/content';
 import { recorded as primary } from '@/platform/memory/analytics_primary';
@@ -122,6 +123,8 @@ describe('LikeIcon', () => {
     await act(() => settle());
     expect([notifier.likedContentIds, item.likeCount]).toEqual([[], 41]);
     expect(screen.queryByTestId('heart-filled-icon')).toBeNull();
+    // The user is told why the heart went back.
+    expect(currentBanners().map((banner) => banner.message)).toContain('common.changeFailed');
   });
 
   it('a refused toggle is undone, a later toggle is not undone by an earlier failure', async () => {
@@ -131,5 +134,20 @@ describe('LikeIcon', () => {
     expect(notifier.toggleLike(item)).toBe(false);
     await settle();
     expect([notifier.likedContentIds, item.likeCount]).toEqual([[], 41]);
+  });
+});
+
+describe('counts the user changed', () => {
+  it('survive the next page, which brings the same content again with the counts of before', async () => {
+    render(<SocialIcons content={content({ likeCount: 48 })} notifier={notifier} />);
+    fireEvent.press(screen.getByTestId('like-icon'));
+    notifier.changeCommentCount(content(), 1);
+    await settle();
+    expect(screen.getByTestId('like-count').props.accessibilityLabel).toBe('49');
+    // The next feed page rebuilds every row from its reply.
+    screen.rerender(<SocialIcons content={content({ likeCount: 48 })} notifier={notifier} />);
+    expect(screen.getByTestId('like-icon').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('like-count').props.accessibilityLabel).toBe('49');
+    expect(within(screen.getByTestId('comment-count')).getByText('4')).toBeTruthy();
   });
 });

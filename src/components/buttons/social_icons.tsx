@@ -89,7 +89,8 @@ export function LikeIcon({ content, notifier, iconSize, fontSize }: LikeIconProp
   const heartScale = useSharedValue(1);
   const heartStyle = useAnimatedStyle(() => ({ transform: [{ scale: heartScale.get() }] }));
 
-  if (content.likeCount === null) return null;
+  const likeCount = notifier.likeCountOf(content);
+  if (likeCount === null) return null;
 
   const onTap = () => {
     const wasLiked = notifier.likedContentIds.includes(key);
@@ -108,7 +109,7 @@ export function LikeIcon({ content, notifier, iconSize, fontSize }: LikeIconProp
     <Pressable
       onPress={onTap}
       accessibilityRole="button"
-      accessibilityLabel={`${translate('common.like')}, ${content.likeCount}`}
+      accessibilityLabel={`${translate('common.like')}, ${likeCount}`}
       accessibilityState={{ selected: liked }}
       style={styles.likeRow}
       testID="like-icon"
@@ -120,7 +121,7 @@ export function LikeIcon({ content, notifier, iconSize, fontSize }: LikeIconProp
         </Animated.View>
       </View>
       <View style={styles.likeGap} />
-      <RollingCount value={content.likeCount} style={{ fontSize, color }} testID="like-count" />
+      <RollingCount value={likeCount} style={{ fontSize, color }} testID="like-count" />
     </Pressable>
   );
 }
@@ -180,7 +181,8 @@ export function SocialIcons({ content, notifier, showcase = false, onCommentTap 
   };
 
   const like = <LikeIcon content={content} notifier={notifier} iconSize={20} fontSize={13} />;
-  const comment = <CommentIcon count={content.commentCount} iconSize={20} fontSize={13} />;
+  const commentCount = notifier.commentCountOf(content);
+  const comment = <CommentIcon count={commentCount} iconSize={20} fontSize={13} />;
   return (
     <View style={styles.socialRow}>
       {showcase ? (
@@ -193,7 +195,7 @@ export function SocialIcons({ content, notifier, showcase = false, onCommentTap 
       <Pressable
         onPress={openComments}
         accessibilityRole="button"
-        accessibilityLabel={`${translate('common.comments')}, ${content.commentCount}`}
+        accessibilityLabel={`${translate('common.comments')}, ${commentCount}`}
         android_ripple={{ color: 'rgba(255, 255, 255, 0.16)' }} testID="comment-button">
         {showcase ? (
           <Showcase

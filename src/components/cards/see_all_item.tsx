@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { useReducer } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useSourceHidden } from '@/components/cards/hidden_source';
 import { MoreVertIcon } from '@/components/icons/action_icons';
 import { AppText } from '@/components/text/app_text';
 import { ClockIcon } from '@/components/icons/clock_icon';
@@ -100,12 +101,14 @@ export interface SeeAllItemProps {
 export function SeeAllItem({ content, replace = false }: SeeAllItemProps): React.ReactElement {
   const notifier = useNotifier(ReadContentNotifier);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const hidden = useSourceHidden(content);
   const isRead = isContentRead(content, notifier);
   const [pressed, setPressed] = useCardPressed();
 
   const open = () => openContentFromList(content, { replace }).then(() => redraw());
   // The counts may have changed on the comment page.
   const openComments = () => unawaited(pushAndWait('CommentScreen', { content }).then(() => redraw()));
+  if (hidden) return <></>;
 
   return (
     <SeenContentDetector content={content}>
@@ -118,11 +121,11 @@ export function SeeAllItem({ content, replace = false }: SeeAllItemProps): React
             <LikeIcon content={content} notifier={notifier} iconSize={18} fontSize={12} />
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`${translate('common.comments')}, ${content.commentCount}`}
+              accessibilityLabel={`${translate('common.comments')}, ${notifier.commentCountOf(content)}`}
               onPress={openComments}
               testID="row-comments"
             >
-              <CommentIcon count={content.commentCount} iconSize={18} fontSize={12} />
+              <CommentIcon count={notifier.commentCountOf(content)} iconSize={18} fontSize={12} />
             </Pressable>
             <View {...cardArtProps}>
               <ViewIcon content={content} iconSize={18} fontSize={12} />

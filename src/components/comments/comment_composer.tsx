@@ -7,6 +7,8 @@ import type { Content } from '@/models/content';
 import { translate, useTranslate } from '@/services/localization/app_localizations';
 import { ThemeColors } from '@/theme/style';
 import type { CommentAuthor, CommentNotifier } from '@/state/comment_notifier';
+import { ReadContentNotifier } from '@/state/read_content_notifier';
+import { readNotifier } from '@/state/registry';
 
 /** The input's hint: an invitation to start or to join the discussion. */
 export function composerHint(content: Content): string {
@@ -21,7 +23,8 @@ export async function sendTypedComment(notifier: CommentNotifier, content: Conte
   if (text === '') return;
   const outcome = await notifier.sendComment(content.contentId, text, author);
   if (outcome === 'sent') {
-    content.commentCount += 1;
+    // Held by content id, so the card of this content shows it after the next page too.
+    readNotifier(ReadContentNotifier).changeCommentCount(content, 1);
     showFlushbar(translate('read.commentSent'));
   } else if (outcome === 'refused') {
     showFlushbar(translate('read.offensiveComment'));

@@ -23,3 +23,14 @@ export function cardBackground(found: string | null): string {
   if (found === null || found === '') return ThemeColors.dark;
   return isLightColour(found) ? ThemeColors.mainOrange : found;
 }
+
+/**
+ * The colour a digest card takes from its picture: the dark muted colour of
+ * the palette it received, else the colour recorded for the address by an
+ * earlier card, else the palette's first colour; null when none is known.
+ */
+export function toUse(palette: { darkMutedColor: string | null; colors: readonly string[] } | null, recorded: string | undefined): string | null {
+  if (palette?.darkMutedColor) return palette.darkMutedColor;
+  if (recorded !== undefined && recorded !== '') return recorded;
+  return palette?.colors[0] ?? null;
+}

@@ -60,10 +60,13 @@ export const CardPager = React.forwardRef<CardPagerHandle, CardPagerProps>(funct
   const [shown, setShown] = useState(index);
   const [height, setHeight] = useState(0);
 
+  const dragging = useSharedValue(false);
   useEffect(() => {
     total.set(count);
     size.set(pageSize);
-  }, [count, pageSize, size, total]);
+    // A new window height resizes the pages: the strip follows so the current card stays in place.
+    if (!dragging.get()) offset.set(current.get() * pageSize);
+  }, [count, pageSize, size, total, current, dragging, offset]);
 
   const glideTo = useCallback(
     (target: number, animated = true) => {
@@ -91,7 +94,6 @@ export const CardPager = React.forwardRef<CardPagerHandle, CardPagerProps>(funct
     }
   }, [index, current, offset, pageSize]);
 
-  const dragging = useSharedValue(false);
   const draggedAt = useSharedValue(0);
   const wasDragged = useCallback(() => dragging.get() || clockMs() - draggedAt.get() < dragGuardMs, [dragging, draggedAt]);
 

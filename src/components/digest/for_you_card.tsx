@@ -13,7 +13,7 @@ import { isContentRead } from '@/components/cards/see_all_item';
 import { SeenContentDetector } from '@/components/cards/seen_content_detector';
 import { SocialIcons } from '@/components/buttons/social_icons';
 import { getSource, point } from '@/components/text/source_text';
-import { cardBackground } from '@/components/digest/card_colour';
+import { cardBackground, toUse } from '@/components/digest/card_colour';
 import { usePagerWasDragged } from '@/components/digest/card_pager';
 import { ImageWithFallback, sourceImageItem } from '@/components/loaders/image_with_fallback';
 import { getDefaultImage } from '@/constants/constants';
@@ -58,6 +58,8 @@ export interface ForYouCardProps {
 
 /** One content of the daily digest as a large card coloured after its picture; redrawn only when its own props or read state change. */
 export const ForYouCard = React.memo(function ForYouCard({ content, member }: ForYouCardProps): React.ReactElement {
+  // Each card built for a content picks its own fallback picture, on the shared record.
+  useState(() => replaceBackendFallback(content));
   const { height: screenHeight, width } = useWindowDimensions();
   const notifier = useNotifier(ReadContentNotifier);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -77,7 +79,7 @@ export const ForYouCard = React.memo(function ForYouCard({ content, member }: Fo
   const h = digestCardHeight(screenHeight, member);
   const isRead = isContentRead(content, notifier);
   const recorded = ImageWithFallback.paletteColors.get(content.imgUrl ?? '');
-  const found = palette?.darkMutedColor ?? (recorded !== undefined && recorded !== '' ? recorded : null) ?? palette?.colors[0] ?? null;
+  const found = toUse(palette, recorded);
   const background = cardBackground(found);
   const minutes = content.readTimeMinutes ?? 0;
   const source = content.source;

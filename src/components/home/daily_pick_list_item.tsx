@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
-import React from 'react';
+import React, { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/text/app_text';
 import type { DailyPickModel } from '@/models/daily_pick_model';
+import { BlurTarget, BlurredBand } from '@/platform/blurred_band';
 import { push } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
 import { withAlpha } from '@/theme/with_alpha';
@@ -12,6 +13,7 @@ export const pickCardWidth = 200;
 export const pickCardHeight = 150;
 export const pickCardMargin = 8;
 const bandHeight = 60;
+const bandTint = withAlpha(ThemeColors.black, 0.25);
 
 /** Opens the pick's contents as digest cards; favourite sources go under their own route name. */
 export function openDailyPick(pick: DailyPickModel, favourite: boolean): void {
@@ -21,6 +23,7 @@ export function openDailyPick(pick: DailyPickModel, favourite: boolean): void {
 /** One pick: its picture with the title on a blurred band at the bottom. */
 export function DailyPickListItem({ pick, favourite }: { pick: DailyPickModel; favourite: boolean }) {
   const source = { uri: pick.imgUrl };
+  const picture = useRef<View>(null);
   return (
     <Pressable
       accessibilityRole="button"
@@ -30,15 +33,14 @@ export function DailyPickListItem({ pick, favourite }: { pick: DailyPickModel; f
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       testID="daily-pick-card"
     >
-      <Image accessibilityLabel="" source={source} contentFit="cover" cachePolicy="disk" style={StyleSheet.absoluteFill} />
-      <View style={styles.band}>
-        {/* The same picture, blurred, lined up with the one behind it. */}
-        <Image accessibilityLabel="" source={source} contentFit="cover" cachePolicy="disk" blurRadius={10} style={styles.bandPicture} />
-        <View style={[StyleSheet.absoluteFill, styles.tint]} />
+      <BlurTarget targetRef={picture} style={StyleSheet.absoluteFill}>
+        <Image accessibilityLabel="" source={source} contentFit="cover" cachePolicy="disk" style={StyleSheet.absoluteFill} accessible={false} />
+      </BlurTarget>
+      <BlurredBand target={picture} deviation={10} tint={bandTint} style={styles.band} testID="daily-pick-band">
         <AppText numberOfLines={2} ellipsizeMode="tail" style={styles.title}>
           {pick.title ?? ''}
         </AppText>
-      </View>
+      </BlurredBand>
     </Pressable>
   );
 }
@@ -59,11 +61,8 @@ const styles = StyleSheet.create({
     bottom: 0,
     width: pickCardWidth,
     height: bandHeight,
-    overflow: 'hidden',
     justifyContent: 'center',
     paddingHorizontal: 10,
   },
-  bandPicture: { position: 'absolute', left: 0, top: bandHeight - pickCardHeight, width: pickCardWidth, height: pickCardHeight },
-  tint: { backgroundColor: withAlpha(ThemeColors.black, 0.25) },
   title: { fontSize: 15, fontWeight: '700', color: ThemeColors.white },
 });

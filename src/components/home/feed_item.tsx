@@ -1,6 +1,7 @@
 import React, { useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useSourceHidden } from '@/components/cards/hidden_source';
 import { MoreVertIcon } from '@/components/icons/action_icons';
 import { AppText } from '@/components/text/app_text';
 import { ClockIcon } from '@/components/icons/clock_icon';
@@ -82,9 +83,11 @@ export function _titleFieldDefault(title: string | null, isRead: boolean): React
 export function FeedItem({ content }: { content: Content }): React.ReactElement {
   const notifier = useNotifier(ReadContentNotifier);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const hidden = useSourceHidden(content);
   const [pressed, setPressed] = useCardPressed();
   const isRead = isContentRead(content, notifier);
   const open = () => openContentFromList(content).then(() => redraw());
+  if (hidden) return <></>;
   return (
     <SeenContentDetector content={content} style={styles.card}>
       <View style={[styles.press, pressed && styles.pressed]} testID="feed-item">

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { DailyPicklist } from '@/components/home/daily_pick_list';
 import { shownDistance } from '@/components/home/home_daily_digest_button';
-import { LastVisitedListList, lastVisitedGridHeight, listTileImage, listTilesOf } from '@/components/home/last_visited_list_list';
+import { LastVisitedListList, lastVisitedGridHeight, lastVisitedGridLayout, listTileImage, listTilesOf } from '@/components/home/last_visited_list_list';
 import { Env } from '@/env/env';
 import { CurationContainer } from '@/models/curation_container';
 import { DailyPickModel } from '@/models/daily_pick_model';
@@ -31,6 +31,19 @@ describe('last-visited row', () => {
     expect(2 + listTilesOf(lists(n)).length).toBe(tiles);
     expect(screen.getAllByRole('button')).toHaveLength(tiles);
     expect(lastVisitedGridHeight(listTilesOf(lists(n)).length)).toBe(height);
+  });
+
+  it.each([
+    [375, 4, 250],
+    [390, 4, 250],
+    [1280, 4, 690],
+    [1280, 0, 217],
+    [820, 2, 293],
+  ])('at %i px wide with %i lists every tile fits: grid %i high', (width, n, height) => {
+    const { tile, height: grid } = lastVisitedGridLayout(width, n);
+    const rows = 1 + Math.ceil(n / 2);
+    expect(grid).toBe(height);
+    expect(grid).toBeGreaterThanOrEqual(rows * tile.height + (rows - 1) * 20);
   });
 
   it('opens History, Bookmarks and a list', () => {

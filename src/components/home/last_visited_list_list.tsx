@@ -28,6 +28,19 @@ export function lastVisitedGridHeight(listTiles: number): number {
   return 70 + 90 * Math.ceil(Math.min(listTiles, maxListTiles) / 2);
 }
 
+/**
+ * Tile size and grid height for a window width: tiles are 20 : 7 in two
+ * columns, and the grid is never shorter than its rows of tiles (on a wide
+ * window the tiles outgrow the phone heights above).
+ */
+export function lastVisitedGridLayout(windowWidth: number, listTiles: number): { tile: { width: number; height: number }; height: number } {
+  const width = Math.max(0, (windowWidth - 32 - 10) / 2);
+  const tile = { width, height: (width * 7) / 20 };
+  const rows = 1 + Math.ceil(Math.min(listTiles, maxListTiles) / 2);
+  const tilesHeight = rows * tile.height + (rows - 1) * 20;
+  return { tile, height: Math.max(lastVisitedGridHeight(listTiles), Math.ceil(tilesHeight)) };
+}
+
 /** A list's picture, or a fallback one when it has none of its own. */
 export function listTileImage(imgUrl: string | null): string {
   return imgUrl === null || imgUrl === '' || imgUrl.includes('assets') ? getDefaultImage() : imgUrl;
@@ -43,15 +56,15 @@ export function LastVisitedListList({ items }: { items: readonly CurationContain
   const t = useTranslate();
   const registry = useNotifierRegistry();
   const { width } = useWindowDimensions();
-  const tileWidth = (width - 32 - 10) / 2;
-  const size = { width: tileWidth, height: (tileWidth * 7) / 20 };
+  const lists = listTilesOf(items);
+  const layout = lastVisitedGridLayout(width, lists.length);
+  const size = layout.tile;
   const onHistoryVisibility = useCallback(
     (info: VisibilityInfo) => {
       readNotifier(ShowcaseNotifier, registry).setIsvisibleBookmark(shownDistance(info.visibleBounds) > historyVisibleDistance, registry);
     },
     [registry],
   );
-  const lists = listTilesOf(items);
   const tiles: Tile[] = [
     {
       key: 'history',
@@ -93,7 +106,7 @@ export function LastVisitedListList({ items }: { items: readonly CurationContain
   const rows: Tile[][] = [];
   for (let i = 0; i < tiles.length; i += 2) rows.push(tiles.slice(i, i + 2));
   return (
-    <View style={[styles.grid, { height: lastVisitedGridHeight(lists.length) }]} testID="last-visited-lists">
+    <View style={[styles.grid, { height: layout.height }]} testID="last-visited-lists">
       {rows.map((row, r) => (
         <View key={r} style={[styles.row, r > 0 && styles.rowGap]}>
           {row.map((tile, c) => (

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import React, { useReducer } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useSourceHidden } from '@/components/cards/hidden_source';
 import { appImages } from '@/components/icons/app_images';
 import { AppText } from '@/components/text/app_text';
 import { MoreVertIcon } from '@/components/icons/action_icons';
@@ -22,10 +23,12 @@ const fallbackMark = 'assets/icons/zephanorFallback';
 export function NewFeedItem({ content }: { content: Content }) {
   const notifier = useNotifier(ReadContentNotifier);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const hidden = useSourceHidden(content);
   const title = content.title ?? '';
   const sourceLogo = content.source?.imgUrl ?? null;
   const image = content.imgUrl ?? '';
   const open = () => unawaited(openContentFromList(content).then(() => redraw()));
+  if (hidden) return null;
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={open} style={styles.card} testID="new-feed-item">
       <View style={styles.top}>

@@ -1,4 +1,6 @@
-import { nextCardIndex } from '@/components/home/one_card_swipe';
+import { renderHook } from '@testing-library/react-native';
+
+import { nextCardIndex, settleMs, useOneCardPerSwipe } from '@/components/home/one_card_swipe';
 
 describe('nextCardIndex', () => {
   it.each([
@@ -12,5 +14,51 @@ describe('nextCardIndex', () => {
     ['no drag moves nothing', 2, 5, 0, 2],
   ])('%s', (_, index, count, drag, expected) => {
     expect(nextCardIndex(index, count, drag)).toBe(expected);
+  });
+});
+
+describe('useOneCardPerSwipe', () => {
+  const interval = 300;
+  type Props = ReturnType<typeof useOneCardPerSwipe>['listProps'];
+  const scrollTo = (props: Props, x: number) =>
+    props.onScroll({ nativeEvent: { contentOffset: { x, y: 0 }, contentSize: { width: 3000, height: 200 }, layoutMeasurement: { width: 390, height: 200 } } } as never);
+
+  function mount() {
+    const { result } = renderHook(() => useOneCardPerSwipe<number>(8, interval));
+    const scrollToOffset = jest.fn();
+    (result.current.listRef as { current: unknown }).current = { scrollToOffset };
+    return { props: result.current.listProps, scrollToOffset };
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('a finger held still mid-drag moves nothing; the release steps one card', () => {
+    const { props, scrollToOffset } = mount();
+    props.onTouchStart();
+    scrollTo(props, 120);
+    jest.advanceTimersByTime(1000);
+    expect(scrollToOffset).not.toHaveBeenCalled();
+    props.onTouchEnd();
+    jest.advanceTimersByTime(settleMs);
+    expect(scrollToOffset.mock.calls).toEqual([[{ offset: interval, animated: true }]]);
+  });
+
+  it('one gesture with a pause in it moves one card, not two', () => {
+    const { props, scrollToOffset } = mount();
+    props.onTouchStart();
+    scrollTo(props, 150);
+    jest.advanceTimersByTime(500);
+    scrollTo(props, 700);
+    props.onTouchEnd();
+    jest.advanceTimersByTime(settleMs);
+    expect(scrollToOffset.mock.calls).toEqual([[{ offset: interval, animated: true }]]);
+  });
+
+  it('a wheel or trackpad scroll steps once its reports go quiet', () => {
+    const { props, scrollToOffset } = mount();
+    scrollTo(props, 80);
+    jest.advanceTimersByTime(settleMs);
+    expect(scrollToOffset.mock.calls).toEqual([[{ offset: interval, animated: true }]]);
   });
 });

@@ -20,7 +20,8 @@ export function nextCardIndex(index: number, count: number, drag: number): numbe
  * One card per swipe for a sideways list of equal cards: phones snap natively
  * (one interval, no momentum past it); once the reports go quiet the row is
  * taken to the stepped card, which also steps trackpad, wheel and touch
- * scrolling on the web.
+ * scrolling on the web. While a finger is down nothing steps, so a pause
+ * mid-drag moves nothing and one gesture moves at most one card.
  */
 export function useOneCardPerSwipe<T>(count: number, interval: number) {
   const listRef = useRef<FlatList<T>>(null);
@@ -28,6 +29,8 @@ export function useOneCardPerSwipe<T>(count: number, interval: number) {
   const offset = useRef(0);
   const maxOffset = useRef(Number.POSITIVE_INFINITY);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // A finger on the row: the row follows it freely and steps only once it is lifted.
+  const held = useRef(false);
 
   useEffect(
     () => () => {
@@ -54,15 +57,31 @@ export function useOneCardPerSwipe<T>(count: number, interval: number) {
       offset.current = contentOffset.x;
       if (contentSize.width > 0 && layoutMeasurement.width > 0) maxOffset.current = Math.max(0, contentSize.width - layoutMeasurement.width);
       if (timer.current !== null) clearTimeout(timer.current);
-      timer.current = setTimeout(settle, settleMs);
+      timer.current = held.current ? null : setTimeout(settle, settleMs);
     },
     [settle],
   );
+
+  const onTouchStart = useCallback(() => {
+    held.current = true;
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+  }, []);
+
+  const onTouchEnd = useCallback(() => {
+    if (!held.current) return;
+    held.current = false;
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = setTimeout(settle, settleMs);
+  }, [settle]);
 
   return {
     listRef,
     listProps: {
       onScroll,
+      onTouchStart,
+      onTouchEnd,
+      onTouchCancel: onTouchEnd,
       scrollEventThrottle: 32,
       snapToInterval: interval,
       disableIntervalMomentum: true,

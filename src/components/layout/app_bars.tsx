@@ -8,7 +8,7 @@ import { BackArrowIcon } from '@/components/icons/app_icons';
 import { appImages } from '@/components/icons/app_images';
 import { AppText } from '@/components/text/app_text';
 import { useTranslate } from '@/services/localization/app_localizations';
-import { pop, push, type RouteName, type RouteParams } from '@/services/navigation';
+import { canPop, pop, push, type RouteName, type RouteParams } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
 
 const toolbarHeight = 56;
@@ -27,6 +27,18 @@ export function BackButton() {
     >
       <BackArrowIcon color={ThemeColors.white} />
     </Pressable>
+  );
+}
+
+/** A back arrow at the top left of a screen without a bar, shown when there is a screen to go back to. */
+export function FloatingBackButton() {
+  const [shown] = React.useState(canPop);
+  const insets = useSafeAreaInsets();
+  if (!shown) return null;
+  return (
+    <View style={[styles.floatingBack, { top: insets.top + 4 }]}>
+      <BackButton />
+    </View>
   );
 }
 
@@ -149,6 +161,7 @@ const styles = StyleSheet.create({
   side: { minWidth: 56, height: '100%', justifyContent: 'center', alignItems: 'flex-start' },
   end: { alignItems: 'flex-end' },
   iconButton: { width: 48, height: 48, marginLeft: 4, alignItems: 'center', justifyContent: 'center' },
+  floatingBack: { position: 'absolute', top: 4, left: 0, zIndex: 1 },
   actionsRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   addButton: { minWidth: 30, minHeight: 30, marginVertical: 10, marginHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
   plus: { width: 17, height: 17 },

@@ -118,18 +118,41 @@ describe('opening a list', () => {
 });
 
 describe('the add-to-list picker card', () => {
-  it('adds the content, closes and announces before the request answers', async () => {
+  const held = (listId: number) => backend.state.catalog.listContents.get(listId) ?? [];
+  const pick = async (times = 1) => {
     const content = new Content({ id: 'cnt-05', contentId: 'cnt-05' });
     mount(<CurationCardSelectable curation={list(201)} contentId={content} isMine />);
-    fireEvent.press(screen.getByTestId('curation-card-selectable-201'));
-    expect(pop).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('flushbar-message').props.children).toBe('curation.addedToCur');
+    for (let i = 0; i < times; i++) fireEvent.press(screen.getByTestId('curation-card-selectable-201'));
+    // Nothing is announced before the back end answers.
+    expect(pop).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('flushbar-message')).toBeNull();
     await act(async () => {
-      for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
+      for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
     });
+  };
+
+  it('adds the content, then closes and announces once the back end took it; a quick second tap sends nothing more', async () => {
+    expect(held(201)).not.toContain('cnt-05');
+    await pick(2);
     expect(net.to('/v2/curationList/addContentsToList').map((r) => JSON.parse(r.body ?? 'null'))).toEqual([
       { curationListContainerId: 201, contentIds: ['cnt-05'] },
     ]);
+    expect(held(201)).toContain('cnt-05');
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('flushbar-message').props.children).toBe('curation.addedToCur');
+  });
+
+  it.each([
+    ['refused with a status', { status: 500, body: '{"success":false}' }],
+    ['refused with "success" false', { status: 200, body: '{"success":false}' }],
+    ['lost on the way', { network: true }],
+  ])('an add %s shows the failure, stays open and leaves the list as it was', async (_case, fault) => {
+    backend.state.faults.push({ path: '/v2/curationList/addContentsToList', times: 1, ...fault });
+    const before = [...held(201)];
+    await pick();
+    expect(held(201)).toEqual(before);
+    expect(pop).not.toHaveBeenCalled();
+    expect(screen.getByTestId('flushbar-message').props.children).toBe('curation.addFailed');
   });
 
   it('veils the chosen card', () => {

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { MoreVertIcon } from '@/components/icons/action_icons';
@@ -12,7 +12,7 @@ import { ImageWithFallback } from '@/components/loaders/image_with_fallback';
 import { Content } from '@/models/content';
 import { CurationContainer } from '@/models/curation_container';
 import { Source } from '@/models/source';
-import { useTranslate } from '@/services/localization/app_localizations';
+import { useTranslate, countText } from '@/services/localization/app_localizations';
 import { pop } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
 import { withAlpha } from '@/theme/with_alpha';
@@ -64,7 +64,7 @@ function ListFacts({ list, showReport, isMine }: { list: CurationContainer; show
       <View style={styles.gap5} />
       {list.contentLength !== null ? <ReadingIcon size={12} color={dim} /> : null}
       <View style={styles.gap5} />
-      {list.contentLength !== null ? getSource(`${list.contentLength} ${translate('profile.contents')}`) : null}
+      {list.contentLength !== null ? getSource(countText(list.contentLength, 'profile.content', 'profile.contents', translate)) : null}
       {!list.isPublic ? (
         <>
           {point()}
@@ -200,6 +200,7 @@ export function CurationCardSelectable({
   const content = contentId ?? null;
   const shownTitle = list ? (list.title ?? '') : (title ?? '');
   const shownDescription = list ? (list.description ?? '') : (description ?? '');
+  const adding = useRef(false);
 
   const onTap = () => {
     if (func) {
@@ -212,10 +213,21 @@ export function CurationCardSelectable({
       return;
     }
     const listId = list.id;
-    // Closed and announced at once; the request finishes on its own.
-    readNotifier(AddedCurationListNotifier, registry).addContentToList(listId, [content]).catch(() => undefined);
-    pop();
-    showFlushbar(translate('curation.addedToCur'), registry, { withView: true, listId });
+    // One add at a time; the picker closes and announces once the back end took it.
+    if (adding.current) return;
+    adding.current = true;
+    readNotifier(AddedCurationListNotifier, registry)
+      .addContentToList(listId, [content])
+      .catch(() => false)
+      .then((added) => {
+        adding.current = false;
+        if (added === true) {
+          pop();
+          showFlushbar(translate('curation.addedToCur'), registry, { withView: true, listId });
+        } else {
+          showFlushbar(translate('curation.addFailed'), registry);
+        }
+      });
   };
 
   return (

@@ -118,3 +118,49 @@ it('shows the followed look with a font one smaller', () => {
   const fontSizes = ['journal.followed', 'journal.follow'].map((text) => StyleSheet.flatten(screen.getByText(text).props.style).fontSize);
   expect(fontSizes).toEqual([12, 13]);
 });
+
+describe('a refused or lost follow change', () => {
+  const followsOnStandIn = (userId: number) =>
+    (backend.state.users.get(learnerId)?.record?.followings ?? []).some((f: { id: number }) => f.id === userId);
+
+  it.each([
+    ['follow refused with a status', stranger, '/v2/users/follow', { status: 500, body: '{"success":false}' }],
+    ['follow refused with "success" false', stranger, '/v2/users/follow', { status: 200, body: '{"success":false}' }],
+    ['follow lost on the way', stranger, '/v2/users/follow', { network: true }],
+    ['unfollow refused with a status', followedUser, '/v2/users/unfollow', { status: 404, body: '{"success":false}' }],
+    ['unfollow lost on the way', followedUser, '/v2/users/unfollow', { network: true }],
+  ])('a %s shows the state before the tap, as the stand-in holds it', async (_kind, userId, path, fault) => {
+    entries.set('_user', member);
+    await follows.saveUserFollowers();
+    const before = followsOnStandIn(userId);
+    mount([userId]);
+    backend.state.faults.push({ path, times: 1, ...fault });
+    fireEvent.press(screen.getByTestId('follow-button'));
+    await settle();
+    expect(followsOnStandIn(userId)).toBe(before);
+    expect(label()).toEqual([before ? 'journal.followed' : 'journal.follow']);
+  });
+
+  it('with the reload lost too, the button still goes back', async () => {
+    entries.set('_user', member);
+    mount([stranger]);
+    backend.state.faults.push({ path: '/v2/users/follow', status: 500, body: '{}', times: 1 });
+    backend.state.faults.push({ path: '/v2/users/getFollowings', network: true, times: 1 });
+    fireEvent.press(screen.getByTestId('follow-button'));
+    await settle();
+    expect(label()).toEqual(['journal.follow']);
+    expect(follows.userFollowers).toEqual([]);
+  });
+
+  it('a quick second tap waits for the first: one request, and the state the stand-in holds', async () => {
+    entries.set('_user', member);
+    mount([stranger]);
+    fireEvent.press(screen.getByTestId('follow-button'));
+    fireEvent.press(screen.getByTestId('follow-button'));
+    await settle();
+    expect(net.to('/v2/users/follow')).toHaveLength(1);
+    expect(net.to('/v2/users/unfollow')).toHaveLength(0);
+    expect(followsOnStandIn(stranger)).toBe(true);
+    expect(label()).toEqual(['journal.followed']);
+  });
+});

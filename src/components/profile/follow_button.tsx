@@ -1,4 +1,4 @@
-import React, { useReducer } from 'react';
+import React, { useReducer, useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
@@ -9,7 +9,8 @@ import { haptics } from '@/platform/haptics';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { push } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
-import { useNotifier } from '@/state/registry';
+import { useNotifier, useNotifierRegistry } from '@/state/registry';
+import { showFlushbar } from '@/state/flushbar_state';
 import { unawaited } from '@/services/unawaited';
 import { UserFollowNotifier } from '@/state/user_follow_notifier';
 import { UserSkillNotifier } from '@/state/user_skill_notifier';
@@ -48,15 +49,28 @@ export function FollowButton({ userId, fontSize }: FollowButtonProps) {
   const translate = useTranslate();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const followed = follows.userFollowers.includes(userId);
+  const busy = useRef(false);
+  const registry = useNotifierRegistry();
 
   const onTap = async () => {
+    // The second of two quick taps waits until the first has its answer.
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await toggle();
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const toggle = async () => {
     const ids = follows.userFollowers;
     if (ids.includes(userId)) {
       // In place and without notifying: this button redraws itself, the
       // reload after the request brings the others in line.
       for (let i = ids.length - 1; i >= 0; i--) if (ids[i] === userId) ids.splice(i, 1);
       redraw();
-      unawaited(follows.unfollowUser(userId));
+      await settle(follows.unfollowUser(userId), () => follows.userFollowers.push(userId));
       return;
     }
     if (await storedUserIsGuest()) {
@@ -68,7 +82,21 @@ export function FollowButton({ userId, fontSize }: FollowButtonProps) {
     unawaited(haptics.lightImpact());
     follows.userFollowers.push(userId);
     redraw();
-    unawaited(follows.followUser(userId));
+    await settle(follows.followUser(userId), () => {
+      follows.userFollowers = follows.userFollowers.filter((id) => id !== userId);
+    });
+  };
+
+  /** A refused change puts the state before the tap back, unless the reload already showed the back end's. */
+  const settle = async (change: Promise<void>, putBack: () => void) => {
+    const before = follows.userFollowers;
+    try {
+      await change;
+    } catch {
+      if (follows.userFollowers === before) putBack();
+      showFlushbar(translate('common.changeFailed'), registry);
+      follows.notifyListeners();
+    }
   };
 
   return (

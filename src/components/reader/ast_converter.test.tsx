@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ASTConverter, HTML, HTMLTagView, RawHTML } from '@/components/reader/ast_converter';
 import { HtmlFragmentView } from '@/components/reader/html_fragment_view';
@@ -73,7 +73,7 @@ describe('text scale and style table', () => {
     const style = StyleSheet.flatten(screen.getByText(/Hello/).props.style);
     expect([style.fontSize, style.lineHeight]).toEqual([15 * 1.45, 1.5 * 15 * 1.45]);
     // The empty fragment takes no place.
-    expect(screen.getAllByTestId('reader-fragment')).toHaveLength(1);
+    expect(screen.getAllByTestId('reader-block')).toHaveLength(1);
   });
 });
 
@@ -118,5 +118,46 @@ describe('fragment renderer', () => {
     fireEvent.press(screen.getByText('that'));
     expect(onLink).toHaveBeenCalledTimes(1);
     expect(onPress).toHaveBeenCalled();
+  });
+});
+
+describe('hostile fragments', () => {
+  const page = (html: string) => ASTConverter.parse({ tagName: 'html', properties: {}, children: [raw(html)] }, 1);
+  const nested = (open: string, close: string, depth: number, inner: string) => open.repeat(depth) + inner + close.repeat(depth);
+  const bigTable = () => {
+    const row = '<tr>' + Array.from({ length: 50 }, (_, c) => `<td>r${c}</td>`).join('') + '</tr>';
+    return '<table>' + row.repeat(2000) + '</table>';
+  };
+  const manyLinks = (bytes: number) => {
+    const link = '<a href="https://links.example/page">a link</a> ';
+    return link.repeat(Math.ceil(bytes / link.length));
+  };
+
+  // What each page may mount at first at most, whatever its size.
+  it.each<[string, () => string, string, { texts: number; links?: number }]>([
+    ['2,000 nested divs', () => nested('<div>', '</div>', 2000, 'deep text'), 'deep text', { texts: 5 }],
+    ['2,000 nested bold marks', () => nested('<b>', '</b>', 2000, 'bold text'), 'bold text', { texts: 80 }],
+    ['2,000 nested list items', () => nested('<ul><li>', '</li></ul>', 2000, 'item text'), 'item text', { texts: 80 }],
+    ['a 1 MB table of 2,000 × 50 cells', bigTable, 'r0', { texts: 2000 }],
+    ['5 MB of links', () => manyLinks(5 * 1024 * 1024), 'a link', { texts: 5000, links: 2500 }],
+  ])('%s: drawn in bounded time, mounting only a window of it', (_name, make, visible, most) => {
+    const html = make();
+    const start = performance.now();
+    render(<HTMLTagView tag={page(html)} />);
+    const elapsed = performance.now() - start;
+    expect(screen.getAllByText(visible, { exact: false }).length).toBeGreaterThan(0);
+    expect(screen.UNSAFE_queryAllByType(Text).length).toBeLessThanOrEqual(most.texts);
+    if (most.links !== undefined) expect(screen.queryAllByRole('link').length).toBeLessThanOrEqual(most.links);
+    expect(elapsed).toBeLessThan(8000);
+  });
+
+  it('keeps the text and the innermost mark below the depth limit', () => {
+    const html = nested('<div>', '</div>', 100, 'plain <a href="https://deep.example/x">deep <i>link</i></a> end');
+    const onLink = jest.fn();
+    render(<HTMLTagView tag={page(html)} onLinkPress={onLink} />);
+    fireEvent.press(screen.getByText('deep '));
+    expect(onLink).toHaveBeenCalledWith('https://deep.example/x');
+    expect(StyleSheet.flatten(screen.getByText('link').props.style).fontStyle).toBe('italic');
+    expect(screen.getByText(/plain/)).toBeTruthy();
   });
 });

@@ -1,9 +1,10 @@
 import React, { useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItemInfo, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { HtmlFragmentView } from '@/components/reader/html_fragment_view';
+import { FlatList, StyleSheet, type ListRenderItemInfo, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FragmentBlockView, HtmlFragmentView, fragmentBlocks, type FragmentBlock } from '@/components/reader/html_fragment_view';
 import { isObject, ModelReadError } from '@/models/json_fields';
 import { ThemeColors } from '@/theme/style';
-import { getStyle } from '@/services/reader_html_utils';
+import { getStyle, type HtmlStyleTable } from '@/services/reader_html_utils';
+import { parseFragment } from '@/services/html_fragment';
 
 /** A node of the converted render tree. */
 export class HTMLTag {
@@ -89,12 +90,48 @@ export function RawHTMLView({ tag, onLinkPress, onPress }: HTMLTagViewProps): Re
   return <HtmlFragmentView html={tag.htmlData} styles={styles} onLinkPress={onLinkPress} onPress={onPress} testID="reader-fragment" />;
 }
 
-/** The container page: its children's views in a lazily drawn scrolling list. */
+interface PageBlock {
+  key: string;
+  block: FragmentBlock;
+  styles: HtmlStyleTable;
+  first: boolean;
+}
+
+/** The fragments of a tree in reading order, containers opened; walked with a stack of its own. */
+function fragmentsOf(tag: HTMLTag): HTMLTag[] {
+  const out: HTMLTag[] = [];
+  const pending: HTMLTag[] = [tag];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    if (next instanceof HTML) for (let i = next.children.length - 1; i >= 0; i--) pending.push(next.children[i]);
+    else if (next.htmlData !== '') out.push(next);
+  }
+  return out;
+}
+
+/** Every block of every fragment of the page, as one list. */
+function pageBlocks(tag: HTMLTag): PageBlock[] {
+  const tables = new Map<number, HtmlStyleTable>();
+  const out: PageBlock[] = [];
+  fragmentsOf(tag).forEach((fragment, f) => {
+    let table = tables.get(fragment.scale);
+    if (table === undefined) {
+      table = getStyle(fragment.scale);
+      tables.set(fragment.scale, table);
+    }
+    fragmentBlocks(parseFragment(fragment.htmlData), table).forEach((block, b) => out.push({ key: `${f}.${b}`, block, styles: table, first: b === 0 }));
+  });
+  return out;
+}
+
+/**
+ * The container page: the blocks of all its fragments in one windowed list,
+ * so only what is near the screen is drawn, however long the page.
+ */
 export function HTMLTagView(props: HTMLTagViewProps): React.ReactElement | null {
   const { tag, onLinkPress, onPress, onScrollBeginDrag, onScroll, testID } = props;
+  const blocks = useMemo(() => pageBlocks(tag), [tag]);
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<HTMLTag>) =>
-      item instanceof HTML ? <NestedHTML tag={item} onLinkPress={onLinkPress} onPress={onPress} /> : <RawHTMLView tag={item} onLinkPress={onLinkPress} onPress={onPress} />,
+    ({ item }: ListRenderItemInfo<PageBlock>) => <FragmentBlockView block={item.block} styles={item.styles} first={item.first} onLinkPress={onLinkPress} onPress={onPress} />,
     [onLinkPress, onPress],
   );
   if (!(tag instanceof HTML)) return <RawHTMLView {...props} />;
@@ -103,30 +140,16 @@ export function HTMLTagView(props: HTMLTagViewProps): React.ReactElement | null 
       testID={testID ?? 'reader-page'}
       style={styles.page}
       contentContainerStyle={styles.body}
-      data={tag.children}
-      keyExtractor={(_, index) => String(index)}
+      data={blocks}
+      keyExtractor={(item) => item.key}
       renderItem={renderItem}
-      initialNumToRender={8}
+      initialNumToRender={10}
+      maxToRenderPerBatch={10}
       windowSize={7}
       onScrollBeginDrag={onScrollBeginDrag}
       onScroll={onScroll}
       scrollEventThrottle={32}
     />
-  );
-}
-
-/** A container inside a container: drawn in place, without a list of its own. */
-function NestedHTML({ tag, onLinkPress, onPress }: HTMLTagViewProps): React.ReactElement {
-  return (
-    <View>
-      {tag.children.map((child, index) =>
-        child instanceof HTML ? (
-          <NestedHTML key={index} tag={child} onLinkPress={onLinkPress} onPress={onPress} />
-        ) : (
-          <RawHTMLView key={index} tag={child} onLinkPress={onLinkPress} onPress={onPress} />
-        ),
-      )}
-    </View>
   );
 }
 

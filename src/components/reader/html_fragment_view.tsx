@@ -1,5 +1,5 @@
 import React, { useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import { Image } from 'expo-image';
 import { AppFonts } from '@/components/text/app_text';
 import { ThemeColors } from '@/theme/style';
@@ -200,27 +200,56 @@ function rowsOf(node: ElementNode): ElementNode[] {
 }
 
 const cellWidth = 140;
+/** Tables longer than this scroll inside a view of their own, drawing only the rows near it. */
+const windowedTableRows = 30;
+const tableViewHeight = 480;
+
+function cellsOf(row: ElementNode): ElementNode[] {
+  return row.children.filter((cell): cell is ElementNode => cell.kind === 'element' && (cell.name === 'td' || cell.name === 'th'));
+}
+
+function spanOf(cell: ElementNode): number {
+  return Math.min(number(cell.attrs.colspan) ?? 1, 20);
+}
+
+function renderRow(row: ElementNode, ctx: Ctx, key: string, textStyle: TextStyle | undefined): React.ReactElement {
+  return (
+    <View key={key} style={styles.row}>
+      {cellsOf(row).map((cell, c) => (
+        <View key={`${key}.${c}`} style={[{ width: cellWidth * spanOf(cell) }, boxStyleOf(ctx, cell.name)]}>
+          {renderBlocks(cell.children, ctx, `${key}.${c}`, { ...textStyle, ...textStyleOf(ctx, cell.name) })}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function TableRows({ rows, ctx, tableKey, textStyle }: { rows: ElementNode[]; ctx: Ctx; tableKey: string; textStyle: TextStyle | undefined }): React.ReactElement {
+  const width = useMemo(() => rows.reduce((widest, row) => Math.max(widest, cellsOf(row).reduce((sum, cell) => sum + cellWidth * spanOf(cell), 0)), 0), [rows]);
+  return (
+    <FlatList
+      style={{ width, maxHeight: tableViewHeight }}
+      data={rows}
+      keyExtractor={(_, index) => String(index)}
+      renderItem={({ item, index }) => renderRow(item, ctx, `${tableKey}.${index}`, textStyle)}
+      initialNumToRender={12}
+      maxToRenderPerBatch={12}
+      windowSize={5}
+      nestedScrollEnabled
+      testID="reader-table-rows"
+    />
+  );
+}
 
 function renderTable(node: ElementNode, ctx: Ctx, key: string, textStyle: TextStyle | undefined): React.ReactNode {
   const rows = rowsOf(node);
   return (
     <ScrollView key={key} horizontal style={boxStyleOf(ctx, 'table')} contentContainerStyle={styles.table} testID="reader-table">
-      <View>
-        {rows.map((row, r) => (
-          <View key={`${key}.${r}`} style={styles.row}>
-            {row.children
-              .filter((cell): cell is ElementNode => cell.kind === 'element' && (cell.name === 'td' || cell.name === 'th'))
-              .map((cell, c) => {
-                const span = Math.min(number(cell.attrs.colspan) ?? 1, 20);
-                return (
-                  <View key={`${key}.${r}.${c}`} style={[{ width: cellWidth * span }, boxStyleOf(ctx, cell.name)]}>
-                    {renderBlocks(cell.children, ctx, `${key}.${r}.${c}`, { ...textStyle, ...textStyleOf(ctx, cell.name) })}
-                  </View>
-                );
-              })}
-          </View>
-        ))}
-      </View>
+      {rows.length > windowedTableRows ? (
+        <TableRows rows={rows} ctx={ctx} tableKey={key} textStyle={textStyle} />
+      ) : (
+        <View>{rows.map((row, r) => renderRow(row, ctx, `${key}.${r}`, textStyle))}</View>
+      )}
     </ScrollView>
   );
 }
@@ -277,6 +306,113 @@ function renderBlock(node: ElementNode, ctx: Ctx, key: string, inherited: TextSt
     }
   }
 }
+
+/** At most this many inline nodes, list items or children make one drawn block. */
+const blockNodes = 200;
+/** At most about this many characters of text make one drawn block. */
+const blockChars = 20_000;
+// Plain wrappers: without a style of their own, their children are drawn as blocks of the page.
+const wrapperElements = new Set(['div', 'section', 'article', 'main', 'body', 'html', 'header', 'footer']);
+const atomicBlocks = new Set(['table', 'pre', 'img', 'hr']);
+
+/** One drawn block of a fragment: a block element, or a run of inline nodes drawn as a paragraph. */
+export type FragmentBlock = { kind: 'block'; node: ElementNode } | { kind: 'run'; nodes: FragmentNode[] };
+
+function textSize(node: FragmentNode): number {
+  return node.kind === 'text' ? node.text.length : 0;
+}
+
+/** A long text cut at spaces into pieces of about `blockChars`. */
+function cutText(text: string): string[] {
+  const pieces: string[] = [];
+  let start = 0;
+  while (text.length - start > blockChars) {
+    const space = text.lastIndexOf(' ', start + blockChars);
+    const end = space > start ? space + 1 : start + blockChars;
+    pieces.push(text.slice(start, end));
+    start = end;
+  }
+  pieces.push(text.slice(start));
+  return pieces;
+}
+
+/** An element too long for one block, as copies that each hold a slice of its children. */
+function sliceElement(node: ElementNode): ElementNode[] {
+  if (node.children.length <= blockNodes) return [node];
+  const copies: ElementNode[] = [];
+  let start = number(node.attrs.start) ?? 1;
+  for (let i = 0; i < node.children.length; i += blockNodes) {
+    const children = node.children.slice(i, i + blockNodes);
+    const attrs = node.name === 'ol' ? { ...node.attrs, start: String(start) } : node.attrs;
+    start += children.filter((child) => child.kind === 'element' && child.name === 'li').length;
+    copies.push({ ...node, attrs, children });
+  }
+  return copies;
+}
+
+/**
+ * Splits a fragment into the blocks the reader draws one by one: block
+ * elements, and runs of inline nodes between them. Plain wrappers are opened,
+ * and a block with very many children or a very long run is cut, so no block
+ * is too big to draw at once (a huge table scrolls in its own view).
+ */
+export function fragmentBlocks(nodes: readonly FragmentNode[], table: HtmlStyleTable): FragmentBlock[] {
+  const ctx: Ctx = { styles: table, pre: false };
+  const out: FragmentBlock[] = [];
+  let run: FragmentNode[] = [];
+  let runChars = 0;
+  const flush = () => {
+    if (run.length > 0) out.push({ kind: 'run', nodes: run });
+    run = [];
+    runChars = 0;
+  };
+  const addInline = (node: FragmentNode) => {
+    if (run.length >= blockNodes || (runChars > 0 && runChars + textSize(node) > blockChars)) flush();
+    run.push(node);
+    runChars += textSize(node);
+  };
+  const walk = (list: readonly FragmentNode[]) => {
+    for (const node of list) {
+      if (!isBlock(node)) {
+        if (node.kind === 'text' && node.text.length > blockChars) for (const text of cutText(node.text)) addInline({ kind: 'text', text });
+        else addInline(node);
+        continue;
+      }
+      flush();
+      // Depth is bounded by the parser, so this walk is too.
+      if (wrapperElements.has(node.name) && boxStyleOf(ctx, node.name) === undefined && textStyleOf(ctx, node.name) === undefined) {
+        walk(node.children);
+        flush();
+      } else if (atomicBlocks.has(node.name)) out.push({ kind: 'block', node });
+      else for (const copy of sliceElement(node)) out.push({ kind: 'block', node: copy });
+    }
+  };
+  walk(nodes);
+  flush();
+  return out;
+}
+
+export interface FragmentBlockProps {
+  block: FragmentBlock;
+  styles: HtmlStyleTable;
+  onLinkPress?: (address: string) => void;
+  onPress?: () => void;
+  /** The fragment's body padding: sides always, the top on its first block only. */
+  first: boolean;
+}
+
+/** One block of a fragment, as the reader's list draws it. */
+export const FragmentBlockView = React.memo(function FragmentBlockView({ block, styles: table, onLinkPress, onPress, first }: FragmentBlockProps): React.ReactElement | null {
+  const body = boxStyleOf({ styles: table, pre: false }, 'body');
+  const ctx: Ctx = { styles: table, onLinkPress, onPress, pre: false };
+  const drawn = block.kind === 'block' ? renderBlock(block.node, ctx, 'b', undefined) : renderRun(block.nodes, ctx, 'r', undefined);
+  if (drawn === null) return null;
+  return (
+    <View testID="reader-block" style={body === undefined ? undefined : { paddingTop: first ? body.paddingTop : undefined, paddingHorizontal: body.paddingHorizontal }}>
+      {drawn}
+    </View>
+  );
+});
 
 /**
  * One HTML fragment drawn as native text and views: selectable text, links

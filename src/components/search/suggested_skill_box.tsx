@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
-import React from 'react';
+import React, { useRef } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { appImages } from '@/components/icons/app_images';
 import { AppText } from '@/components/text/app_text';
 import { fallbackImageAt } from '@/models/fallback_images';
 import type { OnboardingCategory } from '@/models/onboarding_category';
+import { BlurTarget, BlurredBand } from '@/platform/blurred_band';
 import { ThemeColors } from '@/theme/style';
 
 /** The category's own picture, else a fallback fixed by its source category. */
@@ -14,6 +15,8 @@ export function categoryPicture(category: OnboardingCategory): string {
   const sourceId = category.category?.id ?? null;
   return fallbackImageAt(sourceId === null ? 0 : sourceId);
 }
+
+const barTint = 'rgba(0, 0, 0, 0.5)';
 
 export interface SuggestedSkillBoxProps {
   category: OnboardingCategory;
@@ -25,6 +28,7 @@ export interface SuggestedSkillBoxProps {
 export function SuggestedSkillBox({ category, onPress, size }: SuggestedSkillBoxProps) {
   const { width } = useWindowDimensions();
   const title = category.title ?? 'Trending';
+  const picture = useRef<View>(null);
   return (
     <View style={{ width: size, height: size, padding: 7.5 }}>
       <Pressable
@@ -34,18 +38,23 @@ export function SuggestedSkillBox({ category, onPress, size }: SuggestedSkillBox
         style={styles.tile}
         testID={`search-category-${category.skillId}`}
       >
-        <Image accessibilityLabel=""
-          source={{ uri: categoryPicture(category) }}
-          placeholder={appImages.transparanBg}
-          contentFit="cover"
-          transition={300}
-          style={StyleSheet.absoluteFill}
-        />
-        <View style={[styles.bar, { width: Math.min(width / 2 - 22, size - 15) }]}>
+        <BlurTarget targetRef={picture} style={StyleSheet.absoluteFill}>
+          <Image
+            accessibilityLabel=""
+            source={{ uri: categoryPicture(category) }}
+            placeholder={appImages.transparanBg}
+            contentFit="cover"
+            transition={300}
+            style={StyleSheet.absoluteFill}
+            accessible={false}
+          />
+        </BlurTarget>
+        {/* A dark tint at half opacity keeps the title readable on any picture. */}
+        <BlurredBand target={picture} deviation={10} tint={barTint} style={[styles.bar, { width: Math.min(width / 2 - 22, size - 15) }]} testID="search-category-band">
           <AppText style={styles.title} numberOfLines={2} ellipsizeMode="tail">
             {title}
           </AppText>
-        </View>
+        </BlurredBand>
       </Pressable>
     </View>
   );
@@ -57,8 +66,6 @@ const styles = StyleSheet.create({
     height: 60,
     justifyContent: 'center',
     paddingHorizontal: 10,
-    // A dark tint at half opacity keeps the title readable on any picture.
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
   },
   title: { color: ThemeColors.white, fontSize: 17, fontWeight: '700' },
 });

@@ -2,6 +2,7 @@ import React, { useEffect, useSyncExternalStore } from 'react';
 import { BackHandler, KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
 import Animated, { SlideInDown } from 'react-native-reanimated';
 
+import { navigatorKey } from '@/services/navigation';
 import { NotifierScope, type NotifierRegistry } from '@/state/registry';
 
 export interface SheetHandle {
@@ -19,6 +20,11 @@ export interface ModalSheetOptions {
   /** The state objects the content sees (the opener's scope). */
   registry?: NotifierRegistry | null;
   onClose?: () => void;
+  /**
+   * A page opened from this sheet covers it instead of closing it, and the
+   * sheet comes back when its screen is on top again.
+   */
+  keepUnderPages?: boolean;
   testID?: string;
 }
 
@@ -27,6 +33,10 @@ interface OpenSheet {
   content: React.ReactNode;
   options: ModalSheetOptions;
   handle: SheetHandle;
+  /** The route that was on top when the sheet opened: the sheet belongs to it. */
+  routeKey: string | undefined;
+  /** Covered by a page pushed over its route. */
+  hidden: boolean;
 }
 
 // Sheets and dialogs are drawn by one host over every route (Alert and
@@ -63,9 +73,46 @@ export function showModalSheet(render: (handle: SheetHandle) => React.ReactNode,
       return open;
     },
   };
-  setSheets([...sheets, { id, content: render(handle), options, handle }]);
+  setSheets([...sheets, { id, content: render(handle), options, handle, routeKey: currentRouteKey(), hidden: false }]);
   return handle;
 }
+
+function currentRouteKey(): string | undefined {
+  return navigatorKey.isReady() ? navigatorKey.getCurrentRoute()?.key : undefined;
+}
+
+/**
+ * The one rule for sheets and navigation: the host draws over every route, so
+ * a page opened from a sheet would land beneath it. When the route on top
+ * changes, a sheet whose route is gone or covered closes, or, when it keeps
+ * under pages, hides until its route is on top again.
+ */
+function followNavigation(): void {
+  if (sheets.length === 0 || !navigatorKey.isReady()) return;
+  const current = currentRouteKey();
+  const stack = new Set(navigatorKey.getRootState()?.routes.map((route) => route.key) ?? []);
+  const closing: OpenSheet[] = [];
+  let changed = false;
+  const next = sheets.filter((sheet) => {
+    // Opened before the navigator stood: it belongs to no route.
+    if (sheet.routeKey === undefined) return true;
+    const covered = sheet.routeKey !== current;
+    if (covered && (!stack.has(sheet.routeKey) || !sheet.options.keepUnderPages)) {
+      closing.push(sheet);
+      return false;
+    }
+    if (sheet.hidden !== covered) {
+      sheet.hidden = covered;
+      changed = true;
+    }
+    return true;
+  });
+  if (closing.length === 0 && !changed) return;
+  setSheets(changed ? next.map((sheet) => ({ ...sheet })) : next);
+  for (const sheet of closing.reverse()) sheet.handle.close();
+}
+
+navigatorKey.addListener('state', followNavigation);
 
 /** Closes every sheet (tests, account changes). */
 export function dismissAllSheets(): void {
@@ -73,7 +120,7 @@ export function dismissAllSheets(): void {
 }
 
 function Frame({ sheet }: { sheet: OpenSheet }) {
-  const { options, handle } = sheet;
+  const { options, handle, hidden } = sheet;
   const dismissible = options.dismissible ?? true;
   const body =
     options.placement === 'free' ? (
@@ -88,7 +135,8 @@ function Frame({ sheet }: { sheet: OpenSheet }) {
       </KeyboardAvoidingView>
     );
   const frame = (
-    <View style={StyleSheet.absoluteFill} testID={options.testID}>
+    // A covered sheet stays mounted, so it comes back as it was left.
+    <View style={[StyleSheet.absoluteFill, hidden && styles.hidden]} testID={options.testID} pointerEvents={hidden ? 'none' : 'auto'} aria-hidden={hidden}>
       <Pressable
         style={[StyleSheet.absoluteFill, { backgroundColor: options.barrierColor ?? defaultBarrierColor }]}
         onPress={dismissible ? () => handle.close() : undefined}
@@ -104,17 +152,17 @@ function Frame({ sheet }: { sheet: OpenSheet }) {
 /** Draws the open sheets, the latest on top; mounted once in the root view, under the bottom banner. */
 export function ModalSheetHost(): React.ReactElement | null {
   const open = useSyncExternalStore(subscribe, () => sheets, () => sheets);
-  const any = open.length > 0;
+  const any = open.some((sheet) => !sheet.hidden);
   useEffect(() => {
     if (!any) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      const top = sheets[sheets.length - 1];
+      const top = sheets.filter((sheet) => !sheet.hidden).pop();
       if (top && (top.options.dismissible ?? true)) top.handle.close();
       return true;
     });
     return () => subscription.remove();
   }, [any]);
-  if (!any) return null;
+  if (open.length === 0) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {open.map((sheet) => (
@@ -126,4 +174,5 @@ export function ModalSheetHost(): React.ReactElement | null {
 
 const styles = StyleSheet.create({
   bottom: { flex: 1, justifyContent: 'flex-end' },
+  hidden: { display: 'none' },
 });

@@ -7,6 +7,8 @@ import { installInProcessFetch, type InProcessFetch } from '../../../test/in_pro
 import { recorded } from '@/platform/memory/crash_reporting';
 import { entries } from '@/platform/memory/secure_store';
 import { homepageStateGlobal } from '@/services/global_keys';
+import { PopUpNotifier } from '@/state/pop_up_notifier';
+import { getAppRegistry } from '@/state/registry';
 import { Survey, SurveySheetHost, dismissAllSurveySheets, openSurveySheetCount } from '@/components/sheets/survey';
 
 let backend: ReturnType<typeof createBackend>;
@@ -75,6 +77,20 @@ describe('the survey sheet against the survey service', () => {
 
     act(() => jest.advanceTimersByTime(1100));
     expect(openSurveySheetCount()).toBe(1);
+    expect(screen.getByTestId('survey-question')).toHaveTextContent(surveyQuestions[1].text);
+  });
+
+  it('shows one sheet at a time: a second waits for the first to close, and none covers a pop-up', async () => {
+    await ask(1);
+    await ask(2);
+    expect(openSurveySheetCount()).toBe(2);
+    expect(screen.getAllByTestId('survey-sheet')).toHaveLength(1);
+    expect(screen.getByTestId('survey-question')).toHaveTextContent(surveyQuestions[0].text);
+    act(() => getAppRegistry().get(PopUpNotifier).getReviewPopup());
+    expect(screen.queryByTestId('survey-sheet')).toBeNull();
+    act(() => getAppRegistry().get(PopUpNotifier).setAdded());
+    fireEvent.press(screen.getByTestId('survey-barrier'));
+    expect(screen.getAllByTestId('survey-sheet')).toHaveLength(1);
     expect(screen.getByTestId('survey-question')).toHaveTextContent(surveyQuestions[1].text);
   });
 

@@ -8,6 +8,9 @@ import { currentSheets, subscribeSheets, type Survey } from '@/state/survey_shee
 import { onEscapeKey } from '@/platform/escape_key';
 import { focusView } from '@/platform/view_focus';
 import { translate } from '@/services/localization/app_localizations';
+import { BadgeNotifier } from '@/state/badge_notifier';
+import { PopUpNotifier, isPopUpShown } from '@/state/pop_up_notifier';
+import { useNotifier, useNotifierRegistry } from '@/state/registry';
 
 export {
   closeSurveySheet,
@@ -178,12 +181,16 @@ function SurveySheet({ survey, onlyTop }: { survey: Survey; onlyTop: boolean }):
 /** Draws the open survey sheets; mounted once in the root view, above the navigator. */
 export function SurveySheetHost(): React.ReactElement | null {
   const open = useSyncExternalStore(subscribeSheets, currentSheets, currentSheets);
-  if (open.length === 0) return null;
+  const registry = useNotifierRegistry();
+  useNotifier(PopUpNotifier);
+  useNotifier(BadgeNotifier);
+  // One prompt at a time: the earliest sheet shows, the next waits for it to
+  // close, and none covers the home page's pop-up.
+  const first = open[0];
+  if (first === undefined || isPopUpShown(registry)) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {open.map((sheet, index) => (
-        <SurveySheet key={sheet.id} survey={sheet.survey} onlyTop={index === open.length - 1} />
-      ))}
+      <SurveySheet key={first.id} survey={first.survey} onlyTop />
     </View>
   );
 }

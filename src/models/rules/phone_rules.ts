@@ -29,6 +29,21 @@ export function formatAsTyped(national: string, country: CountryCode): string {
   return new AsYouType(country).input(national);
 }
 
+/**
+ * The digits after an edit of the formatted field. Deleting only a grouping
+ * character ("(201)" backspaced to "(201") would give the same digits back and
+ * the formatter would put it straight back, so the digit before it goes instead.
+ */
+export function digitsAfterEdit(shown: string, next: string, digits: string): string {
+  const nextDigits = next.replace(/[^0-9]/g, '');
+  if (nextDigits !== digits || next.length >= shown.length) return nextDigits;
+  let at = 0;
+  while (at < next.length && next[at] === shown[at]) at++;
+  const before = shown.slice(0, at).replace(/[^0-9]/g, '').length;
+  if (before === 0) return digits;
+  return digits.slice(0, before - 1) + digits.slice(before);
+}
+
 /** A stored number split into its country and national number; null when it can't be read. */
 export function splitStoredPhone(stored: string | null): { country: CountryCode; national: string } | null {
   if (stored === null) return null;

@@ -22,6 +22,10 @@ describe('the link test of the add-content flow', () => {
     ['https://exa mple.com/a', false],
     ['https://example.com/a\nb', false],
     [' https://example.com/a', false],
+    ['https://user:pass@example.com/', false],
+    ['https://user@example.com/a', false],
+    ['https://:secret@example.com/a', false],
+    ['https://example.com/a?next=user@example.com', true],
   ])('%j → %s', (text, expected) => {
     expect(isAddableLink(text)).toBe(expected);
   });

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { FloatingBackButton } from '@/components/layout/app_bars';
 
 import { EyeIcon, EyeOffIcon } from '@/components/icons/action_icons';
 import { AppText } from '@/components/text/app_text';
@@ -67,6 +68,7 @@ export function LoginScreen(_props: ScreenProps): React.ReactElement {
 
   return (
     <SafeAreaView style={styles.page} testID="login-screen">
+      <FloatingBackButton />
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <AppText style={styles.title} accessibilityRole="header">
           {t('signup.signupToContinue')}

@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { FloatingBackButton } from '@/components/layout/app_bars';
 
 import { AppText } from '@/components/text/app_text';
 import { AppleIcon, FacebookIcon, GoogleIcon, MailIcon, facebookBlue } from '@/components/onboarding/auth_icons';
@@ -42,6 +43,7 @@ export function SignUpScreen(_props: ScreenProps): React.ReactElement {
 
   return (
     <SafeAreaView style={styles.page} testID="sign-up-screen">
+      <FloatingBackButton />
       <ScrollView contentContainerStyle={styles.column}>
         <AppText style={styles.title} accessibilityRole="header">
           {t('signup.welcomeTitle')}

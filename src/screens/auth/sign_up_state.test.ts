@@ -180,6 +180,11 @@ describe('recovery and reset', () => {
     await expect(first.checkSucces()).resolves.toBe(true);
     expect(await new SignUpController().loginWithMail(learnerEmail, 'Quorvel#2025')).toBe('ok');
     expect(await new SignUpController().loginWithMail(learnerEmail, 'quorvel-demo-1')).toBe('fail');
+    // "Done" leaves any stored (guest) session behind: the start-up screen opens sign-in.
+    entries.set('_token', backend.state.issueTokens(1007).accessToken);
+    await first.gotoLogin();
+    expect([entries.has('_token'), entries.get('_loggedout')]).toEqual([false, 'true']);
+    expect(moves.at(-1)).toBe('startOver');
     const again = reset();
     again.onChanged('Another#2025');
     await expect(again.checkSucces()).resolves.toBe(false);

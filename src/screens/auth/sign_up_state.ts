@@ -287,7 +287,13 @@ export class SignUpPasswordState extends ScreenState {
     return ok;
   }
 
-  gotoLogin(): void {
+  /** After a reset: the new password is for signing in, so the start-up screen opens sign-in, not the guest's home. */
+  async gotoLogin(): Promise<void> {
+    try {
+      await new UserController().signOutHere();
+    } catch {
+      // A store that can't be cleared still starts over.
+    }
     this.navigator.startOver();
   }
 }

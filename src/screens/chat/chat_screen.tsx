@@ -10,9 +10,11 @@ import { Env } from '@/env/env';
 import type { ChatMessage } from '@/platform/chat_store_types';
 import { pushMessaging } from '@/platform/push_messaging';
 import { isFlood, floodWindowMs } from '@/screens/chat/flood_rule';
+import { wasAnswered } from '@/screens/chat/chat_answer';
+import { translate, useTranslate } from '@/services/localization/app_localizations';
+import { setResult } from '@/services/navigation';
 import { DatabaseService } from '@/services/firestore_service';
 import { ThemeColors } from '@/theme/style';
-import { translate } from '@/services/localization/app_localizations';
 
 export interface ChatScreenProps {
   /** The conversation id: its user's id as text. */
@@ -39,6 +41,11 @@ export function ChatScreen({ id, title, userName, isAdmin }: ChatScreenProps) {
   const [messages, setMessages] = useState<ChatMessage[] | null>(null);
   const [text, setText] = useState('');
   const [blocked, setBlocked] = useState(false);
+  /** Why the conversation is closed, when this screen knows: its own flood. */
+  const [floodBlocked, setFloodBlocked] = useState(false);
+  const t = useTranslate();
+  const input = useRef<TextInput>(null);
+  const [firstSentAt, setFirstSentAt] = useState<number | null>(null);
   const [windowStart, setWindowStart] = useState(() => Date.now() - floodWindowMs);
   const token = useRef('');
   const list = useRef<FlatList<ChatMessage>>(null);
@@ -84,28 +91,52 @@ export function ChatScreen({ id, title, userName, isAdmin }: ChatScreenProps) {
     };
   }, [id]);
 
-  // The flood rule: more than eight distinct messages since the window's start block the conversation.
-  const flooded = messages !== null && isFlood(messages, windowStart);
+  // The flood rule: more than eight of the user's own messages since the
+  // window's start block the conversation.
+  const flooded = messages !== null && isFlood(messages, windowStart, id);
   useEffect(() => {
     if (!flooded || blocked) return;
+    let live = true;
     const timer = setTimeout(() => {
-      setBlocked(true);
-      // The store blocks a user's flood itself; an administrator's screen sets the block.
-      if (isAdmin) void new DatabaseService({ uid: id }).setBan();
+      if (isAdmin) {
+        // An administrator's screen sets the block.
+        setBlocked(true);
+        setFloodBlocked(true);
+        void new DatabaseService({ uid: id }).setBan();
+        return;
+      }
+      // The store blocks a user's flood itself: the composer closes only once it holds the block.
+      void new DatabaseService({ uid: id }).getGroupInfo().then((banned) => {
+        if (!live || !banned) return;
+        setBlocked(true);
+        setFloodBlocked(true);
+      });
     }, blockDelayMs);
-    return () => clearTimeout(timer);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
   }, [flooded, blocked, isAdmin, id]);
 
   const send = () => {
     if (text !== '') {
       const message = { message: text, sender: userName, time: Date.now(), groupId: id };
       setText('');
+      setFirstSentAt((first) => first ?? message.time);
       if (!isAdmin) void new DatabaseService({ uid: id }).createGroup(token.current, message);
       void new DatabaseService().sendMessage(id, message);
     }
     setWindowStart(Date.now() - floodWindowMs);
     later(400, () => list.current?.scrollToEnd({ animated: true }));
+    // The next message goes on where this one was typed.
+    input.current?.focus();
   };
+
+  // What the opener hears when the screen closes: whether an answer came.
+  const answered = messages !== null && wasAnswered(messages, userName, firstSentAt);
+  useEffect(() => {
+    setResult(answered);
+  }, [answered]);
 
   const block = () => {
     void new DatabaseService({ uid: id }).setBan();
@@ -140,12 +171,13 @@ export function ChatScreen({ id, title, userName, isAdmin }: ChatScreenProps) {
           />
         )}
         {blocked ? (
-          <AppText style={styles.blocked} testID="chat-blocked">
-            This conversation is closed.
+          <AppText style={styles.blocked} testID="chat-blocked" accessibilityLiveRegion="polite">
+            {t(floodBlocked ? 'chat.floodBlocked' : 'chat.closed')}
           </AppText>
         ) : (
           <View style={styles.composer} testID="chat-composer">
             <TextInput
+              ref={input}
               value={text}
               onChangeText={setText}
               placeholder={translate('common.messageHint')}

@@ -2,6 +2,8 @@ import { Content } from '@/models/content';
 import { entries } from '@/platform/memory/secure_store';
 import { DigestState } from '@/screens/digest/digest_state';
 import { DraggedNotifier } from '@/state/dragged_notifier';
+import { chatAdmin } from '@/services/firestore_service';
+import { endSessionWrites } from '@/services/session_epoch';
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
@@ -116,5 +118,52 @@ describe('DigestState', () => {
     second.state.dispose();
     await pending;
     expect(second.dragged.cardContents).toHaveLength(0);
+  });
+});
+
+describe('the chat administrator check at the digest start', () => {
+  const user = (id: number) => ({ _user: JSON.stringify({ id, username: 'reader', role: 'ROLE1' }) });
+
+  function withAdmins(answer: () => Promise<string[]>, stored = user(1006)) {
+    for (const [key, value] of Object.entries(stored)) entries.set(key, value);
+    const asked: string[] = [];
+    const state = new DigestState(new DraggedNotifier(), () => 600, digestClient(5), undefined, (id) => {
+      asked.push(id);
+      return answer();
+    });
+    return { state, asked };
+  }
+
+  beforeEach(() => {
+    chatAdmin.isChatAdmin = null;
+  });
+
+  it.each([
+    { name: 'listed', admins: ['1', '1006'], expected: true },
+    { name: 'not listed', admins: ['1', '1007'], expected: false },
+  ])('sets the flag from the administrators list: $name', async ({ admins, expected }) => {
+    const { state, asked } = withAdmins(async () => admins);
+    await state.getContentsInitial();
+    await flush();
+    expect(asked).toEqual(['1006']);
+    expect(chatAdmin.isChatAdmin).toBe(expected);
+  });
+
+  it('keeps the flag when the read fails, and does not hold the digest up', async () => {
+    chatAdmin.isChatAdmin = true;
+    const { state } = withAdmins(() => Promise.reject(new Error('offline')));
+    expect(await state.getContentsInitial()).toBe(true);
+    await flush();
+    expect(chatAdmin.isChatAdmin).toBe(true);
+  });
+
+  it('drops an answer that comes after the session ended', async () => {
+    let answer: (admins: string[]) => void = () => undefined;
+    const { state } = withAdmins(() => new Promise((resolve) => (answer = resolve)));
+    await state.getContentsInitial();
+    endSessionWrites();
+    answer(['1006']);
+    await flush();
+    expect(chatAdmin.isChatAdmin).toBeNull();
   });
 });

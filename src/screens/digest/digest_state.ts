@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { ForYouCard, replaceBackendFallback } from '@/components/digest/for_you_card';
+import { ForYouCard } from '@/components/digest/for_you_card';
 import { StorageKeys } from '@/constants/routes';
 import { ContentController } from '@/controllers/content_controller';
 import { readCachedUserRecord } from '@/controllers/user_controller';
@@ -10,6 +10,8 @@ import { secureStore, type SecureStore } from '@/platform/secure_store';
 import { ChangeNotifier } from '@/state/change_notifier';
 import type { DraggedNotifier } from '@/state/dragged_notifier';
 import { unawaited } from '@/services/unawaited';
+import { DatabaseService, chatAdmin, isAdminOf } from '@/services/firestore_service';
+import { currentSessionEpoch } from '@/services/session_epoch';
 
 export const digestPage = 10;
 const guestRole = 'ROLE6';
@@ -47,8 +49,24 @@ export class DigestState extends ChangeNotifier {
     private readonly cardHeight: (member: boolean) => number,
     private readonly client: DigestClient = new ContentController(),
     private readonly storage: SecureStore = secureStore,
+    private readonly readAdmins: (userId: string) => Promise<string[]> = (userId) => new DatabaseService({ uid: userId }).getUserIsAdmin(),
   ) {
     super();
+  }
+
+  /**
+   * Finds out, without holding the digest up, whether the user answers the
+   * support chat. A failed read keeps what was known; an answer that comes
+   * after the account changed is dropped.
+   */
+  private checkChatAdmin(userId: unknown): void {
+    if (typeof userId !== 'number' && typeof userId !== 'string') return;
+    const epoch = currentSessionEpoch();
+    this.readAdmins(String(userId))
+      .then((admins) => {
+        if (epoch === currentSessionEpoch()) chatAdmin.isChatAdmin = isAdminOf(admins, userId);
+      })
+      .catch(() => undefined);
   }
 
   dispose(): void {
@@ -56,7 +74,6 @@ export class DigestState extends ChangeNotifier {
   }
 
   private makeCards(contents: readonly Content[]): React.ReactElement[] {
-    for (const content of contents) replaceBackendFallback(content);
     return contents.map((content) => React.createElement(ForYouCard, { key: content.contentId, content, member: this.member }));
   }
 
@@ -84,6 +101,7 @@ export class DigestState extends ChangeNotifier {
       const user = await readCachedUserRecord(this.storage);
       this.member = user?.role !== guestRole;
       this.memberKnown = true;
+      this.checkChatAdmin(user?.id);
 
       let start = resume;
       let contents = await this.client.getDailyDigest(false, { startIndex: start });

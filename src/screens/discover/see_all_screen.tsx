@@ -1,20 +1,22 @@
-import React, { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SimpleAppbar } from '@/components/layout/app_bars';
 import { AppText } from '@/components/text/app_text';
 import { SeeAllItem, seeAllItemHeight } from '@/components/cards/see_all_item';
 import { CustomLoader } from '@/components/loaders/custom_loader';
+import { PageError } from '@/components/loaders/page_error';
 import { SeeAllScreenLoader } from '@/components/loaders/skeleton_loaders';
 import { FeedTypeIds } from '@/constants/enums';
 import { AppLogEvent } from '@/controllers/app_log_event';
 import { ContentController } from '@/controllers/content_controller';
 import { Content } from '@/models/content';
 import type { UserSkill } from '@/models/user_skill';
-import { useTranslate, translate } from '@/services/localization/app_localizations';
+import { translate } from '@/services/localization/app_localizations';
 import type { ScreenProps } from '@/services/navigation';
-import { SeeAllPager } from '@/screens/discover/see_all_pager';
+import { SeeAllPager, seeAllPrefetchShare } from '@/screens/discover/see_all_pager';
+import { usePagedScroll, usePagerVersion } from '@/state/list_pager';
 import { ThemeColors } from '@/theme/style';
 import { AnalitycsHelper } from '@/services/analytics_helper';
 import { AppEventHelper } from '@/services/app_event_helper';
@@ -48,18 +50,6 @@ export function readSeeAllParams(params: unknown): SeeAllParams {
   };
 }
 
-function usePager(pager: SeeAllPager | null): void {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      pager?.addListener(onChange);
-      return () => pager?.removeListener(onChange);
-    },
-    [pager],
-  );
-  const version = useCallback(() => pager?.version ?? 0, [pager]);
-  useSyncExternalStore(subscribe, version, version);
-}
-
 function Divider(): React.ReactElement {
   return <View style={styles.divider} />;
 }
@@ -67,7 +57,6 @@ function Divider(): React.ReactElement {
 /** The full page of a content list: the contents handed over, or those behind ids, ten at a time. */
 export function SeeAllScreen({ route }: ScreenProps): React.ReactElement {
   const registry = useNotifierRegistry();
-  const t = useTranslate();
   const insets = useSafeAreaInsets();
   useNotifier(UserSkillNotifier);
   const [params] = useState(() => readSeeAllParams(route.params));
@@ -77,7 +66,14 @@ export function SeeAllScreen({ route }: ScreenProps): React.ReactElement {
       ? new SeeAllPager(ids ?? [], (batch) => new ContentController().getSeeall(batch, feedTypeId ?? FeedTypeIds.seeAll))
       : null,
   );
-  usePager(pager);
+  usePagerVersion(pager);
+  const paging = usePagedScroll({
+    canAsk: pager?.canAsk ?? false,
+    ask: () => {
+      if (pager !== null) unawaited(pager.next());
+    },
+    share: seeAllPrefetchShare,
+  });
 
   // The user's followed skill of this page, found once at the start.
   const [followedSkill] = useState<UserSkill | null>(() => {
@@ -88,25 +84,35 @@ export function SeeAllScreen({ route }: ScreenProps): React.ReactElement {
     return found;
   });
   const [following, setFollowing] = useState(followedSkill !== null);
+  const toggling = useRef(false);
 
   useEffect(() => {
     new AnalitycsHelper().contentSeallAction();
     new AppEventHelper().contentSeallAction();
     unawaited(new AppLogEvent().userLogEvent(seeAllEvent));
     if (pager !== null) unawaited(pager.getContent());
+    return () => pager?.close();
   }, [pager]);
 
   const toggleFollow = () => {
+    // A second tap waits for the first toggle's answer.
+    if (toggling.current) return;
+    toggling.current = true;
     const before = following;
     setFollowing(!before);
-    unawaited(
-      readNotifier(UserSkillNotifier, registry)
-        .toggleFollow(null, header, before, { extId: skillId ?? '' })
-        .then(() => {
+    readNotifier(UserSkillNotifier, registry)
+      .toggleFollow(null, header, before, { extId: skillId ?? '' })
+      .then(
+        (now) => {
+          if (now !== null) setFollowing(now);
           if (followedSkill !== null) readNotifier(UserSkillNotifier, registry).toggleFunc(followedSkill);
-        })
-        .catch(() => undefined),
-    );
+        },
+        // Refused or lost: the back end still holds the state before the tap.
+        () => setFollowing(before),
+      )
+      .finally(() => {
+        toggling.current = false;
+      });
   };
 
   const followButton =
@@ -119,18 +125,9 @@ export function SeeAllScreen({ route }: ScreenProps): React.ReactElement {
         style={[styles.follow, { backgroundColor: following ? ThemeColors.white : ThemeColors.mainOrange }]}
         testID="see-all-follow"
       >
-        <AppText style={[styles.followText, { color: following ? ThemeColors.black : ThemeColors.white }]}>{following ? 'Followed' : 'Follow'}</AppText>
+        <AppText style={[styles.followText, { color: following ? ThemeColors.black : ThemeColors.white }]}>{translate(following ? 'curation.followed' : 'curation.follow')}</AppText>
       </Pressable>
     ) : undefined;
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    try {
-      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-      pager?.onScroll(contentOffset.y, Math.max(0, contentSize.height - layoutMeasurement.height));
-    } catch {
-      // A report before the list is laid out asks for nothing.
-    }
-  };
 
   let body: React.ReactNode;
   if (contents !== null) {
@@ -138,7 +135,7 @@ export function SeeAllScreen({ route }: ScreenProps): React.ReactElement {
   } else if (pager === null || (pager.skeletonShown && !pager.failed)) {
     body = <SeeAllScreenLoader />;
   } else if (pager.skeletonShown) {
-    body = <PageError onRetry={() => unawaited(pager.getContent())} label={t('common.tryAgain')} />;
+    body = <PageError onRetry={() => unawaited(pager.retry())} testID="see-all-error" />;
   } else {
     const rows = pager.contents;
     body = (
@@ -161,10 +158,10 @@ export function SeeAllScreen({ route }: ScreenProps): React.ReactElement {
           pager.loading ? (
             <View style={styles.footer}><CustomLoader bare /></View>
           ) : pager.failed ? (
-            <PageError onRetry={() => unawaited(pager.getContent())} label={t('common.tryAgain')} />
+            <PageError onRetry={() => unawaited(pager.retry())} testID="see-all-error" />
           ) : null
         }
-        onScroll={onScroll}
+        {...paging}
         scrollEventThrottle={32}
         windowSize={5}
         initialNumToRender={10}
@@ -197,17 +194,6 @@ function WithContents({ contents }: { contents: (Content | null)[] }): React.Rea
   );
 }
 
-function PageError({ onRetry, label }: { onRetry: () => void; label: string }): React.ReactElement {
-  return (
-    <View style={styles.error} testID="see-all-error">
-      <AppText style={styles.errorText}>This page could not be loaded.</AppText>
-      <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onRetry} style={styles.retry} testID="see-all-retry">
-        <AppText style={styles.retryText}>{label}</AppText>
-      </Pressable>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ThemeColors.dark },
   divider: { height: 1, marginHorizontal: 16, backgroundColor: 'rgba(255, 255, 255, 0.08)' },
@@ -217,8 +203,4 @@ const styles = StyleSheet.create({
   follow: { marginRight: 16, paddingHorizontal: 14, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
   followText: { fontSize: 13, fontWeight: '600' },
   empty: { color: ThemeColors.blueishGray, textAlign: 'center', marginTop: 40 },
-  error: { alignItems: 'center', paddingVertical: 32 },
-  errorText: { color: ThemeColors.white, fontSize: 15, marginBottom: 12 },
-  retry: { paddingHorizontal: 24, paddingVertical: 10, borderRadius: 10, backgroundColor: ThemeColors.mainOrange },
-  retryText: { color: ThemeColors.white, fontSize: 15, fontWeight: '600' },
 });

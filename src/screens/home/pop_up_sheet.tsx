@@ -2,31 +2,15 @@ import React, { useCallback, useEffect } from 'react';
 import { BackHandler, StyleSheet } from 'react-native';
 import { BottomSheet, BottomSheetView } from '@/components/sheets/bottom_sheet';
 import { globals } from '@/constants/constants';
-import type { PopUpSwitchOptions } from '@/screens/home/pop_up_content';
 import { laterView } from '@/screens/root/registry/all_screens';
 import { ThemeColors } from '@/theme/style';
 import { BadgeNotifier } from '@/state/badge_notifier';
-import { PopUpNotifier } from '@/state/pop_up_notifier';
+import { PopUpNotifier, hasPopUp } from '@/state/pop_up_notifier';
 import { useNotifier, useNotifierRegistry, type NotifierRegistry } from '@/state/registry';
 import { SkillGoalNotifier } from '@/state/skill_goal_notifier';
 
 // The pop-ups open only on an event: their views come with the later screens' chunk.
 const PopUpContent = laterView('PopUpContent');
-
-/** Whether a pop-up type has a view in `popUpSwitch` (a badge pop-up needs its badge). */
-function hasPopUp(type: number | null, registry: PopUpSwitchOptions['registry']): boolean {
-  switch (type) {
-    case 0:
-    case 2:
-    case 4:
-    case 5:
-      return true;
-    case 3:
-      return registry.get(BadgeNotifier).pendingBadge !== null;
-    default:
-      return false;
-  }
-}
 
 /** What a closed sheet leaves behind: no pop-up, no earned badge, no selected skill goal. */
 export function clearPopUps(registry: NotifierRegistry): void {

@@ -12,7 +12,7 @@ import { loadingState } from '@/services/global_keys';
 import { afterFrame, pushAndRemoveUntil } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
 import { useNotifierRegistry } from '@/state/registry';
-import { translate } from '@/services/localization/app_localizations';
+import { useTranslate } from '@/services/localization/app_localizations';
 
 export { LoadingScreenState } from '@/screens/intro/loading_screen_state';
 
@@ -51,6 +51,7 @@ function LearnersBlock({ count }: { count: number | null }): React.ReactElement 
  */
 export function LoadingScreen({ route, navigation }: ScreenProps): React.ReactElement {
   const registry = useNotifierRegistry();
+  const translate = useTranslate();
   const [, setVersion] = useState(0);
   const [state] = useState(() => {
     const navigator: LandingNavigator = {
@@ -88,10 +89,21 @@ export function LoadingScreen({ route, navigation }: ScreenProps): React.ReactEl
         <LearnersBlock count={state.learnerCount} />
       </View>
       {!state.hideMessage && (
-        <View style={styles.messageRow} pointerEvents="none">
-          <AppText style={styles.message} testID="loading-message">
+        <View style={styles.messageRow} pointerEvents="box-none">
+          <AppText style={styles.message} testID="loading-message" accessibilityLiveRegion="polite">
             {state.message}
           </AppText>
+          {state.canRetry && (
+            <Pressable
+              style={styles.retry}
+              onPress={() => state.retry()}
+              accessibilityRole="button"
+              accessibilityLabel={translate('common.tryAgain')}
+              testID="loading-retry"
+            >
+              <AppText style={styles.retryText}>{translate('common.tryAgain')}</AppText>
+            </Pressable>
+          )}
         </View>
       )}
       <Pressable
@@ -122,6 +134,8 @@ const styles = StyleSheet.create({
   learnersText: { color: ThemeColors.white, fontSize: 18, textAlign: 'center' },
   messageRow: { position: 'absolute', left: 0, right: 0, bottom: 80, alignItems: 'center', paddingHorizontal: 24 },
   message: { color: ThemeColors.white, fontSize: 15, textAlign: 'center' },
+  retry: { marginTop: 14, minHeight: 44, paddingHorizontal: 24, borderRadius: 22, backgroundColor: ThemeColors.lightestGreen, alignItems: 'center', justifyContent: 'center' },
+  retryText: { color: ThemeColors.dark, fontSize: 16, fontWeight: '700' },
   footer: { position: 'absolute', left: 0, right: 0, bottom: 25, height: 50, alignItems: 'center', justifyContent: 'center' },
   from: { color: ThemeColors.darkThemeGrey, fontSize: 17, fontFamily: 'Google Sans' },
 });

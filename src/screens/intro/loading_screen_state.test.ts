@@ -12,6 +12,8 @@ import {
   elapsedClock,
   failureMessage,
   resetStartupScreenCount,
+  retryFirstDelayMs,
+  retryMaxDelayMs,
   type Landing,
   type LandingNavigator,
 } from '@/screens/intro/loading_screen_state';
@@ -46,8 +48,12 @@ function fakeNavigator(): FakeNavigator {
 /** A link handler with nothing to route: the home landing waits on it. */
 class QuietLinks extends DeeplinkingMain {
   initialized = 0;
+  accountLinksTaken = 0;
   async initialize(): Promise<void> {
     this.initialized++;
+  }
+  async takeAccountLinks(): Promise<void> {
+    this.accountLinksTaken++;
   }
 }
 
@@ -200,7 +206,7 @@ describe('the landing', () => {
     navigator.flushFrame();
     await Promise.resolve();
     await Promise.resolve();
-    expect(links.initialized).toBe(1);
+    expect([links.initialized, links.accountLinksTaken]).toEqual([1, 0]);
     expect(navigator.calls).toEqual(['replace MyHomePage']);
   });
 
@@ -209,8 +215,9 @@ describe('the landing', () => {
     ['skillSelect', 'replace OnboardingSecondScreen'],
     ['login', 'replace LoginScreen'],
     ['onboarding', 'replace OnboardingFirstScreen'],
-  ])('%s navigates as %s after the frame', (landing, call) => {
-    const state = makeState();
+  ])('%s navigates as %s after the frame, and takes the account links', (landing, call) => {
+    const links = new QuietLinks();
+    const state = makeState(links);
     if (landing === 'carousel') state.organizationMember = true;
     if (landing === 'skillSelect') state.landSkillSelect = true;
     if (landing === 'login') state.landLogin = true;
@@ -219,6 +226,7 @@ describe('the landing', () => {
     expect(navigator.calls).toEqual([]);
     navigator.flushFrame();
     expect(navigator.calls).toEqual([call]);
+    expect([links.accountLinksTaken, links.initialized]).toEqual([1, 0]);
   });
 
   it('a screen disposed before its frame does not land', () => {
@@ -267,13 +275,67 @@ describe('the launch steps', () => {
     state.dispose();
   });
 
-  it('an unreachable back end shows the connection message and goes no further', async () => {
+  it('an unreachable back end shows the connection message with a way out, and goes no further meanwhile', async () => {
     harness.networkDown = true;
     const state = makeState();
     state.initState();
-    await jest.advanceTimersByTimeAsync(decisionDelayMs * 2);
-    expect([state.hideMessage, state.message]).toEqual([false, connectionMessage]);
+    await jest.advanceTimersByTimeAsync(retryFirstDelayMs - 100);
+    expect([state.hideMessage, state.message, state.canRetry]).toEqual([false, connectionMessage, true]);
     expect(harness.sent.map((r) => new URL(r.url).pathname)).toEqual(['/v2']);
+    state.dispose();
+  });
+
+  it.each<[string, (state: LoadingScreenState) => Promise<void>]>([
+    ['"Try again"', async (state) => state.retry()],
+    ['the connection coming back', async () => {
+      const { setInternetReachable } = jest.requireMock<typeof import('@/platform/memory/connectivity')>('@/platform/connectivity');
+      setInternetReachable(true);
+    }],
+    ['the pause before asking again by itself', async () => {
+      await jest.advanceTimersByTimeAsync(retryFirstDelayMs);
+    }],
+  ])('the back end back: %s runs the start-up to its landing', async (_case, act) => {
+    harness.networkDown = true;
+    const state = makeState();
+    state.initState();
+    await jest.advanceTimersByTimeAsync(100);
+    expect(state.canRetry).toBe(true);
+    harness.networkDown = false;
+    await act(state);
+    await jest.advanceTimersByTimeAsync(0);
+    expect([state.hideMessage, state.canRetry]).toEqual([true, false]);
+    await jest.advanceTimersByTimeAsync(decisionDelayMs + 100);
+    expect(state.landing()).toBe('onboarding');
+    expect(harness.to('/v2')).toHaveLength(2);
+    state.dispose();
+  });
+
+  it('the pauses between tries by itself grow, and stop with the screen', async () => {
+    harness.networkDown = true;
+    const state = makeState();
+    state.initState();
+    await jest.advanceTimersByTimeAsync(retryFirstDelayMs + 100);
+    expect(harness.to('/v2')).toHaveLength(2);
+    await jest.advanceTimersByTimeAsync(retryFirstDelayMs * 2 - 200);
+    expect(harness.to('/v2')).toHaveLength(2);
+    await jest.advanceTimersByTimeAsync(200);
+    expect(harness.to('/v2')).toHaveLength(3);
+    state.dispose();
+    await jest.advanceTimersByTimeAsync(retryMaxDelayMs * 2);
+    expect(harness.to('/v2')).toHaveLength(3);
+  });
+
+  it('"Try again" after "Something went wrong" runs the start-up anew', async () => {
+    backend.state.faults.push({ path: '/v2/signup/initial', status: 500, body: '{"success":false}', times: 1 });
+    const state = makeState();
+    state.initState();
+    await jest.advanceTimersByTimeAsync(decisionDelayMs + 100);
+    expect([state.message, state.canRetry]).toEqual([failureMessage, true]);
+    state.retry();
+    expect(state.hideMessage).toBe(true);
+    await jest.advanceTimersByTimeAsync(decisionDelayMs + 100);
+    expect(state.landing()).toBe('onboarding');
+    expect(harness.to('/v2/signup/initial')).toHaveLength(2);
     state.dispose();
   });
 

@@ -34,6 +34,9 @@ export const connectionMessage = 'Please check your internet connection';
 export const failureMessage = 'Something went wrong, please come back later';
 /** The pause before the account decision. */
 export const decisionDelayMs = 2000;
+/** The first pause before the back end is asked again by itself; it doubles up to the cap. */
+export const retryFirstDelayMs = 3000;
+export const retryMaxDelayMs = 30_000;
 /** Taps on the maker's logo above which the storage is wiped. */
 export const resetTapThreshold = 20;
 const firstOpenEvent = 6;
@@ -114,6 +117,11 @@ export class LoadingScreenState {
   private resetting = false;
   private disposed = false;
   private pause: { timer: ReturnType<typeof setTimeout>; resolve: () => void } | null = null;
+  /** A start-up run is under way (from the reachability check to a landing or a message). */
+  private running = false;
+  private launched = false;
+  private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  private retryDelayMs = retryFirstDelayMs;
 
   constructor(
     private readonly navigator: LandingNavigator,
@@ -141,21 +149,73 @@ export class LoadingScreenState {
     try {
       this.listener = connectivity.onChange((reachable) => {
         quietly(() => crashReporting.log('Connection changed as ' + (reachable ? 'connected' : 'disconnected') + ' ' + elapsedClock(stopwatch.elapsedMilliseconds)));
+        // The connection is back: a screen stuck on the connection message asks again.
+        if (reachable && this.waitingForConnection) this.retry();
       });
     } catch {
       this.listener = null;
     }
+    this.checkConnection();
+  }
+
+  /** Whether the screen shows a message the user can act on with "Try again". */
+  get canRetry(): boolean {
+    return !this.hideMessage && !this.running && this.landing() === null;
+  }
+
+  private get waitingForConnection(): boolean {
+    return this.canRetry && this.message === connectionMessage;
+  }
+
+  /** Runs the start-up anew from the reachability check ("Try again", or the connection coming back). */
+  retry(): void {
+    if (this.disposed || !this.canRetry) return;
+    this.clearRetryTimer();
+    this.setState(() => {
+      this.hideMessage = true;
+      this.message = connectionMessage;
+    });
+    this.checkConnection();
+  }
+
+  private checkConnection(): void {
+    this.running = true;
     ConnectionUtils.isConnected()
       .then((answer) => {
         if (this.disposed) return;
-        if (answer === 'success') unawaited(this.asyncInits());
-        else this.setState(() => (this.hideMessage = false));
+        if (answer === 'success') {
+          this.retryDelayMs = retryFirstDelayMs;
+          unawaited(this.asyncInits().catch(() => this.fail()));
+        } else this.unreachable();
       })
-      .catch(() => this.setState(() => (this.hideMessage = false)));
+      .catch(() => this.unreachable());
+  }
+
+  /** The back end did not answer: say so, and ask again by itself after a growing pause. */
+  private unreachable(): void {
+    if (this.disposed) return;
+    this.running = false;
+    this.setState(() => {
+      this.message = connectionMessage;
+      this.hideMessage = false;
+    });
+    this.clearRetryTimer();
+    const delay = this.retryDelayMs;
+    this.retryDelayMs = Math.min(this.retryDelayMs * 2, retryMaxDelayMs);
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = null;
+      if (this.waitingForConnection) this.retry();
+    }, delay);
+  }
+
+  private clearRetryTimer(): void {
+    if (this.retryTimer !== null) clearTimeout(this.retryTimer);
+    this.retryTimer = null;
   }
 
   dispose(): void {
     this.disposed = true;
+    this.clearRetryTimer();
     if (this.pause) {
       clearTimeout(this.pause.timer);
       this.pause.resolve();
@@ -167,11 +227,16 @@ export class LoadingScreenState {
   }
 
   async asyncInits(): Promise<void> {
-    await this.handleTrackingPermissionForIOS();
-    if (this.disposed) return;
-    quietly(() => new AnalitycsHelper().appLaunch(isAndroid() ? 'Android' : 'Ios'));
-    quietly(() => new AppEventHelper().appLaunch());
-    quietly(() => new AppLogEvent().appLaunchLogEvent());
+    this.running = true;
+    if (!this.launched) {
+      // A retried start-up is the same launch: its events go out once.
+      this.launched = true;
+      await this.handleTrackingPermissionForIOS();
+      if (this.disposed) return;
+      quietly(() => new AnalitycsHelper().appLaunch(isAndroid() ? 'Android' : 'Ios'));
+      quietly(() => new AppEventHelper().appLaunch());
+      quietly(() => new AppLogEvent().appLaunchLogEvent());
+    }
     await this.checkTestMode();
     new ReaderViewController()
       .getConfig()
@@ -275,6 +340,7 @@ export class LoadingScreenState {
   }
 
   private fail(): void {
+    this.running = false;
     this.setState(() => {
       this.message = failureMessage;
       this.hideMessage = false;
@@ -334,8 +400,13 @@ export class LoadingScreenState {
     this.landed = landing;
     this.navigator.afterFrame(() => {
       if (this.disposed) return;
-      if (landing === 'app') unawaited(this.goApp());
-      else this.go(landing);
+      if (landing === 'app') {
+        unawaited(this.goApp());
+        return;
+      }
+      this.go(landing);
+      // A reset or verification link opens over whichever screen the start led to.
+      this.deeplinking.takeAccountLinks().catch((error: unknown) => quietly(() => crashReporting.recordError(error, 'DeeplinkingMain', false)));
     });
   }
 

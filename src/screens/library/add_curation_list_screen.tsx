@@ -16,7 +16,7 @@ import { getDefaultImage } from '@/constants/constants';
 import { bookmarkScreenParams } from '@/services/bookmark_route';
 import { CurationContainer } from '@/models/curation_container';
 import type { User } from '@/models/user';
-import { useTranslate } from '@/services/localization/app_localizations';
+import { useTranslate, countText } from '@/services/localization/app_localizations';
 import { afterFrame, pop, pushAndWait } from '@/services/navigation';
 import { unawaited } from '@/services/unawaited';
 import { ThemeColors } from '@/theme/style';
@@ -25,6 +25,7 @@ import { AddedCurationListNotifier } from '@/state/added_curation_list_notifier'
 import { useNotifier, useNotifierRegistry, type NotifierRegistry } from '@/state/registry';
 import { UserCuration } from '@/state/user_curation';
 import type { ScreenProps } from '@/services/navigation';
+import { saveFailureText } from '@/screens/library/list_save_report';
 import { EditButtons, ReorderRows } from '@/screens/library/curation_list_edit_mode';
 import { ListEditorState, type ListEditorFields } from '@/screens/library/list_editor_state';
 import { readSignedInUser } from '@/screens/library/signed_in_user';
@@ -71,12 +72,12 @@ function EditorSheet({ state, handle, registry, onDelete }: { state: ListEditorS
         translate(isPublic ? 'curation.makePriv' : 'curation.makePub'),
         () => {
           void state.togglePrivacy().then((ok) => {
-            if (!ok) showFlushbar(translate('curation.privacyFailed'), registry);
+            if (ok === false) showFlushbar(translate('curation.privacyFailed'), registry);
             redraw();
           });
           redraw();
         },
-        { testID: 'editor-sheet-privacy' },
+        { disabled: state.privacyBusy, testID: 'editor-sheet-privacy' },
       )}
       {listile(
         DeleteIcon,
@@ -149,7 +150,7 @@ export function AddCurationListScreen({ route }: ScreenProps) {
   };
   const onSave = () => {
     void state.save().then((ok) => {
-      if (!ok) showFlushbar(translate('curation.saveFailed'), registry);
+      if (!ok) showFlushbar(saveFailureText(state.lastSave, translate), registry);
     });
   };
   const onImage = async () => {
@@ -223,7 +224,7 @@ export function AddCurationListScreen({ route }: ScreenProps) {
           <View style={styles.factsRow}>
             <ReadingIcon size={14} />
             <View style={styles.gap5} />
-            {getSource(`${contents.length} ${translate('profile.contents')}`, { atelier: true })}
+            {getSource(countText(contents.length, 'profile.content', 'profile.contents', translate), { atelier: true })}
           </View>
         </View>
       </ScrollView>

@@ -13,6 +13,7 @@ import { useTranslate } from '@/services/localization/app_localizations';
 import { replace } from '@/services/navigation';
 import { unawaited } from '@/services/unawaited';
 import { ThemeColors } from '@/theme/style';
+import { cleanListName, listNameProblem, maxListNameLength } from '@/models/rules/list_name_rules';
 import { AddedCurationListNotifier } from '@/state/added_curation_list_notifier';
 import { readNotifier, useNotifierRegistry, type NotifierRegistry } from '@/state/registry';
 import type { ScreenProps } from '@/services/navigation';
@@ -66,11 +67,13 @@ export function AddCurationListTitleScreen({ route }: ScreenProps) {
   const [imageUrl] = useState(getDefaultImage);
   const createdId = useRef<number | null>(null);
   const sending = useRef(false);
-  const valid = text !== '';
+  // The name is checked here, where it can still be edited: the back end would refuse it at the next step.
+  const nameProblem = isNameStep ? listNameProblem(text) : null;
+  const valid = isNameStep ? nameProblem === null : text !== '';
 
   const onNext = () => {
     if (!valid) return;
-    replace('AddCurationListTitleScreen', { isNew: false, title: text, description: '' });
+    replace('AddCurationListTitleScreen', { isNew: false, title: cleanListName(text), description: '' });
   };
 
   const create = async (): Promise<boolean> => {
@@ -110,6 +113,14 @@ export function AddCurationListTitleScreen({ route }: ScreenProps) {
         accessibilityLabel={translate(isNameStep ? 'curation.myCur' : 'curation.tellUs')}
         testID="list-step-input"
       />
+      {nameProblem === 'tooLong' && (
+        <View style={styles.limit} testID="list-name-too-long">
+          <AppText style={styles.limitText} accessibilityRole="alert">
+            {translate('curation.nameTooLong')}
+          </AppText>
+          <AppText style={styles.limitText}>{`${cleanListName(text).length}/${maxListNameLength}`}</AppText>
+        </View>
+      )}
       <Progress step={isNameStep ? 1 : 2} />
       <View style={styles.buttonBox}>
         {isNameStep ? (
@@ -129,5 +140,7 @@ const styles = StyleSheet.create({
   progressLabel: { color: ThemeColors.white, fontSize: 14, marginBottom: 6 },
   track: { height: 4, borderRadius: 2, backgroundColor: ThemeColors.darkGrey, overflow: 'hidden' },
   fill: { height: 4, borderRadius: 2, backgroundColor: ThemeColors.softOrange },
+  limit: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, paddingHorizontal: 20, marginBottom: 12 },
+  limitText: { color: ThemeColors.mainOrange, fontSize: 13 },
   buttonBox: { paddingHorizontal: 16, paddingBottom: 24, alignItems: 'center' },
 });

@@ -120,7 +120,16 @@ export function EditButtons({ editing, onCancel, onSave }: { editing: { saving: 
   const translate = useTranslate();
   return (
     <>
-      <Pressable accessibilityRole="button" accessibilityLabel={translate('curation.cancel')} onPress={onCancel} style={[styles.floating, { left: 16 }]} testID="list-edit-cancel">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={translate('curation.cancel')}
+        // Dropping the changes while they are being sent would leave the list half saved.
+        accessibilityState={{ disabled: editing.saving }}
+        disabled={editing.saving}
+        onPress={onCancel}
+        style={[styles.floating, { left: 16 }, editing.saving && styles.dimmed]}
+        testID="list-edit-cancel"
+      >
         <AppText style={styles.cancelText}>{translate('curation.cancel')}</AppText>
       </Pressable>
       <Pressable
@@ -196,6 +205,7 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: ThemeColors.darkGrey },
   floating: { position: 'absolute', top: 45, minWidth: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
   cancelText: { fontSize: 14, color: ThemeColors.white },
+  dimmed: { opacity: 0.5 },
   saveText: { fontSize: 15, color: ThemeColors.white, fontWeight: '700' },
   discardOuter: { padding: 16 },
   discardCard: { height: 240, borderRadius: 16, backgroundColor: ThemeColors.dark, alignItems: 'center', padding: 20 },

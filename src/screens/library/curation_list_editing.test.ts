@@ -6,6 +6,7 @@ import { AddedCurationListNotifier } from '@/state/added_curation_list_notifier'
 import { createRegistry, type NotifierRegistry } from '@/state/registry';
 import { CurationListEditing } from '@/screens/library/curation_list_editing';
 import { CurationListPages } from '@/screens/library/curation_list_pages';
+import { saveFailureText } from '@/screens/library/list_save_report';
 import { installInProcessFetch, type InProcessFetch } from '../../../test/in_process_fetch';
 
 let backend: Backend;
@@ -74,21 +75,54 @@ describe('saving an edited list', () => {
     expect(held(206)).toEqual([...before.slice(1, 10), before[0], ...before.slice(10)]);
   });
 
-  it.each<[string, string]>([
-    ['the details are refused', '/v2/curationList/editListContainer'],
-    ['the new order is refused', '/v2/curationList/reorderList'],
-  ])('stays in edit mode with its changes when %s', async (_name, path) => {
+  it.each([
+    ['refused with a status', { status: 500 }],
+    ['refused with "success" false', { status: 200, body: '{"success":false}' }],
+    ['lost on the way', { network: true }],
+  ])('stays in edit mode with its changes when the details are %s', async (_name, fault) => {
     const { pages, edit } = await editing(201);
     const before = pages.contents.map((c) => c?.contentId);
     edit.reorder(5, 0);
-    backend.state.faults.push({ path, status: 500, times: 1 });
+    backend.state.faults.push({ path: '/v2/curationList/editListContainer', times: 1, ...fault });
     expect(await edit.save()).toBe(false);
     expect([edit.editMode, edit.saving, edit.failed]).toEqual([true, false, true]);
+    expect(edit.lastSave).toEqual({ saved: [], notSaved: ['details', 'order'] });
     expect(edit.rows[0].content?.contentId).toBe(before[5]);
     expect(pages.contents.map((c) => c?.contentId)).toEqual(before);
     // Trying again succeeds.
     expect(await edit.save()).toBe(true);
     expect(held(201)[0]).toBe(before[5]);
+  });
+
+  it('a save that fails half-way says what was saved and shows what the back end holds now', async () => {
+    const { pages, edit } = await editing(201);
+    const before = [...held(201)];
+    edit.setDetails({ title: 'Renamed' });
+    edit.reorder(5, 0);
+    const removed = edit.rows[1].content?.contentId;
+    removeRow(edit, 1);
+    backend.state.faults.push({ path: '/v2/curationList/reorderList', status: 400, body: '{"success":false}', times: 1 });
+    expect(await edit.save()).toBe(false);
+    expect(edit.lastSave).toEqual({ saved: ['details', 'removals'], notSaved: ['order'] });
+    const stored = before.filter((id) => id !== removed);
+    expect(held(201)).toEqual(stored);
+    expect([edit.editMode, edit.saving, pages.list?.title]).toEqual([false, false, 'Renamed']);
+    expect(pages.contents.map((c) => c?.contentId)).toEqual(stored);
+    const texts = (key: string) => (key === 'curation.savedPartly' ? 'Saved: {saved}. Not saved: {notSaved}.' : key);
+    expect(saveFailureText(edit.lastSave, texts)).toBe('Saved: curation.partDetails, curation.partRemovals. Not saved: curation.partOrder.');
+    expect(saveFailureText({ saved: [], notSaved: ['details'] }, texts)).toBe('curation.saveFailed');
+  });
+
+  it('a discard while a save is on its way waits: the save sends its rows and the list stays as stored', async () => {
+    const { pages, edit } = await editing(201);
+    const before = [...held(201)];
+    edit.reorder(5, 0);
+    const saving = edit.save();
+    await edit.discard();
+    expect(await saving).toBe(true);
+    expect(bodies('/v2/curationList/reorderList')[0].contentIds).toHaveLength(6);
+    expect(held(201)).toEqual([before[5], ...before.slice(0, 5)]);
+    expect(pages.contents).toHaveLength(6);
   });
 
   it('discard brings back the stored list and title', async () => {
@@ -112,6 +146,15 @@ describe('the privacy toggle', () => {
       { id: 201, isPublic: false },
       { id: 201, isPublic: true },
     ]);
+  });
+
+  it('a quick second tap waits for the first: nothing more is sent and no failure is reported', async () => {
+    const { pages, edit } = await editing(201);
+    const first = edit.togglePrivacy();
+    const second = edit.togglePrivacy();
+    expect(await Promise.all([first, second])).toEqual([true, null]);
+    expect(bodies('/v2/curationList/editListContainer')).toEqual([{ id: 201, isPublic: false }]);
+    expect([pages.list?.isPublic, backend.state.catalog.lists.get(201)?.isPublic, edit.failed]).toEqual([false, false, false]);
   });
 
   it('returns to what the back end holds when refused', async () => {

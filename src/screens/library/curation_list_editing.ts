@@ -4,6 +4,7 @@ import { unawaited } from '@/services/unawaited';
 import { AddedCurationListNotifier } from '@/state/added_curation_list_notifier';
 import { readNotifier, type NotifierRegistry } from '@/state/registry';
 import type { CurationListPages } from '@/screens/library/curation_list_pages';
+import { orderChanged, sendListSave, type ListSaveReport } from '@/screens/library/list_save_report';
 
 /**
  * The owner's edit mode of a list screen: rows to reorder and remove, and
@@ -16,6 +17,8 @@ export class CurationListEditing {
   /** The last save or privacy change failed. */
   failed = false;
   privacyBusy = false;
+  /** What the last save got through; none before the first. */
+  lastSave: ListSaveReport | null = null;
 
   constructor(
     private readonly pages: CurationListPages,
@@ -61,8 +64,10 @@ export class CurationListEditing {
   /**
    * Sends the details, the removals and the new order one after another,
    * each checked; only when all were taken does the screen show the new
-   * list and leave the edit mode. A failure keeps the edit mode and its
-   * changes, so saving can be tried again.
+   * list and leave the edit mode. When nothing was taken the edit mode keeps
+   * its changes, so saving can be tried again; when only a part was, the
+   * screen leaves the edit mode and shows the list as the back end holds it
+   * now, and `lastSave` says what was saved and what was not.
    */
   async save(): Promise<boolean> {
     const list = this.pages.list;
@@ -72,22 +77,31 @@ export class CurationListEditing {
     this.onChange();
     const client = new CurationController();
     const lists = this.lists;
-    try {
-      const edited = await client.editList({
-        id: list.id,
-        title: list.title,
-        description: list.description,
-        imageUrl: list.imgUrl,
-        isPublic: list.isPublic,
-      });
-      if (edited !== true) throw new Error('The list details were refused');
-      const deleted = lists.deletedContents.filter((content) => content !== null);
-      if (deleted.length > 0) {
-        if ((await client.removeContentFromList(list.id, deleted)) !== true) throw new Error('The removals were refused');
+    const deleted = lists.deletedContents.filter((content) => content !== null);
+    const rows = this.rows;
+    const report = await sendListSave([
+      ['details', () => client.editList({ id: list.id, title: list.title, description: list.description, imageUrl: list.imgUrl, isPublic: list.isPublic })],
+      [
+        'removals',
+        deleted.length > 0
+          ? async () => {
+              const taken = await client.removeContentFromList(list.id, deleted);
+              if (taken === true) lists.removeDeleteList();
+              return taken;
+            }
+          : null,
+      ],
+      ['order', () => client.reorderList(list.id, rows), orderChanged(rows, this.pages.contents)],
+    ]);
+    this.lastSave = report;
+    if (report.notSaved.length > 0) {
+      if (report.saved.length > 0) {
+        this.rows = [];
+        this.editMode = false;
         lists.removeDeleteList();
+        unawaited(lists.getCuratedList(null));
+        await this.pages.reloadLoaded().catch(() => undefined);
       }
-      if ((await client.reorderList(list.id, this.rows)) !== true) throw new Error('The new order was refused');
-    } catch {
       this.saving = false;
       this.failed = true;
       this.onChange();
@@ -97,7 +111,7 @@ export class CurationListEditing {
     // In place: the shared list state holds this very list.
     const contents = this.pages.contents;
     contents.length = 0;
-    for (const row of this.rows) contents.push(row.content);
+    for (const row of rows) contents.push(row.content);
     // Paging goes on after what is now loaded.
     this.pages.offset = contents.length;
     this.rows = [];
@@ -109,8 +123,9 @@ export class CurationListEditing {
     return true;
   }
 
-  /** Drops every change: the list as the back end holds it comes back. */
+  /** Drops every change: the list as the back end holds it comes back. Not while a save is on its way. */
   async discard(): Promise<void> {
+    if (this.saving) return;
     this.rows = [];
     this.lists.removeDeleteList();
     await this.pages.reloadLoaded().catch(() => undefined);
@@ -121,11 +136,13 @@ export class CurationListEditing {
 
   /**
    * Flips the list between public and private at once and waits for the
-   * back end; a refusal puts back what the back end holds.
+   * back end; a refusal puts back what the back end holds. A tap while a
+   * change is on its way answers none: it changes and reports nothing.
    */
-  async togglePrivacy(): Promise<boolean> {
+  async togglePrivacy(): Promise<boolean | null> {
     const list = this.pages.list;
-    if (list === null || this.privacyBusy) return false;
+    if (list === null) return false;
+    if (this.privacyBusy) return null;
     const wanted = !list.isPublic;
     list.isPublic = wanted;
     this.privacyBusy = true;

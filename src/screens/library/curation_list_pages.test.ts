@@ -81,23 +81,47 @@ describe('the follow chip', () => {
     expect(pages.followed).toBe(true);
     const reloadsBefore = net.to('/v2/curationList/getCurationLists').length;
 
-    expect(pages.toggleFollow('robinvale')).toBe(false);
+    const done = pages.toggleFollow('robinvale');
     expect(pages.followed).toBe(false);
     expect(net.to('/v2/curationList/getCurationLists')).toHaveLength(reloadsBefore);
     await settle();
+    expect(await done).toBe(true);
     expect(net.to('/v2/curationList/followCurationList').map((r) => JSON.parse(r.body ?? '{}'))).toEqual([{ curationListContainerId: 202 }]);
     expect(net.to('/v2/curationList/getCurationLists')).toHaveLength(reloadsBefore + 1);
     expect(lists.curatedLists.map((l) => l?.id)).not.toContain(202);
   });
 
-  it('keeps the flipped state when the request fails, and still reloads', async () => {
+  it('a list opened before the user lists arrive shows the back end\'s follow flag', async () => {
     const pages = new CurationListPages(202, registry, () => undefined);
     await pages.load();
-    backend.state.faults.push({ path: '/v2/curationList/followCurationList', network: true, times: 1 });
-    const before = pages.followed;
-    pages.toggleFollow('robinvale');
+    expect(registry.get(AddedCurationListNotifier).curatedLists).toHaveLength(0);
+    expect(pages.followed).toBe(true);
+  });
+
+  it.each([
+    ['refused with a status', { status: 500, body: '{"success":false}' }],
+    ['refused with "success" false', { status: 200, body: '{"success":false}' }],
+    ['lost on the way', { network: true }],
+  ])('a toggle %s puts the state before the tap back, and the back end still holds it', async (_case, fault) => {
+    const pages = new CurationListPages(202, registry, () => undefined);
+    await pages.load();
+    backend.state.faults.push({ path: '/v2/curationList/followCurationList', times: 1, ...fault });
+    const done = pages.toggleFollow('robinvale');
+    expect(pages.followed).toBe(false);
+    expect(await done).toBe(false);
+    expect(pages.followed).toBe(true);
+    expect(backend.state.catalog.listFollowers.get(202)).toContain(learnerId);
     await settle();
-    expect(pages.followed).toBe(!before);
     expect(net.to('/v2/curationList/getCurationLists').length).toBeGreaterThan(0);
+  });
+
+  it('two quick taps end as the back end holds them', async () => {
+    const pages = new CurationListPages(202, registry, () => undefined);
+    await pages.load();
+    const first = pages.toggleFollow('robinvale');
+    const second = pages.toggleFollow('robinvale');
+    expect(await Promise.all([first, second])).toEqual([true, true]);
+    expect(pages.followed).toBe(true);
+    expect(backend.state.catalog.listFollowers.get(202)).toContain(learnerId);
   });
 });

@@ -28,7 +28,9 @@ export class CurationListPages {
   ended = false;
   /** The last next-page request failed; the next scroll asks again. */
   pageFailed = false;
-  followed = false;
+  /** The back end's own follow flag, or the state its last toggle took; none until one is known. */
+  private followState: boolean | null = null;
+  private followTaps = 0;
 
   constructor(
     readonly listId: number,
@@ -38,6 +40,17 @@ export class CurationListPages {
 
   private get lists(): AddedCurationListNotifier {
     return readNotifier(AddedCurationListNotifier, this.registry);
+  }
+
+  /**
+   * Whether the user follows the list. Without the back end's flag the user's
+   * lists decide, also when they arrive after the list did (a list opened by
+   * a link while they load).
+   */
+  get followed(): boolean {
+    if (this.followState !== null) return this.followState;
+    const id = this.list?.id ?? null;
+    return id !== null && this.lists.curatedLists.some((held) => held?.id === id);
   }
 
   async load(): Promise<void> {
@@ -56,7 +69,7 @@ export class CurationListPages {
       this.organization = organization;
       this.contents = contents;
       this.lists.setCurrent(this.contents);
-      this.followed = this.lists.curatedLists.some((held) => held?.id === list.id);
+      this.followState = list.isFollowed;
       this.offset += contents.length;
       if (contents.length < listPageLength) this.ended = true;
       this.firstLoad = false;
@@ -116,19 +129,26 @@ export class CurationListPages {
   }
 
   /**
-   * Flips the follow at once and sends the toggle without waiting; the user's
-   * lists reload when it has completed. Answers the new state.
+   * Flips the follow at once and sends the toggle; the user's lists reload
+   * when it has completed. Answers whether the back end took it: its answer
+   * then decides the state, and a refusal puts back the state before the tap.
+   * Only the latest of quick taps settles the state.
    */
-  toggleFollow(userName: string | null): boolean {
-    this.followed = !this.followed;
+  async toggleFollow(userName: string | null): Promise<boolean> {
+    const before = this.followed;
+    const tap = ++this.followTaps;
+    this.followState = !before;
     this.onChange();
-    const lists = this.lists;
-    unawaited(
-      new CurationController()
-        .followCurationList(this.listId)
-        .catch(() => null)
-        .then(() => lists.getCuratedList(userName)),
-    );
-    return this.followed;
+    let taken = true;
+    try {
+      const now = await new CurationController().followCurationList(this.listId);
+      if (tap === this.followTaps && now !== null) this.followState = now;
+    } catch {
+      taken = false;
+      if (tap === this.followTaps) this.followState = before;
+    }
+    this.onChange();
+    unawaited(this.lists.getCuratedList(userName));
+    return taken;
   }
 }

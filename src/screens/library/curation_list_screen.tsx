@@ -28,7 +28,7 @@ import { ImageWithFallback } from '@/components/loaders/image_with_fallback';
 import { LocalRoutes } from '@/constants/routes';
 import { Content } from '@/models/content';
 import type { User } from '@/models/user';
-import { useTranslate } from '@/services/localization/app_localizations';
+import { useTranslate, countText } from '@/services/localization/app_localizations';
 import { afterFrame, pop, push } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
 import { withAlpha } from '@/theme/with_alpha';
@@ -38,9 +38,11 @@ import { shareText } from '@/components/text/share_text';
 import { TextEditingController } from '@/services/text_editing_controller';
 import type { ScreenProps } from '@/services/navigation';
 import { CurationListEditing } from '@/screens/library/curation_list_editing';
+import { saveFailureText } from '@/screens/library/list_save_report';
 import { EditButtons, EditableListHeader, ReorderRows, discardChangeSheet } from '@/screens/library/curation_list_edit_mode';
 import { CurationListPages } from '@/screens/library/curation_list_pages';
 import { readSignedInUser } from '@/screens/library/signed_in_user';
+import { usePagedScroll } from '@/state/list_pager';
 
 type Translate = (key: string) => string;
 
@@ -107,13 +109,13 @@ function ListSheet({ pages, editing, onDelete, isOwner, signedIn, handle, regist
           translate(isPublic ? 'curation.makePriv' : 'curation.makePub'),
           () => {
             const change = editing.togglePrivacy().then((ok) => {
-              if (!ok) showFlushbar(translate('curation.privacyFailed'), registry);
+              if (ok === false) showFlushbar(translate('curation.privacyFailed'), registry);
               redraw();
             });
             redraw();
             void change;
           },
-          { testID: 'list-sheet-privacy' },
+          { disabled: editing.privacyBusy, testID: 'list-sheet-privacy' },
         )}
       </React.Fragment>,
     );
@@ -125,7 +127,10 @@ function ListSheet({ pages, editing, onDelete, isOwner, signedIn, handle, regist
           pages.followed ? RemoveCircleOutlineIcon : AddCircleOutlineIcon,
           translate(pages.followed ? 'curation.unfList' : 'curation.followList'),
           () => {
-            pages.toggleFollow(signedIn?.username ?? null);
+            void pages.toggleFollow(signedIn?.username ?? null).then((taken) => {
+              if (!taken) showFlushbar(translate('common.changeFailed'), registry, { margin: false });
+              redraw();
+            });
             redraw();
           },
           { testID: 'list-sheet-follow' },
@@ -276,7 +281,7 @@ function ListHeader({ pages, isMine, onFollow }: HeaderProps) {
           <View style={styles.factsRow}>
             <ReadingIcon size={14} />
             <View style={styles.gap5} />
-            {getSource(`${list.contentLength ?? pages.contents.length} ${translate('profile.contents')}`, { atelier: true })}
+            {getSource(countText(list.contentLength ?? pages.contents.length, 'profile.content', 'profile.contents', translate), { atelier: true })}
             <View style={styles.gap10} />
             <ClockIcon size={14} />
             <View style={styles.gap5} />
@@ -326,6 +331,12 @@ export function CurationListSeeallScreen({ route }: ScreenProps) {
       if (!pages.ended) pagingArmed.set(true);
     });
   }, [pages, pagingArmed]);
+  // A first page shorter than the window asks on without a scroll; a failed page waits for its retry.
+  const fill = usePagedScroll({
+    canAsk: !pages.firstLoad && !pages.loadingMore && !pages.ended && !pages.pageFailed && !editing.editMode,
+    ask: nearEnd,
+    share: 0.8,
+  });
   const onScroll = useAnimatedScrollHandler({
     onScroll: (event) => {
       scrollY.set(event.contentOffset.y);
@@ -354,7 +365,7 @@ export function CurationListSeeallScreen({ route }: ScreenProps) {
   usePreventRemove(editing.editMode, () => askDiscard());
   const onSave = () => {
     void editing.save().then((ok) => {
-      if (!ok) showFlushbar(translate('curation.saveFailed'), registry);
+      if (!ok) showFlushbar(saveFailureText(editing.lastSave, translate), registry);
     });
   };
   const openSheet = () => {
@@ -363,11 +374,16 @@ export function CurationListSeeallScreen({ route }: ScreenProps) {
     showModalSheet((handle) => <ListSheet pages={pages} editing={editing} onDelete={askDelete} isOwner={owner} signedIn={signedIn} handle={handle} registry={registry} />, {
       placement: 'bottom',
       registry,
+      // The owner's profile opens over the menu, which is still there on the way back.
+      keepUnderPages: true,
     });
   };
   const onFollow = () => {
-    const followed = pages.toggleFollow(signedIn?.username ?? null);
-    showFlushbar(translate(followed ? 'curation.followed' : 'curation.unfed'), registry, { margin: false });
+    const done = pages.toggleFollow(signedIn?.username ?? null);
+    showFlushbar(translate(pages.followed ? 'curation.followed' : 'curation.unfed'), registry, { margin: false });
+    void done.then((taken) => {
+      if (!taken) showFlushbar(translate('common.changeFailed'), registry, { margin: false });
+    });
   };
 
   const toolbar = (
@@ -437,7 +453,14 @@ export function CurationListSeeallScreen({ route }: ScreenProps) {
   const rows = lists.currentContents;
   return (
     <View style={styles.page} testID="curation-list-screen">
-      <Animated.ScrollView onScroll={onScroll} scrollEventThrottle={16} style={styles.flex} testID="list-scroll">
+      <Animated.ScrollView
+        onScroll={onScroll}
+        onLayout={fill.onLayout}
+        onContentSizeChange={fill.onContentSizeChange}
+        scrollEventThrottle={16}
+        style={styles.flex}
+        testID="list-scroll"
+      >
         <View style={{ height: insets.top + toolbarHeight }} />
         <Animated.View style={headerFade}>
           <ListHeader pages={pages} isMine={isMine} onFollow={onFollow} />

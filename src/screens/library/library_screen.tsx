@@ -21,6 +21,7 @@ import { BottomTabs } from '@/constants/enums';
 import { StorageKeys } from '@/constants/routes';
 import type { User } from '@/models/user';
 import { secureStore } from '@/platform/secure_store';
+import { onUserRecordChanged } from '@/services/user_record_events';
 import { DatabaseService, chatAdmin, isAdminOf } from '@/services/firestore_service';
 import { switchHomeTab } from '@/services/home_page_handle';
 import { useTranslate, translate } from '@/services/localization/app_localizations';
@@ -124,13 +125,18 @@ export function LibraryScreen() {
 
   useEffect(() => {
     let live = true;
-    void readSignedInUser().then((read) => {
-      if (!live) return;
-      setUser(read);
-      setLoading(false);
-    });
+    const read = () =>
+      void readSignedInUser().then((found) => {
+        if (!live) return;
+        setUser(found);
+        setLoading(false);
+      });
+    read();
+    // A new picture or a reloaded record shows at once, not at the next start.
+    const stop = onUserRecordChanged(read);
     return () => {
       live = false;
+      stop();
     };
   }, []);
 
@@ -179,8 +185,9 @@ export function LibraryScreen() {
       return;
     }
     chatAdmin.isChatAdmin = isAdminOf(admins, id);
-    await pushAndWait('chatScreen', chatAdmin.isChatAdmin ? {} : { groupId: id, title: id, sender: id });
-    await new Survey().getSurveyPopup(chatSurveyType);
+    const answered = await pushAndWait<boolean>('chatScreen', chatAdmin.isChatAdmin ? {} : { groupId: id, title: id, sender: id });
+    // "Did the support chat answer your question?" only follows an answer.
+    if (answered === true) await new Survey().getSurveyPopup(chatSurveyType);
   };
   const onAdd = () => {
     showModalSheet((handle) => <AddSheet handle={handle} />, { placement: 'bottom', registry, testID: 'library-add-sheet-host' });
@@ -200,21 +207,27 @@ export function LibraryScreen() {
       <View style={styles.appBar}>
         <Showcase showcaseKey={headerKey} title={translate('onboarding.libraryTitle')} description={translate('onboarding.libraryDesc')}>
           <View style={styles.headerRow}>
-            <Avatar user={user} onPress={onAvatar} />
-            <View style={styles.gap10} />
-            <AppText style={styles.title}>{translate('library.libraryTitle')}</AppText>
-            <View style={styles.flex} />
-            <Pressable accessibilityRole="button" accessibilityLabel={translate('common.supportChat')} onPress={() => void onChat()} style={styles.iconButton} testID="library-chat">
-              <ContactUsIcon size={24} />
-            </Pressable>
-            <Pressable accessibilityRole="button" accessibilityLabel={translate('settings.settings')} onPress={onSettings} style={styles.iconButton} testID="library-settings">
-              <SettingsIcon size={24} />
-            </Pressable>
-            <Showcase showcaseKey={addKey} title={translate('onboarding.contentTitle')} description={translate('onboarding.contentDesc')}>
-              <Pressable accessibilityRole="button" accessibilityLabel={translate('common.add')} onPress={onAdd} testID="library-add">
-                <GreenAddIcon size={42} />
+            <View style={styles.titleGroup}>
+              <Avatar key={user?.profileUrl ?? ''} user={user} onPress={onAvatar} />
+              <View style={styles.gap10} />
+              <AppText style={styles.title} numberOfLines={1}>
+                {translate('library.libraryTitle')}
+              </AppText>
+            </View>
+            {/* On a narrow or zoomed window the buttons wrap under the title rather than leave the screen. */}
+            <View style={styles.actions}>
+              <Pressable accessibilityRole="button" accessibilityLabel={translate('common.supportChat')} onPress={() => void onChat()} style={styles.iconButton} testID="library-chat">
+                <ContactUsIcon size={24} />
               </Pressable>
-            </Showcase>
+              <Pressable accessibilityRole="button" accessibilityLabel={translate('settings.settings')} onPress={onSettings} style={styles.iconButton} testID="library-settings">
+                <SettingsIcon size={24} />
+              </Pressable>
+              <Showcase showcaseKey={addKey} title={translate('onboarding.contentTitle')} description={translate('onboarding.contentDesc')}>
+                <Pressable accessibilityRole="button" accessibilityLabel={translate('common.add')} onPress={onAdd} testID="library-add">
+                  <GreenAddIcon size={42} />
+                </Pressable>
+              </Showcase>
+            </View>
           </View>
         </Showcase>
         <View style={styles.gap20} />
@@ -238,7 +251,9 @@ export function LibraryScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ThemeColors.dark },
   appBar: { minHeight: 110, paddingTop: 8 },
-  headerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  headerRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingHorizontal: 16, rowGap: 8 },
+  titleGroup: { flexDirection: 'row', alignItems: 'center', flexGrow: 1, flexShrink: 1, flexBasis: 120, minWidth: 0 },
+  actions: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
   avatar: {
     width: 36,
     height: 36,
@@ -249,7 +264,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   avatarImage: { width: 36, height: 36 },
-  title: { fontSize: 30, fontWeight: '500', fontFamily: 'Google Sans', textAlign: 'left', color: ThemeColors.white },
+  title: { flexShrink: 1, fontSize: 30, fontWeight: '500', fontFamily: 'Google Sans', textAlign: 'left', color: ThemeColors.white },
   flex: { flex: 1 },
   iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   gap10: { width: 10, height: 10 },

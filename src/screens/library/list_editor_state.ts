@@ -5,6 +5,7 @@ import { unawaited } from '@/services/unawaited';
 import { AddedCurationListNotifier } from '@/state/added_curation_list_notifier';
 import { pendingPicks } from '@/state/pending_picks';
 import { readNotifier, type NotifierRegistry } from '@/state/registry';
+import { orderChanged, sendListSave, type ListSaveReport } from '@/screens/library/list_save_report';
 
 export interface ListEditorFields {
   id: number;
@@ -22,6 +23,10 @@ export class ListEditorState {
   saving = false;
   failed = false;
   privacyBusy = false;
+  /** What the last save got through; none before the first. */
+  lastSave: ListSaveReport | null = null;
+  /** The details as the back end last took them. */
+  private stored: ListEditorFields;
   /** Removals made in edit mode, sent by the next save. */
   removals: (Content | null)[] = [];
 
@@ -31,6 +36,7 @@ export class ListEditorState {
     private readonly onChange: () => void,
   ) {
     this.fields = { ...fields };
+    this.stored = { ...fields };
   }
 
   private get lists(): AddedCurationListNotifier {
@@ -60,7 +66,9 @@ export class ListEditorState {
     this.onChange();
   }
 
+  /** Not while a save is on its way: the save sends the rows it started with. */
   cancel(): void {
+    if (this.saving) return;
     this.rows = [];
     this.editMode = false;
     this.onChange();
@@ -84,8 +92,11 @@ export class ListEditorState {
   }
 
   /**
-   * The new order, the details and the removals, one after another and each
-   * checked; a refusal keeps the edit mode and every change, to try again.
+   * The removals, the new order and the details, one after another and each
+   * checked. When nothing was taken the edit mode keeps every change, to try
+   * again; when only a part was, the editor leaves the edit mode and shows
+   * what the back end holds now, and `lastSave` says what was saved and what
+   * was not.
    */
   async save(): Promise<boolean> {
     if (this.saving) return false;
@@ -94,17 +105,42 @@ export class ListEditorState {
     this.onChange();
     const client = new CurationController();
     const lists = this.lists;
-    try {
-      const { id, title, description, imageUrl, isPublic } = this.fields;
-      // Removals go first, so that the new order names only contents the list still holds.
-      const removals = this.removals.filter((content) => content !== null);
-      if (removals.length > 0) {
-        if ((await client.removeContentFromList(id, removals)) !== true) throw new Error('removals refused');
+    const { id, title, description, imageUrl, isPublic } = this.fields;
+    // Removals go first, so that the new order names only contents the list still holds.
+    const removals = this.removals.filter((content) => content !== null);
+    const rows = this.rows;
+    const report = await sendListSave([
+      [
+        'removals',
+        removals.length > 0
+          ? async () => {
+              const taken = await client.removeContentFromList(id, removals);
+              if (taken === true) this.removals = [];
+              return taken;
+            }
+          : null,
+      ],
+      ['order', rows.length > 0 ? () => client.reorderList(id, rows) : null, orderChanged(rows, this.contents)],
+      [
+        'details',
+        async () => {
+          const taken = await client.editList({ id, title, description, imageUrl, isPublic });
+          if (taken === true) this.stored = { ...this.fields };
+          return taken;
+        },
+      ],
+    ]);
+    this.lastSave = report;
+    if (report.notSaved.length > 0) {
+      if (report.saved.length > 0) {
+        const { title: storedTitle, description: storedDescription, imageUrl: storedImage } = this.stored;
+        this.fields = { ...this.fields, title: storedTitle, description: storedDescription, imageUrl: storedImage };
         this.removals = [];
+        this.rows = [];
+        this.editMode = false;
+        await lists.getNewCurationList(id).catch(() => undefined);
+        unawaited(lists.getCuratedList(null));
       }
-      if (this.rows.length > 0 && (await client.reorderList(id, this.rows)) !== true) throw new Error('order refused');
-      if ((await client.editList({ id, title, description, imageUrl, isPublic })) !== true) throw new Error('details refused');
-    } catch {
       this.saving = false;
       this.failed = true;
       this.onChange();
@@ -121,9 +157,9 @@ export class ListEditorState {
     return true;
   }
 
-  /** Flips public and private at once; a refusal puts the flag back. */
-  async togglePrivacy(): Promise<boolean> {
-    if (this.privacyBusy) return false;
+  /** Flips public and private at once; a refusal puts the flag back. A tap while a change is on its way answers none. */
+  async togglePrivacy(): Promise<boolean | null> {
+    if (this.privacyBusy) return null;
     const wanted = !this.fields.isPublic;
     this.fields = { ...this.fields, isPublic: wanted };
     this.privacyBusy = true;

@@ -58,14 +58,38 @@ describe('the skill page follow', () => {
     expect(registry.get(UserSkillNotifier).skills.some((s) => s.skill?.id === 4)).toBe(true);
   });
 
-  it('shows what the back end holds when the toggle fails', async () => {
+  it.each([
+    ['lost', { network: true }],
+    ['refused with a status', { status: 500, body: '{"success":false}' }],
+    ['refused with "success" false', { status: 200, body: '{"success":false}' }],
+  ])('shows what the back end holds when the toggle is %s', async (_case, fault) => {
     mount(4);
     await settle();
-    backend.state.faults.push({ path: '/v2/userskilllevel/toggleFollow', network: true, times: 1 });
+    backend.state.faults.push({ path: '/v2/userskilllevel/toggleFollow', times: 1, ...fault });
     fireEvent.press(screen.getByTestId('skill-follow'));
     expect(followLabel()).toBe('journal.followed');
     await settle();
     expect(followLabel()).toBe('journal.follow');
+    expect(screen.getByTestId('flushbar-message').props.children).toBe('common.changeFailed');
+  });
+
+  it('reads "Follow" again when reopened after an unfollow, though the level stays', async () => {
+    mount(4);
+    await settle();
+    fireEvent.press(screen.getByTestId('skill-follow'));
+    await settle();
+    fireEvent.press(screen.getByTestId('skill-follow'));
+    await settle();
+    expect(followLabel()).toBe('journal.follow');
+    screen.unmount();
+    mount(4);
+    await settle();
+    expect(registry.get(UserSkillNotifier).isFollowing(4)).toBe(true);
+    expect(followLabel()).toBe('journal.follow');
+    fireEvent.press(screen.getByTestId('skill-follow'));
+    await settle();
+    expect(screen.getByTestId('flushbar-message').props.children).toBe('Negotiation Followed');
+    expect(backend.state.users.get(learnerId)?.record?.skillLevels.find((level) => level.skill.id === 4)?.isFollowing).toBe(true);
   });
 
   it('keeps its skeleton when the page cannot be loaded', async () => {

@@ -94,7 +94,8 @@ export function SkillPage({ route }: ScreenProps) {
       if (!live || page === null) return;
       setAnswer(page);
       setRelated(shownRelatedSkills(page.relateds));
-      setFollowing(page.skill.id !== null && skills.isFollowing(page.skill.id));
+      // The back end's follow flag, not whether the account has a level in the skill.
+      setFollowing(skills.followsSkill(page.skill.id));
       setLoading(false);
     });
     return () => {
@@ -110,9 +111,10 @@ export function SkillPage({ route }: ScreenProps) {
     setFollowing(!before);
     setBusy(true);
     try {
-      await skills.toggleFollow(skill.id, skill.name, before, { extId: skill.externalId ?? '' });
+      const now = await skills.toggleFollow(skill.id, skill.name, before, { extId: skill.externalId ?? '' });
+      if (now !== null) setFollowing(now);
     } catch {
-      // The toggle did not reach the back end: show what it still holds.
+      // The toggle was refused or lost: show what the back end still holds.
       setFollowing(before);
     } finally {
       setBusy(false);

@@ -17,6 +17,7 @@ import type { User } from '@/models/user';
 import { imagePicker, type PickedImage } from '@/platform/image_picker';
 import { photoFraming } from '@/platform/photo_framing';
 import { secureStore } from '@/platform/secure_store';
+import { userRecordChanged } from '@/services/user_record_events';
 import type { ScreenProps } from '@/services/navigation';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { pop } from '@/services/navigation';
@@ -51,6 +52,7 @@ export async function savePhoto(bytes: Uint8Array, listMode: boolean): Promise<s
     // The stored record keeps every field it has; only the picture changes.
     const record = await readCachedUserRecord();
     if (record !== null) await secureStore.write(new StorageKeys().user, JSON.stringify({ ...record, profile_url: url }));
+    userRecordChanged();
   }
   return url;
 }

@@ -5,7 +5,7 @@ import { CommentComposer } from '@/components/comments/comment_composer';
 import { CommentListView } from '@/components/comments/comment_list';
 import { BackArrowIcon } from '@/components/icons/app_icons';
 import { AppText } from '@/components/text/app_text';
-import { FeedItem } from '@/components/home/feed_item';
+import { NewFeedItem } from '@/components/home/new_feed_item';
 import { StorageKeys } from '@/constants/routes';
 import { Content } from '@/models/content';
 import { User } from '@/models/user';
@@ -14,7 +14,9 @@ import { useTranslate } from '@/services/localization/app_localizations';
 import { pop } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
 import { CommentNotifier, type CommentAuthor } from '@/state/comment_notifier';
-import { useNotifier } from '@/state/registry';
+import { readNotifier, useNotifier } from '@/state/registry';
+import { ReadContentNotifier } from '@/state/read_content_notifier';
+import { usePagedScroll } from '@/state/list_pager';
 import type { ScreenProps } from '@/services/navigation';
 
 /** Whether a scroll has passed 80 % of the list's extent: the next page is due. */
@@ -25,7 +27,7 @@ export function pastPagingMark(event: NativeScrollEvent): boolean {
 
 /** One comment fewer on the content, as lists show it. */
 export function lowerCommentCount(content: Content): void {
-  content.commentCount = Math.max(0, content.commentCount - 1);
+  readNotifier(ReadContentNotifier).changeCommentCount(content, -1);
 }
 
 /** The stored user as a comment's author. */
@@ -49,6 +51,9 @@ export async function storedAuthor(): Promise<{ user: User; author: CommentAutho
 export function useCommentPaging(notifier: CommentNotifier, contentId: string) {
   const [loading, setLoading] = useState(false);
   const [complete, setComplete] = useState(false);
+  // Set once the first page has answered; a page that brought nothing stops the window filling until a scroll.
+  const [ready, setReady] = useState(false);
+  const [stalled, setStalled] = useState(false);
   const busy = useRef(false);
   const done = useRef(false);
   const live = useRef(true);
@@ -61,22 +66,28 @@ export function useCommentPaging(notifier: CommentNotifier, contentId: string) {
   const setAllLoaded = useCallback((value: boolean) => {
     done.current = value;
     setComplete(value);
+    setReady(true);
   }, []);
   const loadMore = useCallback(async () => {
     if (busy.current || done.current) return;
     busy.current = true;
     setLoading(true);
+    const before = notifier.comments.length;
     try {
       const all = await notifier.addComments(contentId);
-      if (live.current) setAllLoaded(all);
+      if (live.current) {
+        setAllLoaded(all);
+        setStalled(!all && notifier.comments.length === before);
+      }
     } catch {
       // The next scroll asks again.
+      if (live.current) setStalled(true);
     } finally {
       busy.current = false;
       if (live.current) setLoading(false);
     }
   }, [notifier, contentId, setAllLoaded]);
-  return { loading, complete, setAllLoaded, loadMore };
+  return { loading, complete, setAllLoaded, loadMore, canFill: ready && !loading && !complete && !stalled };
 }
 
 /** One content's comments on a page of their own, with the composer. */
@@ -99,7 +110,9 @@ function Comments({ content }: { content: Content }): React.ReactElement {
   const insets = useSafeAreaInsets();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [signedIn, setSignedIn] = useState<{ user: User; author: CommentAuthor } | null>(null);
-  const { loading, setAllLoaded, loadMore } = useCommentPaging(notifier, content.contentId);
+  const { loading, setAllLoaded, loadMore, canFill } = useCommentPaging(notifier, content.contentId);
+  // A first page shorter than the window asks on by itself.
+  const fill = usePagedScroll({ canAsk: canFill, ask: () => void loadMore(), share: 0.8 });
 
   const reload = useCallback(() => {
     notifier
@@ -121,6 +134,7 @@ function Comments({ content }: { content: Content }): React.ReactElement {
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (pastPagingMark(event.nativeEvent)) void loadMore();
+    fill.onScroll(event);
   };
 
   return (
@@ -131,9 +145,9 @@ function Comments({ content }: { content: Content }): React.ReactElement {
         </Pressable>
         <AppText style={styles.barTitle}>{t('read.backToDiscover')}</AppText>
       </View>
-      <ScrollView onScroll={onScroll} scrollEventThrottle={64} keyboardShouldPersistTaps="handled" onScrollBeginDrag={() => Keyboard.dismiss()} testID="comment-scroll">
+      <ScrollView onScroll={onScroll} onLayout={fill.onLayout} onContentSizeChange={fill.onContentSizeChange} scrollEventThrottle={64} keyboardShouldPersistTaps="handled" onScrollBeginDrag={() => Keyboard.dismiss()} testID="comment-scroll">
         <Pressable accessible={false} onPress={() => Keyboard.dismiss()}>
-          <FeedItem content={content} />
+          <NewFeedItem content={content} />
           <View style={{ height: 20 }} />
           <AppText style={styles.title}>{t('read.allComments')}</AppText>
           <CommentListView

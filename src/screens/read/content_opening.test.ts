@@ -22,7 +22,14 @@ jest.mock('@/services/navigation', () => ({
   waitWhileCurrent: jest.fn(async () => undefined),
   afterFrame: jest.fn((fn: () => void) => fn()),
 }));
-jest.mock('@/state/survey_sheets', () => ({ Survey: class { getSurveyPopup = jest.fn(async () => undefined); } }));
+const mockSurveys: number[] = [];
+jest.mock('@/state/survey_sheets', () => ({
+  Survey: class {
+    getSurveyPopup = jest.fn(async (type: number) => {
+      mockSurveys.push(type);
+    });
+  },
+}));
 
 let registry: NotifierRegistry;
 const pushes = jest.mocked(pushAndWait);
@@ -30,6 +37,7 @@ const replaces = jest.mocked(replaceAndWait);
 
 beforeEach(() => {
   registry = createRegistry();
+  mockSurveys.length = 0;
   pushes.mockReset().mockResolvedValue(undefined);
   replaces.mockReset().mockResolvedValue(undefined);
   globals.popUpType = null;
@@ -85,6 +93,25 @@ describe('opening a content', () => {
     expect(read.questions).toBeNull();
     await flush();
     expect(entries.get('_reviewCount')).toBe('1');
+  });
+
+  it.each<[string, boolean]>([
+    ['an article that came on screen is followed by its assessment and the content survey', true],
+    ['an article whose reader closed before it ever came on screen gets neither', false],
+  ])('%s', async (_case, shown) => {
+    const read = readNotifier(ReadContentNotifier, registry);
+    read.closedUnshownId = 'cnt-01';
+    pushes.mockImplementation(async (route) => {
+      if (route !== 'ReadScreen') return undefined;
+      read.questions = [new Question({})];
+      // What the reader leaves when it closes.
+      read.closedUnshownId = shown ? null : 'cnt-01';
+      return undefined;
+    });
+    await handleNavigation(content(1), { registry });
+    expect(pushes.mock.calls.map(([route]) => route)).toEqual(shown ? ['ReadScreen', 'AssessmentScreen'] : ['ReadScreen']);
+    expect(mockSurveys).toEqual(shown ? [4] : []);
+    expect(read.questions).toBeNull();
   });
 
   it('goes straight to the review count when no questions are held', async () => {

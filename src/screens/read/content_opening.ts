@@ -94,16 +94,22 @@ export async function handleNavigation(content: Content, options: OpeningOptions
     return;
   }
 
+  const read = readNotifier(ReadContentNotifier, registry);
+  read.closedUnshownId = null;
   await pushAndWait(readingRouteOf(content), readingParams(content));
   seen.notifyCurrentContent(null);
-  await askQuestions(registry);
+  // An article that never came on screen was not read: no assessment and no survey about it.
+  const unshown = read.closedUnshownId === content.contentId;
+  read.closedUnshownId = null;
+  if (unshown) await read.setNullQuestion();
+  else await askQuestions(registry);
   // The review counter's read failure only skips this close's prompt.
   new Review().countContentClose(content, registry).catch(() => undefined);
   content.viewCount = (content.viewCount ?? 0) + 1;
   const popUps = readNotifier(PopUpNotifier, registry);
   if (readNotifier(BadgeNotifier, registry).pendingBadge !== null) popUps.showBadge(registry);
   else if (goals.selectedGoal !== null) popUps.showSkillUpgrade();
-  unawaited(new Survey().getSurveyPopup(afterContentSurvey));
+  if (!unshown) unawaited(new Survey().getSurveyPopup(afterContentSurvey));
   tail(registry);
 }
 

@@ -19,13 +19,14 @@ import { ThemeColors } from '@/theme/style';
 import { DeepLinkUtils } from '@/services/deeplink_utils';
 import { CommentNotifier } from '@/state/comment_notifier';
 import { SkillGoalNotifier } from '@/state/skill_goal_notifier';
+import { goalFraction } from '@/components/progress/skill_cards';
 import { TextToSpeechNotifier } from '@/state/text_to_speech_notifier';
 import { useNotifier, useNotifierRegistry } from '@/state/registry';
 import { useNotifierSelector } from '@/state/use_notifier_selector';
 import type { ScreenProps } from '@/services/navigation';
 import { getPageBodyHandler, ReadScreenState } from '@/screens/read/read_screen_state';
 import { ReaderToolbar } from '@/screens/read/read_toolbar';
-import { audioTtsAction, isSameAudio } from '@/screens/read/speech_action';
+import { audioTtsAction, holdsAudio } from '@/screens/read/speech_action';
 import { lowerCommentCount, storedAuthor } from '@/screens/read/comment_screen';
 import type { CommentAuthor } from '@/state/comment_notifier';
 import type { User } from '@/models/user';
@@ -61,11 +62,12 @@ export function ReadScreen({ route }: ScreenProps): React.ReactElement {
 }
 
 /** The goal ring: the first selected goal's progress and its next badge. */
-function GoalRing(): React.ReactElement | null {
+export function GoalRing(): React.ReactElement | null {
   const goals = useNotifier(SkillGoalNotifier);
   const goal = goals.selectedGoals[0];
   if (goal === undefined) return null;
-  const value = goal.timeNumber > 0 ? Math.min(1, goal.currentTime / goal.timeNumber) : 1;
+  // Read as the progress page reads it: a goal without a target shows nothing reached.
+  const value = goalFraction(goal.currentTime, goal.timeNumber);
   const radius = 26;
   const length = 2 * Math.PI * radius;
   return (
@@ -153,13 +155,27 @@ function Reader({ url, content }: { url: string | null; content: Content }): Rea
           state={state}
           t={t}
           registry={registry}
-          speechActive={isSameAudio(speech, content)}
+          speechActive={holdsAudio(speech, content)}
           onSpeech={() => audioTtsAction(speech, content, state, registry)}
           onSuggested={() => state.setSuggestSheetOpen(true)}
         />
       </View>
       <View style={styles.body}>
-        {!state.scrapeDone ? (
+        {state.loadFailed ? (
+          <View style={[styles.center, { height: pageHeight }]} testID="read-error">
+            <AppText style={styles.errorText} accessibilityRole="alert">
+              {t('read.loadFailed')}
+            </AppText>
+            <Pressable accessibilityRole="button" accessibilityLabel={t('common.tryAgain')} onPress={() => state.retryLoad()} style={styles.errorButton} testID="read-retry">
+              <AppText style={styles.errorButtonText}>{t('common.tryAgain')}</AppText>
+            </Pressable>
+            {state.url !== '' && (
+              <Pressable accessibilityRole="button" accessibilityLabel={t('read.showPage')} onPress={() => state.showPublisherPage()} style={styles.errorLink} testID="read-show-page">
+                <AppText style={styles.errorLinkText}>{t('read.showPage')}</AppText>
+              </Pressable>
+            )}
+          </View>
+        ) : !state.scrapeDone && !state.pageWithoutScrape ? (
           <View style={styles.center} testID="read-loading">
             <CustomLoader large />
           </View>
@@ -250,6 +266,11 @@ const styles = StyleSheet.create({
   spacer: { flex: 1 },
   body: { flex: 1, overflow: 'hidden' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: ThemeColors.dark },
+  errorText: { fontSize: 16, textAlign: 'center', paddingHorizontal: 32, marginBottom: 20 },
+  errorButton: { minHeight: 44, paddingHorizontal: 24, borderRadius: 22, backgroundColor: ThemeColors.lightestGreen, alignItems: 'center', justifyContent: 'center' },
+  errorButtonText: { color: ThemeColors.dark, fontSize: 16, fontWeight: '700' },
+  errorLink: { marginTop: 12, minHeight: 44, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
+  errorLinkText: { fontSize: 15, textDecorationLine: 'underline' },
   readerLoading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: ThemeColors.dark },
   loaderBox: { width: 100, height: 100, alignItems: 'center', justifyContent: 'center' },
   hidden: { opacity: 0 },

@@ -2,23 +2,20 @@ import { ReaderViewController } from '@/controllers/reader_view_controller';
 import { ScrapeModelController } from '@/controllers/scrape_model_controller';
 import { StorageKeys } from '@/constants/routes';
 import type { Content } from '@/models/content';
-import type { ScrapedModel } from '@/models/scraped_model';
 import { User } from '@/models/user';
 import { crashReporting } from '@/platform/crash_reporting';
 import { secureStore } from '@/platform/secure_store';
-import { PageNotScriptableError, type WebViewController } from '@/platform/web_view';
+import type { WebViewController } from '@/platform/web_view';
 import { capturePage } from '@/controllers/page_capture';
 import { ASTConverter, type HTMLTag } from '@/components/reader/ast_converter';
-import { CommentNotifier } from '@/state/comment_notifier';
-import { ChangeNotifier } from '@/state/change_notifier';
 import { ReadContentNotifier } from '@/state/read_content_notifier';
 import { readNotifier, type NotifierRegistry } from '@/state/registry';
+import { ContentPageState } from '@/screens/read/content_page_state';
 import { ReadingSession } from '@/state/reading_time';
 import { clampFontIndex, defaultFontIndex, scaleOf } from '@/services/reader_html_utils';
 
 export type ReaderScreenPage = 'reader' | 'web';
 
-export const pageHtmlScript = "window.document.getElementsByTagName('html')[0].outerHTML;";
 
 /** Stores each element's computed font size, so the text-size control can scale the page. */
 export const originalFontSizeScript =
@@ -38,7 +35,6 @@ const nudgeSteps = [0.1, 0.05, 0.07, 0.05] as const;
 const nudgeGapMs = 300;
 
 export const getPageBodyHandler = 'GetPageBody';
-const injectRetryMs = 1000;
 const sheetNudgeMs = 5000;
 
 function sameAddress(a: string | null, b: string | null): boolean {
@@ -57,35 +53,28 @@ function sameAddress(a: string | null, b: string | null): boolean {
  * and its capture, the reading session and the comments' paging. The view
  * redraws on each notification; nothing is done once the screen is closed.
  */
-export class ReadScreenState extends ChangeNotifier {
-  readonly url: string;
-  readonly content: Content;
-  controller: WebViewController | null = null;
-  scrapedModel: ScrapedModel | null = null;
+export class ReadScreenState extends ContentPageState {
   isWebViewBuilt: boolean;
   isPageCaptured = false;
+  private isCaptureClaimed = false;
   private view: ReaderScreenPage;
-  isToolbarExpanded = false;
   responseJson: unknown = null;
   pageBody = '';
-  isSuggestSheetOpen = false;
   fontIndex = defaultFontIndex;
   user: User | null = null;
-  suggestedContents: Content[] = [];
   isPageMissing = true;
   htmlTag: HTMLTag | null = null;
   isCommentsSheetOpen = false;
-  isCommentsLoading = false;
-  isCommentsComplete = false;
-  /** The scrape has answered (with a reply or with a failure). */
-  scrapeDone = false;
   /** The render tree request failed or could not be converted. */
   readerFailed = false;
+  /** The scrape failed (or ran past its time limit): the screen says so and offers a retry. */
+  scrapeFailed = false;
+  /** The user chose the publisher's page after a failed scrape. */
+  pageWithoutScrape = false;
   readonly session: ReadingSession;
-  private open = false;
-  private injectRetryTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The article was on screen at some point (the reader's tree drawn, or the page loaded). */
+  private shown = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
-  private readonly registry: NotifierRegistry | undefined;
   private readonly scrapes: ScrapeModelController;
   private readonly readers: ReaderViewController;
   /** Moves the comments sheet (a fraction of its height); the layout hands it in. */
@@ -106,19 +95,12 @@ export class ReadScreenState extends ChangeNotifier {
     content: Content,
     options: { registry?: NotifierRegistry; scrapes?: ScrapeModelController; readers?: ReaderViewController } = {},
   ) {
-    super();
-    this.url = url ?? content.link ?? '';
-    this.content = content;
-    this.registry = options.registry;
+    super(url, content, options.registry);
     this.scrapes = options.scrapes ?? new ScrapeModelController();
     this.readers = options.readers ?? new ReaderViewController();
     this.view = content.isReaderAvailable ? 'reader' : 'web';
     this.isWebViewBuilt = !content.isReaderAvailable;
     this.session = new ReadingSession({ kind: 'reader', contentId: content.contentId, scraped: () => this.scrapedModel, registry: options.registry });
-  }
-
-  get isOpen(): boolean {
-    return this.open;
   }
 
   get currentView(): ReaderScreenPage {
@@ -132,10 +114,6 @@ export class ReadScreenState extends ChangeNotifier {
     this.redraw();
   }
 
-  private redraw(): void {
-    if (this.open) this.notifyListeners();
-  }
-
   start(): void {
     if (this.open) return;
     this.open = true;
@@ -144,13 +122,7 @@ export class ReadScreenState extends ChangeNotifier {
       if (this.open && !this.isCommentsSheetOpen) this.nudgeSheet();
     }, sheetNudgeMs);
     const id = this.content.contentId;
-    readNotifier(CommentNotifier, this.registry)
-      .getComment(id)
-      .then((complete) => {
-        this.isCommentsComplete = complete;
-        this.redraw();
-      })
-      .catch(() => undefined);
+    this.loadFirstComments();
     if (this.content.isReaderAvailable) void this.getReader();
     void this.getSp();
     void this.readUser();
@@ -179,10 +151,42 @@ export class ReadScreenState extends ChangeNotifier {
     this.scrapedModel = answer;
     this.isPageMissing = answer === null || answer.html === null;
     this.scrapeDone = true;
+    this.scrapeFailed = answer === null;
     this.redraw();
   }
 
+  /** What the page area shows: its error (with "Try again") in place of an endless busy indicator. */
+  get loadFailed(): boolean {
+    if (this.scrapeFailed && !this.pageWithoutScrape) return true;
+    return this.view === 'reader' && this.readerFailed && this.htmlTag === null;
+  }
+
+  /** "Try again": asks again for what failed. */
+  retryLoad(): void {
+    if (!this.open) return;
+    const scrape = this.scrapeFailed;
+    const reader = this.readerFailed && this.htmlTag === null;
+    if (scrape) {
+      this.scrapeFailed = false;
+      this.scrapeDone = false;
+      void this.getSp();
+    }
+    if (reader) {
+      this.readerFailed = false;
+      void this.getReader();
+    }
+    this.redraw();
+  }
+
+  /** The publisher's page in place of a reader that did not load. */
+  showPublisherPage(): void {
+    if (this.url === '') return;
+    this.pageWithoutScrape = true;
+    this.setCurrentView('web');
+  }
+
   async getReader(): Promise<void> {
+    this.readerFailed = false;
     try {
       this.responseJson = await this.readers.getRenderTree(this.content.contentId);
     } catch {
@@ -209,6 +213,7 @@ export class ReadScreenState extends ChangeNotifier {
     if (this.responseJson === null || this.responseJson === undefined) return;
     try {
       this.htmlTag = ASTConverter.parse(this.responseJson, scaleOf(this.fontIndex));
+      this.shown = true;
     } catch (error) {
       this.htmlTag = null;
       this.readerFailed = true;
@@ -242,16 +247,6 @@ export class ReadScreenState extends ChangeNotifier {
     this.redraw();
   }
 
-  setToolbarExpanded(expanded: boolean): void {
-    this.isToolbarExpanded = expanded;
-    this.redraw();
-  }
-
-  setSuggestSheetOpen(open: boolean): void {
-    this.isSuggestSheetOpen = open;
-    this.redraw();
-  }
-
   /** The reader-mode control: flips the view; a reader without a tree asks for it. */
   switchView(): void {
     const next: ReaderScreenPage = this.view === 'reader' ? 'web' : 'reader';
@@ -261,29 +256,9 @@ export class ReadScreenState extends ChangeNotifier {
     this.redraw();
   }
 
-  changeSuggestedContents(contents: Content[]): void {
-    this.suggestedContents = contents;
-    this.redraw();
-  }
-
   setCommentsSheetOpen(open: boolean): void {
     this.isCommentsSheetOpen = open;
     this.redraw();
-  }
-
-  /** Comment paging: at most one next page in flight, none after the last. */
-  async loadMoreComments(): Promise<void> {
-    if (this.isCommentsLoading || this.isCommentsComplete) return;
-    this.isCommentsLoading = true;
-    this.redraw();
-    try {
-      this.isCommentsComplete = await readNotifier(CommentNotifier, this.registry).addComments(this.content.contentId);
-    } catch {
-      // Paging stops quietly; scrolling again tries again.
-    } finally {
-      this.isCommentsLoading = false;
-      this.redraw();
-    }
   }
 
   // Web view callbacks.
@@ -302,6 +277,7 @@ export class ReadScreenState extends ChangeNotifier {
 
   onLoadStop(address: string | null): void {
     if (!this.open) return;
+    this.shown = true;
     this.redraw();
     if (this.scrapedModel === null) return;
     void this.injectJS();
@@ -310,16 +286,17 @@ export class ReadScreenState extends ChangeNotifier {
 
   private async readAndCapture(address: string | null): Promise<void> {
     const controller = this.controller;
-    if (controller === null) return;
+    // Only the content's own page is stored (not a page the user went on to
+    // from it), and only once per opening, whatever the page does.
+    if (controller === null || this.content.isReaderAvailable || this.isCaptureClaimed || !sameAddress(address, this.url)) return;
+    this.isCaptureClaimed = true;
     let html: string | null;
     try {
-      html = await controller.evaluateJavascript(pageHtmlScript);
+      html = await controller.pageHtml();
     } catch {
       return;
     }
-    if (!this.open || this.content.isReaderAvailable || this.isPageCaptured) return;
-    // Only the content's own page is stored: not a page the user went on to from it.
-    if (html === null || html === '' || !sameAddress(address, this.url)) return;
+    if (!this.open || html === null || html === '') return;
     await this.capture(html);
   }
 
@@ -342,39 +319,20 @@ export class ReadScreenState extends ChangeNotifier {
     this.redraw();
   }
 
-  async injectJS(): Promise<void> {
-    if (this.injectRetryTimer !== null) {
-      clearTimeout(this.injectRetryTimer);
-      this.injectRetryTimer = null;
-    }
-    if (!this.open) return;
-    try {
-      const script = this.scrapedModel?.injectedJS;
-      if (this.controller === null || script === null || script === undefined) throw new Error('Nothing to inject yet');
-      // Only the back end's own reply is run in the page.
-      await this.controller.evaluateJavascript(script);
-      await this.controller.evaluateJavascript(originalFontSizeScript);
-      this.redraw();
-    } catch (error) {
-      // A page the view can't script is shown as it is; retrying would never help.
-      if (error instanceof PageNotScriptableError || !this.open) return;
-      this.injectRetryTimer = setTimeout(() => {
-        this.injectRetryTimer = null;
-        void this.injectJS();
-      }, injectRetryMs);
-    }
+  protected async afterInjection(controller: WebViewController): Promise<void> {
+    await controller.evaluateJavascript(originalFontSizeScript);
+    this.redraw();
   }
 
   /** The screen closed: the session ends, and no timer, retry or redraw runs after. */
   dispose(): void {
     if (!this.open) return;
     this.session.end();
-    this.open = false;
+    this.close();
+    if (!this.shown) readNotifier(ReadContentNotifier, this.registry).closedUnshownId = this.content.contentId;
     if (this.timer !== null) clearTimeout(this.timer);
-    if (this.injectRetryTimer !== null) clearTimeout(this.injectRetryTimer);
     for (const timer of this.nudgeTimers) clearTimeout(timer);
     this.nudgeTimers = [];
     this.timer = null;
-    this.injectRetryTimer = null;
   }
 }

@@ -176,8 +176,6 @@ export function openMoreSheet(state: ReadScreenState, t: Translate, registry: No
       <View style={[styles.sheet, { height: 325 }]} testID="more-sheet">
         <ZoomController state={state} t={t} />
         {listile(AddCircleOutlineIcon, t('curation.addCur'), () => {
-          // Sheets are drawn over every route: this one would cover the picker.
-          handle.close();
           readNotifier(AddedCurationListNotifier, registry).setContentForAdd(content);
           push('AddToList', { content, userName: null });
         }, { testID: 'more-add-to-list' })}
@@ -189,7 +187,8 @@ export function openMoreSheet(state: ReadScreenState, t: Translate, registry: No
         {listile(InfoIcon, t('atelier.info'), () => openInfoSheet(content, t), { testID: 'more-info' })}
       </View>
     ),
-    { registry, testID: 'more-sheet-host' },
+    // The picker opens over this sheet, which is still there when it closes.
+    { registry, keepUnderPages: true, testID: 'more-sheet-host' },
   );
 }
 

@@ -18,6 +18,14 @@ function idlePlayer(): SpeechPlayer {
 }
 
 /**
+ * Whether the speech control shows as active: the audio loaded is this
+ * content's and a fetch gave it an audio. A fetch that found none leaves it idle.
+ */
+export function holdsAudio(notifier: TextToSpeechNotifier, content: Content): boolean {
+  return isSameAudio(notifier, content) && notifier.audio !== null && notifier.audio.audioUrl !== '';
+}
+
+/**
  * The reader's speech button: records the article in the speech state and
  * opens the player sheet once the reader has a captured page.
  */
@@ -31,6 +39,8 @@ export function audioTtsAction(notifier: TextToSpeechNotifier, content: Content,
     notifier.changeIsNewAudio(false);
   } else {
     notifier.changeIsNewAudio(true);
+    // The audio held is the previous content's.
+    notifier.changeTTS(null);
     notifier.changeContent(content);
   }
   if (state.scrapedModel?.html != null) openAudioSheet(notifier, registry);

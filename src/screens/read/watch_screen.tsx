@@ -1,4 +1,5 @@
-import React, { useEffect, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AddCircleOutlineIcon, ReportIcon, ShareIcon } from '@/components/icons/action_icons';
@@ -19,17 +20,17 @@ import { AppLogEvent } from '@/controllers/app_log_event';
 import { ScrapeModelController } from '@/controllers/scrape_model_controller';
 import { UserController } from '@/controllers/user_controller';
 import { Content } from '@/models/content';
-import type { ScrapedModel } from '@/models/scraped_model';
 import { crashReporting } from '@/platform/crash_reporting';
+import { screenOrientation } from '@/platform/screen_orientation';
 import { PageWebView, type WebViewController } from '@/platform/web_view';
 import { useTranslate, upperCased } from '@/services/localization/app_localizations';
 import { pop, push } from '@/services/navigation';
 import { unawaited } from '@/services/unawaited';
+import { DeepLinkUtils } from '@/services/deeplink_utils';
 import { ThemeColors } from '@/theme/style';
 import { AnalitycsHelper } from '@/services/analytics_helper';
 import { AppEventHelper } from '@/services/app_event_helper';
 import { AddedCurationListNotifier } from '@/state/added_curation_list_notifier';
-import { ChangeNotifier } from '@/state/change_notifier';
 import { CommentNotifier } from '@/state/comment_notifier';
 import { ReadContentNotifier } from '@/state/read_content_notifier';
 import { ReadingSession } from '@/state/reading_time';
@@ -37,52 +38,30 @@ import { readNotifier, useNotifier, useNotifierRegistry, type NotifierRegistry }
 import { useNotifierSelector } from '@/state/use_notifier_selector';
 import type { ScreenProps } from '@/services/navigation';
 import { lowerCommentCount, storedAuthor } from '@/screens/read/comment_screen';
+import { ContentPageState } from '@/screens/read/content_page_state';
 
-const injectRetryMs = 1000;
 const suggestMoreEvent = 21;
 const noHandlers: readonly string[] = [];
 
 /** One open video: its scrape, the page's script, comments paging and watching time. */
-export class WatchScreenState extends ChangeNotifier {
-  readonly url: string;
-  readonly content: Content;
+export class WatchScreenState extends ContentPageState {
   isPageReady = false;
-  scrapedModel: ScrapedModel | null = null;
-  isCommentsLoading = false;
-  isCommentsComplete = false;
-  isToolbarExpanded = false;
-  isSuggestSheetOpen = false;
-  suggestedContents: Content[] = [];
+  isPageUnplayable = false;
   readonly sheetController = new SnappingSheetController();
   readonly session: ReadingSession;
-  private controller: WebViewController | null = null;
-  private injectRetryTimer: ReturnType<typeof setTimeout> | null = null;
-  private open = false;
-  private readonly registry: NotifierRegistry | undefined;
+  /** Whether this screen is the one on top, so the device may turn. */
+  private turning = false;
 
   constructor(url: string | null, content: Content, registry?: NotifierRegistry) {
-    super();
-    this.url = url ?? content.link ?? '';
-    this.content = content;
-    this.registry = registry;
+    super(url, content, registry);
     this.session = new ReadingSession({ kind: 'video', contentId: content.contentId, scraped: () => this.scrapedModel, registry });
-  }
-
-  private redraw(): void {
-    if (this.open) this.notifyListeners();
   }
 
   start(): void {
     if (this.open) return;
     this.open = true;
     const id = this.content.contentId;
-    readNotifier(CommentNotifier, this.registry)
-      .getComment(id)
-      .then((complete) => {
-        this.isCommentsComplete = complete;
-        this.redraw();
-      })
-      .catch(() => undefined);
+    this.loadFirstComments();
     void this.getSp();
     readNotifier(ReadContentNotifier, this.registry)
       .getQuestions(id)
@@ -91,12 +70,24 @@ export class WatchScreenState extends ChangeNotifier {
     this.session.start();
   }
 
+  /**
+   * The device may turn while this screen is on top; a screen pushed over it
+   * (a link, a push tap) and closing it hold the app in portrait again.
+   */
+  setOnTop(onTop: boolean): void {
+    const turning = onTop && this.open;
+    if (turning === this.turning) return;
+    this.turning = turning;
+    void screenOrientation.allow(turning ? 'any' : 'portrait');
+  }
+
   async getSp(): Promise<void> {
     const answer = await new ScrapeModelController()
       .getScraped(this.url, 'youtube', this.content.contentId, this.content, { type: ContentType.watch })
       .catch(() => null);
     if (!this.open) return;
     this.scrapedModel = answer;
+    this.scrapeDone = true;
     this.redraw();
   }
 
@@ -110,51 +101,19 @@ export class WatchScreenState extends ChangeNotifier {
     void this.injectJS();
   }
 
-  async injectJS(): Promise<void> {
-    if (this.injectRetryTimer !== null) clearTimeout(this.injectRetryTimer);
-    this.injectRetryTimer = null;
-    if (!this.open) return;
-    try {
-      const script = this.scrapedModel?.injectedJS;
-      if (this.controller === null || script === null || script === undefined) throw new Error('Nothing to inject yet');
-      await this.controller.evaluateJavascript(script);
-      this.isPageReady = true;
-      this.redraw();
-    } catch {
-      if (!this.open) return;
-      this.injectRetryTimer = setTimeout(() => {
-        this.injectRetryTimer = null;
-        void this.injectJS();
-      }, injectRetryMs);
-    }
-  }
-
-  async loadMoreComments(): Promise<void> {
-    if (this.isCommentsLoading || this.isCommentsComplete) return;
-    this.isCommentsLoading = true;
-    this.redraw();
-    try {
-      this.isCommentsComplete = await readNotifier(CommentNotifier, this.registry).addComments(this.content.contentId);
-    } catch {
-      // the next scroll asks again
-    } finally {
-      this.isCommentsLoading = false;
-      this.redraw();
-    }
-  }
-
-  setToolbarExpanded(expanded: boolean): void {
-    this.isToolbarExpanded = expanded;
+  /** The page can't be scripted here: the player would stay hidden, so the screen offers it outside the app. */
+  protected override onUnscriptablePage(): void {
+    this.isPageUnplayable = true;
     this.redraw();
   }
 
-  setSuggestSheetOpen(open: boolean): void {
-    this.isSuggestSheetOpen = open;
+  protected override onNothingToInject(): void {
+    this.isPageReady = true;
     this.redraw();
   }
 
-  changeSuggestedContents(contents: Content[]): void {
-    this.suggestedContents = contents;
+  protected async afterInjection(): Promise<void> {
+    this.isPageReady = true;
     this.redraw();
   }
 
@@ -171,9 +130,8 @@ export class WatchScreenState extends ChangeNotifier {
   dispose(): void {
     if (!this.open) return;
     this.session.end();
-    this.open = false;
-    if (this.injectRetryTimer !== null) clearTimeout(this.injectRetryTimer);
-    this.injectRetryTimer = null;
+    this.setOnTop(false);
+    this.close();
   }
 }
 
@@ -212,7 +170,8 @@ function openMore(state: WatchScreenState, t: (key: string) => string, registry:
         )}
       </View>
     ),
-    { registry },
+    // The picker opens over this sheet, which is still there when it closes.
+    { registry, keepUnderPages: true },
   );
 }
 
@@ -238,6 +197,12 @@ function Watch({ content, url }: { content: Content; url: string | null }): Reac
       state.dispose();
     };
   }, [state]);
+  useFocusEffect(
+    useCallback(() => {
+      state.setOnTop(true);
+      return () => state.setOnTop(false);
+    }, [state]),
+  );
 
   const barHeight = 56 + insets.top;
   return (
@@ -281,7 +246,21 @@ function Watch({ content, url }: { content: Content; url: string | null }): Reac
         )}
       </View>
       <View style={styles.body}>
-        <View style={[StyleSheet.absoluteFill, { opacity: state.isPageReady ? 1 : 0 }]} testID="watch-player">
+        {state.isPageUnplayable && (
+          <View style={[styles.fallback, { height: width * 0.5625 }]} testID="watch-fallback">
+            <AppText style={styles.fallbackText}>{t('read.videoUnavailable')}</AppText>
+            <Pressable
+              accessibilityRole="link"
+              accessibilityLabel={t('read.openVideoOutside')}
+              onPress={() => unawaited(DeepLinkUtils.launchUniversalLinkIos(state.url))}
+              style={styles.fallbackButton}
+              testID="watch-open-outside"
+            >
+              <AppText style={styles.fallbackButtonText}>{t('read.openVideoOutside')}</AppText>
+            </Pressable>
+          </View>
+        )}
+        <View style={[StyleSheet.absoluteFill, { opacity: state.isPageReady ? 1 : 0 }]} pointerEvents={state.isPageUnplayable ? 'none' : 'auto'} testID="watch-player">
           <PageWebView
             url={state.url}
             handlers={noHandlers}
@@ -335,5 +314,9 @@ const styles = StyleSheet.create({
   description: { fontSize: 14, color: ThemeColors.darkThemeGrey, lineHeight: 20 },
   more: { backgroundColor: ThemeColors.dark, borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingVertical: 12 },
   suggestBox: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.35)' },
+  fallback: { position: 'absolute', left: 0, right: 0, top: 0, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 16, zIndex: 1 },
+  fallbackText: { fontSize: 15, textAlign: 'center' },
+  fallbackButton: { minHeight: 44, paddingHorizontal: 18, borderRadius: 22, justifyContent: 'center', backgroundColor: ThemeColors.readerViewColor },
+  fallbackButtonText: { fontWeight: '700' },
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: ThemeColors.dark },
 });

@@ -249,3 +249,60 @@ describe('starting', () => {
     expect(opened()).toEqual([]);
   });
 });
+
+describe('account links from the first start', () => {
+  // A start that lands on onboarding or sign-in: no screen routes links yet.
+  beforeEach(() => {
+    loadingState.current = null;
+  });
+
+  it.each([
+    ['a reset link, signed out', `${web}/password-reset/1001/ab34`, false, ['push', 'SignUpPasswordScreen', { isReset: true, activationPair: ['1001', 'ab34'] }]],
+    ['a reset link, as a guest', `${web}/password-reset/1001/ab34`, true, ['wait', 'ActivationCodeScreen', { isReset: true, activationPair: ['1001', 'ab34'] }]],
+    ['a verification link, as a guest', `${web}/email-verification/1001/c0de/7`, true, ['wait', 'EmailVerificationScreen', { parts: [...web.split('/'), 'email-verification', '1001', 'c0de', '7'] }]],
+  ])('routes %s as the launch link, whatever screen shows, without holding the start', async (_name, link, guest, screen) => {
+    if (guest) signIn();
+    setLaunchLink(link);
+    // Signed in, the screen is awaited: it never closes here.
+    if (guest) pushAndWaitMock.mockImplementationOnce(() => new Promise(() => undefined));
+    await new DeeplinkingMain().takeAccountLinks();
+    for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
+    expect(opened()).toEqual([screen]);
+
+    // Routed once per run: the home page's start does not open it again.
+    homepageStateGlobal.current = {};
+    await new DeeplinkingMain().initialize();
+    expect(opened()).toHaveLength(1);
+  });
+
+  it('leaves a content launch link for the home page', async () => {
+    signIn();
+    setLaunchLink(`${web}/content/cnt-01`);
+    await new DeeplinkingMain().takeAccountLinks();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(opened()).toEqual([]);
+
+    homepageStateGlobal.current = {};
+    await new DeeplinkingMain().initialize();
+    expect(opened().map(([how, route]) => `${how} ${route}`)).toEqual(['wait ReadScreen']);
+  });
+
+  it('listens for account links only until the home page starts, and keeps a listener the home page made', async () => {
+    signIn();
+    await new DeeplinkingMain().takeAccountLinks();
+    expect(linkListenerCount()).toBe(1);
+    openLink(`${web}/profile/anna`);
+    openLink(`${web}/password-reset/1001/ab34`);
+    for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
+    expect(opened().map(([how, route]) => `${how} ${route}`)).toEqual(['wait ActivationCodeScreen']);
+
+    homepageStateGlobal.current = {};
+    await new DeeplinkingMain().initialize();
+    // A later start that lands elsewhere keeps the full listener.
+    await new DeeplinkingMain().takeAccountLinks();
+    expect(linkListenerCount()).toBe(1);
+    openLink(`${web}/profile/anna`);
+    for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
+    expect(opened().map(([how, route]) => `${how} ${route}`)).toEqual(['push ProfileScreen', 'wait ActivationCodeScreen']);
+  });
+});

@@ -23,6 +23,15 @@ function hasLinkContext(): boolean {
 let subscription: LinkSubscription | null = null;
 let launchLinkRouted = false;
 
+/**
+ * A password-reset or verification link: it belongs to the account rather
+ * than to a screen, so it is routed whatever screen is showing, from the
+ * first start on. Content and list links wait for a screen that can route them.
+ */
+export function isAccountLink(link: string): boolean {
+  return DeepLinkUtils.extractActivationCode(link) !== null || DeepLinkUtils.extractConfirmEmail(link) !== null;
+}
+
 function activationPair(link: string): [string, string] | null {
   const pair = DeepLinkUtils.extractActivationCode(link);
   if (pair === null || !isLinkToken(pair[0]) || !isLinkToken(pair[1])) return null;
@@ -59,20 +68,44 @@ export class DeeplinkingMain {
 
   /** Starts listening (in place of any earlier start), then routes the launch link and waits for it. */
   async initialize(): Promise<void> {
+    this.listen(false);
+    await this.readLaunchLink();
+    if (this.launchLink === null || this.launchLink === '' || launchLinkRouted || !hasLinkContext()) return;
+    launchLinkRouted = true;
+    await this.handleLink(this.launchLink).catch(() => undefined);
+  }
+
+  /**
+   * A start that lands elsewhere than the home page: listens for account
+   * links where nothing listens yet, and routes a launch link that is an
+   * account link without waiting for its screen. Other links are left to
+   * `initialize` on the way to the home page.
+   */
+  async takeAccountLinks(): Promise<void> {
+    if (subscription === null) this.listen(true);
+    await this.readLaunchLink();
+    const link = this.launchLink;
+    if (link === null || link === '' || launchLinkRouted || !isAccountLink(link)) return;
+    launchLinkRouted = true;
+    this.handleLink(link).catch(() => undefined);
+  }
+
+  private listen(accountLinksOnly: boolean): void {
     subscription?.remove();
     subscription = incomingLinks.addListener((link) => {
-      if (!link || !hasLinkContext()) return;
+      if (!link) return;
+      const routed = isAccountLink(link) || (!accountLinksOnly && hasLinkContext());
+      if (!routed) return;
       this.handleLink(link).catch(() => undefined);
     });
+  }
 
+  private async readLaunchLink(): Promise<void> {
     try {
       this.launchLink = await incomingLinks.getInitialLink();
     } catch {
       this.launchLink = null;
     }
-    if (this.launchLink === null || this.launchLink === '' || launchLinkRouted || !hasLinkContext()) return;
-    launchLinkRouted = true;
-    await this.handleLink(this.launchLink).catch(() => undefined);
   }
 
   /**

@@ -8,9 +8,11 @@ import { StatusBar } from 'expo-status-bar';
 import { AlertDialogHost } from '@/components/sheets/alert_dialogs';
 import { AppFonts } from '@/components/text/app_text';
 import { ErrorBoundary } from '@/components/layout/error_boundary';
+import { withScreenBoundary } from '@/components/layout/screen_error_boundary';
 import { FlushbarHost } from '@/components/sheets/flushbar';
 import { ModalSheetHost } from '@/components/sheets/modal_sheets';
 import { TopToastHost } from '@/components/sheets/top_toast';
+import { navigationHistory } from '@/platform/navigation_history';
 import { useAppFonts } from '@/platform/app_fonts';
 import { crashReporting } from '@/platform/crash_reporting';
 import { SessionRecordingLayer } from '@/platform/session_recording_layer';
@@ -82,7 +84,8 @@ export function MyApp(): React.ReactElement {
   // A session the back end refused: the start-up screen decides anew, as on a fresh start.
   useEffect(() => onSessionEnded(() => pushAndRemoveUntil('LoadingScreen', undefined, 'removeAll')), []);
   const screens = useMemo(
-    () => routeNames.map((name) => <Stack.Screen key={name} name={name} component={routeTable[name]} />),
+    // Each screen has its own boundary: the root one is for the shell alone.
+    () => routeNames.map((name) => <Stack.Screen key={name} name={name} component={withScreenBoundary(routeTable[name], name)} />),
     [],
   );
 
@@ -100,6 +103,7 @@ export function MyApp(): React.ReactElement {
                 <NavigationContainer
                   ref={navigatorKey}
                   theme={navigationTheme}
+                  linking={navigationHistory}
                   onReady={() => {
                     onNavigatorReady();
                     onStateChange();

@@ -8,10 +8,12 @@ import { AppText } from '@/components/text/app_text';
 import { SkillCategoryContainer } from '@/components/cards/home_cards';
 import { SeeAllItem } from '@/components/cards/see_all_item';
 import { CustomLoader } from '@/components/loaders/custom_loader';
+import { PageError } from '@/components/loaders/page_error';
 import { DiscoverSearchScreenLoader } from '@/components/loaders/skeleton_loaders';
 import { ForwardArrowIcon } from '@/components/search/search_icons';
 import { SearchesController } from '@/controllers/searches_controller';
 import type { Content } from '@/models/content';
+import { ListPager, usePagedScroll, usePagerVersion, type ListPage } from '@/state/list_pager';
 import { OnboardingCategory, trendingSkillId } from '@/models/onboarding_category';
 import { OnboardingSkills } from '@/models/onboarding_skills';
 import { useTranslate, translate } from '@/services/localization/app_localizations';
@@ -36,6 +38,16 @@ export function shownSkillRows(skills: readonly OnboardingSkills[], showAll: boo
 /** One page request of a category, or of trending (skill id 0). */
 export async function fetchCategoryPage(client: SearchesController, skillId: number, offset: number) {
   return skillId !== trendingSkillId ? client.categorySearch(skillId, offset) : client.trendSearch(offset === 0, offset);
+}
+
+/** A home card's category comes without its skills and is asked for first (trending never is). */
+function needsCategoryRequest(category: OnboardingCategory): boolean {
+  return category.skills.length === 0 && category.fromHome && category.skillId !== trendingSkillId;
+}
+
+/** One page of the category's contents; an empty reply ends the paging, so a short list cannot ask forever. */
+export function categoryPageOf(received: readonly Content[], start: number): ListPage<Content> {
+  return { rows: received, next: received.length === 0 ? null : start + pageLength };
 }
 
 function readCategory(params: unknown): OnboardingCategory | null {
@@ -78,82 +90,97 @@ function CategoryPage({ given }: { given: OnboardingCategory }) {
   const t = useTranslate();
   const insets = useSafeAreaInsets();
   const [category, setCategory] = useState(given);
-  const [contents, setContents] = useState<Content[]>([]);
-  const [loading, setLoading] = useState(true);
   const [showAll, setShowAll] = useState(false);
-  const [isFollowing, setIsFollowing] = useState(() => readNotifier(UserSkillNotifier).isFollowing(given.skillId));
+  // What the back end last said about the skill's follow, not whether the account has a level in it.
+  const [isFollowing, setIsFollowing] = useState(() => readNotifier(UserSkillNotifier).followsSkill(given.skillId));
+  const toggling = useRef(false);
   const [collapsed, setCollapsed] = useState(false);
-  const busy = useRef(false);
-  const offset = useRef(0);
-  const live = useRef(true);
-  const client = useRef(new SearchesController());
-  const categoryRef = useRef(given);
+  // The category request of a home card; its failure shows the same error as a failed first page.
+  const [categoryState, setCategoryState] = useState<'ready' | 'loading' | 'failed'>(() => (needsCategoryRequest(given) ? 'loading' : 'ready'));
+  // What the page's requests read and write outside of drawing.
+  const [page] = useState(() => ({ client: new SearchesController(), category: given }));
   const isTrending = category.skillId === trendingSkillId;
   const title = category.title ?? 'Trending';
 
-  const fetchPage = useCallback(async () => {
-    busy.current = true;
-    const current = categoryRef.current;
-    const start = offset.current;
-    try {
-      const reply = await fetchCategoryPage(client.current, current.skillId, start);
-      if (!live.current) return;
-      if (start === 0 && current.skillId === trendingSkillId) {
-        const trending = (reply?.skills ?? []).map((skill) => new OnboardingSkills(skill, false));
-        // A copy: the opener's category (the search tab's trending one) stays as it was.
-        const withSkills = new OnboardingCategory({ ...current, skills: trending });
-        categoryRef.current = withSkills;
-        setCategory(withSkills);
-      }
-      const received = reply?.contents ?? [];
-      setContents((before) => [...before, ...received]);
-      offset.current = start + pageLength;
-      requestAnimationFrame(() => {
-        if (!live.current) return;
-        setLoading(false);
-        busy.current = false;
+  const [pager] = useState(
+    () =>
+      new ListPager<Content>(async (start) => {
+        const current = page.category;
+        const reply = await fetchCategoryPage(page.client, current.skillId, start);
+        if (start === 0 && current.skillId === trendingSkillId) {
+          const trending = (reply?.skills ?? []).map((skill) => new OnboardingSkills(skill, false));
+          // A copy: the opener's category (the search tab's trending one) stays as it was.
+          const withSkills = new OnboardingCategory({ ...current, skills: trending });
+          page.category = withSkills;
+          setCategory(withSkills);
+        }
+        return categoryPageOf(reply?.contents ?? [], start);
+      }, 'Category page'),
+  );
+  usePagerVersion(pager);
+
+  const loadCategory = useCallback(() => {
+    const id = Number(given.id ?? given.category?.id ?? NaN);
+    const asking = Number.isInteger(id) ? page.client.getCategorySkills(id) : Promise.reject(new Error('the category has no id'));
+    asking
+      .then((fetched) => {
+        if (pager.isClosed) return;
+        page.category = fetched;
+        setCategory(fetched);
+        setCategoryState('ready');
+        unawaited(pager.next());
+      })
+      .catch(() => {
+        if (!pager.isClosed) setCategoryState('failed');
       });
-    } catch {
-      // The busy flag stays set: no other page is asked for while the page is open.
-    }
-  }, []);
+  }, [given, page, pager]);
 
   useEffect(() => {
-    live.current = true;
-    const needsSkills = given.skills.length === 0 && given.fromHome && given.skillId !== trendingSkillId;
-    if (!needsSkills) {
-      unawaited(fetchPage());
-    } else {
-      const id = Number(given.id ?? given.category?.id ?? NaN);
-      if (Number.isInteger(id)) {
-        client.current
-          .getCategorySkills(id)
-          .then((fetched) => {
-            if (!live.current) return;
-            categoryRef.current = fetched;
-            setCategory(fetched);
-            unawaited(fetchPage());
-          })
-          .catch(() => undefined);
-      }
-    }
+    if (needsCategoryRequest(given)) loadCategory();
+    else unawaited(pager.next());
     return () => {
-      live.current = false;
+      pager.close();
     };
-  }, [given, fetchPage]);
+  }, [given, pager, loadCategory]);
+
+  const paging = usePagedScroll({ canAsk: categoryState === 'ready' && pager.loaded && pager.canAsk, ask: () => unawaited(pager.next()) });
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    const nowCollapsed = contentOffset.y >= cardHeight;
+    const nowCollapsed = event.nativeEvent.contentOffset.y >= cardHeight;
     if (nowCollapsed !== collapsed) setCollapsed(nowCollapsed);
-    const extent = Math.max(0, contentSize.height - layoutMeasurement.height);
-    if (contentOffset.y > 0.6 * extent && !busy.current && !loading) unawaited(fetchPage());
+    paging.onScroll(event);
   };
 
+  const retry = () => {
+    if (categoryState === 'failed') {
+      setCategoryState('loading');
+      loadCategory();
+    }
+    else unawaited(pager.retry());
+  };
+  const contents = pager.rows;
+  const loading = !pager.loaded;
+  const firstFailed = categoryState === 'failed' || (loading && pager.failed);
+
   const toggleFollow = () => {
-    const next = !isFollowing;
-    setIsFollowing(next);
-    unawaited(readNotifier(UserSkillNotifier).toggleFollow(category.skillId, title, !next));
+    // A second tap waits for the first toggle's answer.
+    if (toggling.current) return;
+    toggling.current = true;
+    const before = isFollowing;
+    setIsFollowing(!before);
+    readNotifier(UserSkillNotifier)
+      .toggleFollow(category.skillId, title, before)
+      .then(
+        (now) => {
+          if (!pager.isClosed && now !== null) setIsFollowing(now);
+        },
+        () => {
+          if (!pager.isClosed) setIsFollowing(before);
+        },
+      )
+      .finally(() => {
+        toggling.current = false;
+      });
   };
 
   const titleFade = useAnimatedStyle(() => ({ opacity: withTiming(collapsed ? 1 : 0, { duration: 400 }) }), [collapsed]);
@@ -187,14 +214,16 @@ function CategoryPage({ given }: { given: OnboardingCategory }) {
           <View style={styles.followSpace} />
         )}
       </View>
-      <ScrollView onScroll={onScroll} scrollEventThrottle={32} testID="category-scroll">
+      <ScrollView onScroll={onScroll} onLayout={paging.onLayout} onContentSizeChange={paging.onContentSizeChange} scrollEventThrottle={32} testID="category-scroll">
         <View style={styles.card}>
           <SkillCategoryContainer category={category} inList={false} />
         </View>
         <AppText style={styles.heading} accessibilityRole="header">
           {t('search.skills')}
         </AppText>
-        {loading ? (
+        {firstFailed ? (
+          <PageError onRetry={retry} testID="category-error" />
+        ) : loading ? (
           <View style={styles.loader}>
             <DiscoverSearchScreenLoader flag={false} />
           </View>
@@ -219,16 +248,22 @@ function CategoryPage({ given }: { given: OnboardingCategory }) {
             <AppText style={styles.heading} accessibilityRole="header">
               {t('Top Contents')}
             </AppText>
-            {contents.map((content, index) => (
-              <View key={`${content.id ?? 'content'}-${index}`} style={styles.contentRow}>
-                <SeeAllItem content={content} replace={false} />
+            {contents.map((content, index) =>
+              content === null ? null : (
+                <View key={`${content.id ?? 'content'}-${index}`} style={styles.contentRow}>
+                  <SeeAllItem content={content} replace={false} />
+                </View>
+              ),
+            )}
+            {pager.failed ? (
+              <PageError onRetry={retry} testID="category-error" />
+            ) : !pager.atEnd ? (
+              <View style={styles.tail} testID="category-more">
+                <View style={styles.tailLoader}>
+                  <CustomLoader bare />
+                </View>
               </View>
-            ))}
-            <View style={styles.tail}>
-              <View style={styles.tailLoader}>
-                <CustomLoader bare />
-              </View>
-            </View>
+            ) : null}
           </View>
         )}
       </ScrollView>

@@ -1,14 +1,13 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
-import { SimpleAppbar } from '@/components/layout/app_bars';
-import { AppText, inputColors } from '@/components/text/app_text';
+import { AppText } from '@/components/text/app_text';
 import { MainButton } from '@/components/buttons/buttons';
 import { LoadingButton } from '@/components/buttons/loading_button';
-import { EyeIcon, StepProgress, TickLine, settingsStyles } from '@/components/settings/settings_card';
+import { StepProgress, TickLine, settingsStyles } from '@/components/settings/settings_card';
+import { LineEditorPage, PasswordEditorPage } from '@/components/settings/line_editor_page';
 import { UserController } from '@/controllers/user_controller';
-import { useTranslate, translate } from '@/services/localization/app_localizations';
+import { useTranslate } from '@/services/localization/app_localizations';
 import { pop, push } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
 import { PasswordRules, isFullName, passwordRuleKeys } from '@/models/rules/account_rules';
@@ -40,32 +39,29 @@ export function SettingsEditUsernameScreen({ route }: ScreenProps) {
   };
 
   return (
-    <SafeAreaView style={settingsStyles.page} edges={['bottom']} testID="settings-edit-username-screen">
-      <SimpleAppbar title={title} />
-      <TextInput
-        testID="one-line-field"
-        accessibilityLabel={title}
-        value={text}
-        onChangeText={(next) => {
+    <LineEditorPage
+      testID="settings-edit-username-screen"
+      title={title}
+      field={{
+        testID: 'one-line-field',
+        accessibilityLabel: title,
+        value: text,
+        onChangeText: (next) => {
           current.current = next;
           setText(next);
           setCanSave(next !== '');
-        }}
-        autoCapitalize="none"
-        autoCorrect={false}
-        style={settingsStyles.lineField}
-        {...inputColors}
-      />
-      <View style={settingsStyles.spacer} />
-      <View style={settingsStyles.bottom}>
-        {showError && <AppText style={settingsStyles.error}>{t('settings.usernameErr')}</AppText>}
-        {returnOnly ? (
-          <MainButton testID="one-line-done" text={t('curation.done')} color={ThemeColors.softOrange} onPressed={() => pop(current.current)} />
-        ) : (
-          <LoadingButton testID="username-save" label={t('signup.done')} disabled={!canSave} action={updateBio} onDone={() => pop(current.current)} />
-        )}
-      </View>
-    </SafeAreaView>
+        },
+        autoCapitalize: 'none',
+        autoCorrect: false,
+      }}
+    >
+      {showError && <AppText style={settingsStyles.error}>{t('settings.usernameErr')}</AppText>}
+      {returnOnly ? (
+        <MainButton testID="one-line-done" text={t('curation.done')} color={ThemeColors.softOrange} onPressed={() => pop(current.current)} />
+      ) : (
+        <LoadingButton testID="username-save" label={t('signup.done')} disabled={!canSave} action={updateBio} onDone={() => pop(current.current)} />
+      )}
+    </LineEditorPage>
   );
 }
 
@@ -79,35 +75,24 @@ export function SettingsEditNameSurnameScreen({ route }: ScreenProps) {
   const updateBio = async (): Promise<boolean> => (await new UserController().updateUser({ name: name.current })) === 'ok';
 
   return (
-    <SafeAreaView style={settingsStyles.page} edges={['bottom']} testID="settings-edit-name-screen">
-      <SimpleAppbar title={t('settings.nameSurname')} />
-      <TextInput
-        testID="name-field"
-        accessibilityLabel={t('settings.nameSurname')}
-        value={text}
-        onChangeText={(next) => {
+    <LineEditorPage
+      testID="settings-edit-name-screen"
+      title={t('settings.nameSurname')}
+      field={{
+        testID: 'name-field',
+        accessibilityLabel: t('settings.nameSurname'),
+        value: text,
+        onChangeText: (next) => {
           setText(next);
           const valid = isFullName(next);
           setIsValid(valid);
           if (valid) name.current = next;
-        }}
-        autoCapitalize="words"
-        style={settingsStyles.lineField}
-        {...inputColors}
-      />
-      <View style={settingsStyles.spacer} />
-      <View style={settingsStyles.bottom}>
-        <LoadingButton testID="name-save" label={t('profile.save')} disabled={!isValid} action={updateBio} onDone={() => pop(name.current)} />
-      </View>
-    </SafeAreaView>
-  );
-}
-
-function VisibilitySwitch({ obscure, onFlip }: { obscure: boolean; onFlip: () => void }) {
-  return (
-    <Pressable testID="password-visibility" accessibilityRole="button" accessibilityLabel={translate(obscure ? 'signup.showPassword' : 'signup.hidePassword')} hitSlop={8} onPress={onFlip}>
-      <EyeIcon struck={!obscure} />
-    </Pressable>
+        },
+        autoCapitalize: 'words',
+      }}
+    >
+      <LoadingButton testID="name-save" label={t('profile.save')} disabled={!isValid} action={updateBio} onDone={() => pop(name.current)} />
+    </LineEditorPage>
   );
 }
 
@@ -117,34 +102,20 @@ export function SettingsAccontPasswordScreen({ route }: ScreenProps) {
   const title = textParam(route.params, 'title') ?? t('settings.currentPassword');
   const caption = textParam(route.params, 'caption') ?? '1 ' + t('signup.of') + ' 2';
   const [text, setText] = useState('');
-  const [obscure, setObscure] = useState(true);
   return (
-    <SafeAreaView style={settingsStyles.page} edges={['bottom']} testID="settings-password-screen">
-      <SimpleAppbar title={title} action={<VisibilitySwitch obscure={obscure} onFlip={() => setObscure((o) => !o)} />} />
-      <TextInput
-        testID="current-password"
-        accessibilityLabel={t('settings.currentPassword')}
-        value={text}
-        onChangeText={setText}
-        placeholder={t('settings.currentPassword')}
-        placeholderTextColor={ThemeColors.darkThemeGrey}
-        secureTextEntry={obscure}
-        autoCapitalize="none"
-        autoCorrect={false}
-        style={settingsStyles.lineField}
-        {...inputColors}
+    <PasswordEditorPage
+      testID="settings-password-screen"
+      title={title}
+      field={{ testID: 'current-password', accessibilityLabel: t('settings.currentPassword'), value: text, onChangeText: setText, placeholder: t('settings.currentPassword') }}
+    >
+      <StepProgress caption={caption} fraction={0.5} />
+      <MainButton
+        testID="password-next"
+        text={t('settings.next')}
+        color={ThemeColors.softOrange}
+        onPressed={() => push('PaswordLastScreen', { title: t('settings.newpass'), hint: t('settings.newpass'), currentPassword: text })}
       />
-      <View style={settingsStyles.spacer} />
-      <View style={settingsStyles.bottom}>
-        <StepProgress caption={caption} fraction={0.5} />
-        <MainButton
-          testID="password-next"
-          text={t('settings.next')}
-          color={ThemeColors.softOrange}
-          onPressed={() => push('PaswordLastScreen', { title: t('settings.newpass'), hint: t('settings.newpass'), currentPassword: text })}
-        />
-      </View>
-    </SafeAreaView>
+    </PasswordEditorPage>
   );
 }
 
@@ -155,7 +126,6 @@ export function PaswordLastScreen({ route }: ScreenProps) {
   const hint = textParam(route.params, 'hint') ?? t('settings.newpass');
   const currentPassword = textParam(route.params, 'currentPassword') ?? '';
   const [text, setText] = useState('');
-  const [obscure, setObscure] = useState(true);
   const [confirmed, setConfirmed] = useState(false);
   const [errorText, setErrorText] = useState('');
   const [sending, setSending] = useState(false);
@@ -180,41 +150,28 @@ export function PaswordLastScreen({ route }: ScreenProps) {
   };
 
   return (
-    <SafeAreaView style={settingsStyles.page} edges={['bottom']} testID="pasword-last-screen">
-      <SimpleAppbar title={title} action={<VisibilitySwitch obscure={obscure} onFlip={() => setObscure((o) => !o)} />} />
-      <TextInput
-        testID="new-password"
-        accessibilityLabel={hint}
-        value={text}
-        onChangeText={setText}
-        placeholder={hint}
-        placeholderTextColor={ThemeColors.darkThemeGrey}
-        secureTextEntry={obscure}
-        autoCapitalize="none"
-        autoCorrect={false}
-        style={settingsStyles.lineField}
-        {...inputColors}
-      />
-      <View style={settingsStyles.spacer} />
-      <View style={settingsStyles.bottom}>
-        <TickLine text={t('settings.checkpass')} ticked={confirmed} onTap={() => setConfirmed((c) => !c)} testID="password-confirm" />
-        <View style={styles.rules}>
-          {passwordRuleKeys.map(([rule, key]) => (
-            <View key={rule} style={styles.rule} testID={`rule-${rule}`} accessibilityState={{ checked: rules[rule] }}>
-              <View style={[styles.ruleDot, rules[rule] && styles.ruleDotMet]} />
-              <AppText style={[styles.ruleText, rules[rule] && styles.ruleMet]}>{t(key)}</AppText>
-            </View>
-          ))}
-        </View>
-        <StepProgress caption="2/2" fraction={1} errorText={errorText} />
-        <MainButton
-          testID="password-send"
-          text={t('settings.send')}
-          color={ThemeColors.softOrange}
-          onPressed={ready ? () => void sendRequest() : undefined}
-        />
+    <PasswordEditorPage
+      testID="pasword-last-screen"
+      title={title}
+      field={{ testID: 'new-password', accessibilityLabel: hint, value: text, onChangeText: setText, placeholder: hint }}
+    >
+      <TickLine text={t('settings.checkpass')} ticked={confirmed} onTap={() => setConfirmed((c) => !c)} testID="password-confirm" />
+      <View style={styles.rules}>
+        {passwordRuleKeys.map(([rule, key]) => (
+          <View key={rule} style={styles.rule} testID={`rule-${rule}`} accessibilityState={{ checked: rules[rule] }}>
+            <View style={[styles.ruleDot, rules[rule] && styles.ruleDotMet]} />
+            <AppText style={[styles.ruleText, rules[rule] && styles.ruleMet]}>{t(key)}</AppText>
+          </View>
+        ))}
       </View>
-    </SafeAreaView>
+      <StepProgress caption="2/2" fraction={1} errorText={errorText} />
+      <MainButton
+        testID="password-send"
+        text={t('settings.send')}
+        color={ThemeColors.softOrange}
+        onPressed={ready ? () => void sendRequest() : undefined}
+      />
+    </PasswordEditorPage>
   );
 }
 

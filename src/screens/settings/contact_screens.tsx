@@ -1,12 +1,13 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { SimpleAppbar } from '@/components/layout/app_bars';
-import { AppText, inputColors } from '@/components/text/app_text';
+import { AppText } from '@/components/text/app_text';
 import { MainButton } from '@/components/buttons/buttons';
 import { PencilIcon, settingsStyles } from '@/components/settings/settings_card';
+import { LineEditorPage } from '@/components/settings/line_editor_page';
 import { ContactDetailType } from '@/constants/enums';
 import { SettingsController } from '@/controllers/settings_controller';
 import { UserController } from '@/controllers/user_controller';
@@ -261,36 +262,33 @@ export function ContactEditScreen({ route }: ScreenProps) {
   };
 
   return (
-    <SafeAreaView style={settingsStyles.page} edges={['bottom']} testID="contact-edit-screen">
-      <SimpleAppbar title={title} />
-      <TextInput
-        testID="contact-field"
-        accessibilityLabel={title}
-        value={text}
-        onChangeText={(next) => {
+    <LineEditorPage
+      testID="contact-edit-screen"
+      title={title}
+      field={{
+        testID: 'contact-field',
+        accessibilityLabel: title,
+        value: text,
+        onChangeText: (next) => {
           setText(next);
           setIsValid(next.includes('http'));
-        }}
-        placeholder={`${title} ${t('profile.address')}`}
-        placeholderTextColor={ThemeColors.subtitleGrey}
-        keyboardType="url"
-        autoCapitalize="none"
-        autoCorrect={false}
-        style={settingsStyles.lineField}
-        {...inputColors}
+        },
+        placeholder: `${title} ${t('profile.address')}`,
+        placeholderTextColor: ThemeColors.subtitleGrey,
+        keyboardType: 'url',
+        autoCapitalize: 'none',
+        autoCorrect: false,
+      }}
+    >
+      {!hideError && <AppText style={[settingsStyles.error, { textAlign: 'left' }]}>{t('profile.http')}</AppText>}
+      {failed && <AppText style={settingsStyles.error}>{t('settings.saveFailed')}</AppText>}
+      <MainButton
+        testID="contact-save"
+        text={t('profile.save')}
+        color={isValid ? ThemeColors.softOrange : ThemeColors.gray}
+        onPressed={saving ? undefined : () => void save()}
       />
-      <View style={settingsStyles.spacer} />
-      <View style={settingsStyles.bottom}>
-        {!hideError && <AppText style={[settingsStyles.error, { textAlign: 'left' }]}>{t('profile.http')}</AppText>}
-        {failed && <AppText style={settingsStyles.error}>{t('settings.saveFailed')}</AppText>}
-        <MainButton
-          testID="contact-save"
-          text={t('profile.save')}
-          color={isValid ? ThemeColors.softOrange : ThemeColors.gray}
-          onPressed={saving ? undefined : () => void save()}
-        />
-      </View>
-    </SafeAreaView>
+    </LineEditorPage>
   );
 }
 

@@ -9,12 +9,13 @@ import { appImages } from '@/components/icons/app_images';
 import { AppFonts, AppText, inputColors } from '@/components/text/app_text';
 import { LoadingButton } from '@/components/buttons/loading_button';
 import { ChevronIcon, TickLine, settingsStyles } from '@/components/settings/settings_card';
+import { LineEditorPage } from '@/components/settings/line_editor_page';
 import type { EmailsAndPhones } from '@/models/emails_and_phones';
 import { useTranslate, translate } from '@/services/localization/app_localizations';
 import { pop, pushAndWait } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
 import { acceptedMail } from '@/models/rules/contact_rules';
-import { displayPhone, flagOf, formatAsTyped, phoneCountries, splitStoredPhone, validPhoneNumber, type PhoneCountry } from '@/models/rules/phone_rules';
+import { digitsAfterEdit, displayPhone, flagOf, formatAsTyped, phoneCountries, splitStoredPhone, validPhoneNumber, type PhoneCountry } from '@/models/rules/phone_rules';
 import { useNotifierRegistry } from '@/state/registry';
 import type { ScreenProps } from '@/services/navigation';
 import { mailType, phoneType, saveEmailOrPhone } from '@/screens/settings/contact_details';
@@ -131,28 +132,25 @@ export function AddTextScreen({ route }: ScreenProps) {
   };
 
   return (
-    <SafeAreaView style={settingsStyles.page} edges={['bottom']} testID="add-text-screen">
-      <SimpleAppbar title={title} />
-      <TextInput
-        testID="mail-field"
-        accessibilityLabel={hint}
-        value={text}
-        onChangeText={setText}
-        placeholder={hint}
-        placeholderTextColor={ThemeColors.subtitleGrey}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        style={settingsStyles.lineField}
-        {...inputColors}
-      />
-      <View style={settingsStyles.spacer} />
-      <View style={settingsStyles.bottom}>
-        {error !== '' && <AppText style={settingsStyles.error}>{error}</AppText>}
-        <TickLine text={t('settings.mainMail')} ticked={isPrimary} onTap={() => setIsPrimary((p) => !p)} testID="mail-primary" />
-        <LoadingButton testID="mail-save" label={t('settings.save')} action={save} onDone={() => pop(emails)} />
-      </View>
-    </SafeAreaView>
+    <LineEditorPage
+      testID="add-text-screen"
+      title={title}
+      field={{
+        testID: 'mail-field',
+        accessibilityLabel: hint,
+        value: text,
+        onChangeText: setText,
+        placeholder: hint,
+        placeholderTextColor: ThemeColors.subtitleGrey,
+        keyboardType: 'email-address',
+        autoCapitalize: 'none',
+        autoCorrect: false,
+      }}
+    >
+      {error !== '' && <AppText style={settingsStyles.error}>{error}</AppText>}
+      <TickLine text={t('settings.mainMail')} ticked={isPrimary} onTap={() => setIsPrimary((p) => !p)} testID="mail-primary" />
+      <LoadingButton testID="mail-save" label={t('settings.save')} action={save} onDone={() => pop(emails)} />
+    </LineEditorPage>
   );
 }
 
@@ -264,6 +262,7 @@ export function AddPhoneNumberScreen({ route }: ScreenProps) {
   const [choosing, setChoosing] = useState(false);
   const [error, setError] = useState('');
   const fullNumber = validPhoneNumber(national, country.code);
+  const shownNumber = formatAsTyped(national, country.code);
 
   const save = async (): Promise<boolean> => {
     if (fullNumber === null) return false;
@@ -291,8 +290,8 @@ export function AddPhoneNumberScreen({ route }: ScreenProps) {
         <TextInput
           testID="phone-field"
           accessibilityLabel={t('settings.phoneNumber')}
-          value={formatAsTyped(national, country.code)}
-          onChangeText={(next) => setNational(next.replace(/[^0-9]/g, ''))}
+          value={shownNumber}
+          onChangeText={(next) => setNational(digitsAfterEdit(shownNumber, next, national))}
           placeholder="5xx"
           placeholderTextColor={ThemeColors.subtitleGrey}
           keyboardType="phone-pad"
@@ -343,7 +342,8 @@ const styles = StyleSheet.create({
   countryButton: { height: 44, paddingHorizontal: 12, borderRadius: 8, backgroundColor: ThemeColors.darker, justifyContent: 'center' },
   countryText: { color: ThemeColors.white, fontSize: 17 },
   countryCode: { color: ThemeColors.darkThemeGrey, fontSize: 15 },
-  phoneInput: { flex: 1, height: 44, color: ThemeColors.white, fontSize: 20, fontFamily: AppFonts.regular },
+  // A web text field is 20 characters wide by default: without a zero basis it pushes the row past the screen.
+  phoneInput: { flex: 1, flexBasis: 0, minWidth: 0, height: 44, color: ThemeColors.white, fontSize: 20, fontFamily: AppFonts.regular },
   hint: { textAlign: 'left', paddingHorizontal: 16, paddingTop: 8 },
   sheet: { flex: 1, backgroundColor: ThemeColors.dark, marginTop: 60, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   sheetHead: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },

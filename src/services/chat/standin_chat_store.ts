@@ -83,6 +83,9 @@ export class StandInChatStore implements ChatStore {
     );
   }
 
+  // Every request carries the signed-in account's own token: nothing to forget here.
+  async endSession(): Promise<void> {}
+
   /** Streams a query's results; reconnects with a new ticket after a break, or polls without a stream. */
   private watch<T>(
     topic: string,

@@ -1,6 +1,6 @@
 import { entries } from '@/platform/memory/secure_store';
 import { secureStore } from '@/platform/secure_store';
-import { AppLocalizations, supportedLocale, translate, setCurrentLocalizations, upperCased } from '@/services/localization/app_localizations';
+import { AppLocalizations, countText, supportedLocale, translate, setCurrentLocalizations, upperCased } from '@/services/localization/app_localizations';
 import { bundledTextAssets, type TextAssets } from '@/services/localization/text_assets';
 import { CustomDateUtils } from '@/services/date_utils';
 
@@ -107,5 +107,21 @@ describe('AppLocalizations', () => {
     setCurrentLocalizations(await loaded(language, supportedLocale, bundledTextAssets));
     expect(upperCased(text)).toBe(expected);
     setCurrentLocalizations(null);
+  });
+});
+
+describe('counts with their nouns', () => {
+  const tables: Record<string, Record<string, string>> = {
+    en: { 'profile.content': 'content', 'profile.contents': 'contents' },
+    tr: { 'profile.content': 'içerik', 'profile.contents': 'içerik' },
+  };
+  it.each([
+    ['en', 0, '0 contents'],
+    ['en', 1, '1 content'],
+    ['en', 2, '2 contents'],
+    ['tr', 1, '1 içerik'],
+    ['tr', 5, '5 içerik'],
+  ])('%s %i reads "%s"', (language, count, text) => {
+    expect(countText(count, 'profile.content', 'profile.contents', (key) => tables[language][key])).toBe(text);
   });
 });

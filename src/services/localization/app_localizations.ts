@@ -187,3 +187,8 @@ export function useTranslate(): (key: string) => string {
   const localizations = useAppLocalizations();
   return useCallback((key: string) => localizations.translate(key), [localizations]);
 }
+
+/** A count with its noun: `one` for exactly one, `many` otherwise ("1 content", "2 contents"). */
+export function countText(count: number, one: string, many: string, look: (key: string) => string = translate): string {
+  return `${count} ${look(count === 1 ? one : many)}`;
+}

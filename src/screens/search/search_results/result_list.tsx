@@ -1,9 +1,10 @@
 import React from 'react';
-import { FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { AppText } from '@/components/text/app_text';
 import { CustomLoader } from '@/components/loaders/custom_loader';
 import { useTranslate } from '@/services/localization/app_localizations';
+import { ThemeColors } from '@/theme/style';
 import type { SearchScreenState } from '@/state/search_screen_state';
 import type { SearchTabData } from '@/services/search_utils';
 
@@ -22,7 +23,17 @@ export interface ResultListProps<T> {
 export function reportScroll(data: SearchTabData<unknown>) {
   return (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    data.scrollPosition.contentLength = contentSize.height;
+    data.scrollPosition.viewportLength = layoutMeasurement.height;
     data.scrollPosition.report(contentOffset.y, Math.max(0, contentSize.height - layoutMeasurement.height));
+  };
+}
+
+/** Size reports of a result list, so a first page that leaves its window unfilled asks for the next. */
+function measureOf(data: SearchTabData<unknown>) {
+  return {
+    onLayout: (event: LayoutChangeEvent) => data.scrollPosition.measure({ viewportLength: event.nativeEvent.layout.height }),
+    onContentSizeChange: (_width: number, height: number) => data.scrollPosition.measure({ contentLength: height }),
   };
 }
 
@@ -38,6 +49,8 @@ export function ResultList<T>({ state, data, rows, renderItem, keyOf, tailHeight
       renderItem={renderItem}
       keyExtractor={keyOf}
       onScroll={reportScroll(data as SearchTabData<unknown>)}
+      // Rows handed in (every source, before a query) are not paged.
+      {...(rows === undefined ? measureOf(data as SearchTabData<unknown>) : {})}
       scrollEventThrottle={32}
       keyboardDismissMode="on-drag"
       keyboardShouldPersistTaps="handled"
@@ -63,7 +76,8 @@ export function ResultList<T>({ state, data, rows, renderItem, keyOf, tailHeight
 export function EmptyResults({ state, testID, hint = true }: { state: SearchScreenState; testID: string; hint?: boolean }) {
   const t = useTranslate();
   const { width } = useWindowDimensions();
-  if (state.isFetching) {
+  // A query of two letters or more waits for its pause: it is busy, not empty.
+  if (state.isFetching || (hint && state.pending && state.query.length >= 2)) {
     return (
       <View style={styles.centre} testID={`${testID}-loading`}>
         <View style={styles.largeLoader}>
@@ -72,7 +86,19 @@ export function EmptyResults({ state, testID, hint = true }: { state: SearchScre
       </View>
     );
   }
-  if (!hint || (state.query.length >= 2 && !state.pending)) {
+  if (state.failure !== null && (!hint || state.query.length >= 2)) {
+    return (
+      <View style={[styles.failure, { marginVertical: width * 0.2 }]} testID={`${testID}-failed`}>
+        <AppText style={styles.noData} accessibilityRole="alert">
+          {t(state.failure === 'offline' ? 'search.offline' : 'search.failed')}
+        </AppText>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('common.tryAgain')} onPress={() => state.retrySearch()} style={styles.retry} testID={`${testID}-retry`}>
+          <AppText style={styles.retryText}>{t('common.tryAgain')}</AppText>
+        </Pressable>
+      </View>
+    );
+  }
+  if (!hint || state.query.length >= 2) {
     return (
       <AppText style={[styles.noData, { marginVertical: width * 0.2 }]} testID={`${testID}-empty`}>
         {t('search.noData')}
@@ -94,5 +120,8 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   largeLoader: { width: 80, height: 80 },
   noData: { fontSize: 18, fontWeight: '700', textAlign: 'center', marginHorizontal: 16 },
+  failure: { alignItems: 'center', gap: 16 },
+  retry: { minHeight: 44, paddingHorizontal: 24, borderRadius: 22, backgroundColor: ThemeColors.lightestGreen, alignItems: 'center', justifyContent: 'center' },
+  retryText: { color: ThemeColors.dark, fontSize: 16, fontWeight: '700' },
   hint: { fontSize: 20, textAlign: 'center', marginHorizontal: 16 },
 });

@@ -1,0 +1,162 @@
+import type { Page } from '@playwright/test';
+import type { Backend } from '../backend/app';
+import { learnerId } from '../backend/seed';
+import { expect, test } from './fixtures';
+
+const idsPath = '/v2/contentScraping/getFromIds';
+
+async function seedSession(page: Page, backend: Backend): Promise<void> {
+  const tokens = backend.state.issueTokens(learnerId);
+  await page.addInitScript((seed: Record<string, string>) => {
+    if (window.sessionStorage.getItem('__seeded') !== null) return;
+    window.sessionStorage.setItem('__seeded', '1');
+    for (const [key, value] of Object.entries(seed)) window.localStorage.setItem(key, value);
+  }, { _token: tokens.accessToken, _refreshToken: tokens.refreshToken, _searchShowcase: 'false', _libraryShowcase: 'false' });
+}
+
+async function openHome(page: Page, backend: Backend, appUrl: string): Promise<void> {
+  await seedSession(page, backend);
+  await page.goto(appUrl);
+  await expect(page.getByTestId('home-tabs')).toBeVisible({ timeout: 20_000 });
+}
+
+const windows = [
+  { name: 'phone', width: 390, height: 844 },
+  { name: 'tall', width: 390, height: 1600 },
+  { name: 'desktop', width: 1280, height: 900 },
+];
+
+function idBatches(backend: Backend): string[][] {
+  return backend.state.requests.filter((r) => r.path === idsPath).map((r) => (JSON.parse(r.body || '{}') as { ids: string[] }).ids);
+}
+
+for (const size of windows) {
+  test.describe(`a ${size.width}×${size.height} window`, () => {
+    test.use({ viewport: { width: size.width, height: size.height } });
+
+    test('a see-all page of 22 ids reaches its end', async ({ page, backend, appUrl, snap }) => {
+      await openHome(page, backend, appUrl);
+      const ids = [...backend.state.catalog.contents.keys()].slice(0, 22);
+      backend.state.requests.length = 0;
+      await page.evaluate((given) => window.__quorvelNavigate?.('SeeAllScreen', { ids: given, header: 'Twenty-two contents', skillId: null, feedTypeId: null }), ids);
+      const screen = page.getByTestId('see-all-screen');
+      await expect(screen.getByTestId('see-all-item').first()).toBeVisible({ timeout: 10_000 });
+      await page.waitForTimeout(500);
+      await snap(`see-all-${size.name}-first`);
+      const list = screen.getByTestId('see-all-list');
+      await list.hover();
+      for (let i = 0; i < 30 && idBatches(backend).flat().length < 22; i++) {
+        await page.mouse.wheel(0, 500);
+        await page.waitForTimeout(120);
+      }
+      await expect.poll(() => idBatches(backend)).toEqual([ids.slice(0, 10), ids.slice(10, 20), ids.slice(20)]);
+      // The last row is there and can be brought into view.
+      const rows = screen.getByTestId('see-all-item');
+      await expect.poll(() => rows.count()).toBeGreaterThan(0);
+      for (let i = 0; i < 20; i++) {
+        await page.mouse.wheel(0, 800);
+        await page.waitForTimeout(60);
+      }
+      await expect(screen.getByText(backend.state.catalog.contents.get(ids[21])!.title, { exact: true })).toBeInViewport();
+      await snap(`see-all-${size.name}-end`);
+    });
+
+    test('the last-visited grid shows its tiles whole', async ({ page, backend, appUrl, snap }) => {
+      await openHome(page, backend, appUrl);
+      await page.getByTestId('home-tab-discover').click();
+      const grid = page.getByTestId('last-visited-lists');
+      await expect(grid).toBeVisible({ timeout: 15_000 });
+      await grid.scrollIntoViewIfNeeded();
+      const box = (await grid.boundingBox())!;
+      const tiles = grid.getByRole('button');
+      const count = await tiles.count();
+      expect(count).toBeGreaterThanOrEqual(3);
+      for (let i = 0; i < count; i++) {
+        const tile = (await tiles.nth(i).boundingBox())!;
+        expect(tile.height).toBeGreaterThan(40);
+        expect(tile.y + tile.height).toBeLessThanOrEqual(box.y + box.height + 1);
+      }
+      await snap(`last-visited-${size.name}`);
+    });
+  });
+}
+
+test.describe('the digest pager', () => {
+  test('keeps the current card in place when the window changes size', async ({ page, backend, appUrl, snap }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openHome(page, backend, appUrl);
+    const pager = page.getByTestId('tab-page-forYou').getByTestId('digest-pager');
+    await expect(pager).toBeVisible({ timeout: 15_000 });
+    await pager.focus();
+    for (let i = 1; i <= 3; i++) {
+      await page.keyboard.press('ArrowDown');
+      await expect.poll(() => page.evaluate(() => window.localStorage.getItem('_currentIndex'))).toBe(String(i));
+    }
+    await page.waitForTimeout(400);
+    const offCard = async () => {
+      const frame = (await pager.boundingBox())!;
+      const card = (await pager.getByTestId('pager-page-3').boundingBox())!;
+      return Math.round(card.y - frame.y);
+    };
+    const before = await offCard();
+    expect(Math.abs(before)).toBeLessThanOrEqual(2);
+    for (const size of windows.slice(1)) {
+      await page.setViewportSize({ width: size.width, height: size.height });
+      await page.waitForTimeout(600);
+      await expect.poll(offCard).toBe(before);
+      await snap(`digest-pager-${size.name}`);
+    }
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expect.poll(offCard).toBe(before);
+  });
+});
+
+test.describe('the phone field', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('fits the screen, and is typed and backspaced to empty', async ({ page, backend, appUrl, snap }) => {
+    await openHome(page, backend, appUrl);
+    await page.evaluate(() => window.__quorvelNavigate?.('ProfileContactSeeAllScreen', { isEditable: true }));
+    await page.getByTestId('contact-row-0').click();
+    await page.getByTestId('app-bar-add').click();
+    await expect(page.getByTestId('country-button')).toContainText('+1');
+    const phone = page.getByTestId('phone-field');
+    await phone.click();
+    await page.keyboard.type('2015550123', { delay: 30 });
+    await expect(phone).toHaveValue('(201) 555-0123');
+    // Nothing is wider than the screen, and the back arrow stays in view.
+    expect(await page.evaluate(() => document.scrollingElement!.scrollWidth)).toBeLessThanOrEqual(390);
+    const field = (await phone.boundingBox())!;
+    expect(field.x + field.width).toBeLessThanOrEqual(390);
+    await expect(page.getByTestId('app-bar-back').locator('visible=true').first()).toBeInViewport();
+    await snap('phone-field-typed');
+    const seen: string[] = [];
+    for (let i = 0; i < 20; i++) {
+      await page.keyboard.press('Backspace');
+      seen.push(await phone.inputValue());
+    }
+    expect(seen).toContain('(201)');
+    await expect(phone).toHaveValue('');
+    await snap('phone-field-cleared');
+  });
+});
+
+test.describe('the category page', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('shows an error with Try again when its first page fails, then its contents', async ({ page, backend, appUrl, snap }) => {
+    await openHome(page, backend, appUrl);
+    await page.getByTestId('home-tab-search').click();
+    await expect(page.getByTestId('search-category-101')).toBeVisible({ timeout: 15_000 });
+    backend.state.faults.push({ path: '/v2/search/contentFromCategory', status: 503, times: 1 });
+    await page.getByTestId('search-category-101').click();
+    const screen = page.getByTestId('category-discover-screen');
+    await expect(screen.getByTestId('category-error')).toBeVisible({ timeout: 10_000 });
+    await expect(screen.getByRole('button', { name: 'Try again' })).toBeVisible();
+    await snap('category-error');
+    await screen.getByRole('button', { name: 'Try again' }).click();
+    await expect(screen.getByTestId('see-all-item').first()).toBeVisible({ timeout: 10_000 });
+    await expect(screen.getByTestId('category-error')).toHaveCount(0);
+    await snap('category-after-retry');
+  });
+});

@@ -1,0 +1,89 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { ChatStore as StandInStore, supportAdminId, type Denied } from '@backend/chat_store';
+import { learnerId } from '@backend/seed';
+import type { ChatStore } from '@/platform/chat_store_types';
+import { ChatScreen } from '@/screens/chat/chat_screen';
+import { setChatStore } from '@/services/firestore_service';
+
+function allowed<T>(value: T | Denied): T {
+  if (value !== null && typeof value === 'object' && 'denied' in value) throw new Error(value.denied);
+  return value as T;
+}
+
+/** The port over the stand-in's chat service, as one signed-in user, without the network. */
+function portOf(chat: StandInStore, userId: number): ChatStore {
+  return {
+    readAdmins: async () => chat.admins,
+    readGroup: async (id) => {
+      const group = allowed(chat.readGroup(userId, id));
+      return group === null ? null : { id, ...group };
+    },
+    mergeGroup: async (id, fields) => void allowed(chat.mergeGroup(userId, id, fields, false)),
+    updateGroup: async (id, fields) => {
+      if (allowed(chat.mergeGroup(userId, id, fields, true)) === null) throw new Error('No such document');
+    },
+    addMessage: async (message) => void allowed(chat.addMessage(userId, message)),
+    watchMessages: (id, onResult) => {
+      const send = () => onResult([...allowed(chat.messagesOf(userId, id))]);
+      send();
+      return chat.listen(`messages:${id}`, send);
+    },
+    watchGroups: () => () => undefined,
+    endSession: async () => undefined,
+  };
+}
+
+const own = String(learnerId);
+let chat: StandInStore;
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: 1_800_000_000_000 });
+  chat = new StandInStore(() => Date.now(), [String(supportAdminId)]);
+  setChatStore(portOf(chat, learnerId));
+});
+
+afterEach(() => {
+  setChatStore(null);
+  jest.useRealTimers();
+});
+
+async function settle(ms = 1000): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+describe("the user's conversation closes only on the store's block", () => {
+  it('stays open through a burst of administrator replies', async () => {
+    render(<ChatScreen id={own} title={own} userName={own} isAdmin={false} />);
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'Where is my badge?');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    await settle();
+    // Nine replies within two seconds.
+    for (let i = 0; i < 9; i++) {
+      act(() => void allowed(chat.addMessage(supportAdminId, { message: `reply ${i}`, sender: '1', time: Date.now(), groupId: own })));
+      await settle(220);
+    }
+    await settle(2000);
+    expect(screen.getAllByTestId('chat-message-other')).toHaveLength(9);
+    expect(chat.groups.get(own)?.isBanned).toBeUndefined();
+    expect(screen.queryByTestId('chat-blocked')).toBeNull();
+    expect(screen.getByTestId('chat-composer')).toBeTruthy();
+  });
+
+  it("closes when the user's own flood made the store block it", async () => {
+    render(<ChatScreen id={own} title={own} userName={own} isAdmin={false} />);
+    await settle();
+    for (let i = 1; i <= 9; i++) {
+      fireEvent.changeText(screen.getByTestId('chat-input'), `message ${i}`);
+      fireEvent.press(screen.getByTestId('chat-send'));
+      await settle(100);
+    }
+    await settle(1000);
+    expect(chat.groups.get(own)?.isBanned).toBe(true);
+    expect(screen.getByTestId('chat-blocked')).toBeTruthy();
+    expect(screen.queryByTestId('chat-composer')).toBeNull();
+  });
+});

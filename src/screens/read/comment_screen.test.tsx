@@ -1,0 +1,50 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { createBackend, type Backend } from '@backend/app';
+import { learnerId } from '@backend/seed';
+
+import { Content } from '@/models/content';
+import { reportVisibility, watchedKeys } from '@/platform/memory/visibility_detector';
+import { entries } from '@/platform/memory/secure_store';
+import type { ScreenProps } from '@/services/navigation';
+import { ReadContentNotifier } from '@/state/read_content_notifier';
+import { createRegistry, NotifierScope, readNotifier } from '@/state/registry';
+import { CommentScreen } from '@/screens/read/comment_screen';
+import { installInProcessFetch, type InProcessFetch } from '../../../test/in_process_fetch';
+
+let backend: Backend;
+let net: InProcessFetch;
+
+beforeEach(() => {
+  backend = createBackend();
+  net = installInProcessFetch(backend);
+  entries.set('_token', backend.state.issueTokens(learnerId).accessToken);
+});
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
+  });
+}
+
+describe('the comment page', () => {
+  it('shows the large card of its content, without read marks and without reporting the content as seen', async () => {
+    const registry = createRegistry();
+    const content = new Content({ id: 'cnt-31', contentId: 'cnt-31', title: 'Quiet hours', commentCount: 2, viewCount: 3 });
+    readNotifier(ReadContentNotifier, registry).readContentIds.push('cnt-31');
+    const props = { route: { key: 'c', name: 'CommentScreen', params: { content } } } as unknown as ScreenProps;
+    render(
+      <NotifierScope registry={registry}>
+        <CommentScreen {...props} />
+      </NotifierScope>,
+    );
+    await settle();
+    expect(screen.getByTestId('new-feed-item')).toBeTruthy();
+    expect(screen.queryByTestId('read-dim')).toBeNull();
+    expect(screen.queryByTestId('feed-title')).toBeNull();
+    expect(watchedKeys()).not.toContain('cnt-31');
+    act(() => reportVisibility('cnt-31', 1));
+    await settle();
+    expect(net.to('/v2/contentScraping/createSeenLogSingle')).toEqual([]);
+  });
+});

@@ -1,0 +1,71 @@
+import { createBackend, type Backend } from '@backend/app';
+import { learnerId } from '@backend/seed';
+import { Content } from '@/models/content';
+import { entries } from '@/platform/memory/secure_store';
+import { PageNotScriptableError, type WebViewController } from '@/platform/web_view';
+import { LoggerService } from '@/services/logger_service';
+import { createRegistry } from '@/state/registry';
+import { ReadScreenState } from '@/screens/read/read_screen_state';
+import { WatchScreenState } from '@/screens/read/watch_screen';
+import { installInProcessFetch } from '../../../test/in_process_fetch';
+
+let backend: Backend;
+let logSpy: jest.SpyInstance;
+
+beforeEach(() => {
+  backend = createBackend();
+  installInProcessFetch(backend);
+  entries.set('_token', backend.state.issueTokens(learnerId).accessToken);
+  logSpy = jest.spyOn(LoggerService.getInstance(), 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  logSpy.mockRestore();
+  jest.useRealTimers();
+});
+
+function contentOf(id: string, type: number): Content {
+  const record = backend.state.catalog.contents.get(id);
+  if (!record) throw new Error(`seed changed: no ${id}`);
+  return new Content({ contentId: id, link: record.link, type, isReaderAvailable: false });
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+  await new Promise((resolve) => setImmediate(resolve));
+}
+
+describe('the reader page capture', () => {
+  it('captures the own page at most once per opening, however often the page loads', async () => {
+    const content = contentOf('cnt-08', 1);
+    const state = new ReadScreenState(null, content, { registry: createRegistry() });
+    const controller: WebViewController = { evaluateJavascript: jest.fn(async () => 'true'), pageHtml: jest.fn(async () => '<html><body>own</body></html>') };
+    state.start();
+    state.onWebViewCreated(controller);
+    for (let i = 0; i < 20 && !state.scrapeDone; i++) await settle();
+    for (let i = 0; i < 5; i++) state.onLoadStop(state.url);
+    await settle();
+    // A page the user went on to is never captured.
+    state.onLoadStop('https://elsewhere.example/next');
+    await settle();
+    expect(controller.pageHtml).toHaveBeenCalledTimes(1);
+    state.dispose();
+  });
+});
+
+describe('the video page', () => {
+  it('a page the view cannot script shows the fallback, and the script is not tried again', async () => {
+    const state = new WatchScreenState(null, contentOf('cnt-03', 2), createRegistry());
+    const evaluate = jest.fn(async () => {
+      throw new PageNotScriptableError();
+    });
+    state.start();
+    state.onCreated({ evaluateJavascript: evaluate, pageHtml: async () => null });
+    for (let i = 0; i < 20 && !state.scrapeDone; i++) await settle();
+    jest.useFakeTimers();
+    state.onLoadStop();
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect([state.isPageUnplayable, state.isPageReady, evaluate.mock.calls.length]).toEqual([true, false, 1]);
+    state.dispose();
+  });
+});
