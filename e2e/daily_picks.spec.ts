@@ -113,6 +113,8 @@ test.describe('digest button, last-visited row and daily picks', () => {
     const picks = page.getByTestId('daily-picks');
     await scrollFeedTo(page, 'daily-picks');
     await expect(picks.getByText('Ten minutes to a sharper mind')).toBeVisible();
+    const band = picks.getByTestId('daily-pick-band').first();
+    expect(await band.evaluate((el) => getComputedStyle(el).backdropFilter)).toBe('blur(10px)');
     await page.waitForTimeout(600);
     await snap('daily-picks');
 

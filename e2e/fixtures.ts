@@ -16,8 +16,9 @@ export interface E2EFixtures {
    */
   surveys: boolean;
   /**
-   * Whether the home feed's first-run tour may start: off by default (the
-   * device is seeded as having shown it), since its overlay covers the feed.
+   * Whether the first-run tours (the home feed's, the reader's like and
+   * comment marks) may start: off by default (the device is seeded as having
+   * shown them), since their overlay covers the page.
    */
   homeTour: boolean;
   /** A fresh stand-in back end for this test, on the build's fixed ports. */
@@ -98,7 +99,7 @@ export const test = base.extend<E2EFixtures & { backendRun: BackendRun }, { webS
   page: async ({ page, homeTour }, use) => {
     if (!homeTour) {
       await page.addInitScript(() => {
-        for (const key of ['_homeDailyDigestShowcase', '_homeBookmarkShowcase']) {
+        for (const key of ['_homeDailyDigestShowcase', '_homeBookmarkShowcase', '_socialIconsShowcase']) {
           if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, 'false');
         }
       });

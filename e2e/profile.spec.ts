@@ -43,6 +43,33 @@ test.describe('profiles', () => {
     await snap('own-profile');
   });
 
+  test('in Turkish, the goal and badge tiles speak Turkish; a goal without history shows the empty view with its picture', async ({ page, backend, appUrl, snap }) => {
+    await seedSession(page, backend, learnerId);
+    await page.addInitScript(() => {
+      if (window.localStorage.getItem('_language') === null) window.localStorage.setItem('_language', 'tr');
+    });
+    await page.goto(appUrl);
+    await openOwnProfile(page);
+    const skills = page.getByTestId('profile-skills');
+    await expect(skills.getByTestId('journal-skill-item').first()).toBeVisible();
+    await expect(skills.getByText(/^Seviye \d+$/).first()).toBeVisible();
+    await expect(skills.getByText(/Level|min$/)).toHaveCount(0);
+    await expect(page.getByTestId('profile-badges').getByTestId('badge-item').first()).toBeVisible();
+    await page.getByTestId('profile-badges-title').scrollIntoViewIfNeeded();
+    await snap('profile-tiles-tr');
+
+    backend.state.faults.push({ path: '/v2/skill/getConsumedContentsOfUserForSkill', status: 200, body: '{"success":true,"contents":[]}', times: 1 });
+    await skills.getByRole('button').first().click();
+    const empty = page.getByTestId('skill-detail-empty');
+    await expect(empty).toBeVisible({ timeout: 15_000 });
+    const picture = empty.getByTestId('skill-detail-empty-picture');
+    await expect(picture).toBeVisible();
+    expect((await picture.boundingBox())?.height).toBe(120);
+    await empty.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(400);
+    await snap('skill-detail-empty');
+  });
+
   test('another user’s profile follows and unfollows, from the followers list', async ({ page, backend, appUrl, snap }) => {
     await seedSession(page, backend, learnerId);
     await page.goto(appUrl);

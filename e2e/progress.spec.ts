@@ -200,10 +200,16 @@ test.describe('skills and badges', () => {
     await page.getByTestId('badge-json').click();
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toContain(shown.credential_no);
 
+    // The picture is held on its way: the sheet shows its busy indicator meanwhile.
+    backend.state.faults.push({ path: `/v2/ims/image/${shown.credential_no}`, hold: 'png', times: 1 });
     await page.getByTestId('badge-more').click();
     const download = page.waitForEvent('download');
     await page.getByTestId('badge-png').click();
+    await expect(page.getByTestId('badge-png-busy')).toBeVisible();
+    await snap('badge-sheet-busy');
+    backend.state.release('png');
     const file = await download;
+    await expect(page.getByTestId('badge-png-busy')).toHaveCount(0);
     expect(file.suggestedFilename()).toMatch(/^\d+\.png$/);
   });
 });

@@ -206,6 +206,32 @@ test.describe('the reader', () => {
     expect(await size()).toBe(7.5);
   });
 
+  test('the first reader of the device shows where to like and comment, once', async ({ page, backend, appUrl, snap }) => {
+    await seedSession(page, backend, learnerId);
+    // This device has not seen the tour yet (the fixture marks it as seen).
+    await page.addInitScript(() => {
+      if (window.sessionStorage.getItem('__tourCleared') !== null) return;
+      window.sessionStorage.setItem('__tourCleared', '1');
+      window.localStorage.removeItem('_socialIconsShowcase');
+    });
+    await page.goto(`${appUrl}/content/cnt-31`);
+    await expect(page.getByTestId('reader-layer')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('Liked something special?')).toBeVisible({ timeout: 10_000 });
+    await snap('reader-tour-like');
+    await page.getByTestId('showcase-overlay').click();
+    await expect(page.getByText('Share your voice!')).toBeVisible();
+    await snap('reader-tour-comment');
+    await page.getByTestId('showcase-overlay').click();
+    await expect(page.getByTestId('showcase-overlay')).toHaveCount(0);
+    expect(await page.evaluate(() => window.localStorage.getItem('_socialIconsShowcase'))).toBe('true');
+
+    await page.reload();
+    await expect(page.getByTestId('reader-layer')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('grab-row')).toBeVisible();
+    await page.waitForTimeout(1_500);
+    await expect(page.getByTestId('showcase-overlay')).toHaveCount(0);
+  });
+
   test('comments: post one, like it, delete it; an offensive one is refused and not listed', async ({ page, backend, appUrl, snap }) => {
     await seedSession(page, backend, learnerId);
     await page.goto(`${appUrl}/content/cnt-31`);

@@ -40,6 +40,10 @@ test.describe('the search tab', () => {
     await openSearchTab(page);
     await expect(page.getByTestId('search-categories')).toBeVisible();
     await expect(page.getByTestId('search-category-0')).toBeVisible({ timeout: 15_000 });
+    // Each tile's title sits on a blurred band (Chromium has the backdrop filter).
+    const band = page.getByTestId('search-category-0').getByTestId('search-category-band');
+    expect(await band.evaluate((el) => getComputedStyle(el).backdropFilter)).toBe('blur(10px)');
+    await page.waitForTimeout(500);
     await snap('categories');
 
     // Typed at 8 keys a second: one request for the one pause at the end.

@@ -160,3 +160,89 @@ test.describe('the category page', () => {
     await snap('category-after-retry');
   });
 });
+
+test.describe('at 200 % zoom', () => {
+  // A 390 px phone at 200 %: the page lays out in 195 × 422 CSS pixels.
+  test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 4 });
+
+  test('every control of every tab stays within reach', async ({ page, backend, appUrl, snap }) => {
+    await openHome(page, backend, appUrl);
+    for (const tab of ['forYou', 'discover', 'search', 'library']) {
+      await page.getByTestId(`home-tab-${tab}`).click();
+      const shown = page.getByTestId(`tab-page-${tab}`);
+      await expect(shown).toBeInViewport();
+      await page.waitForTimeout(1500);
+      // A control is reachable when it lies across the screen's width, or inside a row that scrolls sideways.
+      const outOfReach = await shown.evaluate((root) => {
+        const bad: string[] = [];
+        const width = window.innerWidth;
+        const controls = [...root.querySelectorAll('[role="button"], [role="link"], [role="tab"], button, a, input')];
+        for (const element of controls) {
+          const box = element.getBoundingClientRect();
+          if (box.width === 0 || box.height === 0) continue;
+          let scrolled = false;
+          for (let up = element.parentElement; up !== null && up !== root.parentElement; up = up.parentElement) {
+            const style = getComputedStyle(up);
+            if (/(auto|scroll)/.test(style.overflowX) && up.scrollWidth > up.clientWidth + 1) scrolled = true;
+          }
+          if (!scrolled && (box.left < -1 || box.right > width + 1)) bad.push(element.getAttribute('aria-label') ?? element.getAttribute('data-testid') ?? element.tagName);
+        }
+        return bad;
+      });
+      expect(outOfReach, tab).toEqual([]);
+      await snap(`zoom-200-${tab}`);
+    }
+    expect(await page.evaluate(() => document.scrollingElement!.scrollWidth)).toBeLessThanOrEqual(195);
+    await expect(page.getByTestId('library-settings')).toBeInViewport();
+    await expect(page.getByTestId('library-add')).toBeInViewport();
+  });
+});
+
+test.describe('a feed carousel', () => {
+  test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
+  const cardInterval = 316;
+
+  test('follows the finger, holds still under a still finger, and steps one card on release', async ({ page, backend, appUrl, snap }) => {
+    await openHome(page, backend, appUrl);
+    await page.getByTestId('home-tab-discover').click();
+    const section = page.getByTestId('main-feed-list').first();
+    await expect(section).toBeVisible({ timeout: 15_000 });
+    await section.scrollIntoViewIfNeeded();
+    // The row's own scrolling element: the one that scrolls sideways.
+    const scrolled = () =>
+      section.evaluate((root) => {
+        const all = [root, ...root.querySelectorAll('*')];
+        const row = all.find((e) => /(auto|scroll)/.test(getComputedStyle(e).overflowX) && e.scrollWidth > e.clientWidth);
+        return Math.round(row?.scrollLeft ?? -1);
+      });
+    expect(await scrolled()).toBe(0);
+    const box = (await section.boundingBox())!;
+    const y = Math.round(box.y + box.height * 0.6);
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
+    await touch('touchStart', 340);
+    for (let x = 330; x >= 200; x -= 10) {
+      await touch('touchMove', x);
+      await page.waitForTimeout(16);
+    }
+    // The finger rests: the row stays where the finger put it.
+    await page.waitForTimeout(200);
+    const held = await scrolled();
+    expect(held).toBeGreaterThan(60);
+    await page.waitForTimeout(700);
+    expect(await scrolled()).toBe(held);
+    await snap('carousel-held');
+    // The same gesture goes on well past one card, then lets go: one card.
+    for (let x = 190; x >= 20; x -= 10) {
+      await touch('touchMove', x);
+      await page.waitForTimeout(16);
+    }
+    await touch('touchEnd');
+    await cdp.detach();
+    await expect.poll(scrolled, { timeout: 3000 }).toBe(cardInterval);
+    await page.waitForTimeout(500);
+    expect(await scrolled()).toBe(cardInterval);
+    await snap('carousel-stepped');
+  });
+});

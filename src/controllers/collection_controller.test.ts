@@ -29,7 +29,7 @@ describe('failure kinds', () => {
   const operations: [string, string, () => Promise<unknown>, 'raises' | string | undefined][] = [
     ['getCollections', '/v2/collection/getCollectionBadges', () => client().getCollections(), 'raises'],
     ['getContentsOfBadge', '/v2/collection/getContentsOfBadge', () => client().getContentsOfBadge(credential), 'raises'],
-    ['getBadgeJson', `/v2/ims/${credential}`, () => client().getBadgeJson(credential), 'not json'],
+    ['getBadgeJson', `/v2/ims/${credential}`, () => client().getBadgeJson(credential), 'raises'],
     ['getBadgeAsPng', `/v2/ims/image/${credential}`, () => client().getBadgeAsPng(credential), undefined],
     ['setBadgePrivacy', '/v2/certificate/togglePrivacyForUser', () => client().setBadgePrivacy(credential), 'raises'],
   ];
@@ -71,19 +71,27 @@ describe('against the stand-in', () => {
     await expect(client().getContentsOfBadge(badge.credential_no)).resolves.toEqual([]);
   });
 
-  it('gives the open-badge record as the text received, also for an error status', async () => {
+  it('gives the open-badge record as the text received, and never a refusal in its place', async () => {
     const badge = privateBadge();
     const text = await client().getBadgeJson(badge.credential_no);
     expect(JSON.parse(text)).toMatchObject({ type: 'Assertion', badge: { name: badge.name }, verification: { type: 'hosted' } });
 
-    // Private: another user gets the refusal, exactly as sent.
+    // Private: another user is refused; that reply is not a badge record.
     signInAs(1002);
-    const refused = await client().getBadgeJson(badge.credential_no);
-    expect(JSON.parse(refused)).toMatchObject({ success: false });
+    await expect(client().getBadgeJson(badge.credential_no)).rejects.toThrow();
+  });
+
+  it.each([
+    ['a refusal with a success status', 200, '{"success":false,"message":"No such badge"}'],
+    ['a list', 200, '[]'],
+    ['an error status with an object', 500, '{"type":"Assertion"}'],
+  ])('refuses %s as the badge record', async (_name, status, body) => {
+    backend.state.faults.push({ path: '/v2/ims/QV-1001-0001', status, body, times: 1 });
+    await expect(client().getBadgeJson('QV-1001-0001')).rejects.toThrow();
   });
 
   it('sends the credential number as one path segment', async () => {
-    await client().getBadgeJson('QV/../users/account?x#y');
+    await client().getBadgeJson('QV/../users/account?x#y').catch(() => undefined);
     await client().getBadgeAsPng('QV/../y');
     const [json, png] = net.sent.slice(-2).map((r) => r.url);
     expect(json).toBe(`${Env.apiHost}/v2/ims/QV%2F..%2Fusers%2Faccount%3Fx%23y`);

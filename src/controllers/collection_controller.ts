@@ -27,6 +27,12 @@ export class CollectionController {
   /** The badge's open-badge record, as the text the back end sent, whatever the status. */
   async getBadgeJson(credentialNo: string): Promise<string> {
     const response = await get(this.routes.collectionRoutes.getBadgeJson + pathSegment(credentialNo));
+    // A refusal or an error page is no badge record: it must never be handed on as one.
+    if (response.statusCode < 200 || response.statusCode >= 300) throw new Error(`The badge record answered ${response.statusCode}`);
+    const record = decodeJson(response);
+    if (record === null || typeof record !== 'object' || Array.isArray(record) || (record as { success?: unknown }).success === false) {
+      throw new ModelReadError('The badge record is not an object');
+    }
     return response.body;
   }
 

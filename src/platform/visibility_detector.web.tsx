@@ -2,6 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { VisibilityBatcher } from '@/platform/visibility_batch';
+import { useVisibilityPaused } from '@/platform/visibility_scope';
 import type { VisibilityDetectorProps, VisibilityInfo, VisibleBounds } from '@/platform/visibility_types';
 
 export type { VisibilityDetectorProps, VisibilityInfo };
@@ -41,7 +42,9 @@ export function VisibilityDetector({ visibilityKey, onVisibilityChanged, style, 
   useEffect(() => {
     callback.current = onVisibilityChanged;
   }, [onVisibilityChanged]);
-  const watching = onVisibilityChanged !== undefined;
+  // A hidden page's views are not watched: they report nothing as seen.
+  const paused = useVisibilityPaused();
+  const watching = onVisibilityChanged !== undefined && !paused;
 
   useEffect(() => {
     // react-native-web hands out the element itself as the view's ref.

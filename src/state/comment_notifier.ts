@@ -1,5 +1,6 @@
 import { ContentController } from '@/controllers/content_controller';
 import { Comment } from '@/models/comment';
+import { ReplyOwner } from '@/services/reply_owner';
 import { unawaited } from '@/services/unawaited';
 import { ChangeNotifier } from '@/state/change_notifier';
 
@@ -17,13 +18,25 @@ export interface CommentAuthor {
 /** How a sent comment ended: stored, refused as offensive, or not sent at all. */
 export type CommentOutcome = 'sent' | 'refused' | 'failed';
 
-/** The comments of one content, loaded in pages of ten; comments added here come first. */
+/**
+ * The comments of one content, loaded in pages of ten; comments added here
+ * come first. A page that lands after another content's comments were asked
+ * for is dropped, and the next page starts after the comments held that the
+ * back end stores, so sending or deleting one never repeats or skips another.
+ */
 export class CommentNotifier extends ChangeNotifier {
   comments: (Comment | null)[] = [];
   /** Local entries deleted before their reply came: their stored copy is deleted when it comes. */
   private readonly deletedLocals = new WeakSet<Comment>();
   loadedCount = 0;
   contentId = '';
+  /** Follows the content whose comments were asked for last. */
+  private readonly replies = new ReplyOwner<string>();
+
+  /** How many of the back end's comments are held: where its next page starts. */
+  get serverOffset(): number {
+    return this.comments.filter((comment) => comment !== null && !comment.isLocal).length;
+  }
 
   /**
    * The first page of a content's comments; answers whether that was all.
@@ -31,7 +44,10 @@ export class CommentNotifier extends ChangeNotifier {
    * another content; it answers false, so scrolling on asks again.
    */
   async getComment(contentId: string): Promise<boolean> {
+    this.replies.follow(contentId);
+    const ticket = this.replies.takeLatest();
     const page = await new ContentController().getComments(contentId, 0);
+    if (!ticket.current) return false;
     if (page === null) {
       if (contentId !== this.contentId) {
         this.comments = [];
@@ -49,11 +65,15 @@ export class CommentNotifier extends ChangeNotifier {
     return page.length < pageLength;
   }
 
-  /** The next page after what is held; a failed page changes nothing and answers false. */
+  /** The next page after what is held; a failed page, or one for a content no longer shown, changes nothing and answers false. */
   async addComments(contentId: string): Promise<boolean> {
-    const page = await new ContentController().getComments(contentId, this.loadedCount);
-    if (page === null) return false;
-    this.comments = [...this.comments, ...page];
+    if (contentId !== this.contentId || !this.replies.serves(contentId)) return false;
+    const ticket = this.replies.take();
+    const page = await new ContentController().getComments(contentId, this.serverOffset);
+    if (page === null || !ticket.current || contentId !== this.contentId) return false;
+    // A comment sent meanwhile may already be held: never twice.
+    const heldIds = new Set(this.comments.map((comment) => comment?.id));
+    this.comments = [...this.comments, ...page.filter((comment) => comment === null || comment.isLocal || !heldIds.has(comment.id))];
     this.loadedCount = this.comments.length;
     this.notifyListeners();
     return page.length < pageLength;

@@ -4,7 +4,6 @@ import { learnerId } from '@backend/seed';
 import type { CommentRecord } from '@backend/seed/types';
 import { globals } from '@/constants/constants';
 import { FeedTypeIds } from '@/constants/enums';
-import { Comment } from '@/models/comment';
 import { Content } from '@/models/content';
 import { ScrapedModel } from '@/models/scraped_model';
 import { entries } from '@/platform/memory/secure_store';
@@ -126,9 +125,9 @@ describe('comments', () => {
     expect(await comments.addComments('cnt-01')).toBe(true);
     expect(comments.loadedCount).toBe(10);
 
-    const mine = new Comment({ id: 500, date: new Date(), likeCount: 0, isLiked: false });
-    comments.addComment(mine);
-    expect([comments.comments[0], comments.loadedCount]).toEqual([mine, 10]);
+    // A comment sent here is stored first at the back end: the next page starts after it.
+    expect(await comments.sendComment('cnt-01', 'mine', { id: learnerId, username: 'learner', profileUrl: null })).toBe('sent');
+    expect([comments.comments[0]?.comment, comments.loadedCount]).toEqual(['mine', 10]);
     backend.state.catalog.comments.get('cnt-01')?.push(commentRecord(11));
     await comments.addComments('cnt-01');
     expect(comments.comments.map((c) => c?.id).slice(-1)).toEqual([11]);

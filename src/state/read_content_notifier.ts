@@ -6,6 +6,7 @@ import { UserController } from '@/controllers/user_controller';
 import type { Content } from '@/models/content';
 import { contentKeyOf } from '@/models/content_key';
 import type { Question } from '@/models/question';
+import { ReplyOwner } from '@/services/reply_owner';
 import { ChangeNotifier } from '@/state/change_notifier';
 import { unawaited } from '@/services/unawaited';
 import { AnalitycsHelper } from '@/services/analytics_helper';
@@ -17,6 +18,10 @@ export class ReadContentNotifier extends ChangeNotifier {
   likedContentIds: string[] = [];
   likedContents: (Content | null)[] = [];
   questions: Question[] | null = null;
+  /** The content the questions above are about. */
+  questionsContentId: string | null = null;
+  /** Follows the content whose questions were asked for last. */
+  private readonly questionReplies = new ReplyOwner<string | null>();
   /** The last reader closed before its article was ever shown: no after-reading prompt follows it. */
   closedUnshownId: string | null = null;
   /** Toggles sent per content key: a failed one is undone only while it is the latest. */
@@ -117,13 +122,43 @@ export class ReadContentNotifier extends ChangeNotifier {
     else this.removeLiked(key);
   }
 
+  /**
+   * The questions about one content; a failed request leaves none. A reply
+   * for a content no longer asked for (another opened, or its reader closed)
+   * is dropped.
+   */
   async getQuestions(contentId: string): Promise<void> {
-    this.questions = await new ContentController().getContentQuestions(contentId);
+    this.questionReplies.follow(contentId);
+    const ticket = this.questionReplies.takeLatest();
+    let questions: Question[] | null;
+    try {
+      questions = await new ContentController().getContentQuestions(contentId);
+    } catch (error) {
+      if (ticket.current) this.holdQuestions(null, null);
+      throw error;
+    }
+    if (ticket.current) this.holdQuestions(questions, contentId);
+  }
+
+  private holdQuestions(questions: Question[] | null, contentId: string | null): void {
+    this.questions = questions;
+    this.questionsContentId = questions === null ? null : contentId;
     this.notifyListeners();
+  }
+
+  /** The questions held for this content; none when they are another content's. */
+  questionsFor(contentId: string | null): Question[] | null {
+    return contentId !== null && this.questionsContentId === contentId ? this.questions : null;
+  }
+
+  /** The content's reader closed: its questions reply, if still on the way, lands nowhere. */
+  stopAskingQuestions(contentId: string | null): void {
+    if (this.questionReplies.serves(contentId)) this.questionReplies.follow(null);
   }
 
   async setNullQuestion(): Promise<void> {
     this.questions = null;
+    this.questionsContentId = null;
     this.notifyListeners();
   }
 }

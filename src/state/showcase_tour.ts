@@ -49,3 +49,40 @@ export function nextTourStep(current: Tour): void {
   const index = firstMounted(current.keys, current.index + 1);
   setTour(index === null ? null : { keys: current.keys, index });
 }
+
+/**
+ * Starts the tour once its first target is on screen and has come to rest
+ * (the same place two frames running: a sheet may still be sliding in),
+ * trying for up to `frames` frames; answers whether it started.
+ */
+export function startShowCaseWhenMounted(keys: readonly GlobalKey<View>[], frames = 120): Promise<boolean> {
+  return new Promise((resolve) => {
+    let left = frames;
+    let last: string | null = null;
+    const next = () => {
+      left -= 1;
+      if (left <= 0) resolve(false);
+      else requestAnimationFrame(attempt);
+    };
+    const attempt = () => {
+      const index = firstMounted(keys, 0);
+      const view = index === null ? null : keys[index].current;
+      if (view === null) {
+        last = null;
+        next();
+        return;
+      }
+      view.measureInWindow((x, y, width, height) => {
+        const place = `${x},${y},${width},${height}`;
+        if (width > 0 && height > 0 && place === last) {
+          startShowCase(keys);
+          resolve(true);
+          return;
+        }
+        last = place;
+        next();
+      });
+    };
+    requestAnimationFrame(attempt);
+  });
+}

@@ -1,6 +1,7 @@
 import type { Content } from '@/models/content';
 import type { ScrapedModel } from '@/models/scraped_model';
 import type { TtsCustom } from '@/models/tts_custom';
+import { ReplyOwner } from '@/services/reply_owner';
 import { ChangeNotifier } from '@/state/change_notifier';
 
 /** The reader's audio player, as far as this state uses it. */
@@ -17,6 +18,8 @@ export class TextToSpeechNotifier extends ChangeNotifier {
   isNewAudio = true;
   /** The reader's scrape of the content; the audio sheet takes the page reference from it. */
   scrapedPage: ScrapedModel | null = null;
+  /** Follows the content asked for: a speech reply for an earlier one is dropped. */
+  readonly replies = new ReplyOwner<string | null>();
 
   changeTTS(audio: TtsCustom | null): void {
     this.audio = audio;
@@ -25,6 +28,7 @@ export class TextToSpeechNotifier extends ChangeNotifier {
 
   changeContent(content: Content | null): void {
     this.content = content;
+    this.replies.follow(content?.contentId ?? null);
     this.notifyListeners();
   }
 
@@ -48,6 +52,11 @@ export class TextToSpeechNotifier extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Whether `content` is still the one whose speech was asked for. */
+  isCurrentContent(content: Content): boolean {
+    return this.content !== null && this.content.contentId === content.contentId;
+  }
+
   /** Stops and frees the player; the scrape and the new-audio flag stay. */
   async disposePlayer(): Promise<void> {
     const player = this.player;
@@ -57,6 +66,7 @@ export class TextToSpeechNotifier extends ChangeNotifier {
     }
     this.player = null;
     this.content = null;
+    this.replies.follow(null);
     this.audio = null;
     this.notifyListeners();
   }

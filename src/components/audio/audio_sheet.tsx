@@ -26,13 +26,17 @@ export async function fetchAudio(notifier: TextToSpeechNotifier, controller = ne
   const page = notifier.scrapedPage?.html;
   const content = notifier.content;
   if (!page || content === null) return false;
+  // Only the newest request counts, and only while its content is the one asked for.
+  const ticket = notifier.replies.takeLatest();
+  const current = () => ticket.current && notifier.isCurrentContent(content);
   const audio = await controller.fromContent(content.id ?? content.contentId, page.url);
-  if (audio === null || audio.audioUrl === '') return false;
+  if (!current() || audio === null || audio.audioUrl === '') return false;
   notifier.changeTTS(audio);
   const handler = getAudioHandler();
   if (handler === null) return false;
   try {
     await handler.stop();
+    if (!current()) return false;
     contentAudio = {
       id: audio.audioUrl,
       title: content.title ?? '',

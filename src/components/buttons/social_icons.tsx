@@ -223,6 +223,6 @@ const styles = StyleSheet.create({
   commentRow: { flexDirection: 'row', alignItems: 'center', padding: 10 },
   viewRow: { flexDirection: 'row', alignItems: 'center' },
   iconGap: { width: 6 },
-  socialRow: { flexDirection: 'row', alignItems: 'center' },
+  socialRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   socialGap: { width: 8 },
 });

@@ -4,7 +4,7 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { ComplatedReadItem, FreshItem } from '@/components/cards/fresh_item';
-import { DailyDigestButton, SkillCategoryContainer, TitleDescriptionOvalContainer } from '@/components/cards/home_cards';
+import { DailyDigestButton, SkillCategoryContainer, TitleDescriptionOvalContainer, categoryTransitionTag } from '@/components/cards/home_cards';
 import { PremiumPP, PremiumUserItem } from '@/components/icons/premium_pp';
 import { getSource, point } from '@/components/text/source_text';
 import { globals } from '@/constants/constants';
@@ -147,5 +147,16 @@ describe('avatars', () => {
     expect(screen.getByText('A name far too long for one line of the row').props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
     expect(screen.getByText('@someone')).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByTestId('premium-pp').props.style)).toMatchObject({ width: sizes[0], height: sizes[0] });
+  });
+});
+
+describe('the category pictures shared with the category page', () => {
+  it.each([
+    { where: 'home', fromHome: true, tag: 'home_42' },
+    { where: 'search', fromHome: false, tag: '42' },
+    { where: 'page', fromHome: true, tag: 'home_42' },
+    { where: 'page', fromHome: false, tag: '42' },
+  ] as const)('a $where picture (opened from home: $fromHome) is tagged $tag', ({ where, fromHome, tag }) => {
+    expect(categoryTransitionTag({ skillId: 42, fromHome }, where)).toBe(tag);
   });
 });

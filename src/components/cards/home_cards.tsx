@@ -72,6 +72,17 @@ export interface SkillCategoryContainerProps {
 }
 
 /** A skill category card. */
+/**
+ * The shared-element tag of a category's picture: the home feed's cards fly
+ * to the page under "home_" and the id, the search grid's under the id alone;
+ * the page's header takes the tag of the card it was opened from.
+ */
+export function categoryTransitionTag(category: Pick<OnboardingCategory, 'skillId' | 'fromHome'>, where: 'home' | 'search' | 'page'): string {
+  const id = String(category.skillId);
+  if (where === 'home' || (where === 'page' && category.fromHome)) return `home_${id}`;
+  return id;
+}
+
 export function SkillCategoryContainer({ category, inList }: SkillCategoryContainerProps) {
   const [failed, setFailed] = useState(false);
   const [fallback] = useState(() => getDefaultImage());
@@ -79,6 +90,7 @@ export function SkillCategoryContainer({ category, inList }: SkillCategoryContai
   return (
     <Animated.View
       layout={LinearTransition.duration(200)}
+      sharedTransitionTag={categoryTransitionTag(category, inList ? 'home' : 'page')}
       style={[styles.categoryOuter, inList ? styles.categoryInList : styles.categoryFull]}
       testID="skill-category-outer"
     >

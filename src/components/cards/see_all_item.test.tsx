@@ -7,6 +7,7 @@ import { SeeAllItem } from '@/components/cards/see_all_item';
 import { SeenContentDetector } from '@/components/cards/seen_content_detector';
 import { Content } from '@/models/content';
 import { reportVisibility } from '@/platform/memory/visibility_detector';
+import { VisibilityScope } from '@/platform/visibility_scope';
 import { entries } from '@/platform/memory/secure_store';
 import { pushAndWait } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
@@ -68,6 +69,24 @@ describe('SeenContentDetector', () => {
     act(() => reportVisibility('cnt-01', 0.9));
     await settle();
     expect(seenReports()).toEqual(['cnt-01', 'cnt-02', 'cnt-01']);
+  });
+
+  it('a view on a page kept mounted but not shown reports nothing until the page shows', async () => {
+    const page = (paused: boolean) => (
+      <NotifierScope registry={registry}>
+        <VisibilityScope paused={paused}>
+          <SeenContentDetector content={content('cnt-04')}>{null}</SeenContentDetector>
+        </VisibilityScope>
+      </NotifierScope>
+    );
+    render(page(true));
+    act(() => reportVisibility('cnt-04', 1));
+    await settle();
+    expect(seenReports()).toEqual([]);
+    screen.rerender(page(false));
+    act(() => reportVisibility('cnt-04', 1));
+    await settle();
+    expect(seenReports()).toEqual(['cnt-04']);
   });
 
   it('a view of no size is never reported', async () => {

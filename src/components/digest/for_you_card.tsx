@@ -170,7 +170,8 @@ const styles = StyleSheet.create({
   title: { color: ThemeColors.white, fontSize: 22, lineHeight: 27, fontWeight: '700' },
   descriptionBox: { flex: 1, marginTop: 10, overflow: 'hidden' },
   description: { color: withAlpha(ThemeColors.white, 0.8), fontSize: 15, lineHeight: 21 },
-  social: { marginLeft: -10 },
+  // Clear of the more button, which sits over the card's bottom right corner.
+  social: { marginLeft: -10, paddingRight: 36 },
   more: { position: 'absolute', right: 6, bottom: 8 },
   readMark: { position: 'absolute', top: 12, right: 12 },
 });

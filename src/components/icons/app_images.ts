@@ -5,4 +5,6 @@ export const appImages = {
   /** Fully transparent; pictures fade in over it. */
   transparanBg: require('../../../assets/icons/transparan_bg.png') as number,
   plus: require('../../../assets/icons/plus.png') as number,
+  /** The picture of an empty history. */
+  emptyView: require('../../../assets/icons/empty_view.png') as number,
 };

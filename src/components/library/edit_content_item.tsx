@@ -48,7 +48,7 @@ export interface EditContentItemProps {
   pickMode?: boolean;
   /** Plain mode: no "more" button. */
   hideMore?: boolean;
-  /** Called after the close control took the content out. */
+  /** Takes the content out of the screen's own list; without it, the shared list being edited loses it. */
   onRemove?: () => void;
   /** The list's contents when the row was made: a content among them starts ticked. */
   listContents?: readonly (Content | null)[] | null;
@@ -71,11 +71,14 @@ export function EditContentItem({ content, removeMode = false, pickMode = false,
     pendingPicks.toggle(content, lists);
   };
   const removeContent = () => {
+    // A screen that edits its own list keeps its own removals.
+    if (onRemove !== undefined) {
+      onRemove();
+      return;
+    }
     lists.removeCuration(content);
-    // The list screen's own rows change only once a save has been taken.
     lists.addDeletedList(content);
     pendingPicks.markRemoved(content);
-    onRemove?.();
   };
   const onTap = () => {
     if (pickMode) toggle();

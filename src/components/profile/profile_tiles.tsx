@@ -1,44 +1,43 @@
-import { Image } from 'expo-image';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { AppText } from '@/components/text/app_text';
+import { BadgeItem } from '@/components/progress/badge_items';
+import { JournalSkillItem } from '@/components/progress/skill_cards';
 import type { CertificateBadge } from '@/models/certificate_badge';
 import type { SkillGoalModel } from '@/models/skill_goal_model';
+import { translate, useTranslate } from '@/services/localization/app_localizations';
 import { ThemeColors } from '@/theme/style';
-import { translate } from '@/services/localization/app_localizations';
 
-/** A skill goal's tile on the profile: name, level and minutes toward the goal. */
+/** A skill goal's tile on the profile: the progress area's goal tile under the profile's tap. */
 export function ProfileSkillTile({ goal, onPress }: { goal: SkillGoalModel; onPress: () => void }) {
   const name = goal.skill?.name ?? '';
-  const done = Math.max(0, goal.currentTime);
-  const target = Math.max(1, goal.timeNumber);
-  const share = Math.min(1, done / target);
-  const level = `${translate('profile.level')} ${goal.level ?? 0}`;
-  const minutes = `${done} / ${goal.timeNumber} ${translate('atelier.minutes')}`;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`${name} ${level} ${minutes}`} onPress={onPress} style={styles.skillTile} testID={`profile-skill-${goal.skill?.externalId ?? name}`}>
-      <AppText numberOfLines={2} style={styles.skillName}>
-        {name}
-      </AppText>
-      <AppText style={styles.level}>{level}</AppText>
-      <View style={styles.track}>
-        <View style={[styles.fill, { width: `${share * 100}%` }]} />
-      </View>
-      <AppText style={styles.minutes}>{minutes}</AppText>
+    <Pressable
+      accessibilityRole="button"
+      // What the tile shows, in its order: minutes toward the goal, level, name.
+      accessibilityLabel={`${goal.currentTime}/${goal.timeNumber} ${translate('journal.mins')} ${translate('profile.level')} ${goal.level ?? 0} ${name}`}
+      onPress={onPress}
+      style={styles.tile}
+      testID={`profile-skill-${goal.skill?.externalId ?? name}`}
+    >
+      <JournalSkillItem name={name} level={goal.level ?? 0} done={goal.currentTime} target={goal.timeNumber} width={180} height={125} />
     </Pressable>
   );
 }
 
-/** A badge of the collection on the own profile. */
+/** A badge of the collection on the own profile: the progress area's badge tile under the profile's tap. */
 export function ProfileBadgeTile({ badge, onPress }: { badge: CertificateBadge; onPress: () => void }) {
+  const t = useTranslate();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={badge.name ?? translate('common.badge')} onPress={onPress} style={styles.badgeTile} testID={`profile-badge-${badge.id ?? ''}`}>
-      <Image accessibilityLabel="" source={{ uri: badge.url }} style={styles.badgeImage} contentFit="contain" />
-      <AppText numberOfLines={2} style={styles.badgeName}>
-        {badge.name ?? ''}
-      </AppText>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={badge.skills[0]?.name ?? badge.name ?? t('collection.badgePreview')}
+      onPress={onPress}
+      style={styles.tile}
+      testID={`profile-badge-${badge.id ?? ''}`}
+    >
+      <BadgeItem badge={badge} />
     </Pressable>
   );
 }
@@ -56,13 +55,5 @@ export function EmptyBadgePicture({ height = 130 }: { height?: number }) {
 }
 
 const styles = StyleSheet.create({
-  skillTile: { width: 180, height: 125, borderRadius: 12, backgroundColor: ThemeColors.darkLoader, padding: 12, marginRight: 12, justifyContent: 'space-between' },
-  skillName: { fontSize: 15, fontWeight: '700' },
-  level: { fontSize: 13, color: ThemeColors.darkThemeGrey },
-  track: { height: 6, borderRadius: 3, backgroundColor: ThemeColors.darkGrey, overflow: 'hidden' },
-  fill: { height: 6, backgroundColor: ThemeColors.mainOrange },
-  minutes: { fontSize: 12, color: ThemeColors.darkThemeGrey },
-  badgeTile: { width: 120, height: 180, marginRight: 12, alignItems: 'center' },
-  badgeImage: { width: 110, height: 130 },
-  badgeName: { marginTop: 6, fontSize: 13, textAlign: 'center' },
+  tile: { marginRight: 12 },
 });

@@ -13,6 +13,7 @@ import { ThemeColors } from '@/theme/style';
 import type { CommentNotifier } from '@/state/comment_notifier';
 import { ReadContentNotifier } from '@/state/read_content_notifier';
 import { useNotifier } from '@/state/registry';
+import { usePagedScroll } from '@/state/list_pager';
 
 /** The sheet counts as open once its top is more than this far above the bottom. */
 export const openAbovePx = 150;
@@ -80,6 +81,8 @@ export interface CommentsSheetProps {
   onDelete: () => void;
   /** The list has scrolled past 80 % of its extent. */
   onNearEnd: () => void;
+  /** The list may ask for its next page by itself while it is shorter than its window. */
+  canFill?: boolean;
   /** Grab height: the reader's 80 closed / 50 open, or the video screen's fixed one. */
   grabHeight: number;
   showcase?: boolean;
@@ -88,7 +91,8 @@ export interface CommentsSheetProps {
 
 /** The snapping sheet of comments laid over a reading page. */
 export function CommentsSheet(props: CommentsSheetProps): React.ReactElement {
-  const { content, notifier, controller, available, open, onOpenChange, userId, onDelete, onNearEnd, grabHeight, showcase, testID } = props;
+  const { content, notifier, controller, available, open, onOpenChange, userId, onDelete, onNearEnd, canFill = false, grabHeight, showcase, testID } = props;
+  const fill = usePagedScroll({ canAsk: canFill, ask: onNearEnd, share: 0.8 });
   const t = useTranslate();
   const sheet = useRef<BottomSheetMethods>(null);
   const position = useSharedValue(available);
@@ -128,6 +132,7 @@ export function CommentsSheet(props: CommentsSheetProps): React.ReactElement {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     const max = contentSize.height - layoutMeasurement.height;
     if (max > 0 && contentOffset.y > 0.8 * max) onNearEnd();
+    fill.onScroll(event);
   };
 
   return (
@@ -143,7 +148,12 @@ export function CommentsSheet(props: CommentsSheetProps): React.ReactElement {
       enableContentPanningGesture
       enableOverDrag={false}
     >
-      <BottomSheetScrollView style={styles.content} onScroll={onScroll} testID={testID ?? 'comments-sheet'}>
+      <BottomSheetScrollView
+        style={styles.content}
+        onScroll={onScroll}
+        onLayout={fill.onLayout}
+        onContentSizeChange={fill.onContentSizeChange}
+        testID={testID ?? 'comments-sheet'}>
         <AppText style={styles.title}>{t('read.allComments')}</AppText>
         <CommentListView notifier={notifier} onDelete={onDelete} userId={userId} />
         <View style={{ height: 40 }} />

@@ -1,7 +1,9 @@
 import { Image } from 'expo-image';
 import React, { useRef } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import Animated from 'react-native-reanimated';
 
+import { categoryTransitionTag } from '@/components/cards/home_cards';
 import { appImages } from '@/components/icons/app_images';
 import { AppText } from '@/components/text/app_text';
 import { fallbackImageAt } from '@/models/fallback_images';
@@ -39,15 +41,17 @@ export function SuggestedSkillBox({ category, onPress, size }: SuggestedSkillBox
         testID={`search-category-${category.skillId}`}
       >
         <BlurTarget targetRef={picture} style={StyleSheet.absoluteFill}>
-          <Image
-            accessibilityLabel=""
-            source={{ uri: categoryPicture(category) }}
-            placeholder={appImages.transparanBg}
-            contentFit="cover"
-            transition={300}
-            style={StyleSheet.absoluteFill}
-            accessible={false}
-          />
+          <Animated.View sharedTransitionTag={categoryTransitionTag(category, 'search')} style={StyleSheet.absoluteFill}>
+            <Image
+              accessibilityLabel=""
+              source={{ uri: categoryPicture(category) }}
+              placeholder={appImages.transparanBg}
+              contentFit="cover"
+              transition={300}
+              style={StyleSheet.absoluteFill}
+              accessible={false}
+            />
+          </Animated.View>
         </BlurTarget>
         {/* A dark tint at half opacity keeps the title readable on any picture. */}
         <BlurredBand target={picture} deviation={10} tint={barTint} style={[styles.bar, { width: Math.min(width / 2 - 22, size - 15) }]} testID="search-category-band">

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { useVisibilityPaused } from '@/platform/visibility_scope';
 import type { VisibilityDetectorProps, VisibilityInfo, VisibleBounds } from '@/platform/visibility_types';
 
 export type { VisibilityDetectorProps, VisibilityInfo };
@@ -23,7 +24,8 @@ export function VisibilityDetector({ visibilityKey, onVisibilityChanged, style, 
   useEffect(() => {
     callback.current = onVisibilityChanged;
   }, [onVisibilityChanged]);
-  const watching = onVisibilityChanged !== undefined;
+  const paused = useVisibilityPaused();
+  const watching = onVisibilityChanged !== undefined && !paused;
   useEffect(() => {
     if (!watching) return;
     const entry = callback;

@@ -30,19 +30,19 @@ function digestClient(length: number) {
 
 function setup(length: number, stored: Record<string, string> = {}) {
   for (const [key, value] of Object.entries(stored)) entries.set(key, value);
-  const dragged = new DraggedNotifier();
+  const shared = new DraggedNotifier();
   const client = digestClient(length);
-  const state = new DigestState(dragged, () => 600, client);
-  return { dragged, client, state };
+  const state = new DigestState(shared, () => 600, client);
+  return { shared, dragged: state.dragged, client, state };
 }
 
 const held = (dragged: DraggedNotifier) => dragged.cardContents.map((c) => (c instanceof Content ? c.contentId : '_'));
 
 describe('DigestState', () => {
   it('resumes at the card last reached of the same digest, then fills the ten before it with one backward page', async () => {
-    const { dragged, client, state } = setup(40, { _digestUpdatedDate: 'day-1', _currentIndex: '23' });
-    dragged.storedDigestDate = 'day-1';
-    dragged.storedDigestDateRead = true;
+    const { shared, dragged, client, state } = setup(40, { _digestUpdatedDate: 'day-1', _currentIndex: '23' });
+    shared.storedDigestDate = 'day-1';
+    shared.storedDigestDateRead = true;
     expect(await state.getContentsInitial()).toBe(true);
     expect(client.starts).toEqual([23]);
     expect(held(dragged).slice(20, 25)).toEqual(['_', '_', '_', 'd23', 'd24']);
@@ -69,9 +69,9 @@ describe('DigestState', () => {
     ['an index past the digest', { _digestUpdatedDate: 'day-1', _currentIndex: '30' }, 'day-1', 9, [30, 0]],
     ['an unreadable index', { _digestUpdatedDate: 'day-1', _currentIndex: 'x' }, 'day-1', 0, [0]],
   ])('%s starts at the top or is clamped to the last card held, never an empty screen', async (_, stored, taken, target, starts) => {
-    const { dragged, client, state } = setup(25, stored);
-    dragged.storedDigestDate = taken;
-    dragged.storedDigestDateRead = true;
+    const { shared, dragged, client, state } = setup(25, stored);
+    shared.storedDigestDate = taken;
+    shared.storedDigestDateRead = true;
     await state.getContentsInitial();
     expect(client.starts).toEqual(starts);
     expect(state.targetIndex).toBe(target);
@@ -79,9 +79,9 @@ describe('DigestState', () => {
   });
 
   it('resume at 4: the backward page fills positions 0 to 3 and no further backward page is asked', async () => {
-    const { dragged, client, state } = setup(25, { _digestUpdatedDate: 'd', _currentIndex: '4' });
-    dragged.storedDigestDate = 'd';
-    dragged.storedDigestDateRead = true;
+    const { shared, dragged, client, state } = setup(25, { _digestUpdatedDate: 'd', _currentIndex: '4' });
+    shared.storedDigestDate = 'd';
+    shared.storedDigestDateRead = true;
     await state.getContentsInitial();
     await state.getBefore();
     expect(held(dragged).slice(0, 5)).toEqual(['d0', 'd1', 'd2', 'd3', 'd4']);
@@ -91,8 +91,8 @@ describe('DigestState', () => {
   });
 
   it('a failed page clears busy and is asked again on the next move', async () => {
-    const { dragged, client, state } = setup(25);
-    dragged.storedDigestDateRead = true;
+    const { shared, dragged, client, state } = setup(25);
+    shared.storedDigestDateRead = true;
     await state.getContentsInitial();
     client.fail = true;
     for (let i = 0; i < 7; i++) state.step(1);
@@ -106,18 +106,44 @@ describe('DigestState', () => {
 
   it('a failed first page leaves the loaders for a retry; a page that arrives after the screen closed changes nothing', async () => {
     const first = setup(25);
-    first.dragged.storedDigestDateRead = true;
+    first.shared.storedDigestDateRead = true;
     first.client.fail = true;
     expect(await first.state.getContentsInitial()).toBe(false);
     expect([first.state.loading, first.state.failed, first.state.busy]).toEqual([true, true, false]);
     expect(await first.state.getContentsInitial()).toBe(true);
 
     const second = setup(25);
-    second.dragged.storedDigestDateRead = true;
+    second.shared.storedDigestDateRead = true;
     const pending = second.state.getContentsInitial();
     second.state.dispose();
     await pending;
     expect(second.dragged.cardContents).toHaveLength(0);
+  });
+
+  it('the tab and a digest page pushed over it keep their own cards and positions, and page on from their own', async () => {
+    for (const [key, value] of Object.entries({ _digestUpdatedDate: 'd', _currentIndex: '0' })) entries.set(key, value);
+    const shared = new DraggedNotifier();
+    shared.storedDigestDate = 'd';
+    shared.storedDigestDateRead = true;
+    const client = digestClient(40);
+    const tab = new DigestState(shared, () => 600, client);
+    await tab.getContentsInitial();
+    for (let i = 0; i < 7; i++) tab.step(1);
+    await flush();
+    expect(held(tab.dragged)).toHaveLength(20);
+
+    // The pushed page resumes at the stored card (7) with its own stack, then closes.
+    const pushed = new DigestState(shared, () => 600, client);
+    await pushed.getContentsInitial();
+    expect(pushed.targetIndex).toBe(7);
+    pushed.dispose();
+
+    expect(held(tab.dragged)).toEqual(Array.from({ length: 20 }, (_, i) => `d${i}`));
+    client.starts.length = 0;
+    while (tab.targetIndex < 17) tab.step(1);
+    await flush();
+    expect(client.starts).toEqual([20]);
+    expect(held(tab.dragged)).toEqual(Array.from({ length: 30 }, (_, i) => `d${i}`));
   });
 });
 

@@ -8,7 +8,8 @@ import { Content } from '@/models/content';
 import { crashReporting } from '@/platform/crash_reporting';
 import { secureStore, type SecureStore } from '@/platform/secure_store';
 import { ChangeNotifier } from '@/state/change_notifier';
-import type { DraggedNotifier } from '@/state/dragged_notifier';
+import { DraggedNotifier } from '@/state/dragged_notifier';
+import { ReplyOwner } from '@/services/reply_owner';
 import { unawaited } from '@/services/unawaited';
 import { DatabaseService, chatAdmin, isAdminOf } from '@/services/firestore_service';
 import { currentSessionEpoch } from '@/services/session_epoch';
@@ -24,8 +25,10 @@ function parseIndex(text: string | null): number {
 }
 
 /**
- * One digest screen's paging over the shared card stack: ten cards at a time
+ * One digest screen's paging over its own card stack: ten cards at a time
  * forwards from the resume position, and backwards into the placeholders.
+ * The tab and a pushed digest page each hold their own stack and positions;
+ * only the digest's date comes from the application-wide notifier.
  */
 export class DigestState extends ChangeNotifier {
   targetIndex = 0;
@@ -41,11 +44,14 @@ export class DigestState extends ChangeNotifier {
   member = true;
   memberKnown = false;
   headerText = '';
-  private disposed = false;
+  /** This screen's card stack, never shared with another digest screen. */
+  readonly dragged = new DraggedNotifier();
+  private readonly replies = new ReplyOwner();
   private readonly keys = new StorageKeys();
 
   constructor(
-    readonly dragged: DraggedNotifier,
+    /** The application-wide notifier: the digest date read at the home page's start. */
+    private readonly shared: DraggedNotifier,
     private readonly cardHeight: (member: boolean) => number,
     private readonly client: DigestClient = new ContentController(),
     private readonly storage: SecureStore = secureStore,
@@ -69,8 +75,14 @@ export class DigestState extends ChangeNotifier {
       .catch(() => undefined);
   }
 
+  /** The screen is gone: replies in flight land nowhere. */
   dispose(): void {
-    this.disposed = true;
+    this.replies.release();
+  }
+
+  /** The screen is mounted (again). */
+  activate(): void {
+    this.replies.revive();
   }
 
   private makeCards(contents: readonly Content[]): React.ReactElement[] {
@@ -83,7 +95,7 @@ export class DigestState extends ChangeNotifier {
   }
 
   private changed(): void {
-    if (!this.disposed) this.notifyListeners();
+    if (this.replies.isLive) this.notifyListeners();
   }
 
   /** The first page, at the card last reached of the same digest. Answers whether it came. */
@@ -93,8 +105,9 @@ export class DigestState extends ChangeNotifier {
     this.failed = false;
     this.changed();
     try {
-      if (!this.dragged.storedDigestDateRead) await this.dragged.getStorageDate();
-      const taken = this.dragged.storedDigestDate;
+      const ticket = this.replies.take();
+      if (!this.shared.storedDigestDateRead) await this.shared.getStorageDate();
+      const taken = this.shared.storedDigestDate;
       const date = await this.storage.read(this.keys.digestUpdatedDate);
       this.headerText = (await this.storage.read(this.keys.forYouText)) ?? '';
       const resume = taken === date ? parseIndex(await this.storage.read(this.keys.currentIndex)) : 0;
@@ -105,12 +118,12 @@ export class DigestState extends ChangeNotifier {
 
       let start = resume;
       let contents = await this.client.getDailyDigest(false, { startIndex: start });
-      if (this.disposed) return false;
+      if (!ticket.current) return false;
       if (contents.length === 0 && start > 0) {
         // The digest is shorter than where we stopped: start over from its top.
         start = 0;
         contents = await this.client.getDailyDigest(false, { startIndex: 0 });
-        if (this.disposed) return false;
+        if (!ticket.current) return false;
       }
       this.dragged.listGenerateWithLength(start + 1, this.cardHeight(this.member));
       this.dragged.cardContents.push(...contents);
@@ -139,8 +152,9 @@ export class DigestState extends ChangeNotifier {
     this.busy = true;
     this.failed = false;
     try {
+      const ticket = this.replies.take();
       const contents = await this.client.getDailyDigest(false, { startIndex: this.forwardStart });
-      if (this.disposed) return;
+      if (!ticket.current) return;
       this.dragged.cardContents.push(...contents);
       this.forwardStart += digestPage;
       this.atEnd = contents.length < digestPage;
@@ -166,8 +180,9 @@ export class DigestState extends ChangeNotifier {
     this.busy = true;
     this.failed = false;
     try {
+      const ticket = this.replies.take();
       const contents = await this.client.getDailyDigest(false, { startIndex: from });
-      if (this.disposed) return;
+      if (!ticket.current) return;
       // Never written past the reply's end, should the digest have changed meanwhile.
       const used = contents.slice(0, Math.min(end - from, contents.length));
       if (used.length > 0 && from + used.length <= this.dragged.cardContents.length) {

@@ -20,7 +20,8 @@ import { Survey } from '@/state/survey_sheets';
 import { ThemeColors } from '@/theme/style';
 import { DraggedNotifier } from '@/state/dragged_notifier';
 import { PopUpNotifier } from '@/state/pop_up_notifier';
-import { readNotifier, useNotifier, useNotifierRegistry, type NotifierRegistry } from '@/state/registry';
+import type { ChangeNotifier } from '@/state/change_notifier';
+import { readNotifier, useNotifierRegistry, type NotifierRegistry } from '@/state/registry';
 import { unawaited } from '@/services/unawaited';
 
 const memberBarHeight = 56 + 10;
@@ -43,7 +44,7 @@ export async function checkReviewPopup(registry?: NotifierRegistry): Promise<voi
   unawaited(secureStore.write(key, String(n + 1)));
 }
 
-function useVersion(state: DigestState): number {
+function useVersion(state: ChangeNotifier): number {
   const subscribe = useCallback(
     (onChange: () => void) => {
       state.addListener(onChange);
@@ -96,9 +97,12 @@ function DigestView({ pushed }: { pushed: boolean }): React.ReactElement {
   const t = useTranslate();
   const insets = useSafeAreaInsets();
   const { height: screenHeight } = useWindowDimensions();
-  const dragged = useNotifier(DraggedNotifier);
-  const [state] = useState(() => new DigestState(dragged, (member) => digestCardHeight(Dimensions.get('window').height, member)));
+  const shared = readNotifier(DraggedNotifier, registry);
+  // Each digest screen (the tab, a pushed page) holds its own cards and positions.
+  const [state] = useState(() => new DigestState(shared, (member) => digestCardHeight(Dimensions.get('window').height, member)));
+  const dragged = state.dragged;
   useVersion(state);
+  useVersion(dragged);
   const pager = useRef<CardPagerHandle>(null);
 
   const start = useCallback(() => {
@@ -113,6 +117,7 @@ function DigestView({ pushed }: { pushed: boolean }): React.ReactElement {
 
   useEffect(() => {
     unawaited(new AppLogEvent().actionLogEvent('DailyDigestScreen'));
+    state.activate();
     start();
     return () => state.dispose();
   }, [start, state]);

@@ -14,6 +14,7 @@ import { EditIcon, LockIcon, LockOpenIcon, MoreHorizIcon, ReadingIcon } from '@/
 import { ImageWithFallback } from '@/components/loaders/image_with_fallback';
 import { getDefaultImage } from '@/constants/constants';
 import { bookmarkScreenParams } from '@/services/bookmark_route';
+import { Content } from '@/models/content';
 import { CurationContainer } from '@/models/curation_container';
 import type { User } from '@/models/user';
 import { useTranslate, countText } from '@/services/localization/app_localizations';
@@ -44,6 +45,12 @@ export function editorFieldsOf(params: unknown): ListEditorFields | null {
     imageUrl: typeof p.imageUrl === 'string' && p.imageUrl !== '' ? p.imageUrl : null,
     isPublic: p.isPublic !== false,
   };
+}
+
+/** The content the add-to-list road carries along to the new list, if any. */
+export function pendingContentOf(params: unknown): Content | null {
+  const content = (params as { content?: unknown } | undefined)?.content;
+  return content instanceof Content ? content : null;
 }
 
 async function editText(routeName: 'CurationListEdittitle' | 'ListDescriptionEdit', initialText: string, title: string): Promise<string | null> {
@@ -102,7 +109,8 @@ export function AddCurationListScreen({ route }: ScreenProps) {
   const curation = useNotifier(UserCuration);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const initial = editorFieldsOf(route.params);
-  const state = useMemo(() => (initial === null ? null : new ListEditorState(initial, registry, redraw)), [initial?.id, registry]); // eslint-disable-line react-hooks/exhaustive-deps
+  const pendingContent = pendingContentOf(route.params);
+  const state = useMemo(() => (initial === null ? null : new ListEditorState(initial, registry, redraw, pendingContent)), [initial?.id, registry]); // eslint-disable-line react-hooks/exhaustive-deps
   const [user, setUser] = useState<User | null>(null);
   const [page, setPage] = useState(0);
   const [fallbackImage] = useState(getDefaultImage);

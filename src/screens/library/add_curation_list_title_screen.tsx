@@ -9,6 +9,7 @@ import { showFlushbar } from '@/components/sheets/flushbar';
 import { LoadingButton } from '@/components/buttons/loading_button';
 import { getDefaultImage } from '@/constants/constants';
 import { CurationController } from '@/controllers/curation_controller';
+import { Content } from '@/models/content';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { replace } from '@/services/navigation';
 import { unawaited } from '@/services/unawaited';
@@ -20,6 +21,8 @@ import type { ScreenProps } from '@/services/navigation';
 
 interface TitleParams {
   isNew?: unknown;
+  /** The content of the add-to-list road, handed on to the new list. */
+  content?: unknown;
   title?: unknown;
   description?: unknown;
 }
@@ -63,6 +66,7 @@ export function AddCurationListTitleScreen({ route }: ScreenProps) {
   const params = (route.params ?? {}) as TitleParams;
   const isNameStep = params.isNew !== false;
   const name = typeof params.title === 'string' ? params.title : '';
+  const content = params.content instanceof Content ? { content: params.content } : {};
   const [text, setText] = useState('');
   const [imageUrl] = useState(getDefaultImage);
   const createdId = useRef<number | null>(null);
@@ -73,7 +77,7 @@ export function AddCurationListTitleScreen({ route }: ScreenProps) {
 
   const onNext = () => {
     if (!valid) return;
-    replace('AddCurationListTitleScreen', { isNew: false, title: cleanListName(text), description: '' });
+    replace('AddCurationListTitleScreen', { isNew: false, title: cleanListName(text), description: '', ...content });
   };
 
   const create = async (): Promise<boolean> => {
@@ -94,7 +98,7 @@ export function AddCurationListTitleScreen({ route }: ScreenProps) {
   };
   const openEditor = () => {
     if (createdId.current === null) return;
-    replace('AddCurationListScreen', { id: createdId.current, title: name, description: text, imageUrl, isPublic: true });
+    replace('AddCurationListScreen', { id: createdId.current, title: name, description: text, imageUrl, isPublic: true, ...content });
   };
 
   return (

@@ -31,10 +31,7 @@ async function editing(listId: number): Promise<{ pages: CurationListPages; edit
 }
 
 function removeRow(edit: CurationListEditing, index: number): void {
-  const lists = registry.get(AddedCurationListNotifier);
-  const row = edit.rows[index];
-  lists.addDeletedList(row.content);
-  edit.removeRow(row.key);
+  edit.removeRow(edit.rows[index].key);
 }
 
 describe('saving an edited list', () => {
@@ -59,8 +56,8 @@ describe('saving an edited list', () => {
     const expected = [before[5], before[1], before[2], before[3], before[4]];
     expect(held(201)).toEqual(expected);
     expect(pages.contents.map((c) => c?.contentId)).toEqual(expected);
-    expect(registry.get(AddedCurationListNotifier).currentContents).toBe(pages.contents);
-    expect(registry.get(AddedCurationListNotifier).deletedContents).toHaveLength(0);
+    // The screen's own removals are spent; the app-wide list state was never used.
+    expect([edit.deleted, registry.get(AddedCurationListNotifier).deletedContents]).toEqual([[], []]);
     expect(edit.editMode).toBe(false);
     const paths = net.sent.map((r) => new URL(r.url).pathname).filter((p) => /editListContainer|removeContents|reorderList/.test(p));
     expect(paths).toEqual(['/v2/curationList/editListContainer', '/v2/curationList/removeContentsFromList', '/v2/curationList/reorderList']);
@@ -131,7 +128,7 @@ describe('saving an edited list', () => {
     removeRow(edit, 0);
     await edit.discard();
     expect([edit.editMode, pages.list?.title, pages.contents.length]).toEqual([false, 'Think clearer in a week', 6]);
-    expect(registry.get(AddedCurationListNotifier).deletedContents).toHaveLength(0);
+    expect(edit.deleted).toHaveLength(0);
   });
 });
 

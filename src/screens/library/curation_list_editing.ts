@@ -1,4 +1,5 @@
 import { CurationController } from '@/controllers/curation_controller';
+import type { Content } from '@/models/content';
 import { ItemData, moveRow } from '@/models/item_data';
 import { unawaited } from '@/services/unawaited';
 import { AddedCurationListNotifier } from '@/state/added_curation_list_notifier';
@@ -17,6 +18,8 @@ export class CurationListEditing {
   /** The last save or privacy change failed. */
   failed = false;
   privacyBusy = false;
+  /** Contents taken out in this edit, sent by the save; this screen's own. */
+  readonly deleted: Content[] = [];
   /** What the last save got through; none before the first. */
   lastSave: ListSaveReport | null = null;
 
@@ -31,10 +34,9 @@ export class CurationListEditing {
   }
 
   enter(): void {
-    const contents = this.lists.getCurrent();
-    // Marks left by an earlier edit of any list are not this edit's.
-    this.lists.deletedContents.length = 0;
-    this.rows = ItemData.ofContents(contents);
+    // This screen's own rows: another list screen on the stack never lends its own.
+    this.deleted.length = 0;
+    this.rows = ItemData.ofContents(this.pages.contents);
     this.editMode = true;
     this.failed = false;
     this.onChange();
@@ -57,7 +59,9 @@ export class CurationListEditing {
 
   /** The row's content was marked as deleted; the row goes. */
   removeRow(key: number): void {
-    this.rows = this.rows.filter((row) => row.key !== key);
+    const row = this.rows.find((held) => held.key === key);
+    if (row?.content) this.deleted.push(row.content);
+    this.rows = this.rows.filter((held) => held.key !== key);
     this.onChange();
   }
 
@@ -77,7 +81,7 @@ export class CurationListEditing {
     this.onChange();
     const client = new CurationController();
     const lists = this.lists;
-    const deleted = lists.deletedContents.filter((content) => content !== null);
+    const deleted = [...this.deleted];
     const rows = this.rows;
     const report = await sendListSave([
       ['details', () => client.editList({ id: list.id, title: list.title, description: list.description, imageUrl: list.imgUrl, isPublic: list.isPublic })],
@@ -86,7 +90,7 @@ export class CurationListEditing {
         deleted.length > 0
           ? async () => {
               const taken = await client.removeContentFromList(list.id, deleted);
-              if (taken === true) lists.removeDeleteList();
+              if (taken === true) this.deleted.length = 0;
               return taken;
             }
           : null,
@@ -98,7 +102,7 @@ export class CurationListEditing {
       if (report.saved.length > 0) {
         this.rows = [];
         this.editMode = false;
-        lists.removeDeleteList();
+        this.deleted.length = 0;
         unawaited(lists.getCuratedList(null));
         await this.pages.reloadLoaded().catch(() => undefined);
       }
@@ -108,7 +112,6 @@ export class CurationListEditing {
       return false;
     }
     unawaited(lists.getCuratedList(null));
-    // In place: the shared list state holds this very list.
     const contents = this.pages.contents;
     contents.length = 0;
     for (const row of rows) contents.push(row.content);
@@ -116,7 +119,6 @@ export class CurationListEditing {
     this.pages.offset = contents.length;
     this.rows = [];
     this.editMode = false;
-    lists.setCurrent(contents);
     await this.pages.refreshRecord().catch(() => undefined);
     this.saving = false;
     this.onChange();
@@ -127,7 +129,7 @@ export class CurationListEditing {
   async discard(): Promise<void> {
     if (this.saving) return;
     this.rows = [];
-    this.lists.removeDeleteList();
+    this.deleted.length = 0;
     await this.pages.reloadLoaded().catch(() => undefined);
     this.editMode = false;
     this.failed = false;

@@ -28,8 +28,8 @@ describe('paging a list', () => {
     const pages = new CurationListPages(206, registry, () => undefined);
     await pages.load();
     expect([pages.contents.length, pages.ended, pages.firstLoad]).toEqual([10, false, false]);
-    // The shared list state holds the very list the screen draws.
-    expect(registry.get(AddedCurationListNotifier).currentContents).toBe(pages.contents);
+    // The rows are the screen's own: the app-wide list state is not used.
+    expect(registry.get(AddedCurationListNotifier).currentContents).toEqual([]);
 
     backend.state.faults.push({ path: '/v2/curationList/getContainerAndContents', network: true, times: 1 });
     await pages.loadMore();
@@ -37,7 +37,6 @@ describe('paging a list', () => {
 
     await pages.loadMore();
     expect([pages.contents.length, pages.ended, pages.pageFailed]).toEqual([14, true, false]);
-    expect(registry.get(AddedCurationListNotifier).currentContents).toBe(pages.contents);
     await pages.loadMore();
     expect(starts()).toEqual([0, 10, 10]);
   });

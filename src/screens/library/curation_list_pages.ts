@@ -3,16 +3,19 @@ import type { BusinessOrganization } from '@/models/business_organization';
 import type { Content } from '@/models/content';
 import type { CurationContainer } from '@/models/curation_container';
 import type { User } from '@/models/user';
+import { ReplyOwner } from '@/services/reply_owner';
+import { unawaited } from '@/services/unawaited';
 import { AddedCurationListNotifier } from '@/state/added_curation_list_notifier';
 import { readNotifier, type NotifierRegistry } from '@/state/registry';
-import { unawaited } from '@/services/unawaited';
+import { readSignedInUser } from '@/screens/library/signed_in_user';
 
 export const listPageLength = 10;
 
 /**
- * One list's page state: the list record, its owner, and its contents loaded
- * ten at a time. The loaded contents are handed to the shared list state
- * after every load, so both sides hold the one list object.
+ * One list screen's own state: the list record, its owner, and its contents
+ * loaded ten at a time. Another list screen on the stack holds its own, so
+ * neither ever shows or saves the other's rows; a reply that lands after the
+ * screen closed is dropped.
  */
 export class CurationListPages {
   list: CurationContainer | null = null;
@@ -28,6 +31,11 @@ export class CurationListPages {
   ended = false;
   /** The last next-page request failed; the next scroll asks again. */
   pageFailed = false;
+  /** The signed-in user, read after the list loaded. */
+  signedIn: User | null = null;
+  /** Whether the signed-in user made this list; decided by the load that succeeded, until then the opener's word. */
+  isMine: boolean;
+  private readonly replies = new ReplyOwner();
   /** The back end's own follow flag, or the state its last toggle took; none until one is known. */
   private followState: boolean | null = null;
   private followTaps = 0;
@@ -36,7 +44,20 @@ export class CurationListPages {
     readonly listId: number,
     private readonly registry: NotifierRegistry | undefined,
     private readonly onChange: () => void,
-  ) {}
+    { isMine = false }: { isMine?: boolean } = {},
+  ) {
+    this.isMine = isMine;
+  }
+
+  /** The screen is gone: nothing in flight lands any more. */
+  dispose(): void {
+    this.replies.release();
+  }
+
+  /** The screen is mounted (again). */
+  activate(): void {
+    this.replies.revive();
+  }
 
   private get lists(): AddedCurationListNotifier {
     return readNotifier(AddedCurationListNotifier, this.registry);
@@ -57,23 +78,29 @@ export class CurationListPages {
     this.failed = false;
     this.firstLoad = true;
     this.onChange();
+    const ticket = this.replies.take();
     try {
       const [list, contents, owner, organization] = await new CurationController().getCurationConteinerWithContents(
         this.listId,
         this.offset,
         listPageLength,
       );
+      if (!ticket.current) return;
       if (list === null) throw new Error('The reply named no list');
+      const user = await readSignedInUser();
+      if (!ticket.current) return;
       this.list = list;
       this.owner = owner;
       this.organization = organization;
       this.contents = contents;
-      this.lists.setCurrent(this.contents);
+      this.signedIn = user;
+      this.isMine = list.createdBy !== null && user !== null && list.createdBy === user.username;
       this.followState = list.isFollowed;
       this.offset += contents.length;
       if (contents.length < listPageLength) this.ended = true;
       this.firstLoad = false;
     } catch {
+      if (!ticket.current) return;
       this.failed = true;
     }
     this.onChange();
@@ -84,26 +111,29 @@ export class CurationListPages {
     if (this.loadingMore || this.ended || this.firstLoad) return;
     this.loadingMore = true;
     this.onChange();
+    const ticket = this.replies.take();
     try {
       const page = await new CurationController().getCurationConteinerWithContents(this.listId, this.offset, listPageLength);
+      if (!ticket.current) return;
       this.lastPage = page[1];
       this.contents = [...this.contents, ...this.lastPage];
-      this.lists.setCurrent(this.contents);
       if (this.lastPage.length < listPageLength) this.ended = true;
       this.offset += this.lastPage.length;
       this.pageFailed = false;
     } catch {
       // The rows already shown stay; scrolling on asks for this page again.
-      this.pageFailed = true;
+      if (ticket.current) this.pageFailed = true;
     } finally {
       this.loadingMore = false;
-      this.onChange();
+      if (ticket.current) this.onChange();
     }
   }
 
   /** A fresh list record and owner, after a change; its contents are not used. */
   async refreshRecord(): Promise<void> {
+    const ticket = this.replies.take();
     const [list, , owner] = await new CurationController().getCurationConteinerWithContents(this.listId, this.offset, listPageLength);
+    if (!ticket.current) return;
     if (list !== null) {
       this.list = list;
       this.owner = owner;
@@ -113,18 +143,19 @@ export class CurationListPages {
 
   /** The record and every loaded content again, as the back end holds them. */
   async reloadLoaded(): Promise<void> {
+    const ticket = this.replies.take();
     const [list, contents, owner] = await new CurationController().getCurationConteinerWithContents(
       this.listId,
       0,
       Math.max(this.contents.length, 1),
     );
+    if (!ticket.current) return;
     if (list !== null) {
       this.list = list;
       this.owner = owner;
     }
     this.contents = contents;
     this.offset = contents.length;
-    this.lists.setCurrent(this.contents);
     this.onChange();
   }
 

@@ -32,8 +32,7 @@ import { useTranslate, countText } from '@/services/localization/app_localizatio
 import { afterFrame, pop, push } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
 import { withAlpha } from '@/theme/with_alpha';
-import { AddedCurationListNotifier } from '@/state/added_curation_list_notifier';
-import { useNotifier, useNotifierRegistry, type NotifierRegistry } from '@/state/registry';
+import { useNotifierRegistry, type NotifierRegistry } from '@/state/registry';
 import { shareText } from '@/components/text/share_text';
 import { TextEditingController } from '@/services/text_editing_controller';
 import type { ScreenProps } from '@/services/navigation';
@@ -41,7 +40,6 @@ import { CurationListEditing } from '@/screens/library/curation_list_editing';
 import { saveFailureText } from '@/screens/library/list_save_report';
 import { EditButtons, EditableListHeader, ReorderRows, discardChangeSheet } from '@/screens/library/curation_list_edit_mode';
 import { CurationListPages } from '@/screens/library/curation_list_pages';
-import { readSignedInUser } from '@/screens/library/signed_in_user';
 import { usePagedScroll } from '@/state/list_pager';
 
 type Translate = (key: string) => string;
@@ -299,28 +297,19 @@ export function CurationListSeeallScreen({ route }: ScreenProps) {
   const translate = useTranslate();
   const registry = useNotifierRegistry();
   const insets = useSafeAreaInsets();
-  const lists = useNotifier(AddedCurationListNotifier);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const listId = listIdOf(route.params);
   const opener = (route.params as { isMine?: unknown } | undefined)?.isMine === true;
-  const pages = useMemo(() => new CurationListPages(listId ?? 0, registry, redraw), [listId, registry]);
+  // This screen's own list: another list screen on the stack holds its own.
+  const pages = useMemo(() => new CurationListPages(listId ?? 0, registry, redraw, { isMine: opener }), [listId, registry]); // eslint-disable-line react-hooks/exhaustive-deps
   const editing = useMemo(() => new CurationListEditing(pages, registry, redraw), [pages, registry]);
-  const [isMine, setIsMine] = useState(opener);
-  const [signedIn, setSignedIn] = useState<User | null>(null);
+  const isMine = pages.isMine;
+  const signedIn = pages.signedIn;
 
   useEffect(() => {
-    if (listId === null) return;
-    let live = true;
-    void pages.load().then(async () => {
-      if (pages.list === null) return;
-      const user = await readSignedInUser();
-      if (!live) return;
-      setSignedIn(user);
-      setIsMine(pages.list.createdBy !== null && user !== null && pages.list.createdBy === user.username);
-    });
-    return () => {
-      live = false;
-    };
+    pages.activate();
+    if (listId !== null) void pages.load();
+    return () => pages.dispose();
   }, [pages, listId]);
 
   const collapseAt = headerHeight;
@@ -450,7 +439,7 @@ export function CurationListSeeallScreen({ route }: ScreenProps) {
     );
   }
 
-  const rows = lists.currentContents;
+  const rows = pages.contents;
   return (
     <View style={styles.page} testID="curation-list-screen">
       <Animated.ScrollView

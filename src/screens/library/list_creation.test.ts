@@ -56,22 +56,31 @@ describe('creating a list', () => {
 });
 
 describe('the list editor', () => {
-  async function openEditor(listId: number): Promise<ListEditorState> {
+  async function openEditor(listId: number, pendingContent: Content | null = null): Promise<ListEditorState> {
     const list = backend.state.catalog.lists.get(listId)!;
     const state = new ListEditorState(
       { id: listId, title: list.title, description: list.description, imageUrl: list.imageUrl ?? null, isPublic: list.isPublic },
       registry,
       () => undefined,
+      pendingContent,
     );
     await state.open();
     return state;
   }
 
-  it('adds the content waiting for a list when it opens', async () => {
-    registry.get(AddedCurationListNotifier).setContentForAdd(new Content({ id: 'cnt-05', contentId: 'cnt-05' }));
-    const state = await openEditor(207);
+  it('adds the content its add-to-list road brought when it opens', async () => {
+    const content = new Content({ id: 'cnt-05', contentId: 'cnt-05' });
+    registry.get(AddedCurationListNotifier).setContentForAdd(content);
+    const state = await openEditor(207, content);
     expect(state.contents.map((c) => c?.contentId)).toEqual(['cnt-05']);
     expect(registry.get(AddedCurationListNotifier).contentForAdd).toBeNull();
+  });
+
+  it('adds nothing when opened otherwise, even with a content left by an abandoned picker', async () => {
+    registry.get(AddedCurationListNotifier).setContentForAdd(new Content({ id: 'cnt-05', contentId: 'cnt-05' }));
+    const state = await openEditor(207);
+    expect(state.contents).toEqual([]);
+    expect(net.to('/v2/curationList/addContentsToList')).toHaveLength(0);
   });
 
   it('saves removals, then the order, then the details; the list holds what was saved', async () => {

@@ -34,6 +34,8 @@ export class ListEditorState {
     fields: ListEditorFields,
     private readonly registry: NotifierRegistry | undefined,
     private readonly onChange: () => void,
+    /** The content the add-to-list road brought here to be added; none when the list was opened otherwise. */
+    private readonly pendingContent: Content | null = null,
   ) {
     this.fields = { ...fields };
     this.stored = { ...fields };
@@ -47,13 +49,14 @@ export class ListEditorState {
     return this.lists.editedContents;
   }
 
-  /** Loads the list's contents; a content waiting to be added joins the list first. */
+  /** Loads the list's contents; the content its add-to-list road brought joins the list first. */
   async open(): Promise<void> {
     const lists = this.lists;
-    const waiting = lists.contentForAdd;
+    // Only the road that picked it carries it: a list opened otherwise adds nothing.
+    const waiting = this.pendingContent;
     if (waiting !== null) {
       await lists.addContentToList(this.fields.id, [waiting]).catch(() => null);
-      lists.setContentForAdd(null);
+      if (lists.contentForAdd === waiting) lists.setContentForAdd(null);
     }
     await lists.getNewCurationList(this.fields.id).catch(() => undefined);
     this.onChange();

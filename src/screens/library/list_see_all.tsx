@@ -7,6 +7,8 @@ import { CurationCard, CurationCardSelectable } from '@/components/library/curat
 import { CurationController } from '@/controllers/curation_controller';
 import { Content } from '@/models/content';
 import type { CurationContainer } from '@/models/curation_container';
+import { AddedCurationListNotifier } from '@/state/added_curation_list_notifier';
+import { readNotifier, useNotifierRegistry } from '@/state/registry';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { replace } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
@@ -28,10 +30,20 @@ export async function fetchOwnLists(userName: string | null): Promise<CurationCo
 /** A user's own lists; given a content, the picker of the list to add it to. */
 export function ListSeeAll({ route }: ScreenProps) {
   const translate = useTranslate();
+  const registry = useNotifierRegistry();
   const params = (route.params ?? {}) as { userName?: unknown; content?: unknown };
   const userName = typeof params.userName === 'string' ? params.userName : null;
   const content = params.content instanceof Content ? params.content : null;
   const [lists, setLists] = useState<CurationContainer[] | null | undefined>(undefined);
+
+  // The content to add belongs to this picking road: leaving it drops the content.
+  useEffect(() => {
+    if (content === null) return;
+    return () => {
+      const shared = readNotifier(AddedCurationListNotifier, registry);
+      if (shared.contentForAdd === content) shared.setContentForAdd(null);
+    };
+  }, [content, registry]);
 
   useEffect(() => {
     let live = true;
@@ -47,7 +59,7 @@ export function ListSeeAll({ route }: ScreenProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={translate('library.createNew')}
-      onPress={() => replace('AddCurationListTitleScreen', { isNew: true, title: '', description: '' })}
+      onPress={() => replace('AddCurationListTitleScreen', { isNew: true, title: '', description: '', ...(content === null ? {} : { content }) })}
       style={styles.plus}
       testID="list-see-all-add"
     >

@@ -1,5 +1,17 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { createBackend, type Backend } from '@backend/app';
+import { learnerId } from '@backend/seed';
+
+import { FlushbarHost, dismissAllFlushbars } from '@/components/sheets/flushbar';
+import { ModalSheetHost, dismissAllSheets } from '@/components/sheets/modal_sheets';
 import { CertificateBadge } from '@/models/certificate_badge';
-import { toggleBadgePrivacy } from '@/screens/progress/badge_detail_screen';
+import { clipboardState, resetClipboard } from '@/platform/memory/clipboard';
+import { entries } from '@/platform/memory/secure_store';
+import type { ScreenProps } from '@/services/navigation';
+import { createRegistry, NotifierScope } from '@/state/registry';
+import { BadgeDetailScreen, toggleBadgePrivacy } from '@/screens/progress/badge_detail_screen';
+import { installInProcessFetch } from '../../../test/in_process_fetch';
 
 function badge(isPublic: boolean): CertificateBadge {
   return new CertificateBadge({ url: 'x', credentialNo: 'QV-1', isPublic });
@@ -18,5 +30,73 @@ describe('the badge privacy toggle', () => {
     await pending;
     expect(shown.isPublic).toBe(after);
     expect(failed).toHaveBeenCalledTimes(banners);
+  });
+});
+
+describe('the badge sheet', () => {
+  let backend: Backend;
+
+  beforeEach(() => {
+    backend = createBackend();
+    installInProcessFetch(backend);
+    entries.set('_token', backend.state.issueTokens(learnerId).accessToken);
+    resetClipboard();
+  });
+  afterEach(() => {
+    act(() => {
+      dismissAllSheets();
+      dismissAllFlushbars();
+    });
+  });
+
+  async function settle(): Promise<void> {
+    await act(async () => {
+      for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
+    });
+  }
+
+  function openPage(credentialNo: string) {
+    const shown = new CertificateBadge({ url: 'https://img.test/b.png', credentialNo, isPublic: true, name: 'Deep reader' });
+    const props = { route: { key: 'b', name: 'BadgeDetailScreen', params: { badge: shown } } } as unknown as ScreenProps;
+    render(
+      <NotifierScope registry={createRegistry()}>
+        <BadgeDetailScreen {...props} />
+        <ModalSheetHost />
+        <FlushbarHost />
+      </NotifierScope>,
+    );
+  }
+
+  it('shows its busy indicator while the picture downloads', async () => {
+    const credential = backend.state.catalog.badges.get(learnerId)![0].credential_no;
+    const plain = globalThis.fetch;
+    let release: () => void = () => undefined;
+    globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
+      if (!String(input).includes('/v2/ims/image/') || init?.headers === undefined) return plain(input, init);
+      return new Promise<void>((resolve) => (release = resolve)).then(() => plain(input, init));
+    }) as typeof fetch;
+    openPage(credential);
+    await settle();
+    fireEvent.press(screen.getByTestId('badge-more'));
+    expect(screen.queryByTestId('badge-png-busy')).toBeNull();
+    fireEvent.press(screen.getByTestId('badge-png'));
+    await settle();
+    expect(screen.getByTestId('badge-png-busy')).toBeTruthy();
+    release();
+    await settle();
+    expect(screen.queryByTestId('badge-png-busy')).toBeNull();
+    expect(screen.getByText('collection.pngDownloaded')).toBeTruthy();
+  });
+
+  it('copies nothing when the badge record was refused', async () => {
+    const credential = backend.state.catalog.badges.get(learnerId)![0].credential_no;
+    backend.state.faults.push({ path: `/v2/ims/${credential}`, status: 403, body: '{"success":false,"message":"Not yours"}', times: 1 });
+    openPage(credential);
+    await settle();
+    fireEvent.press(screen.getByTestId('badge-more'));
+    fireEvent.press(screen.getByTestId('badge-json'));
+    await settle();
+    expect(clipboardState.copied).toEqual([]);
+    expect(screen.getByTestId('badge-sheet')).toBeTruthy();
   });
 });

@@ -23,7 +23,9 @@ import { unawaited } from '@/services/unawaited';
 import { ThemeColors } from '@/theme/style';
 import { addCertificationAddress, isConfiguredOutsideAddress, verificationAddress } from '@/services/badge_links';
 import { DeepLinkUtils } from '@/services/deeplink_utils';
+import { ChangeNotifier } from '@/state/change_notifier';
 import { showFlushbar } from '@/state/flushbar_state';
+import { useNotifierSelector } from '@/state/use_notifier_selector';
 import type { ScreenProps } from '@/services/navigation';
 
 function DownloadIcon({ size = 24, color = ThemeColors.white }: { size?: number; color?: string }) {
@@ -81,13 +83,62 @@ function MissingBadge() {
   );
 }
 
+/** What the page and its action sheet share: the badge's JSON text and the PNG download under way. */
+export class BadgeSheetState extends ChangeNotifier {
+  /** The badge's assertion as the back end sent it; empty until a good reply came. */
+  json = '';
+  pngBusy = false;
+
+  setPngBusy(busy: boolean): void {
+    this.pngBusy = busy;
+    this.notifyListeners();
+  }
+}
+
+interface BadgeSheetProps {
+  badge: CertificateBadge;
+  state: BadgeSheetState;
+  close: () => void;
+  onPrivacy: () => void;
+  onPng: () => void;
+}
+
+/** The badge's action sheet; it follows the download, so its busy indicator shows while the PNG comes. */
+function BadgeSheet({ badge, state, close, onPrivacy, onPng }: BadgeSheetProps) {
+  const t = useTranslate();
+  const busy = useNotifierSelector(state, (s) => s.pngBusy);
+  return (
+    <View style={styles.sheet} testID="badge-sheet">
+      {listile(badge.isPublic === true ? LockIcon : LockOpenIcon, badge.isPublic === true ? t('curation.makePriv') : t('curation.makePub'), onPrivacy, { testID: 'badge-privacy' })}
+      {listile(DownloadIcon, t('collection.downAsPng'), onPng, {
+        testID: 'badge-png',
+        widget: busy ? <ActivityIndicator size="small" color={ThemeColors.white} accessibilityLabel={t('collection.downAsPng')} testID="badge-png-busy" /> : undefined,
+      })}
+      {listile(
+        CopyIcon,
+        t('collection.downAsJson'),
+        () => {
+          if (state.json === '') return;
+          clipboard
+            .setText(state.json)
+            .then(() => {
+              close();
+              showFlushbar(t('collection.jsonDownloaded'));
+            })
+            .catch(() => showFlushbar(t('collection.saveFailed')));
+        },
+        { testID: 'badge-json' },
+      )}
+    </View>
+  );
+}
+
 function BadgePage({ badge }: { badge: CertificateBadge }) {
   const t = useTranslate();
   const insets = useSafeAreaInsets();
   const [contents, setContents] = useState<Content[] | null>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const json = useRef('');
-  const busy = useRef(false);
+  const [sheetState] = useState(() => new BadgeSheetState());
   const picture = useRef<View>(null);
   const credential = badge.credentialNo ?? '';
 
@@ -103,19 +154,18 @@ function BadgePage({ badge }: { badge: CertificateBadge }) {
     client
       .getBadgeJson(credential)
       .then((text) => {
-        json.current = text;
+        sheetState.json = text;
       })
       .catch(() => undefined);
     client.getBadgeAsPng(credential).catch(() => undefined);
     return () => {
       live = false;
     };
-  }, [credential]);
+  }, [credential, sheetState]);
 
   const savePicture = async (close: () => void) => {
-    if (busy.current) return;
-    busy.current = true;
-    redraw();
+    if (sheetState.pngBusy) return;
+    sheetState.setPngBusy(true);
     try {
       const client = new CollectionController();
       const outcome = await badgeImageSaver.save({ view: picture, download: () => client.downloadBadgePng(credential), fileName: String(Date.now()) });
@@ -125,48 +175,29 @@ function BadgePage({ badge }: { badge: CertificateBadge }) {
       close();
       showFlushbar(t('collection.saveFailed'));
     } finally {
-      busy.current = false;
-      redraw();
+      sheetState.setPngBusy(false);
     }
   };
 
   const showSheet = () => {
     showModalSheet(
       (handle) => (
-        <View style={styles.sheet} testID="badge-sheet">
-          {listile(
-            badge.isPublic === true ? LockIcon : LockOpenIcon,
-            badge.isPublic === true ? t('curation.makePriv') : t('curation.makePub'),
-            () => {
-              handle.close();
-              unawaited(toggleBadgePrivacy(badge, new CollectionController(), () => {
+        <BadgeSheet
+          badge={badge}
+          state={sheetState}
+          close={() => handle.close()}
+          onPrivacy={() => {
+            handle.close();
+            unawaited(
+              toggleBadgePrivacy(badge, new CollectionController(), () => {
                 redraw();
                 showFlushbar(t('collection.privacyFailed'));
-              }));
-              redraw();
-            },
-            { testID: 'badge-privacy' },
-          )}
-          {listile(DownloadIcon, t('collection.downAsPng'), () => unawaited(savePicture(() => handle.close())), {
-            testID: 'badge-png',
-            widget: busy.current ? <ActivityIndicator size="small" color={ThemeColors.white} /> : undefined,
-          })}
-          {listile(
-            CopyIcon,
-            t('collection.downAsJson'),
-            () => {
-              if (json.current === '') return;
-              clipboard
-                .setText(json.current)
-                .then(() => {
-                  handle.close();
-                  showFlushbar(t('collection.jsonDownloaded'));
-                })
-                .catch(() => showFlushbar(t('collection.saveFailed')));
-            },
-            { testID: 'badge-json' },
-          )}
-        </View>
+              }),
+            );
+            redraw();
+          }}
+          onPng={() => unawaited(savePicture(() => handle.close()))}
+        />
       ),
       { placement: 'bottom', dismissible: true, testID: 'badge-sheet-host' },
     );

@@ -1,8 +1,10 @@
+import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SimpleAppbar } from '@/components/layout/app_bars';
+import { appImages } from '@/components/icons/app_images';
 import { AppText } from '@/components/text/app_text';
 import { MainButton } from '@/components/buttons/buttons';
 import { SeeAllItem } from '@/components/cards/see_all_item';
@@ -95,6 +97,7 @@ export function SkillDetailScreen({ route }: ScreenProps) {
           </View>
         ) : history.length === 0 ? (
           <View style={styles.empty} testID="skill-detail-empty">
+            <Image source={appImages.emptyView} style={styles.emptyPicture} contentFit="contain" accessible={false} testID="skill-detail-empty-picture" />
             <AppText style={styles.emptyText}>Looks like you haven&apos;t gone quorvel with this topic yet. Let&apos;s fix that!</AppText>
             <View style={styles.emptyButton}>
               <MainButton text="See what’s in store for you" color={ThemeColors.mainOrange} onPressed={() => void exploreFromEmpty()} />
@@ -135,6 +138,7 @@ const styles = StyleSheet.create({
   loading: { height: 200, alignItems: 'center', justifyContent: 'center' },
   loader: { width: 80, height: 80 },
   empty: { height: 340, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  emptyPicture: { width: 120, height: 120, marginBottom: 12 },
   emptyText: { fontSize: 16, textAlign: 'center', marginBottom: 16 },
   emptyButton: { width: 250 },
   row: { height: 120, justifyContent: 'center' },

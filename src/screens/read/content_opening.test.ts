@@ -84,7 +84,10 @@ describe('opening a content', () => {
   it('asks the questions after the close, before the review count, and drops them', async () => {
     const read = readNotifier(ReadContentNotifier, registry);
     pushes.mockImplementation(async (route) => {
-      if (route === 'ReadScreen') read.questions = [new Question({})];
+      if (route === 'ReadScreen') {
+        read.questions = [new Question({})];
+        read.questionsContentId = 'cnt-01';
+      }
       else expect(entries.get('_reviewCount')).toBeUndefined();
       return undefined;
     });
@@ -104,6 +107,7 @@ describe('opening a content', () => {
     pushes.mockImplementation(async (route) => {
       if (route !== 'ReadScreen') return undefined;
       read.questions = [new Question({})];
+      read.questionsContentId = 'cnt-01';
       // What the reader leaves when it closes.
       read.closedUnshownId = shown ? null : 'cnt-01';
       return undefined;

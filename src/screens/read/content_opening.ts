@@ -45,10 +45,16 @@ function logOpening(content: Content): void {
   }
 }
 
-/** Pushes the assessment when the closed screen asked for questions, and drops them after. */
-async function askQuestions(registry: NotifierRegistry | undefined): Promise<void> {
+/** Pushes the assessment when the closed screen got questions about its own content, and drops them after. */
+async function askQuestions(registry: NotifierRegistry | undefined, contentId: string | null): Promise<void> {
   const read = readNotifier(ReadContentNotifier, registry);
-  if (read.questions === null || read.questions.length === 0) return;
+  read.stopAskingQuestions(contentId);
+  const questions = read.questionsFor(contentId);
+  if (questions === null || questions.length === 0) {
+    // Another content's questions are never offered for this one.
+    if (read.questions !== null) await read.setNullQuestion();
+    return;
+  }
   await pushAndWait('AssessmentScreen');
   // The result page takes the assessment's place: the assessment ends when it closes.
   await waitWhileCurrent('ResultScreen');
@@ -87,7 +93,7 @@ export async function handleNavigation(content: Content, options: OpeningOptions
         read
           .setNullQuestion()
           .then(() => replaceAndWait(readingRouteOf(content), readingParams(content)))
-          .then(() => askQuestions(registry)),
+          .then(() => askQuestions(registry, content.contentId)),
       );
     });
     tail(registry);
@@ -101,8 +107,10 @@ export async function handleNavigation(content: Content, options: OpeningOptions
   // An article that never came on screen was not read: no assessment and no survey about it.
   const unshown = read.closedUnshownId === content.contentId;
   read.closedUnshownId = null;
-  if (unshown) await read.setNullQuestion();
-  else await askQuestions(registry);
+  if (unshown) {
+    read.stopAskingQuestions(content.contentId);
+    await read.setNullQuestion();
+  } else await askQuestions(registry, content.contentId);
   // The review counter's read failure only skips this close's prompt.
   new Review().countContentClose(content, registry).catch(() => undefined);
   content.viewCount = (content.viewCount ?? 0) + 1;

@@ -22,6 +22,9 @@ export abstract class ContentPageState extends ChangeNotifier {
   suggestedContents: Content[] = [];
   isCommentsLoading = false;
   isCommentsComplete = false;
+  /** The first page has answered; a next page that brought nothing stops the sheet filling itself until a scroll. */
+  private commentsStarted = false;
+  private commentsStalled = false;
   /** The scrape has answered (with a reply or with a failure). */
   scrapeDone = false;
   protected open = false;
@@ -49,6 +52,7 @@ export abstract class ContentPageState extends ChangeNotifier {
       .getComment(this.content.contentId)
       .then((complete) => {
         this.isCommentsComplete = complete;
+        this.commentsStarted = true;
         this.redraw();
       })
       .catch(() => undefined);
@@ -59,14 +63,23 @@ export abstract class ContentPageState extends ChangeNotifier {
     if (this.isCommentsLoading || this.isCommentsComplete) return;
     this.isCommentsLoading = true;
     this.redraw();
+    const comments = readNotifier(CommentNotifier, this.registry);
+    const before = comments.comments.length;
     try {
-      this.isCommentsComplete = await readNotifier(CommentNotifier, this.registry).addComments(this.content.contentId);
+      this.isCommentsComplete = await comments.addComments(this.content.contentId);
+      this.commentsStalled = !this.isCommentsComplete && comments.comments.length === before;
     } catch {
       // Paging stops quietly; scrolling again tries again.
+      this.commentsStalled = true;
     } finally {
       this.isCommentsLoading = false;
       this.redraw();
     }
+  }
+
+  /** Whether the comment list may ask for its next page by itself, because it does not fill its window. */
+  get canFillComments(): boolean {
+    return this.commentsStarted && !this.isCommentsLoading && !this.isCommentsComplete && !this.commentsStalled;
   }
 
   setToolbarExpanded(expanded: boolean): void {

@@ -228,6 +228,7 @@ function Reader({ url, content }: { url: string | null; content: Content }): Rea
             setCount((n) => n + 1);
           }}
           onNearEnd={() => void state.loadMoreComments()}
+          canFill={state.canFillComments}
           grabHeight={open ? 50 : 80}
           showcase
         />

@@ -12,6 +12,9 @@ import { ReadContentNotifier } from '@/state/read_content_notifier';
 import { readNotifier, type NotifierRegistry } from '@/state/registry';
 import { ContentPageState } from '@/screens/read/content_page_state';
 import { ReadingSession } from '@/state/reading_time';
+import { startShowCaseWhenMounted } from '@/state/showcase_tour';
+import { commentKey, likeKey, type GlobalKey } from '@/services/global_keys';
+import type { View } from 'react-native';
 import { clampFontIndex, defaultFontIndex, scaleOf } from '@/services/reader_html_utils';
 
 export type ReaderScreenPage = 'reader' | 'web';
@@ -90,12 +93,20 @@ export class ReadScreenState extends ContentPageState {
   }
   private nudgeTimers: ReturnType<typeof setTimeout>[] = [];
 
+  private readonly startTour: (keys: readonly GlobalKey<View>[]) => Promise<boolean>;
+
   constructor(
     url: string | null,
     content: Content,
-    options: { registry?: NotifierRegistry; scrapes?: ScrapeModelController; readers?: ReaderViewController } = {},
+    options: {
+      registry?: NotifierRegistry;
+      scrapes?: ScrapeModelController;
+      readers?: ReaderViewController;
+      startTour?: (keys: readonly GlobalKey<View>[]) => Promise<boolean>;
+    } = {},
   ) {
     super(url, content, options.registry);
+    this.startTour = options.startTour ?? ((keys) => startShowCaseWhenMounted(keys));
     this.scrapes = options.scrapes ?? new ScrapeModelController();
     this.readers = options.readers ?? new ReaderViewController();
     this.view = content.isReaderAvailable ? 'reader' : 'web';
@@ -125,9 +136,23 @@ export class ReadScreenState extends ContentPageState {
     this.loadFirstComments();
     if (this.content.isReaderAvailable) void this.getReader();
     void this.getSp();
+    void this.socialIconsTour();
     void this.readUser();
     crashReporting.log('Read screen id: ' + id);
     this.session.start();
+  }
+
+  /** The first reader opened on this device shows where to like and comment. */
+  private async socialIconsTour(): Promise<void> {
+    const key = new StorageKeys().socialIconsShowcase;
+    try {
+      if ((await secureStore.read(key)) !== null || !this.open) return;
+      // Marked as shown only once it has really started: the grab row may still be laying out.
+      if (!(await this.startTour([likeKey, commentKey]))) return;
+      await secureStore.write(key, 'true');
+    } catch {
+      // An unreadable entry skips the tour.
+    }
   }
 
   private async readUser(): Promise<void> {

@@ -286,6 +286,7 @@ function Watch({ content, url }: { content: Content; url: string | null }): Reac
             setCount((n) => n + 1);
           }}
           onNearEnd={() => void state.loadMoreComments()}
+          canFill={state.canFillComments}
           grabHeight={150}
           testID="watch-comments"
         />

@@ -6,6 +6,7 @@ import { StorageKeys } from '@/constants/routes';
 import { User } from '@/models/user';
 import { hiddenSubtreeProps } from '@/platform/hidden_subtree';
 import { secureStore } from '@/platform/secure_store';
+import { VisibilityScope } from '@/platform/visibility_scope';
 import { useNotifier } from '@/state/registry';
 import { SearchScreenState, SearchTabs } from '@/state/search_screen_state';
 import { ContentSearchResults } from '@/screens/search/search_results/content_search_results';
@@ -73,7 +74,7 @@ export function SearchResults() {
             {...hiddenSubtreeProps(!shown)}
             testID={`search-page-${SearchTabs[tab]}`}
           >
-            {view}
+            <VisibilityScope paused={!shown}>{view}</VisibilityScope>
           </View>
         );
       })}
