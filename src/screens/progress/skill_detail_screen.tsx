@@ -97,7 +97,7 @@ export function SkillDetailScreen({ route }: ScreenProps) {
           </View>
         ) : history.length === 0 ? (
           <View style={styles.empty} testID="skill-detail-empty">
-            <Image source={appImages.emptyView} style={styles.emptyPicture} contentFit="contain" accessible={false} testID="skill-detail-empty-picture" />
+            <Image accessibilityLabel="" source={appImages.emptyView} style={styles.emptyPicture} contentFit="contain" accessible={false} testID="skill-detail-empty-picture" />
             <AppText style={styles.emptyText}>Looks like you haven&apos;t gone quorvel with this topic yet. Let&apos;s fix that!</AppText>
             <View style={styles.emptyButton}>
               <MainButton text="See what’s in store for you" color={ThemeColors.mainOrange} onPressed={() => void exploreFromEmpty()} />
