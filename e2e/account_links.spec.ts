@@ -38,9 +38,13 @@ test.describe('account links', () => {
     await page.getByTestId('reset-done').click();
     await expect.poll(() => resetRequests(backend), { timeout: 10_000 }).toBe(1);
     expect(verifyPassword(newPassword, backend.state.users.get(learnerId)!.password)).toBe(true);
-    // The start decides afresh: the guest this browser was given goes on with onboarding.
-    await expect(page.getByTestId('onboarding-second-screen')).toBeVisible({ timeout: 25_000 });
+    // The start decides afresh, at the sign-in, where the new password works.
+    await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 25_000 });
     await snap('2-after-reset');
+    await page.getByTestId('login-identifier').fill(learnerEmail);
+    await page.getByTestId('login-password').fill(newPassword);
+    await page.getByTestId('login-button').click();
+    await expect(page.getByTestId('home-tabs')).toBeVisible({ timeout: 25_000 });
   });
 
   test('a verification link opened in a fresh browser confirms the address', async ({ page, backend, appUrl, snap }) => {

@@ -85,6 +85,16 @@ test.describe('skill sections and the category page', () => {
     await snap('category-page');
     await screen.getByTestId('category-follow').click();
     await expect.poll(() => followed(backend, 'learning-skills')).toBe(true);
+    await screen.getByTestId('category-follow').click();
+    await expect.poll(() => followed(backend, 'learning-skills')).toBe(false);
+    await expect(page.getByTestId('flushbar-message').last()).toHaveText(/Unfollowed$/);
+
+    // Reopened after the unfollow: the account keeps a level in the skill, but the page reads "Follow".
+    await screen.getByTestId('category-back').click();
+    await expect(page.getByTestId('category-discover-screen')).toHaveCount(0);
+    await carousel.getByTestId('skill-category-card').first().click();
+    await expect(page.getByTestId('category-discover-screen').getByTestId('category-follow')).toHaveText('Follow', { timeout: 10_000 });
+    await snap('category-page-reopened');
   });
 
   test('the trending category comes from the search grid without a follow button', async ({ page, backend, appUrl, snap }) => {

@@ -31,7 +31,19 @@ function summaryOf(record: UserRecord): UserSummaryRecord {
   return { id: record.id, username: record.username, name: record.name, profile_url: record.profile_url };
 }
 
-/** What anyone may see of another user: no e-mail, phone or contact details. */
+/** Whether `viewer` may see the profile's lists (followers, followings, skill goals): the owner hid none of it. */
+function profileShown(state: BackendState, viewer: StoredUser, record: UserRecord): boolean {
+  return viewer.id === record.id || privacyOf(state, record.id).profileVisibility === true;
+}
+
+/** Whether `viewer` may see what the user does (reading levels and skill goals). */
+function activityShown(state: BackendState, viewer: StoredUser, record: UserRecord): boolean {
+  if (viewer.id === record.id) return true;
+  const privacy = privacyOf(state, record.id);
+  return privacy.profileVisibility === true && privacy.actionVisibility === true;
+}
+
+/** What anyone may see of another user: no e-mail, phone or contact details; the reading levels as far as the owner lets them. */
 function publicUser(state: BackendState, viewer: StoredUser, record: UserRecord): Record<string, unknown> {
   const viewerRecord = userRecordOf(state, viewer);
   return {
@@ -43,29 +55,33 @@ function publicUser(state: BackendState, viewer: StoredUser, record: UserRecord)
     profile_info: record.profile_info,
     role: record.role,
     isFollowed: viewerRecord.followings.some((f) => f.id === record.id),
-    skillLevels: record.skillLevels,
+    skillLevels: activityShown(state, viewer, record) ? record.skillLevels : [],
   };
 }
 
 /**
  * A profile: the public fields with follow lists, skill goals and contact
- * details. Another user's phones and e-mail addresses show only as far as
- * that user's privacy settings let them.
+ * details. Of another user's profile, each part shows only as far as that
+ * user's four privacy switches let it: a hidden profile shows none of them,
+ * hidden activity no skill goals or levels, and phones and e-mail addresses
+ * their own switches.
  */
 function profileUser(state: BackendState, viewer: StoredUser, record: UserRecord): Record<string, unknown> {
   const own = viewer.id === record.id;
   const privacy = privacyOf(state, record.id);
+  const shown = profileShown(state, viewer, record);
   const details = (record.contactDetails as { type?: number }[]).filter((detail) => {
     if (own) return true;
+    if (!shown) return false;
     if (detail.type === 1) return privacy.phoneVisibility === true;
     if (detail.type === 2) return privacy.emailVisibility === true;
     return true;
   });
   return {
     ...publicUser(state, viewer, record),
-    followers: record.followers,
-    followings: record.followings,
-    skillGoals: record.skillGoals,
+    followers: shown ? record.followers : [],
+    followings: shown ? record.followings : [],
+    skillGoals: activityShown(state, viewer, record) ? record.skillGoals : [],
     contactDetails: details,
   };
 }
@@ -157,6 +173,8 @@ export function userActionRoutes(app: BackendApp): void {
       const user = requireUser(c);
       const target = userById(state, (await jsonBody(c)).userId);
       if (!target) return fail(c, 404, 'User not found');
+      // A hidden profile's lists are the owner's alone.
+      if (!profileShown(state, user, userRecordOf(state, target))) return c.json({ success: true, result: [] });
       const result = userRecordOf(state, target)
         [side].map((f) => state.users.get(f.id))
         .filter((u): u is StoredUser => u !== undefined)

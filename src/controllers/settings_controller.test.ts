@@ -1,4 +1,5 @@
 import { createBackend, type Backend } from '@backend/app';
+import { userRecordOf } from '@backend/account_records';
 import { SettingsController } from '@/controllers/settings_controller';
 import { EmailsAndPhones } from '@/models/emails_and_phones';
 import { entries } from '@/platform/memory/secure_store';
@@ -17,6 +18,7 @@ beforeEach(() => {
 });
 
 const answer = (path: string, status: number, body: string) => backend.state.faults.push({ path, status, body, times: 1 });
+const userRecordOfLearner = () => userRecordOf(backend.state, backend.state.users.get(1001)!);
 const lastBody = () => JSON.parse(net.to(contactPath).at(-1)!.body!) as Record<string, unknown>;
 
 describe('reading phones and e-mails', () => {
@@ -71,6 +73,39 @@ describe('adding and changing details', () => {
     expect((await client.getEmails())!.filter((e) => e.id === saved!.id).map((e) => e.value)).toEqual(['third@quorvel.test']);
     answer(contactPath, 200, '{"success":false}');
     await expect(client.saveDetail({ id: saved!.id, value: 'x@quorvel.test', type: 2 })).resolves.toBeNull();
+  });
+
+  describe('a save whose reply holds no "result" (the contract names only "success")', () => {
+    // The stand-in saves for real; only its reply loses "result".
+    beforeEach(() => {
+      const real = backend.app.fetch.bind(backend.app);
+      backend.app.fetch = async (request: Request, ...rest: unknown[]) => {
+        const response = await (real as (r: Request, ...x: unknown[]) => Promise<Response>)(request, ...rest);
+        if (new URL(request.url).pathname !== contactPath) return response;
+        const { result: _dropped, ...reply } = (await response.json()) as Record<string, unknown>;
+        return new Response(JSON.stringify(reply), { status: response.status, headers: { 'Content-Type': 'application/json' } });
+      };
+    });
+
+    it.each([
+      ['a phone', 1, '+15550177'],
+      ['an e-mail', 2, 'fourth@quorvel.test'],
+      ['a web link', 3, 'https://robin.example/new'],
+    ])('of %s reloads the details to learn the new id, so a second save changes it', async (_name, type, value) => {
+      const client = new SettingsController();
+      const saved = await client.saveDetail({ id: null, value, type });
+      expect(net.to(settingsPath)).toHaveLength(1);
+      const stored = (userRecordOfLearner().contactDetails as { id: number; value: string }[]).filter((d) => d.value === value);
+      expect(saved?.id).toBe(stored[0].id);
+      await client.saveDetail({ id: saved!.id, value: `${value}9`, type });
+      expect((userRecordOfLearner().contactDetails as { value: string }[]).filter((d) => d.value.startsWith(value))).toHaveLength(1);
+    });
+
+    it('still counts as saved when the details cannot be read', async () => {
+      answer(settingsPath, 503, '');
+      const saved = await new SettingsController().saveDetail({ id: null, value: '+15550178', type: 1 });
+      expect([saved?.id, saved?.value]).toEqual([null, '+15550178']);
+    });
   });
 
   it('phone and mail details carry their primary flag', async () => {

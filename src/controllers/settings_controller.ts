@@ -41,7 +41,21 @@ export class SettingsController {
     const response = await post(this.routes.contactDetailRoutes.addOrUpdate, { body: JSON.stringify(payload) });
     const reply = decodeReply(response);
     if (reply.success !== true) return null;
-    return EmailsAndPhones.fromJson(reply.result);
+    if (reply.result !== null && typeof reply.result === 'object') return EmailsAndPhones.fromJson(reply.result);
+    // The contract names only "success": the account's details tell what was
+    // saved and its id, so a later change updates it rather than adding it again.
+    const saved = new EmailsAndPhones({ id: id ?? null, value: rest.value, type: rest.type, isPrimary: rest.isPrimary ?? false });
+    return (await this.findSaved(saved).catch(() => null)) ?? saved;
+  }
+
+  /** The stored detail of `saved`'s kind and value (the one with `saved`'s id, else the newest); null when none. */
+  private async findSaved(saved: EmailsAndPhones): Promise<EmailsAndPhones | null> {
+    const reply = decodeReply(await get(this.routes.userRoutes.getSettings));
+    if (reply.success !== true) return null;
+    const user = reply.user !== null && typeof reply.user === 'object' ? (reply.user as Record<string, unknown>) : {};
+    const details = toModelList(EmailsAndPhones.fromJson, user.contactDetails).filter((d) => d.type === saved.type && d.value === saved.value);
+    if (saved.id !== null) return details.find((d) => d.id === saved.id) ?? null;
+    return details.reduce<EmailsAndPhones | null>((newest, d) => (newest === null || (d.id ?? -1) > (newest.id ?? -1) ? d : newest), null);
   }
 
   private async readDetails(member: 'phoneNumbers' | 'emails'): Promise<EmailsAndPhones[] | null> {

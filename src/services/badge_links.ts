@@ -1,10 +1,11 @@
 import { Env } from '@/env/env';
+import { CustomDateUtils } from '@/services/date_utils';
 import type { CertificateBadge } from '@/models/certificate_badge';
 
 /** Year and month ("2023", "03") of a date, empty for none. */
 export function yearMonth(date: Date | null): [string, string] {
   if (date === null || Number.isNaN(date.getTime())) return ['', ''];
-  const [year, month] = date.toISOString().split('T')[0].split('-');
+  const [year, month] = CustomDateUtils.yearMonthDay(date);
   return [year, month];
 }
 

@@ -31,6 +31,15 @@ export class CustomDateUtils {
     return `${date.getDate()} ${CustomDateUtils.monthName(date.getMonth() + 1)} ${date.getFullYear()}`;
   }
 
+  /**
+   * Year, month and day ("2024", "03", "01") in the device's zone: the zone
+   * zone-less dates of replies are read in, so a date prints as it was sent.
+   */
+  static yearMonthDay(date: Date): [string, string, string] {
+    const two = (n: number) => String(n).padStart(2, '0');
+    return [String(date.getFullYear()).padStart(4, '0'), two(date.getMonth() + 1), two(date.getDate())];
+  }
+
   /** Makes every date text of the process follow `code` (the interface language picks it). */
   static setDefaultLocale(code: DateLocaleCode): void {
     currentLocaleCode = code;

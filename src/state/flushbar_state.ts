@@ -39,11 +39,12 @@ export function subscribeToBanners(listener: () => void): () => void {
 }
 
 /**
- * Shows a short message at the bottom of the screen and returns at once. The
+ * Shows a short message at the bottom of the screen and returns at once with
+ * the banner's id (for `hideFlushbar`). The
  * view context is taken for symmetry with the other callers of the app's
  * overlays; the banner itself lives over every route.
  */
-export function showFlushbar(message: string, _context?: NotifierRegistry | null, options: FlushbarOptions = {}): void {
+export function showFlushbar(message: string, _context?: NotifierRegistry | null, options: FlushbarOptions = {}): number {
   haptics.lightImpact().catch(() => undefined);
   const banner: Banner = {
     id: nextId++,
@@ -53,7 +54,13 @@ export function showFlushbar(message: string, _context?: NotifierRegistry | null
     withView: options.withView ?? false,
   };
   setBanners([...banners, banner]);
-  setTimeout(() => setBanners(banners.filter((shown) => shown.id !== banner.id)), options.duration ?? flushbarDefaultDuration);
+  setTimeout(() => hideFlushbar(banner.id), options.duration ?? flushbarDefaultDuration);
+  return banner.id;
+}
+
+/** Takes one banner away before its time (a message the outcome proved wrong). */
+export function hideFlushbar(id: number): void {
+  if (banners.some((shown) => shown.id === id)) setBanners(banners.filter((shown) => shown.id !== id));
 }
 
 /** Removes every banner at once (tests, account changes). */

@@ -50,6 +50,21 @@ describe('pop-up codes', () => {
     expect(views).toEqual([[2, '482913']]);
   });
 
+  it.each<[string, string | null, string | null]>([
+    ['a code', '482913', '482913'],
+    ['a code with blanks around it', ' AB-12 ', 'AB-12'],
+    ['1 MB of text', 'x'.repeat(1024 * 1024), null],
+    ['markup', '<b>1234</b>', null],
+    ['words', 'call this number', null],
+    ['nothing', '', null],
+    ['no code', null, null],
+  ])('shows only a code-like text of bounded length: %s', async (_name, page, shown) => {
+    const { popUp } = watched();
+    globals.popUpType = null;
+    await popUp.getCodePopup(page);
+    expect([popUp.loginCode, globals.popUpType]).toEqual([shown, shown === null ? null : 2]);
+  });
+
   it('lets the last writer win', () => {
     const { popUp, seen } = watched();
     popUp.getReviewPopup();

@@ -1,3 +1,4 @@
+import { loginCodeOf } from '@/models/rules/login_code_rules';
 import { globals } from '@/constants/constants';
 import { AddContentController } from '@/controllers/add_content_controller';
 import { ContentPreview } from '@/models/content_preview';
@@ -51,8 +52,11 @@ export class PopUpNotifier extends ChangeNotifier {
   signedUpSurvey = false;
 
   async getCodePopup(code: string | null): Promise<void> {
+    // A push message's page may hold any text: only a code is shown as one.
+    const checked = loginCodeOf(code);
+    if (checked === null) return;
     // The code first, so a listener that reacts sees both.
-    this.loginCode = code;
+    this.loginCode = checked;
     globals.popUpType = PopUpTypes.loginCode;
     this.notifyListeners();
   }

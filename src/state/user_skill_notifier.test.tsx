@@ -59,13 +59,13 @@ describe('toggleFollow', () => {
     ['lost on the way', { network: true }],
     ['refused with a status', { status: 404, body: '{"success":false}' }],
     ['refused with "success" false', { status: 200, body: '{"success":false}' }],
-  ])('a toggle %s shows its banner, then the failure, reaches the caller and reloads', async (_case, fault) => {
+  ])('a toggle %s takes its banner back for the failure, reaches the caller and reloads', async (_case, fault) => {
     backend.state.faults.push({ path: '/v2/userskilllevel/toggleFollow', times: 1, ...fault });
     const before = learnerFollows('negotiation');
     await act(async () => {
       await expect(readNotifier(UserSkillNotifier, registry).toggleFollow(4, 'Negotiation', false)).rejects.toThrow();
     });
-    expect(currentBanners().map((shown) => shown.message)).toEqual(['Negotiation Followed', 'common.changeFailed']);
+    expect(currentBanners().map((shown) => shown.message)).toEqual(['common.changeFailed']);
     expect(learnerFollows('negotiation')).toBe(before);
     expect(reload).toHaveBeenCalledTimes(1);
   });

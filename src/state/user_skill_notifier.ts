@@ -5,7 +5,7 @@ import type { Skill } from '@/models/skill';
 import type { UserSkill } from '@/models/user_skill';
 import { unawaited } from '@/services/unawaited';
 import { ChangeNotifier } from '@/state/change_notifier';
-import { showFlushbar } from '@/state/flushbar_state';
+import { hideFlushbar, showFlushbar } from '@/state/flushbar_state';
 import { translate } from '@/services/localization/app_localizations';
 
 /** The account's skill levels and the text ids of the followed ones. */
@@ -41,7 +41,7 @@ export class UserSkillNotifier extends ChangeNotifier {
    * Follows a skill that is not followed and stops following one that is.
    * The banner comes first; with `isFollowed` none there is no banner. Answers
    * the follow state the back end now holds (none when it did not say). A
-   * refusal shows its own banner and reaches the caller, which puts its
+   * refusal takes that banner back, shows its own and reaches the caller, which puts its
    * previous state back. The skills reload either way.
    */
   async toggleFollow(
@@ -50,11 +50,14 @@ export class UserSkillNotifier extends ChangeNotifier {
     isFollowed: boolean | null,
     options: { extId?: string } = {},
   ): Promise<boolean | null> {
-    if (isFollowed === true) showFlushbar(`${name ?? ''} Unfollowed`);
-    else if (isFollowed === false) showFlushbar(`${name ?? ''} Followed`);
+    let banner: number | null = null;
+    if (isFollowed === true) banner = showFlushbar(`${name ?? ''} Unfollowed`);
+    else if (isFollowed === false) banner = showFlushbar(`${name ?? ''} Followed`);
     try {
       return await new SearchesController().toggleFollow(skillId, options);
     } catch (error) {
+      // The first banner told of a change that did not happen.
+      if (banner !== null) hideFlushbar(banner);
       showFlushbar(translate('common.changeFailed'));
       throw error;
     } finally {

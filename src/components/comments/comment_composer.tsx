@@ -4,6 +4,7 @@ import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated'
 import { AppText, inputColors } from '@/components/text/app_text';
 import { showFlushbar } from '@/components/sheets/flushbar';
 import type { Content } from '@/models/content';
+import { commentLength, commentProblem, maxCommentLength } from '@/models/rules/comment_rules';
 import { translate, useTranslate } from '@/services/localization/app_localizations';
 import { ThemeColors } from '@/theme/style';
 import type { CommentAuthor, CommentNotifier } from '@/state/comment_notifier';
@@ -16,11 +17,12 @@ export function composerHint(content: Content): string {
 }
 
 /**
- * Sends a typed comment: nothing for empty text; otherwise the entry shows at
+ * Sends a typed comment: nothing for blank or too long text; otherwise the entry shows at
  * once, and the banner and the count follow the back end's answer.
  */
 export async function sendTypedComment(notifier: CommentNotifier, content: Content, text: string, author: CommentAuthor): Promise<void> {
-  if (text === '') return;
+  // Only a text the back end could take is sent, so its 400 can only mean the text was refused.
+  if (commentProblem(text) !== null) return;
   const outcome = await notifier.sendComment(content.contentId, text, author);
   if (outcome === 'sent') {
     // Held by content id, so the card of this content shows it after the next page too.
@@ -59,11 +61,13 @@ export function CommentComposer({ content, notifier, author, onSent, onFramePres
   const box = useAnimatedStyle(() => ({ height: withTiming(focused ? 160 : 80, { duration: 200 }) }), [focused]);
   const frame = useAnimatedStyle(() => ({ height: withTiming(focused ? 80 : 50, { duration: 200 }) }), [focused]);
 
+  const problem = commentProblem(text);
   const send = () => {
+    if (problem !== null) return;
     input.current?.blur();
     const typed = text;
     setText('');
-    if (typed === '' || author === null) return;
+    if (author === null) return;
     void sendTypedComment(notifier, content, typed, author).finally(() => onSent?.());
   };
 
@@ -102,13 +106,24 @@ export function CommentComposer({ content, notifier, author, onSent, onFramePres
             />
           </Animated.View>
         </Pressable>
-        <View style={{ height: 10 }} />
+        {problem === 'tooLong' ? (
+          <View style={styles.limit} testID="comment-too-long">
+            <AppText style={styles.limitText} accessibilityRole="alert">
+              {t('read.commentTooLong')}
+            </AppText>
+            <AppText style={styles.limitText}>{`${commentLength(text)}/${maxCommentLength}`}</AppText>
+          </View>
+        ) : (
+          <View style={{ height: 10 }} />
+        )}
         {focused && (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t('read.send')}
+            accessibilityState={{ disabled: problem !== null }}
+            disabled={problem !== null}
             onPress={send}
-            style={styles.send}
+            style={[styles.send, problem !== null && styles.sendInactive]}
             testID="comment-send"
           >
             <AppText style={styles.sendText}>{t('read.send')}</AppText>
@@ -125,5 +140,8 @@ const styles = StyleSheet.create({
   frame: { borderRadius: 12, backgroundColor: ThemeColors.readerViewColor, paddingHorizontal: 12, justifyContent: 'center' },
   input: { flex: 1, color: ThemeColors.white, fontSize: 15, paddingVertical: 8 },
   send: { alignSelf: 'flex-end', backgroundColor: ThemeColors.mainOrange, borderRadius: 16, paddingHorizontal: 16, paddingVertical: 6 },
+  sendInactive: { backgroundColor: ThemeColors.subtitleGrey },
+  limit: { flexDirection: 'row', justifyContent: 'space-between', gap: 8, paddingVertical: 4 },
+  limitText: { color: ThemeColors.mainOrange, fontSize: 12 },
   sendText: { fontWeight: '700', fontSize: 14 },
 });

@@ -41,7 +41,39 @@ export function ProfileContact({ contact }: { contact: Contact }) {
   );
 }
 
+/** An empty contact slot of the own profile: its kind and "add"; a tap opens the contact editors. */
+export function EmptyContactSlot({ type, labelKey, onPress }: { type: number; labelKey: string; onPress: () => void }) {
+  const translate = useTranslate();
+  const kindName = translate(labelKey);
+  const hint = `${kindName} ${translate('profile.addData')}`;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={hint}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      testID={`profile-contact-empty-${type}`}
+    >
+      <View style={styles.iconBox}>
+        <ContactKindIcon type={type} size={48} />
+      </View>
+      <View style={styles.gap} />
+      <View style={styles.texts}>
+        <AppText style={styles.kind} numberOfLines={1}>
+          {kindName}
+        </AppText>
+        <View style={styles.gap3} />
+        <AppText style={[styles.value, styles.empty]} numberOfLines={1}>
+          {hint}
+        </AppText>
+      </View>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
+  // Room for the italic's slant, which the measured width leaves out.
+  empty: { color: ThemeColors.darkThemeGrey, fontStyle: 'italic', paddingRight: 4 },
   row: { height: 68, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   iconBox: { width: 55, height: 55, borderRadius: 8, backgroundColor: ThemeColors.darkLoader, alignItems: 'center', justifyContent: 'center' },
   gap: { width: 15 },

@@ -11,11 +11,12 @@ import { unawaited } from '@/services/unawaited';
 import { ThemeColors } from '@/theme/style';
 import { verificationAddress } from '@/services/badge_links';
 import { translate } from '@/services/localization/app_localizations';
+import { CustomDateUtils } from '@/services/date_utils';
 
 /** The issue date as year-month-day, or nothing. */
 export function achievedOn(date: Date | null): string {
   if (date === null || Number.isNaN(date.getTime())) return '';
-  return date.toISOString().split('T')[0];
+  return CustomDateUtils.yearMonthDay(date).join('-');
 }
 
 function ShareIcon({ size = 20, color = ThemeColors.blueishGray }: { size?: number; color?: string }) {

@@ -368,10 +368,10 @@ export function CurationListSeeallScreen({ route }: ScreenProps) {
     });
   };
   const onFollow = () => {
-    const done = pages.toggleFollow(signedIn?.username ?? null);
-    showFlushbar(translate(pages.followed ? 'curation.followed' : 'curation.unfed'), registry, { margin: false });
-    void done.then((taken) => {
-      if (!taken) showFlushbar(translate('common.changeFailed'), registry, { margin: false });
+    // The chip flips at once; the banner tells what the back end took.
+    void pages.toggleFollow(signedIn?.username ?? null).then((taken) => {
+      const text = taken ? (pages.followed ? 'curation.followed' : 'curation.unfed') : 'common.changeFailed';
+      showFlushbar(translate(text), registry, { margin: false });
     });
   };
 

@@ -2,7 +2,8 @@ import { createBackend } from '../../../backend/app';
 import { learnerId } from '../../../backend/seed';
 import { installInProcessFetch } from '../../../test/in_process_fetch';
 import { entries } from '@/platform/memory/secure_store';
-import { savePhoto } from '@/screens/profile/edit_profile_photo';
+import { Env } from '@/env/env';
+import { deletePhoto, savePhoto } from '@/screens/profile/edit_profile_photo';
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d, 0x49, 0x48, 0x44, 0x52]);
 
@@ -40,5 +41,28 @@ describe('saving a framed picture', () => {
     const { harness } = signedIn();
     expect(await savePhoto(png, true)).toMatch(/\/v3\/file\/files\//);
     expect(harness.to('/v1/users')).toHaveLength(0);
+  });
+
+  it('a refused account update leaves the cached user as it was', async () => {
+    const { backend } = signedIn();
+    backend.state.faults.push({ method: 'PUT', path: '/v1/users', status: 500, body: '{"success":false}' });
+    expect(await savePhoto(png, false)).toBeNull();
+    expect(JSON.parse(entries.get('_user') ?? '{}').profile_url).toBe('http://old.example/p.png');
+  });
+});
+
+describe('deleting the picture', () => {
+  it('puts the default picture on the account and in the cached user', async () => {
+    const { harness } = signedIn();
+    await expect(deletePhoto()).resolves.toBe(true);
+    expect(JSON.parse(harness.to('/v1/users')[0].body ?? '')).toEqual({ profile_url: Env.defaultProfilePicture });
+    expect(JSON.parse(entries.get('_user') ?? '{}').profile_url).toBe(Env.defaultProfilePicture);
+  });
+
+  it('answers false and keeps the cached picture when the back end refuses', async () => {
+    const { backend } = signedIn();
+    backend.state.faults.push({ method: 'PUT', path: '/v1/users', status: 500, body: '{"success":false}' });
+    await expect(deletePhoto()).resolves.toBe(false);
+    expect(JSON.parse(entries.get('_user') ?? '{}').profile_url).toBe('http://old.example/p.png');
   });
 });

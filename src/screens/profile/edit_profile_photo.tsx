@@ -39,22 +39,34 @@ export const maxZoom = 3;
 export const maxRotation = 6.28;
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
+/** Writes the account's picture into the cached user, keeping every other field. */
+async function cachePicture(url: string): Promise<void> {
+  const record = await readCachedUserRecord();
+  if (record !== null) await secureStore.write(new StorageKeys().user, JSON.stringify({ ...record, profile_url: url }));
+  userRecordChanged();
+}
+
 /**
  * Saves the framed picture: uploads it and, in profile mode, stores the new
  * address on the account. The answered address, or null when nothing was
- * stored (a failed upload, a reply without "url").
+ * stored (a failed upload, a reply without "url", a refused account update).
  */
 export async function savePhoto(bytes: Uint8Array, listMode: boolean): Promise<string | null> {
   const url = await new FileController().pickAndUploadUserLevelImage(bytes, listMode ? 'curation-img' : 'profile-pic');
   if (url === null || url === '') return null;
   if (!listMode) {
-    await new UserController().updateUser({ profile_url: url });
-    // The stored record keeps every field it has; only the picture changes.
-    const record = await readCachedUserRecord();
-    if (record !== null) await secureStore.write(new StorageKeys().user, JSON.stringify({ ...record, profile_url: url }));
-    userRecordChanged();
+    // The cached user shows what the account holds: only a change the back end took.
+    if ((await new UserController().updateUser({ profile_url: url })) !== 'ok') return null;
+    await cachePicture(url);
   }
   return url;
+}
+
+/** Puts the default picture on the account; answers whether the back end took it. */
+export async function deletePhoto(): Promise<boolean> {
+  if ((await new UserController().updateUser({ profile_url: Env.defaultProfilePicture })) !== 'ok') return false;
+  await cachePicture(Env.defaultProfilePicture);
+  return true;
 }
 
 /** Zoom and turn when a pinch or a twist began. */
@@ -125,8 +137,17 @@ export function EditProfilePhoto({ route }: ScreenProps) {
   const removePhoto = async () => {
     if (listMode || saving.current) return;
     saving.current = true;
-    await new UserController().updateUser({ profile_url: Env.defaultProfilePicture }).catch(() => 'fail');
-    pop();
+    setBusy(true);
+    const removed = await deletePhoto().catch(() => false);
+    if (!removed) {
+      saving.current = false;
+      setBusy(false);
+      showFlushbar('The picture could not be deleted, please try again', null);
+      return;
+    }
+    // The profile below shows the default picture at once.
+    params.onAnswer?.('refresh');
+    pop('refresh');
   };
 
   const pinch = Gesture.Pinch()

@@ -6,12 +6,13 @@ import { SimpleAppbar } from '@/components/layout/app_bars';
 import { AppText } from '@/components/text/app_text';
 import { MainButton } from '@/components/buttons/buttons';
 import { ProfileLoader } from '@/components/loaders/skeleton_loaders';
-import { ProfileContact } from '@/components/profile/profile_contact';
+import { EmptyContactSlot, ProfileContact } from '@/components/profile/profile_contact';
 import { ProfileSliverAppBarDelegate } from '@/components/profile/profile_header';
 import { EmptyBadgePicture, ProfileBadgeTile, ProfileSkillTile } from '@/components/profile/profile_tiles';
 import { BottomTabs, ContactDetailType } from '@/constants/enums';
 import { AppLogEvent } from '@/controllers/app_log_event';
 import { UserController, readCachedUserRecord } from '@/controllers/user_controller';
+import type { Contact } from '@/models/contact';
 import { User } from '@/models/user';
 import type { ScreenProps } from '@/services/navigation';
 import { switchHomeTab } from '@/services/home_page_handle';
@@ -66,6 +67,16 @@ export function shownContacts(user: User) {
     if (contact.type === ContactDetailType.phone || contact.type === ContactDetailType.mail) return contact.isPrimary;
     return true;
   });
+}
+
+/** The own profile's empty slots: phone, e-mail and web page, where the profile lists none of that kind. */
+export function emptySlots(contacts: readonly Contact[]): { type: ContactDetailType; labelKey: string }[] {
+  const slots = [
+    { type: ContactDetailType.phone, labelKey: 'profile.phone' },
+    { type: ContactDetailType.mail, labelKey: 'profile.mail' },
+    { type: ContactDetailType.website, labelKey: 'profile.webPage' },
+  ];
+  return slots.filter((slot) => !contacts.some((contact) => contact.type === slot.type));
 }
 
 /** The profile of the signed-in user, or of another user by user name. */
@@ -137,6 +148,14 @@ export function ProfileScreen({ route }: ScreenProps) {
       });
     };
     const contacts = viewer.role === guestRole ? [] : shownContacts(user);
+    // A member's own profile always has its contact section, so the first detail can be added from it.
+    const ownMember = isOwnProfile && viewer.role !== guestRole;
+    const openContacts = () => {
+      void pushAndWait('ProfileContactSeeAllScreen', { contacts: user.contacts, isOwnProfile }).then((answer) => {
+        if (answer === 'refresh') setLoad({ state: 'loading' });
+        getUserdata();
+      });
+    };
     const badgeList = badges.badges.filter((badge) => badge !== null);
     return (
       <ScrollView testID="profile-page">
@@ -201,22 +220,15 @@ export function ProfileScreen({ route }: ScreenProps) {
             )}
           </>
         ) : null}
-        {contacts.length > 0 ? (
+        {contacts.length > 0 || ownMember ? (
           <View testID="profile-contacts">
-            <SectionTitle
-              title={translate('profile.contact')}
-              seeAll={translate('profile.see_all')}
-              onSeeAll={() => {
-                void pushAndWait('ProfileContactSeeAllScreen', { contacts: user.contacts, isOwnProfile }).then((answer) => {
-                  if (answer === 'refresh') setLoad({ state: 'loading' });
-                  getUserdata();
-                });
-              }}
-              testID="profile-contacts-title"
-            />
+            <SectionTitle title={translate('profile.contact')} seeAll={translate('profile.see_all')} onSeeAll={openContacts} testID="profile-contacts-title" />
             {contacts.map((contact, index) => (
               <ProfileContact key={`${contact.id ?? index}`} contact={contact} />
             ))}
+            {ownMember
+              ? emptySlots(contacts).map((slot) => <EmptyContactSlot key={slot.type} type={slot.type} labelKey={slot.labelKey} onPress={openContacts} />)
+              : null}
           </View>
         ) : null}
         <View style={styles.gap40} />

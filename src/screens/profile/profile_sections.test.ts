@@ -1,7 +1,7 @@
 import { ContactDetailType } from '@/constants/enums';
 import { Contact } from '@/models/contact';
 import { User } from '@/models/user';
-import { shownContacts } from '@/screens/profile/profile_screen';
+import { emptySlots, shownContacts } from '@/screens/profile/profile_screen';
 
 describe('the contact details a profile lists', () => {
   it('skips empty values and shows phones and e-mail addresses only when primary; other kinds always', () => {
@@ -19,5 +19,13 @@ describe('the contact details a profile lists', () => {
       ],
     });
     expect(shownContacts(user).map((c) => c.id)).toEqual([1, 3, 7, 8]);
+  });
+
+  it('leaves the own profile an empty slot for each of phone, e-mail and web page it lacks', () => {
+    expect(emptySlots([]).map((slot) => slot.type)).toEqual([ContactDetailType.phone, ContactDetailType.mail, ContactDetailType.website]);
+    expect(emptySlots([new Contact({ id: 1, type: ContactDetailType.mail, value: 'ada@example.com', isPrimary: true })]).map((slot) => slot.type)).toEqual([
+      ContactDetailType.phone,
+      ContactDetailType.website,
+    ]);
   });
 });

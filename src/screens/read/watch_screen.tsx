@@ -157,7 +157,7 @@ function openMore(state: WatchScreenState, t: (key: string) => string, registry:
         {listile(AddCircleOutlineIcon, t('curation.addCur'), () => {
           readNotifier(AddedCurationListNotifier, registry).setContentForAdd(content);
           push('AddToList', { content, userName: null });
-        })}
+        }, { testID: 'watch-add-to-list' })}
         {listile(ShareIcon, t('atelier.share'), () => void shareText(content.generateShareLink(), registry))}
         {listile(
           ReportIcon,

@@ -20,7 +20,7 @@ import { useTranslate, translate } from '@/services/localization/app_localizatio
 import { pop, push } from '@/services/navigation';
 import { unawaited } from '@/services/unawaited';
 import { ThemeColors } from '@/theme/style';
-import { readNotifier } from '@/state/registry';
+import { useNotifier } from '@/state/registry';
 import { UserSkillNotifier } from '@/state/user_skill_notifier';
 import type { ScreenProps } from '@/services/navigation';
 
@@ -91,8 +91,12 @@ function CategoryPage({ given }: { given: OnboardingCategory }) {
   const insets = useSafeAreaInsets();
   const [category, setCategory] = useState(given);
   const [showAll, setShowAll] = useState(false);
-  // What the back end last said about the skill's follow, not whether the account has a level in it.
-  const [isFollowing, setIsFollowing] = useState(() => readNotifier(UserSkillNotifier).followsSkill(given.skillId));
+  // What the back end last said about the skill's follow, not whether the
+  // account has a level in it: the user's skills (also when a reload lands
+  // after the page opened) until a tap here, then that toggle's answer.
+  const skills = useNotifier(UserSkillNotifier);
+  const [toggled, setIsFollowing] = useState<boolean | null>(null);
+  const isFollowing = toggled ?? skills.followsSkill(given.skillId);
   const toggling = useRef(false);
   const [collapsed, setCollapsed] = useState(false);
   // The category request of a home card; its failure shows the same error as a failed first page.
@@ -168,7 +172,7 @@ function CategoryPage({ given }: { given: OnboardingCategory }) {
     toggling.current = true;
     const before = isFollowing;
     setIsFollowing(!before);
-    readNotifier(UserSkillNotifier)
+    skills
       .toggleFollow(category.skillId, title, before)
       .then(
         (now) => {

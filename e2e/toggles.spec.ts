@@ -1,0 +1,82 @@
+import type { Page } from '@playwright/test';
+import type { Backend } from '../backend/app';
+import { learnerId } from '../backend/seed';
+import { expect, test } from './fixtures';
+
+async function seedSession(page: Page, backend: Backend, userId: number): Promise<void> {
+  const tokens = backend.state.issueTokens(userId);
+  // The first-run tours stay out of the way.
+  const entries = { _token: tokens.accessToken, _refreshToken: tokens.refreshToken, _libraryShowcase: 'false', _searchShowcase: 'false' };
+  await page.addInitScript((seed: Record<string, string>) => {
+    if (window.sessionStorage.getItem('__seeded') !== null) return;
+    window.sessionStorage.setItem('__seeded', '1');
+    for (const [key, value] of Object.entries(seed)) window.localStorage.setItem(key, value);
+  }, entries);
+}
+
+const followsSkill = (backend: Backend, externalId: string) =>
+  backend.state.users.get(learnerId)?.record?.skillLevels.find((level) => level.skill.externalId === externalId)?.isFollowing ?? false;
+const followsList = (backend: Backend, listId: number) => backend.state.catalog.listFollowers.get(listId)?.includes(learnerId) ?? false;
+const banner = (page: Page) => page.getByTestId('flushbar-message').last();
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+test.describe('toggles show what the back end holds', () => {
+  test('a skill unfollowed reads "Follow" when reopened; a refused follow goes back with a banner', async ({ page, backend, appUrl, snap }) => {
+    await seedSession(page, backend, learnerId);
+    await page.goto(appUrl);
+    await expect(page.getByTestId('home-tabs')).toBeVisible({ timeout: 20_000 });
+    await page.getByTestId('home-tab-search').click();
+    await expect(page.getByTestId('search-category-0')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('search-field').click();
+    await page.getByTestId('search-field').pressSequentially('negotiation', { delay: 125 });
+    const result = page.getByTestId('skill-results').getByRole('button', { name: 'Negotiation' }).first();
+    await result.click({ timeout: 15_000 });
+
+    let skillPage = page.getByTestId('skill-page').last();
+    let follow = skillPage.getByTestId('skill-follow');
+    await expect(follow).toHaveText('Follow', { timeout: 15_000 });
+    await follow.click();
+    await expect(banner(page)).toHaveText('Negotiation Followed');
+    await expect.poll(() => followsSkill(backend, 'negotiation')).toBe(true);
+    await follow.click();
+    await expect(banner(page)).toHaveText('Negotiation Unfollowed');
+    await expect.poll(() => followsSkill(backend, 'negotiation')).toBe(false);
+    await page.getByTestId('app-bar-back').last().click();
+    await expect(page.getByTestId('skill-page')).toHaveCount(0);
+
+    // Reopened: the account keeps a level in the skill, but does not follow it.
+    await result.click();
+    skillPage = page.getByTestId('skill-page').last();
+    follow = skillPage.getByTestId('skill-follow');
+    await expect(skillPage.getByTestId('skill-name')).toHaveText('Negotiation', { timeout: 15_000 });
+    await expect(follow).toHaveText('Follow');
+
+    backend.state.faults.push({ path: '/v2/userskilllevel/toggleFollow', status: 500, body: '{"success":false}', times: 1 });
+    await follow.click();
+    await expect(banner(page)).toHaveText('That could not be changed. Please try again.');
+    await expect(follow).toHaveText('Follow');
+    expect(followsSkill(backend, 'negotiation')).toBe(false);
+    await snap('skill-refused-follow');
+  });
+
+  test('a followed list opened by link reads "Followed" before the user lists arrive; a refused unfollow goes back with a banner', async ({ page, backend, appUrl, snap }) => {
+    await seedSession(page, backend, learnerId);
+    // The user's lists stay on their way for the whole test.
+    backend.state.faults.push({ path: '/v2/curationList/getCurationLists', hold: 'lists' });
+    await page.goto(`${appUrl}/content-list/202`);
+    const list = page.getByTestId('curation-list-screen').last();
+    await expect(list.getByTestId('list-title')).toHaveText('Leading small teams', { timeout: 20_000 });
+    const chip = list.getByTestId('list-follow-chip');
+    await expect(chip).toHaveText('Followed');
+    await snap('list-followed-by-link');
+
+    backend.state.faults.unshift({ path: '/v2/curationList/followCurationList', status: 200, body: '{"success":false}', times: 1 });
+    await chip.click();
+    await expect(banner(page)).toHaveText('That could not be changed. Please try again.');
+    await expect(chip).toHaveText('Followed');
+    expect(followsList(backend, 202)).toBe(true);
+    await snap('list-refused-unfollow');
+    backend.state.release('lists');
+  });
+});
