@@ -1,3 +1,4 @@
+import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Image } from 'expo-image';
@@ -125,6 +126,14 @@ function Reader({ url, content }: { url: string | null; content: Content }): Rea
       state.dispose();
     };
   }, [state, sheet]);
+
+  // Counted only on top: a screen pushed over this reader pauses it like a hidden app.
+  useFocusEffect(
+    useCallback(() => {
+      state.setCovered(false);
+      return () => state.setCovered(true);
+    }, [state]),
+  );
 
   const toFivePercent = useCallback(() => {
     Keyboard.dismiss();
