@@ -57,6 +57,9 @@ test.describe('toggles show what the back end holds', () => {
     await expect(banner(page)).toHaveText('That could not be changed. Please try again.');
     await expect(follow).toHaveText('Follow');
     expect(followsSkill(backend, 'negotiation')).toBe(false);
+    // The banner slides in whole before the picture.
+    await expect(page.getByTestId('flushbar').last()).toBeInViewport({ ratio: 1 });
+    await page.waitForTimeout(600);
     await snap('skill-refused-follow');
   });
 
@@ -76,6 +79,9 @@ test.describe('toggles show what the back end holds', () => {
     await expect(banner(page)).toHaveText('That could not be changed. Please try again.');
     await expect(chip).toHaveText('Followed');
     expect(followsList(backend, 202)).toBe(true);
+    // The banner slides in whole before the picture.
+    await expect(page.getByTestId('flushbar').last()).toBeInViewport({ ratio: 1 });
+    await page.waitForTimeout(600);
     await snap('list-refused-unfollow');
     backend.state.release('lists');
   });

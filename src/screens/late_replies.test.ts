@@ -3,6 +3,7 @@ import { learnerId } from '@backend/seed';
 
 import { fetchAudio } from '@/components/audio/audio_sheet';
 import { setAudioHandler, type AudioPlayerHandlerImpl, type MediaItem } from '@/components/audio/audio_player_handler';
+import { SearchesController } from '@/controllers/searches_controller';
 import { Content } from '@/models/content';
 import type { ScrapedModel } from '@/models/scraped_model';
 import { entries } from '@/platform/memory/secure_store';
@@ -10,6 +11,7 @@ import { TextToSpeechNotifier } from '@/state/text_to_speech_notifier';
 import { CommentNotifier } from '@/state/comment_notifier';
 import { ReadContentNotifier } from '@/state/read_content_notifier';
 import { createRegistry, type NotifierRegistry } from '@/state/registry';
+import { SkillSearchState } from '@/screens/add_content/skill_search_state';
 import { CurationListEditing } from '@/screens/library/curation_list_editing';
 import { CurationListPages } from '@/screens/library/curation_list_pages';
 import { installInProcessFetch, type InProcessFetch } from '../../test/in_process_fetch';
@@ -50,6 +52,7 @@ beforeEach(async () => {
 
 const listPath = '/v2/curationList/getContainerAndContents';
 const commentsPath = '/v3/social//getComments';
+const skillSearchPath = '/v3/search/atlasSkillSearch';
 const questionsPath = '/v3/contentScraping/getContentQuestions';
 const author = { id: learnerId, username: 'learner', profileUrl: null };
 
@@ -216,6 +219,33 @@ const races: [string, Race][] = [
       backend.state.faults.push({ path: questionsPath, status: 500, times: 1 });
       await read.getQuestions('cnt-02').catch(() => undefined);
       expect([read.questions, read.questionsFor('cnt-02')]).toEqual([null, null]);
+    },
+  ],
+  [
+    'typing on while the page of the shorter query is in flight: the new query starts at its first page',
+    async () => {
+      const search = new SkillSearchState(() => undefined);
+      (search.debouncer as { milliseconds: number }).milliseconds = 0;
+      const pause = () => new Promise((resolve) => setTimeout(resolve, 60));
+      hold(skillSearchPath, 'search');
+      search.onChange('s');
+      await pause();
+      await held('search');
+      (search.debouncer as { milliseconds: number }).milliseconds = 40;
+      search.onChange('sl');
+      // The page for "s" lands while "sl" still waits for its pause.
+      backend.state.release('search');
+      await settle();
+      await pause();
+      await settle();
+      expect(bodies(skillSearchPath).map((b) => [b.query, b.start])).toEqual([
+        ['s', 0],
+        ['sl', 0],
+      ]);
+      const expected = (await new SearchesController().search(search.address, 0, 20, 'sl')).length;
+      expect(expected).toBeGreaterThan(0);
+      expect([search.query, search.results.length, search.nextStart]).toEqual(['sl', expected, 20]);
+      search.close();
     },
   ],
 ];

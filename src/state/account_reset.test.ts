@@ -8,6 +8,7 @@ import { chatAdmin, chatStore, setChatStore } from '@/services/firestore_service
 import { ReplyOwner } from '@/services/reply_owner';
 import { UserSkill } from '@/models/user_skill';
 import { resetAccountState } from '@/state/account_reset';
+import { pendingPicks } from '@/state/pending_picks';
 import { AddedCurationListNotifier } from '@/state/added_curation_list_notifier';
 import { declaredNotifiers } from '@/state/declared_notifiers';
 import { createRegistry, readNotifier } from '@/state/registry';
@@ -52,11 +53,13 @@ describe('account change', () => {
 });
 
 describe('per-account flags', () => {
-  it('forgets whether the previous account was a chat administrator, and drops its replies in flight', () => {
+  it('forgets whether the previous account was a chat administrator and its pending picks, and drops its replies in flight', () => {
     chatAdmin.isChatAdmin = true;
+    pendingPicks.begin(201);
+    pendingPicks.addedList.push(new Content({ contentId: 'old' }));
     const ticket = new ReplyOwner().take();
     resetAccountState(createRegistry());
-    expect([chatAdmin.isChatAdmin, ticket.current]).toEqual([null, false]);
+    expect([chatAdmin.isChatAdmin, ticket.current, pendingPicks.listId, pendingPicks.addedList]).toEqual([null, false, null, []]);
   });
 
   it("ends the chat store's session: the cloud sign-in was the previous account's", () => {

@@ -3,6 +3,7 @@ import { crashReporting } from '@/platform/crash_reporting';
 import { sessionRecording } from '@/platform/session_recording';
 import { chatAdmin, endChatSession } from '@/services/firestore_service';
 import { advanceAccountEpoch } from '@/services/reply_owner';
+import { pendingPicks } from '@/state/pending_picks';
 import { resetRegistry, type NotifierRegistry } from '@/state/registry';
 
 /**
@@ -16,6 +17,8 @@ export function resetAccountState(registry?: NotifierRegistry): void {
   advanceAccountEpoch();
   resetRegistry(registry);
   chatAdmin.isChatAdmin = null;
+  // Picks waiting for a list of the previous account are never sent for the next.
+  pendingPicks.end();
   // The chat's cloud sign-in was the previous account's.
   endChatSession();
   globals.userSkills = [];

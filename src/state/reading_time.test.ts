@@ -40,6 +40,23 @@ async function seconds(n: number): Promise<void> {
 }
 
 describe('reading minutes', () => {
+  it('counts only the reader on top: a covered reader pauses and resumes when on top again', async () => {
+    const lower = new ReadingSession({ kind: 'reader', contentId: 'cnt-01', scraped: () => scrape, registry, report });
+    lower.start();
+    await seconds(10);
+    // A reader opened from this one's suggestions covers it.
+    lower.setCovered(true);
+    const upper = new ReadingSession({ kind: 'reader', contentId: 'cnt-02', scraped: () => scrape, registry, report });
+    upper.start();
+    await seconds(70);
+    expect(reports.map(([, , id]) => id)).toEqual(['cnt-02']);
+    upper.end();
+    lower.setCovered(false);
+    await seconds(51);
+    expect(reports.map(([, , id]) => id)).toEqual(['cnt-02', 'cnt-01']);
+    lower.end();
+  });
+
   it('reports at 61, 122 and 183 foreground seconds, one minute each, only the first marked first', async () => {
     const reader = session('reader', () => scrape);
     await seconds(190);

@@ -32,6 +32,8 @@ export class ReadingSession {
   private timerSubscription: StopWatchSubscription | null = null;
   private lifecycle: LifecycleSubscription | null = null;
   private open = false;
+  /** Another screen lies over this one: like a hidden app, it counts nothing. */
+  private covered = false;
   private readonly options: ReadingSessionOptions;
   private readonly report: typeof reportReadingSession;
 
@@ -52,12 +54,21 @@ export class ReadingSession {
     if (state !== this.lifecycleState) this.lifecycleState = state;
   }
 
+  /** A screen was pushed over this one (true), or this one is on top again (false). */
+  setCovered(covered: boolean): void {
+    this.covered = covered;
+  }
+
+  get isCovered(): boolean {
+    return this.covered;
+  }
+
   private get goals(): SkillGoalNotifier {
     return readNotifier(SkillGoalNotifier, this.options.registry);
   }
 
   onTick(): void {
-    if (!this.open || this.lifecycleState !== 'resumed') return;
+    if (!this.open || this.covered || this.lifecycleState !== 'resumed') return;
     this.readSeconds += 1;
     if (this.readSeconds <= secondsPerReport) return;
     if (this.options.kind === 'reader') this.reportReader();

@@ -2,6 +2,7 @@ import { Routes } from '@/constants/routes';
 import { SearchesController } from '@/controllers/searches_controller';
 import { Skill } from '@/models/skill';
 import { Debouncer } from '@/services/debouncer';
+import { ReplyOwner } from '@/services/reply_owner';
 
 export const skillPageLength = 20;
 
@@ -16,43 +17,52 @@ export class SkillSearchState {
   loading = false;
   results: Skill[] = [];
   private closed = false;
+  /** Renewed at every keystroke: a page of an earlier query lands nowhere. */
+  private readonly replies = new ReplyOwner();
 
   constructor(private readonly redraw: () => void) {}
 
-  /** One page for the current query; a page asked for while another runs is dropped. */
+  /** One page for the current query; a page asked for while another of the same query runs is dropped. */
   async fetchSkills(start: number): Promise<void> {
     if (this.loading || this.closed) return;
     this.loading = true;
+    const ticket = this.replies.take();
     const query = this.query;
     try {
       const items = await this.searches.search(this.address, start, skillPageLength, query);
-      // A page of an earlier query does not go under the new one.
-      if (this.query === query) {
-        this.nextStart += skillPageLength;
-        for (const item of items) {
-          const skill = Skill.fromSearchJson(item);
-          if (skill) this.results.push(skill);
-        }
-        if (items.length < skillPageLength) this.lastPage = true;
+      if (!ticket.current) return;
+      this.nextStart = start + skillPageLength;
+      for (const item of items) {
+        const skill = Skill.fromSearchJson(item);
+        if (skill) this.results.push(skill);
       }
+      if (items.length < skillPageLength) this.lastPage = true;
     } catch {
       // A failed page appends nothing.
+    } finally {
+      // A stale page leaves the busy flag to the request that replaced it.
+      if (ticket.current) {
+        this.loading = false;
+        this.redraw();
+      }
     }
-    this.loading = false;
-    if (this.closed) return;
-    this.redraw();
-    // A query typed while that page was on its way gets its own first page now.
-    if (this.query !== query) void this.fetchSkills(this.nextStart);
   }
 
   onChange(text: string): void {
+    // Whatever is on its way belongs to the text before this keystroke.
+    this.replies.renew();
+    this.loading = false;
     this.nextStart = 0;
     this.lastPage = false;
     this.results = [];
     this.debouncer.run(() => {
       this.query = text;
+      this.nextStart = 0;
+      this.lastPage = false;
+      this.results = [];
       this.redraw();
-      void this.fetchSkills(this.nextStart);
+      // A new query always starts at its first page.
+      void this.fetchSkills(0);
     });
   }
 
@@ -64,6 +74,7 @@ export class SkillSearchState {
   /** The step closed: a search still waiting for its pause is dropped. */
   close(): void {
     this.closed = true;
+    this.replies.release();
     this.debouncer.cancel();
   }
 }

@@ -3,6 +3,8 @@ import type { ScrapedModel } from '@/models/scraped_model';
 import { PageNotScriptableError, type WebViewController } from '@/platform/web_view';
 import { ChangeNotifier } from '@/state/change_notifier';
 import { CommentNotifier } from '@/state/comment_notifier';
+import { ReadContentNotifier } from '@/state/read_content_notifier';
+import type { ReadingSession } from '@/state/reading_time';
 import { readNotifier, type NotifierRegistry } from '@/state/registry';
 
 const injectRetryMs = 1000;
@@ -57,6 +59,30 @@ export abstract class ContentPageState extends ChangeNotifier {
       })
       .catch(() => undefined);
   }
+
+  /**
+   * Another screen was pushed over this one (true) or this one is on top
+   * again (false). On top again, it asks anew for its own comments and
+   * questions when a screen above replaced them with another content's.
+   */
+  setCovered(covered: boolean): void {
+    const wasCovered = this.session.isCovered;
+    this.session.setCovered(covered);
+    if (covered || !wasCovered || !this.open) return;
+    const id = this.content.contentId;
+    if (readNotifier(CommentNotifier, this.registry).contentId !== id) {
+      this.isCommentsComplete = false;
+      this.loadFirstComments();
+    }
+    const read = readNotifier(ReadContentNotifier, this.registry);
+    if (this.asksQuestions && read.questionsContentId !== id) read.getQuestions(id).catch(() => undefined);
+  }
+
+  /** The reading session of this screen. */
+  abstract readonly session: ReadingSession;
+
+  /** Whether this screen has asked for its content's questions (the reader does once it knows the user). */
+  protected asksQuestions = false;
 
   /** Comment paging: at most one next page in flight, none after the last. */
   async loadMoreComments(): Promise<void> {

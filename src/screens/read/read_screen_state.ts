@@ -162,6 +162,7 @@ export class ReadScreenState extends ContentPageState {
       if (user === null || !this.open) return;
       this.user = user;
       this.redraw();
+      this.asksQuestions = true;
       await readNotifier(ReadContentNotifier, this.registry).getQuestions(this.content.contentId);
     } catch {
       // Without a stored user there are no questions to offer.

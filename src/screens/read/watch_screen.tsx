@@ -63,6 +63,7 @@ export class WatchScreenState extends ContentPageState {
     const id = this.content.contentId;
     this.loadFirstComments();
     void this.getSp();
+    this.asksQuestions = true;
     readNotifier(ReadContentNotifier, this.registry)
       .getQuestions(id)
       .catch(() => undefined);
@@ -200,7 +201,12 @@ function Watch({ content, url }: { content: Content; url: string | null }): Reac
   useFocusEffect(
     useCallback(() => {
       state.setOnTop(true);
-      return () => state.setOnTop(false);
+      state.setCovered(false);
+      return () => {
+        state.setOnTop(false);
+        // Counted only on top: a screen over this one pauses it like a hidden app.
+        state.setCovered(true);
+      };
     }, [state]),
   );
 
