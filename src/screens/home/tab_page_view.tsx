@@ -1,6 +1,7 @@
 import React, { createContext, useContext, useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { hiddenSubtreeProps } from '@/platform/hidden_subtree';
 import type { TabPageController } from '@/screens/home/tab_page_controller';
 
 /** Whether the tab page around a view is the one on screen. */
@@ -63,7 +64,7 @@ export function TabPageView({ controller, pages }: TabPageViewProps): React.Reac
     <View style={styles.frame} onLayout={onLayout}>
       <Animated.View style={[styles.strip, { width: width * pages.length }, slide]}>
         {pages.map((page, i) => (
-          <View key={i} style={[styles.page, { width }]} aria-hidden={i !== current} testID={`home-page-${i}`}>
+          <View key={i} style={[styles.page, { width }]} {...hiddenSubtreeProps(i !== current)} testID={`home-page-${i}`}>
             <TabPageVisibleContext.Provider value={i === current}>{allMounted || visited.has(i) || i === current ? page : null}</TabPageVisibleContext.Provider>
           </View>
         ))}
