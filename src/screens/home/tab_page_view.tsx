@@ -1,6 +1,7 @@
 import React, { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { hiddenSubtreeProps } from '@/platform/hidden_subtree';
 import type { TabPageController } from '@/screens/home/tab_page_controller';
 
 /** Whether the tab page around a view is the one on screen. */
@@ -16,6 +17,10 @@ export interface TabPageViewProps {
   pages: readonly React.ReactNode[];
 }
 
+// The tab on screen draws first; the others join a moment later, so their
+// requests and drawing don't hold up the first content.
+export const otherTabsDelayMs = 400;
+
 /** The tab pages side by side, moved only by the controller (no swiping). */
 export function TabPageView({ controller, pages }: TabPageViewProps): React.ReactElement {
   const window = useWindowDimensions();
@@ -27,6 +32,13 @@ export function TabPageView({ controller, pages }: TabPageViewProps): React.Reac
   // The page being left stays drawn while the strip slides away from it.
   const [leaving, setLeaving] = useState<number | null>(null);
   const shown = useRef(current);
+  const [allMounted, setAllMounted] = useState(false);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([Math.min(controller.page, last)]));
+
+  useEffect(() => {
+    const timer = setTimeout(() => setAllMounted(true), otherTabsDelayMs);
+    return () => clearTimeout(timer);
+  }, []);
 
   useEffect(
     () =>
@@ -38,6 +50,7 @@ export function TabPageView({ controller, pages }: TabPageViewProps): React.Reac
         if (durationMs > 0 && shown.current !== target) setLeaving(shown.current);
         shown.current = target;
         setCurrent(target);
+        setVisited((seen) => (seen.has(target) ? seen : new Set([...seen, target])));
       }),
     [controller, last, offset, pageWidth],
   );
@@ -65,10 +78,10 @@ export function TabPageView({ controller, pages }: TabPageViewProps): React.Reac
           <View
             key={i}
             style={[styles.page, { width }, i !== current && i !== leaving && styles.offScreen]}
-            aria-hidden={i !== current}
+            {...hiddenSubtreeProps(i !== current)}
             testID={`home-page-${i}`}
           >
-            <TabPageVisibleContext.Provider value={i === current}>{page}</TabPageVisibleContext.Provider>
+            <TabPageVisibleContext.Provider value={i === current}>{allMounted || visited.has(i) || i === current ? page : null}</TabPageVisibleContext.Provider>
           </View>
         ))}
       </Animated.View>

@@ -14,7 +14,7 @@ import { ContentBottomSheet } from '@/components/reader/content_bottom_sheet';
 import { snappingSheetController } from '@/components/reader/snapping_sheet_controller';
 import { Content } from '@/models/content';
 import { PageWebView } from '@/platform/web_view';
-import { useTranslate } from '@/services/localization/app_localizations';
+import { useTranslate, upperCased } from '@/services/localization/app_localizations';
 import { pop, push } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
 import { DeepLinkUtils } from '@/services/deeplink_utils';
@@ -33,6 +33,8 @@ import type { CommentAuthor } from '@/state/comment_notifier';
 import type { User } from '@/models/user';
 
 const handlers = [getPageBodyHandler] as const;
+/** The goal ring's box with its margins. */
+const ringRoom = 12 + 60 + 8;
 
 function contentOf(params: unknown): Content | null {
   const value = (params as { content?: unknown } | undefined)?.content;
@@ -94,7 +96,7 @@ export function GoalRing(): React.ReactElement | null {
           testID="goal-ring-value"
         />
       </Svg>
-      {goal.nextLevelBadgeImage ? <Image source={{ uri: goal.nextLevelBadgeImage }} style={styles.ringBadge} contentFit="contain" /> : null}
+      {goal.nextLevelBadgeImage ? <Image accessibilityLabel="" source={{ uri: goal.nextLevelBadgeImage }} style={styles.ringBadge} contentFit="contain" /> : null}
       <AppText style={styles.ringLevel}>{goal.level ?? ''}</AppText>
     </Pressable>
   );
@@ -108,6 +110,7 @@ function Reader({ url, content }: { url: string | null; content: Content }): Rea
   const { height: screenHeight } = useWindowDimensions();
   useNotifierSelector(state, (s) => s.version);
   const comments = useNotifier(CommentNotifier);
+  const hasGoal = useNotifier(SkillGoalNotifier).selectedGoals.length > 0;
   const speech = useNotifier(TextToSpeechNotifier);
   const [barHeight, setBarHeight] = useState(100);
   const [signedIn, setSignedIn] = useState<{ user: User; author: CommentAuthor } | null>(null);
@@ -156,7 +159,7 @@ function Reader({ url, content }: { url: string | null; content: Content }): Rea
         {/* The expanded toolbar takes the right of the bar: the title keeps to the room left of it. */}
         <View style={[styles.titleBox, { top: insets.top }, state.isToolbarExpanded && styles.titleBeside]} pointerEvents="none">
           <AppText numberOfLines={1} style={styles.title} testID="read-source-title">
-            {(content.source?.title ?? '').toUpperCase()}
+            {upperCased(content.source?.title ?? '')}
           </AppText>
         </View>
         <View style={styles.spacer} />
@@ -199,7 +202,14 @@ function Reader({ url, content }: { url: string | null; content: Content }): Rea
                     </View>
                   </View>
                 ) : (
-                  <HTMLTagView tag={state.htmlTag} onLinkPress={onLinkPress} onPress={toFivePercent} onScrollBeginDrag={toFivePercent} />
+                  <HTMLTagView
+                    tag={state.htmlTag}
+                    onLinkPress={onLinkPress}
+                    onPress={toFivePercent}
+                    onScrollBeginDrag={toFivePercent}
+                    // The goal ring floats at the top right: the title starts below it.
+                    topInset={hasGoal ? ringRoom : 0}
+                  />
                 )}
               </View>
             )}
