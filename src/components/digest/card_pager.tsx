@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useImperativeHandle, useMemo, useState } from 'react';
+import React, { startTransition, useCallback, useEffect, useImperativeHandle, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -85,7 +85,8 @@ export const CardPager = React.forwardRef<CardPagerHandle, CardPagerProps>(funct
   const [givenIndex, setGivenIndex] = useState(index);
   if (givenIndex !== index) {
     setGivenIndex(index);
-    setShown(index);
+    // The index a swipe reported, handed back, is already the pager's own: its card mounts in the transition below.
+    if (index !== current.get()) setShown(index);
   }
   useEffect(() => {
     if (index !== current.get()) {
@@ -99,8 +100,9 @@ export const CardPager = React.forwardRef<CardPagerHandle, CardPagerProps>(funct
 
   const settle = useCallback(
     (next: number) => {
-      setShown(next);
       onIndexChange(next);
+      // The card coming into reach mounts in slices between the glide's frames.
+      startTransition(() => setShown(next));
     },
     [onIndexChange],
   );
@@ -167,6 +169,9 @@ export const CardPager = React.forwardRef<CardPagerHandle, CardPagerProps>(funct
       <View
         style={styles.frame}
         onLayout={(e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height)}
+        // Once the drag has begun the pager owns the pointer: the card's press stops following (and measuring) it.
+        onMoveShouldSetResponderCapture={() => dragging.get()}
+        onResponderTerminationRequest={() => !dragging.get()}
         // A group, not a slider: the cards inside hold buttons of their own.
         role="group"
         accessibilityLabel={`${translate('common.cards')}: ${shown + 1} / ${count}`}
