@@ -1,11 +1,12 @@
 import React, { startTransition, useCallback, useEffect, useImperativeHandle, useMemo, useState } from 'react';
-import { Platform, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { cardPagerStep } from '@/components/digest/card_pager_step';
 import { hiddenSubtreeProps } from '@/platform/hidden_subtree';
+import { movingLayerStyle } from '@/platform/paint_hints';
 import { translate } from '@/services/localization/app_localizations';
 
 export const pageGlideMs = 250;
@@ -190,7 +191,6 @@ export const CardPager = React.forwardRef<CardPagerHandle, CardPagerProps>(funct
 
 const styles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden' },
-  // Its own layer in the browser: moving it repaints none of the cards.
-  strip: { width: '100%', ...(Platform.OS === 'web' ? ({ willChange: 'transform' } as ViewStyle) : null) },
+  strip: { width: '100%', ...movingLayerStyle },
   page: { position: 'absolute', left: 0, right: 0 },
 });

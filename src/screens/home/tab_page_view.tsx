@@ -1,7 +1,8 @@
 import React, { createContext, useContext, useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent, type ViewStyle } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { hiddenSubtreeProps } from '@/platform/hidden_subtree';
+import { offScreenStyle } from '@/platform/paint_hints';
 import type { TabPageController } from '@/screens/home/tab_page_controller';
 
 /** Whether the tab page around a view is the one on screen. */
@@ -93,7 +94,6 @@ const styles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden' },
   strip: { flex: 1, flexDirection: 'row' },
   page: { height: '100%' },
-  // The browser skips drawing the pages beside the screen (they keep their state and place); every frame of
-  // the page on screen would otherwise lay out and composite them too.
-  offScreen: Platform.OS === 'web' ? ({ contentVisibility: 'hidden' } as ViewStyle) : {},
+  // Pages beside the screen are not drawn (see the hint's note).
+  offScreen: offScreenStyle,
 });
