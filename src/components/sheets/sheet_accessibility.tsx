@@ -8,9 +8,14 @@ type HandleView = React.ComponentType<BottomSheetHandleProps & { accessible?: bo
  * and drag handle "adjustable" with no value and an English label. Both stay
  * out of the way; the sheet's own buttons (and the back gesture) close it.
  */
-export function quietSheetProps(Handle: HandleView): { accessible: false; handleComponent: React.FC<BottomSheetHandleProps> } {
+export function quietSheetProps(Handle: HandleView): {
+  accessible: false;
+  accessibilityRole: 'none';
+  accessibilityLabel: string;
+  handleComponent: React.FC<BottomSheetHandleProps>;
+} {
   function QuietHandle(props: BottomSheetHandleProps): React.ReactElement {
     return <Handle {...props} accessible={false} />;
   }
-  return { accessible: false, handleComponent: QuietHandle };
+  return { accessible: false, accessibilityRole: 'none', accessibilityLabel: '', handleComponent: QuietHandle };
 }
