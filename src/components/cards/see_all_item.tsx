@@ -19,7 +19,7 @@ import type { Content } from '@/models/content';
 import { pushAndWait } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
 import { withAlpha } from '@/theme/with_alpha';
-import { useNotifier } from '@/state/registry';
+import { useCommentCount, useContentRead, useReadContentState } from '@/state/content_social';
 import { ReadContentNotifier } from '@/state/read_content_notifier';
 import { unawaited } from '@/services/unawaited';
 
@@ -97,10 +97,11 @@ export interface SeeAllItemProps {
 
 /** The standard row of one content in a list. */
 export function SeeAllItem({ content, replace = false }: SeeAllItemProps): React.ReactElement {
-  const notifier = useNotifier(ReadContentNotifier);
+  const notifier = useReadContentState();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const hidden = useSourceHidden(content);
-  const isRead = isContentRead(content, notifier);
+  const isRead = useContentRead(notifier, content);
+  const commentCount = useCommentCount(notifier, content);
   const title = content.title ?? '';
 
   const open = () => unawaited(openContentFromList(content, { replace }).then(() => redraw()));
@@ -124,7 +125,7 @@ export function SeeAllItem({ content, replace = false }: SeeAllItemProps): React
           <View style={styles.social}>
             <LikeIcon content={content} notifier={notifier} iconSize={18} fontSize={12} />
             <Pressable accessibilityRole="button" accessibilityLabel="Comments" onPress={openComments} testID="row-comments">
-              <CommentIcon count={notifier.commentCountOf(content)} iconSize={18} fontSize={12} />
+              <CommentIcon count={commentCount} iconSize={18} fontSize={12} />
             </Pressable>
             <ViewIcon content={content} iconSize={18} fontSize={12} />
             <View style={styles.flex} />
