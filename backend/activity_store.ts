@@ -8,6 +8,11 @@ export interface ReadingSession {
   minutes: number;
 }
 
+// Every scrape opens a session: the oldest are forgotten past these bounds
+// (a report for a forgotten session is answered as for an unknown one).
+export const maxSessionsPerUser = 32;
+export const maxSessions = 4096;
+
 /**
  * What the reading, list and account-action endpoints keep for the life of
  * one stand-in instance, beside the seeded catalogue they change in place.
@@ -27,8 +32,23 @@ export class ActivityStore {
   private nextListId = 900;
   private nextBadgeId = 90000;
 
-  newSessionId(): number {
-    return this.nextSessionId++;
+  private sessionsByUser = new Map<number, number[]>();
+
+  /** Opens a reading session for the user and content, within the bounds above. */
+  openSession(userId: number, contentId: string): ReadingSession {
+    const session = { id: this.nextSessionId++, userId, contentId, minutes: 0 };
+    this.sessions.set(session.id, session);
+    const own = this.sessionsByUser.get(userId) ?? [];
+    own.push(session.id);
+    this.sessionsByUser.set(userId, own);
+    while (own.length > maxSessionsPerUser) this.sessions.delete(own.shift()!);
+    while (this.sessions.size > maxSessions) {
+      const [oldest] = this.sessions.values();
+      this.sessions.delete(oldest.id);
+      const list = this.sessionsByUser.get(oldest.userId);
+      if (list) list.splice(list.indexOf(oldest.id), 1);
+    }
+    return session;
   }
 
   newListId(state: BackendState): number {

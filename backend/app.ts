@@ -1,5 +1,5 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
-import { Hono } from 'hono';
+import { Hono, type HonoRequest } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { HTTPException } from 'hono/http-exception';
@@ -108,8 +108,8 @@ function baseApp(state: BackendState, controlKey: string, corsOrigins: readonly 
   app.use('*', async (c, next) => {
     c.set('state', state);
     if (c.req.method !== 'OPTIONS' && !c.req.path.startsWith('/__control')) {
-      const body = c.req.method === 'GET' || c.req.method === 'HEAD' ? '' : await loggableBody(c.req.raw);
-      state.requests.push({ method: c.req.method, path: c.req.path, headers: [...c.req.raw.headers.entries()], body });
+      const body = c.req.method === 'GET' || c.req.method === 'HEAD' ? '' : await loggableBody(c.req);
+      state.requests.push({ method: c.req.method, path: c.req.path, headers: [...c.req.raw.headers], body });
       if (state.requests.length > maxLoggedRequests) state.requests.splice(0, state.requests.length - maxLoggedRequests);
       const fault = state.takeFault(c.req.method, c.req.path);
       if (fault) {
@@ -133,9 +133,19 @@ function baseApp(state: BackendState, controlKey: string, corsOrigins: readonly 
   return app;
 }
 
-/** What the log keeps of a body: masked, and cut to a bound. */
-async function loggableBody(request: Request): Promise<string> {
-  const text = maskPasswords(await request.clone().text());
+/**
+ * What the log keeps of a body: masked, and cut to a bound. Text bodies are
+ * read once through the request's own cache, which the route's handler then
+ * reuses (no copy of the request). Form uploads are rare and parsed from the
+ * raw stream: only they are copied. Other binary bodies are logged by size.
+ */
+async function loggableBody(request: HonoRequest): Promise<string> {
+  const type = (request.header('Content-Type') ?? '').toLowerCase();
+  let text: string;
+  if (type === '' || type.startsWith('application/json') || type.startsWith('text/') || type.startsWith('application/x-www-form-urlencoded')) text = await request.text();
+  else if (type.startsWith('multipart/')) text = await request.raw.clone().text();
+  else return `[${type.split(';')[0]}, ${request.header('Content-Length') ?? '?'} bytes]`;
+  text = maskPasswords(text);
   return text.length > maxLoggedBodyChars ? text.slice(0, maxLoggedBodyChars) + '…' : text;
 }
 

@@ -1,13 +1,7 @@
-import path from 'node:path';
-import { chromium, type Browser, type Page } from '@playwright/test';
-import { createBackend, type Backend } from '../backend/app';
-import { closeServer as close, listen } from '../backend/listen';
-import { learnerId } from '../backend/seed';
+import type { Browser, Page } from '@playwright/test';
+import type { Backend } from '../backend/app';
 import type { FeedPageRecord } from '../backend/seed/types';
-import { chromiumPath } from '../scripts/chromium_path';
-import { serveWebBuild } from '../scripts/static_server';
-import { e2ePorts } from '../e2e/ports';
-import { appExport } from './startup';
+import { benchPorts, goal, withServed, type Figures } from './harness';
 
 const sections = 100;
 const perPage = 10;
@@ -29,38 +23,20 @@ function longFeed(backend: Backend): FeedPageRecord[] {
 }
 
 async function withApp<T>(prepare: (backend: Backend) => void, run: (page: Page, backend: Backend, browser: Browser) => Promise<T>): Promise<T> {
-  const dir = appExport(path.resolve(__dirname, '..'));
-  const backend = createBackend();
-  prepare(backend);
-  // The launch survey would cover the pages.
-  backend.state.faults.push({ path: '/v3/survey/getForUser', status: 503 });
-  const api = await listen(backend.app.fetch, e2ePorts.api);
-  const survey = await listen(backend.surveyApp.fetch, e2ePorts.survey);
-  const web = await serveWebBuild(dir, e2ePorts.web);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
-  try {
-    const tokens = backend.state.issueTokens(learnerId);
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    await context.addInitScript(`
-      localStorage.setItem('_token', ${JSON.stringify(tokens.accessToken)});
-      localStorage.setItem('_refreshToken', ${JSON.stringify(tokens.refreshToken)});
-    `);
+  return withServed(prepare, async ({ backend, browser, learnerContext }) => {
+    const context = await learnerContext();
     const page = await context.newPage();
-    await page.goto(web.url);
+    await page.goto(`http://localhost:${benchPorts.web}`);
     await page.getByTestId('home-tabs').waitFor({ timeout: 30_000 });
-    return await run(page, backend, browser);
-  } finally {
-    await browser.close();
-    await web.close();
-    await Promise.all([close(api), close(survey)]);
-  }
+    return run(page, backend, browser);
+  });
 }
 
 /**
  * Feed cards mounted as a ratio to the cards visible in the window, sampled
  * while a 100-section feed is scrolled from top to bottom (goal: near 1).
  */
-export async function benchFeedMounting(): Promise<Record<string, number | string>> {
+export async function benchFeedMounting(): Promise<Figures> {
   return withApp(
     (backend) => {
       backend.state.catalog.feedPages = longFeed(backend);
@@ -71,6 +47,8 @@ export async function benchFeedMounting(): Promise<Record<string, number | strin
       await list.waitFor({ timeout: 30_000 });
       await list.hover();
       const ratios: number[] = [];
+      let blank = 0;
+      let lastSection = 0;
       let mountedMax = 0;
       let still = 0;
       let lastTop = -1;
@@ -85,9 +63,15 @@ export async function benchFeedMounting(): Promise<Record<string, number | strin
             return r.bottom > 0 && r.top < window.innerHeight && r.right > 0 && r.left < window.innerWidth && r.width > 0;
           }).length;
           const scroller = document.querySelector('[data-testid="discover-list"]');
-          return { mounted: cards.length, visible, top: scroller?.scrollTop ?? 0 };
+          const headers = [...document.querySelectorAll('[data-testid="discover-list"] [dir="auto"]')]
+            .map((el) => /^Section (\d+)$/.exec(el.textContent ?? ''))
+            .filter((m) => m !== null)
+            .map((m) => Number(m[1]));
+          return { mounted: cards.length, visible, top: scroller?.scrollTop ?? 0, section: Math.max(0, ...headers) };
         });
         if (sample.visible > 0) ratios.push(sample.mounted / sample.visible);
+        else if (sample.top > 0) blank++;
+        lastSection = Math.max(lastSection, sample.section);
         mountedMax = Math.max(mountedMax, sample.mounted);
         still = Math.abs(sample.top - lastTop) < 1 ? still + 1 : 0;
         lastTop = sample.top;
@@ -99,6 +83,8 @@ export async function benchFeedMounting(): Promise<Record<string, number | strin
         'cards in the feed': sections * 6,
         'feed pages asked': pagesAsked,
         samples: ratios.length,
+        'samples with no card drawn (blank list)': goal(blank, '0', blank === 0),
+        'last section reached by scrolling': goal(lastSection, String(sections), lastSection === sections),
         'mounted / visible, mean': +mean.toFixed(2),
         'mounted / visible, worst': +Math.max(0, ...ratios).toFixed(2),
         'most cards mounted at once': mountedMax,
@@ -108,7 +94,7 @@ export async function benchFeedMounting(): Promise<Record<string, number | strin
 }
 
 /** Frames counted by requestAnimationFrame while `act` runs, against the frames a 60 Hz display would show. */
-async function framesDuring(page: Page, act: () => Promise<void>): Promise<{ frames: number; expected: number; dropped: number }> {
+async function framesDuring(page: Page, act: () => Promise<void>): Promise<{ frames: number; expected: number; dropped: number; fps: number; elapsed: number }> {
   // Plain text: the runner's compiled helpers don't exist in the page.
   await page.evaluate(`(() => {
     window.__frames = 0;
@@ -121,7 +107,7 @@ async function framesDuring(page: Page, act: () => Promise<void>): Promise<{ fra
   const elapsed = Date.now() - started;
   const frames = (await page.evaluate('(() => { window.__counting = false; return window.__frames; })()')) as number;
   const expected = Math.round(elapsed / (1000 / 60));
-  return { frames, expected, dropped: Math.max(0, expected - frames) };
+  return { frames, expected, dropped: Math.max(0, expected - frames), fps: (frames * 1000) / elapsed, elapsed };
 }
 
 async function swipeUp(page: Page, x: number, fromY: number): Promise<void> {
@@ -144,7 +130,7 @@ addEventListener('pointerup', (e) => { if (startY === null) return; const d = st
 </script></body></html>`;
 
 /** Frames dropped while swiping 20 digest cards at 4x CPU throttling, next to a pager of plain boxes. */
-export async function benchDigestSwipes(): Promise<Record<string, number | string>> {
+export async function benchDigestSwipes(): Promise<Figures> {
   return withApp(
     () => undefined,
     async (page, _backend, browser) => {
@@ -171,10 +157,11 @@ export async function benchDigestSwipes(): Promise<Record<string, number | strin
       return {
         swipes,
         'card reached': reached ?? 'none',
-        'digest: frames dropped': app.dropped,
         'digest: frames shown / expected': `${app.frames} / ${app.expected}`,
-        'plain pager: frames dropped': floor.dropped,
+        'digest: frames per second': goal(+app.fps.toFixed(1), '≥ 55', app.fps >= 55),
         'plain pager: frames shown / expected': `${floor.frames} / ${floor.expected}`,
+        'plain pager: frames per second': +floor.fps.toFixed(1),
+        'swipes took, digest / plain pager (ratio)': goal(+(app.elapsed / floor.elapsed).toFixed(2), '≤ 1.1', app.elapsed / floor.elapsed <= 1.1),
         note: 'requestAnimationFrame count against 60 Hz, CPU throttled 4x, headless Chromium',
       };
     },

@@ -1,12 +1,7 @@
-import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-
-function exportWeb(cwd: string, outDir: string): void {
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], { cwd, stdio: 'pipe', encoding: 'utf8' });
-  if (result.status !== 0) throw new Error(`web export failed in ${cwd}:\n${result.stderr}`);
-}
+import { appExport, bareExport, goal, type Figures } from './harness';
 
 /** Raw and gzipped size of the JavaScript that index.html loads. */
 function initialJs(outDir: string): { raw: number; gzip: number } {
@@ -23,20 +18,32 @@ function initialJs(outDir: string): { raw: number; gzip: number } {
   return { raw, gzip };
 }
 
-export async function benchWebSize(): Promise<Record<string, number | string>> {
-  const root = path.resolve(__dirname, '..');
-  const appOut = path.join(root, 'bench/out/app');
-  const bareOut = path.join(root, 'bench/out/bare');
-  exportWeb(root, appOut);
-  exportWeb(path.join(root, 'bench/bare'), bareOut);
+/** Each chunk fetched later, by size (the largest decide what the first content waits for). */
+function laterChunks(outDir: string): string {
+  const dir = path.join(outDir, '_expo/static/js/web');
+  const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  return readdirSync(dir)
+    .filter((file) => file.endsWith('.js') && !html.includes(file))
+    .map((file) => ({ file, gzip: gzipSync(readFileSync(path.join(dir, file)), { level: 9 }).length }))
+    .sort((a, b) => b.gzip - a.gzip)
+    .slice(0, 6)
+    .map(({ file, gzip }) => `${file.replace(/-[0-9a-f]{16,}\.js$/, '')} ${(gzip / 1024).toFixed(0)}`)
+    .join(', ');
+}
+
+export async function benchWebSize(): Promise<Figures> {
+  const appOut = appExport();
+  const bareOut = bareExport();
   const app = initialJs(appOut);
   const bare = initialJs(bareOut);
+  const gzipRatio = +(app.gzip / bare.gzip).toFixed(2);
   return {
     'app initial JS (KiB)': +(app.raw / 1024).toFixed(1),
     'app initial JS gzipped (KiB)': +(app.gzip / 1024).toFixed(1),
     'bare app initial JS (KiB)': +(bare.raw / 1024).toFixed(1),
     'bare app initial JS gzipped (KiB)': +(bare.gzip / 1024).toFixed(1),
     'ratio raw (app / bare)': +(app.raw / bare.raw).toFixed(2),
-    'ratio gzipped (app / bare)': +(app.gzip / bare.gzip).toFixed(2),
+    'ratio gzipped (app / bare)': goal(gzipRatio, '≤ 1.3', gzipRatio <= 1.3),
+    'largest later chunks, gzipped (KiB)': laterChunks(appOut),
   };
 }

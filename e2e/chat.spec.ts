@@ -2,6 +2,7 @@ import type { Browser, Page } from '@playwright/test';
 import type { Backend } from '../backend/app';
 import { chatStore, supportAdminId } from '../backend/chat_store';
 import { learnerId } from '../backend/seed';
+import { surveyQuestions, surveyStore } from '../backend/routes/survey';
 import { expect, test } from './fixtures';
 
 /** Stores a session for `userId` before the app's first script runs (once: a reload keeps what the app wrote). */
@@ -92,7 +93,10 @@ test.describe('the support chat', () => {
     await openChat(page, appUrl);
     const chat = page.getByTestId('chat-screen');
     await expect(chat.getByTestId('chat-composer')).toBeVisible({ timeout: 15_000 });
-    // The survey service answers from here on (the fixture keeps it quiet at start).
+    // The survey service answers from here on (the fixture keeps it quiet at start), with only the chat's survey left to ask.
+    for (const question of surveyQuestions) {
+      if (question.type !== 5) surveyStore(backend.state).answers.push({ userId: learnerId, questionId: question.id, choiceId: question.choices[0].id, message: null });
+    }
     backend.state.faults.splice(backend.state.faults.findIndex((f) => f.path === '/v3/survey/getForUser'), 1);
     await send(page, 'Is anyone there?');
     await expect(chat.getByTestId('chat-message-own')).toHaveText('Is anyone there?');
@@ -100,7 +104,7 @@ test.describe('the support chat', () => {
     await expect(page.getByTestId('chat-screen')).toHaveCount(0);
     await page.waitForTimeout(1500);
     await expect(page.getByTestId('survey-sheet')).toHaveCount(0);
-    expect(backend.state.requests.filter((r) => r.path === '/v3/survey/getForUser')).toHaveLength(0);
+    expect(backend.state.requests.filter((r) => r.path === '/v3/survey/getForUser' && JSON.parse(r.body).type === 5)).toHaveLength(0);
 
     chatStore(backend.state).addMessage(supportAdminId, { message: 'Yes, how can we help?', sender: '1', time: Date.now(), groupId: String(learnerId) });
     await page.getByTestId('library-chat').click();

@@ -173,6 +173,32 @@ test.describe('hostile pages and a silent server', () => {
   });
 });
 
+test.describe('a back end that does not answer', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('a comment held past the time limit fails with its banner, and sending again works', async ({ page, backend, appUrl, snap }) => {
+    test.setTimeout(120_000);
+    await seedSession(page, backend);
+    await page.goto(`${appUrl}/content/cnt-31`);
+    await expect(page.getByTestId('reader-layer')).toBeVisible({ timeout: 20_000 });
+    await page.getByTestId('grab-row').click();
+    const input = page.getByTestId('comment-input');
+    await expect(input).toBeVisible({ timeout: 10_000 });
+    backend.state.faults.push({ path: '/v3/social//createComment', delayMs: 60_000, times: 1 });
+    await input.click();
+    await input.fill('Held by a silent server.');
+    await page.getByTestId('comment-send').click();
+    await expect(page.getByText('Your comment could not be sent. Please try again.')).toBeVisible({ timeout: 40_000 });
+    await page.waitForTimeout(700);
+    await snap('comment-time-limit');
+    await input.click();
+    await input.fill('Sent once the server answers.');
+    await page.getByTestId('comment-send').click();
+    await expect(page.getByText('Comment Sent')).toBeVisible({ timeout: 10_000 });
+    await expectStanding(page);
+  });
+});
+
 test.describe('dates in a zone east of UTC', () => {
   test.use({ timezoneId: 'Asia/Tokyo' });
 

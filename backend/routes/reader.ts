@@ -118,8 +118,7 @@ export function readerRoutes(app: BackendApp): void {
     const body = await jsonBody(c);
     const content = contentOf(state, body.contentId);
     if (!content) return fail(c, 404, 'Content not found');
-    const session = { id: activityStore(state).newSessionId(), userId: user.id, contentId: content.id, minutes: 0 };
-    activityStore(state).sessions.set(session.id, session);
+    const session = activityStore(state).openSession(user.id, content.id);
     return c.json({
       url: content.link,
       title: content.title,

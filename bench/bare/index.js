@@ -1,9 +1,10 @@
 // A bare app with the same navigation, animation and gesture libraries: the
-// baseline the app's bundle size is compared with.
+// baseline the app's bundle size and first content are compared with (its
+// content: one picture from its own server).
 import 'react-native-gesture-handler';
 import { registerRootComponent } from 'expo';
 import React from 'react';
-import { Text } from 'react-native';
+import { Image, Text } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { NavigationContainer } from '@react-navigation/native';
@@ -16,6 +17,7 @@ function Home() {
   return (
     <Animated.View testID="bare-home">
       <Text>bare</Text>
+      <Image source={{ uri: '/picture.png' }} style={{ width: 358, height: 200 }} />
     </Animated.View>
   );
 }

@@ -1,6 +1,4 @@
 import { useFonts } from 'expo-font';
-import { GoogleSans_400Regular } from '@expo-google-fonts/google-sans/400Regular';
-import { GoogleSans_700Bold } from '@expo-google-fonts/google-sans/700Bold';
 
 /** Font family names as the root view registers them. */
 export const AppFonts: { readonly regular: string; readonly bold: string } = {
@@ -8,9 +6,11 @@ export const AppFonts: { readonly regular: string; readonly bold: string } = {
   bold: 'Google Sans Bold',
 };
 
+// Subsets of the two weights for the Latin letters of both languages
+// (scripts/make_fonts.ts): a fraction of the full files' size.
 const fontFiles = {
-  [AppFonts.regular]: GoogleSans_400Regular,
-  [AppFonts.bold]: GoogleSans_700Bold,
+  [AppFonts.regular]: require('../../assets/fonts/google-sans-400.ttf') as number,
+  [AppFonts.bold]: require('../../assets/fonts/google-sans-700.ttf') as number,
 };
 
 /** Whether the tree may be drawn: phones wait for the bundled fonts (a failed load draws in the system font). */

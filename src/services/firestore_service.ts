@@ -1,5 +1,6 @@
 import { Env } from '@/env/env';
-import { createFirestoreChatStore } from '@/platform/chat_store_firestore';
+import { loadFirestoreAdapter } from '@/platform/chat_store_firestore_loader';
+import { lazyChatStore } from '@/platform/chat_store_lazy';
 import type { ChatMessage, ChatStore, NewChatMessage } from '@/platform/chat_store_types';
 import { LoggerService } from '@/services/logger_service';
 import { StandInChatStore } from '@/services/chat/standin_chat_store';
@@ -23,9 +24,11 @@ export async function fetchChatToken(): Promise<string> {
 export function chatStore(): ChatStore {
   store ??=
     Env.firebaseProjectId !== ''
-      ? createFirestoreChatStore(
-          { apiKey: Env.firebaseApiKey, projectId: Env.firebaseProjectId, appId: Env.firebaseAppId, authDomain: Env.firebaseAuthDomain },
-          fetchChatToken,
+      ? lazyChatStore(async () =>
+          (await loadFirestoreAdapter()).createFirestoreChatStore(
+            { apiKey: Env.firebaseApiKey, projectId: Env.firebaseProjectId, appId: Env.firebaseAppId, authDomain: Env.firebaseAuthDomain },
+            fetchChatToken,
+          ),
         )
       : new StandInChatStore();
   return store;

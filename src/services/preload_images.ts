@@ -25,3 +25,14 @@ function prefetchAsset(asset: number): void {
     // One broken asset does not stop the others.
   }
 }
+
+/** Starts loading pictures the next screen will draw (web addresses only); failures are ignored. */
+export function prefetchPictures(addresses: readonly (string | null | undefined)[]): void {
+  const web = addresses.filter((a): a is string => typeof a === 'string' && /^https?:\/\//i.test(a));
+  if (web.length === 0) return;
+  try {
+    Image.prefetch(web, 'disk').catch(() => undefined);
+  } catch {
+    // A picture the cache can't take is drawn later as usual.
+  }
+}

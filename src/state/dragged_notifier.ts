@@ -4,6 +4,8 @@ import { StorageKeys } from '@/constants/routes';
 import { ContentController } from '@/controllers/content_controller';
 import type { Content } from '@/models/content';
 import { secureStore } from '@/platform/secure_store';
+import { prefetchPictures } from '@/services/preload_images';
+import { prefetchDigestPage } from '@/state/digest_prefetch';
 import { ChangeNotifier } from '@/state/change_notifier';
 
 /** A card view of the digest stack, or an empty box holding a card's place. */
@@ -30,9 +32,13 @@ export class DraggedNotifier extends ChangeNotifier {
   /** The date above has been read (it may be absent). */
   storedDigestDateRead = false;
 
-  /** Fetched for its effect: the digest's date and heading are stored on the way. */
+  /**
+   * Fetched for its effect (the digest's date and heading are stored on the
+   * way); the digest's first load takes the reply, and its first pictures start loading.
+   */
   async checkDigest(): Promise<void> {
-    await new ContentController().getDailyDigest(false, { startIndex: 0 });
+    const contents = await prefetchDigestPage(() => new ContentController().getDailyDigest(false, { startIndex: 0 }));
+    prefetchPictures(contents.slice(0, 2).map((content) => content.imgUrl));
   }
 
   async getStorageDate(): Promise<void> {

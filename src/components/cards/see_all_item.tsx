@@ -150,7 +150,8 @@ const styles = StyleSheet.create({
   titleBox: { flexDirection: 'row', alignItems: 'flex-start' },
   title: { flex: 1, fontSize: 14, lineHeight: 18, fontWeight: '500' },
   social: { flexDirection: 'row', alignItems: 'center', marginLeft: -10, height: 36 },
-  fresh: { position: 'absolute', top: 4, right: 12 },
+  // Inside the row's own 16-pixel margin.
+  fresh: { position: 'absolute', top: 4, right: 16 },
   image: { width: imageSize, height: imageSize, borderRadius: 8, overflow: 'hidden', backgroundColor: ThemeColors.darkLoader },
   rounded: { borderRadius: 8 },
   timeBadge: {

@@ -8,6 +8,8 @@ export interface CustomLoaderProps {
   large?: boolean;
   /** The animation alone, at the size its parent gives it. */
   bare?: boolean;
+  /** The browser's start-up screen: the logo's first frame, without fetching the player (phones animate). */
+  still?: boolean;
 }
 
 /** The busy indicator: the app's logo, looping. */

@@ -1,18 +1,27 @@
 import React, { Suspense } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { loadAnimationPlayer } from '@/components/loaders/web_animation_player_loader';
 import type { CustomLoaderProps } from '@/components/loaders/custom_loader';
 
 const Logo = React.lazy(async () => ({ default: (await loadAnimationPlayer()).WebLogoAnimation }));
+// Drawn by scripts/make_logo_frame.ts from the animation's first frame.
+const logoStill = require('../../../assets/images/logo_still.png') as number;
 
-/** The busy indicator: the app's logo, looping, once the animation player has arrived. */
-export function CustomLoader({ large = false, bare = false }: CustomLoaderProps) {
+/**
+ * The busy indicator: the app's logo, looping, once the animation player has
+ * arrived; `still` shows the first frame and leaves the player unfetched.
+ */
+export function CustomLoader({ large = false, bare = false, still = false }: CustomLoaderProps) {
   const animation = (
     <View testID="custom-loader" style={styles.fill}>
-      <Suspense fallback={null}>
-        <Logo />
-      </Suspense>
+      {still ? (
+        <Image source={logoStill} style={styles.fill} resizeMode="contain" accessibilityIgnoresInvertColors />
+      ) : (
+        <Suspense fallback={null}>
+          <Logo />
+        </Suspense>
+      )}
     </View>
   );
   if (bare) return animation;

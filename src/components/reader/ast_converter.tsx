@@ -80,6 +80,8 @@ export interface HTMLTagViewProps {
   onPress?: () => void;
   onScrollBeginDrag?: () => void;
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** Room kept above the first block (for what floats over the page's top). */
+  topInset?: number;
   testID?: string;
 }
 
@@ -128,7 +130,7 @@ function pageBlocks(tag: HTMLTag): PageBlock[] {
  * so only what is near the screen is drawn, however long the page.
  */
 export function HTMLTagView(props: HTMLTagViewProps): React.ReactElement | null {
-  const { tag, onLinkPress, onPress, onScrollBeginDrag, onScroll, testID } = props;
+  const { tag, onLinkPress, onPress, onScrollBeginDrag, onScroll, testID, topInset = 0 } = props;
   const blocks = useMemo(() => pageBlocks(tag), [tag]);
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<PageBlock>) => <FragmentBlockView block={item.block} styles={item.styles} first={item.first} onLinkPress={onLinkPress} onPress={onPress} />,
@@ -139,7 +141,7 @@ export function HTMLTagView(props: HTMLTagViewProps): React.ReactElement | null 
     <FlatList
       testID={testID ?? 'reader-page'}
       style={styles.page}
-      contentContainerStyle={styles.body}
+      contentContainerStyle={[styles.body, topInset > 0 && { paddingTop: topInset }]}
       data={blocks}
       keyExtractor={(item) => item.key}
       renderItem={renderItem}

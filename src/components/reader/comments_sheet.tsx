@@ -148,8 +148,9 @@ export function CommentsSheet(props: CommentsSheetProps): React.ReactElement {
       enableContentPanningGesture
       enableOverDrag={false}
     >
+      {/* Down, the sheet is its handle alone: the list's heading would show cut at the screen's edge. */}
       <BottomSheetScrollView
-        style={styles.content}
+        style={[styles.content, !open && styles.closedContent]}
         onScroll={onScroll}
         onLayout={fill.onLayout}
         onContentSizeChange={fill.onContentSizeChange}
@@ -164,6 +165,7 @@ export function CommentsSheet(props: CommentsSheetProps): React.ReactElement {
 
 const styles = StyleSheet.create({
   background: { backgroundColor: ThemeColors.dark },
+  closedContent: { opacity: 0 },
   handle: { backgroundColor: ThemeColors.dark, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   barStrip: { height: 10, alignItems: 'center', justifyContent: 'center' },
   grabBar: { width: 40, height: 4, borderRadius: 2, backgroundColor: ThemeColors.darkThemeGrey },

@@ -13,6 +13,7 @@ import { ReplyOwner } from '@/services/reply_owner';
 import { unawaited } from '@/services/unawaited';
 import { DatabaseService, chatAdmin, isAdminOf } from '@/services/firestore_service';
 import { currentSessionEpoch } from '@/services/session_epoch';
+import { takeDigestPage } from '@/state/digest_prefetch';
 
 export const digestPage = 10;
 const guestRole = 'ROLE6';
@@ -117,7 +118,7 @@ export class DigestState extends ChangeNotifier {
       this.checkChatAdmin(user?.id);
 
       let start = resume;
-      let contents = await this.client.getDailyDigest(false, { startIndex: start });
+      let contents = await takeDigestPage(start, () => this.client.getDailyDigest(false, { startIndex: start }));
       if (!ticket.current) return false;
       if (contents.length === 0 && start > 0) {
         // The digest is shorter than where we stopped: start over from its top.

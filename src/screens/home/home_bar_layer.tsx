@@ -54,8 +54,8 @@ export function HomeBarLayer(): React.ReactElement | null {
       <Modal visible={sheetOpen} transparent animationType="slide" onRequestClose={() => setSheetOpen(false)}>
         <View style={styles.sheetBackdrop}>
           <View style={[styles.sheet, { paddingBottom: insets.bottom }]}>
+            {/* The sheet draws its own handle: this bar holds the close button alone. */}
             <View style={styles.topBar}>
-              <View style={styles.grabber} />
               <Pressable accessibilityRole="button" accessibilityLabel={t('common.close')} hitSlop={12} onPress={() => setSheetOpen(false)} style={styles.close}>
                 <CloseIcon size={22} />
               </Pressable>
@@ -82,6 +82,5 @@ const styles = StyleSheet.create({
   sheetBackdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   sheet: { backgroundColor: ThemeColors.darker, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   topBar: { height: 44, alignItems: 'center', justifyContent: 'center' },
-  grabber: { width: 36, height: 4, borderRadius: 2, backgroundColor: ThemeColors.darkThemeGrey },
   close: { position: 'absolute', right: 16, top: 11 },
 });

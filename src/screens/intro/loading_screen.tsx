@@ -84,7 +84,7 @@ export function LoadingScreen({ route, navigation }: ScreenProps): React.ReactEl
     <SafeAreaView style={styles.page} testID="loading-screen">
       <View style={styles.centre}>
         <View style={styles.loaderBox}>
-          <CustomLoader large bare />
+          <CustomLoader large bare still />
         </View>
         <LearnersBlock count={state.learnerCount} />
       </View>

@@ -139,7 +139,7 @@ export function AddCurationListTitleScreen({ route }: ScreenProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ThemeColors.dark },
-  input: { flex: 1, color: ThemeColors.white, fontSize: 20, paddingHorizontal: 20, paddingTop: 20, textAlignVertical: 'top', fontFamily: 'Google Sans' },
+  input: { flex: 1, color: ThemeColors.white, fontSize: 20, paddingHorizontal: 20, paddingTop: 20, textAlignVertical: 'top', fontFamily: 'Google Sans', outlineWidth: 0 },
   progress: { alignItems: 'flex-end', paddingHorizontal: '5%', marginBottom: 16 },
   progressLabel: { color: ThemeColors.white, fontSize: 14, marginBottom: 6 },
   track: { height: 4, borderRadius: 2, backgroundColor: ThemeColors.darkGrey, overflow: 'hidden' },

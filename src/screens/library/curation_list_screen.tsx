@@ -493,7 +493,7 @@ const styles = StyleSheet.create({
   toolbarTitleBox: { flex: 1, alignItems: 'center' },
   toolbarTitle: { fontSize: 17, fontFamily: 'Google Sans', color: ThemeColors.white },
   header: { height: headerHeight, backgroundColor: ThemeColors.dark },
-  headerPage: { height: carouselHeight, alignItems: 'center', paddingHorizontal: 24 },
+  headerPage: { height: carouselHeight, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   secondPage: { justifyContent: 'flex-start' },
   listImage: { width: 130, height: 130, borderRadius: 8, backgroundColor: ThemeColors.darker, ...shadow },
   titleLine: { marginTop: 20, flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },

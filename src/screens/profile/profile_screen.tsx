@@ -170,8 +170,9 @@ export function ProfileScreen({ route }: ScreenProps) {
         <FlatList
           horizontal
           data={user.skillGoals.slice(0, 5)}
-          style={styles.skillRow}
-          contentContainerStyle={styles.rowPadding}
+          // Without skills the row is just its line of text: no band of empty room under it.
+          style={user.skillGoals.length > 0 ? styles.skillRow : styles.emptyRow}
+          contentContainerStyle={[styles.rowPadding, user.skillGoals.length === 0 && styles.emptyRowContent]}
           showsHorizontalScrollIndicator={false}
           keyExtractor={(goal, index) => `${goal.id ?? index}`}
           ListEmptyComponent={<AppText style={styles.emptyText}>No skills yet.</AppText>}
@@ -267,6 +268,8 @@ const styles = StyleSheet.create({
   gap10: { height: 10 },
   gap40: { height: 40 },
   skillRow: { minHeight: 125, maxHeight: 210 },
+  emptyRow: { flexGrow: 0 },
+  emptyRowContent: { flexGrow: 1, justifyContent: 'center', paddingVertical: 12 },
   badgeRow: { height: 200, marginTop: 10 },
   rowPadding: { paddingHorizontal: 16 },
   emptyBadges: { height: 330, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 10 },

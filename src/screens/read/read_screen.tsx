@@ -33,6 +33,8 @@ import type { CommentAuthor } from '@/state/comment_notifier';
 import type { User } from '@/models/user';
 
 const handlers = [getPageBodyHandler] as const;
+/** The goal ring's box with its margins. */
+const ringRoom = 12 + 60 + 8;
 
 function contentOf(params: unknown): Content | null {
   const value = (params as { content?: unknown } | undefined)?.content;
@@ -108,6 +110,7 @@ function Reader({ url, content }: { url: string | null; content: Content }): Rea
   const { height: screenHeight } = useWindowDimensions();
   useNotifierSelector(state, (s) => s.version);
   const comments = useNotifier(CommentNotifier);
+  const hasGoal = useNotifier(SkillGoalNotifier).selectedGoals.length > 0;
   const speech = useNotifier(TextToSpeechNotifier);
   const [barHeight, setBarHeight] = useState(100);
   const [signedIn, setSignedIn] = useState<{ user: User; author: CommentAuthor } | null>(null);
@@ -199,7 +202,14 @@ function Reader({ url, content }: { url: string | null; content: Content }): Rea
                     </View>
                   </View>
                 ) : (
-                  <HTMLTagView tag={state.htmlTag} onLinkPress={onLinkPress} onPress={toFivePercent} onScrollBeginDrag={toFivePercent} />
+                  <HTMLTagView
+                    tag={state.htmlTag}
+                    onLinkPress={onLinkPress}
+                    onPress={toFivePercent}
+                    onScrollBeginDrag={toFivePercent}
+                    // The goal ring floats at the top right: the title starts below it.
+                    topInset={hasGoal ? ringRoom : 0}
+                  />
                 )}
               </View>
             )}

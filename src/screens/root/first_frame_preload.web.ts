@@ -3,10 +3,14 @@ import { preloadLaterScreens } from '@/screens/root/registry/all_screens';
 
 let scheduled = false;
 
+// The player (and its WASM engine) waits until the home page's first content
+// has had the link to itself: the start-up screen shows a still logo.
+const playerDelayMs = 3000;
+
 /**
  * Once the first frame is on screen, fetches what the first load left out:
- * the later screens (the home tabs need them) and the animation player (the
- * start-up screen's logo waits for it).
+ * the later screens (the home tabs need them), then, a little after they
+ * arrived, the animation player of the busy indicators.
  */
 export function preloadAfterFirstFrame(): void {
   if (scheduled) return;
@@ -14,8 +18,9 @@ export function preloadAfterFirstFrame(): void {
   // The frame callback runs before that paint; the timer after it.
   requestAnimationFrame(() => {
     setTimeout(() => {
-      preloadLaterScreens();
-      loadAnimationPlayer().catch(() => undefined);
+      void preloadLaterScreens().then(() => {
+        setTimeout(() => loadAnimationPlayer().catch(() => undefined), playerDelayMs);
+      });
     }, 0);
   });
 }

@@ -22,4 +22,6 @@ export function laterView<K extends keyof LaterViews>(name: K): LaterViews[K] {
 }
 
 /** Nothing to fetch: the screens are here already. */
-export function preloadLaterScreens(): void {}
+export function preloadLaterScreens(): Promise<void> {
+  return Promise.resolve();
+}

@@ -30,9 +30,12 @@ function loadRegistries(): Promise<Registries> {
   return loading;
 }
 
-/** Starts fetching the screens without waiting (called after the first frame). */
-export function preloadLaterScreens(): void {
-  loadRegistries().catch(() => undefined);
+/** Starts fetching the screens (called after the first frame); settles when they are here or failed. */
+export function preloadLaterScreens(): Promise<void> {
+  return loadRegistries().then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 /** A screen for every later route: a loading page until the chunk is here. */

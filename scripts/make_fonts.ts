@@ -3,14 +3,15 @@ import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-// Makes the browser's fonts: the weights the app uses, cut down to the
-// Latin letters of its two languages (the font's licence allows it) and
-// packed as WOFF2. Needs fonttools with brotli (Debian: fonttools,
-// python3-brotli). The output is committed: the build does not run this.
-// Run: npx tsx scripts/make_web_fonts.ts
+// Makes the app's fonts: the weights the app uses, cut down to the Latin
+// letters of its two languages (the font's licence allows it), packed as
+// WOFF2 for the browser and kept as TrueType for the phones. Needs fonttools
+// with brotli (Debian: fonttools, python3-brotli). The output is committed:
+// the build does not run this. Run: npx tsx scripts/make_fonts.ts
 
 const root = path.resolve(__dirname, '..');
 const outDir = path.join(root, 'public/fonts');
+const phoneDir = path.join(root, 'assets/fonts');
 const indexHtml = path.join(root, 'public/index.html');
 const source = path.join(root, 'node_modules/@expo-google-fonts/google-sans');
 
@@ -23,6 +24,7 @@ const faces = [
 ];
 
 mkdirSync(outDir, { recursive: true });
+mkdirSync(phoneDir, { recursive: true });
 for (const old of readdirSync(outDir)) if (old.endsWith('.woff2')) rmSync(path.join(outDir, old));
 
 const written: Record<string, string> = {};
@@ -39,6 +41,13 @@ for (const face of faces) {
   const name = `${face.name}.${hash}.woff2`;
   renameSync(tmp, path.join(outDir, name));
   written[face.name] = `/fonts/${name}`;
+  // The phones' copy: the bundler names and caches assets itself.
+  const phone = spawnSync(
+    'pyftsubset',
+    [path.join(source, face.file), `--unicodes=${unicodes}`, '--layout-features=kern,liga,calt,locl', `--output-file=${path.join(phoneDir, `${face.name}.ttf`)}`],
+    { stdio: 'inherit' },
+  );
+  if (phone.status !== 0) throw new Error(`pyftsubset failed for ${face.file}`);
 }
 
 const html = readFileSync(indexHtml, 'utf8');

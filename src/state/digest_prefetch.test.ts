@@ -1,0 +1,34 @@
+import type { Content } from '@/models/content';
+import { endSessionWrites } from '@/services/session_epoch';
+import { forgetDigestPrefetch, prefetchDigestPage, takeDigestPage } from '@/state/digest_prefetch';
+
+const page = (name: string) => [{ id: name } as unknown as Content];
+
+describe('the digest page asked for during start-up', () => {
+  beforeEach(forgetDigestPrefetch);
+
+  it('is taken once by the first load of the same page', async () => {
+    await prefetchDigestPage(async () => page('prefetched'));
+    const fetch = jest.fn(async () => page('asked'));
+    await expect(takeDigestPage(0, fetch)).resolves.toEqual(page('prefetched'));
+    await expect(takeDigestPage(0, fetch)).resolves.toEqual(page('asked'));
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['another page', { start: 10, later: 0, wipe: false }],
+    ['a stale reply', { start: 0, later: 61_000, wipe: false }],
+    ['a session wiped since', { start: 0, later: 0, wipe: true }],
+  ])('is not used for %s', async (_case, { start, later, wipe }) => {
+    let now = 1_000;
+    await prefetchDigestPage(async () => page('prefetched'), 0, () => now);
+    now += later;
+    if (wipe) endSessionWrites();
+    await expect(takeDigestPage(start, async () => page('asked'), () => now)).resolves.toEqual(page('asked'));
+  });
+
+  it('asks again when the prefetch failed', async () => {
+    await prefetchDigestPage(async () => Promise.reject(new Error('offline'))).catch(() => undefined);
+    await expect(takeDigestPage(0, async () => page('asked'))).resolves.toEqual(page('asked'));
+  });
+});

@@ -1,0 +1,42 @@
+import type { Content } from '@/models/content';
+import { currentSessionEpoch } from '@/services/session_epoch';
+
+// The start-up screen asks for the digest's first page while it waits; the
+// digest's own first load takes that reply instead of asking again.
+const freshForMs = 60_000;
+
+interface Held {
+  epoch: number;
+  startIndex: number;
+  at: number;
+  reply: Promise<Content[]>;
+}
+
+let held: Held | null = null;
+
+/** Starts `fetch` and keeps its reply for the digest's first load of the same page. */
+export function prefetchDigestPage(fetch: () => Promise<Content[]>, startIndex = 0, now: () => number = Date.now): Promise<Content[]> {
+  const reply = fetch();
+  const entry: Held = { epoch: currentSessionEpoch(), startIndex, at: now(), reply };
+  held = entry;
+  reply.catch(() => {
+    if (held === entry) held = null;
+  });
+  return reply;
+}
+
+/**
+ * The page at `startIndex`: the prefetched reply when one of this session is
+ * fresh (taken once), else `fetch`; a failed prefetch asks again.
+ */
+export function takeDigestPage(startIndex: number, fetch: () => Promise<Content[]>, now: () => number = Date.now): Promise<Content[]> {
+  const entry = held;
+  held = null;
+  if (entry === null || entry.startIndex !== startIndex || entry.epoch !== currentSessionEpoch() || now() - entry.at > freshForMs) return fetch();
+  return entry.reply.catch(() => fetch());
+}
+
+/** Tests start clean. */
+export function forgetDigestPrefetch(): void {
+  held = null;
+}
