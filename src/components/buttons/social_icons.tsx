@@ -41,7 +41,8 @@ function BurstDot({ index, iconSize, progress }: { index: number; iconSize: numb
 }
 
 /** The like's burst: a circle that opens from FF5722 to FFC107, then dots spreading over twice the heart's size. */
-function LikeBurst({ iconSize, progress }: { iconSize: number; progress: SharedValue<number> }) {
+// Its motion runs on shared values: a like or its count changing gives it nothing to draw.
+const LikeBurst = React.memo(function LikeBurst({ iconSize, progress }: { iconSize: number; progress: SharedValue<number> }) {
   const circle = 0.8 * iconSize;
   const ring = useAnimatedStyle(() => {
     const p = progress.get();
@@ -61,7 +62,7 @@ function LikeBurst({ iconSize, progress }: { iconSize: number; progress: SharedV
       ))}
     </View>
   );
-}
+});
 
 /** Likes or unlikes at once through the state object; answers the new liked state. */
 export function toggleLike(content: Content, notifier: ReadContentNotifier): boolean {
