@@ -54,6 +54,18 @@ module.exports = defineConfig([
           message:
             'import() makes a chunk, and the bundler moves code shared by two chunks into the first load: register screens with static imports in both area registry files (the browser fetches them together); heavy libraries go through their one loader.',
         },
+        {
+          selector: "JSXOpeningElement[name.name='Image']:not(:has(JSXAttribute[name.name='accessibilityLabel']))",
+          message: 'A picture says what it shows (accessibilityLabel from the text tables) or is decorative (accessibilityLabel="").',
+        },
+        {
+          selector: "JSXAttribute[name.name=/^(accessibilityLabel|accessibilityHint|aria-label)$/] Literal[value=/[A-Za-z]/]:not(CallExpression Literal)",
+          message: 'Accessibility texts come from the text tables (t(key)), so they read in the interface language.',
+        },
+        {
+          selector: "JSXAttribute[name.name=/^(accessibilityLabel|accessibilityHint|aria-label)$/] TemplateElement[value.raw=/[A-Za-z]/]",
+          message: 'Accessibility texts come from the text tables (t(key)), so they read in the interface language.',
+        },
       ],
       'no-restricted-imports': [
         'error',

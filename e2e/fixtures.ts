@@ -145,4 +145,15 @@ export async function waitForRequest(backend: Backend, requestPath: string, page
   void page;
 }
 
+/** Stores a session for `userId` before the app's first script runs (once: a reload keeps what the app wrote). */
+export async function seedSession(page: Page, backend: Backend, userId: number): Promise<void> {
+  const tokens = backend.state.issueTokens(userId);
+  const entries = { _token: tokens.accessToken, _refreshToken: tokens.refreshToken, _libraryShowcase: 'false' };
+  await page.addInitScript((seed: Record<string, string>) => {
+    if (window.sessionStorage.getItem('__seeded') !== null) return;
+    window.sessionStorage.setItem('__seeded', '1');
+    for (const [key, value] of Object.entries(seed)) window.localStorage.setItem(key, value);
+  }, entries);
+}
+
 export { expect };

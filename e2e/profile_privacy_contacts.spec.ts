@@ -1,19 +1,6 @@
-import type { Page } from '@playwright/test';
-import type { Backend } from '../backend/app';
 import { privacyOf, userRecordOf } from '../backend/account_records';
 import { learnerId } from '../backend/seed';
-import { expect, test } from './fixtures';
-
-/** Stores a session for `userId` before the app's first script runs (once: a reload keeps what the app wrote). */
-async function seedSession(page: Page, backend: Backend, userId: number): Promise<void> {
-  const tokens = backend.state.issueTokens(userId);
-  const entries = { _token: tokens.accessToken, _refreshToken: tokens.refreshToken, _libraryShowcase: 'false' };
-  await page.addInitScript((seed: Record<string, string>) => {
-    if (window.sessionStorage.getItem('__seeded') !== null) return;
-    window.sessionStorage.setItem('__seeded', '1');
-    for (const [key, value] of Object.entries(seed)) window.localStorage.setItem(key, value);
-  }, entries);
-}
+import { expect, seedSession, test } from './fixtures';
 
 const memberId = 1003;
 

@@ -13,6 +13,7 @@ import { crashReporting } from '@/platform/crash_reporting';
 import { ThemeColors } from '@/theme/style';
 import type { TextToSpeechNotifier } from '@/state/text_to_speech_notifier';
 import { useNotifierSelector } from '@/state/use_notifier_selector';
+import { upperCased } from '@/services/localization/app_localizations';
 
 /** The speech item last queued. */
 export let contentAudio: MediaItem | null = null;
@@ -97,7 +98,7 @@ export function AudioSheet({ notifier }: AudioSheetProps): React.ReactElement {
           <Bone width={200} height={30} borderRadius={8} />
         </Shimmer>
       ) : (
-        <AppText style={styles.source}>{(content?.source?.title ?? '').toUpperCase()}</AppText>
+        <AppText style={styles.source}>{upperCased(content?.source?.title ?? '')}</AppText>
       )}
       <View style={[styles.art, { width: side, height: side }]}>
         {loading ? (

@@ -4,6 +4,7 @@ import { AppText } from '@/components/text/app_text';
 import { positionLabel } from '@/components/audio/queue_rules';
 import { ThemeColors } from '@/theme/style';
 import { withAlpha } from '@/theme/with_alpha';
+import { translate } from '@/services/localization/app_localizations';
 
 export interface SeekBarCustomProps {
   /** Seconds. */
@@ -45,7 +46,7 @@ export function SeekBarCustom({ duration, position, onChangeEnd }: SeekBarCustom
         }}
         onResponderTerminate={() => setDrag(null)}
         accessibilityRole="adjustable"
-        accessibilityLabel="Position"
+        accessibilityLabel={translate('common.position')}
         accessibilityValue={{ min: 0, max: Math.round(duration), now: Math.round(value / 1000) }}
       >
         <View style={styles.track} pointerEvents="none">

@@ -98,7 +98,7 @@ export function BadgePopup({ badge, onClose }: BadgePopupProps): React.ReactElem
         </Pressable>
         <View style={{ height: 18 }} />
         <AppText style={styles.title}>{t('collection.cong')}</AppText>
-        <Image source={{ uri: badge.url }} style={styles.picture} contentFit="fill" />
+        <Image accessibilityLabel="" source={{ uri: badge.url }} style={styles.picture} contentFit="fill" />
         <AppText style={styles.explanation} numberOfLines={3}>
           {badge.explanation ?? ''}
         </AppText>

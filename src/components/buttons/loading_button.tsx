@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
@@ -25,6 +25,12 @@ export interface LoadingButtonProps {
   onDone?: () => void | Promise<void>;
   label?: string;
   testID?: string;
+  /** Lets a form press the button itself (Enter in its last field), with the same guards as a tap. */
+  ref?: React.Ref<LoadingButtonHandle>;
+}
+
+export interface LoadingButtonHandle {
+  press(): void;
 }
 
 interface ButtonModel {
@@ -40,7 +46,7 @@ const restingElevation = 20;
 const tapToLoadingMs = 100;
 const restartToResetMs = 50;
 
-export function LoadingButton({ disabled = false, child, action, onDone, label, testID }: LoadingButtonProps) {
+export function LoadingButton({ disabled = false, child, action, onDone, label, testID, ref }: LoadingButtonProps) {
   const { width: screenWidth } = useWindowDimensions();
   const width = screenWidth * 0.9;
 
@@ -163,6 +169,7 @@ export function LoadingButton({ disabled = false, child, action, onDone, label, 
     update({ elevation: 0, pressed: true });
     later(tapToLoadingMs, () => void startLoading());
   }, [later, startLoading, update]);
+  useImperativeHandle(ref, () => ({ press: onTap }), [onTap]);
 
   const onCompleted = useCallback(
     (name: string) => {

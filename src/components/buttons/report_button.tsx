@@ -16,7 +16,7 @@ import { ContentController } from '@/controllers/content_controller';
 import { CurationController } from '@/controllers/curation_controller';
 import type { Content } from '@/models/content';
 import { parseStrictInt } from '@/models/json_fields';
-import { useTranslate } from '@/services/localization/app_localizations';
+import { useTranslate, translate } from '@/services/localization/app_localizations';
 import { push } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
 import { AnalitycsHelper } from '@/services/analytics_helper';
@@ -90,7 +90,7 @@ export function ReportButton({ content, width, height, icon, isList = false, sho
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={isList ? 'List options' : 'More options'}
+      accessibilityLabel={translate(isList ? 'common.listOptions' : 'common.moreOptions')}
       onPress={open}
       android_ripple={{ color: 'rgba(255, 255, 255, 0.16)', borderless: true }}
       style={[styles.moreButton, { width, height }]}

@@ -14,6 +14,7 @@ import { ThemeColors } from '@/theme/style';
 import type { ReadContentNotifier } from '@/state/read_content_notifier';
 import { unawaited } from '@/services/unawaited';
 import { useCommentCount, useContentLiked, useLikeCount } from '@/state/content_social';
+import { translate } from '@/services/localization/app_localizations';
 
 const dimWhite = 'rgba(255, 255, 255, 0.7)';
 const burstMs = 1000;
@@ -107,7 +108,7 @@ export function LikeIcon({ content, notifier, iconSize, fontSize }: LikeIconProp
     <Pressable
       onPress={onTap}
       accessibilityRole="button"
-      accessibilityLabel={`Like, ${likeCount}`}
+      accessibilityLabel={`${translate('common.like')}, ${likeCount}`}
       accessibilityState={{ selected: liked }}
       style={styles.likeRow}
       testID="like-icon"
@@ -193,7 +194,7 @@ export function SocialIcons({ content, notifier, showcase = false, onCommentTap 
       <Pressable
         onPress={openComments}
         accessibilityRole="button"
-        accessibilityLabel={`Comments, ${commentCount}`}
+        accessibilityLabel={`${translate('common.comments')}, ${commentCount}`}
         android_ripple={{ color: 'rgba(255, 255, 255, 0.16)' }} testID="comment-button">
         {showcase ? (
           <Showcase

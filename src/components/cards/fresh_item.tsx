@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { EyeIcon } from '@/components/icons/action_icons';
 import { AppText } from '@/components/text/app_text';
 import { globals } from '@/constants/constants';
+import { translate } from '@/services/localization/app_localizations';
 import { ThemeColors } from '@/theme/style';
 import { withAlpha } from '@/theme/with_alpha';
 
@@ -25,7 +26,7 @@ export function FreshItem() {
         Fresh!
       </AppText>
       <View style={styles.circle}>
-        <Image source={freshBackground} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <Image accessibilityLabel="" source={freshBackground} style={StyleSheet.absoluteFill} contentFit="cover" />
         {label !== null ? (
           <AppText numberOfLines={1} ellipsizeMode="clip" style={styles.label} testID="fresh-label">
             {label}
@@ -44,7 +45,11 @@ export interface ComplatedReadItemProps {
 /** The eye mark of a content already read; nothing (and no room) otherwise. */
 export function ComplatedReadItem({ isRead, size = 18 }: ComplatedReadItemProps) {
   if (!isRead) return null;
-  return <EyeIcon size={size} color={withAlpha(ThemeColors.white, 0.8)} testID="completed-read-item" />;
+  return (
+    <View accessibilityRole="image" accessibilityLabel={translate('common.alreadyRead')}>
+      <EyeIcon size={size} color={withAlpha(ThemeColors.white, 0.8)} testID="completed-read-item" />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

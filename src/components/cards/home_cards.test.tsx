@@ -68,7 +68,8 @@ describe('taps', () => {
   ])('a category card in a list %s opens its page: %s', (inList, opens, width) => {
     const item = category(null);
     render(<SkillCategoryContainer category={item} inList={inList} />);
-    expect(screen.getByText('Trending')).toBeTruthy();
+    // No table is loaded here: the fallback title shows as its key.
+    expect(screen.getByText('common.trending')).toBeTruthy();
     fireEvent.press(screen.getByTestId('skill-category-card'));
     expect(push).toHaveBeenCalledTimes(opens ? 1 : 0);
     if (opens) expect(push).toHaveBeenCalledWith('DiscoverScreen', { category: item });

@@ -12,6 +12,7 @@ import type { OnboardingCategory } from '@/models/onboarding_category';
 import { push } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
 import { withAlpha } from '@/theme/with_alpha';
+import { translate } from '@/services/localization/app_localizations';
 
 const shadow = `0px 3px 6px ${ThemeColors.shadowColor}`;
 
@@ -37,7 +38,7 @@ export function DailyDigestButton({ imageUrl, header, width: givenWidth }: Daily
   return (
     <View style={[styles.digestCard, { width }]} testID="daily-digest-button">
       <View style={[StyleSheet.absoluteFill, styles.digestPicture]}>
-        <Image
+        <Image accessibilityLabel=""
           source={{ uri: cardImageAddress(imageUrl) }}
           cachePolicy="disk"
           contentFit="cover"
@@ -95,13 +96,13 @@ export function SkillCategoryContainer({ category, inList }: SkillCategoryContai
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={category.title ?? 'Trending'}
+        accessibilityLabel={category.title ?? translate('common.trending')}
         android_ripple={{ color: 'rgba(255, 255, 255, 0.16)' }}
         onPress={inList ? () => push('DiscoverScreen', { category }) : undefined}
         style={({ pressed }) => [styles.categoryCard, pressed && styles.pressed]}
         testID="skill-category-card"
       >
-        <Image
+        <Image accessibilityLabel=""
           source={{ uri: picture }}
           cachePolicy="disk"
           contentFit="cover"
@@ -110,7 +111,7 @@ export function SkillCategoryContainer({ category, inList }: SkillCategoryContai
           testID="skill-category-picture"
         />
         <View style={styles.categoryOverlay}>
-          <AppText style={styles.cardTitle}>{category.title ?? 'Trending'}</AppText>
+          <AppText style={styles.cardTitle}>{category.title ?? translate('common.trending')}</AppText>
         </View>
       </Pressable>
     </Animated.View>
@@ -131,7 +132,7 @@ export function TitleDescriptionOvalContainer({ imageUrl, title, description, as
   return (
     <View style={styles.ovalCard} testID="title-description-card">
       <View style={[StyleSheet.absoluteFill, styles.radius10, styles.shadow]}>
-        <Image
+        <Image accessibilityLabel=""
           source={{ uri: cardImageAddress(imageUrl) }}
           contentFit="cover"
           style={[StyleSheet.absoluteFill, styles.radius10]}

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { createBackend, type Backend } from '@backend/app';
 import { learnerId } from '@backend/seed';
@@ -14,6 +14,9 @@ import { ThemeColors } from '@/theme/style';
 import { ReadContentNotifier } from '@/state/read_content_notifier';
 import { createRegistry, NotifierScope, type NotifierRegistry } from '@/state/registry';
 import { installInProcessFetch, type InProcessFetch } from '../../../test/in_process_fetch';
+
+// The row's pictures and texts are hidden from screen readers (its open target carries the label): look at them anyway.
+configure({ defaultIncludeHiddenElements: true });
 
 jest.mock('@/services/navigation', () => ({ ...jest.requireActual('@/services/navigation'), pushAndWait: jest.fn(async () => undefined) }));
 
@@ -131,10 +134,13 @@ describe('SeeAllItem', () => {
   it('a tap on the comment count opens the comments, not the content; a tap on the row opens the reader', async () => {
     const item = content('cnt-06');
     show(item, false);
+    // One target for the row, labelled with its title, source and reading time; the comment button is not inside it.
+    expect(screen.getByTestId('see-all-item-open').props.accessibilityLabel).toBe('One title, 5 atelier.minutes');
+    expect(screen.getByTestId('see-all-item-open').findAll((node) => node.props.testID === 'row-comments')).toHaveLength(0);
     fireEvent.press(screen.getByTestId('row-comments'));
     await settle();
     expect((pushAndWait as jest.Mock).mock.calls).toEqual([['CommentScreen', { content: item }]]);
-    fireEvent.press(screen.getByTestId('see-all-item'));
+    fireEvent.press(screen.getByTestId('see-all-item-open'));
     await settle();
     expect((pushAndWait as jest.Mock).mock.calls[1]).toEqual(['ReadScreen', { url: item.link, content: item }]);
   });

@@ -11,11 +11,13 @@ import { contentKeyOf } from '@/models/content_key';
 import { openContentFromList } from '@/components/cards/content_opening';
 import { ComplatedReadItem, FreshItem, freshItemRoom } from '@/components/cards/fresh_item';
 import { ReportButton } from '@/components/buttons/report_button';
+import { CardOpenArea, cardArtProps, contentCardLabel, useCardPressed } from '@/components/cards/card_open_area';
 import { SeenContentDetector } from '@/components/cards/seen_content_detector';
 import { CommentIcon, LikeIcon, ViewIcon } from '@/components/buttons/social_icons';
 import { getSource } from '@/components/text/source_text';
 import { ImageWithFallback, sourceImageItem } from '@/components/loaders/image_with_fallback';
 import type { Content } from '@/models/content';
+import { translate } from '@/services/localization/app_localizations';
 import { pushAndWait } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
 import { withAlpha } from '@/theme/with_alpha';
@@ -80,7 +82,7 @@ export function ImageField(content: Content, isRead: boolean, notifier: ReadCont
       {source !== null ? (
       <View style={styles.sourceStrip} testID="source-strip">
         {logo !== null && logo !== undefined && logo !== '' ? (
-          <Image source={sourceImageItem(logo)} style={styles.logo} contentFit="contain" testID="source-logo" />
+          <Image accessibilityLabel="" source={sourceImageItem(logo)} style={styles.logo} contentFit="contain" testID="source-logo" />
         ) : null}
         {getSource(source.title ?? '', { seeAll: true })}
       </View>
@@ -102,42 +104,43 @@ export function SeeAllItem({ content, replace = false }: SeeAllItemProps): React
   const hidden = useSourceHidden(content);
   const isRead = useContentRead(notifier, content);
   const commentCount = useCommentCount(notifier, content);
-  const title = content.title ?? '';
+  const [pressed, setPressed] = useCardPressed();
 
-  const open = () => unawaited(openContentFromList(content, { replace }).then(() => redraw()));
+  const open = () => openContentFromList(content, { replace }).then(() => redraw());
   // The counts may have changed on the comment page.
   const openComments = () => unawaited(pushAndWait('CommentScreen', { content }).then(() => redraw()));
   if (hidden) return <></>;
 
   return (
     <SeenContentDetector content={content}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={title}
-        onPress={open}
-        android_ripple={{ color: 'rgba(255, 255, 255, 0.16)' }}
-        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-        testID="see-all-item"
-      >
-        {ImageField(content, isRead, notifier)}
-        <View style={styles.column}>
-          {TitleField(content.title, isRead, content.isFresh)}
-          <View style={styles.social}>
+      <View style={[styles.row, pressed && styles.pressed]} testID="see-all-item">
+        <CardOpenArea label={contentCardLabel(content, isRead)} onPress={open} onPressedChange={setPressed} testID="see-all-item-open" />
+        <View {...cardArtProps}>{ImageField(content, isRead, notifier)}</View>
+        <View style={styles.column} pointerEvents="box-none">
+          <View {...cardArtProps}>{TitleField(content.title, isRead, content.isFresh)}</View>
+          <View style={styles.social} pointerEvents="box-none">
             <LikeIcon content={content} notifier={notifier} iconSize={18} fontSize={12} />
-            <Pressable accessibilityRole="button" accessibilityLabel="Comments" onPress={openComments} testID="row-comments">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`${translate('common.comments')}, ${commentCount}`}
+              onPress={openComments}
+              testID="row-comments"
+            >
               <CommentIcon count={commentCount} iconSize={18} fontSize={12} />
             </Pressable>
-            <ViewIcon content={content} iconSize={18} fontSize={12} />
-            <View style={styles.flex} />
+            <View {...cardArtProps}>
+              <ViewIcon content={content} iconSize={18} fontSize={12} />
+            </View>
+            <View style={styles.flex} pointerEvents="none" />
             <ReportButton content={content} width={36} height={36} icon={<MoreVertIcon size={20} />} showListAction />
           </View>
         </View>
         {!isRead && content.isFresh ? (
-          <View style={styles.fresh}>
+          <View style={styles.fresh} {...cardArtProps}>
             <FreshItem />
           </View>
         ) : null}
-      </Pressable>
+      </View>
     </SeenContentDetector>
   );
 }

@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: ThemeColors.dark, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: ThemeColors.darkGrey },
   box: { marginHorizontal: 16, paddingVertical: 10, justifyContent: 'flex-start' },
   frame: { borderRadius: 12, backgroundColor: ThemeColors.readerViewColor, paddingHorizontal: 12, justifyContent: 'center' },
-  input: { flex: 1, color: ThemeColors.white, fontSize: 15, paddingVertical: 8, outlineStyle: 'none' } as object,
+  input: { flex: 1, color: ThemeColors.white, fontSize: 15, paddingVertical: 8 },
   send: { alignSelf: 'flex-end', backgroundColor: ThemeColors.mainOrange, borderRadius: 16, paddingHorizontal: 16, paddingVertical: 6 },
   sendInactive: { backgroundColor: ThemeColors.subtitleGrey },
   limit: { flexDirection: 'row', justifyContent: 'space-between', gap: 8, paddingVertical: 4 },

@@ -82,7 +82,7 @@ export function CommentItem({ notifier, comment, onDelete, userId }: CommentItem
   return (
     <View style={styles.row} testID="comment-item">
       <View style={styles.head}>
-        <Image source={comment.imgUrl ? { uri: comment.imgUrl } : null} style={styles.avatar} contentFit="cover" accessibilityIgnoresInvertColors />
+        <Image accessibilityLabel="" source={comment.imgUrl ? { uri: comment.imgUrl } : null} style={styles.avatar} contentFit="cover" accessibilityIgnoresInvertColors />
         <AppText style={styles.userName} numberOfLines={1}>
           @{comment.userName ?? ''}
         </AppText>

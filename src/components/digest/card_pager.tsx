@@ -5,6 +5,8 @@ import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from '
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { cardPagerStep } from '@/components/digest/card_pager_step';
+import { hiddenSubtreeProps } from '@/platform/hidden_subtree';
+import { translate } from '@/services/localization/app_localizations';
 
 export const pageGlideMs = 250;
 /** Pages mounted on each side of the current one. */
@@ -148,7 +150,7 @@ export const CardPager = React.forwardRef<CardPagerHandle, CardPagerProps>(funct
   const pages: React.ReactNode[] = [];
   for (let i = first; i <= last; i++) {
     pages.push(
-      <View key={i} style={[styles.page, { top: i * pageSize, height: pageSize }]} testID={`pager-page-${i}`}>
+      <View key={i} style={[styles.page, { top: i * pageSize, height: pageSize }]} {...hiddenSubtreeProps(i !== shown)} testID={`pager-page-${i}`}>
         {renderPage(i)}
       </View>,
     );
@@ -160,8 +162,9 @@ export const CardPager = React.forwardRef<CardPagerHandle, CardPagerProps>(funct
       <View
         style={styles.frame}
         onLayout={(e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height)}
-        accessibilityRole="adjustable"
-        accessibilityLabel={`Card ${shown + 1} of ${count}`}
+        // A group, not a slider: the cards inside hold buttons of their own.
+        role="group"
+        accessibilityLabel={`${translate('common.cards')}: ${shown + 1} / ${count}`}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={(e) => onKeyDown({ nativeEvent: { key: e.nativeEvent.actionName === 'increment' ? 'ArrowDown' : 'ArrowUp' } })}
         testID={testID}

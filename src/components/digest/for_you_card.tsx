@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React, { useCallback, useReducer, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { MoreVertIcon } from '@/components/icons/action_icons';
 import { AppText } from '@/components/text/app_text';
@@ -8,6 +8,7 @@ import { ClockIcon } from '@/components/icons/clock_icon';
 import { openContentFromList } from '@/components/cards/content_opening';
 import { ComplatedReadItem, FreshItem } from '@/components/cards/fresh_item';
 import { ReportButton } from '@/components/buttons/report_button';
+import { CardOpenArea, cardArtProps, contentCardLabel, useCardPressed } from '@/components/cards/card_open_area';
 import { SeenContentDetector } from '@/components/cards/seen_content_detector';
 import { SocialIcons } from '@/components/buttons/social_icons';
 import { getSource, point } from '@/components/text/source_text';
@@ -20,7 +21,6 @@ import type { ImagePalette } from '@/platform/image_palette';
 import { ThemeColors } from '@/theme/style';
 import { withAlpha } from '@/theme/with_alpha';
 import { useContentRead, useReadContentState } from '@/state/content_social';
-import { unawaited } from '@/services/unawaited';
 
 export const cardSlotGap = 16;
 const assetFallbackMark = 'assets/icons/zephanorFallback';
@@ -84,21 +84,17 @@ export const ForYouCard = React.memo(function ForYouCard({ content, member }: Fo
   const logo = source?.imgUrl;
   const fallbackOnly = content.imgUrl?.includes(assetFallbackMark) === true;
   const wasDragged = usePagerWasDragged();
+  const [pressed, setPressed] = useCardPressed();
   const open = () => {
     if (wasDragged()) return;
-    unawaited(openContentFromList(content).then(() => redraw()));
+    return openContentFromList(content).then(() => redraw());
   };
 
   return (
     <SeenContentDetector content={content} style={[styles.slot, { height: h + cardSlotGap }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={content.title ?? ''}
-        onPress={open}
-        style={[styles.card, { height: h, backgroundColor: background }]}
-        testID="for-you-card"
-      >
-        <View style={styles.imagePart}>
+      <View style={[styles.card, { height: h, backgroundColor: background }, pressed && styles.pressed]} testID="for-you-card">
+        <CardOpenArea label={contentCardLabel(content, isRead)} onPress={open} onPressedChange={setPressed} style={styles.openArea} testID="for-you-card-open" />
+        <View style={styles.imagePart} {...cardArtProps}>
           <ImageWithFallback
             width={width - 32}
             height={Math.min(400, Math.round((h * 9) / 20))}
@@ -110,7 +106,7 @@ export const ForYouCard = React.memo(function ForYouCard({ content, member }: Fo
           {isRead ? <View style={[StyleSheet.absoluteFill, styles.readDim]} testID="read-dim" /> : null}
           <View style={styles.strip}>
             {logo !== null && logo !== undefined && logo !== '' ? (
-              <Image source={sourceImageItem(logo)} style={styles.logo} contentFit="contain" testID="source-logo" />
+              <Image accessibilityLabel="" source={sourceImageItem(logo)} style={styles.logo} contentFit="contain" testID="source-logo" />
             ) : null}
             {getSource(source?.title ?? '', { atelier: true, size: 13 })}
             {point({ atelier: true })}
@@ -125,20 +121,22 @@ export const ForYouCard = React.memo(function ForYouCard({ content, member }: Fo
             {content.isFresh && !isRead ? <FreshItem /> : null}
           </View>
         </View>
-        <View style={styles.textPart}>
-          {_contentText(false, content.title)}
-          <View style={styles.descriptionBox}>{_contentText(true, content.description)}</View>
-          <View style={styles.social}>
+        <View style={styles.textPart} pointerEvents="box-none">
+          <View {...cardArtProps}>{_contentText(false, content.title)}</View>
+          <View style={styles.descriptionBox} {...cardArtProps}>
+            {_contentText(true, content.description)}
+          </View>
+          <View style={styles.social} pointerEvents="box-none">
             <SocialIcons content={content} notifier={notifier} />
           </View>
         </View>
         <View style={styles.more}>
           <ReportButton content={content} width={44} height={44} icon={<MoreVertIcon size={22} />} showListAction />
         </View>
-        <View style={styles.readMark}>
+        <View style={styles.readMark} {...cardArtProps}>
           <ComplatedReadItem isRead={isRead} size={30} />
         </View>
-      </Pressable>
+      </View>
     </SeenContentDetector>
   );
 });
@@ -146,6 +144,8 @@ export const ForYouCard = React.memo(function ForYouCard({ content, member }: Fo
 const styles = StyleSheet.create({
   slot: { paddingHorizontal: 16, paddingBottom: cardSlotGap },
   card: { borderRadius: 20, overflow: 'hidden' },
+  pressed: { opacity: 0.9 },
+  openArea: { borderRadius: 20 },
   imagePart: { flex: 9, overflow: 'hidden', backgroundColor: ThemeColors.darkLoader },
   readDim: { backgroundColor: withAlpha(ThemeColors.dark, 0.3) },
   strip: {

@@ -46,7 +46,7 @@ export function ContinueReadingBar({ content, onClose }: ContinueReadingBarProps
   };
   return (
     <Animated.View style={[styles.bar, slide]} testID="continue-reading-content">
-      <Image source={content.imgUrl ? { uri: content.imgUrl } : undefined} style={styles.picture} contentFit="cover" />
+      <Image accessibilityLabel="" source={content.imgUrl ? { uri: content.imgUrl } : undefined} style={styles.picture} contentFit="cover" />
       <View style={styles.gap} />
       <View style={styles.texts}>
         <AppText style={styles.label} numberOfLines={1} ellipsizeMode="tail">

@@ -1,5 +1,5 @@
 import React, { useReducer } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useSourceHidden } from '@/components/cards/hidden_source';
 import { MoreVertIcon } from '@/components/icons/action_icons';
@@ -8,6 +8,7 @@ import { ClockIcon } from '@/components/icons/clock_icon';
 import { openContentFromList } from '@/components/cards/content_opening';
 import { ComplatedReadItem, FreshItem } from '@/components/cards/fresh_item';
 import { ReportButton } from '@/components/buttons/report_button';
+import { CardOpenArea, cardArtProps, contentCardLabel, useCardPressed } from '@/components/cards/card_open_area';
 import { SeenContentDetector } from '@/components/cards/seen_content_detector';
 import { SocialIcons } from '@/components/buttons/social_icons';
 import { getSource, point } from '@/components/text/source_text';
@@ -18,7 +19,6 @@ import type { Source } from '@/models/source';
 import { ThemeColors } from '@/theme/style';
 import { withAlpha } from '@/theme/with_alpha';
 import { useContentRead, useReadContentState } from '@/state/content_social';
-import { unawaited } from '@/services/unawaited';
 
 export const feedItemWidth = 300;
 export const feedItemHeight = 260;
@@ -30,7 +30,7 @@ function sourceLine(source: Source | null, minutes: number): React.ReactElement 
   return (
     <View style={styles.sourceBar} testID="feed-source-bar">
       {logo !== null && logo !== undefined && logo !== '' ? (
-        <Image source={sourceImageItem(logo)} style={styles.logo} contentFit="contain" testID="source-logo" />
+        <Image accessibilityLabel="" source={sourceImageItem(logo)} style={styles.logo} contentFit="contain" testID="source-logo" />
       ) : null}
       {getSource(source?.title ?? '', { atelier: true })}
       {point({ atelier: true })}
@@ -77,30 +77,28 @@ export function _titleFieldDefault(title: string | null, isRead: boolean): React
   return <View style={styles.titleBox}>{_title(title, isRead)}</View>;
 }
 
-/** One content card of a feed row. */
+/** One content card of a feed row: opens on a tap anywhere but on its own buttons. */
 export function FeedItem({ content }: { content: Content }): React.ReactElement {
   const notifier = useReadContentState();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const hidden = useSourceHidden(content);
+  const [pressed, setPressed] = useCardPressed();
   const isRead = useContentRead(notifier, content);
-  const open = () => unawaited(openContentFromList(content).then(() => redraw()));
+  const open = () => openContentFromList(content).then(() => redraw());
   if (hidden) return <></>;
   return (
     <SeenContentDetector content={content} style={styles.card}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={content.title ?? ''}
-        onPress={open}
-        style={({ pressed }) => [styles.press, pressed && styles.pressed]}
-        testID="feed-item"
-      >
-        {_imageField(content.imgUrl, content.source, content, isRead)}
-        {_titleFieldDefault(content.title, isRead)}
-        <View style={styles.bottom}>
+      <View style={[styles.press, pressed && styles.pressed]} testID="feed-item">
+        <CardOpenArea label={contentCardLabel(content, isRead)} onPress={open} onPressedChange={setPressed} style={styles.openArea} testID="feed-item-open" />
+        <View {...cardArtProps}>
+          {_imageField(content.imgUrl, content.source, content, isRead)}
+          {_titleFieldDefault(content.title, isRead)}
+        </View>
+        <View style={styles.bottom} pointerEvents="box-none">
           <SocialIcons content={content} notifier={notifier} />
           <ReportButton content={content} width={40} height={40} icon={<MoreVertIcon size={20} />} showListAction />
         </View>
-      </Pressable>
+      </View>
     </SeenContentDetector>
   );
 }
@@ -109,6 +107,7 @@ const styles = StyleSheet.create({
   card: { width: feedItemWidth, height: feedItemHeight },
   press: { flex: 1, borderRadius: 10, backgroundColor: ThemeColors.darker, overflow: 'hidden' },
   pressed: { opacity: 0.85 },
+  openArea: { borderRadius: 10 },
   image: { width: feedItemWidth, height: imageHeight, backgroundColor: ThemeColors.darkLoader },
   readDim: { backgroundColor: withAlpha(ThemeColors.dark, 0.3) },
   sourceBar: {

@@ -40,12 +40,8 @@ export function HomeDailyDigestButton({ header, image }: { header: string | null
     <View style={styles.section} testID="home-daily-digest">
       <VisibilityDetector visibilityKey="home-daily-digest" onVisibilityChanged={onVisibilityChanged}>
         <Showcase showcaseKey={dailyDigestKey} title={t('onboarding.digestTitle')} description={t('onboarding.digestDesc')}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={header ?? t('onboarding.digestTitle')}
-            onPress={() => push('DailyDigestScreen')}
-            testID="home-daily-digest-card"
-          >
+          {/* A tap anywhere on the card opens the digest; the card's own button is what keyboards and screen readers reach. */}
+          <Pressable accessible={false} focusable={false} onPress={() => push('DailyDigestScreen')} testID="home-daily-digest-card">
             <DailyDigestButton header={header} imageUrl={image} width={width - margin * 2} />
           </Pressable>
         </Showcase>

@@ -43,7 +43,7 @@ export function LastVisitedListItem({ title, fixed, imgUrl, onPress, testID }: L
         {fixed ? (
           <FixedPicture name={imgUrl as FixedTilePicture} />
         ) : (
-          <Image source={{ uri: imgUrl }} contentFit="cover" cachePolicy="disk" style={StyleSheet.absoluteFill} />
+          <Image accessibilityLabel="" source={{ uri: imgUrl }} contentFit="cover" cachePolicy="disk" style={StyleSheet.absoluteFill} />
         )}
       </View>
       <AppText numberOfLines={fixed ? 1 : 2} ellipsizeMode="tail" style={styles.title}>

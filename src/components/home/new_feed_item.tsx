@@ -33,7 +33,7 @@ export function NewFeedItem({ content }: { content: Content }) {
       <View style={styles.top}>
         <View style={styles.texts}>
           <View style={styles.sourceRow}>
-            {sourceLogo ? <Image source={sourceImageItem(sourceLogo)} style={styles.logo} contentFit="cover" /> : null}
+            {sourceLogo ? <Image accessibilityLabel="" source={sourceImageItem(sourceLogo)} style={styles.logo} contentFit="cover" /> : null}
             <View style={styles.sourceText}>{getSource(content.source?.title ?? '', { atelier: true })}</View>
           </View>
           <AppText style={styles.title} numberOfLines={3} ellipsizeMode="tail">
@@ -43,11 +43,11 @@ export function NewFeedItem({ content }: { content: Content }) {
         <View style={styles.imageBox}>
           {image.includes(fallbackMark) || image === '' ? (
             <>
-              <Image source={appImages.zephanorFallback} style={styles.image} contentFit="cover" />
+              <Image accessibilityLabel="" source={appImages.zephanorFallback} style={styles.image} contentFit="cover" />
               <View style={[StyleSheet.absoluteFill, styles.fallbackTint]} />
             </>
           ) : (
-            <Image source={{ uri: image }} placeholder={appImages.transparanBg} transition={300} style={styles.image} contentFit="cover" />
+            <Image accessibilityLabel="" source={{ uri: image }} placeholder={appImages.transparanBg} transition={300} style={styles.image} contentFit="cover" />
           )}
         </View>
       </View>

@@ -132,7 +132,7 @@ export function CustomAppBar({ title, addScreen, height = toolbarHeight }: Custo
               onPress={() => push(addScreen.name, addScreen.params)}
               style={styles.addButton}
             >
-              <Image source={appImages.plus} tintColor={ThemeColors.white} style={styles.plus} contentFit="contain" />
+              <Image accessibilityLabel="" source={appImages.plus} tintColor={ThemeColors.white} style={styles.plus} contentFit="contain" />
             </Pressable>
           </View>
         }

@@ -15,7 +15,7 @@ import { Curator } from '@/models/atelier_models/curator';
 import type { SourceBaseModelAdapter } from '@/models/source_base_model_adapter';
 import type { User } from '@/models/user';
 import type { UserSkill } from '@/models/user_skill';
-import { useTranslate } from '@/services/localization/app_localizations';
+import { useTranslate, upperCased } from '@/services/localization/app_localizations';
 import { push } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
 
@@ -53,7 +53,7 @@ export function AssignedListItem({ list }: { list: AssignedListModel }) {
       testID={`assigned-list-${list.id}`}
     >
       <View style={[styles.assignedPicture, shadow]}>
-        <Image source={{ uri: address }} style={styles.assignedImage} contentFit="cover" />
+        <Image accessibilityLabel="" source={{ uri: address }} style={styles.assignedImage} contentFit="cover" />
         {list.isSpotlighted ? (
           <View style={styles.star}>
             <SpotlightStar />
@@ -142,7 +142,7 @@ export function SkillCardLibrary({ userSkill }: { userSkill: UserSkill }) {
         testID={`skill-card-${skill?.id}`}
       >
         <View style={styles.skillBadge}>
-          <AppText style={styles.skillInitial}>{(skill?.name ?? '?').slice(0, 1).toUpperCase()}</AppText>
+          <AppText style={styles.skillInitial}>{upperCased((skill?.name ?? '?').slice(0, 1))}</AppText>
         </View>
         <View style={styles.gap10} />
         <View style={styles.flex}>

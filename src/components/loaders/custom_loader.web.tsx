@@ -16,7 +16,7 @@ export function CustomLoader({ large = false, bare = false, still = false }: Cus
   const animation = (
     <View testID="custom-loader" style={styles.fill}>
       {still ? (
-        <Image source={logoStill} style={styles.fill} resizeMode="contain" accessibilityIgnoresInvertColors />
+        <Image accessibilityLabel="" source={logoStill} style={styles.fill} resizeMode="contain" accessibilityIgnoresInvertColors />
       ) : (
         <Suspense fallback={null}>
           <Logo />

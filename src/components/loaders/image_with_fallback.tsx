@@ -72,9 +72,11 @@ export interface ImageWithFallbackProps {
   /** Required with `getWithPalette`: the palette, or null with timedOut true after 20 seconds. */
   onPaletteGenerated?: (palette: ImagePalette | null, timedOut: boolean) => void;
   testID?: string;
+  /** What the picture shows; left out, the picture is decorative and screen readers skip it. */
+  alt?: string;
 }
 
-function PictureView({ width, height, item, fit = 'cover', borderRadius, getWithPalette = false, onPaletteGenerated, testID }: ImageWithFallbackProps) {
+function PictureView({ width, height, item, fit = 'cover', borderRadius, getWithPalette = false, onPaletteGenerated, testID, alt = '' }: ImageWithFallbackProps) {
   const [, setRedraws] = useState(0);
   const redraw = useCallback(() => setRedraws((n) => n + 1), []);
   const shown = useRef(true);
@@ -163,14 +165,14 @@ function PictureView({ width, height, item, fit = 'cover', borderRadius, getWith
 
   let picture: React.ReactElement;
   if (paletteView) {
-    picture = <Image testID={testID} source={{ uri: address }} style={size} contentFit={fit} cachePolicy="disk" onLoad={onLoad} onError={onError} />;
+    picture = <Image accessibilityLabel={alt} testID={testID} source={{ uri: address }} style={size} contentFit={fit} cachePolicy="disk" onLoad={onLoad} onError={onError} />;
   } else if (address.includes(assetFallbackMark)) {
-    picture = <Image testID={testID} source={appImages.zephanorFallback} style={size} contentFit={fit} onError={onError} />;
+    picture = <Image accessibilityLabel={alt} testID={testID} source={appImages.zephanorFallback} style={size} contentFit={fit} onError={onError} />;
   } else if (address.includes('.svg')) {
-    picture = <Image testID={testID} source={sourceImageItem(address)} style={size} contentFit={fit} cachePolicy="disk" onLoad={onLoad} onError={onError} />;
+    picture = <Image accessibilityLabel={alt} testID={testID} source={sourceImageItem(address)} style={size} contentFit={fit} cachePolicy="disk" onLoad={onLoad} onError={onError} />;
   } else {
     picture = (
-      <Image
+      <Image accessibilityLabel={alt}
         testID={testID}
         source={{ uri: address }}
         placeholder={appImages.transparanBg}

@@ -39,6 +39,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   icon: { width: 28, alignItems: 'flex-start' },
-  input: { flex: 1, flexBasis: 0, minWidth: 0, height: '100%', color: ThemeColors.white, fontSize: 16, fontFamily: AppFonts.regular, outlineStyle: 'none' } as object,
+  input: { flex: 1, flexBasis: 0, minWidth: 0, height: '100%', color: ThemeColors.white, fontSize: 16, fontFamily: AppFonts.regular },
   trailing: { marginLeft: 8 },
 });

@@ -24,7 +24,7 @@ export function ProfileSliverAppBarDelegate({ user, showUserName, isOwnProfile, 
   return (
     <View style={styles.box} testID="profile-header">
       <View style={styles.column}>
-        <Pressable accessibilityRole="imagebutton" accessibilityLabel={translate('profile.profilePhoto')} onPress={onPicture} testID="profile-picture">
+        <Pressable accessibilityRole="button" accessibilityLabel={translate('profile.profilePhoto')} onPress={onPicture} testID="profile-picture">
           <PremiumPP diameter={100} pictureUrl={user.profileUrl} />
         </Pressable>
         <AppText style={styles.name} numberOfLines={1} testID="profile-name">

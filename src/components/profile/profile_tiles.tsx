@@ -6,14 +6,21 @@ import { BadgeItem } from '@/components/progress/badge_items';
 import { JournalSkillItem } from '@/components/progress/skill_cards';
 import type { CertificateBadge } from '@/models/certificate_badge';
 import type { SkillGoalModel } from '@/models/skill_goal_model';
-import { useTranslate } from '@/services/localization/app_localizations';
+import { translate, useTranslate } from '@/services/localization/app_localizations';
 import { ThemeColors } from '@/theme/style';
 
 /** A skill goal's tile on the profile: the progress area's goal tile under the profile's tap. */
 export function ProfileSkillTile({ goal, onPress }: { goal: SkillGoalModel; onPress: () => void }) {
   const name = goal.skill?.name ?? '';
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onPress} style={styles.tile} testID={`profile-skill-${goal.skill?.externalId ?? name}`}>
+    <Pressable
+      accessibilityRole="button"
+      // What the tile shows, in its order: minutes toward the goal, level, name.
+      accessibilityLabel={`${goal.currentTime}/${goal.timeNumber} ${translate('journal.mins')} ${translate('profile.level')} ${goal.level ?? 0} ${name}`}
+      onPress={onPress}
+      style={styles.tile}
+      testID={`profile-skill-${goal.skill?.externalId ?? name}`}
+    >
       <JournalSkillItem name={name} level={goal.level ?? 0} done={goal.currentTime} target={goal.timeNumber} width={180} height={125} />
     </Pressable>
   );

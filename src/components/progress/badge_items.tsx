@@ -10,6 +10,7 @@ import { push } from '@/services/navigation';
 import { unawaited } from '@/services/unawaited';
 import { ThemeColors } from '@/theme/style';
 import { verificationAddress } from '@/services/badge_links';
+import { translate } from '@/services/localization/app_localizations';
 import { CustomDateUtils } from '@/services/date_utils';
 
 /** The issue date as year-month-day, or nothing. */
@@ -33,7 +34,7 @@ function ShareIcon({ size = 20, color = ThemeColors.blueishGray }: { size?: numb
 export function BadgeItem({ badge }: { badge: CertificateBadge }) {
   return (
     <View style={styles.tile} testID="badge-item">
-      <Image source={{ uri: badge.url }} style={styles.tilePicture} contentFit="cover" />
+      <Image accessibilityLabel="" source={{ uri: badge.url }} style={styles.tilePicture} contentFit="cover" />
       <AppText style={styles.tileName} numberOfLines={2} ellipsizeMode="tail">
         {badge.skills[0]?.name ?? badge.name ?? ''}
       </AppText>
@@ -52,7 +53,7 @@ export function BadgeSeeallItem({ badge }: { badge: CertificateBadge }) {
       style={styles.row}
       testID={`badge-row-${badge.credentialNo ?? badge.id}`}
     >
-      <Image source={{ uri: badge.url }} style={styles.rowPicture} contentFit="cover" />
+      <Image accessibilityLabel="" source={{ uri: badge.url }} style={styles.rowPicture} contentFit="cover" />
       <View style={styles.rowTexts}>
         <AppText style={styles.rowName} numberOfLines={1} ellipsizeMode="tail">
           {badge.name ?? ''}
@@ -64,7 +65,7 @@ export function BadgeSeeallItem({ badge }: { badge: CertificateBadge }) {
           <AppText style={styles.rowDate} numberOfLines={1}>{`Achieved on ${date}`}</AppText>
         ) : null}
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel="Share" onPress={() => unawaited(shareSheet.share(verificationAddress(badge)))} hitSlop={8} style={styles.share}>
+      <Pressable accessibilityRole="button" accessibilityLabel={translate('common.share')} onPress={() => unawaited(shareSheet.share(verificationAddress(badge)))} hitSlop={8} style={styles.share}>
         <ShareIcon />
       </Pressable>
     </Pressable>

@@ -91,7 +91,13 @@ describe('fragment renderer', () => {
     );
     expect(fontSizeOf('Title')).toBe(32);
     expect(fontSizeOf('Sub')).toBe(24);
-    expect(screen.getAllByText('\u2022')).toHaveLength(2);
+    // Headings and lists are headings and lists to screen readers; the bullets are left to the list.
+    const withRole = (role: string) => screen.root.findAll((node) => typeof node.type === 'string' && node.props.role === role);
+    expect(withRole('heading').map((node) => node.props['aria-level'])).toEqual([1, 2]);
+    expect(withRole('list')).toHaveLength(2);
+    expect(withRole('listitem')).toHaveLength(3);
+    expect(screen.getAllByText('\u2022', { includeHiddenElements: true })).toHaveLength(2);
+    expect(screen.queryAllByText('\u2022')).toHaveLength(0);
     expect(screen.getByText('3.')).toBeTruthy();
     expect(screen.getByText('cell')).toBeTruthy();
     expect(screen.getByTestId('reader-table')).toBeTruthy();

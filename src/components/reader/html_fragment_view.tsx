@@ -173,12 +173,15 @@ function renderList(node: ElementNode, ctx: Ctx, key: string, textStyle: TextSty
   let counter = number(node.attrs.start) ?? 1;
   const items = node.children.filter((child): child is ElementNode => child.kind === 'element' && child.name === 'li');
   return (
-    <View key={key} style={[styles.list, boxStyleOf(ctx, node.name)]}>
+    <View key={key} style={[styles.list, boxStyleOf(ctx, node.name)]} role="list">
       {items.map((item, index) => {
         const marker = ordered ? `${counter++}.` : '\u2022';
         return (
-          <View key={`${key}.${index}`} style={styles.listItem}>
-            <Text style={[styles.text, textStyle, styles.marker]}>{marker}</Text>
+          <View key={`${key}.${index}`} style={styles.listItem} role="listitem">
+            {/* A bullet says nothing a list item does not; a number may (a list can start anywhere). */}
+            <Text style={[styles.text, textStyle, styles.marker]} aria-hidden={!ordered}>
+              {marker}
+            </Text>
             <View style={styles.listBody}>{renderBlocks(item.children, ctx, `${key}.${index}`, { ...textStyle, ...textStyleOf(ctx, 'li') })}</View>
           </View>
         );
@@ -267,6 +270,12 @@ function renderPicture(node: ElementNode, key: string): React.ReactNode {
   );
 }
 
+/** 1 to 6 for h1 to h6, null for any other element. */
+function headingLevel(name: string): number | null {
+  const match = /^h([1-6])$/.exec(name);
+  return match ? Number(match[1]) : null;
+}
+
 function renderBlock(node: ElementNode, ctx: Ctx, key: string, inherited: TextStyle | undefined): React.ReactNode {
   switch (node.name) {
     case 'img':
@@ -288,8 +297,9 @@ function renderBlock(node: ElementNode, ctx: Ctx, key: string, inherited: TextSt
     }
     default: {
       const textStyle = { ...inherited, ...textStyleOf(ctx, node.name) };
+      const level = headingLevel(node.name);
       return (
-        <View key={key} style={boxStyleOf(ctx, node.name)}>
+        <View key={key} style={boxStyleOf(ctx, node.name)} {...(level === null ? null : { role: 'heading' as const, 'aria-level': level })}>
           {renderBlocks(node.children, ctx, key, textStyle)}
         </View>
       );

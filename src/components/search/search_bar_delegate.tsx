@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     gap: 8,
   },
-  field: { flex: 1, height: 48, color: ThemeColors.white, fontSize: 16, fontFamily: 'Google Sans', minWidth: 0, outlineStyle: 'solid', outlineWidth: 0 },
+  field: { flex: 1, height: 48, color: ThemeColors.white, fontSize: 16, fontFamily: 'Google Sans', minWidth: 0 },
   icon: { width: 20, height: 20, flexShrink: 0 },
   cancel: { marginLeft: 10, paddingVertical: 8, flexShrink: 0 },
   cancelText: { fontSize: 15, color: ThemeColors.white },

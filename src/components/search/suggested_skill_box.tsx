@@ -43,6 +43,7 @@ export function SuggestedSkillBox({ category, onPress, size }: SuggestedSkillBox
         <BlurTarget targetRef={picture} style={StyleSheet.absoluteFill}>
           <Animated.View sharedTransitionTag={categoryTransitionTag(category, 'search')} style={StyleSheet.absoluteFill}>
             <Image
+              accessibilityLabel=""
               source={{ uri: categoryPicture(category) }}
               placeholder={appImages.transparanBg}
               contentFit="cover"

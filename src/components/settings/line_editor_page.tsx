@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { SimpleAppbar } from '@/components/layout/app_bars';
 import { inputColors } from '@/components/text/app_text';
 import { EyeIcon, settingsStyles } from '@/components/settings/settings_card';
+import { translate } from '@/services/localization/app_localizations';
 import { ThemeColors } from '@/theme/style';
 
 export interface LineEditorPageProps {
@@ -40,7 +41,7 @@ export function PasswordEditorPage({ field, ...page }: Omit<LineEditorPageProps,
         <Pressable
           testID="password-visibility"
           accessibilityRole="button"
-          accessibilityLabel={obscure ? 'Show password' : 'Hide password'}
+          accessibilityLabel={translate(obscure ? 'signup.showPassword' : 'signup.hidePassword')}
           hitSlop={8}
           onPress={() => setObscure((o) => !o)}
         >

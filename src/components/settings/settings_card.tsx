@@ -215,9 +215,9 @@ export const settingsStyles = StyleSheet.create({
   warning: { fontSize: 17, color: ThemeColors.darkThemeGrey, paddingHorizontal: 16, paddingTop: 8, lineHeight: 24 },
   error: { color: ThemeColors.red, fontSize: 14, textAlign: 'center', minHeight: 20 },
   /** A multi-line field that takes the free height. */
-  field: { flex: 1, color: ThemeColors.white, fontSize: 17, fontFamily: AppFonts.regular, paddingHorizontal: 16, paddingTop: 12, textAlignVertical: 'top', outlineWidth: 0 },
+  field: { flex: 1, color: ThemeColors.white, fontSize: 17, fontFamily: AppFonts.regular, paddingHorizontal: 16, paddingTop: 12, textAlignVertical: 'top' },
   /** A one-line field at the top; a spacer below it takes the free height. */
-  lineField: { height: 56, color: ThemeColors.white, fontSize: 17, fontFamily: AppFonts.regular, paddingHorizontal: 16, marginTop: 8, outlineWidth: 0 },
+  lineField: { height: 56, color: ThemeColors.white, fontSize: 17, fontFamily: AppFonts.regular, paddingHorizontal: 16, marginTop: 8 },
   spacer: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16, gap: 10 },
   emptyTitle: { color: ThemeColors.white, fontSize: 17, fontWeight: '500', textAlign: 'center' },

@@ -6,6 +6,7 @@ import type {
   BottomSheetView as GorhomBottomSheetView,
 } from '@gorhom/bottom-sheet';
 
+import { quietSheetProps } from '@/components/sheets/sheet_accessibility';
 export type { BottomSheetMethods } from '@gorhom/bottom-sheet/lib/typescript/types';
 
 type SheetModule = typeof import('@gorhom/bottom-sheet');
@@ -21,7 +22,12 @@ function loadSheet(): Promise<SheetModule> {
   return loading;
 }
 
-const LazySheet = React.lazy(async () => ({ default: (await loadSheet()).default }));
+const LazySheet = React.lazy(async () => {
+  const sheet = await loadSheet();
+  const Sheet = sheet.default;
+  const quiet = quietSheetProps(sheet.BottomSheetHandle);
+  return { default: (props: React.ComponentProps<typeof GorhomBottomSheet>) => <Sheet {...quiet} {...props} /> };
+});
 const LazySheetView = React.lazy(async () => ({ default: (await loadSheet()).BottomSheetView }));
 const LazySheetScrollView = React.lazy(async () => ({ default: (await loadSheet()).BottomSheetScrollView }));
 const LazySheetFlatList = React.lazy(async () => ({ default: (await loadSheet()).BottomSheetFlatList as React.ComponentType<object> }));

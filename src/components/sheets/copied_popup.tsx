@@ -102,7 +102,7 @@ export function CopiedPopup({ onClose, closeSheet }: CopiedPopupProps): React.Re
               <CustomLoader bare />
             </View>
           ) : (
-            <Image source={{ uri: image }} style={styles.image} contentFit="cover" testID="copied-image" />
+            <Image accessibilityLabel="" source={{ uri: image }} style={styles.image} contentFit="cover" testID="copied-image" />
           )}
           <Pressable accessibilityRole="button" style={styles.add} onPress={() => setExpanded(true)} testID="copied-add">
             <AppText style={styles.addText}>{t('addContent.addprofile')}</AppText>

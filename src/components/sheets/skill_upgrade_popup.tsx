@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 import { CloseIcon } from '@/components/icons/app_icons';
 import { AppText } from '@/components/text/app_text';
-import { useTranslate } from '@/services/localization/app_localizations';
+import { useTranslate, upperCased } from '@/services/localization/app_localizations';
 import { ThemeColors } from '@/theme/style';
 import { CustomDateUtils, type DateLocaleCode } from '@/services/date_utils';
 import { SkillGoalNotifier } from '@/state/skill_goal_notifier';
@@ -39,7 +39,7 @@ export function skillUpgradeFigures(goals: Pick<SkillGoalNotifier, 'selectedGoal
 
 export function skillUpgradeSentence(locale: DateLocaleCode, figures: SkillUpgradeFigures): string {
   const level = figures.level ?? '';
-  const skill = figures.skillName.toUpperCase();
+  const skill = upperCased(figures.skillName);
   if (locale === 'en_US') {
     return `There are ${figures.minutesLeft} minutes left to achieve Level ${level} badge for ${skill} `;
   }

@@ -89,14 +89,18 @@ describe('the survey sheet against the survey service', () => {
     act(() => getAppRegistry().get(PopUpNotifier).getReviewPopup());
     expect(screen.queryByTestId('survey-sheet')).toBeNull();
     act(() => getAppRegistry().get(PopUpNotifier).setAdded());
-    fireEvent.press(screen.getByTestId('survey-barrier'));
+    fireEvent.press(screen.getByTestId('survey-barrier', { includeHiddenElements: true }));
     expect(screen.getAllByTestId('survey-sheet')).toHaveLength(1);
     expect(screen.getByTestId('survey-question')).toHaveTextContent(surveyQuestions[1].text);
   });
 
   it('closes without an answer when the user taps beside the card', async () => {
     await ask(4);
-    fireEvent.press(screen.getByTestId('survey-barrier'));
+    // A modal dialog named by its question: what lies under it is out of a screen reader's reach.
+    const dialog = screen.root.findAll((node) => typeof node.type === 'string' && node.props.role === 'dialog');
+    expect(dialog.map((node) => [node.props.accessibilityLabel, node.props.accessibilityViewIsModal])).toEqual([[expect.any(String), true]]);
+    expect(dialog[0].props.accessibilityLabel).not.toBe('');
+    fireEvent.press(screen.getByTestId('survey-barrier', { includeHiddenElements: true }));
     expect(openSurveySheetCount()).toBe(0);
     expect(harness.to('/v3/survey/answer')).toEqual([]);
   });

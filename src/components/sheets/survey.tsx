@@ -1,10 +1,13 @@
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, BackHandler, Easing, PanResponder, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { AppText } from '@/components/text/app_text';
 import { ThemeColors } from '@/theme/style';
 import { currentSheets, subscribeSheets, type Survey } from '@/state/survey_sheets';
+import { onEscapeKey } from '@/platform/escape_key';
+import { focusView } from '@/platform/view_focus';
+import { translate } from '@/services/localization/app_localizations';
 import { BadgeNotifier } from '@/state/badge_notifier';
 import { PopUpNotifier, isPopUpShown } from '@/state/pop_up_notifier';
 import { useNotifier, useNotifierRegistry } from '@/state/registry';
@@ -58,6 +61,7 @@ function SurveyChoices({ survey, redraw }: { survey: Survey; redraw: () => void 
           key={`${choise.id ?? 'none'}-${index}`}
           style={[styles.choice, index > 0 && styles.choiceGap]}
           accessibilityRole="button"
+          accessibilityLabel={choise.text ?? ''}
           onPress={() => survey.choose(choise, redraw)}
           testID="survey-choice"
         >
@@ -118,8 +122,18 @@ function SurveySheet({ survey, onlyTop }: { survey: Survey; onlyTop: boolean }):
       survey.dismiss();
       return true;
     });
-    return () => subscription.remove();
+    const stopEscape = onEscapeKey(() => survey.dismiss());
+    return () => {
+      subscription.remove();
+      stopEscape();
+    };
   }, [survey, onlyTop]);
+
+  // A dialog: it takes the focus when it opens, and what lies under it is out of reach.
+  const card = useRef<View>(null);
+  useEffect(() => {
+    if (onlyTop) focusView(card.current);
+  }, [onlyTop]);
 
   const [responder] = useState(() =>
     PanResponder.create({
@@ -134,8 +148,16 @@ function SurveySheet({ survey, onlyTop }: { survey: Survey; onlyTop: boolean }):
 
   return (
     <View style={StyleSheet.absoluteFill} testID="survey-sheet">
-      <Pressable style={StyleSheet.absoluteFill} onPress={() => survey.dismiss()} accessibilityLabel="Close" testID="survey-barrier" />
+      {/* A tap beside the card closes it; keyboards close it with Escape, screen readers with their own gesture. */}
+      <Pressable style={StyleSheet.absoluteFill} onPress={() => survey.dismiss()} accessible={false} focusable={false} testID="survey-barrier" />
       <Animated.View
+        ref={card}
+        role="dialog"
+        aria-modal
+        accessibilityViewIsModal
+        accessibilityLabel={survey.survey?.question ?? translate('common.survey')}
+        onAccessibilityEscape={() => survey.dismiss()}
+        tabIndex={-1}
         {...responder.panHandlers}
         style={[
           styles.card,

@@ -68,7 +68,7 @@ export function AddContentScreen({ route }: ScreenProps) {
       <ScrollView style={styles.flex} contentContainerStyle={styles.summary}>
         <AppText style={styles.heading}>{translate('library.content')}</AppText>
         <View style={styles.contentRow} testID="add-content-summary">
-          <Image source={{ uri: imageAddress }} style={styles.image} contentFit="cover" accessibilityIgnoresInvertColors testID="add-content-summary-image" />
+          <Image accessibilityLabel="" source={{ uri: imageAddress }} style={styles.image} contentFit="cover" accessibilityIgnoresInvertColors testID="add-content-summary-image" />
           <View style={styles.contentText}>
             <View style={styles.sourceLine}>
               {siteName !== '' ? (

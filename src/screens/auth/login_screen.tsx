@@ -5,7 +5,7 @@ import { FloatingBackButton } from '@/components/layout/app_bars';
 
 import { EyeIcon, EyeOffIcon } from '@/components/icons/action_icons';
 import { AppText } from '@/components/text/app_text';
-import { LoadingButton } from '@/components/buttons/loading_button';
+import { LoadingButton, type LoadingButtonHandle } from '@/components/buttons/loading_button';
 import { AuthField } from '@/components/onboarding/auth_field';
 import { AppleIcon, FacebookIcon, GoogleIcon, KeyIcon, MailIcon, facebookBlue } from '@/components/onboarding/auth_icons';
 import { StorageKeys } from '@/constants/routes';
@@ -50,6 +50,7 @@ export function LoginScreen(_props: ScreenProps): React.ReactElement {
   const [, setVersion] = useState(0);
   const [state] = useState(() => new LoginScreenState(appAuthNavigator, () => setVersion((v) => v + 1)));
   const password = useRef<TextInput>(null);
+  const submit = useRef<LoadingButtonHandle>(null);
 
   useEffect(() => {
     loginState.current = state;
@@ -103,8 +104,11 @@ export function LoginScreen(_props: ScreenProps): React.ReactElement {
           autoComplete="current-password"
           textContentType="password"
           importantForAutofill="yes"
-          returnKeyType="done"
-          onSubmitEditing={() => Keyboard.dismiss()}
+          returnKeyType="go"
+          onSubmitEditing={() => {
+            Keyboard.dismiss();
+            submit.current?.press();
+          }}
           onChangeText={(text) => state.setPassword(text)}
           testID="login-password"
           trailing={
@@ -126,7 +130,7 @@ export function LoginScreen(_props: ScreenProps): React.ReactElement {
         ) : null}
         <View style={styles.gap} />
         <View style={styles.button}>
-          <LoadingButton label={t('signup.login')} action={() => state.checkSignin()} onDone={() => state.signinWitMail()} testID="login-button" />
+          <LoadingButton ref={submit} label={t('signup.login')} action={() => state.checkSignin()} onDone={() => state.signinWitMail()} testID="login-button" />
         </View>
         <Pressable
           style={styles.forgot}
@@ -144,7 +148,7 @@ export function LoginScreen(_props: ScreenProps): React.ReactElement {
         <Pressable
           style={styles.centred}
           accessibilityRole="link"
-          accessibilityLabel={t('signup.signUp')}
+          accessibilityLabel={`${t('signup.dontHaveAccount')} ${t('signup.signUp')}`}
           testID="login-sign-up"
           onPress={() => {
             Keyboard.dismiss();

@@ -1,11 +1,11 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet, TextInput, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SimpleAppbar } from '@/components/layout/app_bars';
 import { AppFonts, AppText, inputColors } from '@/components/text/app_text';
-import { LoadingButton } from '@/components/buttons/loading_button';
+import { LoadingButton, type LoadingButtonHandle } from '@/components/buttons/loading_button';
 import { StepProgress } from '@/components/onboarding/step_progress';
 import { appAuthNavigator } from '@/screens/auth/auth_navigation';
 import { SignUpNameandMailState, stepCaption, type NameAndMailParams } from '@/screens/auth/sign_up_state';
@@ -33,6 +33,7 @@ export function SignUpNameandMailScreen({ route, navigation }: ScreenProps): Rea
   const t = useTranslate();
   const registry = useNotifierRegistry();
   const [, setVersion] = useState(0);
+  const next = useRef<LoadingButtonHandle>(null);
   const [state] = useState(() => new SignUpNameandMailState(readParams(route.params), appAuthNavigator, () => setVersion((v) => v + 1), registry));
   const { params } = state;
   const errorOpacity = useSharedValue(0);
@@ -64,6 +65,9 @@ export function SignUpNameandMailScreen({ route, navigation }: ScreenProps): Rea
           placeholderTextColor={ThemeColors.darkThemeGrey}
           cursorColor={inputColors.cursorColor}
           selectionColor={inputColors.selectionColor}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => next.current?.press()}
           style={styles.input}
           testID="sign-up-field"
         />
@@ -81,6 +85,7 @@ export function SignUpNameandMailScreen({ route, navigation }: ScreenProps): Rea
         <StepProgress caption={params.caption} fraction={params.step / 3} />
         <View style={styles.button}>
           <LoadingButton
+            ref={next}
             key={buttonKey}
             disabled={state.disabled}
             label={t('signup.next')}
@@ -97,7 +102,7 @@ export function SignUpNameandMailScreen({ route, navigation }: ScreenProps): Rea
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ThemeColors.dark },
   body: { flex: 1, paddingBottom: 16 },
-  input: { color: ThemeColors.white, fontSize: 22, fontFamily: AppFonts.regular, paddingHorizontal: 24, paddingVertical: 16, outlineStyle: 'none' } as object,
+  input: { color: ThemeColors.white, fontSize: 22, fontFamily: AppFonts.regular, paddingHorizontal: 24, paddingVertical: 16 },
   flex: { flex: 1 },
   error: { color: ThemeColors.red, fontSize: 14, textAlign: 'center', marginBottom: 10 },
   button: { alignItems: 'center' },

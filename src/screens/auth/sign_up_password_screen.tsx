@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -6,7 +6,7 @@ import { EyeIcon, EyeOffIcon } from '@/components/icons/action_icons';
 import { SimpleAppbar } from '@/components/layout/app_bars';
 import { AppFonts, AppText, inputColors } from '@/components/text/app_text';
 import { MainButton } from '@/components/buttons/buttons';
-import { LoadingButton } from '@/components/buttons/loading_button';
+import { LoadingButton, type LoadingButtonHandle } from '@/components/buttons/loading_button';
 import { RuleCheckIcon } from '@/components/onboarding/auth_icons';
 import { StepProgress } from '@/components/onboarding/step_progress';
 import { appAuthNavigator } from '@/screens/auth/auth_navigation';
@@ -38,6 +38,7 @@ function RuleIndicator({ rule, label, state }: { rule: keyof PasswordRuleState; 
 export function SignUpPasswordScreen({ route }: ScreenProps): React.ReactElement {
   const t = useTranslate();
   const [, setVersion] = useState(0);
+  const done = useRef<LoadingButtonHandle>(null);
   const [state] = useState(() => new SignUpPasswordState(readParams(route.params), appAuthNavigator, () => setVersion((v) => v + 1)));
   const { params } = state;
   useEffect(() => () => state.dispose(), [state]);
@@ -83,6 +84,9 @@ export function SignUpPasswordScreen({ route }: ScreenProps): React.ReactElement
           placeholderTextColor={ThemeColors.darkThemeGrey}
           cursorColor={inputColors.cursorColor}
           selectionColor={inputColors.selectionColor}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => (params.isReset ? done.current?.press() : state.continueToName(t('signup.name'), stepCaption(3, t)))}
           style={styles.input}
           testID="password-field"
         />
@@ -104,7 +108,7 @@ export function SignUpPasswordScreen({ route }: ScreenProps): React.ReactElement
         {params.isReset ? null : <StepProgress caption={params.caption ?? stepCaption(2, t)} fraction={2 / 3} />}
         <View style={styles.button}>
           {params.isReset ? (
-            <LoadingButton disabled={!state.allMet} label={t('signup.done')} action={() => state.checkSucces()} onDone={() => state.gotoLogin()} testID="reset-done" />
+            <LoadingButton ref={done} disabled={!state.allMet} label={t('signup.done')} action={() => state.checkSucces()} onDone={() => state.gotoLogin()} testID="reset-done" />
           ) : (
             <View style={styles.mainButton}>
               <MainButton
@@ -125,7 +129,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ThemeColors.dark },
   toggle: { paddingRight: 16 },
   body: { flex: 1, paddingBottom: 16 },
-  input: { color: ThemeColors.white, fontSize: 22, fontFamily: AppFonts.regular, paddingHorizontal: 24, paddingVertical: 16, outlineStyle: 'none' } as object,
+  input: { color: ThemeColors.white, fontSize: 22, fontFamily: AppFonts.regular, paddingHorizontal: 24, paddingVertical: 16 },
   flex: { flex: 1 },
   error: { color: ThemeColors.red, fontSize: 14, textAlign: 'center', marginBottom: 12, paddingHorizontal: 24 },
   rules: { alignItems: 'center', marginBottom: 12 },

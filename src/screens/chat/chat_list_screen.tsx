@@ -10,6 +10,7 @@ import type { ChatGroup, GroupPage } from '@/platform/chat_store_types';
 import { chatStore } from '@/services/firestore_service';
 import { push } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
+import { translate } from '@/services/localization/app_localizations';
 
 export const groupPageSize = 15;
 
@@ -66,13 +67,13 @@ export function GroupTile({ group }: { group: ChatGroup }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Conversation ${id}`}
+      accessibilityLabel={`${translate('common.conversation')} ${id}`}
       onPress={() => push('chatScreen', { groupId: id, title: id, sender: '1', conversation: true })}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
       testID={`chat-group-${id}`}
     >
       <View style={styles.avatar}>
-        <Image source={{ uri: fallback }} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <Image accessibilityLabel="" source={{ uri: fallback }} style={StyleSheet.absoluteFill} contentFit="cover" />
       </View>
       <View style={styles.texts}>
         <AppText style={styles.title} numberOfLines={1}>

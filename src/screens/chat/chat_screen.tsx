@@ -11,7 +11,7 @@ import type { ChatMessage } from '@/platform/chat_store_types';
 import { pushMessaging } from '@/platform/push_messaging';
 import { isFlood, floodWindowMs } from '@/screens/chat/flood_rule';
 import { wasAnswered } from '@/screens/chat/chat_answer';
-import { useTranslate } from '@/services/localization/app_localizations';
+import { translate, useTranslate } from '@/services/localization/app_localizations';
 import { setResult } from '@/services/navigation';
 import { DatabaseService } from '@/services/firestore_service';
 import { ThemeColors } from '@/theme/style';
@@ -149,7 +149,7 @@ export function ChatScreen({ id, title, userName, isAdmin }: ChatScreenProps) {
         title={isAdmin ? title : Env.supportDisplayName}
         action={
           isAdmin ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="Block this conversation" onPress={block} hitSlop={8} testID="chat-block">
+            <Pressable accessibilityRole="button" accessibilityLabel={translate('common.blockConversation')} onPress={block} hitSlop={8} testID="chat-block">
               <BlockIcon size={24} />
             </Pressable>
           ) : undefined
@@ -180,20 +180,20 @@ export function ChatScreen({ id, title, userName, isAdmin }: ChatScreenProps) {
               ref={input}
               value={text}
               onChangeText={setText}
-              placeholder="Send a message..."
+              placeholder={translate('common.messageHint')}
               placeholderTextColor={ThemeColors.darkThemeGrey}
               multiline
               maxLength={maxMessageLength}
               autoCapitalize="sentences"
               underlineColorAndroid="transparent"
-              accessibilityLabel="Message"
+              accessibilityLabel={translate('common.message')}
               style={styles.input}
               cursorColor={inputColors.cursorColor}
               selectionColor={inputColors.selectionColor}
               testID="chat-input"
             />
             <View style={styles.gap12} />
-            <Pressable accessibilityRole="button" accessibilityLabel="Send" onPress={send} style={styles.send} testID="chat-send">
+            <Pressable accessibilityRole="button" accessibilityLabel={translate('read.send')} onPress={send} style={styles.send} testID="chat-send">
               <SendGlyph />
             </Pressable>
           </View>

@@ -13,7 +13,7 @@ import { StorageKeys } from '@/constants/routes';
 import { AppLogEvent } from '@/controllers/app_log_event';
 import { Content } from '@/models/content';
 import { secureStore } from '@/platform/secure_store';
-import { useTranslate } from '@/services/localization/app_localizations';
+import { useTranslate, translate } from '@/services/localization/app_localizations';
 import { push } from '@/services/navigation';
 import { DigestState } from '@/screens/digest/digest_state';
 import { Survey } from '@/state/survey_sheets';
@@ -191,7 +191,7 @@ function DigestView({ pushed }: { pushed: boolean }): React.ReactElement {
         {guest ? (
           <View style={styles.banner} testID="digest-guest-banner">
             <AppText style={styles.bannerText}>Please sign up to receive your daily feed via email.</AppText>
-            <Pressable accessibilityRole="button" accessibilityLabel="Sign Up" onPress={() => push('SignUpScreen')} style={styles.bannerButton}>
+            <Pressable accessibilityRole="button" accessibilityLabel={translate('signup.signUp')} onPress={() => push('SignUpScreen')} style={styles.bannerButton}>
               <AppText style={styles.bannerButtonText}>Sign Up</AppText>
             </Pressable>
           </View>

@@ -13,6 +13,7 @@ import { AppLogEvent } from '@/controllers/app_log_event';
 import { ContentController } from '@/controllers/content_controller';
 import { Content } from '@/models/content';
 import type { UserSkill } from '@/models/user_skill';
+import { translate } from '@/services/localization/app_localizations';
 import type { ScreenProps } from '@/services/navigation';
 import { SeeAllPager, seeAllPrefetchShare } from '@/screens/discover/see_all_pager';
 import { usePagedScroll, usePagerVersion } from '@/state/list_pager';
@@ -118,13 +119,13 @@ export function SeeAllScreen({ route }: ScreenProps): React.ReactElement {
     ids !== null && skillId !== null && contents === null ? (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={following ? 'Followed' : 'Follow'}
+        accessibilityLabel={translate(following ? 'curation.followed' : 'curation.follow')}
         accessibilityState={{ selected: following }}
         onPress={toggleFollow}
         style={[styles.follow, { backgroundColor: following ? ThemeColors.white : ThemeColors.mainOrange }]}
         testID="see-all-follow"
       >
-        <AppText style={[styles.followText, { color: following ? ThemeColors.black : ThemeColors.white }]}>{following ? 'Followed' : 'Follow'}</AppText>
+        <AppText style={[styles.followText, { color: following ? ThemeColors.black : ThemeColors.white }]}>{translate(following ? 'curation.followed' : 'curation.follow')}</AppText>
       </Pressable>
     ) : undefined;
 

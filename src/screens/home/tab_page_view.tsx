@@ -1,6 +1,7 @@
 import React, { createContext, useContext, useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { hiddenSubtreeProps } from '@/platform/hidden_subtree';
 import type { TabPageController } from '@/screens/home/tab_page_controller';
 
 /** Whether the tab page around a view is the one on screen. */
@@ -16,6 +17,10 @@ export interface TabPageViewProps {
   pages: readonly React.ReactNode[];
 }
 
+// The tab on screen draws first; the others join a moment later, so their
+// requests and drawing don't hold up the first content.
+export const otherTabsDelayMs = 400;
+
 /** The tab pages side by side, moved only by the controller (no swiping). */
 export function TabPageView({ controller, pages }: TabPageViewProps): React.ReactElement {
   const window = useWindowDimensions();
@@ -24,6 +29,13 @@ export function TabPageView({ controller, pages }: TabPageViewProps): React.Reac
   const [current, setCurrent] = useState(Math.min(controller.page, last));
   const pageWidth = useSharedValue(window.width);
   const offset = useSharedValue(-Math.min(controller.page, last) * window.width);
+  const [allMounted, setAllMounted] = useState(false);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([Math.min(controller.page, last)]));
+
+  useEffect(() => {
+    const timer = setTimeout(() => setAllMounted(true), otherTabsDelayMs);
+    return () => clearTimeout(timer);
+  }, []);
 
   useEffect(
     () =>
@@ -33,6 +45,7 @@ export function TabPageView({ controller, pages }: TabPageViewProps): React.Reac
         if (durationMs > 0) offset.set(withTiming(x, { duration: durationMs, easing: Easing.in(Easing.ease) }));
         else offset.set(x);
         setCurrent(target);
+        setVisited((seen) => (seen.has(target) ? seen : new Set([...seen, target])));
       }),
     [controller, last, offset, pageWidth],
   );
@@ -51,8 +64,8 @@ export function TabPageView({ controller, pages }: TabPageViewProps): React.Reac
     <View style={styles.frame} onLayout={onLayout}>
       <Animated.View style={[styles.strip, { width: width * pages.length }, slide]}>
         {pages.map((page, i) => (
-          <View key={i} style={[styles.page, { width }]} aria-hidden={i !== current} testID={`home-page-${i}`}>
-            <TabPageVisibleContext.Provider value={i === current}>{page}</TabPageVisibleContext.Provider>
+          <View key={i} style={[styles.page, { width }]} {...hiddenSubtreeProps(i !== current)} testID={`home-page-${i}`}>
+            <TabPageVisibleContext.Provider value={i === current}>{allMounted || visited.has(i) || i === current ? page : null}</TabPageVisibleContext.Provider>
           </View>
         ))}
       </Animated.View>

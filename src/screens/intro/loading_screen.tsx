@@ -110,7 +110,7 @@ export function LoadingScreen({ route, navigation }: ScreenProps): React.ReactEl
         style={styles.footer}
         onPress={() => void state.onLogoTap()}
         accessibilityRole="image"
-        accessibilityLabel="from Vornetica Inc."
+        accessibilityLabel={translate('common.madeBy')}
         testID="maker-footer"
       >
         <AppText style={styles.from}>from</AppText>

@@ -191,7 +191,7 @@ export function AddCurationListScreen({ route }: ScreenProps) {
 
   const header = state.editMode ? (
     <View style={styles.editHeader} testID="editor-edit-header">
-      <Pressable accessibilityRole="button" accessibilityLabel="List's image" onPress={() => unawaited(onImage())} testID="editor-edit-image">
+      <Pressable accessibilityRole="button" accessibilityLabel={translate('common.listImage')} onPress={() => unawaited(onImage())} testID="editor-edit-image">
         {picture}
       </Pressable>
       <Pressable accessibilityRole="button" accessibilityLabel={translate('curation.title')} onPress={() => unawaited(onTitle())} style={styles.textLine} testID="editor-edit-title">
@@ -285,7 +285,7 @@ export function AddCurationListScreen({ route }: ScreenProps) {
         {state.editMode ? (
           <View style={styles.toolbarButton} />
         ) : (
-          <Pressable accessibilityRole="button" accessibilityLabel="More" onPress={openSheet} style={styles.toolbarButton} testID="editor-more">
+          <Pressable accessibilityRole="button" accessibilityLabel={translate('common.moreOptions')} onPress={openSheet} style={styles.toolbarButton} testID="editor-more">
             <MoreHorizIcon />
           </Pressable>
         )}

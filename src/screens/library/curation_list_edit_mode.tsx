@@ -45,7 +45,7 @@ export function EditableListHeader({ pages, editing }: { pages: CurationListPage
   };
   return (
     <View style={styles.header} testID="list-edit-header">
-      <Pressable accessibilityRole="button" accessibilityLabel="List's image" onPress={() => unawaited(onImage())} style={styles.image} testID="list-edit-image">
+      <Pressable accessibilityRole="button" accessibilityLabel={translate('common.listImage')} onPress={() => unawaited(onImage())} style={styles.image} testID="list-edit-image">
         <ImageWithFallback item={list} width={130} height={130} fit="cover" borderRadius={8} />
         <View style={styles.veil}>
           <EditIcon size={60} />

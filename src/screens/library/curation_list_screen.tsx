@@ -262,7 +262,7 @@ function ListHeader({ pages, isMine, onFollow }: HeaderProps) {
           {pages.owner !== null ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={pages.owner.name ?? pages.owner.username ?? 'Profile'}
+              accessibilityLabel={pages.owner.name ?? pages.owner.username ?? translate('common.profile')}
               onPress={() => push('ProfileScreen', { isOwnProfile: isMine, userName: pages.owner?.username ?? null })}
               testID="list-owner-avatar"
             >
@@ -386,7 +386,7 @@ export function CurationListSeeallScreen({ route }: ScreenProps) {
         </AppText>
       </Animated.View>
       {pages.list !== null ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="More" onPress={openSheet} style={styles.toolbarButton} testID="list-more">
+        <Pressable accessibilityRole="button" accessibilityLabel={translate('common.moreOptions')} onPress={openSheet} style={styles.toolbarButton} testID="list-more">
           <MoreHorizIcon />
         </Pressable>
       ) : (

@@ -24,7 +24,7 @@ import { secureStore } from '@/platform/secure_store';
 import { onUserRecordChanged } from '@/services/user_record_events';
 import { DatabaseService, chatAdmin, isAdminOf } from '@/services/firestore_service';
 import { switchHomeTab } from '@/services/home_page_handle';
-import { useTranslate } from '@/services/localization/app_localizations';
+import { useTranslate, translate } from '@/services/localization/app_localizations';
 import { afterFrame, push, pushAndWait } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
 import { AddedCurationListNotifier } from '@/state/added_curation_list_notifier';
@@ -48,9 +48,9 @@ function Avatar({ user, onPress }: { user: User | null; onPress: () => void }) {
   const [failed, setFailed] = useState(false);
   const address = user?.profileUrl ?? '';
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Profile" onPress={onPress} style={styles.avatar} testID="library-avatar">
+    <Pressable accessibilityRole="button" accessibilityLabel={translate('common.profile')} onPress={onPress} style={styles.avatar} testID="library-avatar">
       {address !== '' && !failed ? (
-        <Image source={{ uri: address }} style={styles.avatarImage} contentFit="cover" onError={() => setFailed(true)} />
+        <Image accessibilityLabel="" source={{ uri: address }} style={styles.avatarImage} contentFit="cover" onError={() => setFailed(true)} />
       ) : null}
     </Pressable>
   );
@@ -216,14 +216,14 @@ export function LibraryScreen() {
             </View>
             {/* On a narrow or zoomed window the buttons wrap under the title rather than leave the screen. */}
             <View style={styles.actions}>
-              <Pressable accessibilityRole="button" accessibilityLabel="Support chat" onPress={() => void onChat()} style={styles.iconButton} testID="library-chat">
+              <Pressable accessibilityRole="button" accessibilityLabel={translate('common.supportChat')} onPress={() => void onChat()} style={styles.iconButton} testID="library-chat">
                 <ContactUsIcon size={24} />
               </Pressable>
-              <Pressable accessibilityRole="button" accessibilityLabel="Settings" onPress={onSettings} style={styles.iconButton} testID="library-settings">
+              <Pressable accessibilityRole="button" accessibilityLabel={translate('settings.settings')} onPress={onSettings} style={styles.iconButton} testID="library-settings">
                 <SettingsIcon size={24} />
               </Pressable>
               <Showcase showcaseKey={addKey} title={translate('onboarding.contentTitle')} description={translate('onboarding.contentDesc')}>
-                <Pressable accessibilityRole="button" accessibilityLabel="Add" onPress={onAdd} testID="library-add">
+                <Pressable accessibilityRole="button" accessibilityLabel={translate('common.add')} onPress={onAdd} testID="library-add">
                   <GreenAddIcon size={42} />
                 </Pressable>
               </Showcase>

@@ -11,6 +11,7 @@ import { AddedCurationListNotifier } from '@/state/added_curation_list_notifier'
 import { readNotifier, useNotifierRegistry } from '@/state/registry';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { replace } from '@/services/navigation';
+import { useReplyOwner } from '@/services/reply_owner';
 import { ThemeColors } from '@/theme/style';
 import type { ScreenProps } from '@/services/navigation';
 import { readSignedInUser } from '@/screens/library/signed_in_user';
@@ -45,15 +46,13 @@ export function ListSeeAll({ route }: ScreenProps) {
     };
   }, [content, registry]);
 
+  const replies = useReplyOwner();
   useEffect(() => {
-    let live = true;
+    const ticket = replies.takeLatest();
     void fetchOwnLists(userName).then((answer) => {
-      if (live) setLists(answer);
+      if (ticket.current) setLists(answer);
     });
-    return () => {
-      live = false;
-    };
-  }, [userName]);
+  }, [userName, replies]);
 
   const plus = (
     <Pressable

@@ -50,7 +50,7 @@ export function OnboardingFirstScreen(_props: ScreenProps): React.ReactElement {
 
   return (
     <View style={styles.page} testID="onboarding-first-screen">
-      <Image source={welcomePicture} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityIgnoresInvertColors />
+      <Image accessibilityLabel="" source={welcomePicture} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityIgnoresInvertColors />
       <LinearGradient colors={['rgba(15, 20, 18, 0)', 'rgba(15, 20, 18, 0.75)', ThemeColors.dark]} locations={[0, 0.45, 0.8]} style={StyleSheet.absoluteFill} />
       <View style={[styles.column, { bottom: 80 + bottom }]}>
         <AppText style={styles.title} numberOfLines={1} adjustsFontSizeToFit accessibilityRole="header">

@@ -119,7 +119,7 @@ export function OnboardingPageviewScreen({ route }: ScreenProps): React.ReactEle
         getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
         renderItem={({ item, index }) => (
           <View style={{ width, height }} testID={`carousel-page-${item}`}>
-            <Image source={{ uri: carouselPictures[index] }} style={StyleSheet.absoluteFill} contentFit="cover" />
+            <Image accessibilityLabel="" source={{ uri: carouselPictures[index] }} style={StyleSheet.absoluteFill} contentFit="cover" />
             <LinearGradient colors={['rgba(96, 230, 174, 0)', 'rgba(96, 230, 174, 0.85)', ThemeColors.lightestGreen]} locations={[0.35, 0.62, 0.78]} style={StyleSheet.absoluteFill} />
             <View style={[styles.textArea, { bottom: bottom }]}>
               <View style={styles.textBox}>

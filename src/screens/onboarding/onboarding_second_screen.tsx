@@ -12,7 +12,7 @@ import { secureStore } from '@/platform/secure_store';
 import { chosenCategories, proposeTopics, topicsToChoose } from '@/screens/onboarding/onboarding_rules';
 import { OnboardingAppBar, RetryState } from '@/screens/onboarding/onboarding_parts';
 import type { ScreenProps } from '@/services/navigation';
-import { useTranslate } from '@/services/localization/app_localizations';
+import { useTranslate, translate } from '@/services/localization/app_localizations';
 import { push } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
 import { OnboardingSkillNotifier } from '@/state/onboarding_skill_notifier';
@@ -103,7 +103,7 @@ export function OnboardingSecondScreen(_props: ScreenProps): React.ReactElement 
         <Pressable
           accessibilityRole="button"
           accessibilityState={{ disabled: !ready }}
-          accessibilityLabel={ready ? 'You can now continue!' : 'Select 3 Topics To Continue'}
+          accessibilityLabel={translate(ready ? 'common.canContinue' : 'common.selectThreeTopics')}
           testID="topics-continue"
           onPress={onContinue}
           style={[styles.continue, { bottom: buttonBottom, backgroundColor: ready ? ThemeColors.mainOrange : ThemeColors.darkGrey }]}

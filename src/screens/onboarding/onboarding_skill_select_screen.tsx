@@ -13,7 +13,7 @@ import type { OnboardingCategory } from '@/models/onboarding_category';
 import { expandCategory, isMoreButtonAvaible, toggleSkill, selectedCheck, selectedSkillIds, skillButtonLabel, skillsToChoose, visibleSkillCount } from '@/screens/onboarding/onboarding_rules';
 import { OnboardingAppBar } from '@/screens/onboarding/onboarding_parts';
 import type { ScreenProps } from '@/services/navigation';
-import { useTranslate } from '@/services/localization/app_localizations';
+import { useTranslate, translate } from '@/services/localization/app_localizations';
 import { pushAndRemoveUntil } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
 import { OnboardingSkillNotifier } from '@/state/onboarding_skill_notifier';
@@ -41,7 +41,7 @@ function CategoryEntry({ category, position, onChange }: { category: OnboardingC
   return (
     <View style={styles.entry} testID={`skill-category-${position}`}>
       <View style={styles.card}>
-        <Image
+        <Image accessibilityLabel=""
           source={{ uri: category.backgroundImage }}
           placeholder={appImages.zephanorFallback}
           placeholderContentFit="cover"
@@ -80,7 +80,7 @@ function CategoryEntry({ category, position, onChange }: { category: OnboardingC
         <Pressable
           style={styles.more}
           accessibilityRole="button"
-          accessibilityLabel={`More topics from ${title}`}
+          accessibilityLabel={`${translate('common.moreTopics')}: ${title}`}
           testID={`more-topics-${position}`}
           onPress={() => {
             expandCategory(category);

@@ -165,14 +165,14 @@ export function EditProfilePhoto({ route }: ScreenProps) {
       <SimpleAppbar
         title={title}
         action={
-          <Pressable accessibilityRole="button" accessibilityLabel="Save" onPress={() => void save()} style={styles.save} testID="photo-save">
+          <Pressable accessibilityRole="button" accessibilityLabel={translate('profile.save')} onPress={() => void save()} style={styles.save} testID="photo-save">
             {busy ? <ActivityIndicator color={ThemeColors.white} testID="photo-saving" /> : <CheckGlyph size={28} />}
           </Pressable>
         }
       />
       <GestureDetector gesture={Gesture.Simultaneous(pinch, turn)}>
         <View style={[styles.stage, { width: stageSide, height: stageSide }]} testID="photo-stage">
-          <Image
+          <Image accessibilityLabel=""
             source={{ uri: shownAddress }}
             onLoad={(event) => {
               if (event.source.width > 0) setLoadedAspect(event.source.height / event.source.width);
@@ -203,13 +203,13 @@ export function EditProfilePhoto({ route }: ScreenProps) {
       </View>
       <View style={styles.flex} />
       <View style={styles.bottomBar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Delete the picture" onPress={() => void removePhoto()} style={[styles.round, styles.red]} testID="photo-delete">
+        <Pressable accessibilityRole="button" accessibilityLabel={translate('common.deletePicture')} onPress={() => void removePhoto()} style={[styles.round, styles.red]} testID="photo-delete">
           <DeleteIcon size={26} />
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel="Take a picture" onPress={() => void pick('camera')} style={[styles.round, styles.grey]} testID="photo-camera">
+        <Pressable accessibilityRole="button" accessibilityLabel={translate('common.takePicture')} onPress={() => void pick('camera')} style={[styles.round, styles.grey]} testID="photo-camera">
           <CameraGlyph />
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel="Choose a picture" onPress={() => void pick('gallery')} style={[styles.round, styles.orange]} testID="photo-gallery">
+        <Pressable accessibilityRole="button" accessibilityLabel={translate('common.choosePicture')} onPress={() => void pick('gallery')} style={[styles.round, styles.orange]} testID="photo-gallery">
           <ImageGlyph />
         </Pressable>
       </View>

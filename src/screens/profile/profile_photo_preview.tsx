@@ -43,7 +43,7 @@ export function ProfilePhotoPreview({ route }: ScreenProps) {
       />
       <View style={styles.centre}>
         <View style={styles.circle}>
-          <Image source={{ uri: pictureUrl ?? Env.defaultProfilePicture }} style={StyleSheet.absoluteFill} contentFit="cover" testID="profile-photo-preview-picture" />
+          <Image accessibilityLabel={translate('profile.profilePhoto')} source={{ uri: pictureUrl ?? Env.defaultProfilePicture }} style={StyleSheet.absoluteFill} contentFit="cover" testID="profile-photo-preview-picture" />
         </View>
       </View>
     </SafeAreaView>

@@ -18,7 +18,7 @@ import type { Content } from '@/models/content';
 import { badgeImageSaver } from '@/platform/badge_image';
 import { clipboard } from '@/platform/clipboard';
 import { shareSheet } from '@/platform/share_sheet';
-import { useTranslate } from '@/services/localization/app_localizations';
+import { useTranslate, translate } from '@/services/localization/app_localizations';
 import { unawaited } from '@/services/unawaited';
 import { ThemeColors } from '@/theme/style';
 import { addCertificationAddress, isConfiguredOutsideAddress, verificationAddress } from '@/services/badge_links';
@@ -208,14 +208,14 @@ function BadgePage({ badge }: { badge: CertificateBadge }) {
       <SimpleAppbar
         title={t('collection.badgePreview')}
         action={
-          <Pressable accessibilityRole="button" accessibilityLabel="More" onPress={showSheet} hitSlop={8} testID="badge-more">
+          <Pressable accessibilityRole="button" accessibilityLabel={translate('common.moreOptions')} onPress={showSheet} hitSlop={8} testID="badge-more">
             <MoreVertIcon size={22} />
           </Pressable>
         }
       />
       <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}>
         <View ref={picture} collapsable={false} style={styles.pictureBox}>
-          <Image source={{ uri: badge.url }} style={styles.picture} contentFit="cover" />
+          <Image accessibilityLabel={badge.name ?? t('common.badge')} source={{ uri: badge.url }} style={styles.picture} contentFit="cover" />
         </View>
         <View style={styles.buttons}>
           <Pressable

@@ -13,7 +13,7 @@ import { GoalRing, RingMinutes } from '@/components/progress/skill_cards';
 import { SkillController } from '@/controllers/skill_controller';
 import type { Content } from '@/models/content';
 import { SkillGoalModel } from '@/models/skill_goal_model';
-import { useTranslate } from '@/services/localization/app_localizations';
+import { useTranslate, translate } from '@/services/localization/app_localizations';
 import { push, pushAndWait } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
 import type { ScreenProps } from '@/services/navigation';
@@ -82,7 +82,7 @@ export function SkillDetailScreen({ route }: ScreenProps) {
             <AppText style={styles.bannerTitle}>You’re doing great!</AppText>
             <AppText style={styles.bannerText}>{'Consume more related content\n to increase your progress.'}</AppText>
           </View>
-          <Pressable accessibilityRole="button" accessibilityLabel="Discover More" onPress={openSkill} style={styles.bannerButton} testID="skill-detail-discover">
+          <Pressable accessibilityRole="button" accessibilityLabel={translate('common.discoverMore')} onPress={openSkill} style={styles.bannerButton} testID="skill-detail-discover">
             <AppText style={styles.bannerButtonText} numberOfLines={1}>
               Discover More
             </AppText>
@@ -97,7 +97,7 @@ export function SkillDetailScreen({ route }: ScreenProps) {
           </View>
         ) : history.length === 0 ? (
           <View style={styles.empty} testID="skill-detail-empty">
-            <Image source={appImages.emptyView} style={styles.emptyPicture} contentFit="contain" accessible={false} testID="skill-detail-empty-picture" />
+            <Image accessibilityLabel="" source={appImages.emptyView} style={styles.emptyPicture} contentFit="contain" accessible={false} testID="skill-detail-empty-picture" />
             <AppText style={styles.emptyText}>Looks like you haven&apos;t gone quorvel with this topic yet. Let&apos;s fix that!</AppText>
             <View style={styles.emptyButton}>
               <MainButton text="See what’s in store for you" color={ThemeColors.mainOrange} onPressed={() => void exploreFromEmpty()} />

@@ -15,7 +15,7 @@ function BadgeCard({ goal, width }: { goal: SkillGoalModel; width: number }) {
   return (
     <View style={[styles.cardBox, { width }]}>
       <View style={styles.card}>
-        {goal.nextLevelBadgeImage ? <Image source={{ uri: goal.nextLevelBadgeImage }} style={styles.cardImage} contentFit="cover" /> : null}
+        {goal.nextLevelBadgeImage ? <Image accessibilityLabel="" source={{ uri: goal.nextLevelBadgeImage }} style={styles.cardImage} contentFit="cover" /> : null}
         <AppText style={styles.cardName} numberOfLines={2}>
           {goal.skill?.name ?? ''}
         </AppText>

@@ -14,7 +14,7 @@ import { SkillController } from '@/controllers/skill_controller';
 import { SkillGoalModel } from '@/models/skill_goal_model';
 import { UserSkill } from '@/models/user_skill';
 import { switchHomeTab } from '@/services/home_page_handle';
-import { useTranslate } from '@/services/localization/app_localizations';
+import { useTranslate, translate } from '@/services/localization/app_localizations';
 import { navigatorKey, pop, push } from '@/services/navigation';
 import { unawaited } from '@/services/unawaited';
 import { ThemeColors } from '@/theme/style';
@@ -136,7 +136,7 @@ export function SkillsScreenSeeall({ route }: ScreenProps) {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="skills-overview">
       <View style={styles.bar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => pop()} style={styles.barSide} testID="skills-back">
+        <Pressable accessibilityRole="button" accessibilityLabel={translate('common.back')} onPress={() => pop()} style={styles.barSide} testID="skills-back">
           <BackArrowIcon />
         </Pressable>
         <AppText style={styles.title}>{t('profile.skills')}</AppText>

@@ -4,6 +4,7 @@ import { Content } from '@/models/content';
 import { entries } from '@/platform/memory/secure_store';
 import { PageNotScriptableError, type WebViewController } from '@/platform/web_view';
 import { LoggerService } from '@/services/logger_service';
+import { CommentNotifier } from '@/state/comment_notifier';
 import { createRegistry } from '@/state/registry';
 import { ReadScreenState } from '@/screens/read/read_screen_state';
 import { WatchScreenState } from '@/screens/read/watch_screen';
@@ -67,5 +68,29 @@ describe('the video page', () => {
     await jest.advanceTimersByTimeAsync(10_000);
     expect([state.isPageUnplayable, state.isPageReady, evaluate.mock.calls.length]).toEqual([true, false, 1]);
     state.dispose();
+  });
+});
+
+describe('a reader covered by another reader', () => {
+  it('pauses its minutes, and on top again asks anew for its own comments, which the reader above replaced', async () => {
+    const registry = createRegistry();
+    const lower = new ReadScreenState(null, contentOf('cnt-01', 1), { registry });
+    lower.start();
+    await settle();
+    const comments = registry.get(CommentNotifier);
+    expect(comments.contentId).toBe('cnt-01');
+
+    lower.setCovered(true);
+    expect(lower.session.isCovered).toBe(true);
+    const upper = new ReadScreenState(null, contentOf('cnt-02', 1), { registry });
+    upper.start();
+    await settle();
+    expect(comments.contentId).toBe('cnt-02');
+    upper.dispose();
+
+    lower.setCovered(false);
+    for (let i = 0; i < 5; i++) await settle();
+    expect([lower.session.isCovered, comments.contentId]).toEqual([false, 'cnt-01']);
+    lower.dispose();
   });
 });

@@ -14,7 +14,7 @@ import { ContentBottomSheet } from '@/components/reader/content_bottom_sheet';
 import { snappingSheetController } from '@/components/reader/snapping_sheet_controller';
 import { Content } from '@/models/content';
 import { PageWebView } from '@/platform/web_view';
-import { useTranslate } from '@/services/localization/app_localizations';
+import { useTranslate, upperCased } from '@/services/localization/app_localizations';
 import { pop, push } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
 import { DeepLinkUtils } from '@/services/deeplink_utils';
@@ -96,7 +96,7 @@ export function GoalRing(): React.ReactElement | null {
           testID="goal-ring-value"
         />
       </Svg>
-      {goal.nextLevelBadgeImage ? <Image source={{ uri: goal.nextLevelBadgeImage }} style={styles.ringBadge} contentFit="contain" /> : null}
+      {goal.nextLevelBadgeImage ? <Image accessibilityLabel="" source={{ uri: goal.nextLevelBadgeImage }} style={styles.ringBadge} contentFit="contain" /> : null}
       <AppText style={styles.ringLevel}>{goal.level ?? ''}</AppText>
     </Pressable>
   );
@@ -159,7 +159,7 @@ function Reader({ url, content }: { url: string | null; content: Content }): Rea
         {/* The expanded toolbar takes the right of the bar: the title keeps to the room left of it. */}
         <View style={[styles.titleBox, { top: insets.top }, state.isToolbarExpanded && styles.titleBeside]} pointerEvents="none">
           <AppText numberOfLines={1} style={styles.title} testID="read-source-title">
-            {(content.source?.title ?? '').toUpperCase()}
+            {upperCased(content.source?.title ?? '')}
           </AppText>
         </View>
         <View style={styles.spacer} />

@@ -28,6 +28,7 @@ import { useNotifierSelector } from '@/state/use_notifier_selector';
 import { readerScales } from '@/services/reader_html_utils';
 import { TextEditingController } from '@/services/text_editing_controller';
 import type { ReadScreenState } from '@/screens/read/read_screen_state';
+import { upperCased } from '@/services/localization/app_localizations';
 
 type Translate = (key: string) => string;
 
@@ -201,7 +202,7 @@ export function openInfoSheet(content: Content, t: Translate): SheetHandle {
         <Image source={content.imgUrl ? { uri: content.imgUrl } : null} style={styles.infoImage} contentFit="cover" accessibilityLabel={content.title ?? ''} />
         <View style={{ height: 20 }} />
         <View style={styles.infoSource}>
-          {getSource((source?.title ?? '').toUpperCase())}
+          {getSource(upperCased(source?.title ?? ''))}
           {point()}
           {content.publishDate !== null && <AppText style={styles.infoDate} numberOfLines={3}>{infoDate(content.publishDate)}</AppText>}
         </View>

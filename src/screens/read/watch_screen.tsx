@@ -23,7 +23,7 @@ import { Content } from '@/models/content';
 import { crashReporting } from '@/platform/crash_reporting';
 import { screenOrientation } from '@/platform/screen_orientation';
 import { PageWebView, type WebViewController } from '@/platform/web_view';
-import { useTranslate } from '@/services/localization/app_localizations';
+import { useTranslate, upperCased } from '@/services/localization/app_localizations';
 import { pop, push } from '@/services/navigation';
 import { unawaited } from '@/services/unawaited';
 import { DeepLinkUtils } from '@/services/deeplink_utils';
@@ -218,7 +218,7 @@ function Watch({ content, url }: { content: Content; url: string | null }): Reac
           <BackArrowIcon />
         </Pressable>
         <AppText style={styles.title} numberOfLines={1}>
-          {(content.source?.title ?? '').toUpperCase()}
+          {upperCased(content.source?.title ?? '')}
         </AppText>
         {state.isToolbarExpanded ? (
           <View style={styles.toolbar} testID="watch-toolbar">

@@ -2,6 +2,7 @@ import React, { Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
+import { translate } from '@/services/localization/app_localizations';
 
 export type ScreenComponent = React.ComponentType<ScreenProps>;
 /** A tab page; `loading` is what the home page shows while the page's code is on the way. */
@@ -12,7 +13,7 @@ export type TabPageComponent = React.ComponentType<TabPageProps>;
 
 function ScreenLoading(): React.ReactElement {
   return (
-    <View style={styles.page} accessibilityRole="progressbar" accessibilityLabel="Loading">
+    <View style={styles.page} accessibilityRole="progressbar" accessibilityLabel={translate('common.loading')}>
       <ActivityIndicator color={ThemeColors.white} />
     </View>
   );

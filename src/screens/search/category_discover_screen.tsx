@@ -16,7 +16,7 @@ import type { Content } from '@/models/content';
 import { ListPager, usePagedScroll, usePagerVersion, type ListPage } from '@/state/list_pager';
 import { OnboardingCategory, trendingSkillId } from '@/models/onboarding_category';
 import { OnboardingSkills } from '@/models/onboarding_skills';
-import { useTranslate } from '@/services/localization/app_localizations';
+import { useTranslate, translate } from '@/services/localization/app_localizations';
 import { pop, push } from '@/services/navigation';
 import { unawaited } from '@/services/unawaited';
 import { ThemeColors } from '@/theme/style';
@@ -78,7 +78,7 @@ function MissingCategory() {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => pop()} style={styles.back}>
+      <Pressable accessibilityRole="button" accessibilityLabel={translate('common.back')} onPress={() => pop()} style={styles.back}>
         <BackArrowIcon />
       </Pressable>
       <AppText style={styles.empty}>{t('search.noData')}</AppText>
@@ -193,7 +193,7 @@ function CategoryPage({ given }: { given: OnboardingCategory }) {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="category-discover-screen">
       <View style={styles.bar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => pop()} style={styles.back} testID="category-back">
+        <Pressable accessibilityRole="button" accessibilityLabel={translate('common.back')} onPress={() => pop()} style={styles.back} testID="category-back">
           <BackArrowIcon />
         </Pressable>
         <Animated.View style={[styles.barTitle, titleFade]} pointerEvents="none">
@@ -238,7 +238,7 @@ function CategoryPage({ given }: { given: OnboardingCategory }) {
                 <Pressable
                   key="more"
                   accessibilityRole="button"
-                  accessibilityLabel={`More topics from ${title}`}
+                  accessibilityLabel={`${translate('common.moreTopics')}: ${title}`}
                   onPress={() => setShowAll(true)}
                   style={styles.more}
                   testID="category-more-topics"

@@ -14,7 +14,7 @@ import { FeedbackController } from '@/controllers/feedback_controller';
 import { Env } from '@/env/env';
 import { clipboard } from '@/platform/clipboard';
 import { secureStore } from '@/platform/secure_store';
-import { useTranslate } from '@/services/localization/app_localizations';
+import { useTranslate, translate } from '@/services/localization/app_localizations';
 import { pop, push } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
 import { DeepLinkUtils } from '@/services/deeplink_utils';
@@ -181,7 +181,7 @@ export function DeveloperScreen() {
               <Pressable
                 testID={`${testID}-copy`}
                 accessibilityRole="button"
-                accessibilityLabel={`Copy ${label}`}
+                accessibilityLabel={`${translate('settings.copy')}: ${label}`}
                 hitSlop={8}
                 onPress={() => clipboard.setText(value).catch(() => undefined)}
               >

@@ -10,7 +10,7 @@ import { SourceCardLibrary } from '@/components/library/library_cards';
 import { ContentController } from '@/controllers/content_controller';
 import type { Source } from '@/models/source';
 import { SourceBaseModelAdapter } from '@/models/source_base_model_adapter';
-import { useTranslate } from '@/services/localization/app_localizations';
+import { useTranslate, translate } from '@/services/localization/app_localizations';
 import { ThemeColors } from '@/theme/style';
 import { useNotifier } from '@/state/registry';
 import { UserSourceNotifier } from '@/state/user_source_notifier';
@@ -48,7 +48,7 @@ export function UnhideButton({ notifier, source }: { notifier: UserSourceNotifie
     <Pressable
       testID={`unhide-${source.id}`}
       accessibilityRole="button"
-      accessibilityLabel={`Unhide ${source.title ?? ''}`}
+      accessibilityLabel={`${translate('Unhide content from this source')}: ${source.title ?? ''}`}
       accessibilityState={{ busy, disabled: busy }}
       disabled={busy}
       onPress={() => void restore()}

@@ -11,7 +11,7 @@ import { LoadingButton } from '@/components/buttons/loading_button';
 import { ChevronIcon, TickLine, settingsStyles } from '@/components/settings/settings_card';
 import { LineEditorPage } from '@/components/settings/line_editor_page';
 import type { EmailsAndPhones } from '@/models/emails_and_phones';
-import { useTranslate } from '@/services/localization/app_localizations';
+import { useTranslate, translate } from '@/services/localization/app_localizations';
 import { pop, pushAndWait } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
 import { acceptedMail } from '@/models/rules/contact_rules';
@@ -45,7 +45,7 @@ function DetailRow({ value, primary, onTap, testID }: { value: string; primary: 
 function PlusAction({ onPress, label }: { onPress: () => void; label: string }) {
   return (
     <Pressable testID="app-bar-add" accessibilityRole="button" accessibilityLabel={label} hitSlop={8} onPress={onPress} style={styles.plusButton}>
-      <Image source={appImages.plus} tintColor={ThemeColors.white} style={styles.plus} contentFit="contain" />
+      <Image accessibilityLabel="" source={appImages.plus} tintColor={ThemeColors.white} style={styles.plus} contentFit="contain" />
     </Pressable>
   );
 }
@@ -206,8 +206,8 @@ function CountryChoice({ visible, onChoose, onClose }: { visible: boolean; onCho
         <View style={styles.sheetHead}>
           <TextInput
             testID="country-search"
-            accessibilityLabel="Search country"
-            placeholder="Search country"
+            accessibilityLabel={translate('settings.searchCountry')}
+            placeholder={translate('settings.searchCountry')}
             placeholderTextColor={ThemeColors.subtitleGrey}
             value={query}
             onChangeText={setQuery}
@@ -215,7 +215,7 @@ function CountryChoice({ visible, onChoose, onClose }: { visible: boolean; onCho
             style={styles.search}
             {...inputColors}
           />
-          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={8}>
+          <Pressable accessibilityRole="button" accessibilityLabel={translate('common.close')} onPress={onClose} hitSlop={8}>
             <AppText style={{ color: ThemeColors.softOrange, fontSize: 16 }}>✕</AppText>
           </Pressable>
         </View>
@@ -343,10 +343,10 @@ const styles = StyleSheet.create({
   countryText: { color: ThemeColors.white, fontSize: 17 },
   countryCode: { color: ThemeColors.darkThemeGrey, fontSize: 15 },
   // A web text field is 20 characters wide by default: without a zero basis it pushes the row past the screen.
-  phoneInput: { flex: 1, flexBasis: 0, minWidth: 0, height: 44, color: ThemeColors.white, fontSize: 20, fontFamily: AppFonts.regular, outlineWidth: 0 },
+  phoneInput: { flex: 1, flexBasis: 0, minWidth: 0, height: 44, color: ThemeColors.white, fontSize: 20, fontFamily: AppFonts.regular },
   hint: { textAlign: 'left', paddingHorizontal: 16, paddingTop: 8 },
   sheet: { flex: 1, backgroundColor: ThemeColors.dark, marginTop: 60, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   sheetHead: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
-  search: { flex: 1, height: 44, borderRadius: 8, backgroundColor: ThemeColors.darker, color: ThemeColors.white, paddingHorizontal: 12, fontSize: 16, fontFamily: AppFonts.regular, outlineWidth: 0 },
+  search: { flex: 1, height: 44, borderRadius: 8, backgroundColor: ThemeColors.darker, color: ThemeColors.white, paddingHorizontal: 12, fontSize: 16, fontFamily: AppFonts.regular },
   countryRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 16, height: 48 },
 });

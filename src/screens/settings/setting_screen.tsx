@@ -6,7 +6,7 @@ import { SimpleAppbar } from '@/components/layout/app_bars';
 import { AppText } from '@/components/text/app_text';
 import { SettingsCard, settingsStyles } from '@/components/settings/settings_card';
 import type { Settings } from '@/models/settings';
-import { useTranslate } from '@/services/localization/app_localizations';
+import { useTranslate, translate } from '@/services/localization/app_localizations';
 import { push, type RouteName, type RouteParams } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
 import { SettingsNotifier } from '@/state/settings_notifier';
@@ -50,7 +50,7 @@ export function RecordPlaceholder({ state }: { state: Exclude<RecordState, { sta
   if (state.status === 'loading') {
     return (
       <View style={settingsStyles.empty}>
-        <ActivityIndicator color={ThemeColors.white} accessibilityLabel="Loading" />
+        <ActivityIndicator color={ThemeColors.white} accessibilityLabel={translate('common.loading')} />
       </View>
     );
   }

@@ -1,6 +1,6 @@
 import { entries } from '@/platform/memory/secure_store';
 import { secureStore } from '@/platform/secure_store';
-import { AppLocalizations, countText, supportedLocale, translate, setCurrentLocalizations } from '@/services/localization/app_localizations';
+import { AppLocalizations, countText, supportedLocale, translate, setCurrentLocalizations, upperCased } from '@/services/localization/app_localizations';
 import { bundledTextAssets, type TextAssets } from '@/services/localization/text_assets';
 import { CustomDateUtils } from '@/services/date_utils';
 
@@ -88,6 +88,25 @@ describe('AppLocalizations', () => {
       expect(localizations.translate('home.continueToReading')).not.toBe('home.continueToReading');
     }
     expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('every text of the bundled files is there in both languages, so no label reads in the other one', () => {
+    const keysOf = (table: unknown) => Object.keys((table ?? {}) as object).sort();
+    expect(keysOf(bundledTextAssets.base.tr)).toEqual(keysOf(bundledTextAssets.base.en));
+    for (const [module, file] of Object.entries(bundledTextAssets.modules)) {
+      const { en, tr } = file as { en?: unknown; tr?: unknown };
+      expect([module, keysOf(tr)]).toEqual([module, keysOf(en)]);
+    }
+  });
+
+  it.each([
+    ['en', 'Bilim insanları dergisi', 'BILIM INSANLARI DERGISI'],
+    ['tr', 'Bilim insanları dergisi', 'BİLİM İNSANLARI DERGİSİ'],
+    ['tr', 'ışık', 'IŞIK'],
+  ])('capitals follow the interface language (%s): %s', async (language, text, expected) => {
+    setCurrentLocalizations(await loaded(language, supportedLocale, bundledTextAssets));
+    expect(upperCased(text)).toBe(expected);
+    setCurrentLocalizations(null);
   });
 });
 

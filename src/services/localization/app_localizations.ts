@@ -124,6 +124,11 @@ export function setCurrentLocalizations(localizations: AppLocalizations | null):
   if (language) setDocumentLanguage(language);
 }
 
+/** The text in capitals by the interface language's rules (in Turkish "i" becomes "İ", "ı" becomes "I"). */
+export function upperCased(text: string): string {
+  return text.toLocaleUpperCase(current?.language === 'tr' ? 'tr-TR' : 'en-US');
+}
+
 /** Looks a text up outside React: the loaded table of the run, or the key itself before the load. */
 export function translate(key: string): string {
   return (current ?? unloaded).translate(key);

@@ -4,6 +4,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 
 import { StorageKeys } from '@/constants/routes';
 import { User } from '@/models/user';
+import { hiddenSubtreeProps } from '@/platform/hidden_subtree';
 import { secureStore } from '@/platform/secure_store';
 import { VisibilityScope } from '@/platform/visibility_scope';
 import { useNotifier } from '@/state/registry';
@@ -70,8 +71,7 @@ export function SearchResults() {
           <View
             key={tab}
             style={[StyleSheet.absoluteFill, shown ? styles.shown : styles.hidden]}
-            pointerEvents={shown ? 'auto' : 'none'}
-            aria-hidden={!shown}
+            {...hiddenSubtreeProps(!shown)}
             testID={`search-page-${SearchTabs[tab]}`}
           >
             <VisibilityScope paused={!shown}>{view}</VisibilityScope>

@@ -1,0 +1,123 @@
+import type { Page } from '@playwright/test';
+import type { Backend } from '../backend/app';
+import { learnerEmail, learnerId } from '../backend/seed';
+import { expect, test } from './fixtures';
+
+const password = 'quorvel-demo-1';
+
+async function seedStorage(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.addInitScript((seed: Record<string, string>) => {
+    if (window.sessionStorage.getItem('__seeded') !== null) return;
+    window.sessionStorage.setItem('__seeded', '1');
+    for (const [key, value] of Object.entries(seed)) window.localStorage.setItem(key, value);
+  }, entries);
+}
+
+async function signedIn(page: Page, backend: Backend): Promise<void> {
+  const tokens = backend.state.issueTokens(learnerId);
+  await seedStorage(page, { _token: tokens.accessToken, _refreshToken: tokens.refreshToken, _searchShowcase: 'false', _libraryShowcase: 'false' });
+}
+
+const focusedTestId = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.tagName ?? null);
+
+/** Presses Tab until the focused element has `testId`; answers how many presses it took (or null past `limit`). */
+async function tabTo(page: Page, testId: string, limit: number): Promise<number | null> {
+  for (let presses = 1; presses <= limit; presses++) {
+    await page.keyboard.press('Tab');
+    if ((await focusedTestId(page)) === testId) return presses;
+  }
+  return null;
+}
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+test.describe('a keyboard road', () => {
+  test('Tab reaches the search tab in a few stops; Enter opens an article; back, the focus is on its card', async ({ page, backend, appUrl, snap }) => {
+    await signedIn(page, backend);
+    await page.goto(appUrl);
+    await expect(page.getByTestId('home-tabs')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('tab-page-forYou').getByTestId('for-you-card').first()).toBeVisible({ timeout: 15_000 });
+
+    // The pages of the other tabs (and the digest cards not shown) are out of the tab order.
+    const presses = await tabTo(page, 'home-tab-search', 40);
+    expect(presses).not.toBeNull();
+    expect(presses).toBeLessThanOrEqual(12);
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('tab-page-search')).toBeInViewport();
+    await snap('search-tab-by-keyboard');
+
+    // The discover tab: Tab to the first card, Enter opens its article.
+    await page.getByTestId('home-tab-discover').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('discover-list').getByTestId('feed-item').first()).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('home-tab-forYou').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('tab-page-forYou')).toBeInViewport();
+    await page.locator('body').focus();
+    expect(await tabTo(page, 'for-you-card-open', 20)).not.toBeNull();
+    const card = page.locator('[data-testid="for-you-card-open"]:focus');
+    const label = await card.getAttribute('aria-label');
+    expect(label).toContain(', ');
+    await snap('card-focused');
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('read-screen')).toBeVisible({ timeout: 20_000 });
+
+    await page.goBack();
+    await expect(page.getByTestId('read-screen')).toHaveCount(0, { timeout: 10_000 });
+    await expect(page.locator('[data-testid="for-you-card-open"]:focus')).toHaveAttribute('aria-label', label ?? '', { timeout: 5_000 });
+    await snap('back-on-card');
+  });
+
+  test('Enter in the password field signs in', async ({ page, backend, appUrl }) => {
+    void backend;
+    await seedStorage(page, { _loggedout: 'true' });
+    await page.goto(appUrl);
+    await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 20_000 });
+    await page.getByTestId('login-identifier').focus();
+    await page.keyboard.type(learnerEmail);
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('login-password')).toBeFocused();
+    await page.keyboard.type(password);
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('home-tabs')).toBeVisible({ timeout: 20_000 });
+  });
+
+  test('Enter moves through the e-mail sign-up steps', async ({ page, backend, appUrl }) => {
+    void backend;
+    await seedStorage(page, { _loggedout: 'true' });
+    await page.goto(appUrl);
+    await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 20_000 });
+    await page.getByTestId('login-sign-up').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('sign-up-screen')).toBeVisible();
+    await page.getByTestId('sign-up-email').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('sign-up-email-step')).toBeVisible();
+    await expect(page.getByTestId('sign-up-field')).toBeFocused();
+    await page.keyboard.type('keys.only@quorvel.test');
+    // The step's button takes a press once its animation has loaded.
+    await expect(async () => {
+      await page.getByTestId('sign-up-field').press('Enter');
+      await expect(page.getByTestId('sign-up-password-step')).toBeVisible({ timeout: 2_000 });
+    }).toPass({ timeout: 15_000 });
+    await expect(page.getByTestId('password-field')).toBeFocused();
+    await page.keyboard.type('Quorvel#2025');
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('sign-up-name-step')).toBeVisible();
+  });
+
+  test.describe('with the launch survey', () => {
+    test.use({ surveys: true });
+
+    test('the survey is a dialog that takes the focus and closes with Escape', async ({ page, backend, appUrl, snap }) => {
+      await signedIn(page, backend);
+      await page.goto(appUrl);
+      const dialog = page.getByRole('dialog');
+      await expect(dialog).toBeVisible({ timeout: 20_000 });
+      await expect(dialog).toBeFocused();
+      await snap('survey-dialog');
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('survey-sheet')).toHaveCount(0);
+    });
+  });
+});

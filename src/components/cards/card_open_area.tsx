@@ -1,0 +1,73 @@
+import React, { useRef, useState } from 'react';
+import { Pressable, StyleSheet, type StyleProp, type View, type ViewProps, type ViewStyle } from 'react-native';
+
+import type { Content } from '@/models/content';
+import { focusView } from '@/platform/view_focus';
+import { translate } from '@/services/localization/app_localizations';
+import { unawaited } from '@/services/unawaited';
+
+/**
+ * A card that opens on a tap anywhere yet holds buttons of its own (like,
+ * comments, more) is not one button around them: the opening target lies
+ * under the card's pictures and texts, which let taps through and are left to
+ * the target's label, and the card's buttons sit above it.
+ */
+
+/** The card's pictures and texts: taps fall through to the opening target, screen readers skip them. */
+export const cardArtProps: ViewProps = {
+  pointerEvents: 'none',
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+  'aria-hidden': true,
+};
+
+/** The label of a content card: title, source, reading time, and the fresh and read marks. */
+export function contentCardLabel(content: Content, isRead: boolean): string {
+  const minutes = content.readTimeMinutes ?? 0;
+  const parts = [
+    content.title ?? '',
+    content.source?.title ?? '',
+    minutes !== 0 ? `${minutes} ${translate('atelier.minutes')}` : '',
+    !isRead && content.isFresh ? translate('common.fresh') : '',
+    isRead ? translate('common.alreadyRead') : '',
+  ];
+  return parts.filter((part) => part !== '').join(', ');
+}
+
+export interface CardOpenAreaProps {
+  label: string;
+  /** A promise that settles when the opened page closed puts the focus back on the card. */
+  onPress: () => void | Promise<unknown>;
+  testID?: string;
+  /** Corners of the card, so the focus ring follows them. */
+  style?: StyleProp<ViewStyle>;
+  /** Told when a press starts and ends, for the card's pressed look. */
+  onPressedChange?: (pressed: boolean) => void;
+}
+
+/** The card-wide opening target; place it first among the card's children. */
+export function CardOpenArea({ label, onPress, testID, style, onPressedChange }: CardOpenAreaProps): React.ReactElement {
+  const self = useRef<View>(null);
+  const press = () => {
+    const opened = onPress();
+    if (opened instanceof Promise) unawaited(opened.then(() => focusView(self.current)));
+  };
+  return (
+    <Pressable
+      ref={self}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={press}
+      onPressIn={() => onPressedChange?.(true)}
+      onPressOut={() => onPressedChange?.(false)}
+      style={[StyleSheet.absoluteFill, style]}
+      testID={testID}
+    />
+  );
+}
+
+/** The pressed look of a card whose target lies under its art. */
+export function useCardPressed(): [boolean, (pressed: boolean) => void] {
+  const [pressed, setPressed] = useState(false);
+  return [pressed, setPressed];
+}
