@@ -244,9 +244,19 @@ export class LoadingScreenState {
         if (count !== null) this.setState(() => (this.learnerCount = count));
       })
       .catch(() => undefined);
+    // A signed-in device asks for the digest while it waits: the home page's first content.
+    if ((await readAccessToken()) && (await this.storage.read(this.storageKeys.loggedout)) !== 'true') this.askForDigest();
     await this.wait(decisionDelayMs);
     if (this.disposed) return;
     await this.checkRequirements();
+  }
+
+  private digestAsked = false;
+
+  private askForDigest(): void {
+    if (this.digestAsked) return;
+    this.digestAsked = true;
+    quietly(() => readNotifier(DraggedNotifier, this.registry).checkDigest());
   }
 
   async checkRequirements(): Promise<void> {
@@ -299,7 +309,7 @@ export class LoadingScreenState {
   }
 
   private async startWithToken(): Promise<void> {
-    quietly(() => readNotifier(DraggedNotifier, this.registry).checkDigest());
+    this.askForDigest();
     await new DailyDigestController(new DailyDigestRoutes()).scheduleDefaultDigest().catch(() => undefined);
     if (this.disposed) return;
     const user = await new UserController().initUser();
