@@ -2,6 +2,8 @@ import { paletteFromPixels, type ImagePaletteTools } from '@/platform/image_pale
 
 export type { ImagePalette, ImagePaletteTools, PaletteRegion } from '@/platform/image_palette_types';
 
+const sampleSide = 96;
+
 /**
  * Draws the region of the picture on a canvas and reads its pixels. The
  * picture must be served with CORS; otherwise the canvas is tainted and there
@@ -18,16 +20,18 @@ export const imagePalette: ImagePaletteTools = {
           const top = Math.min(region.top, Math.max(0, picture.naturalHeight - 1));
           const width = Math.max(1, Math.min(region.width, picture.naturalWidth - left));
           const height = Math.max(1, Math.min(region.height, picture.naturalHeight - top));
+          // A small copy holds the same colours in the same shares, and reads back in a fraction of the time.
+          const scale = Math.min(1, sampleSide / Math.max(width, height));
           const canvas = document.createElement('canvas');
-          canvas.width = width;
-          canvas.height = height;
+          canvas.width = Math.max(1, Math.round(width * scale));
+          canvas.height = Math.max(1, Math.round(height * scale));
           const context = canvas.getContext('2d');
           if (context === null) {
             resolve(null);
             return;
           }
-          context.drawImage(picture, left, top, width, height, 0, 0, width, height);
-          resolve(paletteFromPixels(context.getImageData(0, 0, width, height).data));
+          context.drawImage(picture, left, top, width, height, 0, 0, canvas.width, canvas.height);
+          resolve(paletteFromPixels(context.getImageData(0, 0, canvas.width, canvas.height).data));
         } catch {
           resolve(null);
         }

@@ -1,5 +1,5 @@
-import React, { useCallback, useEffect, useImperativeHandle, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import React, { useCallback, useEffect, useImperativeHandle, useMemo, useState } from 'react';
+import { Platform, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -105,7 +105,10 @@ export const CardPager = React.forwardRef<CardPagerHandle, CardPagerProps>(funct
     [onIndexChange],
   );
 
-  const pan = Gesture.Pan()
+  // Made once: a new gesture each render makes the detector set its handlers up again.
+  const pan = useMemo(
+    () =>
+      Gesture.Pan()
     .activeOffsetY([-8, 8])
     .failOffsetX([-24, 24])
     .onBegin(() => {
@@ -130,7 +133,9 @@ export const CardPager = React.forwardRef<CardPagerHandle, CardPagerProps>(funct
       current.set(next);
       offset.set(withTiming(next * size.get(), { duration: pageGlideMs, easing: Easing.out(Easing.cubic) }));
       if (next !== from) scheduleOnRN(settle, next);
-    });
+    }),
+    [current, dragging, draggedAt, offset, settle, size, startOffset, total],
+  );
 
   const onKeyDown = (event: { nativeEvent: { key?: string }; preventDefault?: () => void }) => {
     const key = event.nativeEvent.key;
@@ -180,6 +185,7 @@ export const CardPager = React.forwardRef<CardPagerHandle, CardPagerProps>(funct
 
 const styles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden' },
-  strip: { width: '100%' },
+  // Its own layer in the browser: moving it repaints none of the cards.
+  strip: { width: '100%', ...(Platform.OS === 'web' ? ({ willChange: 'transform' } as ViewStyle) : null) },
   page: { position: 'absolute', left: 0, right: 0 },
 });

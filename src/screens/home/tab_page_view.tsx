@@ -1,5 +1,5 @@
-import React, { createContext, useContext, useEffect, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import React, { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { hiddenSubtreeProps } from '@/platform/hidden_subtree';
 import type { TabPageController } from '@/screens/home/tab_page_controller';
@@ -29,6 +29,9 @@ export function TabPageView({ controller, pages }: TabPageViewProps): React.Reac
   const [current, setCurrent] = useState(Math.min(controller.page, last));
   const pageWidth = useSharedValue(window.width);
   const offset = useSharedValue(-Math.min(controller.page, last) * window.width);
+  // The page being left stays drawn while the strip slides away from it.
+  const [leaving, setLeaving] = useState<number | null>(null);
+  const shown = useRef(current);
   const [allMounted, setAllMounted] = useState(false);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([Math.min(controller.page, last)]));
 
@@ -44,11 +47,19 @@ export function TabPageView({ controller, pages }: TabPageViewProps): React.Reac
         const x = -target * pageWidth.get();
         if (durationMs > 0) offset.set(withTiming(x, { duration: durationMs, easing: Easing.in(Easing.ease) }));
         else offset.set(x);
+        if (durationMs > 0 && shown.current !== target) setLeaving(shown.current);
+        shown.current = target;
         setCurrent(target);
         setVisited((seen) => (seen.has(target) ? seen : new Set([...seen, target])));
       }),
     [controller, last, offset, pageWidth],
   );
+
+  useEffect(() => {
+    if (leaving === null) return;
+    const timer = setTimeout(() => setLeaving(null), 400);
+    return () => clearTimeout(timer);
+  }, [leaving, current]);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;
@@ -64,7 +75,12 @@ export function TabPageView({ controller, pages }: TabPageViewProps): React.Reac
     <View style={styles.frame} onLayout={onLayout}>
       <Animated.View style={[styles.strip, { width: width * pages.length }, slide]}>
         {pages.map((page, i) => (
-          <View key={i} style={[styles.page, { width }]} {...hiddenSubtreeProps(i !== current)} testID={`home-page-${i}`}>
+          <View
+            key={i}
+            style={[styles.page, { width }, i !== current && i !== leaving && styles.offScreen]}
+            {...hiddenSubtreeProps(i !== current)}
+            testID={`home-page-${i}`}
+          >
             <TabPageVisibleContext.Provider value={i === current}>{allMounted || visited.has(i) || i === current ? page : null}</TabPageVisibleContext.Provider>
           </View>
         ))}
@@ -77,4 +93,7 @@ const styles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden' },
   strip: { flex: 1, flexDirection: 'row' },
   page: { height: '100%' },
+  // The browser skips drawing the pages beside the screen (they keep their state and place); every frame of
+  // the page on screen would otherwise lay out and composite them too.
+  offScreen: Platform.OS === 'web' ? ({ contentVisibility: 'hidden' } as ViewStyle) : {},
 });
