@@ -46,6 +46,9 @@ export async function benchFeedMounting(): Promise<Figures> {
       const list = page.getByTestId('discover-list');
       await list.waitFor({ timeout: 30_000 });
       await list.hover();
+      // A phone's slower CPU: where a list falls behind a fast scroll, it shows here.
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       const ratios: number[] = [];
       let blank = 0;
       let lastSection = 0;
@@ -88,6 +91,7 @@ export async function benchFeedMounting(): Promise<Figures> {
         'mounted / visible, mean': +mean.toFixed(2),
         'mounted / visible, worst': +Math.max(0, ...ratios).toFixed(2),
         'most cards mounted at once': mountedMax,
+        note: 'wheel steps of 400 px every 120 ms, CPU throttled 4x, headless Chromium',
       };
     },
   );

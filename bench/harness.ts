@@ -55,7 +55,8 @@ export function appExport(): string {
     };
     delete env.EXPO_PUBLIC_TEST_DRIVERS;
     exportWeb(root, dir, env);
-    writeFileSync(stampFile, stamp);
+    // An export of changed sources matches no commit: the next run builds again.
+    writeFileSync(stampFile, clean ? stamp : 'uncommitted changes');
   }
   appDir = dir;
   return dir;

@@ -3,22 +3,16 @@ import os from 'node:os';
 import path from 'node:path';
 import { runCLI } from 'jest';
 
-interface Figures {
-  rows: number;
-  rowsPerTap: number;
-  viewsPerTap: number;
-  commitsPerTap: number;
-  wholeStateRowsPerTap: number;
-  wholeStateViewsPerTap: number;
-}
+import { goal, median, root, type Figures } from './harness';
+import type { RerenderFigures } from '../test/like_rerender_harness';
 
 /**
- * Views drawn again by one like tap in a list of content rows, measured with
- * React's Profiler by the component test run through jest; the baseline is the
- * same list with like icons that listen to the whole liked-contents state.
+ * What one like tap draws again with the home feed's cards, the digest's
+ * cards and a comment page's card mounted at once: measured by the component
+ * test, run here through jest, with React's Profiler around each card and the
+ * components counted from React's developer tools hook.
  */
-export async function benchLikeRerender(): Promise<Record<string, number | string>> {
-  const root = path.resolve(__dirname, '..');
+export async function benchLikeRerender(): Promise<Figures> {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'like-rerender-'));
   const out = path.join(dir, 'figures.json');
   const previous = process.env.LIKE_RERENDER_OUT;
@@ -29,14 +23,22 @@ export async function benchLikeRerender(): Promise<Record<string, number | strin
       [root],
     );
     if (results.numFailedTests > 0 || results.numTotalTests === 0) throw new Error('the re-render test did not pass');
-    const figures = JSON.parse(readFileSync(out, 'utf8')) as Figures;
+    const figures = JSON.parse(readFileSync(out, 'utf8')) as RerenderFigures;
+    const taps = figures.perTap;
+    const cardsDrawn = Math.max(...taps.map((tap) => tap.cardsDrawn.length));
+    const components = Math.max(...taps.map((tap) => tap.components));
+    // The first tap also warms the JIT up: the median is the figure, the worst is shown beside it.
+    const ms = median(taps.map((tap) => tap.ms));
     return {
-      list_rows: figures.rows,
-      rows_redrawn_per_tap: figures.rowsPerTap,
-      views_redrawn_per_tap: figures.viewsPerTap,
-      commits_of_tapped_icon_per_tap: figures.commitsPerTap,
-      baseline_views_redrawn_per_tap: figures.wholeStateViewsPerTap,
-      views_vs_baseline: (figures.viewsPerTap / figures.wholeStateViewsPerTap).toFixed(3),
+      'cards mounted (feed, digest, comment page)': figures.cards,
+      'components mounted': figures.components,
+      taps: taps.length,
+      'cards drawn again per tap, worst': goal(cardsDrawn, '1 (the tapped one)', cardsDrawn === 1),
+      'components rendered per tap, worst': goal(components, `the tapped like icon's own (< 60 of ${figures.components})`, components < 60),
+      'commits per tap, worst': Math.max(...taps.map((tap) => tap.commits)),
+      'work per tap, median (ms)': goal(+ms.toFixed(1), '< 16', ms < 16),
+      'work per tap, worst (ms)': +Math.max(...taps.map((tap) => tap.ms)).toFixed(1),
+      note: 'jest with the development build of React (slower than the shipped one); press to end of commit',
     };
   } finally {
     if (previous === undefined) delete process.env.LIKE_RERENDER_OUT;

@@ -4,6 +4,7 @@ import { AudioPlayerHandlerImpl, setAudioHandler } from '@/components/audio/audi
 import { backgroundAudio, type AudioServiceConfig } from '@/platform/background_audio';
 import { cloudServices } from '@/platform/cloud_services';
 import { crashReporting } from '@/platform/crash_reporting';
+import { installLinkKeys } from '@/platform/link_keys';
 import { screenOrientation } from '@/platform/screen_orientation';
 import { installContentShareEvents } from '@/controllers/content_share_events';
 import { installGlobalErrorHandlers } from '@/services/global_error_handlers';
@@ -61,6 +62,7 @@ export async function main(): Promise<void> {
   void screenOrientation.allow('portrait');
   installGlobalErrorHandlers();
   installNavigationDriver();
+  installLinkKeys();
   started = (async () => {
     await cloudServices.initializeApp();
     await loadSslCertificate();

@@ -1,125 +1,128 @@
-// Measures what one like tap draws again in a list of content rows, with
-// React's Profiler around each row and around each part of a row. Used by the
-// component test and, through jest, by the benchmark.
+// What one like tap draws again on the home feed's cards, the digest's cards
+// and a comment page's card, all mounted at once as in the app (the digest's
+// cards stay mounted under the feed). Each card is wrapped in React's Profiler;
+// the components rendered are counted through React's developer tools hook.
+// Used by the component test and, through jest, by the benchmark.
+import { countRenders, rendererReports } from './render_counter';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React, { Profiler, useCallback, useSyncExternalStore, type ProfilerOnRenderCallback } from 'react';
-import { View } from 'react-native';
+import React, { Profiler, type ProfilerOnRenderCallback } from 'react';
 
-import { MoreVertIcon } from '@/components/icons/action_icons';
-import { AppText } from '@/components/text/app_text';
-import { ReportButton } from '@/components/buttons/report_button';
-import { CommentIcon, LikeIcon, ViewIcon, type LikeIconProps } from '@/components/buttons/social_icons';
+import { ForYouCard } from '@/components/digest/for_you_card';
+import { NewFeedItem } from '@/components/home/new_feed_item';
 import { Content } from '@/models/content';
-import { ReadContentNotifier } from '@/state/read_content_notifier';
+import { FeedSectionView } from '@/screens/discover/feed_section_view';
+import type { ContentRowSection } from '@/screens/discover/feed_sections';
 import { createRegistry, NotifierScope } from '@/state/registry';
 
-export const listLength = 50;
+export const feedSections = 12;
+export const cardsPerSection = 6;
+export const digestCards = 10;
 
 export interface TapFigures {
-  /** Rows with anything drawn again. */
-  rows: number;
-  /** Parts of rows drawn again (like, comment, views, "more" button). */
-  views: number;
-  /** Commits of the tapped row's like part. */
-  tappedCommits: number;
-  /** Ids of what was drawn again. */
-  drawn: string[];
+  /** Where the tapped like was. */
+  place: string;
+  /** Profiled cards with anything drawn again (a feed section counts as one). */
+  cardsDrawn: string[];
+  /** Components that ran again in the tap's commits. */
+  components: number;
+  commits: number;
+  /** Wall time of the tap, from the press to the end of its commits (jest, development build of React). */
+  ms: number;
 }
 
 export interface RerenderFigures {
   perTap: TapFigures[];
-  rowsPerTap: number;
-  viewsPerTap: number;
-  commitsPerTap: number;
+  /** Components in the tree. */
+  components: number;
+  cards: number;
 }
 
-/** The like icon as a row that listens to the whole state object would draw it: the comparison. */
-function WholeStateLikeIcon(props: LikeIconProps) {
-  const { notifier } = props;
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      notifier.addListener(onChange);
-      return () => notifier.removeListener(onChange);
-    },
-    [notifier],
-  );
-  useSyncExternalStore(subscribe, () => notifier.version);
-  return <LikeIcon {...props} />;
+let next = 0;
+function content(label: string): Content {
+  next += 1;
+  return new Content({
+    contentId: `cnt-like-${next}`,
+    title: `${label} ${next}`,
+    description: 'A few lines about the content.',
+    likeCount: next % 9,
+    viewCount: 10 * next,
+    commentCount: next % 4,
+    imgUrl: `https://img.example.test/${next}.jpg`,
+    readTimeMinutes: 4,
+  });
 }
 
-type LikeView = React.ComponentType<LikeIconProps>;
-
-interface RowProps {
-  index: number;
-  content: Content;
-  notifier: ReadContentNotifier;
-  onRender: ProfilerOnRenderCallback;
-  Like: LikeView;
-}
-
-/** The standard one-content row: title, the three social icons and the "more" button. */
-function ProfiledRow({ index, content, notifier, onRender, Like }: RowProps) {
-  return (
-    <Profiler id={`row-${index}`} onRender={onRender}>
-      <View>
-        <AppText>{content.title}</AppText>
-        <Profiler id={`like-${index}`} onRender={onRender}>
-          <Like content={content} notifier={notifier} iconSize={20} fontSize={13} />
-        </Profiler>
-        <Profiler id={`comment-${index}`} onRender={onRender}>
-          <CommentIcon count={content.commentCount} iconSize={20} fontSize={13} />
-        </Profiler>
-        <Profiler id={`view-${index}`} onRender={onRender}>
-          <ViewIcon content={content} iconSize={18} fontSize={13} />
-        </Profiler>
-        <Profiler id={`more-${index}`} onRender={onRender}>
-          <ReportButton content={content} width={40} height={40} icon={<MoreVertIcon size={20} />} showListAction />
-        </Profiler>
-      </View>
-    </Profiler>
-  );
-}
-
-function contents(): Content[] {
-  return Array.from(
-    { length: listLength },
-    (_, i) => new Content({ contentId: `cnt-bench-${i}`, title: `Content ${i}`, likeCount: i, viewCount: 10 * i, commentCount: i % 4 }),
-  );
+function sections(): ContentRowSection[] {
+  return Array.from({ length: feedSections }, (_, s) => ({
+    kind: 'contentRow',
+    key: `${s}:6:Section ${s}`,
+    contents: Array.from({ length: cardsPerSection }, () => content('Feed')),
+    header: `Section ${s}`,
+    subheader: null,
+    seeAllList: [],
+    skillId: null,
+    feedTypeId: null,
+    seeAllByHeader: true,
+  }));
 }
 
 /**
- * Mounts the list and taps likes on `taps` rows in turn (liking, then
- * unliking the same rows), counting what each tap drew again.
+ * Mounts the cards and taps one like on a feed card, a digest card and the
+ * comment page's card in turn, each twice (a like, then its undo).
  */
-export function measureLikeRerenders({ taps = 10, wholeState = false }: { taps?: number; wholeState?: boolean } = {}): RerenderFigures {
-  const notifier = new ReadContentNotifier();
-  const items = contents();
-  const drawn = new Map<string, number>();
+export function measureLikeRerenders(): RerenderFigures {
+  const feed = sections();
+  const digest = Array.from({ length: digestCards }, () => content('Digest'));
+  const top = content('Comment page');
+  const drawn = new Set<string>();
   const onRender: ProfilerOnRenderCallback = (id, phase) => {
-    if (phase !== 'mount') drawn.set(id, (drawn.get(id) ?? 0) + 1);
+    if (phase !== 'mount') drawn.add(id);
   };
-  const Like: LikeView = wholeState ? WholeStateLikeIcon : LikeIcon;
+  let mountCount = 0;
   const view = render(
     <NotifierScope registry={createRegistry()}>
-      {items.map((content, index) => (
-        <ProfiledRow key={content.contentId} index={index} content={content} notifier={notifier} onRender={onRender} Like={Like} />
+      {feed.map((section) => (
+        <Profiler key={section.key} id={`feed ${section.header}`} onRender={onRender}>
+          <FeedSectionView section={section} />
+        </Profiler>
       ))}
+      {digest.map((item, i) => (
+        <Profiler key={item.contentId} id={`digest card ${i}`} onRender={onRender}>
+          <ForYouCard content={item} member />
+        </Profiler>
+      ))}
+      <Profiler id="comment page card" onRender={onRender}>
+        <NewFeedItem content={top} />
+      </Profiler>
     </NotifierScope>,
   );
+  if (!rendererReports()) throw new Error('the renderer was loaded before the render counter');
+  act(() => {
+    // Lets the lists finish their first batches before anything is counted.
+    // nothing pending to flush with real timers
+  });
+  const likes = () => screen.getAllByTestId('like-icon');
+  const total = likes().length;
+  const places: [string, number][] = [
+    ['feed card', 3],
+    ['digest card', total - 4],
+    ['comment page card', total - 1],
+  ];
   const perTap: TapFigures[] = [];
-  for (let tap = 0; tap < taps; tap++) {
-    const index = (7 + 13 * tap) % listLength;
-    drawn.clear();
-    act(() => fireEvent.press(screen.getAllByTestId('like-icon')[index]));
-    const ids = [...drawn.keys()].sort();
-    perTap.push({
-      rows: ids.filter((id) => id.startsWith('row-')).length,
-      views: ids.filter((id) => !id.startsWith('row-')).length,
-      tappedCommits: drawn.get(`like-${index}`) ?? 0,
-      drawn: ids,
-    });
+  for (const [place, index] of places) {
+    for (let round = 0; round < 2; round++) {
+      drawn.clear();
+      let ms = 0;
+      const like = likes()[index];
+      const count = countRenders(() => {
+        const started = process.hrtime.bigint();
+        act(() => fireEvent.press(like));
+        ms = Number(process.hrtime.bigint() - started) / 1e6;
+      });
+      mountCount = count.total;
+      perTap.push({ place, cardsDrawn: [...drawn].sort(), components: count.rendered + count.mounted, commits: count.commits, ms });
+    }
   }
   view.unmount();
-  const mean = (pick: (figures: TapFigures) => number) => perTap.reduce((sum, figures) => sum + pick(figures), 0) / perTap.length;
-  return { perTap, rowsPerTap: mean((f) => f.rows), viewsPerTap: mean((f) => f.views), commitsPerTap: mean((f) => f.tappedCommits) };
+  return { perTap, components: mountCount, cards: feed.length * cardsPerSection + digest.length + 1 };
 }

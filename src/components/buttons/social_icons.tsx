@@ -13,7 +13,7 @@ import { pushAndWait } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
 import type { ReadContentNotifier } from '@/state/read_content_notifier';
 import { unawaited } from '@/services/unawaited';
-import { useNotifierSelector } from '@/state/use_notifier_selector';
+import { useCommentCount, useContentLiked, useLikeCount } from '@/state/content_social';
 import { translate } from '@/services/localization/app_localizations';
 
 const dimWhite = 'rgba(255, 255, 255, 0.7)';
@@ -42,7 +42,8 @@ function BurstDot({ index, iconSize, progress }: { index: number; iconSize: numb
 }
 
 /** The like's burst: a circle that opens from FF5722 to FFC107, then dots spreading over twice the heart's size. */
-function LikeBurst({ iconSize, progress }: { iconSize: number; progress: SharedValue<number> }) {
+// Its motion runs on shared values: a like or its count changing gives it nothing to draw.
+const LikeBurst = React.memo(function LikeBurst({ iconSize, progress }: { iconSize: number; progress: SharedValue<number> }) {
   const circle = 0.8 * iconSize;
   const ring = useAnimatedStyle(() => {
     const p = progress.get();
@@ -62,7 +63,7 @@ function LikeBurst({ iconSize, progress }: { iconSize: number; progress: SharedV
       ))}
     </View>
   );
-}
+});
 
 /** Likes or unlikes at once through the state object; answers the new liked state. */
 export function toggleLike(content: Content, notifier: ReadContentNotifier): boolean {
@@ -78,24 +79,22 @@ export interface LikeIconProps {
 
 /**
  * The heart with the like count. It redraws only when this content's liked
- * state changes, so a like in a long list draws the tapped content's icons
+ * state or count changes, so a like in a long list draws the tapped content's icons
  * again and nothing else.
  */
 export function LikeIcon({ content, notifier, iconSize, fontSize }: LikeIconProps) {
   const key = contentKeyOf(content);
-  const liked = useNotifierSelector(notifier, (state) => state.likedContentIds.includes(key));
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const liked = useContentLiked(notifier, content);
+  const likeCount = useLikeCount(notifier, content);
   const burst = useSharedValue(1);
   const heartScale = useSharedValue(1);
   const heartStyle = useAnimatedStyle(() => ({ transform: [{ scale: heartScale.get() }] }));
 
-  const likeCount = notifier.likeCountOf(content);
   if (likeCount === null) return null;
 
   const onTap = () => {
     const wasLiked = notifier.likedContentIds.includes(key);
     const nowLiked = toggleLike(content, notifier);
-    redraw();
     if (nowLiked && !wasLiked) {
       burst.set(0);
       burst.set(withTiming(1, { duration: burstMs, easing: Easing.out(Easing.quad) }));
@@ -181,7 +180,7 @@ export function SocialIcons({ content, notifier, showcase = false, onCommentTap 
   };
 
   const like = <LikeIcon content={content} notifier={notifier} iconSize={20} fontSize={13} />;
-  const commentCount = notifier.commentCountOf(content);
+  const commentCount = useCommentCount(notifier, content);
   const comment = <CommentIcon count={commentCount} iconSize={20} fontSize={13} />;
   return (
     <View style={styles.socialRow}>

@@ -21,7 +21,7 @@ import { translate } from '@/services/localization/app_localizations';
 import { pushAndWait } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
 import { withAlpha } from '@/theme/with_alpha';
-import { useNotifier } from '@/state/registry';
+import { useCommentCount, useContentRead, useReadContentState } from '@/state/content_social';
 import { ReadContentNotifier } from '@/state/read_content_notifier';
 import { unawaited } from '@/services/unawaited';
 
@@ -99,10 +99,11 @@ export interface SeeAllItemProps {
 
 /** The standard row of one content in a list. */
 export function SeeAllItem({ content, replace = false }: SeeAllItemProps): React.ReactElement {
-  const notifier = useNotifier(ReadContentNotifier);
+  const notifier = useReadContentState();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const hidden = useSourceHidden(content);
-  const isRead = isContentRead(content, notifier);
+  const isRead = useContentRead(notifier, content);
+  const commentCount = useCommentCount(notifier, content);
   const [pressed, setPressed] = useCardPressed();
 
   const open = () => openContentFromList(content, { replace }).then(() => redraw());
@@ -121,11 +122,11 @@ export function SeeAllItem({ content, replace = false }: SeeAllItemProps): React
             <LikeIcon content={content} notifier={notifier} iconSize={18} fontSize={12} />
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`${translate('common.comments')}, ${notifier.commentCountOf(content)}`}
+              accessibilityLabel={`${translate('common.comments')}, ${commentCount}`}
               onPress={openComments}
               testID="row-comments"
             >
-              <CommentIcon count={notifier.commentCountOf(content)} iconSize={18} fontSize={12} />
+              <CommentIcon count={commentCount} iconSize={18} fontSize={12} />
             </Pressable>
             <View {...cardArtProps}>
               <ViewIcon content={content} iconSize={18} fontSize={12} />

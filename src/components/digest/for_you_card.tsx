@@ -9,7 +9,6 @@ import { openContentFromList } from '@/components/cards/content_opening';
 import { ComplatedReadItem, FreshItem } from '@/components/cards/fresh_item';
 import { ReportButton } from '@/components/buttons/report_button';
 import { CardOpenArea, cardArtProps, contentCardLabel, useCardPressed } from '@/components/cards/card_open_area';
-import { isContentRead } from '@/components/cards/see_all_item';
 import { SeenContentDetector } from '@/components/cards/seen_content_detector';
 import { SocialIcons } from '@/components/buttons/social_icons';
 import { getSource, point } from '@/components/text/source_text';
@@ -21,8 +20,7 @@ import type { Content } from '@/models/content';
 import type { ImagePalette } from '@/platform/image_palette';
 import { ThemeColors } from '@/theme/style';
 import { withAlpha } from '@/theme/with_alpha';
-import { ReadContentNotifier } from '@/state/read_content_notifier';
-import { useNotifier } from '@/state/registry';
+import { useContentRead, useReadContentState } from '@/state/content_social';
 
 export const cardSlotGap = 16;
 const assetFallbackMark = 'assets/icons/zephanorFallback';
@@ -61,7 +59,7 @@ export const ForYouCard = React.memo(function ForYouCard({ content, member }: Fo
   // Each card built for a content picks its own fallback picture, on the shared record.
   useState(() => replaceBackendFallback(content));
   const { height: screenHeight, width } = useWindowDimensions();
-  const notifier = useNotifier(ReadContentNotifier);
+  const notifier = useReadContentState();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [palette, setPalette] = useState<ImagePalette | null>(null);
   const kept = useRef(false);
@@ -77,7 +75,7 @@ export const ForYouCard = React.memo(function ForYouCard({ content, member }: Fo
   );
 
   const h = digestCardHeight(screenHeight, member);
-  const isRead = isContentRead(content, notifier);
+  const isRead = useContentRead(notifier, content);
   const recorded = ImageWithFallback.paletteColors.get(content.imgUrl ?? '');
   const found = toUse(palette, recorded);
   const background = cardBackground(found);

@@ -9,7 +9,6 @@ import { openContentFromList } from '@/components/cards/content_opening';
 import { ComplatedReadItem, FreshItem } from '@/components/cards/fresh_item';
 import { ReportButton } from '@/components/buttons/report_button';
 import { CardOpenArea, cardArtProps, contentCardLabel, useCardPressed } from '@/components/cards/card_open_area';
-import { isContentRead } from '@/components/cards/see_all_item';
 import { SeenContentDetector } from '@/components/cards/seen_content_detector';
 import { SocialIcons } from '@/components/buttons/social_icons';
 import { getSource, point } from '@/components/text/source_text';
@@ -19,8 +18,7 @@ import type { Content } from '@/models/content';
 import type { Source } from '@/models/source';
 import { ThemeColors } from '@/theme/style';
 import { withAlpha } from '@/theme/with_alpha';
-import { ReadContentNotifier } from '@/state/read_content_notifier';
-import { useNotifier } from '@/state/registry';
+import { useContentRead, useReadContentState } from '@/state/content_social';
 
 export const feedItemWidth = 300;
 export const feedItemHeight = 260;
@@ -81,11 +79,11 @@ export function _titleFieldDefault(title: string | null, isRead: boolean): React
 
 /** One content card of a feed row: opens on a tap anywhere but on its own buttons. */
 export function FeedItem({ content }: { content: Content }): React.ReactElement {
-  const notifier = useNotifier(ReadContentNotifier);
+  const notifier = useReadContentState();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const hidden = useSourceHidden(content);
   const [pressed, setPressed] = useCardPressed();
-  const isRead = isContentRead(content, notifier);
+  const isRead = useContentRead(notifier, content);
   const open = () => openContentFromList(content).then(() => redraw());
   if (hidden) return <></>;
   return (

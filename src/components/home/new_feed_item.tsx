@@ -14,14 +14,13 @@ import { sourceImageItem } from '@/components/loaders/image_with_fallback';
 import type { Content } from '@/models/content';
 import { unawaited } from '@/services/unawaited';
 import { ThemeColors } from '@/theme/style';
-import { useNotifier } from '@/state/registry';
-import { ReadContentNotifier } from '@/state/read_content_notifier';
+import { useReadContentState } from '@/state/content_social';
 
 const fallbackMark = 'assets/icons/zephanorFallback';
 
 /** The large card of one content, at the top of its comment page; it shows no read state. */
 export function NewFeedItem({ content }: { content: Content }) {
-  const notifier = useNotifier(ReadContentNotifier);
+  const notifier = useReadContentState();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const hidden = useSourceHidden(content);
   const title = content.title ?? '';

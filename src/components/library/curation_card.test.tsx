@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { configure, act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { createBackend, type Backend } from '@backend/app';
 import { learnerId } from '@backend/seed';
@@ -14,6 +14,9 @@ import { entries } from '@/platform/memory/secure_store';
 import { pop, push } from '@/services/navigation';
 import { createRegistry, NotifierScope, type NotifierRegistry } from '@/state/registry';
 import { installInProcessFetch, type InProcessFetch } from '../../../test/in_process_fetch';
+
+// A card's art is hidden from screen readers (its open target carries the label): look at it anyway.
+configure({ defaultIncludeHiddenElements: true });
 
 jest.mock('@/services/navigation', () => ({ ...jest.requireActual('@/services/navigation'), push: jest.fn(), pop: jest.fn() }));
 

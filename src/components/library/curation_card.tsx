@@ -18,6 +18,7 @@ import { ThemeColors } from '@/theme/style';
 import { withAlpha } from '@/theme/with_alpha';
 import { AddedCurationListNotifier } from '@/state/added_curation_list_notifier';
 import { readNotifier, useNotifierRegistry } from '@/state/registry';
+import { CardOpenArea, cardArtProps } from '@/components/cards/card_open_area';
 
 type Translate = (key: string) => string;
 
@@ -121,14 +122,14 @@ export function CurationCard({ isMine, curation, title, description, func, imgUr
 
   return (
     <View style={styles.outer}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={shownTitle}
-        onPress={onTap}
-        style={styles.tapArea}
-        testID={testID ?? (list ? `curation-card-${list.id}` : 'curation-card-fixed')}
-      >
-        <View style={[styles.picture, { width: 72, height: 72 }]}>
+      {/* One target for the card under its art; the list's own buttons sit above it. */}
+      <View style={styles.tapArea}>
+        <CardOpenArea
+          label={[shownTitle, list ? listOwnerText(list, translate) : '', shownDescription].filter((part) => part !== '').join(', ')}
+          onPress={onTap}
+          testID={testID ?? (list ? `curation-card-${list.id}` : 'curation-card-fixed')}
+        />
+        <View style={[styles.picture, { width: 72, height: 72 }]} {...cardArtProps}>
           {list ? (
             <View style={styles.darkBacking}>
               <ImageWithFallback item={list} width={72} height={72} fit="cover" borderRadius={8} />
@@ -142,9 +143,9 @@ export function CurationCard({ isMine, curation, title, description, func, imgUr
             </View>
           ) : null}
         </View>
-        <View style={styles.gap10} />
-        <View style={[styles.column, { justifyContent: list ? 'flex-start' : 'center' }]}>
-          <View style={[styles.titleRow, { width: width - 122 }]}>
+        <View style={styles.gap10} pointerEvents="none" />
+        <View style={[styles.column, { justifyContent: list ? 'flex-start' : 'center' }]} pointerEvents="box-none">
+          <View style={[styles.titleRow, { width: width - 122 }]} {...cardArtProps}>
             <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
               {shownTitle}
             </AppText>
@@ -154,13 +155,15 @@ export function CurationCard({ isMine, curation, title, description, func, imgUr
               </AppText>
             ) : null}
           </View>
-          <AppText numberOfLines={2} ellipsizeMode="tail" style={styles.description}>
-            {shownDescription}
-          </AppText>
-          {list ? <View style={styles.flex} /> : null}
+          <View {...cardArtProps}>
+            <AppText numberOfLines={2} ellipsizeMode="tail" style={styles.description}>
+              {shownDescription}
+            </AppText>
+          </View>
+          {list ? <View style={styles.flex} pointerEvents="none" /> : null}
           {list ? <ListFacts list={list} showReport={!fromAdd} isMine={isMine === true} /> : null}
         </View>
-      </Pressable>
+      </View>
     </View>
   );
 }

@@ -47,7 +47,7 @@ export function AssignedListItem({ list }: { list: AssignedListModel }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={list.title ?? ''}
+      accessibilityLabel={[list.title ?? '', list.description ?? ''].filter((part) => part !== '').join(', ')}
       onPress={() => push('AssignedListSeeall', { listId: list.id ?? 0, isMine: false })}
       style={styles.assigned}
       testID={`assigned-list-${list.id}`}

@@ -1,27 +1,32 @@
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { BadgeItem } from '@/components/progress/badge_items';
 import { JournalSkillItem } from '@/components/progress/skill_cards';
 import type { CertificateBadge } from '@/models/certificate_badge';
 import type { SkillGoalModel } from '@/models/skill_goal_model';
-import { translate, useTranslate } from '@/services/localization/app_localizations';
+import { useTranslate } from '@/services/localization/app_localizations';
 import { ThemeColors } from '@/theme/style';
+import { cardArtProps } from '@/components/cards/card_open_area';
 
 /** A skill goal's tile on the profile: the progress area's goal tile under the profile's tap. */
 export function ProfileSkillTile({ goal, onPress }: { goal: SkillGoalModel; onPress: () => void }) {
+  const t = useTranslate();
   const name = goal.skill?.name ?? '';
   return (
     <Pressable
       accessibilityRole="button"
       // What the tile shows, in its order: minutes toward the goal, level, name.
-      accessibilityLabel={`${goal.currentTime}/${goal.timeNumber} ${translate('journal.mins')} ${translate('profile.level')} ${goal.level ?? 0} ${name}`}
+      accessibilityLabel={`${goal.currentTime}/${goal.timeNumber} ${t('journal.mins')} ${t('profile.level')} ${goal.level ?? 0} ${name}`}
       onPress={onPress}
       style={styles.tile}
       testID={`profile-skill-${goal.skill?.externalId ?? name}`}
     >
-      <JournalSkillItem name={name} level={goal.level ?? 0} done={goal.currentTime} target={goal.timeNumber} width={180} height={125} />
+      {/* The label says all the tile shows. */}
+      <View {...cardArtProps}>
+        <JournalSkillItem name={name} level={goal.level ?? 0} done={goal.currentTime} target={goal.timeNumber} width={180} height={125} />
+      </View>
     </Pressable>
   );
 }

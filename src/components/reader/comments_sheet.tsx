@@ -41,7 +41,6 @@ export interface GrabbingItemProps {
 
 /** The sheet's handle: the grab bar and, while the sheet is down, the content's counts. */
 export function GrabbingItem({ controller, open, content, showcase = false }: GrabbingItemProps): React.ReactElement {
-  const t = useTranslate();
   const notifier = useNotifier(ReadContentNotifier);
   const row = useAnimatedStyle(() => ({ height: withTiming(open ? 0 : 36, { duration: 200 }), opacity: withTiming(open ? 0 : 1, { duration: 200 }) }), [open]);
   return (
@@ -53,10 +52,11 @@ export function GrabbingItem({ controller, open, content, showcase = false }: Gr
       <View style={{ height: 5 }} />
       <Animated.View style={[styles.socialRow, row]}>
         {!open && (
+          // A tap on the row opens the comments; keyboards and screen readers use its own comment button.
           <Pressable
             style={styles.socialPress}
-            accessibilityRole="button"
-            accessibilityLabel={t('read.openComments')}
+            accessible={false}
+            focusable={false}
             onPress={() => controller.snapToPosition(0.9)}
             testID="grab-row"
           >

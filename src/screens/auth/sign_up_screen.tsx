@@ -77,7 +77,7 @@ export function SignUpScreen(_props: ScreenProps): React.ReactElement {
           </AppText>
         ) : null}
         <AppText style={styles.policy}>{t('signup.policySign')}</AppText>
-        <Pressable style={styles.centred} accessibilityRole="link" accessibilityLabel={t('signup.login')} onPress={() => replace('LoginScreen')} testID="sign-up-login">
+        <Pressable style={styles.centred} accessibilityRole="link" accessibilityLabel={`${t('signup.haveAccount')} ${t('signup.login')}`} onPress={() => replace('LoginScreen')} testID="sign-up-login">
           <AppText style={styles.muted}>
             {t('signup.haveAccount')} <AppText style={styles.underlined}>{t('signup.login')}</AppText>
           </AppText>

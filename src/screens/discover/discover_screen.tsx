@@ -103,11 +103,12 @@ export function DiscoverScreen(): React.ReactElement {
         onMomentumScrollEnd={onScrollEnd}
         onScrollEndDrag={onScrollEnd}
         scrollEventThrottle={16}
-        // Rows are built as they come into view and dropped once they leave it.
-        initialNumToRender={2}
-        maxToRenderPerBatch={1}
-        windowSize={2}
-        removeClippedSubviews
+        // Sections near the window are built ahead of a fast scroll, a few at a
+        // time, and dropped once they are far behind it.
+        initialNumToRender={3}
+        maxToRenderPerBatch={3}
+        updateCellsBatchingPeriod={30}
+        windowSize={7}
         showsVerticalScrollIndicator={false}
         testID="discover-list"
       />

@@ -2,6 +2,8 @@ import { recorded } from '@/platform/memory/crash_reporting';
 import { DiscoverScreenState } from '@/screens/discover/discover_screen_state';
 import { buildSections } from '@/screens/discover/feed_sections';
 import { readFeedPage, type FeedItem } from '@/models/feed_page';
+import { Content } from '@/models/content';
+import { ReadContentNotifier } from '@/state/read_content_notifier';
 
 const content = (id: string, title = 'A title') => ({ id, title, type: 1, link: `https://example.test/${id}`, source: { _id: 's', title: 'Source' } });
 
@@ -148,5 +150,45 @@ describe('DiscoverScreenState paging', () => {
     expect(state.skeletonShown).toBe(true);
     expect(state.loadContent({ data: [] })).toBe(true);
     expect([state.atEnd, client.calls.length]).toEqual([true, 0]);
+  });
+});
+
+describe('DiscoverScreenState building a next page', () => {
+  it('reads only the new page: earlier sections stay the same objects; a later id entry of their header brings the new see-all list', async () => {
+    const client = fakeClient();
+    const state = new DiscoverScreenState(client);
+    state.loadContent(
+      page([{ type: 6, header: 'A', items: [content('c1')] }, { type: 4, header: 'B', items: [content('c2')] }, { type: 1, header: 'Digest', items: [] }], false, [
+        { header: 'A', items: ['c1'] },
+        { header: 'B', items: ['c2'] },
+      ]),
+    );
+    const [a, b, digest] = state.sections;
+    const read = jest.spyOn(Content, 'fromJson');
+    client.answer(page([{ type: 6, header: 'C', items: [content('c3'), content('c4')] }], false, [{ header: 'B', items: ['c2', 'c5'] }]));
+    await flush();
+    expect(read).toHaveBeenCalledTimes(2);
+    read.mockRestore();
+    expect(state.sections.map((s) => s.key)).toEqual(['0:6:A', '1:4:B', '2:1:Digest', '3:6:C']);
+    expect(state.sections[0]).toBe(a);
+    expect(state.sections[2]).toBe(digest);
+    expect(state.sections[1]).not.toBe(b);
+    expect(state.sections[1]).toMatchObject({ seeAllList: ['c2', 'c5'] });
+    expect(state.sections[1].kind === 'contentRow' && state.sections[1].contents).toBe(b.kind === 'contentRow' && b.contents);
+  });
+
+  it('a count the user changed shows on the same content brought again by a later page', async () => {
+    globalThis.fetch = (async () => new Response('{"success":true}', { status: 200 })) as typeof fetch;
+    const reads = new ReadContentNotifier();
+    const client = fakeClient();
+    const state = new DiscoverScreenState(client);
+    state.loadContent(page([{ type: 6, header: 'A', items: [{ ...content('c1'), social: { likeCount: 4 } }] }]));
+    const first = state.sections[0].kind === 'contentRow' ? state.sections[0].contents[0] : null;
+    reads.toggleLike(first!);
+    client.answer(page([{ type: 6, header: 'B', items: [{ ...content('c1'), social: { likeCount: 4 } }] }]));
+    await flush();
+    const again = state.sections[1].kind === 'contentRow' ? state.sections[1].contents[0] : null;
+    expect(again).not.toBe(first);
+    expect([reads.likeCountOf(first!), reads.likeCountOf(again!)]).toEqual([5, 5]);
   });
 });

@@ -3,7 +3,7 @@ import { ContentController } from '@/controllers/content_controller';
 import { readFeedPage, type FeedIdEntry, type FeedItem, type FeedPage } from '@/models/feed_page';
 import { crashReporting } from '@/platform/crash_reporting';
 import { LoggerService } from '@/services/logger_service';
-import { buildSections, type FeedSection } from '@/screens/discover/feed_sections';
+import { buildSections, withLaterIds, type FeedSection } from '@/screens/discover/feed_sections';
 import { ChangeNotifier } from '@/state/change_notifier';
 
 /** How near the end (logical pixels) the next page is asked for. */
@@ -55,7 +55,8 @@ export class DiscoverScreenState extends ChangeNotifier {
     this.idEntries = [...page.ids];
     this.batchNumber += 1;
     this.existingSkillIds.push(...mainFeedSkillIds(page));
-    this.letsBuild(this.feedItems);
+    this.sections = [];
+    this.letsBuild(page.data, page.ids);
     void this.loadMoreContent();
     return true;
   }
@@ -78,7 +79,7 @@ export class DiscoverScreenState extends ChangeNotifier {
       this.atEnd = page.isLast;
       this.existingSkillIds.push(...mainFeedSkillIds(page));
       const before = this.sections.length;
-      this.letsBuild(this.feedItems);
+      this.letsBuild(page.data, page.ids);
       // A page that adds nothing leaves the list where it was, with no scroll to ask again.
       this.emptyInARow = this.sections.length === before ? this.emptyInARow + 1 : 0;
       followUp = this.emptyInARow > 0 && this.emptyInARow <= maxEmptyFollowUps;
@@ -93,8 +94,16 @@ export class DiscoverScreenState extends ChangeNotifier {
     if (followUp) await this.loadMoreContent();
   }
 
-  letsBuild(items: readonly FeedItem[]): void {
-    this.sections = buildSections(items, this.idEntries);
+  /**
+   * Adds the sections of one page, the last of `feedItems`: only its contents
+   * are read; the sections built before are kept as they were, but for the
+   * see-all lists that its id entries change.
+   */
+  letsBuild(items: readonly FeedItem[], ids: readonly FeedIdEntry[]): void {
+    const from = this.feedItems.length - items.length;
+    const laterHeaders = new Set(ids.map((entry) => entry.header));
+    const kept = laterHeaders.size === 0 ? this.sections : withLaterIds(this.sections, this.idEntries, laterHeaders);
+    this.sections = [...kept, ...buildSections(items, this.idEntries, from)];
     this.skeletonShown = false;
     this.notifyListeners();
   }

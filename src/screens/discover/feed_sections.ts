@@ -15,6 +15,8 @@ export interface ContentRowSection {
   seeAllList: unknown[];
   skillId: string | null;
   feedTypeId: number | null;
+  /** The see-all list is the feed's last id entry of this header, which a later page may bring. */
+  seeAllByHeader: boolean;
 }
 
 /** Section kinds drawn by their own views; each reads what it needs of the item. */
@@ -73,7 +75,8 @@ export function sectionFor(item: FeedItem, idEntries: readonly FeedIdEntry[], in
   }
   if (row.dropWhenEmpty && contents.length === 0) return null;
   const related = item.type === FeedTypeIds.relatedSkillList;
-  const seeAllList: unknown[] = related ? item.items : item.type === FeedTypeIds.continueContent ? [] : idsOfHeader(idEntries, item.header);
+  const seeAllByHeader = !related && item.type !== FeedTypeIds.continueContent;
+  const seeAllList: unknown[] = related ? item.items : seeAllByHeader ? idsOfHeader(idEntries, item.header) : [];
   return {
     kind: 'contentRow',
     key,
@@ -83,14 +86,33 @@ export function sectionFor(item: FeedItem, idEntries: readonly FeedIdEntry[], in
     seeAllList,
     skillId: item.skillId,
     feedTypeId: row.seeAll,
+    seeAllByHeader,
   };
 }
 
-export function buildSections(items: readonly FeedItem[], idEntries: readonly FeedIdEntry[]): FeedSection[] {
+/** The sections of `items`, which start at index `from` of the whole feed. */
+export function buildSections(items: readonly FeedItem[], idEntries: readonly FeedIdEntry[], from = 0): FeedSection[] {
   const sections: FeedSection[] = [];
   items.forEach((item, index) => {
-    const section = sectionFor(item, idEntries, index);
+    const section = sectionFor(item, idEntries, from + index);
     if (section !== null) sections.push(section);
   });
   return sections;
+}
+
+function sameIds(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((id, i) => id === b[i]);
+}
+
+/**
+ * The sections already built, with the see-all lists that the id entries of
+ * a later page changed; every other section is kept as it is (same object),
+ * so its contents are not read again and its view is not drawn again.
+ */
+export function withLaterIds(sections: readonly FeedSection[], idEntries: readonly FeedIdEntry[], laterHeaders: ReadonlySet<string>): FeedSection[] {
+  return sections.map((section) => {
+    if (section.kind !== 'contentRow' || !section.seeAllByHeader || !laterHeaders.has(section.header)) return section;
+    const seeAllList = idsOfHeader(idEntries, section.header);
+    return sameIds(seeAllList, section.seeAllList) ? section : { ...section, seeAllList };
+  });
 }
