@@ -1,0 +1,13 @@
+import type { ViewStyle } from 'react-native';
+
+// react-native-web passes these CSS properties to the element; React Native's types lack them.
+
+/** A view moved every frame gets a layer of its own: moving it repaints nothing inside. */
+export const movingLayerStyle = { willChange: 'transform' } as ViewStyle;
+
+/**
+ * A view kept mounted beside the screen is skipped by style, layout and paint
+ * (it keeps its state and scroll place); otherwise every frame of the page on
+ * screen lays it out and composites it too.
+ */
+export const offScreenStyle = { contentVisibility: 'hidden' } as ViewStyle;
