@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { BadgeItem } from '@/components/progress/badge_items';
-import { JournalSkillItem } from '@/components/progress/skill_cards';
+import { JournalSkillItem, goalFraction } from '@/components/progress/skill_cards';
 import type { CertificateBadge } from '@/models/certificate_badge';
 import type { SkillGoalModel } from '@/models/skill_goal_model';
 import { useTranslate } from '@/services/localization/app_localizations';
@@ -17,8 +17,8 @@ export function ProfileSkillTile({ goal, onPress }: { goal: SkillGoalModel; onPr
   return (
     <Pressable
       accessibilityRole="button"
-      // What the tile shows, in its order: minutes toward the goal, level, name.
-      accessibilityLabel={`${goal.currentTime}/${goal.timeNumber} ${t('journal.mins')} ${t('profile.level')} ${goal.level ?? 0} ${name}`}
+      // What the tile shows, in its order: the ring's share and minutes, the level, the name.
+      accessibilityLabel={`${Math.round(goalFraction(goal.currentTime, goal.timeNumber) * 100)} % ${goal.currentTime}/${goal.timeNumber} ${t('journal.mins')} ${t('profile.level')} ${goal.level ?? 0} ${name}`}
       onPress={onPress}
       style={styles.tile}
       testID={`profile-skill-${goal.skill?.externalId ?? name}`}
