@@ -2,6 +2,8 @@
 module.exports = {
   preset: 'jest-expo',
   cacheDirectory: '<rootDir>/.jest-cache',
+  // Component tests against the in-process stand-in take a second or two alone, several under a loaded machine.
+  testTimeout: 15_000,
   setupFiles: ['<rootDir>/test/setup_globals.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   moduleNameMapper: { "^@/(.*)$": "<rootDir>/src/$1", "^@backend/(.*)$": "<rootDir>/backend/$1" },

@@ -4,7 +4,7 @@ import { FragmentBlockView, HtmlFragmentView, fragmentBlocks, type FragmentBlock
 import { isObject, ModelReadError } from '@/models/json_fields';
 import { ThemeColors } from '@/theme/style';
 import { getStyle, type HtmlStyleTable } from '@/services/reader_html_utils';
-import { parseFragment } from '@/services/html_fragment';
+import { htmlParser } from '@/services/html_parser';
 
 /** A node of the converted render tree. */
 export class HTMLTag {
@@ -120,7 +120,7 @@ function pageBlocks(tag: HTMLTag): PageBlock[] {
       table = getStyle(fragment.scale);
       tables.set(fragment.scale, table);
     }
-    fragmentBlocks(parseFragment(fragment.htmlData), table).forEach((block, b) => out.push({ key: `${f}.${b}`, block, styles: table, first: b === 0 }));
+    fragmentBlocks(htmlParser().parseFragment(fragment.htmlData), table).forEach((block, b) => out.push({ key: `${f}.${b}`, block, styles: table, first: b === 0 }));
   });
   return out;
 }

@@ -3,7 +3,8 @@ import { FlatList, ScrollView, StyleSheet, Text, View, type TextStyle, type View
 import { Image } from 'expo-image';
 import { AppFonts } from '@/components/text/app_text';
 import { ThemeColors } from '@/theme/style';
-import { parseFragment, type FragmentNode } from '@/services/html_fragment';
+import type { FragmentNode } from '@/services/html_fragment';
+import { htmlParser } from '@/services/html_parser';
 import { ruleFor, type HtmlStyleTable } from '@/services/reader_html_utils';
 
 type ElementNode = Extract<FragmentNode, { kind: 'element' }>;
@@ -420,7 +421,7 @@ export const FragmentBlockView = React.memo(function FragmentBlockView({ block, 
  * and sanitised once per text.
  */
 export function HtmlFragmentView({ html, styles: table, onLinkPress, onPress, testID }: HtmlFragmentProps): React.ReactElement | null {
-  const nodes = useMemo(() => parseFragment(html), [html]);
+  const nodes = useMemo(() => htmlParser().parseFragment(html), [html]);
   const body = boxStyleOf({ styles: table, pre: false }, 'body');
   const children = useMemo(
     () => renderBlocks(nodes, { styles: table, onLinkPress, onPress, pre: false }, 'f', undefined),

@@ -8,6 +8,7 @@ import { secureStore } from '@/platform/secure_store';
 import type { WebViewController } from '@/platform/web_view';
 import { capturePage } from '@/controllers/page_capture';
 import { ASTConverter, type HTMLTag } from '@/components/reader/ast_converter';
+import { whenHtmlParserReady } from '@/services/html_parser';
 import { ReadContentNotifier } from '@/state/read_content_notifier';
 import { readNotifier, type NotifierRegistry } from '@/state/registry';
 import { ContentPageState } from '@/screens/read/content_page_state';
@@ -234,8 +235,26 @@ export class ReadScreenState extends ContentPageState {
     this.redraw();
   }
 
-  /** Converts the held tree at the current text size; a tree of the wrong shape keeps the busy indicator. */
+  /**
+   * Converts the held tree at the current text size once the fragment parser
+   * is here; a tree of the wrong shape, or a parser that can't be fetched, fails the reader.
+   */
   private convert(): void {
+    whenHtmlParserReady(
+      () => {
+        this.convertNow();
+        this.redraw();
+      },
+      (error: unknown) => {
+        if (!this.open) return;
+        this.readerFailed = true;
+        crashReporting.recordError(error, 'html parser', false);
+        this.redraw();
+      },
+    );
+  }
+
+  private convertNow(): void {
     if (this.responseJson === null || this.responseJson === undefined) return;
     try {
       this.htmlTag = ASTConverter.parse(this.responseJson, scaleOf(this.fontIndex));

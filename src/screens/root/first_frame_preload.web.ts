@@ -1,5 +1,6 @@
 import { loadAnimationPlayer } from '@/components/loaders/web_animation_player_loader';
 import { preloadLaterScreens } from '@/screens/root/registry/all_screens';
+import { preloadHtmlParser } from '@/services/html_parser';
 
 let scheduled = false;
 
@@ -10,7 +11,7 @@ const playerDelayMs = 3000;
 /**
  * Once the first frame is on screen, fetches what the first load left out:
  * the later screens (the home tabs need them), then, a little after they
- * arrived, the animation player of the busy indicators.
+ * arrived, the animation player of the busy indicators and the reader's parser.
  */
 export function preloadAfterFirstFrame(): void {
   if (scheduled) return;
@@ -19,7 +20,10 @@ export function preloadAfterFirstFrame(): void {
   requestAnimationFrame(() => {
     setTimeout(() => {
       void preloadLaterScreens().then(() => {
-        setTimeout(() => loadAnimationPlayer().catch(() => undefined), playerDelayMs);
+        setTimeout(() => {
+          loadAnimationPlayer().catch(() => undefined);
+          preloadHtmlParser();
+        }, playerDelayMs);
       });
     }, 0);
   });
