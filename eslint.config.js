@@ -98,6 +98,7 @@ module.exports = defineConfig([
       'src/platform/background_audio.ts',
       'src/platform/chat_store_firestore_loader.web.ts',
       'src/services/html_parser.web.ts',
+      'src/models/rules/phone_rules_loader.web.ts',
     ],
     rules: { 'no-restricted-syntax': 'off', 'no-restricted-imports': 'off' },
   },

@@ -57,7 +57,7 @@ async function cardAtTop(page: Page): Promise<{ title: string; gap: number }> {
     let best = { title: '', gap: Number.POSITIVE_INFINITY };
     for (const card of screen?.querySelectorAll('[data-testid="for-you-card"]') ?? []) {
       const gap = card.getBoundingClientRect().top - top;
-      if (Math.abs(gap) < Math.abs(best.gap)) best = { title: card.getAttribute('aria-label') ?? '', gap };
+      if (Math.abs(gap) < Math.abs(best.gap)) best = { title: card.querySelector('[data-testid="digest-title"]')?.textContent ?? '', gap };
     }
     return best;
   });

@@ -44,7 +44,7 @@ test.describe('the daily digest', () => {
     await expect(tab).toBeInViewport();
     const pager = tab.getByTestId('digest-pager');
     await expect(pager).toBeVisible({ timeout: 15_000 });
-    await expect(pager.getByRole('button', { name: digestTitle(backend, 0), exact: true })).toBeInViewport();
+    await expect(pager.getByRole('button', { name: digestTitle(backend, 0) })).toBeInViewport();
     await expect(tab.getByText('A curious Tuesday')).toBeVisible();
     // The first counted start asks the launch survey; close it.
     const barrier = page.getByTestId('survey-barrier');
@@ -64,7 +64,7 @@ test.describe('the daily digest', () => {
     for (let i = 1; i <= 12; i++) await page.mouse.move(x, box.y + box.height * 0.8 - i * 45);
     await page.mouse.up();
     await expect.poll(() => storedIndex(page)).toBe('1');
-    await expect(pager.getByRole('button', { name: digestTitle(backend, 1), exact: true })).toBeInViewport({ ratio: 0.5 });
+    await expect(pager.getByRole('button', { name: digestTitle(backend, 1) })).toBeInViewport({ ratio: 0.5 });
     await page.waitForTimeout(600);
     expect(await storedIndex(page)).toBe('1');
     await snap('digest-second-card');
@@ -77,18 +77,18 @@ test.describe('the daily digest', () => {
     }
     await expect.poll(() => digestStarts(backend).filter((start) => start === 10)).toHaveLength(1);
     // The next ten are held once the page is in; then card 10 can be reached.
-    await expect(pager).toHaveAttribute('aria-label', /of 20$/);
+    await expect(pager).toHaveAttribute('aria-label', /\/ 20$/);
     await page.keyboard.press('ArrowDown');
     await expect.poll(() => storedIndex(page)).toBe('10');
     expect(digestStarts(backend).filter((start) => start === 10)).toHaveLength(1);
     const before = digestStarts(backend).length;
-    await expect(pager.getByRole('button', { name: digestTitle(backend, 10), exact: true })).toBeInViewport({ ratio: 0.5 });
+    await expect(pager.getByRole('button', { name: digestTitle(backend, 10) })).toBeInViewport({ ratio: 0.5 });
 
     backend.state.faults.push({ path: '/v3/survey/getForUser', status: 503 });
     await page.reload();
     const again = page.getByTestId('tab-page-forYou').getByTestId('digest-pager');
     await expect(again).toBeVisible({ timeout: 20_000 });
-    await expect(again.getByRole('button', { name: digestTitle(backend, 10), exact: true })).toBeInViewport({ ratio: 0.5 });
+    await expect(again.getByRole('button', { name: digestTitle(backend, 10) })).toBeInViewport({ ratio: 0.5 });
     // The reopened screen asked at card 10, then for the ten before it.
     await expect.poll(() => digestStarts(backend).slice(before)).toContain(10);
     await expect.poll(() => {

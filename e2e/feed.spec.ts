@@ -69,7 +69,7 @@ test.describe('the home feed', () => {
     // The digest card and the last-visited row come first: bring the card fully into view.
     await card.scrollIntoViewIfNeeded();
     await expect(card).toBeInViewport({ ratio: 1 });
-    const title = await card.getAttribute('aria-label');
+    const title = await card.getByTestId('feed-title').textContent();
     const record = [...backend.state.catalog.contents.values()].find((c) => c.title === title);
     expect(record).toBeDefined();
     const reports = () => contentStore(backend.state).seen.filter((s) => s.contentId === record!.id && s.userId === learnerId).length;

@@ -166,7 +166,7 @@ test.describe('the reader', () => {
     await page.getByTestId('home-tab-discover').click();
     const cards = page.getByTestId('discover-list').getByTestId('feed-item');
     await expect(cards.first()).toBeVisible({ timeout: 15_000 });
-    const titles = await cards.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
+    const titles = await cards.evaluateAll((els) => els.map((el) => el.querySelector('[data-testid="feed-title"]')?.textContent ?? ''));
     const records = [...backend.state.catalog.contents.values()];
     const index = titles.findIndex((title) => {
       const record = records.find((c) => c.title === title);

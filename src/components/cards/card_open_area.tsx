@@ -5,6 +5,7 @@ import type { Content } from '@/models/content';
 import { focusView } from '@/platform/view_focus';
 import { translate } from '@/services/localization/app_localizations';
 import { unawaited } from '@/services/unawaited';
+import { ThemeColors } from '@/theme/style';
 
 /**
  * A card that opens on a tap anywhere yet holds buttons of its own (like,
@@ -43,10 +44,12 @@ export interface CardOpenAreaProps {
   style?: StyleProp<ViewStyle>;
   /** Told when a press starts and ends, for the card's pressed look. */
   onPressedChange?: (pressed: boolean) => void;
+  /** Told when the target takes and loses the focus: the card draws the ring, its art would cover the target's. */
+  onFocusChange?: (focused: boolean) => void;
 }
 
 /** The card-wide opening target; place it first among the card's children. */
-export function CardOpenArea({ label, onPress, testID, style, onPressedChange }: CardOpenAreaProps): React.ReactElement {
+export function CardOpenArea({ label, onPress, testID, style, onPressedChange, onFocusChange }: CardOpenAreaProps): React.ReactElement {
   const self = useRef<View>(null);
   const press = () => {
     const opened = onPress();
@@ -60,6 +63,8 @@ export function CardOpenArea({ label, onPress, testID, style, onPressedChange }:
       onPress={press}
       onPressIn={() => onPressedChange?.(true)}
       onPressOut={() => onPressedChange?.(false)}
+      onFocus={() => onFocusChange?.(true)}
+      onBlur={() => onFocusChange?.(false)}
       style={[StyleSheet.absoluteFill, style]}
       testID={testID}
     />
@@ -71,3 +76,11 @@ export function useCardPressed(): [boolean, (pressed: boolean) => void] {
   const [pressed, setPressed] = useState(false);
   return [pressed, setPressed];
 }
+
+/** Whether the card's target has the focus, and the ring the card then draws (inside its edge, which may clip). */
+export function useCardFocus(): [boolean, (focused: boolean) => void] {
+  const [focused, setFocused] = useState(false);
+  return [focused, setFocused];
+}
+
+export const cardFocusRing: ViewStyle = { outlineColor: ThemeColors.orange, outlineStyle: 'solid', outlineWidth: 2, outlineOffset: -2 };

@@ -11,7 +11,7 @@ import { contentKeyOf } from '@/models/content_key';
 import { openContentFromList } from '@/components/cards/content_opening';
 import { ComplatedReadItem, FreshItem, freshItemRoom } from '@/components/cards/fresh_item';
 import { ReportButton } from '@/components/buttons/report_button';
-import { CardOpenArea, cardArtProps, contentCardLabel, useCardPressed } from '@/components/cards/card_open_area';
+import { CardOpenArea, cardArtProps, cardFocusRing, contentCardLabel, useCardFocus, useCardPressed } from '@/components/cards/card_open_area';
 import { SeenContentDetector } from '@/components/cards/seen_content_detector';
 import { CommentIcon, LikeIcon, ViewIcon } from '@/components/buttons/social_icons';
 import { getSource } from '@/components/text/source_text';
@@ -105,6 +105,7 @@ export function SeeAllItem({ content, replace = false }: SeeAllItemProps): React
   const isRead = useContentRead(notifier, content);
   const commentCount = useCommentCount(notifier, content);
   const [pressed, setPressed] = useCardPressed();
+  const [focused, setFocused] = useCardFocus();
 
   const open = () => openContentFromList(content, { replace }).then(() => redraw());
   // The counts may have changed on the comment page.
@@ -113,8 +114,8 @@ export function SeeAllItem({ content, replace = false }: SeeAllItemProps): React
 
   return (
     <SeenContentDetector content={content}>
-      <View style={[styles.row, pressed && styles.pressed]} testID="see-all-item">
-        <CardOpenArea label={contentCardLabel(content, isRead)} onPress={open} onPressedChange={setPressed} testID="see-all-item-open" />
+      <View style={[styles.row, pressed && styles.pressed, focused && cardFocusRing]} testID="see-all-item">
+        <CardOpenArea label={contentCardLabel(content, isRead)} onPress={open} onPressedChange={setPressed} onFocusChange={setFocused} testID="see-all-item-open" />
         <View {...cardArtProps}>{ImageField(content, isRead, notifier)}</View>
         <View style={styles.column} pointerEvents="box-none">
           <View {...cardArtProps}>{TitleField(content.title, isRead, content.isFresh)}</View>

@@ -8,7 +8,7 @@ import { ClockIcon } from '@/components/icons/clock_icon';
 import { openContentFromList } from '@/components/cards/content_opening';
 import { ComplatedReadItem, FreshItem } from '@/components/cards/fresh_item';
 import { ReportButton } from '@/components/buttons/report_button';
-import { CardOpenArea, cardArtProps, contentCardLabel, useCardPressed } from '@/components/cards/card_open_area';
+import { CardOpenArea, cardArtProps, cardFocusRing, contentCardLabel, useCardFocus, useCardPressed } from '@/components/cards/card_open_area';
 import { SeenContentDetector } from '@/components/cards/seen_content_detector';
 import { SocialIcons } from '@/components/buttons/social_icons';
 import { getSource, point } from '@/components/text/source_text';
@@ -85,6 +85,7 @@ export const ForYouCard = React.memo(function ForYouCard({ content, member }: Fo
   const fallbackOnly = content.imgUrl?.includes(assetFallbackMark) === true;
   const wasDragged = usePagerWasDragged();
   const [pressed, setPressed] = useCardPressed();
+  const [focused, setFocused] = useCardFocus();
   const open = () => {
     if (wasDragged()) return;
     return openContentFromList(content).then(() => redraw());
@@ -92,8 +93,8 @@ export const ForYouCard = React.memo(function ForYouCard({ content, member }: Fo
 
   return (
     <SeenContentDetector content={content} style={[styles.slot, { height: h + cardSlotGap }]}>
-      <View style={[styles.card, { height: h, backgroundColor: background }, pressed && styles.pressed]} testID="for-you-card">
-        <CardOpenArea label={contentCardLabel(content, isRead)} onPress={open} onPressedChange={setPressed} style={styles.openArea} testID="for-you-card-open" />
+      <View style={[styles.card, { height: h, backgroundColor: background }, pressed && styles.pressed, focused && cardFocusRing]} testID="for-you-card">
+        <CardOpenArea label={contentCardLabel(content, isRead)} onPress={open} onPressedChange={setPressed} onFocusChange={setFocused} style={styles.openArea} testID="for-you-card-open" />
         <View style={styles.imagePart} {...cardArtProps}>
           <ImageWithFallback
             width={width - 32}

@@ -8,7 +8,7 @@ import { ClockIcon } from '@/components/icons/clock_icon';
 import { openContentFromList } from '@/components/cards/content_opening';
 import { ComplatedReadItem, FreshItem } from '@/components/cards/fresh_item';
 import { ReportButton } from '@/components/buttons/report_button';
-import { CardOpenArea, cardArtProps, contentCardLabel, useCardPressed } from '@/components/cards/card_open_area';
+import { CardOpenArea, cardArtProps, cardFocusRing, contentCardLabel, useCardFocus, useCardPressed } from '@/components/cards/card_open_area';
 import { SeenContentDetector } from '@/components/cards/seen_content_detector';
 import { SocialIcons } from '@/components/buttons/social_icons';
 import { getSource, point } from '@/components/text/source_text';
@@ -83,13 +83,14 @@ export function FeedItem({ content }: { content: Content }): React.ReactElement 
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const hidden = useSourceHidden(content);
   const [pressed, setPressed] = useCardPressed();
+  const [focused, setFocused] = useCardFocus();
   const isRead = useContentRead(notifier, content);
   const open = () => openContentFromList(content).then(() => redraw());
   if (hidden) return <></>;
   return (
     <SeenContentDetector content={content} style={styles.card}>
-      <View style={[styles.press, pressed && styles.pressed]} testID="feed-item">
-        <CardOpenArea label={contentCardLabel(content, isRead)} onPress={open} onPressedChange={setPressed} style={styles.openArea} testID="feed-item-open" />
+      <View style={[styles.press, pressed && styles.pressed, focused && cardFocusRing]} testID="feed-item">
+        <CardOpenArea label={contentCardLabel(content, isRead)} onPress={open} onPressedChange={setPressed} onFocusChange={setFocused} style={styles.openArea} testID="feed-item-open" />
         <View {...cardArtProps}>
           {_imageField(content.imgUrl, content.source, content, isRead)}
           {_titleFieldDefault(content.title, isRead)}

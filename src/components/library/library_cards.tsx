@@ -18,6 +18,7 @@ import type { UserSkill } from '@/models/user_skill';
 import { useTranslate, upperCased } from '@/services/localization/app_localizations';
 import { push } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
+import { CardOpenArea, cardArtProps } from '@/components/cards/card_open_area';
 
 const shadow = {
   shadowColor: '#000000',
@@ -45,14 +46,14 @@ export function AssignedListItem({ list }: { list: AssignedListModel }) {
   const columnWidth = width - 150;
   const progress = assignedProgress(list);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={[list.title ?? '', list.description ?? ''].filter((part) => part !== '').join(', ')}
-      onPress={() => push('AssignedListSeeall', { listId: list.id ?? 0, isMine: false })}
-      style={styles.assigned}
-      testID={`assigned-list-${list.id}`}
-    >
-      <View style={[styles.assignedPicture, shadow]}>
+    // One target under the card's art; the list's more button sits above it.
+    <View style={styles.assigned}>
+      <CardOpenArea
+        label={[list.title ?? '', list.description ?? ''].filter((part) => part !== '').join(', ')}
+        onPress={() => push('AssignedListSeeall', { listId: list.id ?? 0, isMine: false })}
+        testID={`assigned-list-${list.id}`}
+      />
+      <View style={[styles.assignedPicture, shadow]} {...cardArtProps}>
         <Image accessibilityLabel="" source={{ uri: address }} style={styles.assignedImage} contentFit="cover" />
         {list.isSpotlighted ? (
           <View style={styles.star}>
@@ -60,8 +61,8 @@ export function AssignedListItem({ list }: { list: AssignedListModel }) {
           </View>
         ) : null}
       </View>
-      <View style={styles.gap10} />
-      <View style={[styles.assignedColumn, { width: columnWidth }]}>
+      <View style={styles.gap10} pointerEvents="none" />
+      <View style={[styles.assignedColumn, { width: columnWidth }]} {...cardArtProps}>
         <AppText numberOfLines={2} ellipsizeMode="tail" style={styles.assignedTitle}>
           {list.title ?? ''}
         </AppText>
@@ -73,11 +74,11 @@ export function AssignedListItem({ list }: { list: AssignedListModel }) {
           <View style={[styles.progressFill, { width: columnWidth * progress }]} />
         </View>
       </View>
-      <View style={styles.flex} />
+      <View style={styles.flex} pointerEvents="none" />
       <View style={styles.moreCircle}>
         <ReportButton content={listPlaceholderContent(list)} width={20} height={30} icon={<MoreVertIcon size={20} color="#000000" />} isList />
       </View>
-    </Pressable>
+    </View>
   );
 }
 

@@ -23,12 +23,9 @@ describe('the profile tiles', () => {
   ])('the goal tile is the progress area\'s, in the chosen language (%s)', async (language, level, mins) => {
     const onPress = jest.fn();
     await inLanguage(language, <ProfileSkillTile goal={goal()!} onPress={onPress} />);
-    // The tile's texts are left to its label, which says them in the same language.
-    const hidden = { includeHiddenElements: true };
-    expect(screen.getByTestId('journal-skill-item', hidden)).toBeTruthy();
-    expect(screen.getByText(level, hidden)).toBeTruthy();
-    expect(screen.getByText(mins, hidden)).toBeTruthy();
-    expect(screen.getByTestId('profile-skill-focus').props.accessibilityLabel).toContain(level);
+    expect(screen.getByTestId('journal-skill-item')).toBeTruthy();
+    expect(screen.getByText(level)).toBeTruthy();
+    expect(screen.getByText(mins)).toBeTruthy();
     expect(screen.queryByText('45 / 60 min')).toBeNull();
     fireEvent.press(screen.getByTestId('profile-skill-focus'));
     expect(onPress).toHaveBeenCalledTimes(1);

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { BadgeItem } from '@/components/progress/badge_items';
@@ -8,25 +8,19 @@ import type { CertificateBadge } from '@/models/certificate_badge';
 import type { SkillGoalModel } from '@/models/skill_goal_model';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { ThemeColors } from '@/theme/style';
-import { cardArtProps } from '@/components/cards/card_open_area';
 
 /** A skill goal's tile on the profile: the progress area's goal tile under the profile's tap. */
 export function ProfileSkillTile({ goal, onPress }: { goal: SkillGoalModel; onPress: () => void }) {
-  const t = useTranslate();
   const name = goal.skill?.name ?? '';
   return (
     <Pressable
       accessibilityRole="button"
-      // What the tile shows, in its order: minutes toward the goal, level, name.
-      accessibilityLabel={`${goal.currentTime}/${goal.timeNumber} ${t('journal.mins')} ${t('profile.level')} ${goal.level ?? 0} ${name}`}
+      // Named by what it shows (the ring's share and minutes, the level, the name), all from the text tables.
       onPress={onPress}
       style={styles.tile}
       testID={`profile-skill-${goal.skill?.externalId ?? name}`}
     >
-      {/* The label says all the tile shows. */}
-      <View {...cardArtProps}>
-        <JournalSkillItem name={name} level={goal.level ?? 0} done={goal.currentTime} target={goal.timeNumber} width={180} height={125} />
-      </View>
+      <JournalSkillItem name={name} level={goal.level ?? 0} done={goal.currentTime} target={goal.timeNumber} width={180} height={125} />
     </Pressable>
   );
 }

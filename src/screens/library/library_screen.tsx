@@ -210,7 +210,7 @@ export function LibraryScreen() {
             <View style={styles.titleGroup}>
               <Avatar key={user?.profileUrl ?? ''} user={user} onPress={onAvatar} />
               <View style={styles.gap10} />
-              <AppText style={styles.title} numberOfLines={1}>
+              <AppText style={styles.title} numberOfLines={1} accessibilityRole="header">
                 {translate('library.libraryTitle')}
               </AppText>
             </View>

@@ -16,7 +16,7 @@ import type { EmailsAndPhones } from '@/models/emails_and_phones';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { pop, pushAndWait, type RouteName, type ScreenProps } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
-import { displayPhone } from '@/models/rules/phone_rules';
+import { usePhoneRules } from '@/components/settings/use_phone_rules';
 
 /** Rows of the list: 0 phone, 1 mail, 2 web page, 3 Twitter, 4 Facebook, 5 LinkedIn, 6 Instagram. */
 export type ContactSlots = (Contact | null)[];
@@ -97,6 +97,7 @@ async function fetchLists(): Promise<{ mails: EmailsAndPhones[] | null; numbers:
 /** All contact details of a profile in seven rows; on the own profile each row opens its editor. */
 export function ProfileContactSeeAllScreen({ route }: ScreenProps) {
   const t = useTranslate();
+  const phoneRules = usePhoneRules();
   const params = (route.params ?? {}) as { contacts?: unknown; isEditable?: unknown; isOwnProfile?: unknown };
   // The profile passes its own-profile flag; none is taken as the own profile.
   const isEditable = (params.isEditable ?? params.isOwnProfile) !== false;
@@ -177,7 +178,7 @@ export function ProfileContactSeeAllScreen({ route }: ScreenProps) {
     const value =
       contact?.value != null
         ? slot === 0
-          ? displayPhone(contact.value)
+          ? (phoneRules?.displayPhone(contact.value) ?? contact.value)
           : contact.value
         : !isEditable
           ? ''

@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React, { useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SimpleAppbar } from '@/components/layout/app_bars';
@@ -15,7 +15,9 @@ import { useTranslate, translate } from '@/services/localization/app_localizatio
 import { pop, pushAndWait } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
 import { acceptedMail } from '@/models/rules/contact_rules';
-import { digitsAfterEdit, displayPhone, flagOf, formatAsTyped, phoneCountries, splitStoredPhone, validPhoneNumber, type PhoneCountry } from '@/models/rules/phone_rules';
+import type { PhoneCountry } from '@/models/rules/phone_rules';
+import type { PhoneRules } from '@/models/rules/phone_rules_loader';
+import { usePhoneRules } from '@/components/settings/use_phone_rules';
 import { useNotifierRegistry } from '@/state/registry';
 import type { ScreenProps } from '@/services/navigation';
 import { mailType, phoneType, saveEmailOrPhone } from '@/screens/settings/contact_details';
@@ -157,6 +159,7 @@ export function AddTextScreen({ route }: ScreenProps) {
 /** The user's phone numbers. */
 export function SettingsAccountsSteps({ route }: ScreenProps) {
   const t = useTranslate();
+  const phoneRules = usePhoneRules();
   useIsFocused();
   const phones = listParam(route.params, 'phones');
   const title = typeof route.params?.title === 'string' ? route.params.title : t('settings.phoneNumbers');
@@ -179,7 +182,7 @@ export function SettingsAccountsSteps({ route }: ScreenProps) {
           keyExtractor={(entry, index) => `${entry.id ?? 'new'}-${index}`}
           contentContainerStyle={settingsStyles.column}
           renderItem={({ item, index }) => (
-            <DetailRow testID={`phone-row-${index}`} value={displayPhone(item.value)} primary={item.isPrimary} onTap={() => void openEditor(index)} />
+            <DetailRow testID={`phone-row-${index}`} value={phoneRules?.displayPhone(item.value) ?? item.value ?? ''} primary={item.isPrimary} onTap={() => void openEditor(index)} />
           )}
         />
       )}
@@ -195,9 +198,9 @@ function countryName(code: string): string {
   }
 }
 
-function CountryChoice({ visible, onChoose, onClose }: { visible: boolean; onChoose: (country: PhoneCountry) => void; onClose: () => void }) {
+function CountryChoice({ rules, visible, onChoose, onClose }: { rules: PhoneRules; visible: boolean; onChoose: (country: PhoneCountry) => void; onClose: () => void }) {
   const [query, setQuery] = useState('');
-  const countries = useMemo(() => phoneCountries().map((c) => ({ ...c, name: countryName(c.code) })).sort((a, b) => a.name.localeCompare(b.name)), []);
+  const countries = useMemo(() => rules.phoneCountries().map((c) => ({ ...c, name: countryName(c.code) })).sort((a, b) => a.name.localeCompare(b.name)), [rules]);
   const needle = query.trim().toLowerCase();
   const shown = needle === '' ? countries : countries.filter((c) => c.name.toLowerCase().includes(needle) || c.code.toLowerCase() === needle || `+${c.callingCode}`.startsWith(needle.startsWith('+') ? needle : `+${needle}`));
   return (
@@ -233,7 +236,7 @@ function CountryChoice({ visible, onChoose, onClose }: { visible: boolean; onCho
               style={styles.countryRow}
             >
               <AppText style={styles.countryText}>
-                {flagOf(item.code)}  {item.name}
+                {rules.flagOf(item.code)}  {item.name}
               </AppText>
               <AppText style={styles.countryCode}>+{item.callingCode}</AppText>
             </Pressable>
@@ -245,7 +248,21 @@ function CountryChoice({ visible, onChoose, onClose }: { visible: boolean; onCho
 }
 
 /** Adds or changes one phone number, with its country's calling code; parsed and checked by the number library. */
-export function AddPhoneNumberScreen({ route }: ScreenProps) {
+export function AddPhoneNumberScreen(props: ScreenProps) {
+  const rules = usePhoneRules();
+  if (rules === null) {
+    return (
+      <SafeAreaView style={settingsStyles.page} edges={['bottom']} testID="add-phone-number-screen">
+        <SimpleAppbar title={translate('settings.phoneNumber')} />
+        <ActivityIndicator style={{ marginTop: 40 }} color={ThemeColors.white} />
+      </SafeAreaView>
+    );
+  }
+  return <PhoneNumberEditor {...props} rules={rules} />;
+}
+
+function PhoneNumberEditor({ route, rules }: ScreenProps & { rules: PhoneRules }) {
+  const { digitsAfterEdit, flagOf, formatAsTyped, phoneCountries, splitStoredPhone, validPhoneNumber } = rules;
   const t = useTranslate();
   const registry = useNotifierRegistry();
   const phones = listParam(route.params, 'phones');
@@ -307,6 +324,7 @@ export function AddPhoneNumberScreen({ route }: ScreenProps) {
         <LoadingButton testID="phone-save" label={t('settings.save')} disabled={fullNumber === null} action={save} onDone={() => pop(phones)} />
       </View>
       <CountryChoice
+        rules={rules}
         visible={choosing}
         onClose={() => setChoosing(false)}
         onChoose={(next) => {
