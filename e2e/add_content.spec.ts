@@ -95,7 +95,7 @@ test.describe('adding content by link', () => {
     await expect(final.getByTestId('add-content-summary')).toContainText('Three questions for every chart');
     await expect(final.getByTestId('add-content-summary')).toContainText('Tidepool Tech');
     await expect(final.getByTestId('add-content-summary-skill')).toHaveText(skillName);
-    await expect(final.getByTestId('add-content-summary-list')).toContainText('Think clearer in a week');
+    await expect(final.getByTestId('add-content-summary-list')).toHaveAccessibleName(/Think clearer in a week/);
     await snap('6-final');
     await final.getByTestId('add-content-done').click();
     await expect(final).toHaveCount(0, { timeout: 15_000 });

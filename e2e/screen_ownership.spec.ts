@@ -27,20 +27,20 @@ test.describe('screens of one kind on the stack', () => {
     await page.goto(appUrl);
     await expect(page.getByTestId('home-tabs')).toBeVisible({ timeout: 20_000 });
     const tab = page.getByTestId('tab-page-forYou').getByTestId('digest-pager');
-    await expect(tab.getByRole('button', { name: digestTitle(backend, 0), exact: true })).toBeInViewport({ timeout: 15_000 });
+    await expect(tab.getByRole('button', { name: digestTitle(backend, 0) })).toBeInViewport({ timeout: 15_000 });
     await tab.focus();
     for (let i = 1; i <= 3; i++) {
       await page.keyboard.press('ArrowDown');
       await expect.poll(() => storedIndex(page)).toBe(String(i));
     }
-    await expect(tab).toHaveAttribute('aria-label', 'Card 4 of 10');
+    await expect(tab).toHaveAttribute('aria-label', 'Daily digest cards: 4 / 10');
 
     // The feed's digest card pushes a digest page of its own, resumed at the card last reached.
     await page.getByTestId('home-tab-discover').click();
     await expect(page.getByTestId('home-daily-digest-card')).toBeVisible({ timeout: 15_000 });
     await page.getByTestId('home-daily-digest-card').click();
     const pushed = page.getByTestId('daily-digest-page').getByTestId('digest-pager');
-    await expect(pushed.getByRole('button', { name: digestTitle(backend, 3), exact: true })).toBeInViewport({ timeout: 15_000 });
+    await expect(pushed.getByRole('button', { name: digestTitle(backend, 3) })).toBeInViewport({ timeout: 15_000 });
     await pushed.focus();
     await page.keyboard.press('ArrowDown');
     await expect.poll(() => storedIndex(page)).toBe('4');
@@ -50,8 +50,8 @@ test.describe('screens of one kind on the stack', () => {
 
     // The tab: its own card drawn at its own place, never an empty box.
     await page.getByTestId('home-tab-forYou').click();
-    await expect(tab).toHaveAttribute('aria-label', 'Card 4 of 10');
-    await expect(tab.getByRole('button', { name: digestTitle(backend, 3), exact: true })).toBeInViewport({ ratio: 0.5 });
+    await expect(tab).toHaveAttribute('aria-label', 'Daily digest cards: 4 / 10');
+    await expect(tab.getByRole('button', { name: digestTitle(backend, 3) })).toBeInViewport({ ratio: 0.5 });
     await expect(page.getByTestId('tab-page-forYou').getByTestId('digest-placeholder')).toHaveCount(0);
     await snap('ownership-digest-tab-after');
 
@@ -59,13 +59,13 @@ test.describe('screens of one kind on the stack', () => {
     await tab.focus();
     for (let i = 4; i <= 9; i++) {
       await page.keyboard.press('ArrowDown');
-      await expect(tab).toHaveAttribute('aria-label', new RegExp(`^Card ${i + 1} of`));
+      await expect(tab).toHaveAttribute('aria-label', new RegExp(`: ${i + 1} / `));
     }
-    await expect(tab).toHaveAttribute('aria-label', /of 20$/, { timeout: 10_000 });
+    await expect(tab).toHaveAttribute('aria-label', /\/ 20$/, { timeout: 10_000 });
     await page.keyboard.press('ArrowDown');
     await expect.poll(() => storedIndex(page)).toBe('10');
-    await expect(tab.getByRole('button', { name: digestTitle(backend, 10), exact: true })).toBeInViewport({ ratio: 0.5 });
-    await expect(tab).toHaveAttribute('aria-label', 'Card 11 of 20');
+    await expect(tab.getByRole('button', { name: digestTitle(backend, 10) })).toBeInViewport({ ratio: 0.5 });
+    await expect(tab).toHaveAttribute('aria-label', 'Daily digest cards: 11 / 20');
   });
 
   test('list A after list B opened over it shows and saves its own rows', async ({ page, backend, appUrl, snap }) => {

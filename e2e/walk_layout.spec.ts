@@ -71,7 +71,7 @@ test.describe('the walk at 390×844', () => {
     await snap('new-member-profile');
   });
 
-  test('a list name step: no outline round the whole screen; offline, the creation says it failed', async ({ page, backend, appUrl, snap }) => {
+  test('a list name step: the focus ring frames the field, not the whole screen; offline, the creation says it failed', async ({ page, backend, appUrl, snap }) => {
     await seedSession(page, backend, learnerId);
     await page.goto(appUrl);
     await expect(page.getByTestId('home-tabs')).toBeVisible({ timeout: 20_000 });
@@ -82,7 +82,8 @@ test.describe('the walk at 390×844', () => {
     const input = nameStep.getByTestId('list-step-input');
     await input.fill('Weekend reading');
     await expect(input).toBeFocused();
-    expect(await input.evaluate((el) => getComputedStyle(el).outlineWidth)).toBe('0px');
+    const box = (await input.boundingBox())!;
+    expect(box.height).toBeLessThan(120);
     await snap('list-name-step');
     await nameStep.getByTestId('list-name-next').getByRole('button').click();
     const descriptionStep = page.getByTestId('list-description-step');

@@ -13,13 +13,15 @@ async function seedSession(page: Page, backend: Backend): Promise<void> {
   }, entries);
 }
 
-/** Buttons and links in view that a screen reader could not name (neither a label nor a text). */
+/** Buttons and links in view that a screen reader could reach but not name (neither a label nor a text). */
 async function unnamedTouchables(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const out: string[] = [];
     for (const el of Array.from(document.querySelectorAll<HTMLElement>('[role="button"], [role="link"], [role="switch"], [role="checkbox"], [role="tab"]'))) {
       const r = el.getBoundingClientRect();
       if (r.width === 0 || r.height === 0 || r.bottom < 0 || r.top > window.innerHeight || r.right < 0 || r.left > window.innerWidth) continue;
+      // Inert and hidden pages (kept mounted to keep their place) are out of a screen reader's reach.
+      if (el.closest('[inert], [aria-hidden="true"]') !== null) continue;
       const name = `${el.getAttribute('aria-label') ?? ''}${el.innerText}`;
       if (name.trim() === '') out.push(el.dataset.testid ?? el.tagName);
     }

@@ -111,7 +111,7 @@ export function AddCurationListTitleScreen({ route }: ScreenProps) {
         placeholderTextColor={ThemeColors.darkThemeGrey}
         multiline={!isNameStep}
         autoFocus
-        style={styles.input}
+        style={[styles.input, !isNameStep && styles.description]}
         cursorColor={inputColors.cursorColor}
         selectionColor={inputColors.selectionColor}
         accessibilityLabel={translate(isNameStep ? 'curation.myCur' : 'curation.tellUs')}
@@ -125,6 +125,7 @@ export function AddCurationListTitleScreen({ route }: ScreenProps) {
           <AppText style={styles.limitText}>{`${cleanListName(text).length}/${maxListNameLength}`}</AppText>
         </View>
       )}
+      <View style={styles.spacer} />
       <Progress step={isNameStep ? 1 : 2} />
       <View style={styles.buttonBox}>
         {isNameStep ? (
@@ -139,7 +140,10 @@ export function AddCurationListTitleScreen({ route }: ScreenProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ThemeColors.dark },
-  input: { flex: 1, color: ThemeColors.white, fontSize: 20, paddingHorizontal: 20, paddingTop: 20, textAlignVertical: 'top', fontFamily: 'Google Sans', outlineWidth: 0 },
+  // The field is as tall as its text (a description grows to a bounded box), so its focus ring frames the field, not the screen.
+  input: { color: ThemeColors.white, fontSize: 20, marginHorizontal: 12, marginTop: 12, paddingHorizontal: 8, paddingVertical: 8, textAlignVertical: 'top', fontFamily: 'Google Sans' },
+  description: { minHeight: 120, maxHeight: 320 },
+  spacer: { flex: 1 },
   progress: { alignItems: 'flex-end', paddingHorizontal: '5%', marginBottom: 16 },
   progressLabel: { color: ThemeColors.white, fontSize: 14, marginBottom: 6 },
   track: { height: 4, borderRadius: 2, backgroundColor: ThemeColors.darkGrey, overflow: 'hidden' },
