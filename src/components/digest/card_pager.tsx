@@ -121,8 +121,9 @@ export const CardPager = React.forwardRef<CardPagerHandle, CardPagerProps>(funct
       dragging.set(true);
     })
     .onFinalize(() => {
+      // Only a drag that went active guards the press after it: a plain tap also finalises.
+      if (dragging.get()) draggedAt.set(clockMs());
       dragging.set(false);
-      draggedAt.set(clockMs());
     })
     .onUpdate((event) => {
       const max = Math.max(0, (total.get() - 1) * size.get());

@@ -1,0 +1,62 @@
+import type { Locator, Page } from '@playwright/test';
+import { learnerId } from '../backend/seed';
+import { expect, seedSession, test } from './fixtures';
+
+type Input = 'touch' | 'mouse';
+
+/** A finger tap (touch events) or a mouse click, as a user gives it. */
+async function press(card: Locator, input: Input): Promise<void> {
+  await card.scrollIntoViewIfNeeded();
+  await expect(card).toBeInViewport({ ratio: 0.5 });
+  if (input === 'touch') await card.tap();
+  else await card.click();
+}
+
+async function openHome(page: Page): Promise<void> {
+  await expect(page.getByTestId('home-tabs')).toBeVisible({ timeout: 20_000 });
+}
+
+async function openDiscover(page: Page): Promise<Locator> {
+  await openHome(page);
+  await page.getByTestId('home-tab-discover').click();
+  const list = page.getByTestId('discover-list');
+  await expect(list).toBeVisible({ timeout: 15_000 });
+  return list;
+}
+
+// Each road ends at the card it taps.
+const roads: Record<string, (page: Page) => Promise<Locator>> = {
+  'digest tab': async (page) => {
+    await openHome(page);
+    const pager = page.getByTestId('tab-page-forYou').getByTestId('digest-pager');
+    await expect(pager).toBeVisible({ timeout: 15_000 });
+    return pager.getByTestId('for-you-card-open').first();
+  },
+  'pushed digest': async (page) => {
+    await openDiscover(page);
+    await page.getByTestId('home-daily-digest-card').click();
+    return page.locator('[data-testid="for-you-card-open"]:visible').first();
+  },
+  feed: async (page) => (await openDiscover(page)).getByTestId('feed-item').first(),
+  'see-all': async (page) => {
+    await openDiscover(page);
+    await page.getByRole('link', { name: 'See all: Picked for you: Critical Thinking' }).click();
+    return page.getByTestId('see-all-screen').getByTestId('see-all-item').first();
+  },
+};
+
+test.describe('a card opens its content', () => {
+  for (const [kind, road] of Object.entries(roads)) {
+    for (const input of ['touch', 'mouse'] as const) {
+      test(`${kind} card, by ${input}`, async ({ page, backend, appUrl, snap }) => {
+        await seedSession(page, backend, learnerId);
+        await page.goto(appUrl);
+        const card = await road(page);
+        await expect(card).toBeVisible({ timeout: 15_000 });
+        await press(card, input);
+        await expect(page.getByTestId('read-screen')).toBeVisible({ timeout: 20_000 });
+        await snap(`${kind.replace(/\W+/g, '-')}-${input}`);
+      });
+    }
+  }
+});
