@@ -19,8 +19,8 @@ import { useNotifier } from '@/state/registry';
 type Row = { kind: 'header' } | { kind: 'placeholder'; index: number } | { kind: 'skill'; skill: Skill; index: number };
 
 /** The topic step: the suggested skills, or a paged search over all skills once the user types. */
-export function AddContentSkillScreen({ route }: ScreenProps) {
-  const link = (route.params as { link?: string | null } | undefined)?.link ?? null;
+export function AddContentSkillScreen({ route }: ScreenProps<'AddContentSkillScreen'>) {
+  const link = route.params?.link ?? null;
   const translate = useTranslate();
   const popUp = useNotifier(PopUpNotifier);
   const [, setRedraws] = useState(0);
