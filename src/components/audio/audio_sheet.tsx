@@ -12,7 +12,7 @@ import { TtsController } from '@/controllers/tts_controller';
 import { crashReporting } from '@/platform/crash_reporting';
 import { ThemeColors } from '@/theme/style';
 import type { TextToSpeechNotifier } from '@/state/text_to_speech_notifier';
-import { useNotifierSelector } from '@/state/use_notifier_selector';
+import { useChangeNotifier } from '@/state/use_change_notifier';
 import { upperCased } from '@/services/localization/app_localizations';
 
 /** The speech item last queued. */
@@ -65,7 +65,7 @@ export interface AudioSheetProps {
 
 /** The speech player: the article's source, picture and title, the seek bar and the controls. */
 export function AudioSheet({ notifier }: AudioSheetProps): React.ReactElement {
-  useNotifierSelector(notifier, (n) => n.version);
+  useChangeNotifier(notifier);
   const { width } = useWindowDimensions();
   const handler = useAudioHandler();
   const media = useMediaState(handler);

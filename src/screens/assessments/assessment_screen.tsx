@@ -19,7 +19,7 @@ import { withAlpha } from '@/theme/with_alpha';
 import { ReadContentNotifier } from '@/state/read_content_notifier';
 import { useNotifier } from '@/state/registry';
 import { Survey } from '@/state/survey_sheets';
-import { useNotifierSelector } from '@/state/use_notifier_selector';
+import { useChangeNotifier } from '@/state/use_change_notifier';
 import { AssessmentState, QuestionEvent } from '@/screens/assessments/assessment_state';
 
 type Translate = (key: string) => string;
@@ -76,7 +76,7 @@ function showExplanation(t: Translate): void {
 }
 
 function IssueDialog({ state, t, close }: { state: AssessmentState; t: Translate; close: () => void }) {
-  useNotifierSelector(state, (s) => s.version);
+  useChangeNotifier(state);
   const options: [number, string][] = [
     [QuestionEvent.notRelevant, t('read.notRelevant')],
     [QuestionEvent.doesNotMakeSense, t('read.doesNotMakeSense')],
@@ -131,7 +131,7 @@ export function AssessmentScreen(): React.ReactElement {
 
 function Assessment({ questions, t }: { questions: NonNullable<ReadContentNotifier['questions']>; t: Translate }): React.ReactElement {
   const [state] = useState(() => new AssessmentState(questions));
-  useNotifierSelector(state, (s) => s.version);
+  useChangeNotifier(state);
 
   useEffect(() => {
     state.shown();

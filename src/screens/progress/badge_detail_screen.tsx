@@ -25,7 +25,7 @@ import { addCertificationAddress, isConfiguredOutsideAddress, verificationAddres
 import { DeepLinkUtils } from '@/services/deeplink_utils';
 import { ChangeNotifier } from '@/state/change_notifier';
 import { showFlushbar } from '@/state/flushbar_state';
-import { useNotifierSelector } from '@/state/use_notifier_selector';
+import { useChangeNotifier } from '@/state/use_change_notifier';
 import type { ScreenProps } from '@/services/navigation';
 
 function DownloadIcon({ size = 24, color = ThemeColors.white }: { size?: number; color?: string }) {
@@ -106,7 +106,7 @@ interface BadgeSheetProps {
 /** The badge's action sheet; it follows the download, so its busy indicator shows while the PNG comes. */
 function BadgeSheet({ badge, state, close, onPrivacy, onPng }: BadgeSheetProps) {
   const t = useTranslate();
-  const busy = useNotifierSelector(state, (s) => s.pngBusy);
+  const busy = useChangeNotifier(state, (s) => s.pngBusy);
   return (
     <View style={styles.sheet} testID="badge-sheet">
       {listile(badge.isPublic === true ? LockIcon : LockOpenIcon, badge.isPublic === true ? t('curation.makePriv') : t('curation.makePub'), onPrivacy, { testID: 'badge-privacy' })}

@@ -35,7 +35,7 @@ import { CommentNotifier } from '@/state/comment_notifier';
 import { ReadContentNotifier } from '@/state/read_content_notifier';
 import { ReadingSession } from '@/state/reading_time';
 import { readNotifier, useNotifier, useNotifierRegistry, type NotifierRegistry } from '@/state/registry';
-import { useNotifierSelector } from '@/state/use_notifier_selector';
+import { useChangeNotifier } from '@/state/use_change_notifier';
 import type { ScreenProps } from '@/services/navigation';
 import { lowerCommentCount, storedAuthor } from '@/screens/read/comment_screen';
 import { ContentPageState } from '@/screens/read/content_page_state';
@@ -179,7 +179,7 @@ function openMore(state: WatchScreenState, t: (key: string) => string, registry:
 function Watch({ content, url }: { content: Content; url: string | null }): React.ReactElement {
   const registry = useNotifierRegistry();
   const [state] = useState(() => new WatchScreenState(url, content, registry));
-  useNotifierSelector(state, (s) => s.version);
+  useChangeNotifier(state);
   const t = useTranslate();
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
