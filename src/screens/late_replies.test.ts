@@ -224,7 +224,7 @@ const races: [string, Race][] = [
   [
     'typing on while the page of the shorter query is in flight: the new query starts at its first page',
     async () => {
-      const search = new SkillSearchState(() => undefined);
+      const search = new SkillSearchState();
       (search.debouncer as { milliseconds: number }).milliseconds = 0;
       const pause = () => new Promise((resolve) => setTimeout(resolve, 60));
       hold(skillSearchPath, 'search');
