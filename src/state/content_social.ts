@@ -28,6 +28,10 @@ export function useLikeCount(notifier: ReadContentNotifier, content: Content): n
   return useChangeNotifier(notifier, (state) => state.likeCountOf(content));
 }
 
+export function useViewCount(notifier: ReadContentNotifier, content: Content): number | null {
+  return useChangeNotifier(notifier, (state) => state.viewCountOf(content));
+}
+
 export function useCommentCount(notifier: ReadContentNotifier, content: Content): number {
   return useChangeNotifier(notifier, (state) => state.commentCountOf(content));
 }
