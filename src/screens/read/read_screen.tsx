@@ -114,7 +114,6 @@ function Reader({ url, content }: { url: string | null; content: Content }): Rea
   const speech = useNotifier(TextToSpeechNotifier);
   const [barHeight, setBarHeight] = useState(100);
   const [signedIn, setSignedIn] = useState<{ user: User; author: CommentAuthor } | null>(null);
-  const [, setCount] = useState(0);
   const sheet = snappingSheetController();
 
   useEffect(() => {
@@ -242,10 +241,7 @@ function Reader({ url, content }: { url: string | null; content: Content }): Rea
           open={open}
           onOpenChange={(next) => state.setCommentsSheetOpen(next)}
           userId={signedIn?.user.id ?? null}
-          onDelete={() => {
-            lowerCommentCount(content);
-            setCount((n) => n + 1);
-          }}
+          onDelete={() => lowerCommentCount(content)}
           onNearEnd={() => void state.loadMoreComments()}
           canFill={state.canFillComments}
           grabHeight={open ? 50 : 80}
@@ -268,7 +264,6 @@ function Reader({ url, content }: { url: string | null; content: Content }): Rea
             onFocusChange={(focused) => {
               if (focused) sheet.snapToPosition(0.3);
             }}
-            onSent={() => setCount((n) => n + 1)}
           />
         </View>
       )}

@@ -185,7 +185,6 @@ function Watch({ content, url }: { content: Content; url: string | null }): Reac
   const { width, height } = useWindowDimensions();
   const comments = useNotifier(CommentNotifier);
   const [userId, setUserId] = useState<number | null>(null);
-  const [, setCount] = useState(0);
 
   useEffect(() => {
     state.start();
@@ -287,10 +286,7 @@ function Watch({ content, url }: { content: Content; url: string | null }): Reac
           open={false}
           onOpenChange={() => undefined}
           userId={userId}
-          onDelete={() => {
-            lowerCommentCount(content);
-            setCount((n) => n + 1);
-          }}
+          onDelete={() => lowerCommentCount(content)}
           onNearEnd={() => void state.loadMoreComments()}
           canFill={state.canFillComments}
           grabHeight={150}
