@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Image } from 'expo-image';
 import { AppText } from '@/components/text/app_text';
@@ -71,19 +71,21 @@ export function AudioSheet({ notifier }: AudioSheetProps): React.ReactElement {
   const media = useMediaState(handler);
   const [loading, setLoading] = useState(notifier.isNewAudio);
 
-  useEffect(() => {
+  // Once per opening, with the player as it is then.
+  const onOpen = useEffectEvent((isLive: () => boolean) => {
     crashReporting.log('Audio Sheet opened');
-    let live = true;
     if (notifier.isNewAudio) {
       void fetchAudio(notifier).finally(() => {
-        if (live) setLoading(false);
+        if (isLive()) setLoading(false);
       });
     }
+  });
+  useEffect(() => {
+    let live = true;
+    onOpen(() => live);
     return () => {
       live = false;
     };
-    // Once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const content = notifier.content;

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useEffectEvent, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 import Svg, { Circle, Path } from 'react-native-svg';
@@ -133,6 +133,7 @@ function Assessment({ questions, t }: { questions: NonNullable<ReadContentNotifi
   const [state] = useState(() => new AssessmentState(questions));
   useChangeNotifier(state);
 
+  const explain = useEffectEvent(() => showExplanation(t));
   useEffect(() => {
     state.shown();
     const keys = new StorageKeys();
@@ -141,15 +142,13 @@ function Assessment({ questions, t }: { questions: NonNullable<ReadContentNotifi
       .then(async (stored) => {
         if (stored !== null) return;
         await secureStore.write(keys.initialAssesment, 'true');
-        showExplanation(t);
+        explain();
       })
       .catch(() => undefined);
     return () => {
       // Going away before the end asks for the survey of an unfinished assessment.
       if (!state.finished) unawaited(new Survey().getSurveyPopup(unfinishedSurvey));
     };
-    // Once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state]);
 
   const question = state.current;
