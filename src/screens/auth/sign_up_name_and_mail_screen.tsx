@@ -13,6 +13,7 @@ import type { ScreenProps } from '@/services/navigation';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { ThemeColors } from '@/theme/style';
 import { useNotifierRegistry } from '@/state/registry';
+import { useChangeNotifier } from '@/state/use_change_notifier';
 
 function readParams(p: Partial<NameAndMailParams> | undefined): NameAndMailParams {
   const text = (value: unknown) => (typeof value === 'string' ? value : null);
@@ -31,9 +32,9 @@ function readParams(p: Partial<NameAndMailParams> | undefined): NameAndMailParam
 export function SignUpNameandMailScreen({ route, navigation }: ScreenProps<'SignUpNameandMailScreen'>): React.ReactElement {
   const t = useTranslate();
   const registry = useNotifierRegistry();
-  const [, setVersion] = useState(0);
   const next = useRef<LoadingButtonHandle>(null);
-  const [state] = useState(() => new SignUpNameandMailState(readParams(route.params), appAuthNavigator, () => setVersion((v) => v + 1), registry));
+  const [state] = useState(() => new SignUpNameandMailState(readParams(route.params), appAuthNavigator, registry));
+  useChangeNotifier(state);
   const { params } = state;
   const errorOpacity = useSharedValue(0);
 

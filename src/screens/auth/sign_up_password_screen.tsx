@@ -16,6 +16,7 @@ import type { PasswordRouteParams } from '@/services/route_params';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { ThemeColors } from '@/theme/style';
 import { passwordRuleKeys, type PasswordRuleState } from '@/models/rules/account_rules';
+import { useChangeNotifier } from '@/state/use_change_notifier';
 
 function isPair(value: unknown): value is readonly [string, string] {
   return Array.isArray(value) && value.length === 2 && value.every((v) => typeof v === 'string');
@@ -41,9 +42,9 @@ function RuleIndicator({ rule, label, state }: { rule: keyof PasswordRuleState; 
 /** Step 2 of the e-mail sign-up; with the reset flag, the screen of a password-reset link. */
 export function SignUpPasswordScreen({ route }: ScreenProps<'SignUpPasswordScreen' | 'ActivationCodeScreen'>): React.ReactElement {
   const t = useTranslate();
-  const [, setVersion] = useState(0);
   const done = useRef<LoadingButtonHandle>(null);
-  const [state] = useState(() => new SignUpPasswordState(readParams(route.params), appAuthNavigator, () => setVersion((v) => v + 1)));
+  const [state] = useState(() => new SignUpPasswordState(readParams(route.params), appAuthNavigator));
+  useChangeNotifier(state);
   const { params } = state;
   useEffect(() => () => state.dispose(), [state]);
 

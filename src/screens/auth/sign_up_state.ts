@@ -9,6 +9,7 @@ import type { NameAndMailParams } from '@/services/route_params';
 import { cleanName, isEmailText, isFullName, PasswordRules, type PasswordRuleState } from '@/models/rules/account_rules';
 import { PopUpNotifier } from '@/state/pop_up_notifier';
 import { readNotifier, type NotifierRegistry } from '@/state/registry';
+import { ChangeNotifier } from '@/state/change_notifier';
 
 export const alreadySignedUp = 'Already signed up.';
 
@@ -25,10 +26,8 @@ function quietly(call: () => void): void {
   }
 }
 
-abstract class ScreenState {
+abstract class ScreenState extends ChangeNotifier {
   private disposed = false;
-
-  constructor(protected readonly redraw: () => void) {}
 
   dispose(): void {
     this.disposed = true;
@@ -36,7 +35,7 @@ abstract class ScreenState {
 
   protected setState(change: () => void): void {
     change();
-    if (!this.disposed) this.redraw();
+    if (!this.disposed) this.notifyListeners();
   }
 }
 
@@ -47,10 +46,9 @@ export class SignUpScreenState extends ScreenState {
 
   constructor(
     private readonly navigator: AuthNavigator,
-    redraw: () => void,
     private readonly registry?: NotifierRegistry,
   ) {
-    super(redraw);
+    super();
   }
 
   private async once(run: () => Promise<void>): Promise<void> {
@@ -138,10 +136,9 @@ export class SignUpNameandMailState extends ScreenState {
   constructor(
     readonly params: NameAndMailParams,
     private readonly navigator: AuthNavigator,
-    redraw: () => void,
     private readonly registry?: NotifierRegistry,
   ) {
-    super(redraw);
+    super();
     this.email = params.email;
   }
 
@@ -227,9 +224,8 @@ export class SignUpPasswordState extends ScreenState {
   constructor(
     readonly params: PasswordParams,
     private readonly navigator: AuthNavigator,
-    redraw: () => void,
   ) {
-    super(redraw);
+    super();
   }
 
   get allMet(): boolean {
@@ -301,10 +297,9 @@ export class ForgetPasswordState extends ScreenState {
 
   constructor(
     email: string | null,
-    redraw: () => void,
     private readonly onSent: () => void = () => undefined,
   ) {
-    super(redraw);
+    super();
     this.email = email;
   }
 

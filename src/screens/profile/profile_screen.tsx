@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -95,8 +95,8 @@ export function ProfileScreen({ route }: ScreenProps<'ProfileScreen'>) {
     getUserdata();
   }, [getUserdata]);
 
-  useEffect(() => {
-    live.current = true;
+  // Once, when the screen opens.
+  const onOpen = useEffectEvent(() => {
     try {
       new AnalitycsHelper().profileAction();
       new AppEventHelper().profileAction();
@@ -105,11 +105,13 @@ export function ProfileScreen({ route }: ScreenProps<'ProfileScreen'>) {
     }
     new AppLogEvent().userLogEvent(profileViewEvent).catch(() => undefined);
     getUserdata();
+  });
+  useEffect(() => {
+    live.current = true;
+    onOpen();
     return () => {
       live.current = false;
     };
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const body = () => {
