@@ -226,9 +226,9 @@ export function CurationCardSelectable({
         adding.current = false;
         if (added === true) {
           pop();
-          showFlushbar(translate('curation.addedToCur'), registry, { withView: true, listId });
+          showFlushbar(translate('curation.addedToCur'), { withView: true, listId });
         } else {
-          showFlushbar(translate('curation.addFailed'), registry);
+          showFlushbar(translate('curation.addFailed'));
         }
       });
   };

@@ -9,7 +9,7 @@ import { haptics } from '@/platform/haptics';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { push } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
-import { useNotifier, useNotifierRegistry } from '@/state/registry';
+import { useNotifier } from '@/state/registry';
 import { showFlushbar } from '@/state/flushbar_state';
 import { unawaited } from '@/services/unawaited';
 import { UserFollowNotifier } from '@/state/user_follow_notifier';
@@ -50,7 +50,6 @@ export function FollowButton({ userId, fontSize }: FollowButtonProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const followed = follows.userFollowers.includes(userId);
   const busy = useRef(false);
-  const registry = useNotifierRegistry();
 
   const onTap = async () => {
     // The second of two quick taps waits until the first has its answer.
@@ -94,7 +93,7 @@ export function FollowButton({ userId, fontSize }: FollowButtonProps) {
       await change;
     } catch {
       if (follows.userFollowers === before) putBack();
-      showFlushbar(translate('common.changeFailed'), registry);
+      showFlushbar(translate('common.changeFailed'));
       follows.notifyListeners();
     }
   };

@@ -77,7 +77,7 @@ export function popupTitle(translate: Translate, controller: TextEditingControll
  * success banner is shown only when the report was accepted, an error
  * banner otherwise.
  */
-async function sendReason(context: Context, translate: Translate, controller: TextEditingController, content: Content, title: string) {
+async function sendReason(translate: Translate, controller: TextEditingController, content: Content, title: string) {
   const text = translate(title);
   controller.text = text;
   reportMessage.text = text;
@@ -87,7 +87,7 @@ async function sendReason(context: Context, translate: Translate, controller: Te
   } catch {
     accepted = false;
   }
-  showFlushbar(translate(accepted ? 'atelier.reportSucces' : 'common.somethingWentWrong'), context);
+  showFlushbar(translate(accepted ? 'atelier.reportSucces' : 'common.somethingWentWrong'));
 }
 
 export interface ContentTypeContainerProps {
@@ -107,7 +107,7 @@ export function ContentTypeContainer({ title, translate, context, controller, co
       requestSourceSheet(context, controller, content);
       return;
     }
-    void sendReason(context, translate, controller, content, title);
+    void sendReason(translate, controller, content, title);
   };
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.reason} testID={`report-reason-${title}`}>

@@ -107,7 +107,7 @@ function IssueDialog({ state, t, close }: { state: AssessmentState; t: Translate
           }}
           onDone={() => {
             close();
-            showFlushbar(t('read.problemThanks'), null, { margin: false });
+            showFlushbar(t('read.problemThanks'), { margin: false });
           }}
         />
       </Pressable>

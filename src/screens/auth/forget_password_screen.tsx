@@ -29,7 +29,7 @@ export function ForgetPasswordScreen({ route }: ScreenProps): React.ReactElement
         () => setVersion((v) => v + 1),
         () => {
           Keyboard.dismiss();
-          showFlushbar(translate('signup.weSent'), null, { duration: sentBannerMs, margin: false });
+          showFlushbar(translate('signup.weSent'), { duration: sentBannerMs, margin: false });
         },
       ),
   );

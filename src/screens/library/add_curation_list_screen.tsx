@@ -79,7 +79,7 @@ function EditorSheet({ state, handle, registry, onDelete }: { state: ListEditorS
         translate(isPublic ? 'curation.makePriv' : 'curation.makePub'),
         () => {
           void state.togglePrivacy().then((ok) => {
-            if (ok === false) showFlushbar(translate('curation.privacyFailed'), registry);
+            if (ok === false) showFlushbar(translate('curation.privacyFailed'));
             redraw();
           });
           redraw();
@@ -158,7 +158,7 @@ export function AddCurationListScreen({ route }: ScreenProps) {
   };
   const onSave = () => {
     void state.save().then((ok) => {
-      if (!ok) showFlushbar(saveFailureText(state.lastSave, translate), registry);
+      if (!ok) showFlushbar(saveFailureText(state.lastSave, translate));
     });
   };
   const onImage = async () => {

@@ -107,7 +107,7 @@ function ListSheet({ pages, editing, onDelete, isOwner, signedIn, handle, regist
           translate(isPublic ? 'curation.makePriv' : 'curation.makePub'),
           () => {
             const change = editing.togglePrivacy().then((ok) => {
-              if (ok === false) showFlushbar(translate('curation.privacyFailed'), registry);
+              if (ok === false) showFlushbar(translate('curation.privacyFailed'));
               redraw();
             });
             redraw();
@@ -126,7 +126,7 @@ function ListSheet({ pages, editing, onDelete, isOwner, signedIn, handle, regist
           translate(pages.followed ? 'curation.unfList' : 'curation.followList'),
           () => {
             void pages.toggleFollow(signedIn?.username ?? null).then((taken) => {
-              if (!taken) showFlushbar(translate('common.changeFailed'), registry, { margin: false });
+              if (!taken) showFlushbar(translate('common.changeFailed'), { margin: false });
               redraw();
             });
             redraw();
@@ -159,7 +159,7 @@ function ListSheet({ pages, editing, onDelete, isOwner, signedIn, handle, regist
   }
   rows.push(
     <React.Fragment key="share">
-      {listile(ShareIcon, translate('atelier.share'), () => void shareText(listShareText(translate, listId), registry), { testID: 'list-sheet-share' })}
+      {listile(ShareIcon, translate('atelier.share'), () => void shareText(listShareText(translate, listId)), { testID: 'list-sheet-share' })}
     </React.Fragment>,
   );
   if (isOwner) {
@@ -354,7 +354,7 @@ export function CurationListSeeallScreen({ route }: ScreenProps) {
   usePreventRemove(editing.editMode, () => askDiscard());
   const onSave = () => {
     void editing.save().then((ok) => {
-      if (!ok) showFlushbar(saveFailureText(editing.lastSave, translate), registry);
+      if (!ok) showFlushbar(saveFailureText(editing.lastSave, translate));
     });
   };
   const openSheet = () => {
@@ -371,7 +371,7 @@ export function CurationListSeeallScreen({ route }: ScreenProps) {
     // The chip flips at once; the banner tells what the back end took.
     void pages.toggleFollow(signedIn?.username ?? null).then((taken) => {
       const text = taken ? (pages.followed ? 'curation.followed' : 'curation.unfed') : 'common.changeFailed';
-      showFlushbar(translate(text), registry, { margin: false });
+      showFlushbar(translate(text), { margin: false });
     });
   };
 

@@ -179,7 +179,7 @@ export function openMoreSheet(state: ReadScreenState, t: Translate, registry: No
           readNotifier(AddedCurationListNotifier, registry).setContentForAdd(content);
           push('AddToList', { content, userName: null });
         }, { testID: 'more-add-to-list' })}
-        {listile(ShareIcon, t('atelier.share'), () => void shareText(content.generateShareLink(), registry), { testID: 'more-share' })}
+        {listile(ShareIcon, t('atelier.share'), () => void shareText(content.generateShareLink()), { testID: 'more-share' })}
         {listile(ReportIcon, t('atelier.report'), () => {
           handle.close();
           generalDialog(registry, t, new TextEditingController(), content);
