@@ -16,7 +16,7 @@ import { ContentController } from '@/controllers/content_controller';
 import { CurationController } from '@/controllers/curation_controller';
 import type { Content } from '@/models/content';
 import { parseStrictInt } from '@/models/json_fields';
-import { useTranslate, translate } from '@/services/localization/app_localizations';
+import { useTranslate, translate, type Translate } from '@/services/localization/app_localizations';
 import { push } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
 import { AnalitycsHelper } from '@/services/analytics_helper';
@@ -28,7 +28,6 @@ import { UserSourceNotifier } from '@/state/user_source_notifier';
 import { shareText } from '@/components/text/share_text';
 import { TextEditingController } from '@/services/text_editing_controller';
 
-type Translate = (key: string) => string;
 type Context = NotifierRegistry | null | undefined;
 
 const addToListEvent = 16;

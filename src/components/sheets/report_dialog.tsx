@@ -9,12 +9,11 @@ import { LoadingButton } from '@/components/buttons/loading_button';
 import { showModalSheet, type SheetHandle } from '@/components/sheets/modal_sheets';
 import { UserController } from '@/controllers/user_controller';
 import type { Content } from '@/models/content';
-import { useTranslate } from '@/services/localization/app_localizations';
+import { useTranslate, type Translate } from '@/services/localization/app_localizations';
 import { ThemeColors } from '@/theme/style';
 import type { NotifierRegistry } from '@/state/registry';
 import { TextEditingController, useControllerText } from '@/services/text_editing_controller';
 
-type Translate = (key: string) => string;
 type Context = NotifierRegistry | null | undefined;
 
 /** The reasons, in their order; the last one opens the message sheet. */

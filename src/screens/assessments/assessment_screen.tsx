@@ -11,7 +11,7 @@ import { LoadingButton } from '@/components/buttons/loading_button';
 import { showModalSheet } from '@/components/sheets/modal_sheets';
 import { StorageKeys } from '@/constants/routes';
 import { secureStore } from '@/platform/secure_store';
-import { useTranslate } from '@/services/localization/app_localizations';
+import { useTranslate, type Translate } from '@/services/localization/app_localizations';
 import { pop, replace } from '@/services/navigation';
 import { unawaited } from '@/services/unawaited';
 import { ThemeColors } from '@/theme/style';
@@ -21,8 +21,6 @@ import { useNotifier } from '@/state/registry';
 import { Survey } from '@/state/survey_sheets';
 import { useNotifierSelector } from '@/state/use_notifier_selector';
 import { AssessmentState, QuestionEvent } from '@/screens/assessments/assessment_state';
-
-type Translate = (key: string) => string;
 
 const unfinishedSurvey = 8;
 

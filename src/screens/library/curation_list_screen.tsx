@@ -28,9 +28,10 @@ import { ImageWithFallback } from '@/components/loaders/image_with_fallback';
 import { LocalRoutes } from '@/constants/routes';
 import { Content } from '@/models/content';
 import type { User } from '@/models/user';
-import { useTranslate, countText } from '@/services/localization/app_localizations';
+import { useTranslate, countText, type Translate } from '@/services/localization/app_localizations';
 import { afterFrame, pop, push } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
+import { pictureShadow } from '@/theme/shadows';
 import { withAlpha } from '@/theme/with_alpha';
 import { useNotifierRegistry, type NotifierRegistry } from '@/state/registry';
 import { shareText } from '@/components/text/share_text';
@@ -41,8 +42,6 @@ import { saveFailureText } from '@/screens/library/list_save_report';
 import { EditButtons, EditableListHeader, ReorderRows, discardChangeSheet } from '@/screens/library/curation_list_edit_mode';
 import { CurationListPages } from '@/screens/library/curation_list_pages';
 import { usePagedScroll } from '@/state/list_pager';
-
-type Translate = (key: string) => string;
 
 const toolbarHeight = 56;
 const headerHeight = 280;
@@ -476,14 +475,6 @@ export function CurationListSeeallScreen({ route }: ScreenProps) {
   );
 }
 
-const shadow = {
-  shadowColor: '#000000',
-  shadowOffset: { width: 0, height: 3 },
-  shadowRadius: 6,
-  shadowOpacity: 0.6,
-  elevation: 6,
-} as const;
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ThemeColors.dark },
   flex: { flex: 1 },
@@ -495,7 +486,7 @@ const styles = StyleSheet.create({
   header: { height: headerHeight, backgroundColor: ThemeColors.dark },
   headerPage: { height: carouselHeight, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   secondPage: { justifyContent: 'flex-start' },
-  listImage: { width: 130, height: 130, borderRadius: 8, backgroundColor: ThemeColors.darker, ...shadow },
+  listImage: { width: 130, height: 130, borderRadius: 8, backgroundColor: ThemeColors.darker, ...pictureShadow },
   titleLine: { marginTop: 20, flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
   headerTitle: { fontSize: 15, color: ThemeColors.white, marginRight: 4, flexShrink: 1 },
   ownerSmall: { marginTop: 5, fontSize: 10, color: ThemeColors.white },

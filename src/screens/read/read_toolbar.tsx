@@ -28,9 +28,7 @@ import { useNotifierSelector } from '@/state/use_notifier_selector';
 import { readerScales } from '@/services/reader_html_utils';
 import { TextEditingController } from '@/services/text_editing_controller';
 import type { ReadScreenState } from '@/screens/read/read_screen_state';
-import { upperCased } from '@/services/localization/app_localizations';
-
-type Translate = (key: string) => string;
+import { upperCased, type Translate } from '@/services/localization/app_localizations';
 
 const ttsEvent = 14;
 const readerViewEvent = 15;
