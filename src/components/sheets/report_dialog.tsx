@@ -67,10 +67,6 @@ export function PopupTitle({ translate, controller, close }: PopupTitleProps) {
   );
 }
 
-export function popupTitle(translate: Translate, controller: TextEditingController, close: () => void): React.ReactElement {
-  return <PopupTitle translate={translate} controller={controller} close={close} />;
-}
-
 /**
  * Sends a reason at once. The confirmation waits for the back end: its
  * success banner is shown only when the report was accepted, an error
@@ -113,17 +109,6 @@ export function ContentTypeContainer({ title, translate, context, controller, co
       <AppText style={styles.reasonText}>{translate(title)}</AppText>
     </Pressable>
   );
-}
-
-export function contentTypeContainer(
-  title: string,
-  translate: Translate,
-  context: Context,
-  controller: TextEditingController,
-  content: Content,
-  close: () => void,
-): React.ReactElement {
-  return <ContentTypeContainer title={title} translate={translate} context={context} controller={controller} content={content} close={close} />;
 }
 
 interface DialogProps {
