@@ -5,7 +5,6 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { MoreVertIcon } from '@/components/icons/action_icons';
 import { CloseIcon } from '@/components/icons/app_icons';
 import { contentKeyOf } from '@/models/content_key';
-import { openContentFromList } from '@/components/cards/content_opening';
 import { FreshItem } from '@/components/cards/fresh_item';
 import { ReportButton } from '@/components/buttons/report_button';
 import { ImageField, TitleField, isContentRead } from '@/components/cards/see_all_item';
@@ -82,7 +81,7 @@ export function EditContentItem({ content, removeMode = false, pickMode = false,
   };
   const onTap = () => {
     if (pickMode) toggle();
-    else unawaited(openContentFromList(content));
+    else unawaited(content.handleNavigation());
   };
 
   let control: React.ReactNode = null;

@@ -41,7 +41,7 @@ export function AddContentScreen({ route }: ScreenProps<'AddContentScreen'>) {
     // Once the back end took it, a further press sends nothing again.
     if (created.current) return true;
     const ok = preview !== null && (await createContentFromPreview(link ?? '', skill, preview, listId));
-    if (!ok) showFlushbar('An error occurred, please try again', registry);
+    if (!ok) showFlushbar('An error occurred, please try again');
     // The curated contents are reloaded after every attempt.
     await readNotifier(UserCuration, registry).saveCuration();
     if (ok) created.current = true;

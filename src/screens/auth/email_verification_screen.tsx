@@ -26,8 +26,8 @@ export function EmailVerificationScreen({ route }: ScreenProps<'EmailVerificatio
     afterFrame(() => {
       void confirmEmail(Array.isArray(parts) ? parts : []).then((outcome) => {
         if (!live) return;
-        if (outcome.kind === 'confirmed') showFlushbar(translate('atelier.mailVerified'), null, { duration: outcomeBannerMs });
-        else showFlushbar(translate('atelier.mailNotVerified'), null, { duration: outcomeBannerMs });
+        if (outcome.kind === 'confirmed') showFlushbar(translate('atelier.mailVerified'), { duration: outcomeBannerMs });
+        else showFlushbar(translate('atelier.mailNotVerified'), { duration: outcomeBannerMs });
         appAuthNavigator.startOver();
       });
     });

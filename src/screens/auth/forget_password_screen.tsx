@@ -28,7 +28,7 @@ export function ForgetPasswordScreen({ route }: ScreenProps<'ForgetPasswordScree
         typeof params.email === 'string' ? params.email : null,
         () => {
           Keyboard.dismiss();
-          showFlushbar(translate('signup.weSent'), null, { duration: sentBannerMs, margin: false });
+          showFlushbar(translate('signup.weSent'), { duration: sentBannerMs, margin: false });
         },
       ),
   );

@@ -34,6 +34,13 @@ function renderHome() {
   );
 }
 
+/** Lets the tabs' own loads (stored user, digest) finish inside act, so their redraws belong to the test. */
+async function letPagesLoad(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
+  });
+}
+
 function selected(name: string): boolean {
   const tab = screen.getByTestId(`home-tab-${name}`);
   return tab.props['aria-selected'] === true || tab.props.accessibilityState?.selected === true;
@@ -62,7 +69,7 @@ describe('MyHomePage', () => {
     expect(homepageStateGlobal.current).toBeNull();
   });
 
-  it('shows the four tabs in order with the first selected; the other pages join a moment later', () => {
+  it('shows the four tabs in order with the first selected; the other pages join a moment later', async () => {
     jest.useFakeTimers();
     try {
       renderHome();
@@ -74,9 +81,10 @@ describe('MyHomePage', () => {
     } finally {
       jest.useRealTimers();
     }
+    await letPagesLoad();
   });
 
-  it('a tap on the library selects it, notes the tab and closes the keyboard', () => {
+  it('a tap on the library selects it, notes the tab and closes the keyboard', async () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     renderHome();
     fireEvent.press(screen.getByTestId('home-tab-library'));
@@ -88,6 +96,7 @@ describe('MyHomePage', () => {
     expect(screen.getByTestId('home-page-3')).toBeVisible();
     expect(screen.getByTestId('home-page-0', { includeHiddenElements: true })).not.toBeVisible();
     dismiss.mockRestore();
+    await letPagesLoad();
   });
 
   it('other parts switch tabs through the home page key, without touching the current tab', async () => {
@@ -118,6 +127,7 @@ describe('the pop-up sheet', () => {
     expect(screen.queryByTestId('code-popup')).toBeNull();
     expect(screen.getByTestId('badge-popup')).toBeTruthy();
     expect(registry.get(BadgeNotifier).pendingBadge).toBe(badge);
+    await letPagesLoad();
   });
 
   it('closing it clears the pop-up, the earned badge and the skill-goal selection', async () => {
@@ -133,12 +143,13 @@ describe('the pop-up sheet', () => {
     expect(screen.queryByTestId('home-pop-up-sheet')).toBeNull();
   });
 
-  it('an unknown type shows an empty sheet', () => {
+  it('an unknown type shows an empty sheet', async () => {
     renderHome();
     act(() => {
       globals.popUpType = 1;
       registry.get(PopUpNotifier).notifyListeners();
     });
     expect(screen.queryByTestId('home-pop-up-sheet')).toBeNull();
+    await letPagesLoad();
   });
 });

@@ -79,7 +79,7 @@ function EditorSheet({ state, handle, registry, onDelete }: { state: ListEditorS
         translate(isPublic ? 'curation.makePriv' : 'curation.makePub'),
         () => {
           void state.togglePrivacy().then((ok) => {
-            if (ok === false) showFlushbar(translate('curation.privacyFailed'), registry);
+            if (ok === false) showFlushbar(translate('curation.privacyFailed'));
           });
         },
         { disabled: state.privacyBusy, testID: 'editor-sheet-privacy' },
@@ -156,7 +156,7 @@ export function AddCurationListScreen({ route }: ScreenParamsProps<ListEditorPar
   };
   const onSave = () => {
     void state.save().then((ok) => {
-      if (!ok) showFlushbar(saveFailureText(state.lastSave, translate), registry);
+      if (!ok) showFlushbar(saveFailureText(state.lastSave, translate));
     });
   };
   const onImage = async () => {

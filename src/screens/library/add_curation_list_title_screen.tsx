@@ -79,7 +79,7 @@ export function AddCurationListTitleScreen({ route }: ScreenProps<'AddCurationLi
     try {
       const id = await createList(name, text, imageUrl, registry);
       if (id === null) {
-        showFlushbar(translate('curation.createFailed'), registry);
+        showFlushbar(translate('curation.createFailed'));
         return false;
       }
       createdId.current = id;

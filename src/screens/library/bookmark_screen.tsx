@@ -53,7 +53,7 @@ export function BookmarkScreen({ route }: ScreenParamsProps<BookmarkParams>) {
   const done = async (): Promise<boolean> => {
     if (listId === null) return false;
     const ok = await sendPicks(listId, pendingPicks.addedList, pendingPicks.deletedList, registry);
-    if (!ok) showFlushbar(translate('common.somethingWentWrong'), registry);
+    if (!ok) showFlushbar(translate('common.somethingWentWrong'));
     return ok;
   };
   const afterDone = async () => {

@@ -92,7 +92,7 @@ export function ContentAddSeeallScreen({ route }: ScreenProps<'CuratedContentsli
   const done = async (): Promise<boolean> => {
     if (listId === null) return false;
     const ok = await sendPicks(listId, pendingPicks.addedList, pendingPicks.deletedList, registry);
-    if (!ok) showFlushbar(translate('common.somethingWentWrong'), registry);
+    if (!ok) showFlushbar(translate('common.somethingWentWrong'));
     return ok;
   };
   const afterDone = () => {

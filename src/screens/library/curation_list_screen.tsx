@@ -28,9 +28,10 @@ import { ImageWithFallback } from '@/components/loaders/image_with_fallback';
 import { LocalRoutes } from '@/constants/routes';
 import { Content } from '@/models/content';
 import type { User } from '@/models/user';
-import { useTranslate, countText } from '@/services/localization/app_localizations';
+import { useTranslate, countText, type Translate } from '@/services/localization/app_localizations';
 import { afterFrame, pop, push } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
+import { pictureShadow } from '@/theme/shadows';
 import { withAlpha } from '@/theme/with_alpha';
 import { useNotifierRegistry, type NotifierRegistry } from '@/state/registry';
 import { shareText } from '@/components/text/share_text';
@@ -43,8 +44,6 @@ import { EditButtons, EditableListHeader, ReorderRows, discardChangeSheet } from
 import { CurationListPages } from '@/screens/library/curation_list_pages';
 import { usePagedScroll } from '@/state/list_pager';
 import { useChangeNotifier } from '@/state/use_change_notifier';
-
-type Translate = (key: string) => string;
 
 const toolbarHeight = 56;
 const headerHeight = 280;
@@ -109,7 +108,7 @@ function ListSheet({ pages, editing, onDelete, isOwner, signedIn, handle, regist
           translate(isPublic ? 'curation.makePriv' : 'curation.makePub'),
           () => {
             void editing.togglePrivacy().then((ok) => {
-              if (ok === false) showFlushbar(translate('curation.privacyFailed'), registry);
+              if (ok === false) showFlushbar(translate('curation.privacyFailed'));
             });
           },
           { disabled: editing.privacyBusy, testID: 'list-sheet-privacy' },
@@ -125,7 +124,7 @@ function ListSheet({ pages, editing, onDelete, isOwner, signedIn, handle, regist
           translate(pages.followed ? 'curation.unfList' : 'curation.followList'),
           () => {
             void pages.toggleFollow(signedIn?.username ?? null).then((taken) => {
-              if (!taken) showFlushbar(translate('common.changeFailed'), registry, { margin: false });
+              if (!taken) showFlushbar(translate('common.changeFailed'), { margin: false });
             });
           },
           { testID: 'list-sheet-follow' },
@@ -156,7 +155,7 @@ function ListSheet({ pages, editing, onDelete, isOwner, signedIn, handle, regist
   }
   rows.push(
     <React.Fragment key="share">
-      {listile(ShareIcon, translate('atelier.share'), () => void shareText(listShareText(translate, listId), registry), { testID: 'list-sheet-share' })}
+      {listile(ShareIcon, translate('atelier.share'), () => void shareText(listShareText(translate, listId)), { testID: 'list-sheet-share' })}
     </React.Fragment>,
   );
   if (isOwner) {
@@ -352,7 +351,7 @@ export function CurationListSeeallScreen({ route }: ScreenParamsProps<CurationLi
   usePreventRemove(editing.editMode, () => askDiscard());
   const onSave = () => {
     void editing.save().then((ok) => {
-      if (!ok) showFlushbar(saveFailureText(editing.lastSave, translate), registry);
+      if (!ok) showFlushbar(saveFailureText(editing.lastSave, translate));
     });
   };
   const openSheet = () => {
@@ -369,7 +368,7 @@ export function CurationListSeeallScreen({ route }: ScreenParamsProps<CurationLi
     // The chip flips at once; the banner tells what the back end took.
     void pages.toggleFollow(signedIn?.username ?? null).then((taken) => {
       const text = taken ? (pages.followed ? 'curation.followed' : 'curation.unfed') : 'common.changeFailed';
-      showFlushbar(translate(text), registry, { margin: false });
+      showFlushbar(translate(text), { margin: false });
     });
   };
 
@@ -474,14 +473,6 @@ export function CurationListSeeallScreen({ route }: ScreenParamsProps<CurationLi
   );
 }
 
-const shadow = {
-  shadowColor: '#000000',
-  shadowOffset: { width: 0, height: 3 },
-  shadowRadius: 6,
-  shadowOpacity: 0.6,
-  elevation: 6,
-} as const;
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ThemeColors.dark },
   flex: { flex: 1 },
@@ -493,7 +484,7 @@ const styles = StyleSheet.create({
   header: { height: headerHeight, backgroundColor: ThemeColors.dark },
   headerPage: { height: carouselHeight, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   secondPage: { justifyContent: 'flex-start' },
-  listImage: { width: 130, height: 130, borderRadius: 8, backgroundColor: ThemeColors.darker, ...shadow },
+  listImage: { width: 130, height: 130, borderRadius: 8, backgroundColor: ThemeColors.darker, ...pictureShadow },
   titleLine: { marginTop: 20, flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
   headerTitle: { fontSize: 15, color: ThemeColors.white, marginRight: 4, flexShrink: 1 },
   ownerSmall: { marginTop: 5, fontSize: 10, color: ThemeColors.white },

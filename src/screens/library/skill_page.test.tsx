@@ -18,17 +18,24 @@ let net: InProcessFetch;
 let registry: NotifierRegistry;
 
 beforeEach(() => {
+  // The lists draw their further rows on a timer: settle() moves it on inside act.
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask'] });
   backend = createBackend();
   net = installInProcessFetch(backend);
   entries.set('_token', backend.state.issueTokens(learnerId).accessToken);
   registry = createRegistry();
 });
 
-afterEach(() => act(() => dismissAllFlushbars()));
+afterEach(() => {
+  act(() => dismissAllFlushbars());
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
 
 async function settle(): Promise<void> {
   await act(async () => {
     for (let i = 0; i < 30; i++) await new Promise((resolve) => setImmediate(resolve));
+    jest.advanceTimersByTime(100);
   });
 }
 

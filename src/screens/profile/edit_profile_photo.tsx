@@ -91,7 +91,7 @@ export function EditProfilePhoto({ route }: ScreenProps<'EditProfilePhoto'>) {
       const image = source === 'gallery' ? await imagePicker.pickFromGallery() : await imagePicker.takePhoto();
       if (image) setPicked(image);
     } catch {
-      showFlushbar('The picture could not be opened', null);
+      showFlushbar('The picture could not be opened');
     }
   };
 
@@ -111,7 +111,7 @@ export function EditProfilePhoto({ route }: ScreenProps<'EditProfilePhoto'>) {
     if (url === null) {
       saving.current = false;
       setBusy(false);
-      showFlushbar('The picture could not be saved, please try again', null);
+      showFlushbar('The picture could not be saved, please try again');
       return;
     }
     if (listMode) {
@@ -130,7 +130,7 @@ export function EditProfilePhoto({ route }: ScreenProps<'EditProfilePhoto'>) {
     if (!removed) {
       saving.current = false;
       setBusy(false);
-      showFlushbar('The picture could not be deleted, please try again', null);
+      showFlushbar('The picture could not be deleted, please try again');
       return;
     }
     // The profile below shows the default picture at once.

@@ -70,10 +70,10 @@ describe('the badge sheet', () => {
   it('shows its busy indicator while the picture downloads', async () => {
     const credential = backend.state.catalog.badges.get(learnerId)![0].credential_no;
     const plain = globalThis.fetch;
-    let release: () => void = () => undefined;
+    const held: (() => void)[] = [];
     globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
       if (!String(input).includes('/v2/ims/image/') || init?.headers === undefined) return plain(input, init);
-      return new Promise<void>((resolve) => (release = resolve)).then(() => plain(input, init));
+      return new Promise<void>((resolve) => held.push(resolve)).then(() => plain(input, init));
     }) as typeof fetch;
     openPage(credential);
     await settle();
@@ -82,7 +82,7 @@ describe('the badge sheet', () => {
     fireEvent.press(screen.getByTestId('badge-png'));
     await settle();
     expect(screen.getByTestId('badge-png-busy')).toBeTruthy();
-    release();
+    for (const release of held) release();
     await settle();
     expect(screen.queryByTestId('badge-png-busy')).toBeNull();
     expect(screen.getByText('collection.pngDownloaded')).toBeTruthy();

@@ -159,7 +159,7 @@ function openMore(state: WatchScreenState, t: (key: string) => string, registry:
           readNotifier(AddedCurationListNotifier, registry).setContentForAdd(content);
           push('AddToList', { content, userName: null });
         }, { testID: 'watch-add-to-list' })}
-        {listile(ShareIcon, t('atelier.share'), () => void shareText(content.generateShareLink(), registry))}
+        {listile(ShareIcon, t('atelier.share'), () => void shareText(content.generateShareLink()))}
         {listile(
           ReportIcon,
           t('atelier.report'),

@@ -29,7 +29,6 @@ import { NotifierScope, getAppRegistry } from '@/state/registry';
 import { currentSheets, subscribeSheets } from '@/state/survey_sheets';
 import { laterView } from '@/screens/root/registry/all_screens';
 import { isAndroid } from '@/platform/device_os';
-import { installContentNavigation } from '@/screens/read/content_opening';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -54,9 +53,6 @@ export const navigationTheme: Theme = {
 };
 
 // One observer for the run: the root view may be drawn again, the navigator stays.
-// Every card, link and push tap opens contents through the reading flow.
-installContentNavigation();
-
 /** One route of the navigator: its screen from the route table, which typed it by the route's params. */
 function routeScreen<N extends RouteName>(name: N): React.ReactElement {
   const screen: ScreenComponent<N> = routeTable[name];

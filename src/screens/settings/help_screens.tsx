@@ -133,7 +133,7 @@ export function SettingContactmeStepScreen({ route }: ScreenProps<'SettingContac
     if (sessionEnded.current) return;
     pop();
     pop();
-    showFlushbar(t('settings.thxFeedback'), null, { margin: false });
+    showFlushbar(t('settings.thxFeedback'), { margin: false });
   };
 
   return (
