@@ -24,10 +24,24 @@ import { AppEventHelper } from '@/services/app_event_helper';
 import { toModelList } from '@/models/converter_utils';
 import { HeaderUtils } from '@/services/header_utils';
 import { unawaited } from '@/services/unawaited';
-import { storeTokens } from '@/services/session';
+import { readAccessToken, storeTokens } from '@/services/session';
 
 const bookmarkEvent = 18;
 const reportEvent = 19;
+
+// The settings reply the user load has just read: the home page's settings
+// load, moments after the start-up's user load, takes it instead of asking
+// for the same reply again. Once, for the same session and token, while it is
+// fresh, and never after this client has sent a change.
+const keptReplyMs = 10_000;
+let keptSettingsReply: { session: number; token: string | null; at: number; reply: ApiReply } | null = null;
+
+async function takeKeptSettingsReply(): Promise<ApiReply | null> {
+  const kept = keptSettingsReply;
+  keptSettingsReply = null;
+  if (kept === null || kept.session !== currentSessionEpoch() || Date.now() - kept.at > keptReplyMs) return null;
+  return kept.token === (await readAccessToken()) ? kept.reply : null;
+}
 
 /** The account area's client; made for one operation and dropped. */
 export class UserController {
@@ -73,12 +87,16 @@ export class UserController {
     let response: HttpResponse | undefined;
     const session = currentSessionEpoch();
     try {
+      // The token the request goes out with, read beside it.
+      const tokenRead = readAccessToken();
       response = await get(this.routes.userRoutes.getSettings);
+      const token = await tokenRead;
       const reply = decodeReply(response);
       const user = User.fromJson(reply.user);
       const settings = Settings.fromJson(reply);
       // The session was wiped while this was out: the reply is the old account's.
       if (currentSessionEpoch() !== session) return null;
+      keptSettingsReply = { session, token, at: Date.now(), reply };
       // A reply without a user (or without settings) leaves the cached entry as
       // it was: writing "null" would lose the session's user for nothing.
       if (user) {
@@ -97,8 +115,7 @@ export class UserController {
 
   /** The settings from the settings reply when it succeeded; a non-boolean "success" fails. */
   async getSettings(): Promise<Settings | null> {
-    const response = await get(this.routes.userRoutes.getSettings);
-    const reply = decodeReply(response);
+    const reply = (await takeKeptSettingsReply()) ?? decodeReply(await get(this.routes.userRoutes.getSettings));
     return successFlag(reply) ? Settings.fromJson(reply) : null;
   }
 
@@ -149,6 +166,8 @@ export class UserController {
   }
 
   private async putReply(address: string, body: unknown): Promise<ApiReply> {
+    // The account's fields and switches change by PUT: the kept reply is out of date.
+    keptSettingsReply = null;
     return decodeReply(await put(address, JSON.stringify(body)));
   }
 

@@ -7,7 +7,6 @@ import { CertificateBadge } from '@/models/certificate_badge';
 import { recorded } from '@/platform/memory/crash_reporting';
 import { MyHomePage } from '@/screens/home/my_home_page';
 import { startHomePage } from '@/screens/home/home_start';
-import { otherTabsDelayMs } from '@/screens/home/tab_page_view';
 import { screenProps } from '../../../test/screen_props';
 import { homepageStateGlobal } from '@/services/global_keys';
 import { switchHomeTab } from '@/services/home_page_handle';
@@ -69,18 +68,11 @@ describe('MyHomePage', () => {
     expect(homepageStateGlobal.current).toBeNull();
   });
 
-  it('shows the four tabs in order with the first selected; the other pages join a moment later', async () => {
-    jest.useFakeTimers();
-    try {
-      renderHome();
-      expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(['home.forYou', 'home.discover', 'search.search', 'library.library']);
-      expect(selected('forYou')).toBe(true);
-      expect(screen.queryByTestId('tab-page-library', { includeHiddenElements: true })).toBeNull();
-      act(() => jest.advanceTimersByTime(otherTabsDelayMs));
-      expect(screen.getByTestId('tab-page-library', { includeHiddenElements: true })).toBeTruthy();
-    } finally {
-      jest.useRealTimers();
-    }
+  it('shows the four tabs in order with the first selected; the other pages wait for its first content', async () => {
+    renderHome();
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(['home.forYou', 'home.discover', 'search.search', 'library.library']);
+    expect(selected('forYou')).toBe(true);
+    expect(screen.queryByTestId('tab-page-library', { includeHiddenElements: true })).toBeNull();
     await letPagesLoad();
   });
 
