@@ -30,9 +30,19 @@ function sampled(steps: number, at: (t: number) => Frame): CSSKeyframesRule {
 
 interface BurstRules {
   ring: CSSKeyframesRule;
-  ringBorder: CSSKeyframesRule;
+  ringMs: number;
+  /** The ring's border at each step of its opening, thickest first. */
+  ringSteps: { borderWidth: number; borderColor: string; shown: CSSKeyframesRule }[];
   dots: CSSKeyframesRule[];
 }
+
+/** The burst's time (0 to 1) at which its eased progress reaches `p`. */
+const timeAt = (p: number) => 1 - Math.sqrt(1 - p);
+/** The circle is open at 0.3 of the progress and gone at 0.45. */
+const openTime = timeAt(0.3);
+const ringTime = timeAt(0.45);
+/** Steps of the opening: one frame each at 60 Hz. */
+const ringStepCount = Math.round((openTime * burstMs) / (1000 / 60));
 
 const rulesBySize = new Map<number, BurstRules>();
 
@@ -42,16 +52,22 @@ function burstRules(iconSize: number): BurstRules {
   if (known !== undefined) return known;
   const circle = 0.8 * iconSize;
   const openAt = (t: number) => Math.min(1, easeOutQuad(t) / 0.3);
+  // A border width can't be animated off the main thread: the opening is drawn as rings
+  // of set widths, each shown for its step (the last, thinnest one until the circle goes).
+  const steps = Array.from({ length: ringStepCount + 1 }, (_, k) => {
+    const from = (k * openTime) / ringStepCount / ringTime;
+    const to = k === ringStepCount ? 1 : ((k + 1) * openTime) / ringStepCount / ringTime;
+    const open = openAt(k === ringStepCount ? openTime : ((k + 0.5) * openTime) / ringStepCount);
+    const frames: Record<number, Frame & { animationTimingFunction?: 'step-end' }> = { 0: { opacity: k === 0 ? 1 : 0, animationTimingFunction: 'step-end' } };
+    if (k > 0) frames[from] = { opacity: 1, animationTimingFunction: 'step-end' };
+    if (to < 1) frames[to] = { opacity: 0 };
+    frames[1] = { opacity: k === ringStepCount ? 1 : 0 };
+    return { borderWidth: Math.max(0.5, (circle / 2) * (1 - open)), borderColor: open < 0.5 ? '#FF5722' : '#FFC107', shown: css.keyframes(frames as never) };
+  });
   const rules: BurstRules = {
-    ring: sampled(burstSteps, (t) => {
-      const p = easeOutQuad(t);
-      return { opacity: p <= 0 || p >= 0.45 ? 0 : 1, transform: [{ scale: 0.2 + 0.8 * openAt(t) }] };
-    }),
-    // Border width and colour are no compositor properties: apart, so the scale and fade above stay off the main thread.
-    ringBorder: sampled(burstSteps, (t) => {
-      const open = openAt(t);
-      return { borderColor: open < 0.5 ? '#FF5722' : '#FFC107', borderWidth: Math.max(0.5, (circle / 2) * (1 - open)) };
-    }),
+    ring: sampled(burstSteps, (u) => ({ opacity: 1, transform: [{ scale: 0.2 + 0.8 * openAt(u * ringTime) }] })),
+    ringMs: ringTime * burstMs,
+    ringSteps: steps,
     dots: Array.from({ length: dotCount }, (_, index) => {
       const angle = (2 * Math.PI * index) / dotCount - Math.PI / 2;
       return sampled(burstSteps, (t) => {
@@ -88,8 +104,18 @@ export function LikeBurst({ iconSize }: { iconSize: number }) {
   const dot = Math.max(2, iconSize / 6);
   return (
     <View pointerEvents="none" style={[styles.burst, { width: 2 * iconSize, height: 2 * iconSize, left: -iconSize / 2, top: -iconSize / 2 }]}>
-      <Animated.View style={[{ width: circle, height: circle }, styles.hidden, played(rules.ring, burstMs)]}>
-        <Animated.View style={[{ width: circle, height: circle, borderRadius: circle / 2 }, played(rules.ringBorder, burstMs)]} />
+      <Animated.View style={[{ width: circle, height: circle }, styles.hidden, played(rules.ring, rules.ringMs)]}>
+        {rules.ringSteps.map((step, k) => (
+          <Animated.View
+            key={k}
+            style={[
+              styles.ringStep,
+              { width: circle, height: circle, borderRadius: circle / 2, borderWidth: step.borderWidth, borderColor: step.borderColor },
+              styles.hidden,
+              played(step.shown, rules.ringMs),
+            ]}
+          />
+        ))}
       </Animated.View>
       {rules.dots.map((rule, i) => (
         <Animated.View
@@ -114,6 +140,7 @@ export function heartPopStyle() {
 const styles = StyleSheet.create({
   burst: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
   dot: { position: 'absolute' },
+  ringStep: { position: 'absolute', left: 0, top: 0 },
   // What is left once a play has ended.
   hidden: { opacity: 0 },
 });
