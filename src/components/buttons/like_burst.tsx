@@ -98,7 +98,7 @@ function played(rule: CSSKeyframesRule, ms: number) {
 }
 
 /** One play of the like's burst; mount it again (a new key) to play it again. */
-export function LikeBurst({ iconSize }: { iconSize: number }) {
+export const LikeBurst = React.memo(function LikeBurst({ iconSize }: { iconSize: number }) {
   const rules = burstRules(iconSize);
   const circle = 0.8 * iconSize;
   const dot = Math.max(2, iconSize / 6);
@@ -130,7 +130,7 @@ export function LikeBurst({ iconSize }: { iconSize: number }) {
       ))}
     </View>
   );
-}
+});
 
 /** The heart's pop from a fifth of its size, for a view mounted at the like. */
 export function heartPopStyle() {
