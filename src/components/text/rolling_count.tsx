@@ -4,7 +4,8 @@ import Animated, { css, cubicBezier, type CSSKeyframesRule } from 'react-native-
 
 import { AppText } from '@/components/text/app_text';
 
-const rollMs = 500;
+/** The roll takes the first half; the whole lasts as long as the like's burst, so both end in one frame. */
+const rollMs = 1000;
 /** Quadratic ease-in-out, as the roll always had. */
 const rollEasing = cubicBezier(0.455, 0.03, 0.515, 0.955);
 
@@ -22,8 +23,8 @@ function rulesFor(lineHeight: number, up: boolean): RollRules {
   if (rules === undefined) {
     const direction = up ? -1 : 1;
     rules = {
-      leaving: css.keyframes({ from: { transform: [{ translateY: 0 }], opacity: 1 }, to: { transform: [{ translateY: direction * lineHeight }], opacity: 0 } }),
-      coming: css.keyframes({ from: { transform: [{ translateY: -direction * lineHeight }], opacity: 0 }, to: { transform: [{ translateY: 0 }], opacity: 1 } }),
+      leaving: css.keyframes({ 0: { transform: [{ translateY: 0 }], opacity: 1 }, 0.5: { transform: [{ translateY: direction * lineHeight }], opacity: 0 }, 1: { transform: [{ translateY: direction * lineHeight }], opacity: 0 } }),
+      coming: css.keyframes({ 0: { transform: [{ translateY: -direction * lineHeight }], opacity: 0 }, 0.5: { transform: [{ translateY: 0 }], opacity: 1 }, 1: { transform: [{ translateY: 0 }], opacity: 1 } }),
     };
     rollRules.set(name, rules);
   }
