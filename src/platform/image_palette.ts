@@ -1,3 +1,4 @@
+import { Image } from 'expo-image';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { getColors } from 'react-native-image-colors';
 
@@ -35,6 +36,16 @@ export const imagePalette: ImagePaletteTools = {
       return paletteFromImageColors(result);
     } catch {
       return null;
+    }
+  },
+  // The image cache on disk serves the picture and its colour read alike.
+  sharedAddress: (uri) => uri,
+  share: async (uri) => uri,
+  prefetch(uris) {
+    try {
+      Image.prefetch([...uris], 'disk').catch(() => undefined);
+    } catch {
+      // A picture the cache can't take is drawn later as usual.
     }
   },
 };

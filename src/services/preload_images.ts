@@ -1,5 +1,7 @@
 import { Image } from 'expo-image';
 
+import { imagePalette } from '@/platform/image_palette';
+
 // Kept apart from the JSON converters so that they load without React Native.
 
 /** Icon assets by path, as the bundler resolves them (`require('…png')`). */
@@ -26,13 +28,12 @@ function prefetchAsset(asset: number): void {
   }
 }
 
-/** Starts loading pictures the next screen will draw (web addresses only); failures are ignored. */
+/**
+ * Starts loading pictures the next screen will draw and read the colours of
+ * (web addresses only), so both are served by the one download; failures are ignored.
+ */
 export function prefetchPictures(addresses: readonly (string | null | undefined)[]): void {
   const web = addresses.filter((a): a is string => typeof a === 'string' && /^https?:\/\//i.test(a));
   if (web.length === 0) return;
-  try {
-    Image.prefetch(web, 'disk').catch(() => undefined);
-  } catch {
-    // A picture the cache can't take is drawn later as usual.
-  }
+  imagePalette.prefetch(web);
 }

@@ -1,5 +1,5 @@
 import { Image, type ImageContentFit, type ImageSource } from 'expo-image';
-import React, { useCallback, useEffect, useId, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { appImages } from '@/components/icons/app_images';
@@ -142,6 +142,24 @@ function PictureView({ width, height, item, fit = 'cover', borderRadius, getWith
 
   const paletteView = claimed !== null && settled !== claimed;
 
+  // A picture whose colours are read is drawn from the download the read shares
+  // (on the web, an object address); every view of it, also after a remount.
+  const sharing = getWithPalette && /^https?:/i.test(address) && !address.includes('.svg');
+  const [fetched, setFetched] = useState<{ address: string; shown: string } | null>(null);
+  const sharedNow = sharing ? imagePalette.sharedAddress(address) : null;
+  useEffect(() => {
+    if (!sharing || sharedNow !== null) return;
+    let live = true;
+    void imagePalette.share(address).then((shown) => {
+      if (live) setFetched({ address, shown });
+    });
+    return () => {
+      live = false;
+    };
+  }, [address, sharing, sharedNow]);
+  const drawn = !sharing ? address : (sharedNow ?? (fetched?.address === address ? fetched.shown : null));
+  const source = useMemo(() => (drawn === null ? null : { uri: drawn }), [drawn]);
+
   const onLoad = useCallback(() => {
     loadedAddress.current = address;
     if (claimed === address) requestPalette(address);
@@ -161,8 +179,10 @@ function PictureView({ width, height, item, fit = 'cover', borderRadius, getWith
   const size = { width, height };
 
   let picture: React.ReactElement;
-  if (paletteView) {
-    picture = <Image accessibilityLabel={alt} testID={testID} source={{ uri: address }} style={size} contentFit={fit} cachePolicy="disk" onLoad={onLoad} onError={onError} />;
+  if (source === null) {
+    picture = <View style={size} />;
+  } else if (paletteView) {
+    picture = <Image accessibilityLabel={alt} testID={testID} source={source} style={size} contentFit={fit} cachePolicy="disk" onLoad={onLoad} onError={onError} />;
   } else if (address.includes(assetFallbackMark)) {
     picture = <Image accessibilityLabel={alt} testID={testID} source={appImages.zephanorFallback} style={size} contentFit={fit} onError={onError} />;
   } else if (address.includes('.svg')) {
@@ -171,7 +191,7 @@ function PictureView({ width, height, item, fit = 'cover', borderRadius, getWith
     picture = (
       <Image accessibilityLabel={alt}
         testID={testID}
-        source={{ uri: address }}
+        source={source}
         placeholder={appImages.transparanBg}
         transition={fadeInMs}
         style={size}
