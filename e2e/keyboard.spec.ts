@@ -106,6 +106,39 @@ test.describe('a keyboard road', () => {
     await expect(page.getByTestId('sign-up-name-step')).toBeVisible();
   });
 
+  test('a row\'s sheet is a named dialog: the focus goes in, Tab stays in, Escape closes it and the focus is back on the row\'s button', async ({ page, backend, appUrl, snap }) => {
+    await signedIn(page, backend);
+    await page.goto(`${appUrl}/content-list/202`);
+    const list = page.getByTestId('curation-list-screen').last();
+    await expect(list.getByTestId('report-button').nth(1)).toBeVisible({ timeout: 20_000 });
+    const trigger = list.getByTestId('report-button').nth(1);
+    await trigger.focus();
+    await page.keyboard.press('Enter');
+
+    const dialog = page.getByRole('dialog', { name: 'More options' });
+    await expect(dialog).toBeFocused();
+    // The first stops are the sheet's rows, and Tab never leaves it (the barrier is no stop either).
+    expect(await tabTo(page, 'sheet-row-list', 3)).not.toBeNull();
+    await expect(page.getByTestId('report-sheet-panel')).toBeInViewport({ ratio: 1 });
+    await snap('row-sheet-by-keyboard');
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press(i % 3 === 2 ? 'Shift+Tab' : 'Tab');
+      expect(await page.evaluate(() => document.activeElement?.closest('[role="dialog"]') !== null)).toBe(true);
+    }
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('report-sheet')).toHaveCount(0);
+    await expect(trigger).toBeFocused();
+    await snap('row-sheet-escaped');
+
+    // Opened by a click and closed on the barrier by a tap, it gives the focus back the same way.
+    await trigger.click();
+    await expect(dialog).toBeFocused();
+    await page.getByTestId('sheet-barrier').tap({ position: { x: 195, y: 80 } });
+    await expect(page.getByTestId('report-sheet')).toHaveCount(0);
+    await expect(trigger).toBeFocused();
+    await snap('row-sheet-closed-focus-back');
+  });
+
   test.describe('with the launch survey', () => {
     test.use({ surveys: true });
 

@@ -70,7 +70,7 @@ function openDeleteSheet(notifier: CommentNotifier, comment: Comment, onDelete: 
         </Pressable>
       </View>
     ),
-    { testID: 'comment-delete-sheet' },
+    { label, testID: 'comment-delete-sheet' },
   );
 }
 

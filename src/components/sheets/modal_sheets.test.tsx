@@ -29,7 +29,7 @@ function mount() {
 }
 
 function open(name: string, keepUnderPages = false) {
-  return showModalSheet(() => <Text>{name}</Text>, { keepUnderPages, testID: `host-${name}` });
+  return showModalSheet(() => <Text>{name}</Text>, { label: name, keepUnderPages, testID: `host-${name}` });
 }
 
 afterEach(() => act(() => dismissAllSheets()));
@@ -44,8 +44,8 @@ describe('sheets and navigation', () => {
     await act(async () => push('ReadScreen'));
     const closed: string[] = [];
     act(() => {
-      showModalSheet(() => <Text>more</Text>, { onClose: () => closed.push('more') });
-      showModalSheet(() => <Text>info</Text>, { onClose: () => closed.push('info') });
+      showModalSheet(() => <Text>more</Text>, { label: 'more', onClose: () => closed.push('more') });
+      showModalSheet(() => <Text>info</Text>, { label: 'info', onClose: () => closed.push('info') });
     });
     expect(screen.getByText('info')).toBeTruthy();
     await act(async () => navigate());

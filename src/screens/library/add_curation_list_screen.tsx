@@ -144,7 +144,7 @@ export function AddCurationListScreen({ route }: ScreenProps) {
   const ownerName = user?.username ?? '';
 
   const openSheet = () => {
-    showModalSheet((handle) => <EditorSheet state={state} handle={handle} registry={registry} onDelete={askDelete} />, { placement: 'bottom', registry });
+    showModalSheet((handle) => <EditorSheet state={state} handle={handle} registry={registry} onDelete={askDelete} />, { label: translate('curation.editCur'), placement: 'bottom', registry });
   };
   const askDelete = () => {
     afterFrame(() => getDeleteCurationWarning(registry, translate, String(fields.id), fields.title, { func: () => pop() }));

@@ -361,6 +361,7 @@ export function CurationListSeeallScreen({ route }: ScreenProps) {
     // The owner's rows follow the flag at the moment the sheet opens.
     const owner = isMine;
     showModalSheet((handle) => <ListSheet pages={pages} editing={editing} onDelete={askDelete} isOwner={owner} signedIn={signedIn} handle={handle} registry={registry} />, {
+      label: translate('common.listOptions'),
       placement: 'bottom',
       registry,
       // The owner's profile opens over the menu, which is still there on the way back.
