@@ -94,7 +94,8 @@ export function CommentItem({ notifier, comment, onDelete, userId }: CommentItem
       </AppText>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={t(comment.isLiked ? 'read.unlikeComment' : 'read.likeComment')}
+        accessibilityLabel={t('read.likeComment')}
+        aria-pressed={comment.isLiked}
         accessibilityState={{ selected: comment.isLiked }}
         onPress={() => notifier.toggleLike(comment)}
         style={styles.like}

@@ -120,6 +120,7 @@ export function SeeAllScreen({ route }: ScreenProps): React.ReactElement {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={translate(following ? 'curation.followed' : 'curation.follow')}
+        aria-pressed={following}
         accessibilityState={{ selected: following }}
         onPress={toggleFollow}
         style={[styles.follow, { backgroundColor: following ? ThemeColors.white : ThemeColors.mainOrange }]}

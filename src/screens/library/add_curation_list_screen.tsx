@@ -218,7 +218,7 @@ export function AddCurationListScreen({ route }: ScreenProps) {
       <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} onScroll={onPager} scrollEventThrottle={32} style={{ width, height: 200 }}>
         <View style={[styles.pagerPage, { width }]}>
           {picture}
-          <AppText numberOfLines={1} style={styles.title} testID="editor-title">
+          <AppText accessibilityRole="header" numberOfLines={1} style={styles.title} testID="editor-title">
             {fields.title}
           </AppText>
           <AppText numberOfLines={1} style={styles.owner}>{`by @${ownerName === '' ? '' : `${ownerName} `}- 0 followers`}</AppText>
@@ -281,7 +281,12 @@ export function AddCurationListScreen({ route }: ScreenProps) {
             <BackArrowIcon />
           </Pressable>
         )}
-        <View style={styles.flex} />
+        {state.editMode ? (
+          // The title below is a button that edits it: the page's heading names the list here.
+          <View accessible accessibilityRole="header" accessibilityLabel={fields.title} style={styles.flex} testID="editor-heading" />
+        ) : (
+          <View style={styles.flex} />
+        )}
         {state.editMode ? (
           <View style={styles.toolbarButton} />
         ) : (

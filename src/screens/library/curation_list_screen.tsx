@@ -246,6 +246,7 @@ function ListHeader({ pages, isMine, onFollow }: HeaderProps) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={translate(pages.followed ? 'curation.followed' : 'curation.follow')}
+              aria-pressed={pages.followed}
               accessibilityState={{ selected: pages.followed }}
               onPress={onFollow}
               style={[styles.followChip, { backgroundColor: pages.followed ? ThemeColors.darkGrey : ThemeColors.softOrange }]}
