@@ -163,12 +163,12 @@ function Frame({ sheet }: { sheet: OpenSheet }) {
   } as const;
   const body =
     options.placement === 'free' ? (
-      <View {...dialogProps} style={[StyleSheet.absoluteFill, styles.dialog]} pointerEvents="box-none">
+      <View {...dialogProps} style={StyleSheet.absoluteFill} pointerEvents="box-none">
         {sheet.content}
       </View>
     ) : (
       <KeyboardAvoidingView behavior="padding" style={styles.bottom} pointerEvents="box-none">
-        <Animated.View {...dialogProps} entering={SlideInDown.duration(250)} style={styles.dialog}>
+        <Animated.View {...dialogProps} entering={SlideInDown.duration(250)}>
           {sheet.content}
         </Animated.View>
       </KeyboardAvoidingView>
@@ -219,6 +219,4 @@ export function ModalSheetHost(): React.ReactElement | null {
 const styles = StyleSheet.create({
   bottom: { flex: 1, justifyContent: 'flex-end' },
   hidden: { display: 'none' },
-  // The sheet's own rows show where the keyboard is; the dialog holds the focus only to start from.
-  dialog: { outlineWidth: 0 },
 });
