@@ -155,6 +155,8 @@ test.describe('a keyboard road', () => {
     await expect(like).toHaveAttribute('aria-pressed', before ?? '');
     await like.tap();
     await expect(like).toHaveAttribute('aria-pressed', after);
+    // The heart's animation settles before the look.
+    await page.waitForTimeout(800);
     await snap('like-pressed');
 
     await list.getByTestId('report-button').first().click();
@@ -221,6 +223,17 @@ test.describe('a keyboard road', () => {
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('list-sheet')).toHaveCount(0);
     await expect(list.getByTestId('list-more')).toBeFocused();
+  });
+
+  test('the comment button opens the comments with the focus on their title, not lost with the row it sat in', async ({ page, backend, appUrl, snap }) => {
+    await signedIn(page, backend);
+    await page.goto(`${appUrl}/content/cnt-04`);
+    await expect(page.getByTestId('reader-layer').getByText(/Memory likes structure/).first()).toBeVisible({ timeout: 20_000 });
+    await page.getByTestId('grab-row').getByTestId('comment-button').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('comments-title')).toBeFocused();
+    await expect(page.getByTestId('comment-list')).toBeInViewport();
+    await snap('comments-by-keyboard');
   });
 
   test.describe('with the launch survey', () => {
