@@ -81,3 +81,17 @@ describe('sheets and navigation', () => {
     expect(handle.isOpen).toBe(true);
   });
 });
+
+describe('a sheet is a named dialog', () => {
+  it('names itself, is modal to screen readers, and its barrier is no stop', async () => {
+    mount();
+    act(() => {
+      open('more');
+    });
+    // A container, not one element: its rows stay reachable one by one.
+    const dialog = screen.UNSAFE_getByProps({ role: 'dialog', accessibilityLabel: 'more' });
+    expect(dialog.props.accessible).toBeUndefined();
+    expect(dialog.props).toMatchObject({ accessibilityViewIsModal: true, 'aria-modal': true });
+    expect(screen.getByTestId('sheet-barrier')).toHaveProp('focusable', false);
+  });
+});
