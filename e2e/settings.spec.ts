@@ -104,6 +104,8 @@ test.describe('settings and account', () => {
     await page.keyboard.press('Space');
     await expect(phone).toHaveAttribute('aria-checked', 'false');
     await expect.poll(() => backend.state.requests.filter((r) => r.path === '/v2/users/updatePrivacy').length).toBe(2);
+    // It takes the next key once the back end has answered.
+    await expect(phone).not.toHaveAttribute('aria-disabled', 'true');
     await page.keyboard.press('Enter');
     await expect(phone).toHaveAttribute('aria-checked', 'true');
     await expect.poll(() => backend.state.requests.filter((r) => r.path === '/v2/users/updatePrivacy').length).toBe(3);
