@@ -18,9 +18,9 @@ import { useChangeNotifier } from '@/state/use_change_notifier';
 const sentBannerMs = 5000;
 
 /** Asks the back end to mail a password-reset link. */
-export function ForgetPasswordScreen({ route }: ScreenProps): React.ReactElement {
+export function ForgetPasswordScreen({ route }: ScreenProps<'ForgetPasswordScreen'>): React.ReactElement {
   const t = useTranslate();
-  const params = (route.params ?? {}) as { email?: unknown; title?: unknown };
+  const params = route.params;
   const title = typeof params.title === 'string' ? params.title : '';
   const [state] = useState(
     () =>

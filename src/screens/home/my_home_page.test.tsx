@@ -8,7 +8,7 @@ import { recorded } from '@/platform/memory/crash_reporting';
 import { MyHomePage } from '@/screens/home/my_home_page';
 import { startHomePage } from '@/screens/home/home_start';
 import { otherTabsDelayMs } from '@/screens/home/tab_page_view';
-import type { ScreenProps } from '@/services/navigation';
+import { screenProps } from '../../../test/screen_props';
 import { homepageStateGlobal } from '@/services/global_keys';
 import { switchHomeTab } from '@/services/home_page_handle';
 import { BadgeNotifier } from '@/state/badge_notifier';
@@ -26,7 +26,7 @@ jest.mock('@/screens/home/home_start', () => ({ startHomePage: jest.fn(() => moc
 let registry: NotifierRegistry;
 
 function renderHome() {
-  const props = { route: { key: 'home', name: 'MyHomePage' }, navigation: {} } as unknown as ScreenProps;
+  const props = screenProps('MyHomePage', undefined);
   return render(
     <NotifierScope registry={registry}>
       <MyHomePage {...props} />
@@ -53,7 +53,7 @@ describe('MyHomePage', () => {
     expect(homepageStateGlobal.current).not.toBeNull();
     view.rerender(
       <NotifierScope registry={registry}>
-        <MyHomePage {...({ route: { key: 'home', name: 'MyHomePage' }, navigation: {} } as unknown as ScreenProps)} />
+        <MyHomePage {...screenProps('MyHomePage', undefined)} />
       </NotifierScope>,
     );
     expect(startHomePage).toHaveBeenCalledTimes(1);

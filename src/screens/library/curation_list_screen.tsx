@@ -35,7 +35,8 @@ import { withAlpha } from '@/theme/with_alpha';
 import { useNotifierRegistry, type NotifierRegistry } from '@/state/registry';
 import { shareText } from '@/components/text/share_text';
 import { TextEditingController } from '@/services/text_editing_controller';
-import type { ScreenProps } from '@/services/navigation';
+import type { ScreenParamsProps } from '@/services/navigation';
+import type { CurationListParams } from '@/services/route_params';
 import { CurationListEditing } from '@/screens/library/curation_list_editing';
 import { saveFailureText } from '@/screens/library/list_save_report';
 import { EditButtons, EditableListHeader, ReorderRows, discardChangeSheet } from '@/screens/library/curation_list_edit_mode';
@@ -52,8 +53,7 @@ const rowHeight = 110;
 const titleFadeMs = 400;
 
 /** The list id of the route's params; none when it is not a whole positive number. */
-export function listIdOf(params: unknown): number | null {
-  const raw = (params as { listId?: unknown } | undefined)?.listId;
+export function listIdOf(raw: unknown): number | null {
   const id = typeof raw === 'string' && /^\d+$/.test(raw) ? Number(raw) : raw;
   return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null;
 }
@@ -291,12 +291,12 @@ function ListHeader({ pages, isMine, onFollow }: HeaderProps) {
 }
 
 /** The page of one curation list: a collapsing header over its contents, loaded ten at a time. */
-export function CurationListSeeallScreen({ route }: ScreenProps) {
+export function CurationListSeeallScreen({ route }: ScreenParamsProps<CurationListParams>) {
   const translate = useTranslate();
   const registry = useNotifierRegistry();
   const insets = useSafeAreaInsets();
-  const listId = listIdOf(route.params);
-  const opener = (route.params as { isMine?: unknown } | undefined)?.isMine === true;
+  const listId = listIdOf(route.params?.listId);
+  const opener = route.params?.isMine === true;
   // This screen's own list: another list screen on the stack holds its own.
   const [pages] = useState(() => new CurationListPages(listId ?? 0, registry, { isMine: opener }));
   const [editing] = useState(() => new CurationListEditing(pages, registry));

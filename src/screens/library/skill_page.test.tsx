@@ -7,7 +7,7 @@ import { FlushbarHost, dismissAllFlushbars } from '@/components/sheets/flushbar'
 import { entries } from '@/platform/memory/secure_store';
 import { createRegistry, NotifierScope, type NotifierRegistry } from '@/state/registry';
 import { UserSkillNotifier } from '@/state/user_skill_notifier';
-import type { ScreenProps } from '@/services/navigation';
+import { screenProps } from '../../../test/screen_props';
 import { SkillPage } from '@/screens/library/skill_source_pages';
 import { installInProcessFetch, type InProcessFetch } from '../../../test/in_process_fetch';
 
@@ -33,7 +33,7 @@ async function settle(): Promise<void> {
 }
 
 function mount(skillId: number) {
-  const props = { route: { key: 'skill', name: 'SkillPage', params: { skillId } }, navigation: {} } as unknown as ScreenProps;
+  const props = screenProps('SkillPage', { skillId });
   render(
     <NotifierScope registry={registry}>
       <SkillPage {...props} />

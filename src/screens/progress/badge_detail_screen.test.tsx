@@ -8,7 +8,7 @@ import { ModalSheetHost, dismissAllSheets } from '@/components/sheets/modal_shee
 import { CertificateBadge } from '@/models/certificate_badge';
 import { clipboardState, resetClipboard } from '@/platform/memory/clipboard';
 import { entries } from '@/platform/memory/secure_store';
-import type { ScreenProps } from '@/services/navigation';
+import { screenProps } from '../../../test/screen_props';
 import { createRegistry, NotifierScope } from '@/state/registry';
 import { BadgeDetailScreen, toggleBadgePrivacy } from '@/screens/progress/badge_detail_screen';
 import { installInProcessFetch } from '../../../test/in_process_fetch';
@@ -57,7 +57,7 @@ describe('the badge sheet', () => {
 
   function openPage(credentialNo: string) {
     const shown = new CertificateBadge({ url: 'https://img.test/b.png', credentialNo, isPublic: true, name: 'Deep reader' });
-    const props = { route: { key: 'b', name: 'BadgeDetailScreen', params: { badge: shown } } } as unknown as ScreenProps;
+    const props = screenProps('BadgeDetailScreen', { badge: shown });
     render(
       <NotifierScope registry={createRegistry()}>
         <BadgeDetailScreen {...props} />

@@ -83,7 +83,7 @@ describe('opening a content', () => {
 
   it('asks the questions after the close, before the review count, and drops them', async () => {
     const read = readNotifier(ReadContentNotifier, registry);
-    pushes.mockImplementation(async (route) => {
+    pushes.mockImplementation(async (...[route]) => {
       if (route === 'ReadScreen') {
         read.questions = [new Question({})];
         read.questionsContentId = 'cnt-01';
@@ -104,7 +104,7 @@ describe('opening a content', () => {
   ])('%s', async (_case, shown) => {
     const read = readNotifier(ReadContentNotifier, registry);
     read.closedUnshownId = 'cnt-01';
-    pushes.mockImplementation(async (route) => {
+    pushes.mockImplementation(async (...[route]) => {
       if (route !== 'ReadScreen') return undefined;
       read.questions = [new Question({})];
       read.questionsContentId = 'cnt-01';

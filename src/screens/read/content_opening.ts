@@ -1,7 +1,8 @@
 import { AppLogEvent } from '@/controllers/app_log_event';
 import { UserController } from '@/controllers/user_controller';
 import { Content, type ContentNavigationOptions } from '@/models/content';
-import { afterFrame, pushAndWait, replaceAndWait, waitWhileCurrent, type RouteName } from '@/services/navigation';
+import { afterFrame, pushAndWait, replaceAndWait, waitWhileCurrent } from '@/services/navigation';
+import type { ReadingParams } from '@/services/route_params';
 import { AnalitycsHelper } from '@/services/analytics_helper';
 import { BadgeNotifier } from '@/state/badge_notifier';
 import { ContinueToReadingNotifier } from '@/state/continue_to_reading_notifier';
@@ -25,11 +26,11 @@ export interface OpeningOptions extends ContentNavigationOptions {
 }
 
 /** The reading screen's route for a content: videos have their own screen. */
-export function readingRouteOf(content: Content): RouteName {
+export function readingRouteOf(content: Content): 'WatchScreen' | 'ReadScreen' {
   return content.type === videoType ? 'WatchScreen' : 'ReadScreen';
 }
 
-function readingParams(content: Content): Record<string, unknown> {
+function readingParams(content: Content): ReadingParams {
   return { url: content.link, content };
 }
 
