@@ -70,7 +70,7 @@ function openDeleteSheet(notifier: CommentNotifier, comment: Comment, onDelete: 
         </Pressable>
       </View>
     ),
-    { testID: 'comment-delete-sheet' },
+    { label, testID: 'comment-delete-sheet' },
   );
 }
 
@@ -94,7 +94,8 @@ export function CommentItem({ notifier, comment, onDelete, userId }: CommentItem
       </AppText>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={t(comment.isLiked ? 'read.unlikeComment' : 'read.likeComment')}
+        accessibilityLabel={t('read.likeComment')}
+        aria-pressed={comment.isLiked}
         accessibilityState={{ selected: comment.isLiked }}
         onPress={() => notifier.toggleLike(comment)}
         style={styles.like}

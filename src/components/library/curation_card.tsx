@@ -229,6 +229,7 @@ export function CurationCardSelectable({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={shownTitle}
+        aria-pressed={isSelected === true}
         accessibilityState={{ selected: isSelected === true }}
         onPress={onTap}
         style={[styles.tapArea, { height: 110 }]}

@@ -121,6 +121,7 @@ export function SeeAllScreen({ route }: ScreenProps<'SeeAllScreen' | 'SeallScree
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={translate(following ? 'curation.followed' : 'curation.follow')}
+        aria-pressed={following}
         accessibilityState={{ selected: following }}
         onPress={toggleFollow}
         style={[styles.follow, { backgroundColor: following ? ThemeColors.white : ThemeColors.mainOrange }]}

@@ -203,7 +203,7 @@ function BadgePage({ badge }: { badge: CertificateBadge }) {
           onPng={() => unawaited(savePicture(() => handle.close()))}
         />
       ),
-      { placement: 'bottom', dismissible: true, testID: 'badge-sheet-host' },
+      { label: t('collection.badgePreview'), placement: 'bottom', dismissible: true, testID: 'badge-sheet-host' },
     );
   };
 

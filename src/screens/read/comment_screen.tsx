@@ -148,7 +148,7 @@ function Comments({ content }: { content: Content }): React.ReactElement {
         <Pressable accessible={false} onPress={() => Keyboard.dismiss()}>
           <NewFeedItem content={content} />
           <View style={{ height: 20 }} />
-          <AppText style={styles.title}>{t('read.allComments')}</AppText>
+          <AppText accessibilityRole="header" style={styles.title}>{t('read.allComments')}</AppText>
           <CommentListView
             notifier={notifier}
             userId={signedIn?.user.id ?? null}

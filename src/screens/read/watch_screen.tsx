@@ -172,7 +172,7 @@ function openMore(state: WatchScreenState, t: (key: string) => string, registry:
       </View>
     ),
     // The picker opens over this sheet, which is still there when it closes.
-    { registry, keepUnderPages: true },
+    { label: t('common.moreOptions'), registry, keepUnderPages: true },
   );
 }
 
