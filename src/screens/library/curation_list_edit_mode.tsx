@@ -16,6 +16,7 @@ import { withAlpha } from '@/theme/with_alpha';
 import type { NotifierRegistry } from '@/state/registry';
 import type { CurationListEditing } from '@/screens/library/curation_list_editing';
 import type { CurationListPages } from '@/screens/library/curation_list_pages';
+import { dragHandleStyle } from '@/platform/drag_handle_style';
 
 const headerHeight = 280;
 const toolbarHeight = 56;
@@ -81,7 +82,7 @@ function ReorderRow({ row, onRemove }: { row: ItemData; onRemove: (key: number) 
   return (
     <View style={[styles.rowBox, active && styles.activeRow]} testID={`reorder-row-${row.content.contentId}`}>
       <View style={styles.gap10} />
-      <Pressable accessibilityRole="button" accessibilityLabel={translate('curation.reorder')} onPressIn={drag} style={styles.handle} testID="drag-handle">
+      <Pressable accessibilityRole="button" accessibilityLabel={translate('curation.reorder')} onPressIn={drag} style={[styles.handle, dragHandleStyle]} testID="drag-handle">
         <DragHandleIcon size={22} />
       </Pressable>
       <View style={styles.flex}>

@@ -24,6 +24,7 @@ import { SearchScreenState } from '@/state/search_screen_state';
 import { UserSkillNotifier } from '@/state/user_skill_notifier';
 import type { RootStackParamList, ScreenProps } from '@/services/navigation';
 import { editRows, moveRow, saveSkillOrder, type ItemData } from '@/screens/progress/skills_order';
+import { dragHandleStyle } from '@/platform/drag_handle_style';
 
 // Rows offer no removal: nothing is queued for deletion at a save.
 const noDeletions: readonly number[] = [];
@@ -65,7 +66,7 @@ function EditRow({ row, index, count }: { row: ItemData; index: number; count: n
       style={[styles.editRow, index === 0 && !active && styles.topLine, !active && index < count - 1 && styles.bottomLine, index >= 6 && styles.faded]}
       testID={`skill-edit-row-${row.skill.skill?.id ?? row.key}`}
     >
-      <Pressable accessibilityRole="button" accessibilityLabel={`${t('curation.reorder')} ${row.skill.skill?.name ?? ''}`} onPressIn={drag} style={styles.handle} testID="skill-drag-handle">
+      <Pressable accessibilityRole="button" accessibilityLabel={`${t('curation.reorder')} ${row.skill.skill?.name ?? ''}`} onPressIn={drag} style={[styles.handle, dragHandleStyle]} testID="skill-drag-handle">
         <DragHandleIcon size={22} />
       </Pressable>
       <View style={styles.flex}>{row.skill.skill?.name && goal ? <SkillCard goal={goal} /> : null}</View>
