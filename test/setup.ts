@@ -2,6 +2,7 @@ import { registerContentOpener } from '@/models/content_opener';
 import { entries } from '@/platform/memory/secure_store';
 import { recorded } from '@/platform/memory/crash_reporting';
 import { resetConnectivity } from '@/platform/memory/connectivity';
+import { forgetInstalledFetch } from './in_process_fetch';
 
 // A test that reaches the network is a bug: jest-expo's fetch stub "succeeds"
 // and then fails to parse, which hides where the request came from.
@@ -14,6 +15,7 @@ beforeEach(() => {
   recorded.clear();
   resetConnectivity();
   globalThis.fetch = unexpectedFetch as typeof fetch;
+  forgetInstalledFetch();
 });
 
 // Contents open through the reading area's flow, as the start sequence registers it.
