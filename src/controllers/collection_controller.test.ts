@@ -1,18 +1,17 @@
-import { createBackend, type Backend } from '@backend/app';
+import type { Backend } from '@backend/app';
 import { learnerId } from '@backend/seed';
 import { Env } from '@/env/env';
 import { CollectionController } from '@/controllers/collection_controller';
 import { CertificateBadge } from '@/models/certificate_badge';
 import { entries } from '@/platform/memory/secure_store';
-import { installInProcessFetch, type InProcessFetch } from '../../test/in_process_fetch';
+import type { InProcessFetch } from '../../test/in_process_fetch';
+import { signedInStandIn } from '../../test/signed_in';
 
 let backend: Backend;
 let net: InProcessFetch;
 
 beforeEach(() => {
-  backend = createBackend();
-  net = installInProcessFetch(backend);
-  signInAs(learnerId);
+  ({ backend, net } = signedInStandIn());
 });
 
 function signInAs(userId: number): void {

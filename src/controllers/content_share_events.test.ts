@@ -1,20 +1,16 @@
-import { createBackend } from '@backend/app';
 import { learnerId } from '@backend/seed';
 import { Content } from '@/models/content';
 import { recorded as primary } from '@/platform/memory/analytics_primary';
 import { recorded as secondary } from '@/platform/memory/analytics_secondary';
-import { entries } from '@/platform/memory/secure_store';
 import { installContentShareEvents } from '@/controllers/content_share_events';
-import { installInProcessFetch } from '../../test/in_process_fetch';
+import { signedInStandIn } from '../../test/signed_in';
 
 afterEach(() => {
   Content.onShareLink = null;
 });
 
 it('a share link logs the share on both services and account event 20', async () => {
-  const backend = createBackend();
-  installInProcessFetch(backend);
-  entries.set('_token', backend.state.issueTokens(learnerId).accessToken);
+  const { backend } = signedInStandIn();
   primary.clear();
   secondary.clear();
   installContentShareEvents();

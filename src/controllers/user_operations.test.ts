@@ -1,19 +1,18 @@
-import { createBackend, type Backend } from '@backend/app';
+import type { Backend } from '@backend/app';
 import { learnerEmail, learnerId } from '@backend/seed';
 import { UserController } from '@/controllers/user_controller';
 import { Settings } from '@/models/settings';
 import { recorded as primary } from '@/platform/memory/analytics_primary';
 import { recorded as secondary } from '@/platform/memory/analytics_secondary';
 import { entries } from '@/platform/memory/secure_store';
-import { installInProcessFetch, type InProcessFetch } from '../../test/in_process_fetch';
+import type { InProcessFetch } from '../../test/in_process_fetch';
+import { signedInStandIn } from '../../test/signed_in';
 
 let backend: Backend;
 let net: InProcessFetch;
 
 beforeEach(() => {
-  backend = createBackend();
-  net = installInProcessFetch(backend);
-  entries.set('_token', backend.state.issueTokens(learnerId).accessToken);
+  ({ backend, net } = signedInStandIn());
 });
 
 function answerOnce(path: string, body: unknown, status = 200): void {

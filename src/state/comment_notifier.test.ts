@@ -1,18 +1,16 @@
-import { createBackend, type Backend } from '@backend/app';
+import type { Backend } from '@backend/app';
 import { learnerId } from '@backend/seed';
 import { ContentController } from '@/controllers/content_controller';
-import { entries } from '@/platform/memory/secure_store';
 import { CommentNotifier, localCommentId } from '@/state/comment_notifier';
-import { installInProcessFetch, type InProcessFetch } from '../../test/in_process_fetch';
+import type { InProcessFetch } from '../../test/in_process_fetch';
+import { signedInStandIn } from '../../test/signed_in';
 
 let backend: Backend;
 let net: InProcessFetch;
 const author = { id: learnerId, username: 'learner', profileUrl: null };
 
 beforeEach(() => {
-  backend = createBackend();
-  net = installInProcessFetch(backend);
-  entries.set('_token', backend.state.issueTokens(learnerId).accessToken);
+  ({ backend, net } = signedInStandIn());
 });
 
 function seedComments(contentId: string, count: number): void {

@@ -1,4 +1,4 @@
-import { createBackend, type Backend } from '@backend/app';
+import type { Backend } from '@backend/app';
 import { learnerId } from '@backend/seed';
 import { globals } from '@/constants/constants';
 import { FeedTypeIds } from '@/constants/enums';
@@ -10,10 +10,11 @@ import { recorded as secondary } from '@/platform/memory/analytics_secondary';
 import { entries } from '@/platform/memory/secure_store';
 import { LoggerService } from '@/services/logger_service';
 import { BadgeNotifier } from '@/state/badge_notifier';
-import { createRegistry, type NotifierRegistry } from '@/state/registry';
+import type { NotifierRegistry } from '@/state/registry';
 import { reportReadingSession } from '@/state/reading_session';
 import { SkillGoalNotifier } from '@/state/skill_goal_notifier';
-import { installInProcessFetch, type InProcessFetch } from '../../test/in_process_fetch';
+import type { InProcessFetch } from '../../test/in_process_fetch';
+import { signedInStandIn } from '../../test/signed_in';
 
 let backend: Backend;
 let net: InProcessFetch;
@@ -21,10 +22,7 @@ let registry: NotifierRegistry;
 let logSpy: jest.SpyInstance;
 
 beforeEach(() => {
-  backend = createBackend();
-  net = installInProcessFetch(backend);
-  entries.set('_token', backend.state.issueTokens(learnerId).accessToken);
-  registry = createRegistry();
+  ({ backend, net, registry } = signedInStandIn());
   logSpy = jest.spyOn(LoggerService.getInstance(), 'log').mockImplementation(() => undefined);
 });
 

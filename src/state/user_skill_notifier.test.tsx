@@ -1,9 +1,9 @@
 import { act } from '@testing-library/react-native';
 import { createBackend } from '../../backend/app';
 import { learnerId } from '../../backend/seed';
-import { installInProcessFetch, type InProcessFetch } from '../../test/in_process_fetch';
+import type { InProcessFetch } from '../../test/in_process_fetch';
+import { signedInStandIn } from '../../test/signed_in';
 import { currentBanners, dismissAllFlushbars } from '@/state/flushbar_state';
-import { entries } from '@/platform/memory/secure_store';
 import { createRegistry, readNotifier, type NotifierRegistry } from '@/state/registry';
 import { UserSkillNotifier } from '@/state/user_skill_notifier';
 import { Skill } from '@/models/skill';
@@ -12,9 +12,7 @@ let backend: ReturnType<typeof createBackend>;
 let harness: InProcessFetch;
 
 beforeEach(() => {
-  backend = createBackend();
-  entries.set('_token', backend.state.issueTokens(learnerId).accessToken);
-  harness = installInProcessFetch(backend);
+  ({ backend, net: harness } = signedInStandIn());
 });
 
 function sentBody(path: string, index = 0): unknown {

@@ -1,17 +1,16 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { createBackend, type Backend } from '@backend/app';
-import { learnerId } from '@backend/seed';
+import type { Backend } from '@backend/app';
 
 import { currentBanners, dismissAllFlushbars } from '@/state/flushbar_state';
 import { LikeIcon, SocialIcons } from '@/components/buttons/social_icons';
 import { Content } from '@/models/content';
 import { recorded as primary } from '@/platform/memory/analytics_primary';
 import { recorded as secondary } from '@/platform/memory/analytics_secondary';
-import { entries } from '@/platform/memory/secure_store';
 import { pushAndWait } from '@/services/navigation';
 import { ReadContentNotifier } from '@/state/read_content_notifier';
-import { installInProcessFetch, type InProcessFetch } from '../../../test/in_process_fetch';
+import type { InProcessFetch } from '../../../test/in_process_fetch';
+import { signedInStandIn } from '../../../test/signed_in';
 
 jest.mock('@/services/navigation', () => ({ ...jest.requireActual('@/services/navigation'), pushAndWait: jest.fn(async () => undefined) }));
 
@@ -20,9 +19,7 @@ let net: InProcessFetch;
 let notifier: ReadContentNotifier;
 
 beforeEach(() => {
-  backend = createBackend();
-  net = installInProcessFetch(backend);
-  entries.set('_token', backend.state.issueTokens(learnerId).accessToken);
+  ({ backend, net } = signedInStandIn());
   notifier = new ReadContentNotifier();
   primary.clear();
   secondary.clear();

@@ -1,34 +1,28 @@
 import { act, configure, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { createBackend, type Backend } from '@backend/app';
-import { learnerId } from '@backend/seed';
 
 import { SeeAllItem } from '@/components/cards/see_all_item';
 import { SeenContentDetector } from '@/components/cards/seen_content_detector';
 import { Content } from '@/models/content';
 import { reportVisibility } from '@/platform/memory/visibility_detector';
 import { VisibilityScope } from '@/platform/visibility_scope';
-import { entries } from '@/platform/memory/secure_store';
 import { pushAndWait } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
 import { ReadContentNotifier } from '@/state/read_content_notifier';
-import { createRegistry, NotifierScope, type NotifierRegistry } from '@/state/registry';
-import { installInProcessFetch, type InProcessFetch } from '../../../test/in_process_fetch';
+import { NotifierScope, type NotifierRegistry } from '@/state/registry';
+import type { InProcessFetch } from '../../../test/in_process_fetch';
+import { signedInStandIn } from '../../../test/signed_in';
 
 // The row's pictures and texts are hidden from screen readers (its open target carries the label): look at them anyway.
 configure({ defaultIncludeHiddenElements: true });
 
 jest.mock('@/services/navigation', () => ({ ...jest.requireActual('@/services/navigation'), pushAndWait: jest.fn(async () => undefined) }));
 
-let backend: Backend;
 let net: InProcessFetch;
 let registry: NotifierRegistry;
 
 beforeEach(() => {
-  backend = createBackend();
-  net = installInProcessFetch(backend);
-  entries.set('_token', backend.state.issueTokens(learnerId).accessToken);
-  registry = createRegistry();
+  ({ net, registry } = signedInStandIn());
   (pushAndWait as jest.Mock).mockClear();
 });
 

@@ -1,13 +1,12 @@
-import { createBackend, type Backend } from '@backend/app';
-import { learnerId } from '@backend/seed';
+import type { Backend } from '@backend/app';
 
-import { entries } from '@/platform/memory/secure_store';
 import { AddedCurationListNotifier } from '@/state/added_curation_list_notifier';
-import { createRegistry, type NotifierRegistry } from '@/state/registry';
+import type { NotifierRegistry } from '@/state/registry';
 import { CurationListEditing } from '@/screens/library/curation_list_editing';
 import { CurationListPages } from '@/screens/library/curation_list_pages';
 import { saveFailureText } from '@/screens/library/list_save_report';
-import { installInProcessFetch, type InProcessFetch } from '../../../test/in_process_fetch';
+import type { InProcessFetch } from '../../../test/in_process_fetch';
+import { signedInStandIn } from '../../../test/signed_in';
 
 let backend: Backend;
 let net: InProcessFetch;
@@ -16,10 +15,7 @@ const bodies = (path: string) => net.to(path).map((r) => JSON.parse(r.body ?? 'n
 const held = (id: number) => backend.state.catalog.listContents.get(id) ?? [];
 
 beforeEach(() => {
-  backend = createBackend();
-  net = installInProcessFetch(backend);
-  entries.set('_token', backend.state.issueTokens(learnerId).accessToken);
-  registry = createRegistry();
+  ({ backend, net, registry } = signedInStandIn());
 });
 
 async function editing(listId: number): Promise<{ pages: CurationListPages; edit: CurationListEditing }> {

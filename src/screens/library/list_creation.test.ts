@@ -1,15 +1,14 @@
-import { createBackend, type Backend } from '@backend/app';
-import { learnerId } from '@backend/seed';
+import type { Backend } from '@backend/app';
 
 import { Content } from '@/models/content';
 import { Skill } from '@/models/skill';
-import { entries } from '@/platform/memory/secure_store';
 import { AddedCurationListNotifier } from '@/state/added_curation_list_notifier';
-import { createRegistry, type NotifierRegistry } from '@/state/registry';
+import type { NotifierRegistry } from '@/state/registry';
 import { createList } from '@/screens/library/add_curation_list_title_screen';
 import { ListEditorState } from '@/screens/library/list_editor_state';
 import { shownRelatedSkills } from '@/screens/library/skill_source_pages';
-import { installInProcessFetch, type InProcessFetch } from '../../../test/in_process_fetch';
+import type { InProcessFetch } from '../../../test/in_process_fetch';
+import { signedInStandIn } from '../../../test/signed_in';
 
 jest.mock('@/services/navigation', () => ({ ...jest.requireActual('@/services/navigation'), push: jest.fn(), pop: jest.fn(), replace: jest.fn() }));
 
@@ -19,10 +18,7 @@ let registry: NotifierRegistry;
 const paths = () => net.sent.map((r) => new URL(r.url).pathname);
 
 beforeEach(() => {
-  backend = createBackend();
-  net = installInProcessFetch(backend);
-  entries.set('_token', backend.state.issueTokens(learnerId).accessToken);
-  registry = createRegistry();
+  ({ backend, net, registry } = signedInStandIn());
 });
 
 async function settle(): Promise<void> {

@@ -1,21 +1,18 @@
-import { createBackend, type Backend } from '@backend/app';
-import { learnerId } from '@backend/seed';
+import type { Backend } from '@backend/app';
 import { Content } from '@/models/content';
-import { entries } from '@/platform/memory/secure_store';
 import { LoggerService } from '@/services/logger_service';
 import { ReadContentNotifier } from '@/state/read_content_notifier';
 import { createRegistry } from '@/state/registry';
 import { ReadScreenState } from '@/screens/read/read_screen_state';
-import { installInProcessFetch, type InProcessFetch } from '../../../test/in_process_fetch';
+import type { InProcessFetch } from '../../../test/in_process_fetch';
+import { signedInStandIn } from '../../../test/signed_in';
 
 let backend: Backend;
 let harness: InProcessFetch;
 let logSpy: jest.SpyInstance;
 
 beforeEach(() => {
-  backend = createBackend();
-  harness = installInProcessFetch(backend);
-  entries.set('_token', backend.state.issueTokens(learnerId).accessToken);
+  ({ backend, net: harness } = signedInStandIn());
   logSpy = jest.spyOn(LoggerService.getInstance(), 'log').mockImplementation(() => undefined);
   jest.useFakeTimers();
 });

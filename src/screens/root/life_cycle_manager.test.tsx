@@ -14,6 +14,7 @@ import { LifeCycleManager } from '@/screens/root/life_cycle_manager';
 import { push } from '@/services/navigation';
 import { RouteTracker } from '@/screens/root/route_tracker';
 import { installInProcessFetch } from '../../../test/in_process_fetch';
+import { signedInStandIn } from '../../../test/signed_in';
 
 jest.mock('@/services/navigation', () => ({
   ...jest.requireActual('@/services/navigation'),
@@ -41,9 +42,7 @@ describe('LifeCycleManager', () => {
   let backend: Backend;
 
   beforeEach(() => {
-    backend = createBackend();
-    installInProcessFetch(backend);
-    entries.set('_token', backend.state.issueTokens(learnerId).accessToken);
+    ({ backend } = signedInStandIn());
     resetAppLifecycle();
     resetQuickActions();
     jest.mocked(push).mockClear();
