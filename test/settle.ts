@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 import { performance } from 'node:perf_hooks';
-import { setImmediate as nextTurn, setTimeout as realTimeout } from 'node:timers';
+import { setTimeout as realTimeout } from 'node:timers';
 import { installedFetch } from './in_process_fetch';
 
 /** Turns in a row with nothing in flight and nothing new sent before the queue counts as drained. */
@@ -11,9 +11,9 @@ function timersAreFake(): boolean {
   return typeof (setTimeout as unknown as { clock?: unknown }).clock === 'object';
 }
 
-async function turn(waiting: boolean): Promise<void> {
-  // Node's own timers: the test's fake ones would never fire here.
-  await new Promise<void>((resolve) => (waiting ? realTimeout(resolve, 1) : nextTurn(resolve)));
+async function turn(): Promise<void> {
+  // Node's own timer, so fake ones don't stop it; it fires after the immediates and zero-delay timers queued before it.
+  await new Promise<void>((resolve) => realTimeout(resolve, 0));
   // Fake timers: run what is due now, never move the clock (debouncers and time limits stay the test's business).
   if (timersAreFake()) await jest.advanceTimersByTimeAsync(0);
 }
@@ -28,7 +28,7 @@ export async function settle(): Promise<void> {
   while (quiet < quietTurns) {
     const net = installedFetch();
     const sent = net?.sent.length ?? 0;
-    await act(() => turn((net?.inFlight.size ?? 0) > 0));
+    await act(() => turn());
     const now = installedFetch();
     quiet = now === net && (now?.inFlight.size ?? 0) === 0 && (now?.sent.length ?? 0) === sent ? quiet + 1 : 0;
     if (quiet < quietTurns && performance.now() - started > limitMs) {

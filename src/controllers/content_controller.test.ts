@@ -10,6 +10,7 @@ import { entries, secureStore } from '@/platform/memory/secure_store';
 import { LoggerService } from '@/services/logger_service';
 import type { InProcessFetch } from '../../test/in_process_fetch';
 import { signedInStandIn } from '../../test/signed_in';
+import { settle } from '../../test/settle';
 
 let backend: Backend;
 let net: InProcessFetch;
@@ -37,10 +38,6 @@ function dropOnce(path: string): void {
 }
 
 /** Lets requests nobody awaits reach the stand-in. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
-}
-
 function bodyOf(path: string): unknown {
   const sent = net.to(path);
   return JSON.parse(sent[sent.length - 1].body ?? 'null');

@@ -4,6 +4,7 @@ import { Content } from '@/models/content';
 import { recorded as analytics } from '@/platform/memory/analytics_primary';
 import type { InProcessFetch } from '../../test/in_process_fetch';
 import { signedInStandIn } from '../../test/signed_in';
+import { settle } from '../../test/settle';
 
 let backend: Backend;
 let net: InProcessFetch;
@@ -11,10 +12,6 @@ let net: InProcessFetch;
 beforeEach(() => {
   ({ backend, net } = signedInStandIn());
 });
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 30; i++) await new Promise((resolve) => setImmediate(resolve));
-}
 
 function lastBody(path: string): unknown {
   const sent = net.to(path);

@@ -16,6 +16,7 @@ import { CurationListEditing } from '@/screens/library/curation_list_editing';
 import { CurationListPages } from '@/screens/library/curation_list_pages';
 import type { InProcessFetch } from '../../test/in_process_fetch';
 import { signedInStandIn } from '../../test/signed_in';
+import { settle } from '../../test/settle';
 
 // Screens of one kind on the stack, and replies that land after the user
 // moved on. The stand-in holds a request (`hold`) until the case releases it,
@@ -27,10 +28,6 @@ let registry: NotifierRegistry;
 
 const bodies = (path: string) => net.to(path).map((r) => JSON.parse(r.body ?? 'null') as Record<string, unknown>);
 const ids = (list: readonly ({ contentId: string | null } | null)[]) => list.map((c) => c?.contentId ?? null);
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
-}
 
 /** Waits until the stand-in holds `count` requests under `name`. */
 async function held(name: string, count = 1): Promise<void> {

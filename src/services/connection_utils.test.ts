@@ -3,6 +3,7 @@ import { recorded } from '@/platform/memory/crash_reporting';
 import { resetConnectivity, setInternetReachable } from '@/platform/memory/connectivity';
 import { ConnectionUtils } from '@/services/connection_utils';
 import { installInProcessFetch, type InProcessFetch } from '../../test/in_process_fetch';
+import { settle } from '../../test/settle';
 
 let backend: Backend;
 let net: InProcessFetch;
@@ -14,8 +15,6 @@ beforeEach(() => {
   backend = createBackend();
   net = installInProcessFetch(backend);
 });
-
-const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 describe('ConnectionUtils.isConnected', () => {
   it('answers the back end\'s status and logs the success', async () => {

@@ -14,6 +14,7 @@ import { UserFollowNotifier } from '@/state/user_follow_notifier';
 import { UserSkillNotifier } from '@/state/user_skill_notifier';
 import { UserSourceNotifier } from '@/state/user_source_notifier';
 import { signedInStandIn } from '../../test/signed_in';
+import { settle } from '../../test/settle';
 
 let backend: Backend;
 let registry: NotifierRegistry;
@@ -36,10 +37,6 @@ function notifications(notifier: ChangeNotifier): () => number {
 
 function answerOnce(path: string, body: unknown, status = 200): void {
   backend.state.faults.push({ path, status, body: JSON.stringify(body), times: 1 });
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
 }
 
 describe('followed users', () => {

@@ -3,16 +3,13 @@ import { Content } from '@/models/content';
 import { AddedCurationListNotifier } from '@/state/added_curation_list_notifier';
 import { createRegistry } from '@/state/registry';
 import { signedInStandIn } from '../../test/signed_in';
+import { settle } from '../../test/settle';
 
 let backend: Backend;
 
 beforeEach(() => {
   ({ backend } = signedInStandIn());
 });
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 30; i++) await new Promise((resolve) => setImmediate(resolve));
-}
 
 const content = (id: string) => new Content({ contentId: id });
 

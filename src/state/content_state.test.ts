@@ -15,6 +15,7 @@ import { ReadContentNotifier } from '@/state/read_content_notifier';
 import { SpotlightNotifier } from '@/state/spotlight_notifier';
 import { TextToSpeechNotifier } from '@/state/text_to_speech_notifier';
 import { signedInStandIn } from '../../test/signed_in';
+import { settle } from '../../test/settle';
 
 let backend: Backend;
 
@@ -31,10 +32,6 @@ function notifications(notifier: ChangeNotifier): () => number {
   let count = 0;
   notifier.addListener(() => count++);
   return () => count;
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 30; i++) await new Promise((resolve) => setImmediate(resolve));
 }
 
 function commentRecord(id: number): CommentRecord {

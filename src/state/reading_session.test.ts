@@ -15,6 +15,7 @@ import { reportReadingSession } from '@/state/reading_session';
 import { SkillGoalNotifier } from '@/state/skill_goal_notifier';
 import type { InProcessFetch } from '../../test/in_process_fetch';
 import { signedInStandIn } from '../../test/signed_in';
+import { settle } from '../../test/settle';
 
 let backend: Backend;
 let net: InProcessFetch;
@@ -30,10 +31,6 @@ afterEach(() => {
   logSpy.mockRestore();
   globals.popUpType = null;
 });
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 30; i++) await new Promise((resolve) => setImmediate(resolve));
-}
 
 function lastBody(path: string): Record<string, unknown> {
   const sent = net.to(path);

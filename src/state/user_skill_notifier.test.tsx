@@ -3,6 +3,7 @@ import { createBackend } from '../../backend/app';
 import { learnerId } from '../../backend/seed';
 import type { InProcessFetch } from '../../test/in_process_fetch';
 import { signedInStandIn } from '../../test/signed_in';
+import { settle } from '../../test/settle';
 import { currentBanners, dismissAllFlushbars } from '@/state/flushbar_state';
 import { createRegistry, readNotifier, type NotifierRegistry } from '@/state/registry';
 import { UserSkillNotifier } from '@/state/user_skill_notifier';
@@ -84,12 +85,6 @@ describe('suggested-skill chips', () => {
   function backendFollowed(): string[] {
     return (backend.state.users.get(learnerId)?.record?.skillLevels ?? []).filter((level) => level.isFollowing).map((level) => level.skill.externalId);
   }
-  async function settle(): Promise<void> {
-    await act(async () => {
-      for (let i = 0; i < 40; i++) await new Promise((resolve) => setImmediate(resolve));
-    });
-  }
-
   it.each([
     ['two chips', [negotiation, sleep]],
     ['one chip twice', [negotiation, negotiation]],

@@ -10,6 +10,7 @@ import { NotifierScope, type NotifierRegistry } from '@/state/registry';
 import { UserBookmarkNotifier } from '@/state/user_bookmark_notifier';
 import type { InProcessFetch } from '../../../test/in_process_fetch';
 import { signedInStandIn } from '../../../test/signed_in';
+import { settle } from '../../../test/settle';
 
 let backend: Backend;
 let net: InProcessFetch;
@@ -28,12 +29,6 @@ afterEach(() => {
 });
 
 /** Lets the requests started by a tap, and the reload after them, finish. */
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 30; i++) await new Promise((resolve) => setImmediate(resolve));
-  });
-}
-
 type Look = 'row' | 'icon' | 'read';
 
 const icons = [<Text key="off">not saved</Text>, <Text key="on">saved</Text>];

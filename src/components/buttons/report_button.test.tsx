@@ -20,6 +20,7 @@ import { NotifierScope, type NotifierRegistry } from '@/state/registry';
 import { UserSourceNotifier } from '@/state/user_source_notifier';
 import type { InProcessFetch } from '../../../test/in_process_fetch';
 import { signedInStandIn } from '../../../test/signed_in';
+import { settle } from '../../../test/settle';
 
 jest.mock('@/services/navigation', () => ({ ...jest.requireActual('@/services/navigation'), push: jest.fn() }));
 
@@ -40,12 +41,6 @@ afterEach(() => {
     dismissAllFlushbars();
   });
 });
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 30; i++) await new Promise((resolve) => setImmediate(resolve));
-  });
-}
 
 const source = () => new Source({ id: 'src-brightwell', key: 'brightwell', title: 'Brightwell' });
 const contentItem = () => new Content({ id: 'cnt-05', contentId: 'cnt-05', type: 1, title: 'A content', source: source() });

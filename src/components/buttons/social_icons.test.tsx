@@ -11,6 +11,7 @@ import { pushAndWait } from '@/services/navigation';
 import { ReadContentNotifier } from '@/state/read_content_notifier';
 import type { InProcessFetch } from '../../../test/in_process_fetch';
 import { signedInStandIn } from '../../../test/signed_in';
+import { settle } from '../../../test/settle';
 
 jest.mock('@/services/navigation', () => ({ ...jest.requireActual('@/services/navigation'), pushAndWait: jest.fn(async () => undefined) }));
 
@@ -28,12 +29,6 @@ beforeEach(() => {
 
 // The banners' timers would outlast the file.
 afterEach(dismissAllFlushbars);
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
-  });
-}
 
 const likeEvents = () => [primary, secondary].map((service) => service.events.filter((e) => e.name.toLowerCase().includes('lik')).length);
 const likeRequests = () => net.to('/v3/social//LikeUnlikeContent').map((r) => JSON.parse(r.body ?? 'null') as unknown);
@@ -127,7 +122,7 @@ describe('LikeIcon', () => {
     render(<LikeIcon content={item} notifier={notifier} iconSize={20} fontSize={13} />);
     fireEvent.press(screen.getByTestId('like-icon'));
     expect([notifier.likedContentIds, item.likeCount]).toEqual([['cnt-07'], 42]);
-    await act(() => settle());
+    await settle();
     expect([notifier.likedContentIds, item.likeCount]).toEqual([[], 41]);
     expect(screen.queryByTestId('heart-filled-icon')).toBeNull();
     // The user is told why the heart went back.
@@ -149,7 +144,7 @@ describe('counts the user changed', () => {
     render(<SocialIcons content={content({ likeCount: 48 })} notifier={notifier} />);
     fireEvent.press(screen.getByTestId('like-icon'));
     act(() => notifier.changeCommentCount(content(), 1));
-    await act(() => settle());
+    await settle();
     expect(screen.getByTestId('like-count').props.accessibilityLabel).toBe('49');
     // The next feed page rebuilds every row from its reply.
     screen.rerender(<SocialIcons content={content({ likeCount: 48 })} notifier={notifier} />);

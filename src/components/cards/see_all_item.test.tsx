@@ -12,6 +12,7 @@ import { ReadContentNotifier } from '@/state/read_content_notifier';
 import { NotifierScope, type NotifierRegistry } from '@/state/registry';
 import type { InProcessFetch } from '../../../test/in_process_fetch';
 import { signedInStandIn } from '../../../test/signed_in';
+import { settle } from '../../../test/settle';
 
 // The row's pictures and texts are hidden from screen readers (its open target carries the label): look at them anyway.
 configure({ defaultIncludeHiddenElements: true });
@@ -25,12 +26,6 @@ beforeEach(() => {
   ({ net, registry } = signedInStandIn());
   (pushAndWait as jest.Mock).mockClear();
 });
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
-  });
-}
 
 function content(id: string, fields: Partial<Content> = {}): Content {
   return Object.assign(new Content({ id, contentId: id, title: 'One title', likeCount: 4, viewCount: 10, commentCount: 2, readTimeMinutes: 5 }), fields);

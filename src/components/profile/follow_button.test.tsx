@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import type { Backend } from '@backend/app';
@@ -13,6 +13,7 @@ import { UserFollowNotifier } from '@/state/user_follow_notifier';
 import { dismissAllFlushbars } from '@/state/flushbar_state';
 import type { InProcessFetch } from '../../../test/in_process_fetch';
 import { signedInStandIn } from '../../../test/signed_in';
+import { settle } from '../../../test/settle';
 
 jest.mock('@/services/navigation', () => ({ ...jest.requireActual('@/services/navigation'), push: jest.fn() }));
 
@@ -34,12 +35,6 @@ beforeEach(() => {
 
 // The banners' timers would outlast the file.
 afterEach(dismissAllFlushbars);
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 30; i++) await new Promise((resolve) => setImmediate(resolve));
-  });
-}
 
 function mount(userIds: number[]) {
   render(

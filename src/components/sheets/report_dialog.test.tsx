@@ -10,6 +10,7 @@ import { Content } from '@/models/content';
 import { TextEditingController } from '@/services/text_editing_controller';
 import type { InProcessFetch } from '../../../test/in_process_fetch';
 import { signedInStandIn } from '../../../test/signed_in';
+import { settle } from '../../../test/settle';
 
 // The submit button's player: the test says when its state has played out.
 const player: { animation: string | null; complete: (() => void) | null } = { animation: null, complete: null };
@@ -47,12 +48,6 @@ afterEach(() => {
   Dimensions.set({ window });
   jest.useRealTimers();
 });
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 30; i++) await new Promise((resolve) => setImmediate(resolve));
-  });
-}
 
 const content = () => new Content({ id: 'cnt-02', contentId: 'cnt-02', type: 1 });
 const banner = () => screen.queryByTestId('flushbar-message')?.props.children as string | undefined;

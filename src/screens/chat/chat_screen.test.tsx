@@ -49,7 +49,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function settle(ms = 1000): Promise<void> {
+async function passTime(ms = 1000): Promise<void> {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
   });
@@ -60,13 +60,13 @@ describe("the user's conversation closes only on the store's block", () => {
     render(<ChatScreen id={own} title={own} userName={own} isAdmin={false} />);
     fireEvent.changeText(screen.getByTestId('chat-input'), 'Where is my badge?');
     fireEvent.press(screen.getByTestId('chat-send'));
-    await settle();
+    await passTime();
     // Nine replies within two seconds.
     for (let i = 0; i < 9; i++) {
       act(() => void allowed(chat.addMessage(supportAdminId, { message: `reply ${i}`, sender: '1', time: Date.now(), groupId: own })));
-      await settle(220);
+      await passTime(220);
     }
-    await settle(2000);
+    await passTime(2000);
     expect(screen.getAllByTestId('chat-message-other')).toHaveLength(9);
     expect(chat.groups.get(own)?.isBanned).toBeUndefined();
     expect(screen.queryByTestId('chat-blocked')).toBeNull();
@@ -75,13 +75,13 @@ describe("the user's conversation closes only on the store's block", () => {
 
   it("closes when the user's own flood made the store block it", async () => {
     render(<ChatScreen id={own} title={own} userName={own} isAdmin={false} />);
-    await settle();
+    await passTime();
     for (let i = 1; i <= 9; i++) {
       fireEvent.changeText(screen.getByTestId('chat-input'), `message ${i}`);
       fireEvent.press(screen.getByTestId('chat-send'));
-      await settle(100);
+      await passTime(100);
     }
-    await settle(1000);
+    await passTime(1000);
     expect(chat.groups.get(own)?.isBanned).toBe(true);
     expect(screen.getByTestId('chat-blocked')).toBeTruthy();
     expect(screen.queryByTestId('chat-composer')).toBeNull();

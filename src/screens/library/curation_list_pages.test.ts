@@ -6,6 +6,7 @@ import type { NotifierRegistry } from '@/state/registry';
 import { CurationListPages } from '@/screens/library/curation_list_pages';
 import type { InProcessFetch } from '../../../test/in_process_fetch';
 import { signedInStandIn } from '../../../test/signed_in';
+import { settle } from '../../../test/settle';
 
 let backend: Backend;
 let net: InProcessFetch;
@@ -15,10 +16,6 @@ const starts = () => net.to('/v2/curationList/getContainerAndContents').map((r) 
 beforeEach(() => {
   ({ backend, net, registry } = signedInStandIn());
 });
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
-}
 
 describe('paging a list', () => {
   it('loads ten, then the rest; a failed page clears the busy flag and is asked for again', async () => {

@@ -9,6 +9,7 @@ import { ListEditorState } from '@/screens/library/list_editor_state';
 import { shownRelatedSkills } from '@/screens/library/skill_source_pages';
 import type { InProcessFetch } from '../../../test/in_process_fetch';
 import { signedInStandIn } from '../../../test/signed_in';
+import { settle } from '../../../test/settle';
 
 jest.mock('@/services/navigation', () => ({ ...jest.requireActual('@/services/navigation'), push: jest.fn(), pop: jest.fn(), replace: jest.fn() }));
 
@@ -20,10 +21,6 @@ const paths = () => net.sent.map((r) => new URL(r.url).pathname);
 beforeEach(() => {
   ({ backend, net, registry } = signedInStandIn());
 });
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
-}
 
 describe('creating a list', () => {
   it('sends the texts as typed, public, and reloads the lists', async () => {

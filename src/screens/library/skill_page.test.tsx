@@ -10,6 +10,7 @@ import { screenProps } from '../../../test/screen_props';
 import { SkillPage } from '@/screens/library/skill_source_pages';
 import type { InProcessFetch } from '../../../test/in_process_fetch';
 import { signedInStandIn } from '../../../test/signed_in';
+import { settle as settleRequests } from '../../../test/settle';
 
 jest.mock('@/services/navigation', () => ({ ...jest.requireActual('@/services/navigation'), push: jest.fn(), pop: jest.fn() }));
 
@@ -30,10 +31,9 @@ afterEach(() => {
 });
 
 async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 30; i++) await new Promise((resolve) => setImmediate(resolve));
-    jest.advanceTimersByTime(100);
-  });
+  await settleRequests();
+  act(() => jest.advanceTimersByTime(100));
+  await settleRequests();
 }
 
 function mount(skillId: number) {

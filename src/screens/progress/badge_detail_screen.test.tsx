@@ -11,6 +11,7 @@ import { screenProps } from '../../../test/screen_props';
 import { createRegistry, NotifierScope } from '@/state/registry';
 import { BadgeDetailScreen, toggleBadgePrivacy } from '@/screens/progress/badge_detail_screen';
 import { signedInStandIn } from '../../../test/signed_in';
+import { settle } from '../../../test/settle';
 
 function badge(isPublic: boolean): CertificateBadge {
   return new CertificateBadge({ url: 'x', credentialNo: 'QV-1', isPublic });
@@ -45,12 +46,6 @@ describe('the badge sheet', () => {
       dismissAllFlushbars();
     });
   });
-
-  async function settle(): Promise<void> {
-    await act(async () => {
-      for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
-    });
-  }
 
   function openPage(credentialNo: string) {
     const shown = new CertificateBadge({ url: 'https://img.test/b.png', credentialNo, isPublic: true, name: 'Deep reader' });

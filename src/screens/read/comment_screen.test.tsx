@@ -9,18 +9,13 @@ import { createRegistry, NotifierScope, readNotifier } from '@/state/registry';
 import { CommentScreen } from '@/screens/read/comment_screen';
 import type { InProcessFetch } from '../../../test/in_process_fetch';
 import { signedInStandIn } from '../../../test/signed_in';
+import { settle } from '../../../test/settle';
 
 let net: InProcessFetch;
 
 beforeEach(() => {
   ({ net } = signedInStandIn());
 });
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
-  });
-}
 
 describe('the comment page', () => {
   it('shows the large card of its content, without read marks and without reporting the content as seen', async () => {

@@ -7,6 +7,7 @@ import { createRegistry } from '@/state/registry';
 import { ReadScreenState } from '@/screens/read/read_screen_state';
 import { WatchScreenState } from '@/screens/read/watch_screen';
 import { signedInStandIn } from '../../../test/signed_in';
+import { settle } from '../../../test/settle';
 
 let backend: Backend;
 let logSpy: jest.SpyInstance;
@@ -25,11 +26,6 @@ function contentOf(id: string, type: number): Content {
   const record = backend.state.catalog.contents.get(id);
   if (!record) throw new Error(`seed changed: no ${id}`);
   return new Content({ contentId: id, link: record.link, type, isReaderAvailable: false });
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-  await new Promise((resolve) => setImmediate(resolve));
 }
 
 describe('the reader page capture', () => {

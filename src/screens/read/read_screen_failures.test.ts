@@ -6,6 +6,7 @@ import { createRegistry } from '@/state/registry';
 import { ReadScreenState } from '@/screens/read/read_screen_state';
 import type { InProcessFetch } from '../../../test/in_process_fetch';
 import { signedInStandIn } from '../../../test/signed_in';
+import { settle } from '../../../test/settle';
 
 let backend: Backend;
 let harness: InProcessFetch;
@@ -22,10 +23,6 @@ afterEach(() => {
   jest.useRealTimers();
   logSpy.mockRestore();
 });
-
-async function settle(): Promise<void> {
-  await jest.advanceTimersByTimeAsync(50);
-}
 
 function readerContent(): Content {
   const record = backend.state.catalog.contents.get('cnt-01')!;

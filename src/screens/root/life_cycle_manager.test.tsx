@@ -15,15 +15,12 @@ import { push } from '@/services/navigation';
 import { RouteTracker } from '@/screens/root/route_tracker';
 import { installInProcessFetch } from '../../../test/in_process_fetch';
 import { signedInStandIn } from '../../../test/signed_in';
+import { settle } from '../../../test/settle';
 
 jest.mock('@/services/navigation', () => ({
   ...jest.requireActual('@/services/navigation'),
   push: jest.fn(),
 }));
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
-}
 
 describe('lifecycle states', () => {
   it.each([

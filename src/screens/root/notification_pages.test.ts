@@ -15,6 +15,7 @@ import { PopUpNotifier } from '@/state/pop_up_notifier';
 import { createRegistry } from '@/state/registry';
 import type { InProcessFetch } from '../../../test/in_process_fetch';
 import { signedInStandIn } from '../../../test/signed_in';
+import { settle } from '../../../test/settle';
 
 jest.mock('@/services/navigation', () => ({
   ...jest.requireActual('@/services/navigation'),
@@ -47,10 +48,6 @@ function opened(): [string, string, unknown][] {
     ...jest.mocked(push).mock.calls.map(([route, params]) => ['push', route, read(params)] as [string, string, unknown]),
     ...jest.mocked(pushAndWait).mock.calls.map(([route, params]) => ['wait', route, read(params)] as [string, string, unknown]),
   ];
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
 }
 
 registerContentOpener(openReadingScreen);

@@ -11,6 +11,7 @@ import { PopUpNotifier } from '@/state/pop_up_notifier';
 import { createRegistry, readNotifier, setAppRegistry } from '@/state/registry';
 import type { InProcessFetch } from '../../../test/in_process_fetch';
 import { signedInStandIn } from '../../../test/signed_in';
+import { settle } from '../../../test/settle';
 
 jest.mock('@/services/navigation', () => ({
   ...jest.requireActual('@/services/navigation'),
@@ -20,10 +21,6 @@ jest.mock('@/services/navigation', () => ({
 }));
 
 let net: InProcessFetch;
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
-}
 
 const clickLogPath = '/v2/userNotificationCredential/logNotificationClick';
 const manager = () => PushNotificationsManager.getInstance();
