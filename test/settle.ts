@@ -2,10 +2,9 @@ import { act } from '@testing-library/react-native';
 import { performance } from 'node:perf_hooks';
 import { setTimeout as realTimeout } from 'node:timers';
 import { installedFetch } from './in_process_fetch';
+import { pendingShortTimers } from './timer_queue';
 
-/** Turns in a row with nothing in flight and nothing new sent before the queue counts as drained. */
-const quietTurns = 2;
-const limitMs = 5_000;
+const defaultLimitMs = 5_000;
 
 function timersAreFake(): boolean {
   return typeof (setTimeout as unknown as { clock?: unknown }).clock === 'object';
@@ -22,20 +21,20 @@ async function turn(): Promise<void> {
  * Waits, inside act, until no request to the stand-in is in flight and the
  * promise and timer queue has drained. Throws if that never happens.
  */
-export async function settle(): Promise<void> {
+export async function settle(limitMs = defaultLimitMs): Promise<void> {
   const started = performance.now();
-  let quiet = 0;
-  while (quiet < quietTurns) {
+  for (;;) {
     const net = installedFetch();
     const sent = net?.sent.length ?? 0;
     await act(() => turn());
     const now = installedFetch();
-    quiet = now === net && (now?.inFlight.size ?? 0) === 0 && (now?.sent.length ?? 0) === sent ? quiet + 1 : 0;
-    if (quiet < quietTurns && performance.now() - started > limitMs) {
-      const held = [...(now?.inFlight ?? [])].map((r) => `${r.method} ${new URL(r.url).pathname}`);
+    const inFlight = [...(now?.inFlight ?? [])];
+    if (now === net && inFlight.length === 0 && (now?.sent.length ?? 0) === sent && pendingShortTimers() === 0) return;
+    if (performance.now() - started > limitMs) {
+      const held = inFlight.map((r) => `${r.method} ${new URL(r.url).pathname}`);
       throw new Error(
-        `settle(): not settled after ${limitMs} ms; in flight: ${held.join(', ') || 'nothing'}` +
-          (timersAreFake() ? ' (fake timers: a delay or a held request needs the clock moved or a release)' : ''),
+        `settle(): still busy after ${limitMs} ms; in flight: ${held.join(', ') || 'nothing'}; short timers pending: ${pendingShortTimers()}` +
+          (timersAreFake() ? ' (fake timers: a delayed or held request needs the clock moved or a release)' : ''),
       );
     }
   }

@@ -4,6 +4,7 @@ import { recorded as primary } from '@/platform/memory/analytics_primary';
 import { recorded as secondary } from '@/platform/memory/analytics_secondary';
 import { installContentShareEvents } from '@/controllers/content_share_events';
 import { signedInStandIn } from '../../test/signed_in';
+import { settle } from '../../test/settle';
 
 afterEach(() => {
   Content.onShareLink = null;
@@ -20,6 +21,6 @@ it('a share link logs the share on both services and account event 20', async ()
 
   expect(primary.events.map((e) => e.name)).toContain('content_shared');
   expect(secondary.events.map((e) => e.name)).toContain('content_shared');
-  for (let i = 0; i < 20 && backend.state.accountEvents.length === 0; i++) await new Promise((resolve) => setImmediate(resolve));
+  await settle();
   expect(backend.state.accountEvents).toEqual([expect.objectContaining({ userId: learnerId, type: 20 })]);
 });

@@ -7,6 +7,7 @@ import { recorded as secondary } from '@/platform/memory/analytics_secondary';
 import { entries } from '@/platform/memory/secure_store';
 import type { InProcessFetch } from '../../test/in_process_fetch';
 import { signedInStandIn } from '../../test/signed_in';
+import { settle } from '../../test/settle';
 
 let backend: Backend;
 let net: InProcessFetch;
@@ -67,7 +68,7 @@ describe('account changes', () => {
     expect(await user().reportContent('cnt-01', 1, { message: 'spam' })).toBe(true);
     expect(lastBody('/v2/users/reportContent')).toEqual({ content_id: 'cnt-01', content_type: 1, message: 'spam' });
     expect([primary.events.at(-1)?.name, secondary.events.at(-1)?.name]).toEqual(['reported', 'reported']);
-    for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
+    await settle();
     expect(backend.state.accountEvents.map((e) => e.type)).toEqual([19]);
   });
 

@@ -4,6 +4,7 @@ import { ContentController } from '@/controllers/content_controller';
 import { CommentNotifier, localCommentId } from '@/state/comment_notifier';
 import type { InProcessFetch } from '../../test/in_process_fetch';
 import { signedInStandIn } from '../../test/signed_in';
+import { settle } from '../../test/settle';
 
 let backend: Backend;
 let net: InProcessFetch;
@@ -89,7 +90,7 @@ describe('a comment written here', () => {
     expect(deletes).not.toHaveBeenCalled();
     expect(notifier.comments).not.toContain(local);
     await sending;
-    await new Promise((resolve) => setImmediate(resolve));
+    await settle();
     const stored = (backend.state.catalog.comments.get('cnt-02') ?? []).filter((c) => c.comment === 'Changed my mind');
     expect(stored).toEqual([]);
     expect(deletes).toHaveBeenCalledTimes(1);
@@ -105,7 +106,7 @@ describe('a comment written here', () => {
     expect([stored.isLiked, stored.likeCount]).toEqual([true, 1]);
     notifier.toggleLike(stored);
     expect([stored.isLiked, stored.likeCount]).toEqual([false, 0]);
-    await new Promise((resolve) => setImmediate(resolve));
+    await settle();
     expect(net.to('/v3/social//LikeUnlikeComment')).toHaveLength(2);
     net.networkDown = true;
     void notifier.sendComment('cnt-02', 'pending', author);

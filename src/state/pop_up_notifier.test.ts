@@ -1,4 +1,5 @@
 import { signedInStandIn } from '../../test/signed_in';
+import { settle } from '../../test/settle';
 import { globals } from '@/constants/constants';
 import { Env } from '@/env/env';
 import { CertificateBadge } from '@/models/certificate_badge';
@@ -142,7 +143,7 @@ describe('the link preview and the sign-up survey, against the stand-in', () => 
     popUp.setSignedUpSurveyPopup();
     popUp.getSignedUpSurveyPopup();
     popUp.getSignedUpSurveyPopup();
-    await new Promise((resolve) => setImmediate(resolve));
+    await settle();
     const asked = harness.to('/v3/survey/getForUser').map((request) => JSON.parse(request.body ?? '{}') as unknown);
     expect(asked).toEqual([{ type: 2 }, { type: 2 }]);
     expect(popUp.signedUpSurvey).toBe(true);

@@ -13,6 +13,7 @@ import { pop, push } from '@/services/navigation';
 import { NotifierScope, type NotifierRegistry } from '@/state/registry';
 import type { InProcessFetch } from '../../../test/in_process_fetch';
 import { signedInStandIn } from '../../../test/signed_in';
+import { settle } from '../../../test/settle';
 
 // A card's art is hidden from screen readers (its open target carries the label): look at it anyway.
 configure({ defaultIncludeHiddenElements: true });
@@ -125,9 +126,7 @@ describe('the add-to-list picker card', () => {
     // Nothing is announced before the back end answers.
     expect(pop).not.toHaveBeenCalled();
     expect(screen.queryByTestId('flushbar-message')).toBeNull();
-    await act(async () => {
-      for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
-    });
+    await settle();
   };
 
   it('adds the content, then closes and announces once the back end took it; a quick second tap sends nothing more', async () => {
