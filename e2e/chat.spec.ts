@@ -3,19 +3,9 @@ import type { Backend } from '../backend/app';
 import { chatStore, supportAdminId } from '../backend/chat_store';
 import { learnerId } from '../backend/seed';
 import { surveyQuestions, surveyStore } from '../backend/routes/survey';
-import { expect, test } from './fixtures';
+import { expect, seedSession, test } from './fixtures';
 
 /** Stores a session for `userId` before the app's first script runs (once: a reload keeps what the app wrote). */
-async function seedSession(page: Page, backend: Backend, userId: number): Promise<void> {
-  const tokens = backend.state.issueTokens(userId);
-  const entries = { _token: tokens.accessToken, _refreshToken: tokens.refreshToken, _libraryShowcase: 'false' };
-  await page.addInitScript((seed: Record<string, string>) => {
-    if (window.sessionStorage.getItem('__seeded') !== null) return;
-    window.sessionStorage.setItem('__seeded', '1');
-    for (const [key, value] of Object.entries(seed)) window.localStorage.setItem(key, value);
-  }, entries);
-}
-
 async function openChat(page: Page, appUrl: string): Promise<void> {
   await page.goto(appUrl);
   await expect(page.getByTestId('home-tabs')).toBeVisible({ timeout: 20_000 });

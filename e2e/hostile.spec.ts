@@ -4,19 +4,9 @@ import { activityStore } from '../backend/activity_store';
 import { contentStore } from '../backend/content_store';
 import { learnerId } from '../backend/seed';
 import { e2ePorts } from './ports';
-import { expect, test } from './fixtures';
+import { expect, seedSession, test } from './fixtures';
 
 const quiet = { _isReviewed: 'true', _searchShowcase: 'false', _libraryShowcase: 'false', _homeDailyDigestShowcase: 'false', _homeBookmarkShowcase: 'false' };
-
-async function seedSession(page: Page, backend: Backend): Promise<void> {
-  const tokens = backend.state.issueTokens(learnerId);
-  const entries = { _token: tokens.accessToken, _refreshToken: tokens.refreshToken, ...quiet };
-  await page.addInitScript((seed: Record<string, string>) => {
-    if (window.sessionStorage.getItem('__seeded') !== null) return;
-    window.sessionStorage.setItem('__seeded', '1');
-    for (const [key, value] of Object.entries(seed)) window.localStorage.setItem(key, value);
-  }, entries);
-}
 
 function linkOf(backend: Backend, id: string): string {
   const record = backend.state.catalog.contents.get(id);
@@ -42,7 +32,7 @@ test.describe('hostile pages and a silent server', () => {
       children: [raw('<h1>A hostile article</h1>'), raw('<div>'.repeat(2000) + 'Deep inside' + '</div>'.repeat(2000)), raw('<table>' + row.repeat(2000) + '</table>'), raw('<p>After the table.</p>')],
     };
     backend.state.faults.push({ path: '/v3/readerView/parse', status: 200, body: JSON.stringify({ success: true, renderTree: tree }), times: 1 });
-    await seedSession(page, backend);
+    await seedSession(page, backend, learnerId, quiet);
     await page.goto(`${appUrl}/content/cnt-04`);
     const reader = page.getByTestId('reader-layer');
     await expect(reader.getByText('A hostile article')).toBeVisible({ timeout: 20_000 });
@@ -67,7 +57,7 @@ test.describe('hostile pages and a silent server', () => {
   }, 100);
 </script></head><body><h1>Hostile page</h1><p>Own words of the publisher.</p></body></html>`;
     await page.route(linkOf(backend, 'cnt-08'), (route) => route.fulfill({ status: 200, contentType: 'text/html', headers: { 'Access-Control-Allow-Origin': '*' }, body: hostile }));
-    await seedSession(page, backend);
+    await seedSession(page, backend, learnerId, quiet);
     await page.goto(`${appUrl}/content/cnt-08`);
     const frame = page.frameLocator('[data-testid="reader-web-frame"]');
     await expect(frame.locator('h1')).toHaveText('Hostile page', { timeout: 20_000 });
@@ -99,7 +89,7 @@ test.describe('hostile pages and a silent server', () => {
     await page.route(linkOf(backend, 'cnt-03'), (route) =>
       route.request().resourceType() === 'fetch' ? route.abort() : route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body><p>A closed player</p></body></html>' }),
     );
-    await seedSession(page, backend);
+    await seedSession(page, backend, learnerId, quiet);
     await page.goto(`${appUrl}/content/cnt-03`);
     await expect(page.getByTestId('watch-screen')).toBeVisible({ timeout: 20_000 });
     const fallback = page.getByTestId('watch-fallback');
@@ -111,7 +101,7 @@ test.describe('hostile pages and a silent server', () => {
 
   test('add content: credentials refused, a page the back end finds too large and one that never answers both end as "page unreadable"', async ({ page, backend, appUrl, snap }) => {
     test.setTimeout(90_000);
-    await seedSession(page, backend);
+    await seedSession(page, backend, learnerId, quiet);
     await page.goto(appUrl);
     await expect(page.getByTestId('home-tabs')).toBeVisible({ timeout: 20_000 });
     const openLinkStep = async () => {
@@ -150,7 +140,7 @@ test.describe('hostile pages and a silent server', () => {
   });
 
   test('a list name of only spaces or over 200 characters stays on the name step', async ({ page, backend, appUrl, snap }) => {
-    await seedSession(page, backend);
+    await seedSession(page, backend, learnerId, quiet);
     await page.goto(appUrl);
     await expect(page.getByTestId('home-tabs')).toBeVisible({ timeout: 20_000 });
     await page.getByTestId('home-tab-library').click();
@@ -181,7 +171,7 @@ test.describe('a back end that does not answer', () => {
 
   test('a comment held past the time limit fails with its banner, and sending again works', async ({ page, backend, appUrl, snap }) => {
     test.setTimeout(120_000);
-    await seedSession(page, backend);
+    await seedSession(page, backend, learnerId, quiet);
     await page.goto(`${appUrl}/content/cnt-31`);
     await expect(page.getByTestId('reader-layer')).toBeVisible({ timeout: 20_000 });
     await page.getByTestId('grab-row').click();
@@ -206,7 +196,7 @@ test.describe('dates in a zone east of UTC', () => {
   test.use({ timezoneId: 'Asia/Tokyo' });
 
   test('a badge dated "12/10/2024" shows that day', async ({ page, backend, appUrl, snap }) => {
-    await seedSession(page, backend);
+    await seedSession(page, backend, learnerId, quiet);
     await page.goto(appUrl);
     await expect(page.getByTestId('home-tabs')).toBeVisible({ timeout: 20_000 });
     await page.getByTestId('home-tab-library').click();

@@ -1,24 +1,9 @@
 import type { Page } from '@playwright/test';
 import type { Backend } from '../backend/app';
 import { learnerId } from '../backend/seed';
-import { expect, test } from './fixtures';
+import { expect, seedSession, test } from './fixtures';
 
 /** Stores a session for `userId` before the app's first script runs (once: a reload keeps what the app wrote). */
-async function seedSession(
-  page: Page,
-  backend: Backend,
-  userId: number,
-  extra: Record<string, string> = { _libraryShowcase: 'false', _searchShowcase: 'false' },
-): Promise<void> {
-  const tokens = backend.state.issueTokens(userId);
-  const entries = { _token: tokens.accessToken, _refreshToken: tokens.refreshToken, ...extra };
-  await page.addInitScript((seed: Record<string, string>) => {
-    if (window.sessionStorage.getItem('__seeded') !== null) return;
-    window.sessionStorage.setItem('__seeded', '1');
-    for (const [key, value] of Object.entries(seed)) window.localStorage.setItem(key, value);
-  }, entries);
-}
-
 async function openLibrary(page: Page): Promise<void> {
   await expect(page.getByTestId('home-tabs')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('home-tab-library').click();
@@ -30,7 +15,7 @@ const chip = (page: Page, id: number) => library(page).getByTestId(`tab-chip-${i
 
 test.describe('the library tab', () => {
   test('shows the fixed cards and the lists, skills and people; each chip shows its page', async ({ page, backend, appUrl, snap }) => {
-    await seedSession(page, backend, learnerId);
+    await seedSession(page, backend, learnerId, { _searchShowcase: 'false' });
     await page.goto(appUrl);
     await openLibrary(page);
     const all = library(page).getByTestId('library-page-all');
@@ -84,7 +69,7 @@ test.describe('the library tab', () => {
   });
 
   test('runs its coach marks once, on the first visit', async ({ page, backend, appUrl }) => {
-    await seedSession(page, backend, learnerId, {});
+    await seedSession(page, backend, learnerId, { _libraryShowcase: null });
     await page.goto(appUrl);
     await openLibrary(page);
     const overlay = page.getByTestId('showcase-overlay');
@@ -108,7 +93,7 @@ const pageRequests = (backend: Backend) =>
 
 test.describe('the curation list screen', () => {
   test('a list card opens the list with its header; its contents page in as it scrolls, a failed page is asked again', async ({ page, backend, appUrl, snap }) => {
-    await seedSession(page, backend, learnerId);
+    await seedSession(page, backend, learnerId, { _searchShowcase: 'false' });
     await page.goto(appUrl);
     await openLibrary(page);
     await library(page).getByTestId('curation-card-206').click();
@@ -140,7 +125,7 @@ test.describe('the curation list screen', () => {
 
   test("a visitor's follow on another user's list holds after a reload; share and report from the sheet", async ({ page, backend, appUrl, snap, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await seedSession(page, backend, learnerId);
+    await seedSession(page, backend, learnerId, { _searchShowcase: 'false' });
     await page.goto(`${appUrl}/content-list/202`);
     await expect(listScreen(page).getByTestId('list-title')).toHaveText('Leading small teams', { timeout: 20_000 });
     const chipButton = listScreen(page).getByTestId('list-follow-chip');
@@ -173,7 +158,7 @@ test.describe('the curation list screen', () => {
   });
 
   test('the owner opening an own list from a link gets no follow chip', async ({ page, backend, appUrl }) => {
-    await seedSession(page, backend, learnerId);
+    await seedSession(page, backend, learnerId, { _searchShowcase: 'false' });
     await page.goto(`${appUrl}/content-list/201`);
     await expect(listScreen(page).getByTestId('list-title')).toHaveText('Think clearer in a week', { timeout: 20_000 });
     await expect(rowsOf(page)).toHaveCount(6);
@@ -199,7 +184,7 @@ async function startEditing(page: Page): Promise<void> {
 test.describe('bookmarks and editing lists', () => {
   test('a bookmark made in the feed shows on the bookmarks screen', async ({ page, backend, appUrl, snap }) => {
     backend.state.catalog.bookmarks.set(learnerId, []);
-    await seedSession(page, backend, learnerId);
+    await seedSession(page, backend, learnerId, { _searchShowcase: 'false' });
     await page.goto(appUrl);
     await expect(page.getByTestId('home-tabs')).toBeVisible({ timeout: 20_000 });
     await page.getByTestId('home-tab-discover').click();
@@ -226,7 +211,7 @@ test.describe('bookmarks and editing lists', () => {
   });
 
   test('the owner reorders and removes, saves, and the list holds after a reload; discard changes nothing', async ({ page, backend, appUrl, snap }) => {
-    await seedSession(page, backend, learnerId);
+    await seedSession(page, backend, learnerId, { _searchShowcase: 'false' });
     await openOwnList(page, appUrl, 201);
     const before = await rowTitles(page);
     expect(before).toHaveLength(6);
@@ -268,7 +253,7 @@ test.describe('bookmarks and editing lists', () => {
   });
 
   test('the owner renames a list through the one-line editor and saves it', async ({ page, backend, appUrl }) => {
-    await seedSession(page, backend, learnerId);
+    await seedSession(page, backend, learnerId, { _searchShowcase: 'false' });
     await openOwnList(page, appUrl, 203);
     await startEditing(page);
     await page.getByTestId('list-edit-title').click();
@@ -283,7 +268,7 @@ test.describe('bookmarks and editing lists', () => {
   });
 
   test('the owner switches a list private and back', async ({ page, backend, appUrl }) => {
-    await seedSession(page, backend, learnerId);
+    await seedSession(page, backend, learnerId, { _searchShowcase: 'false' });
     await openOwnList(page, appUrl, 201);
     await listScreen(page).getByTestId('list-more').click();
     const privacy = page.getByTestId('list-sheet-privacy');
@@ -298,7 +283,7 @@ test.describe('bookmarks and editing lists', () => {
   });
 
   test('two bookmarks picked into an empty list show in it', async ({ page, backend, appUrl, snap }) => {
-    await seedSession(page, backend, learnerId);
+    await seedSession(page, backend, learnerId, { _searchShowcase: 'false' });
     await page.goto(appUrl);
     await openLibrary(page);
     await library(page).getByTestId('curation-card-207').click();
@@ -323,7 +308,7 @@ test.describe('bookmarks and editing lists', () => {
 test.describe('creating lists, skill and source pages', () => {
   test('a new list opens in its editor, is filled from bookmarks, saved, shows in the library and takes a content from the add-to-list picker', async ({ page, backend, appUrl, snap }) => {
     test.setTimeout(120_000);
-    await seedSession(page, backend, learnerId);
+    await seedSession(page, backend, learnerId, { _searchShowcase: 'false' });
     await page.goto(appUrl);
     await openLibrary(page);
     await library(page).getByTestId('library-add').click();
@@ -398,7 +383,7 @@ test.describe('creating lists, skill and source pages', () => {
   });
 
   test('a skill page from the search tab, followed and unfollowed; a source page from its card', async ({ page, backend, appUrl, snap }) => {
-    await seedSession(page, backend, learnerId);
+    await seedSession(page, backend, learnerId, { _searchShowcase: 'false' });
     await page.goto(appUrl);
     await expect(page.getByTestId('home-tabs')).toBeVisible({ timeout: 20_000 });
     await page.getByTestId('home-tab-search').click();

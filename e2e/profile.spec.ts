@@ -1,20 +1,9 @@
 import path from 'node:path';
 import type { Page } from '@playwright/test';
-import type { Backend } from '../backend/app';
 import { learnerId } from '../backend/seed';
-import { expect, test } from './fixtures';
+import { expect, seedSession, test } from './fixtures';
 
 /** Stores a session for `userId` before the app's first script runs (once: a reload keeps what the app wrote). */
-async function seedSession(page: Page, backend: Backend, userId: number): Promise<void> {
-  const tokens = backend.state.issueTokens(userId);
-  const entries = { _token: tokens.accessToken, _refreshToken: tokens.refreshToken, _libraryShowcase: 'false' };
-  await page.addInitScript((seed: Record<string, string>) => {
-    if (window.sessionStorage.getItem('__seeded') !== null) return;
-    window.sessionStorage.setItem('__seeded', '1');
-    for (const [key, value] of Object.entries(seed)) window.localStorage.setItem(key, value);
-  }, entries);
-}
-
 async function openOwnProfile(page: Page): Promise<void> {
   await expect(page.getByTestId('home-tabs')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('home-tab-library').click();

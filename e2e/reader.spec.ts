@@ -1,19 +1,8 @@
-import type { Page } from '@playwright/test';
 import type { Backend } from '../backend/app';
 import { activityStore } from '../backend/activity_store';
 import { contentStore } from '../backend/content_store';
 import { learnerId } from '../backend/seed';
-import { expect, test } from './fixtures';
-
-async function seedSession(page: Page, backend: Backend, userId: number): Promise<void> {
-  const tokens = backend.state.issueTokens(userId);
-  const entries = { _token: tokens.accessToken, _refreshToken: tokens.refreshToken };
-  await page.addInitScript((seed: Record<string, string>) => {
-    if (window.sessionStorage.getItem('__seeded') !== null) return;
-    window.sessionStorage.setItem('__seeded', '1');
-    for (const [key, value] of Object.entries(seed)) window.localStorage.setItem(key, value);
-  }, entries);
-}
+import { expect, seedSession, test } from './fixtures';
 
 function requestsTo(backend: Backend, path: string) {
   return backend.state.requests.filter((r) => r.path === path);

@@ -1,18 +1,10 @@
 import type { Page } from '@playwright/test';
 import type { Backend } from '../backend/app';
 import { learnerId } from '../backend/seed';
-import { expect, test } from './fixtures';
+import { expect, seedSession, test } from './fixtures';
 
-async function seedSession(page: Page, backend: Backend, userId: number): Promise<void> {
-  const tokens = backend.state.issueTokens(userId);
-  // The first-run tours stay out of the way.
-  const entries = { _token: tokens.accessToken, _refreshToken: tokens.refreshToken, _libraryShowcase: 'false', _searchShowcase: 'false' };
-  await page.addInitScript((seed: Record<string, string>) => {
-    if (window.sessionStorage.getItem('__seeded') !== null) return;
-    window.sessionStorage.setItem('__seeded', '1');
-    for (const [key, value] of Object.entries(seed)) window.localStorage.setItem(key, value);
-  }, entries);
-}
+// The first-run tours stay out of the way.
+const quietTours = { _searchShowcase: 'false' };
 
 const followsSkill = (backend: Backend, externalId: string) =>
   backend.state.users.get(learnerId)?.record?.skillLevels.find((level) => level.skill.externalId === externalId)?.isFollowing ?? false;
@@ -23,7 +15,7 @@ test.use({ viewport: { width: 390, height: 844 } });
 
 test.describe('toggles show what the back end holds', () => {
   test('a skill unfollowed reads "Follow" when reopened; a refused follow goes back with a banner', async ({ page, backend, appUrl, snap }) => {
-    await seedSession(page, backend, learnerId);
+    await seedSession(page, backend, learnerId, quietTours);
     await page.goto(appUrl);
     await expect(page.getByTestId('home-tabs')).toBeVisible({ timeout: 20_000 });
     await page.getByTestId('home-tab-search').click();
@@ -64,7 +56,7 @@ test.describe('toggles show what the back end holds', () => {
   });
 
   test('a followed list opened by link reads "Followed" before the user lists arrive; a refused unfollow goes back with a banner', async ({ page, backend, appUrl, snap }) => {
-    await seedSession(page, backend, learnerId);
+    await seedSession(page, backend, learnerId, quietTours);
     // The user's lists stay on their way for the whole test.
     backend.state.faults.push({ path: '/v2/curationList/getCurationLists', hold: 'lists' });
     await page.goto(`${appUrl}/content-list/202`);
