@@ -155,6 +155,7 @@ export function SeeAllScreen({ route }: ScreenProps): React.ReactElement {
           )
         }
         ItemSeparatorComponent={Divider}
+        ListEmptyComponent={pager.atEnd ? <AppText style={styles.empty}>{translate('common.nothingHere')}</AppText> : null}
         ListFooterComponent={
           pager.loading ? (
             <View style={styles.footer}><CustomLoader bare /></View>
@@ -189,7 +190,7 @@ function WithContents({ contents }: { contents: (Content | null)[] }): React.Rea
       renderItem={({ item }) => (item === null ? <View style={styles.row} /> : <SeeAllItem content={item} />)}
       ItemSeparatorComponent={Divider}
       windowSize={5}
-      ListEmptyComponent={<AppText style={styles.empty}>Nothing here yet</AppText>}
+      ListEmptyComponent={<AppText style={styles.empty}>{translate('common.nothingHere')}</AppText>}
       testID="see-all-list"
     />
   );
