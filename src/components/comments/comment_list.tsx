@@ -13,6 +13,7 @@ import { withAlpha } from '@/theme/with_alpha';
 import { CustomDateUtils } from '@/services/date_utils';
 import type { CommentNotifier } from '@/state/comment_notifier';
 import { useChangeNotifier } from '@/state/use_change_notifier';
+import { PageError } from '@/components/loaders/page_error';
 
 /** "5 Mar 2023": the day without a leading zero, the month's three letters and the year. */
 export function commentDate(date: Date): string {
@@ -41,6 +42,12 @@ export function CommentListView({ notifier, onDelete, userId }: CommentListProps
       ))}
     </View>
   );
+}
+
+/** A comment page that failed: its error and "Try again", never "no comments". */
+export function CommentsFailure({ notifier, contentId, onRetry }: { notifier: CommentNotifier; contentId: string; onRetry: () => void }): React.ReactElement | null {
+  const failed = useChangeNotifier(notifier, (n) => n.failed && n.contentId === contentId);
+  return failed ? <PageError onRetry={onRetry} testID="comments-error" /> : null;
 }
 
 interface CommentItemProps {

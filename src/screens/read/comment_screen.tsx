@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CommentComposer } from '@/components/comments/comment_composer';
-import { CommentListView } from '@/components/comments/comment_list';
+import { CommentListView, CommentsFailure } from '@/components/comments/comment_list';
 import { BackArrowIcon } from '@/components/icons/app_icons';
 import { AppText } from '@/components/text/app_text';
 import { NewFeedItem } from '@/components/home/new_feed_item';
@@ -153,6 +153,11 @@ function Comments({ content }: { content: Content }): React.ReactElement {
             notifier={notifier}
             userId={signedIn?.user.id ?? null}
             onDelete={() => lowerCommentCount(content)}
+          />
+          <CommentsFailure
+            notifier={notifier}
+            contentId={content.contentId}
+            onRetry={() => (notifier.comments.length === 0 || notifier.contentId !== content.contentId ? reload() : void loadMore())}
           />
           <View style={styles.footer}>{loading && <ActivityIndicator color={ThemeColors.white} accessibilityLabel={t('read.loadingMore')} />}</View>
         </Pressable>
