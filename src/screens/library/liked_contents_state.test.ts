@@ -26,7 +26,7 @@ describe('the liked contents of one opening', () => {
     await state.load();
     expect([state.status, reads.likedContents.length]).toEqual(['failed', 0]);
     await state.load();
-    expect([state.status, reads.likedContents.map((c) => c.contentId)]).toEqual(['ready', ['cnt-01', 'cnt-02']]);
+    expect([state.status, reads.likedContents.map((c) => c?.contentId)]).toEqual(['ready', ['cnt-01', 'cnt-02']]);
   });
 
   it('a reply that lands after the screen closed changes nothing of it', async () => {
