@@ -1,10 +1,9 @@
 import { Content } from '@/models/content';
 import { entries } from '@/platform/memory/secure_store';
-import { commentKey, likeKey } from '@/services/global_keys';
+import { bookmarkKey, commentKey, likeKey } from '@/services/global_keys';
 import { createRegistry } from '@/state/registry';
 import { ReadScreenState } from '@/screens/read/read_screen_state';
 import { currentTour, dismissShowCase, isShowCaseRunning, startShowCase } from '@/state/showcase_tour';
-import { bookmarkKey } from '@/services/global_keys';
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
