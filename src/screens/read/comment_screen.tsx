@@ -111,7 +111,7 @@ function Comments({ content }: { content: Content }): React.ReactElement {
   const [signedIn, setSignedIn] = useState<{ user: User; author: CommentAuthor } | null>(null);
   const { loading, setAllLoaded, loadMore, canFill } = useCommentPaging(notifier, content.contentId);
   // A first page shorter than the window asks on by itself.
-  const fill = usePagedScroll({ canAsk: canFill, ask: () => void loadMore(), share: 0.8 });
+  const fill = usePagedScroll({ canAsk: canFill && !notifier.failed, ask: () => void loadMore(), share: 0.8 });
 
   const reload = useCallback(() => {
     notifier

@@ -118,7 +118,9 @@ export abstract class ContentPageState extends ChangeNotifier {
 
   /** Whether the comment list may ask for its next page by itself, because it does not fill its window. */
   get canFillComments(): boolean {
-    return this.commentsStarted && !this.isCommentsLoading && !this.isCommentsComplete && !this.commentsStalled;
+    // A failed page waits for "Try again": asking again unseen would hide the failure.
+    const failed = readNotifier(CommentNotifier, this.registry).failed;
+    return this.commentsStarted && !this.isCommentsLoading && !this.isCommentsComplete && !this.commentsStalled && !failed;
   }
 
   setToolbarExpanded(expanded: boolean): void {
