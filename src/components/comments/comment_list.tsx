@@ -13,7 +13,7 @@ import { ThemeColors } from '@/theme/style';
 import { withAlpha } from '@/theme/with_alpha';
 import { CustomDateUtils } from '@/services/date_utils';
 import type { CommentNotifier } from '@/state/comment_notifier';
-import { useNotifierSelector } from '@/state/use_notifier_selector';
+import { useChangeNotifier } from '@/state/use_change_notifier';
 
 /** "5 Mar 2023": the day without a leading zero, the month's three letters and the year. */
 export function commentDate(date: Date): string {
@@ -30,7 +30,7 @@ export interface CommentListProps {
 
 /** The comments held by the notifier, in its order, separated by thin lines; it takes its rows' height. */
 export function CommentListView({ notifier, onDelete, userId }: CommentListProps): React.ReactElement {
-  useNotifierSelector(notifier, (n) => n.version);
+  useChangeNotifier(notifier);
   const comments = notifier.comments.filter((comment): comment is Comment => comment !== null);
   return (
     <View testID="comment-list">
@@ -71,7 +71,7 @@ function openDeleteSheet(notifier: CommentNotifier, comment: Comment, onDelete: 
         </Pressable>
       </View>
     ),
-    { testID: 'comment-delete-sheet' },
+    { label, testID: 'comment-delete-sheet' },
   );
 }
 
@@ -95,7 +95,8 @@ export function CommentItem({ notifier, comment, onDelete, userId }: CommentItem
       </AppText>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={spokenLabel(t(comment.isLiked ? 'read.unlikeComment' : 'read.likeComment'), comment.likeCount)}
+        accessibilityLabel={spokenLabel(t('read.likeComment'), comment.likeCount)}
+        aria-pressed={comment.isLiked}
         accessibilityState={{ selected: comment.isLiked }}
         onPress={() => notifier.toggleLike(comment)}
         style={styles.like}

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useReducer } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CardOpenArea, cardArtProps, contentCardLabel } from '@/components/cards/card_open_area';
@@ -21,12 +21,11 @@ const fallbackMark = 'assets/icons/zephanorFallback';
 /** The large card of one content, at the top of its comment page; it shows no read state. */
 export function NewFeedItem({ content }: { content: Content }) {
   const notifier = useReadContentState();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const hidden = useSourceHidden(content);
   const title = content.title ?? '';
   const sourceLogo = content.source?.imgUrl ?? null;
   const image = content.imgUrl ?? '';
-  const open = () => openContentFromList(content).then(() => redraw());
+  const open = () => openContentFromList(content);
   if (hidden) return null;
   return (
     <View style={styles.card} testID="new-feed-item">

@@ -244,6 +244,7 @@ export function CurationCardSelectable({
           testID={testID ?? (list ? `curation-card-selectable-${list.id}` : 'curation-card-selectable-fixed')}
           accessibilityRole="button"
           accessibilityLabel={spokenLabel(shownTitle, owner, shownDescription)}
+          aria-pressed={isSelected === true}
           accessibilityState={{ selected: isSelected === true }}
           onPress={onTap}
           style={StyleSheet.absoluteFill}

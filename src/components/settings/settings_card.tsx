@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { AppFonts, AppText } from '@/components/text/app_text';
+import { spacePressProps } from '@/platform/space_press';
 import { ThemeColors } from '@/theme/style';
 
 const cardColor = '#2E2E2E';
@@ -122,6 +123,7 @@ export function Toggle({ value, onChange, disabled = false, label, testID }: Tog
       disabled={disabled}
       hitSlop={8}
       onPress={() => onChange(!value)}
+      {...(disabled ? {} : spacePressProps(() => onChange(!value)))}
       style={[styles.track, { backgroundColor: value ? ThemeColors.softOrange : ThemeColors.gray }, disabled && styles.dimmed]}
     >
       <View style={[styles.knob, value ? styles.knobOn : styles.knobOff]} />

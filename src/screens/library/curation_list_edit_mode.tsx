@@ -8,7 +8,7 @@ import { EditContentItem } from '@/components/library/edit_content_item';
 import { DragHandleIcon, EditIcon } from '@/components/library/library_icons';
 import { ImageWithFallback } from '@/components/loaders/image_with_fallback';
 import type { ItemData } from '@/models/item_data';
-import { useTranslate } from '@/services/localization/app_localizations';
+import { translate as translateText, useTranslate } from '@/services/localization/app_localizations';
 import { spokenLabel } from '@/services/localization/spoken_label';
 import { pushAndWait } from '@/services/navigation';
 import { unawaited } from '@/services/unawaited';
@@ -176,6 +176,7 @@ function DiscardSheet({ handle, onDiscard }: { handle: SheetHandle; onDiscard: (
 
 export function discardChangeSheet(registry: NotifierRegistry, onDiscard: () => Promise<void>): SheetHandle {
   return showModalSheet((handle) => <DiscardSheet handle={handle} onDiscard={onDiscard} />, {
+    label: translateText('curation.discardChanges'),
     placement: 'bottom',
     registry,
     barrierColor: 'rgba(0, 0, 0, 0.54)',

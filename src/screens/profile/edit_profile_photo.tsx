@@ -37,6 +37,9 @@ export interface EditProfilePhotoParams extends Record<string, unknown> {
 export const minZoom = 1;
 export const maxZoom = 3;
 export const maxRotation = 6.28;
+
+const degreesText = (radians: number) => `${Math.round((radians * 180) / Math.PI)}°`;
+const zoomText = (zoom: number) => `${zoom.toFixed(1)}×`;
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
 /** Writes the account's picture into the cached user, keeping every other field. */
@@ -193,12 +196,12 @@ export function EditProfilePhoto({ route }: ScreenProps) {
       <View style={styles.controls}>
         <View style={styles.sliderRow}>
           <ReplayGlyph />
-          <EditorSlider value={rotation} min={0} max={maxRotation} onChange={setRotation} label="Rotation" testID="photo-rotation" />
+          <EditorSlider value={rotation} min={0} max={maxRotation} onChange={setRotation} label={translate('profile.rotation')} valueText={degreesText} testID="photo-rotation" />
         </View>
         <View style={styles.gap44} />
         <View style={styles.sliderRow}>
           <ZoomGlyph />
-          <EditorSlider value={zoom} min={minZoom} max={maxZoom} onChange={setZoom} label="Zoom" testID="photo-zoom" />
+          <EditorSlider value={zoom} min={minZoom} max={maxZoom} onChange={setZoom} label={translate('profile.zoom')} valueText={zoomText} testID="photo-zoom" />
         </View>
       </View>
       <View style={styles.flex} />

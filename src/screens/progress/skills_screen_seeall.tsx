@@ -119,7 +119,7 @@ export function SkillsScreenSeeall({ route }: ScreenProps) {
               {t('atelier.cancel')}
             </AppText>
           </Pressable>
-          <AppText style={styles.title}>{t('profile.skills')}</AppText>
+          <AppText accessibilityRole="header" style={styles.title}>{t('profile.skills')}</AppText>
           <Pressable accessibilityRole="button" accessibilityLabel={t('profile.save')} onPress={() => unawaited(save())} disabled={saving} style={[styles.barSide, styles.right]} testID="skills-save">
             {saving ? <ActivityIndicator size="small" color={ThemeColors.turquoise} /> : <AppText style={styles.save}>{t('profile.save')}</AppText>}
           </Pressable>
@@ -141,7 +141,7 @@ export function SkillsScreenSeeall({ route }: ScreenProps) {
         <Pressable accessibilityRole="button" accessibilityLabel={translate('common.back')} onPress={() => pop()} style={styles.barSide} testID="skills-back">
           <BackArrowIcon />
         </Pressable>
-        <AppText style={styles.title}>{t('profile.skills')}</AppText>
+        <AppText accessibilityRole="header" style={styles.title}>{t('profile.skills')}</AppText>
         <View style={[styles.barSide, styles.right]}>
           {params.isOwnProfile ? (
             <Pressable accessibilityRole="button" accessibilityLabel={t('profile.edit')} onPress={startEdit} testID="skills-edit-start">
