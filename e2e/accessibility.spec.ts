@@ -58,7 +58,11 @@ function reportName(screen: string): string {
   return screen.replace(/[^\w.-]+/g, '_');
 }
 
-/** No critical or serious violation, and the screen says what it is with a heading. */
+/**
+ * No critical or serious violation, and the screen says what it is with a
+ * heading (not yet on the edit modes, the photo preview and the forgotten
+ * password, which have none).
+ */
 async function expectClean(page: Page, screen: string, { heading = true }: { heading?: boolean } = {}): Promise<void> {
   // Let entrance animations and first requests settle.
   await page.waitForTimeout(600);
@@ -233,14 +237,14 @@ for (const language of ['en', 'tr'] as const) {
       const before = await like.getAttribute('aria-label');
       await like.tap();
       await expect(like).not.toHaveAttribute('aria-label', before ?? '');
-      await expectClean(page, 'pushed digest', { heading: false });
+      await expectClean(page, 'pushed digest');
       await snap('pushed-digest');
       await page.goBack();
       await expect(page.getByTestId('discover-list')).toBeVisible();
       await scrollFeedTo(page, 'daily-picks');
       await page.getByTestId('daily-picks').getByTestId('daily-pick-card').first().click();
       await expect(page.getByTestId('daily-pick-screen').getByTestId('for-you-card').first()).toBeVisible({ timeout: 15_000 });
-      await expectClean(page, 'daily pick page', { heading: false });
+      await expectClean(page, 'daily pick page');
       await snap('daily-pick');
     });
 
@@ -248,10 +252,10 @@ for (const language of ['en', 'tr'] as const) {
       await openHome(page, backend, appUrl, language, `${appUrl}/content-list/201`);
       await expect(listScreen(page).getByTestId('list-title')).toBeVisible({ timeout: 20_000 });
       await expect(listScreen(page).getByTestId('see-all-item').first()).toBeVisible();
-      await expectClean(page, 'curation list', { heading: false });
+      await expectClean(page, 'curation list');
       await listScreen(page).getByTestId('list-more').click();
       await expect(page.getByTestId('list-sheet-edit')).toBeVisible();
-      await expectClean(page, 'list menu sheet', { heading: false });
+      await expectClean(page, 'list menu sheet');
       await page.getByTestId('list-sheet-edit').click();
       await expect(page.getByTestId('list-edit-rows')).toBeVisible();
       await expectClean(page, 'curation list edit mode', { heading: false });
@@ -262,19 +266,19 @@ for (const language of ['en', 'tr'] as const) {
       await page.getByTestId('tab-page-library').getByTestId('curation-card-207').click();
       const editor = page.getByTestId('list-editor');
       await expect(editor.getByTestId('editor-empty')).toBeVisible({ timeout: 15_000 });
-      await expectClean(page, 'empty list editor', { heading: false });
+      await expectClean(page, 'empty list editor');
       await editor.getByTestId('editor-from-bookmarks').click();
       const picker = page.getByTestId('bookmark-screen');
       await expect(picker.getByTestId('pick-toggle').first()).toBeVisible({ timeout: 15_000 });
       await picker.getByTestId('pick-toggle').nth(0).click();
       await picker.getByTestId('pick-toggle').nth(1).click();
-      await expectClean(page, 'bookmark picker', { heading: false });
+      await expectClean(page, 'bookmark picker');
       await picker.getByTestId('bookmark-done').click();
       await expect(editor.getByTestId('editor-rows').locator('[data-testid^="edit-content-"]')).toHaveCount(2, { timeout: 15_000 });
-      await expectClean(page, 'list editor', { heading: false });
+      await expectClean(page, 'list editor');
       await editor.getByTestId('editor-more').click();
       await expect(page.getByTestId('editor-sheet-edit')).toBeVisible();
-      await expectClean(page, 'list editor sheet', { heading: false });
+      await expectClean(page, 'list editor sheet');
       await page.getByTestId('editor-sheet-edit').click();
       await expect(page.getByTestId('list-edit-rows')).toBeVisible();
       await expectClean(page, 'list editor edit mode', { heading: false });
@@ -286,15 +290,15 @@ for (const language of ['en', 'tr'] as const) {
       await homeTab(page, 'library');
       await page.getByTestId('library-add').click();
       await expect(page.getByTestId('library-create-list')).toBeVisible();
-      await expectClean(page, 'library add sheet', { heading: false });
+      await expectClean(page, 'library add sheet');
       await page.getByTestId('library-create-list').click();
       const nameStep = page.getByTestId('list-name-step');
       await expect(nameStep).toBeVisible({ timeout: 15_000 });
-      await expectClean(page, 'list name step', { heading: false });
+      await expectClean(page, 'list name step');
       await nameStep.getByTestId('list-step-input').fill('Weekend reading');
       await nameStep.getByTestId('list-name-next').getByRole('button').click();
       await expect(page.getByTestId('list-description-step')).toBeVisible();
-      await expectClean(page, 'list description step', { heading: false });
+      await expectClean(page, 'list description step');
       await snap('list-description');
 
       await page.goto(appUrl);
@@ -302,30 +306,30 @@ for (const language of ['en', 'tr'] as const) {
       await page.getByTestId('library-add').click();
       await page.getByTestId('library-add-content').click();
       await expect(page.getByTestId('add-content-url-screen')).toBeVisible();
-      await expectClean(page, 'add content link step', { heading: false });
+      await expectClean(page, 'add content link step');
       await page.getByTestId('add-content-link-input').fill(`http://localhost:${e2ePorts.api}/static/pages/preview-chart-checklist.html`);
       await page.getByTestId('add-content-url-next').click();
       const titleStep = page.getByTestId('add-content-title-step');
       await expect(titleStep.getByTestId('add-content-meta-input')).not.toHaveValue('', { timeout: 15_000 });
-      await expectClean(page, 'add content title step', { heading: false });
+      await expectClean(page, 'add content title step');
       await titleStep.getByTestId('add-content-meta-next').click();
       const descriptionStep = page.getByTestId('add-content-description-step');
       await expect(descriptionStep).toBeVisible();
-      await expectClean(page, 'add content description step', { heading: false });
+      await expectClean(page, 'add content description step');
       await descriptionStep.getByTestId('add-content-meta-next').click();
       const skills = page.getByTestId('add-content-skill-screen');
       const suggestion = skills.getByTestId('add-content-skill-suggestions').getByRole('button').first();
       await expect(suggestion).toBeVisible({ timeout: 15_000 });
-      await expectClean(page, 'add content topic step', { heading: false });
+      await expectClean(page, 'add content topic step');
       await suggestion.click();
       const lists = page.getByTestId('add-content-list-screen');
       await expect(lists.getByTestId('add-content-list-201')).toBeVisible();
       await lists.getByTestId('add-content-list-201').click();
-      await expectClean(page, 'add content list step', { heading: false });
+      await expectClean(page, 'add content list step');
       await snap('add-content-list');
       await lists.getByTestId('add-content-list-next').click();
       await expect(page.getByTestId('add-content-final-step').getByTestId('add-content-summary')).toBeVisible();
-      await expectClean(page, 'add content final step', { heading: false });
+      await expectClean(page, 'add content final step');
       await snap('add-content-final');
     });
 
@@ -334,13 +338,13 @@ for (const language of ['en', 'tr'] as const) {
       await expect(listScreen(page).getByTestId('see-all-item').first()).toBeVisible({ timeout: 20_000 });
       await listScreen(page).getByTestId('row-comments').first().click();
       await expect(page.getByTestId('comment-input').locator('visible=true').first()).toBeVisible({ timeout: 15_000 });
-      await expectClean(page, 'comment screen', { heading: false });
+      await expectClean(page, 'comment screen');
       await snap('comment-screen');
       await page.goto(`${appUrl}/content/cnt-31`);
       await expect(page.getByTestId('reader-layer')).toBeVisible({ timeout: 20_000 });
       await page.getByTestId('grab-row').click();
       await expect(page.getByTestId('comment-list').getByTestId('comment-item').first()).toBeVisible({ timeout: 10_000 });
-      await expectClean(page, 'comment sheet', { heading: false });
+      await expectClean(page, 'comment sheet');
       await snap('comment-sheet');
     });
 
@@ -349,15 +353,15 @@ for (const language of ['en', 'tr'] as const) {
       await openOwnProfile(page);
       await page.getByTestId('profile-skills-title-see-all').click();
       await expect(page.getByTestId('skills-overview').locator('[data-testid^="skill-row-"]').first()).toBeVisible({ timeout: 15_000 });
-      await expectClean(page, 'skills overview', { heading: false });
+      await expectClean(page, 'skills overview');
       await snap('skills-overview');
       await page.getByTestId('skills-edit-start').click();
       await expect(page.getByTestId('skill-drag-handle').first()).toBeVisible();
-      await expectClean(page, 'skills overview edit mode', { heading: false });
+      await expectClean(page, 'skills overview edit mode');
       await page.getByTestId('skills-cancel').click();
       await page.locator('[data-testid^="skill-row-"]').first().click();
       await expect(page.getByTestId('skill-detail').getByTestId('goal-ring')).toBeVisible({ timeout: 15_000 });
-      await expectClean(page, 'skill detail', { heading: false });
+      await expectClean(page, 'skill detail');
       await snap('skill-detail');
 
       await page.goto(appUrl);
@@ -366,7 +370,7 @@ for (const language of ['en', 'tr'] as const) {
       await page.getByTestId('search-field').pressSequentially('negotiation', { delay: 60 });
       await page.getByTestId('skill-results').getByRole('button').first().click({ timeout: 15_000 });
       await expect(page.getByTestId('skill-page').last().getByTestId('skill-name')).toBeVisible({ timeout: 15_000 });
-      await expectClean(page, 'skill page', { heading: false });
+      await expectClean(page, 'skill page');
       await snap('skill-page');
     });
 
@@ -375,11 +379,11 @@ for (const language of ['en', 'tr'] as const) {
       await openOwnProfile(page);
       await page.locator('[data-testid^="profile-badge-"]').first().click();
       await expect(page.getByTestId('badge-detail')).toBeVisible();
-      await expectClean(page, 'badge page', { heading: false });
+      await expectClean(page, 'badge page');
       await snap('badge');
       await page.getByTestId('badge-more').click();
       await expect(page.getByTestId('badge-sheet')).toBeVisible();
-      await expectClean(page, 'badge sheet', { heading: false });
+      await expectClean(page, 'badge sheet');
 
       await page.goto(appUrl);
       await openOwnProfile(page);
@@ -393,7 +397,7 @@ for (const language of ['en', 'tr'] as const) {
       await editor.getByTestId('photo-gallery').click();
       await (await chooser).setFiles(path.resolve('backend/public/contents/cnt-19.png'));
       await expect(editor.getByTestId('photo-stage-picture').locator('img').first()).toHaveAttribute('src', /^(blob|data):/);
-      await expectClean(page, 'photo editor', { heading: false });
+      await expectClean(page, 'photo editor');
       await snap('photo-editor');
     });
 
@@ -403,7 +407,7 @@ for (const language of ['en', 'tr'] as const) {
       await page.getByTestId('library-settings').click();
       await page.getByTestId('settings-account').click();
       await expect(page.getByTestId('account-name')).toBeVisible();
-      await expectClean(page, 'account menu', { heading: false });
+      await expectClean(page, 'account menu');
       for (const [row, screen] of [
         ['account-username', 'settings-edit-username-screen'],
         ['account-name', 'settings-edit-name-screen'],
@@ -412,7 +416,7 @@ for (const language of ['en', 'tr'] as const) {
       ] as const) {
         await page.getByTestId(row).click();
         await expect(page.getByTestId(screen)).toBeVisible();
-        await expectClean(page, screen, { heading: false });
+        await expectClean(page, screen);
         if (row !== 'account-password') {
           await page.goBack();
           await expect(page.getByTestId('setting-account-screen')).toBeVisible();
@@ -422,7 +426,7 @@ for (const language of ['en', 'tr'] as const) {
       await page.getByTestId('password-next').click();
       await expect(page.getByTestId('new-password')).toBeVisible({ timeout: 15_000 });
       await page.getByTestId('new-password').fill('Lovelace#1843');
-      await expectClean(page, 'new password', { heading: false });
+      await expectClean(page, 'new password');
       await snap('new-password');
     });
 
@@ -434,7 +438,7 @@ for (const language of ['en', 'tr'] as const) {
       await homeTab(page, 'library');
       await page.getByTestId('library-avatar').click();
       await expect(page.getByTestId('sign-up-prompt')).toBeVisible();
-      await expectClean(page, 'sign-up prompt', { heading: false });
+      await expectClean(page, 'sign-up prompt');
       await page.getByTestId('sign-up-prompt-button').click();
       await page.getByTestId('sign-up-email').click();
       await page.getByTestId('sign-up-field').fill('new.reader@quorvel.test');
@@ -443,10 +447,10 @@ for (const language of ['en', 'tr'] as const) {
         await expect(page.getByTestId('sign-up-password-step')).toBeVisible({ timeout: 2_000 });
       }).toPass({ timeout: 15_000 });
       await page.getByTestId('password-field').fill('Quorvel#2025');
-      await expectClean(page, 'sign-up password step', { heading: false });
+      await expectClean(page, 'sign-up password step');
       await page.getByTestId('password-next').click();
       await expect(page.getByTestId('sign-up-name-step')).toBeVisible();
-      await expectClean(page, 'sign-up name step', { heading: false });
+      await expectClean(page, 'sign-up name step');
       await snap('sign-up-name');
     });
 
@@ -455,12 +459,12 @@ for (const language of ['en', 'tr'] as const) {
       await homeTab(page, 'library');
       await page.getByTestId('library-chat').click();
       await expect(page.getByTestId('chat-screen').getByTestId('chat-composer')).toBeVisible({ timeout: 15_000 });
-      await expectClean(page, 'chat', { heading: false });
+      await expectClean(page, 'chat');
       await snap('chat');
       backend.state.faults.push({ path: '/v2', network: true });
       await page.reload();
       await expect(page.getByTestId('loading-retry')).toBeVisible({ timeout: 20_000 });
-      await expectClean(page, 'start-up error', { heading: false });
+      await expectClean(page, 'start-up error');
       await snap('start-up-error');
     });
 

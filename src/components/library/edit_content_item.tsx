@@ -85,7 +85,7 @@ export function EditContentItem({ content, removeMode = false, pickMode = false,
   let control: React.ReactNode = null;
   if (pickMode) {
     control = (
-      <Pressable accessibilityRole="checkbox" accessibilityState={{ checked: ticked }} accessibilityLabel={content.title ?? ''} onPress={toggle} hitSlop={8} testID="pick-toggle">
+      <Pressable accessibilityRole="checkbox" accessibilityState={{ checked: ticked }} aria-checked={ticked} accessibilityLabel={content.title ?? ''} onPress={toggle} hitSlop={8} testID="pick-toggle">
         <TickIcon ticked={ticked} />
       </Pressable>
     );
