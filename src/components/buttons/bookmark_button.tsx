@@ -43,8 +43,8 @@ function toggleBookmark({ content, look, notifier, registry, translate, shown, s
   const add = !(shown && holds(notifier, contentKeyOf(content)));
   setShown(add);
   notifier.toggleBookmark(content, add, () => setShown(true));
-  if (add) showFlushbar(translate('atelier.bookmarkedMessage'), registry, { withView: look === 'row' });
-  else showFlushbar(translate('atelier.removeBookmarkedMessage'), registry);
+  if (add) showFlushbar(translate('atelier.bookmarkedMessage'), { withView: look === 'row' });
+  else showFlushbar(translate('atelier.removeBookmarkedMessage'));
   if (look === 'row') unawaited(new Survey().getSurveyPopup(bookmarkSurvey));
 }
 

@@ -5,7 +5,6 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { MoreVertIcon } from '@/components/icons/action_icons';
 import { AppText } from '@/components/text/app_text';
 import { ClockIcon } from '@/components/icons/clock_icon';
-import { openContentFromList } from '@/components/cards/content_opening';
 import { ComplatedReadItem, FreshItem } from '@/components/cards/fresh_item';
 import { ReportButton } from '@/components/buttons/report_button';
 import { CardOpenArea, cardArtProps, cardFocusRing, contentCardLabel, useCardFocus, useCardPressed } from '@/components/cards/card_open_area';
@@ -105,7 +104,7 @@ export const ForYouCard = React.memo(function ForYouCard({ content, member }: Fo
   const [focused, setFocused] = useCardFocus();
   const open = () => {
     if (wasDragged()) return;
-    return openContentFromList(content);
+    return content.handleNavigation();
   };
 
   return (

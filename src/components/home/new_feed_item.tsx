@@ -7,7 +7,6 @@ import { useSourceHidden } from '@/components/cards/hidden_source';
 import { appImages } from '@/components/icons/app_images';
 import { AppText } from '@/components/text/app_text';
 import { MoreVertIcon } from '@/components/icons/action_icons';
-import { openContentFromList } from '@/components/cards/content_opening';
 import { ReportButton } from '@/components/buttons/report_button';
 import { SocialIcons } from '@/components/buttons/social_icons';
 import { getSource } from '@/components/text/source_text';
@@ -25,7 +24,7 @@ export function NewFeedItem({ content }: { content: Content }) {
   const title = content.title ?? '';
   const sourceLogo = content.source?.imgUrl ?? null;
   const image = content.imgUrl ?? '';
-  const open = () => openContentFromList(content);
+  const open = () => content.handleNavigation();
   if (hidden) return null;
   return (
     <View style={styles.card} testID="new-feed-item">

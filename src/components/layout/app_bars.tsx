@@ -8,7 +8,7 @@ import { BackArrowIcon } from '@/components/icons/app_icons';
 import { appImages } from '@/components/icons/app_images';
 import { AppText } from '@/components/text/app_text';
 import { useTranslate } from '@/services/localization/app_localizations';
-import { canPop, pop, push, type RouteName, type RouteParams } from '@/services/navigation';
+import { canPop, pop, push, type RouteArgs } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
 
 const toolbarHeight = 56;
@@ -96,11 +96,8 @@ export function SimpleAppbar({ title, action, leading }: SimpleAppbarProps) {
   );
 }
 
-/** The page the plus action opens. */
-export interface AddScreenRoute {
-  name: RouteName;
-  params?: RouteParams;
-}
+/** The page the plus action opens: its route and params. */
+export type AddScreenRoute = RouteArgs;
 
 export interface CustomAppBarProps {
   /** Goes with the plus action; the bar shows it either way. */
@@ -130,7 +127,7 @@ export function CustomAppBar({ title, addScreen, height = toolbarHeight }: Custo
               accessibilityRole="button"
               accessibilityLabel={t('common.add')}
               // Not awaited: the bar has no use for the page's result.
-              onPress={() => push(addScreen.name, addScreen.params)}
+              onPress={() => push(...addScreen)}
               style={styles.addButton}
             >
               <Image accessibilityLabel="" source={appImages.plus} tintColor={ThemeColors.white} style={styles.plus} contentFit="contain" />

@@ -12,24 +12,15 @@ import { ImageWithFallback } from '@/components/loaders/image_with_fallback';
 import { Content } from '@/models/content';
 import { CurationContainer } from '@/models/curation_container';
 import { Source } from '@/models/source';
-import { useTranslate, countText } from '@/services/localization/app_localizations';
+import { useTranslate, countText, type Translate } from '@/services/localization/app_localizations';
 import { spokenLabel } from '@/services/localization/spoken_label';
 import { pop } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
+import { pictureShadow } from '@/theme/shadows';
 import { withAlpha } from '@/theme/with_alpha';
 import { AddedCurationListNotifier } from '@/state/added_curation_list_notifier';
 import { readNotifier, useNotifierRegistry } from '@/state/registry';
 import { CardOpenArea, cardArtProps } from '@/components/cards/card_open_area';
-
-type Translate = (key: string) => string;
-
-const shadow = {
-  shadowColor: '#000000',
-  shadowOffset: { width: 0, height: 3 },
-  shadowRadius: 6,
-  shadowOpacity: 0.6,
-  elevation: 6,
-} as const;
 
 /** The content that stands for a list in the "more" sheet: its id, title and description. */
 export function listPlaceholderContent(list: CurationContainer): Content {
@@ -227,9 +218,9 @@ export function CurationCardSelectable({
         adding.current = false;
         if (added === true) {
           pop();
-          showFlushbar(translate('curation.addedToCur'), registry, { withView: true, listId });
+          showFlushbar(translate('curation.addedToCur'), { withView: true, listId });
         } else {
-          showFlushbar(translate('curation.addFailed'), registry);
+          showFlushbar(translate('curation.addFailed'));
         }
       });
   };
@@ -297,7 +288,7 @@ export function CurationCardSelectable({
 const styles = StyleSheet.create({
   outer: { paddingHorizontal: 16, paddingVertical: 5 },
   tapArea: { height: 100, paddingVertical: 10, flexDirection: 'row', alignItems: 'center' },
-  picture: { borderRadius: 8, backgroundColor: ThemeColors.white, ...shadow },
+  picture: { borderRadius: 8, backgroundColor: ThemeColors.white, ...pictureShadow },
   darkBacking: { flex: 1, borderRadius: 8, backgroundColor: ThemeColors.darker, overflow: 'hidden' },
   fixedPicture: { flex: 1, borderRadius: 8, backgroundColor: ThemeColors.white, alignItems: 'center', justifyContent: 'center' },
   clip: { overflow: 'hidden' },

@@ -6,7 +6,6 @@ import { MoreVertIcon } from '@/components/icons/action_icons';
 import { CloseIcon } from '@/components/icons/app_icons';
 import { contentKeyOf } from '@/models/content_key';
 import { CardOpenArea, cardArtProps, contentCardLabel } from '@/components/cards/card_open_area';
-import { openContentFromList } from '@/components/cards/content_opening';
 import { FreshItem } from '@/components/cards/fresh_item';
 import { ReportButton } from '@/components/buttons/report_button';
 import { ImageField, TitleField, isContentRead } from '@/components/cards/see_all_item';
@@ -80,7 +79,7 @@ export function EditContentItem({ content, removeMode = false, pickMode = false,
     lists.addDeletedList(content);
     pendingPicks.markRemoved(content);
   };
-  const onTap = () => openContentFromList(content);
+  const onTap = () => content.handleNavigation();
 
   let control: React.ReactNode = null;
   if (pickMode) {

@@ -18,8 +18,3 @@ export function loadAnimationPlayer(): Promise<PlayerModule> {
   });
   return loading;
 }
-
-/** Starts the fetch without waiting for it (after the first frame). */
-export function preloadAnimationPlayer(): void {
-  loadAnimationPlayer().catch(() => undefined);
-}

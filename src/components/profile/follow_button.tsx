@@ -87,7 +87,7 @@ export function FollowButton({ userId, fontSize }: FollowButtonProps) {
       await change;
     } catch {
       if (follows.userFollowers === before) putBack();
-      showFlushbar(translate('common.changeFailed'), registry);
+      showFlushbar(translate('common.changeFailed'));
       follows.notifyListeners();
     }
   };

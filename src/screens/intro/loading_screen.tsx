@@ -50,7 +50,7 @@ function LearnersBlock({ count }: { count: number | null }): React.ReactElement 
  * The first page of the app, and the page every account change opens again:
  * checks the back end, then decides where the user lands.
  */
-export function LoadingScreen({ route, navigation }: ScreenProps): React.ReactElement {
+export function LoadingScreen({ route, navigation }: ScreenProps<'/' | 'LoadingScreen'>): React.ReactElement {
   const registry = useNotifierRegistry();
   const translate = useTranslate();
   const [state] = useState(() => {

@@ -26,7 +26,8 @@ import { withAlpha } from '@/theme/with_alpha';
 import { AddedCurationListNotifier } from '@/state/added_curation_list_notifier';
 import { useNotifier, useNotifierRegistry, type NotifierRegistry } from '@/state/registry';
 import { UserCuration } from '@/state/user_curation';
-import type { ScreenProps } from '@/services/navigation';
+import type { ScreenParamsProps } from '@/services/navigation';
+import type { ListEditorParams } from '@/services/route_params';
 import { saveFailureText } from '@/screens/library/list_save_report';
 import { EditButtons, ReorderRows } from '@/screens/library/curation_list_edit_mode';
 import { ListEditorState, type ListEditorFields } from '@/screens/library/list_editor_state';
@@ -36,22 +37,20 @@ import { useChangeNotifier } from '@/state/use_change_notifier';
 const rowHeight = 130;
 
 /** The editor's fields from its route params; none without a usable list id. */
-export function editorFieldsOf(params: unknown): ListEditorFields | null {
-  const p = (params ?? {}) as Record<string, unknown>;
-  const id = typeof p.id === 'number' ? p.id : typeof p.listId === 'number' ? p.listId : null;
+export function editorFieldsOf(p: ListEditorParams | undefined): ListEditorFields | null {
+  const id = typeof p?.id === 'number' ? p.id : null;
   if (id === null || !Number.isSafeInteger(id) || id <= 0) return null;
   return {
     id,
-    title: typeof p.title === 'string' ? p.title : '',
-    description: typeof p.description === 'string' ? p.description : '',
-    imageUrl: typeof p.imageUrl === 'string' && p.imageUrl !== '' ? p.imageUrl : null,
-    isPublic: p.isPublic !== false,
+    title: typeof p?.title === 'string' ? p.title : '',
+    description: typeof p?.description === 'string' ? p.description : '',
+    imageUrl: typeof p?.imageUrl === 'string' && p.imageUrl !== '' ? p.imageUrl : null,
+    isPublic: p?.isPublic !== false,
   };
 }
 
 /** The content the add-to-list road carries along to the new list, if any. */
-export function pendingContentOf(params: unknown): Content | null {
-  const content = (params as { content?: unknown } | undefined)?.content;
+export function pendingContentOf(content: unknown): Content | null {
   return content instanceof Content ? content : null;
 }
 
@@ -81,7 +80,7 @@ function EditorSheet({ state, handle, registry, onDelete }: { state: ListEditorS
         translate(isPublic ? 'curation.makePriv' : 'curation.makePub'),
         () => {
           void state.togglePrivacy().then((ok) => {
-            if (ok === false) showFlushbar(translate('curation.privacyFailed'), registry);
+            if (ok === false) showFlushbar(translate('curation.privacyFailed'));
           });
         },
         { disabled: state.privacyBusy, testID: 'editor-sheet-privacy' },
@@ -100,7 +99,7 @@ function EditorSheet({ state, handle, registry, onDelete }: { state: ListEditorS
 }
 
 /** The editor of one of the user's own lists: fill it while it is empty, reorder and remove, save. */
-export function AddCurationListScreen({ route }: ScreenProps) {
+export function AddCurationListScreen({ route }: ScreenParamsProps<ListEditorParams>) {
   const translate = useTranslate();
   const registry = useNotifierRegistry();
   const insets = useSafeAreaInsets();
@@ -108,7 +107,7 @@ export function AddCurationListScreen({ route }: ScreenProps) {
   const lists = useNotifier(AddedCurationListNotifier);
   const curation = useNotifier(UserCuration);
   const initial = editorFieldsOf(route.params);
-  const pendingContent = pendingContentOf(route.params);
+  const pendingContent = pendingContentOf(route.params?.content);
   const [state] = useState(() => (initial === null ? null : new ListEditorState(initial, registry, pendingContent)));
   useChangeNotifier(state);
   const [user, setUser] = useState<User | null>(null);
@@ -158,7 +157,7 @@ export function AddCurationListScreen({ route }: ScreenProps) {
   };
   const onSave = () => {
     void state.save().then((ok) => {
-      if (!ok) showFlushbar(saveFailureText(state.lastSave, translate), registry);
+      if (!ok) showFlushbar(saveFailureText(state.lastSave, translate));
     });
   };
   const onImage = async () => {

@@ -13,7 +13,6 @@ import { StorageKeys } from '@/constants/routes';
 import { FileController } from '@/controllers/file_controller';
 import { UserController, readCachedUserRecord } from '@/controllers/user_controller';
 import { Env } from '@/env/env';
-import type { User } from '@/models/user';
 import { imagePicker, type PickedImage } from '@/platform/image_picker';
 import { photoFraming } from '@/platform/photo_framing';
 import { secureStore } from '@/platform/secure_store';
@@ -22,17 +21,6 @@ import type { ScreenProps } from '@/services/navigation';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { pop } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
-
-export interface EditProfilePhotoParams extends Record<string, unknown> {
-  /** Profile mode: the user whose picture is edited. */
-  user?: User | null;
-  /** List mode: the list's current picture. */
-  imgUrl?: string | null;
-  listMode: boolean;
-  title?: string | null;
-  /** Profile mode: told "refresh" after a save (the editor took the preview's place, so nobody awaits it). */
-  onAnswer?: (answer: unknown) => void;
-}
 
 export const minZoom = 1;
 export const maxZoom = 3;
@@ -84,8 +72,8 @@ class GestureOrigin {
 }
 
 /** Frames a picture in a square (turn, zoom), from the gallery or the camera, and saves it. */
-export function EditProfilePhoto({ route }: ScreenProps) {
-  const params = route.params as EditProfilePhotoParams;
+export function EditProfilePhoto({ route }: ScreenProps<'EditProfilePhoto'>) {
+  const params = route.params;
   const listMode = params.listMode === true;
   const translate = useTranslate();
   const { width: stageSide } = useWindowDimensions();
@@ -106,7 +94,7 @@ export function EditProfilePhoto({ route }: ScreenProps) {
       const image = source === 'gallery' ? await imagePicker.pickFromGallery() : await imagePicker.takePhoto();
       if (image) setPicked(image);
     } catch {
-      showFlushbar('The picture could not be opened', null);
+      showFlushbar('The picture could not be opened');
     }
   };
 
@@ -126,7 +114,7 @@ export function EditProfilePhoto({ route }: ScreenProps) {
     if (url === null) {
       saving.current = false;
       setBusy(false);
-      showFlushbar('The picture could not be saved, please try again', null);
+      showFlushbar('The picture could not be saved, please try again');
       return;
     }
     if (listMode) {
@@ -145,7 +133,7 @@ export function EditProfilePhoto({ route }: ScreenProps) {
     if (!removed) {
       saving.current = false;
       setBusy(false);
-      showFlushbar('The picture could not be deleted, please try again', null);
+      showFlushbar('The picture could not be deleted, please try again');
       return;
     }
     // The profile below shows the default picture at once.

@@ -67,8 +67,8 @@ export async function toggleBadgePrivacy(badge: CertificateBadge, client: Pick<C
 }
 
 /** The page of one earned badge or certificate. */
-export function BadgeDetailScreen({ route }: ScreenProps) {
-  const badge = (route.params as { badge?: unknown } | undefined)?.badge;
+export function BadgeDetailScreen({ route }: ScreenProps<'BadgeDetailScreen'>) {
+  const badge = route.params?.badge;
   if (!(badge instanceof CertificateBadge)) return <MissingBadge />;
   return <BadgePage badge={badge} />;
 }

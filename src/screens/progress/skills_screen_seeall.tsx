@@ -24,27 +24,21 @@ import { showFlushbar } from '@/state/flushbar_state';
 import { readNotifier, useNotifier } from '@/state/registry';
 import { SearchScreenState } from '@/state/search_screen_state';
 import { UserSkillNotifier } from '@/state/user_skill_notifier';
-import type { ScreenProps } from '@/services/navigation';
+import type { RootStackParamList, ScreenProps } from '@/services/navigation';
 import { editRows, moveRow, saveSkillOrder, type ItemData } from '@/screens/progress/skills_order';
 
 // Rows offer no removal: nothing is queued for deletion at a save.
 const noDeletions: readonly number[] = [];
 
-interface SeeallParams {
-  skills: UserSkill[];
-  goals: SkillGoalModel[];
-  isOwnProfile: boolean;
-  userId: number | null;
-}
+type SeeallParams = RootStackParamList['SkillsScreenSeeall'];
 
-function readParams(params: unknown): SeeallParams {
-  const p = (typeof params === 'object' && params !== null ? params : {}) as Record<string, unknown>;
+function readParams(p: SeeallParams | undefined): SeeallParams {
   return {
-    skills: Array.isArray(p.skills) ? p.skills.filter((s): s is UserSkill => s instanceof UserSkill) : [],
+    skills: Array.isArray(p?.skills) ? p.skills.filter((s) => s instanceof UserSkill) : [],
     // The caller's own list: a save reorders it in place.
-    goals: Array.isArray(p.goals) ? (p.goals as unknown[]).every((g) => g instanceof SkillGoalModel) ? (p.goals as SkillGoalModel[]) : [] : [],
-    isOwnProfile: p.isOwnProfile === true,
-    userId: typeof p.userId === 'number' ? p.userId : null,
+    goals: Array.isArray(p?.goals) && p.goals.every((g) => g instanceof SkillGoalModel) ? p.goals : [],
+    isOwnProfile: p?.isOwnProfile === true,
+    userId: typeof p?.userId === 'number' ? p.userId : null,
   };
 }
 
@@ -82,7 +76,7 @@ function EditRow({ row, index, count }: { row: ItemData; index: number; count: n
 }
 
 /** Every skill of a user with its goal's progress; on the own profile, reordered and saved. */
-export function SkillsScreenSeeall({ route }: ScreenProps) {
+export function SkillsScreenSeeall({ route }: ScreenProps<'SkillsScreenSeeall'>) {
   const [params] = useState(() => readParams(route.params));
   const t = useTranslate();
   const insets = useSafeAreaInsets();

@@ -4,7 +4,8 @@ import { learnerId } from '@backend/seed';
 import { globals } from '@/constants/constants';
 import { Env } from '@/env/env';
 import { Content } from '@/models/content';
-import { installContentNavigation } from '@/screens/read/content_opening';
+import { registerContentOpener } from '@/models/content_opener';
+import { openReadingScreen } from '@/screens/read/reading_screen_opener';
 import { linkListenerCount, openLink, resetIncomingLinks, setLaunchLink } from '@/platform/memory/incoming_links';
 import { entries } from '@/platform/memory/secure_store';
 import { DeeplinkingMain } from '@/screens/root/deeplinking_main';
@@ -54,7 +55,7 @@ function signIn(): void {
   globals.currentUserId = String(learnerId);
 }
 
-installContentNavigation();
+registerContentOpener(openReadingScreen);
 
 beforeEach(() => {
   backend = createBackend();

@@ -1,10 +1,13 @@
 import React, { Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '@/services/navigation';
+import type { RouteName, ScreenProps } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
 import { translate } from '@/services/localization/app_localizations';
 
-export type ScreenComponent = React.ComponentType<ScreenProps>;
+/** The screen of route `K`: it takes the params the param list gives that route. */
+export type ScreenComponent<K extends RouteName> = React.ComponentType<ScreenProps<K>>;
+/** A screen for each route of `K`, each checked against its own route's params. */
+export type ScreenTable<K extends RouteName> = { [N in K]: ScreenComponent<N> };
 /** A tab page; `loading` is what the home page shows while the page's code is on the way. */
 export interface TabPageProps {
   loading?: React.ReactNode;

@@ -22,13 +22,10 @@ function easeInOut(t: number): number {
 }
 
 /** The contents of one daily pick (or favourite source) as digest cards, one card per swipe. */
-export function DailyPickListSeeAllScreen({ route }: ScreenProps) {
-  const params = (typeof route.params === 'object' && route.params !== null ? route.params : {}) as Record<string, unknown>;
-  const contents = useMemo(
-    () => (Array.isArray(params.contents) ? params.contents.filter((c): c is Content => c instanceof Content) : []),
-    [params.contents],
-  );
-  const title = typeof params.title === 'string' ? params.title : '';
+export function DailyPickListSeeAllScreen({ route }: ScreenProps<'DailyPickListSeeAllScreen' | 'FavoriteSourceSeeAllScreen'>) {
+  const given = route.params?.contents;
+  const contents = useMemo(() => (Array.isArray(given) ? given.filter((c) => c instanceof Content) : []), [given]);
+  const title = typeof route.params?.title === 'string' ? route.params.title : '';
   return <DailyPickPage contents={contents} title={title} />;
 }
 

@@ -1,6 +1,6 @@
 import type React from 'react';
 import { BottomTabs } from '@/constants/enums';
-import { lazyScreen, type ScreenComponent, type TabPageComponent, type TabPageProps } from '@/screens/root/lazy_screen';
+import { lazyScreen, type ScreenTable, type TabPageComponent, type TabPageProps } from '@/screens/root/lazy_screen';
 import type { LaterViews } from '@/screens/root/registry/area_list';
 import { laterRouteNames, type LaterRoute } from '@/screens/root/registry/startup_routes';
 
@@ -11,7 +11,7 @@ import { laterRouteNames, type LaterRoute } from '@/screens/root/registry/startu
 // screen would bring the screens' shared code back into the first load.
 
 type Registries = {
-  screens: Record<LaterRoute, ScreenComponent>;
+  screens: ScreenTable<LaterRoute>;
   tabPages: Record<BottomTabs, TabPageComponent>;
   views: LaterViews;
 };
@@ -38,11 +38,17 @@ export function preloadLaterScreens(): Promise<void> {
   );
 }
 
+/** A later route's screen, drawn once the chunk is here; typed per route by `areaScreens`. */
+function lazyRoute(name: LaterRoute): React.ComponentType<object> {
+  // The loaded screen is the one registered for this very name: it gets that route's props.
+  return lazyScreen(async () => (await loadRegistries()).screens[name] as React.ComponentType<object>);
+}
+
 /** A screen for every later route: a loading page until the chunk is here. */
-export function areaScreens(): Record<LaterRoute, ScreenComponent> {
-  const all = {} as Record<LaterRoute, ScreenComponent>;
-  for (const name of laterRouteNames) all[name] = lazyScreen(async () => (await loadRegistries()).screens[name]);
-  return all;
+export function areaScreens(): ScreenTable<LaterRoute> {
+  const all: Partial<Record<LaterRoute, React.ComponentType<object>>> = {};
+  for (const name of laterRouteNames) all[name] = lazyRoute(name);
+  return all as ScreenTable<LaterRoute>;
 }
 
 /** Each tab's page; its loading view shows until the chunk is here. */
