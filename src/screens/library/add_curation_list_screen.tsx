@@ -18,6 +18,7 @@ import { Content } from '@/models/content';
 import { CurationContainer } from '@/models/curation_container';
 import type { User } from '@/models/user';
 import { useTranslate, countText } from '@/services/localization/app_localizations';
+import { spokenLabel } from '@/services/localization/spoken_label';
 import { afterFrame, pop, pushAndWait } from '@/services/navigation';
 import { unawaited } from '@/services/unawaited';
 import { ThemeColors } from '@/theme/style';
@@ -192,7 +193,7 @@ export function AddCurationListScreen({ route }: ScreenParamsProps<ListEditorPar
       <Pressable accessibilityRole="button" accessibilityLabel={translate('common.listImage')} onPress={() => unawaited(onImage())} testID="editor-edit-image">
         {picture}
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel={translate('curation.title')} onPress={() => unawaited(onTitle())} style={styles.textLine} testID="editor-edit-title">
+      <Pressable accessibilityRole="button" accessibilityLabel={spokenLabel(fields.title, translate('curation.title'))} onPress={() => unawaited(onTitle())} style={styles.textLine} testID="editor-edit-title">
         <AppText numberOfLines={1} style={styles.title}>
           {fields.title}
         </AppText>
@@ -200,7 +201,7 @@ export function AddCurationListScreen({ route }: ScreenParamsProps<ListEditorPar
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={translate('curation.description')}
+        accessibilityLabel={spokenLabel(fields.description, translate('curation.description'))}
         onPress={() => unawaited(onDescription())}
         style={styles.textLine}
         testID="editor-edit-description"
@@ -213,7 +214,18 @@ export function AddCurationListScreen({ route }: ScreenParamsProps<ListEditorPar
     </View>
   ) : (
     <View>
-      <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} onScroll={onPager} scrollEventThrottle={32} style={{ width, height: 200 }}>
+      {/* Focusable, so the second page can be reached with the arrow keys. */}
+      <ScrollView
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onPager}
+        scrollEventThrottle={32}
+        style={{ width, height: 200 }}
+        focusable
+        role="group"
+        aria-label={fields.title}
+      >
         <View style={[styles.pagerPage, { width }]}>
           {picture}
           <AppText accessibilityRole="header" numberOfLines={1} style={styles.title} testID="editor-title">

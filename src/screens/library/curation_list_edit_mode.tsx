@@ -9,6 +9,7 @@ import { DragHandleIcon, EditIcon } from '@/components/library/library_icons';
 import { ImageWithFallback } from '@/components/loaders/image_with_fallback';
 import type { ItemData } from '@/models/item_data';
 import { translate as translateText, useTranslate } from '@/services/localization/app_localizations';
+import { spokenLabel } from '@/services/localization/spoken_label';
 import { pushAndWait } from '@/services/navigation';
 import { unawaited } from '@/services/unawaited';
 import { ThemeColors } from '@/theme/style';
@@ -52,7 +53,7 @@ export function EditableListHeader({ pages, editing }: { pages: CurationListPage
           <EditIcon size={60} />
         </View>
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel={translate('curation.title')} onPress={() => unawaited(onTitle())} style={styles.textLine} testID="list-edit-title">
+      <Pressable accessibilityRole="button" accessibilityLabel={spokenLabel(list.title, translate('curation.title'))} onPress={() => unawaited(onTitle())} style={styles.textLine} testID="list-edit-title">
         <AppText numberOfLines={1} style={styles.title}>
           {list.title ?? ''}
         </AppText>
@@ -60,7 +61,7 @@ export function EditableListHeader({ pages, editing }: { pages: CurationListPage
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={translate('curation.description')}
+        accessibilityLabel={spokenLabel(list.description, translate('curation.description'))}
         onPress={() => unawaited(onDescription())}
         style={styles.textLine}
         testID="list-edit-description"
