@@ -9,7 +9,7 @@ import { SkillPageResponse } from '@/models/responses/skill_page_response';
 import { Skill } from '@/models/skill';
 import { crashReporting } from '@/platform/crash_reporting';
 import { secureStore, type SecureStore } from '@/platform/secure_store';
-import { get, post, type HttpResponse } from '@/services/http_custom';
+import { get, post, postJson, type HttpResponse } from '@/services/http_custom';
 import { LoggerService } from '@/services/logger_service';
 import { decodeJson, pathSegment, readJson, readList, readMember, readReply, replyMember, takenReply } from '@/controllers/reply_utils';
 import { reportableError } from '@/controllers/request_report';
@@ -95,19 +95,15 @@ export class ContentController {
     this.storageKeys = new StorageKeys();
   }
 
-  private async postJson(address: string, body: unknown): Promise<HttpResponse> {
-    return post(address, { body: JSON.stringify(body) });
-  }
-
   /** One page of the home feed, as the back end composed it. */
   async getFeed({ batchNumber = 0, existingSkillExternals = [] as string[] } = {}): Promise<unknown> {
-    const response = await this.postJson(this.routes.contentRoutes.feed, { batchNumber, existingSkillExternals });
+    const response = await postJson(this.routes.contentRoutes.feed, { batchNumber, existingSkillExternals });
     return readJson(response);
   }
 
   /** Ten digest cards from `startIndex`; also stores the digest's date and heading. */
   async getDailyDigest(isNew: boolean, { startIndex = 0 } = {}): Promise<Content[]> {
-    const response = await this.postJson(this.routes.contentRoutes.dailyDigest, {
+    const response = await postJson(this.routes.contentRoutes.dailyDigest, {
       isNew,
       start: startIndex,
       length: digestPageLength,
@@ -141,13 +137,13 @@ export class ContentController {
   /** The contents behind the ids, read as the list of the given feed type (see-all when none). */
   /** One entry per id; a content the back end no longer has comes back as null. */
   async getSeeall(ids: string[], feedType?: number | null): Promise<(Content | null)[]> {
-    const result = readMember(await this.postJson(this.routes.contentScraping.getFromIds, { ids }), 'result');
+    const result = readMember(await postJson(this.routes.contentScraping.getFromIds, { ids }), 'result');
     return toContentListWithGaps(result, feedType ?? FeedTypeIds.seeAll);
   }
 
   async getSkillPage(skillId: number | null): Promise<SkillPageResponse | null> {
     try {
-      const reply = readReply(await this.postJson(this.routes.contentScraping.getSkillPage, { skillId }));
+      const reply = readReply(await postJson(this.routes.contentScraping.getSkillPage, { skillId }));
       return SkillPageResponse.fromJson(reply);
     } catch (error) {
       LoggerService.getInstance().log(error);
@@ -158,7 +154,7 @@ export class ContentController {
   async getSourcePage(sourceId: string | null): Promise<Content[]> {
     try {
       // Absent contents read as none here; a refusal is logged like any failure.
-      const reply = readReply(await this.postJson(this.routes.contentScraping.getSourcePage, { sourceId }));
+      const reply = readReply(await postJson(this.routes.contentScraping.getSourcePage, { sourceId }));
       return toModelList(Content.fromJson, reply.contents);
     } catch (error) {
       LoggerService.getInstance().log(error);
@@ -188,7 +184,7 @@ export class ContentController {
 
   async getComments(contentId: string, startIndex: number): Promise<Comment[] | null> {
     try {
-      const response = await this.postJson(this.routes.socialRoutes.getComments, {
+      const response = await postJson(this.routes.socialRoutes.getComments, {
         contentId,
         startIndex,
         length: commentPageLength,
@@ -203,7 +199,7 @@ export class ContentController {
   /** The reply's status: 400 when the back end refuses the comment. */
   async createComment(contentId: string, comment: string): Promise<number | null> {
     try {
-      const response = await this.postJson(this.routes.socialRoutes.createComment, { contentId, comment });
+      const response = await postJson(this.routes.socialRoutes.createComment, { contentId, comment });
       decodeJson(response);
       return response.statusCode;
     } catch {
@@ -214,7 +210,7 @@ export class ContentController {
   /** Sends a comment; answers the reply's status and, on success, the stored comment (none when unreadable). */
   async sendComment(contentId: string, comment: string): Promise<{ status: number; comment: Comment | null } | null> {
     try {
-      const response = await this.postJson(this.routes.socialRoutes.createComment, { contentId, comment });
+      const response = await postJson(this.routes.socialRoutes.createComment, { contentId, comment });
       const reply = decodeJson(response);
       let stored: Comment | null = null;
       try {
@@ -230,7 +226,7 @@ export class ContentController {
 
   async deleteComment(commentId: number): Promise<number | null> {
     try {
-      const response = await this.postJson(this.routes.socialRoutes.deleteComment, { id: commentId });
+      const response = await postJson(this.routes.socialRoutes.deleteComment, { id: commentId });
       decodeJson(response);
       return response.statusCode;
     } catch {
@@ -240,7 +236,7 @@ export class ContentController {
 
   async likeUnlikeComment(contentId: string, commentId: number): Promise<void> {
     try {
-      decodeJson(await this.postJson(this.routes.socialRoutes.likeUnlikeComment, { contentId, commentId }));
+      decodeJson(await postJson(this.routes.socialRoutes.likeUnlikeComment, { contentId, commentId }));
     } catch {
       // Failures are not shown; the comment list reloads its counts.
     }
@@ -250,7 +246,7 @@ export class ContentController {
   async markAsRelevantLog(content: Content): Promise<void> {
     try {
       decodeJson(
-        await this.postJson(this.routes.contentScraping.createContentEventAuth, {
+        await postJson(this.routes.contentScraping.createContentEventAuth, {
           contentId: content.contentId,
           contentType: content.type,
           type: irrelevantEventType,
@@ -268,7 +264,7 @@ export class ContentController {
   async createContentEvent(userId: number, content: Content): Promise<void> {
     try {
       decodeJson(
-        await this.postJson(this.routes.contentScraping.createContentEvent, {
+        await postJson(this.routes.contentScraping.createContentEvent, {
           contentId: content.contentId,
           userId,
           contentType: content.type,
@@ -288,7 +284,7 @@ export class ContentController {
     type: number,
     { choiseId = null as string | null } = {},
   ): Promise<void> {
-    const response = await this.postJson(this.routes.contentScraping.createContentQuestionEvent, {
+    const response = await postJson(this.routes.contentScraping.createContentQuestionEvent, {
       question_id: questionId,
       content_id: contentId,
       type,
@@ -299,7 +295,7 @@ export class ContentController {
 
   /** The content's questions; none when it has none. */
   async getContentQuestions(contentId: string): Promise<Question[] | null> {
-    const reply = readList(await this.postJson(this.routes.contentScraping.getContentQuestions, { id: contentId }));
+    const reply = readList(await postJson(this.routes.contentScraping.getContentQuestions, { id: contentId }));
     const questions = nonNull(toModelList(Question.fromJson, reply));
     return questions.length === 0 ? null : questions;
   }
@@ -320,7 +316,7 @@ export class ContentController {
 
   /** Hides the source from the user's feeds, or shows it again; a refusal raises `RefusedChangeError`. */
   async hideToggleSource(sourceId: string | null): Promise<void> {
-    const response = await this.postJson(this.routes.contentScraping.toggleHideSource, {
+    const response = await postJson(this.routes.contentScraping.toggleHideSource, {
       userId: globals.currentUserId,
       sourceId,
     });
@@ -329,12 +325,12 @@ export class ContentController {
 
   /** Removes a content the user added from the user's curated contents. */
   async deletecuration(contentId: string): Promise<void> {
-    decodeJson(await this.postJson(this.routes.contentScraping.deleteCuratedContent, { contentId }));
+    decodeJson(await postJson(this.routes.contentScraping.deleteCuratedContent, { contentId }));
   }
 
   async extractSkillFromText(text: string): Promise<Skill[] | null> {
     try {
-      const reply = readReply(await this.postJson(this.routes.contentScraping.extractSkillsFromText, { text }));
+      const reply = readReply(await postJson(this.routes.contentScraping.extractSkillsFromText, { text }));
       const results = optList(reply, 'results');
       if (results === null) throw new ModelReadError('the reply has no "results"');
       return chooseSuggestedSkills(results);
@@ -345,6 +341,6 @@ export class ContentController {
 
   /** Announces a page that the reader captured. */
   async saveContentHTML(contentId: string, url: string): Promise<void> {
-    decodeJson(await this.postJson(this.routes.contentScraping.saveContentHTML, { contentId, url }));
+    decodeJson(await postJson(this.routes.contentScraping.saveContentHTML, { contentId, url }));
   }
 }
