@@ -103,7 +103,7 @@ export function EditProfilePhoto({ route }: ScreenProps) {
       const image = source === 'gallery' ? await imagePicker.pickFromGallery() : await imagePicker.takePhoto();
       if (image) setPicked(image);
     } catch {
-      showFlushbar('The picture could not be opened', null);
+      showFlushbar(translate('profile.photoNotOpened'), null);
     }
   };
 
@@ -123,7 +123,7 @@ export function EditProfilePhoto({ route }: ScreenProps) {
     if (url === null) {
       saving.current = false;
       setBusy(false);
-      showFlushbar('The picture could not be saved, please try again', null);
+      showFlushbar(translate('profile.photoNotSaved'), null);
       return;
     }
     if (listMode) {
@@ -142,7 +142,7 @@ export function EditProfilePhoto({ route }: ScreenProps) {
     if (!removed) {
       saving.current = false;
       setBusy(false);
-      showFlushbar('The picture could not be deleted, please try again', null);
+      showFlushbar(translate('profile.photoNotDeleted'), null);
       return;
     }
     // The profile below shows the default picture at once.
