@@ -156,7 +156,10 @@ test.describe('profiles', () => {
       backend.state.faults.push({ path: '/v3/file/uploadUserFile', status: 500, body: '{"success":false}', times: 1 });
       await editor.getByTestId('photo-save').tap();
       await expect(page.getByTestId('flushbar-message')).toHaveText('Resim kaydedilemedi, lütfen tekrar dene', { timeout: 15_000 });
+      await expect(page.getByTestId('flushbar')).toBeInViewport();
       await expect(editor).toBeVisible();
+      // The banner slides in over half a second.
+      await page.waitForTimeout(700);
       await snap('photo-save-failed-tr');
     });
   });
