@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import WebView, { type WebViewMessageEvent } from 'react-native-webview';
 import type { PageWebViewProps, WebViewController } from '@/platform/web_view_types';
 import { PendingAnswers, handlerMessage, maxMessageChars, messageRecord, newNonce } from '@/platform/web_view_bridge';
@@ -24,6 +24,8 @@ export function PageWebView({ url, handlers, onCreated, onLoadStop, onHandlerMes
   const [pending] = useState(() => new PendingAnswers());
   const handlerList = useMemo(() => [...handlers], [handlers]);
 
+  const announce = useEffectEvent((controller: WebViewController) => onCreated(controller));
+  // Created once per view.
   useEffect(() => {
     const controller: WebViewController = {
       pageHtml: () => controller.evaluateJavascript("window.document.getElementsByTagName('html')[0].outerHTML;"),
@@ -40,11 +42,9 @@ export function PageWebView({ url, handlers, onCreated, onLoadStop, onHandlerMes
         );
       },
     };
-    onCreated(controller);
+    announce(controller);
     return () => pending.closeAll();
-    // Created once per view.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [pending]);
 
   const onMessage = (event: WebViewMessageEvent) => {
     // The page may post anything: a message too long to be ours is dropped unread.

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PageNotScriptableError, type PageWebViewProps, type WebViewController } from '@/platform/web_view_types';
 import { PendingAnswers, TouchGate, handlerMessage, messageRecord, newNonce } from '@/platform/web_view_bridge';
@@ -118,7 +118,8 @@ export function PageWebView({ url, handlers, onCreated, onLoadStop, onHandlerMes
   });
   const scripted = page.kind === 'scripted';
 
-  // Fetch the page once; without credentials, so no cookie or token goes to the publisher.
+  const framed = useEffectEvent((html: string) => framedPage(html, url, bridgeScript(handlers, nonce, window.location.origin)));
+  // Fetch the page once per address; without credentials, so no cookie or token goes to the publisher.
   useEffect(() => {
     let live = true;
     if (!isWebAddress(url)) return undefined;
@@ -129,7 +130,7 @@ export function PageWebView({ url, handlers, onCreated, onLoadStop, onHandlerMes
         const type = response.headers.get('content-type') ?? '';
         if (!response.ok || !type.includes('html')) throw new Error('not an HTML page');
         const html = await response.text();
-        if (live) setPage({ kind: 'scripted', srcDoc: framedPage(html, url, bridgeScript(handlers, nonce, window.location.origin)) });
+        if (live) setPage({ kind: 'scripted', srcDoc: framed(html) });
       })
       .catch(() => {
         if (live) setPage({ kind: 'plain' });
@@ -140,8 +141,6 @@ export function PageWebView({ url, handlers, onCreated, onLoadStop, onHandlerMes
       abort.abort();
       clearTimeout(timer);
     };
-    // One fetch per address.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [url]);
 
   useEffect(() => {
@@ -173,6 +172,8 @@ export function PageWebView({ url, handlers, onCreated, onLoadStop, onHandlerMes
   }, [handlers, nonce, pending, touches]);
 
   const scriptable = useRef(false);
+  const announce = useEffectEvent((controller: WebViewController) => onCreated(controller));
+  // Created once per view.
   useEffect(() => {
     const ask = (request: { script: string; capture: boolean }) => {
       if (!scriptable.current || frame.current === null) return Promise.reject(new PageNotScriptableError());
@@ -186,10 +187,8 @@ export function PageWebView({ url, handlers, onCreated, onLoadStop, onHandlerMes
       evaluateJavascript: (script) => ask({ script, capture: false }),
       pageHtml: () => ask({ script: '', capture: true }),
     };
-    onCreated(controller);
-    // Created once per view.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    announce(controller);
+  }, [nonce, pending]);
 
   const onLoad = () => {
     loads.current += 1;

@@ -101,14 +101,14 @@ const races: [string, Race][] = [
   [
     'list A under list B: A shows and saves only its own rows',
     async () => {
-      const a = new CurationListPages(201, registry, () => undefined);
+      const a = new CurationListPages(201, registry);
       await a.load();
       const own = ids(a.contents);
-      const b = new CurationListPages(206, registry, () => undefined);
+      const b = new CurationListPages(206, registry);
       await b.load();
       b.dispose();
       expect(ids(a.contents)).toEqual(own);
-      const edit = new CurationListEditing(a, registry, () => undefined);
+      const edit = new CurationListEditing(a, registry);
       edit.enter();
       edit.reorder(1, 0);
       expect(await edit.save()).toBe(true);
@@ -118,7 +118,7 @@ const races: [string, Race][] = [
   [
     'a list page that lands after its screen closed is written nowhere',
     async () => {
-      const a = new CurationListPages(206, registry, () => undefined);
+      const a = new CurationListPages(206, registry);
       await a.load();
       hold(listPath, 'page');
       const more = a.loadMore();
@@ -133,7 +133,7 @@ const races: [string, Race][] = [
     'the owner gets the owner view after "Try again" on a failed first load',
     async () => {
       backend.state.faults.push({ path: listPath, status: 500, times: 1 });
-      const a = new CurationListPages(201, registry, () => undefined);
+      const a = new CurationListPages(201, registry);
       await a.load();
       expect([a.failed, a.isMine]).toEqual([true, false]);
       await a.load();
@@ -224,7 +224,7 @@ const races: [string, Race][] = [
   [
     'typing on while the page of the shorter query is in flight: the new query starts at its first page',
     async () => {
-      const search = new SkillSearchState(() => undefined);
+      const search = new SkillSearchState();
       (search.debouncer as { milliseconds: number }).milliseconds = 0;
       const pause = () => new Promise((resolve) => setTimeout(resolve, 60));
       hold(skillSearchPath, 'search');

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { crashReporting } from '@/platform/crash_reporting';
@@ -80,19 +80,6 @@ export class ListPager<T> extends ChangeNotifier {
   close(): void {
     this.closed = true;
   }
-}
-
-/** Redraws on every notification of a pager (or any notifier). */
-export function usePagerVersion(notifier: ChangeNotifier | null): number {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      notifier?.addListener(onChange);
-      return () => notifier?.removeListener(onChange);
-    },
-    [notifier],
-  );
-  const version = useCallback(() => notifier?.version ?? 0, [notifier]);
-  return useSyncExternalStore(subscribe, version, version);
 }
 
 export interface PagedScrollOptions {

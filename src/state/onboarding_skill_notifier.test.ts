@@ -41,4 +41,17 @@ describe('the onboarding choice', () => {
     state.setSelectedAll(category('C', [false]), 3);
     expect(state.categories.map((c) => c.title)).toEqual(['A']);
   });
+
+  it('a tile tap and the "more" row change the shared category and notify', () => {
+    const state = new OnboardingSkillNotifier();
+    state.setCategories([category('A', [false, true, false, false])]);
+    const notified = jest.fn();
+    state.addListener(notified);
+    const [a] = state.categories;
+    state.toggleSkill(a.skills[0]);
+    state.toggleSkill(a.skills[1]);
+    state.expandCategory(a);
+    expect([a.skills[0].selected, a.skills[1].selected, a.selected]).toEqual([true, false, true]);
+    expect(notified).toHaveBeenCalledTimes(3);
+  });
 });

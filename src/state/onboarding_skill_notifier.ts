@@ -1,4 +1,5 @@
 import type { OnboardingCategory } from '@/models/onboarding_category';
+import type { OnboardingSkills } from '@/models/onboarding_skills';
 import { ChangeNotifier } from '@/state/change_notifier';
 
 /** The categories chosen in onboarding's topic step, with the selection of their skills. */
@@ -16,6 +17,18 @@ export class OnboardingSkillNotifier extends ChangeNotifier {
 
   setUnselectedAll(category: OnboardingCategory, index: number): void {
     this.selectAll(category, index, false);
+  }
+
+  /** A tile's tap flips its skill, in the shared category object. */
+  toggleSkill(skill: OnboardingSkills): void {
+    skill.selected = skill.selected !== true;
+    this.notifyListeners();
+  }
+
+  /** The "more" row's tap: the category shows all its skills from now on. */
+  expandCategory(category: OnboardingCategory): void {
+    category.selected = true;
+    this.notifyListeners();
   }
 
   /** A position outside the list stores nothing (the flags still change); the list never grows. */

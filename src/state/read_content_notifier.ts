@@ -33,6 +33,7 @@ export class ReadContentNotifier extends ChangeNotifier {
    */
   private readonly likeCounts = new Map<string, number>();
   private readonly commentCounts = new Map<string, number>();
+  private readonly viewCounts = new Map<string, number>();
 
   likeCountOf(content: Content): number | null {
     return this.likeCounts.get(contentKeyOf(content)) ?? content.likeCount;
@@ -40,6 +41,18 @@ export class ReadContentNotifier extends ChangeNotifier {
 
   commentCountOf(content: Content): number {
     return this.commentCounts.get(contentKeyOf(content)) ?? content.commentCount;
+  }
+
+  viewCountOf(content: Content): number | null {
+    return this.viewCounts.get(contentKeyOf(content)) ?? content.viewCount;
+  }
+
+  /** The content was read once more: its cards show one view more. */
+  countView(content: Content): void {
+    const count = (this.viewCountOf(content) ?? 0) + 1;
+    content.viewCount = count;
+    this.viewCounts.set(contentKeyOf(content), count);
+    this.notifyListeners();
   }
 
   /** One comment more or fewer on the content, wherever it is shown. */

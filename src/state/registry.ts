@@ -1,5 +1,6 @@
-import React, { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
+import React, { createContext, useContext } from 'react';
 import type { ChangeNotifier } from '@/state/change_notifier';
+import { useChangeNotifier } from '@/state/use_change_notifier';
 import { declaredNotifiers, type NotifierClass } from '@/state/declared_notifiers';
 
 export type { NotifierClass };
@@ -91,17 +92,7 @@ function useRegistry(): NotifierRegistry {
 
 /** The live state object; the calling view re-renders on each of its notifications. */
 export function useNotifier<T extends ChangeNotifier>(type: NotifierClass<T>): T {
-  const notifier = useRegistry().get(type);
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      notifier.addListener(onChange);
-      return () => notifier.removeListener(onChange);
-    },
-    [notifier],
-  );
-  const version = useCallback(() => notifier.version, [notifier]);
-  useSyncExternalStore(subscribe, version, version);
-  return notifier;
+  return useChangeNotifier(useRegistry().get(type));
 }
 
 /** Looks a state object up without listening to it; usable outside React. */

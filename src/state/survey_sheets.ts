@@ -2,6 +2,7 @@ import { SurveyController } from '@/controllers/survey_controller';
 import type { SurveyChoiseModel, SurveyModel } from '@/models/survey_model';
 import { crashReporting } from '@/platform/crash_reporting';
 import { homepageStateGlobal } from '@/services/global_keys';
+import { ChangeNotifier } from '@/state/change_notifier';
 
 // The survey sheets open over the home page; their views are drawn by the sheet host.
 
@@ -80,7 +81,7 @@ export function currentSheets(): readonly OpenSheet[] {
  * when it has a survey, shows it in a sheet over the home page. A new one for
  * each request; nothing survives from one survey to the next.
  */
-export class Survey {
+export class Survey extends ChangeNotifier {
   readonly pageController = new PageController();
   answered = false;
   survey: SurveyModel | null = null;
@@ -107,11 +108,11 @@ export class Survey {
   }
 
   /** A tap on a choice: send it, thank, then close this survey's own sheet. */
-  choose(choise: SurveyChoiseModel, redraw: () => void): void {
+  choose(choise: SurveyChoiseModel): void {
     if (this.answered || this.survey === null) return;
     new SurveyController().answer(this.survey.id, choise.id).catch(() => undefined);
     this.answered = true;
-    redraw();
+    this.notifyListeners();
     const sheetId = this.sheetId;
     setTimeout(() => {
       this.pageController.animateToPage(1, pageMoveMs);

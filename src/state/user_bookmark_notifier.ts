@@ -27,6 +27,7 @@ export class UserBookmarkNotifier extends ChangeNotifier {
       }
     }
     const toggle = ++this.bookmarkToggles;
+    this.notifyListeners();
     const undo = () => {
       // A later toggle or reload owns the list now.
       if (toggle !== this.bookmarkToggles) return;

@@ -1,8 +1,10 @@
 import { AddContentController } from '@/controllers/add_content_controller';
+import { ContentController } from '@/controllers/content_controller';
 import { UserController } from '@/controllers/user_controller';
 import type { Content } from '@/models/content';
 import type { ContentPreview } from '@/models/content_preview';
 import { ChangeNotifier } from '@/state/change_notifier';
+import { unawaited } from '@/services/unawaited';
 
 export class UserCuration extends ChangeNotifier {
   curatedContents: (Content | null)[] = [];
@@ -10,6 +12,15 @@ export class UserCuration extends ChangeNotifier {
   async saveCuration(): Promise<void> {
     const [contents] = await new UserController().getCuration();
     this.curatedContents = contents;
+    this.notifyListeners();
+  }
+
+  /** A swipe deleted the row at `index`: it goes at once, and the deletion is sent without waiting. */
+  deleteCurated(index: number): void {
+    const content = this.curatedContents[index];
+    if (content === undefined) return;
+    if (content !== null) unawaited(new ContentController().deletecuration(content.contentId));
+    this.curatedContents = this.curatedContents.filter((_, i) => i !== index);
     this.notifyListeners();
   }
 

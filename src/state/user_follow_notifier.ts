@@ -15,6 +15,20 @@ export class UserFollowNotifier extends ChangeNotifier {
     unawaited(this.saveUserFollowings());
   }
 
+  /**
+   * A follow button's flip, shown at once while its request is out; the
+   * reload after the request brings the ids to what the back end holds.
+   */
+  showFollowed(userId: number, followed: boolean): void {
+    const ids = this.userFollowers;
+    if (followed) {
+      if (!ids.includes(userId)) ids.push(userId);
+    } else {
+      for (let i = ids.length - 1; i >= 0; i--) if (ids[i] === userId) ids.splice(i, 1);
+    }
+    this.notifyListeners();
+  }
+
   /** Follows, then waits for the followed users to reload; a refusal reaches the caller after the reload. */
   async followUser(userId: number): Promise<void> {
     await this.reloadAfter(new UserController().followUser(userId));

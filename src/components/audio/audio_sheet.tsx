@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Image } from 'expo-image';
 import { AppText } from '@/components/text/app_text';
@@ -12,7 +12,7 @@ import { TtsController } from '@/controllers/tts_controller';
 import { crashReporting } from '@/platform/crash_reporting';
 import { ThemeColors } from '@/theme/style';
 import type { TextToSpeechNotifier } from '@/state/text_to_speech_notifier';
-import { useNotifierSelector } from '@/state/use_notifier_selector';
+import { useChangeNotifier } from '@/state/use_change_notifier';
 import { upperCased } from '@/services/localization/app_localizations';
 
 /** The speech item last queued. */
@@ -65,25 +65,27 @@ export interface AudioSheetProps {
 
 /** The speech player: the article's source, picture and title, the seek bar and the controls. */
 export function AudioSheet({ notifier }: AudioSheetProps): React.ReactElement {
-  useNotifierSelector(notifier, (n) => n.version);
+  useChangeNotifier(notifier);
   const { width } = useWindowDimensions();
   const handler = useAudioHandler();
   const media = useMediaState(handler);
   const [loading, setLoading] = useState(notifier.isNewAudio);
 
-  useEffect(() => {
+  // Once per opening, with the player as it is then.
+  const onOpen = useEffectEvent((isLive: () => boolean) => {
     crashReporting.log('Audio Sheet opened');
-    let live = true;
     if (notifier.isNewAudio) {
       void fetchAudio(notifier).finally(() => {
-        if (live) setLoading(false);
+        if (isLive()) setLoading(false);
       });
     }
+  });
+  useEffect(() => {
+    let live = true;
+    onOpen(() => live);
     return () => {
       live = false;
     };
-    // Once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const content = notifier.content;

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { AudioPlayerHandlerImpl, MediaItem } from '@/components/audio/audio_player_handler';
-import { useNotifierSelector } from '@/state/use_notifier_selector';
+import { useChangeNotifier } from '@/state/use_change_notifier';
 import { ChangeNotifier } from '@/state/change_notifier';
 
 /** The current item and the position (seconds). */
@@ -19,7 +19,7 @@ const none = new ChangeNotifier();
 
 /** The handler's current item with its position, redrawn as either changes. */
 export function useMediaState(handler: AudioPlayerHandlerImpl | null): MediaState | null {
-  useNotifierSelector(handler ?? none, (h) => h.version);
+  useChangeNotifier(handler ?? none);
   const [position, setPosition] = useState(0);
   const duration = handler?.mediaItem?.duration ?? null;
   useEffect(() => {

@@ -1,4 +1,4 @@
-import React, { useReducer, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BookmarkIcon } from '@/components/icons/action_icons';
@@ -9,7 +9,8 @@ import type { Content } from '@/models/content';
 import { Survey } from '@/components/sheets/survey';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { ThemeColors } from '@/theme/style';
-import { useNotifier, useNotifierRegistry, type NotifierRegistry } from '@/state/registry';
+import { useNotifierRegistry, type NotifierRegistry } from '@/state/registry';
+import { useChangeNotifier } from '@/state/use_change_notifier';
 import { unawaited } from '@/services/unawaited';
 import { UserBookmarkNotifier } from '@/state/user_bookmark_notifier';
 
@@ -26,7 +27,6 @@ interface ToggleSetup {
   /** The button's shown-as-bookmarked flag. */
   shown: boolean;
   setShown: (shown: boolean) => void;
-  redraw: () => void;
 }
 
 function holds(notifier: UserBookmarkNotifier, key: string): boolean {
@@ -39,29 +39,26 @@ function holds(notifier: UserBookmarkNotifier, key: string): boolean {
  * the request brings every other view in line; a toggle the back end never
  * took is undone.
  */
-function toggleBookmark({ content, look, notifier, registry, translate, shown, setShown, redraw }: ToggleSetup): void {
+function toggleBookmark({ content, look, notifier, registry, translate, shown, setShown }: ToggleSetup): void {
   const add = !(shown && holds(notifier, contentKeyOf(content)));
   setShown(add);
-  notifier.toggleBookmark(content, add, () => {
-    setShown(true);
-    redraw();
-  });
-  redraw();
+  notifier.toggleBookmark(content, add, () => setShown(true));
   if (add) showFlushbar(translate('atelier.bookmarkedMessage'), registry, { withView: look === 'row' });
   else showFlushbar(translate('atelier.removeBookmarkedMessage'), registry);
   if (look === 'row') unawaited(new Survey().getSurveyPopup(bookmarkSurvey));
 }
 
 function useBookmarkToggle(content: Content, look: Look): { bookmarked: boolean; onPress: () => void } {
-  const notifier = useNotifier(UserBookmarkNotifier);
   const registry = useNotifierRegistry();
+  const notifier = registry.get(UserBookmarkNotifier);
+  const key = contentKeyOf(content);
+  const held = useChangeNotifier(notifier, (bookmarks) => holds(bookmarks, key));
   const translate = useTranslate();
   const [shown, setShown] = useState(true);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const bookmarked = shown && holds(notifier, contentKeyOf(content));
+  const bookmarked = shown && held;
   return {
     bookmarked,
-    onPress: () => toggleBookmark({ content, look, notifier, registry, translate, shown, setShown, redraw }),
+    onPress: () => toggleBookmark({ content, look, notifier, registry, translate, shown, setShown }),
   };
 }
 

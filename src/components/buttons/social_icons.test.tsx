@@ -60,6 +60,13 @@ describe('SocialIcons', () => {
     expect(within(screen.getByTestId('view-count')).getByText('1234567')).toBeTruthy();
   });
 
+  it('a content read once more shows one view more, also on a card drawn from another record of it', () => {
+    const shown = content({ viewCount: 900 });
+    render(<SocialIcons content={shown} notifier={notifier} />);
+    act(() => notifier.countView(content({ viewCount: 900 })));
+    expect(within(screen.getByTestId('view-count')).getByText('901')).toBeTruthy();
+  });
+
   it('a tap on the comment count runs the given callback and opens no page', () => {
     const onCommentTap = jest.fn();
     render(<SocialIcons content={content()} notifier={notifier} onCommentTap={onCommentTap} />);

@@ -1,4 +1,4 @@
-import React, { useReducer } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
 
@@ -13,7 +13,7 @@ import { pushAndWait } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
 import type { ReadContentNotifier } from '@/state/read_content_notifier';
 import { unawaited } from '@/services/unawaited';
-import { useCommentCount, useContentLiked, useLikeCount } from '@/state/content_social';
+import { useCommentCount, useContentLiked, useLikeCount, useViewCount } from '@/state/content_social';
 import { translate } from '@/services/localization/app_localizations';
 
 const dimWhite = 'rgba(255, 255, 255, 0.7)';
@@ -143,17 +143,19 @@ export function CommentIcon({ count, iconSize, fontSize }: CommentIconProps) {
 
 export interface ViewIconProps {
   content: Content;
+  notifier: ReadContentNotifier;
   iconSize: number;
   fontSize: number;
 }
 
-export function ViewIcon({ content, iconSize, fontSize }: ViewIconProps) {
-  if (content.viewCount === null) return null;
+export function ViewIcon({ content, notifier, iconSize, fontSize }: ViewIconProps) {
+  const viewCount = useViewCount(notifier, content);
+  if (viewCount === null) return null;
   return (
     <View style={styles.viewRow} testID="view-count">
       <ChartGlyph size={iconSize} color={ThemeColors.white} opacity={0.7} />
       <View style={styles.iconGap} />
-      <AppText style={{ fontSize, color: dimWhite }}>{String(content.viewCount)}</AppText>
+      <AppText style={{ fontSize, color: dimWhite }}>{String(viewCount)}</AppText>
     </View>
   );
 }
@@ -169,14 +171,12 @@ export interface SocialIconsProps {
 
 /** The social line of a content card: likes, comments and views. */
 export function SocialIcons({ content, notifier, showcase = false, onCommentTap }: SocialIconsProps) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const openComments = () => {
     if (onCommentTap) {
       onCommentTap();
       return;
     }
-    // The counts may have changed on the comment page.
-    unawaited(pushAndWait('CommentScreen', { content }).then(() => redraw()));
+    unawaited(pushAndWait('CommentScreen', { content }));
   };
 
   const like = <LikeIcon content={content} notifier={notifier} iconSize={20} fontSize={13} />;
@@ -209,7 +209,7 @@ export function SocialIcons({ content, notifier, showcase = false, onCommentTap 
         )}
       </Pressable>
       <View style={styles.socialGap} />
-      <ViewIcon content={content} iconSize={18} fontSize={13} />
+      <ViewIcon content={content} notifier={notifier} iconSize={18} fontSize={13} />
     </View>
   );
 }

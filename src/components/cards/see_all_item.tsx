@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useReducer } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useSourceHidden } from '@/components/cards/hidden_source';
@@ -100,16 +100,14 @@ export interface SeeAllItemProps {
 /** The standard row of one content in a list. */
 export function SeeAllItem({ content, replace = false }: SeeAllItemProps): React.ReactElement {
   const notifier = useReadContentState();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const hidden = useSourceHidden(content);
   const isRead = useContentRead(notifier, content);
   const commentCount = useCommentCount(notifier, content);
   const [pressed, setPressed] = useCardPressed();
   const [focused, setFocused] = useCardFocus();
 
-  const open = () => openContentFromList(content, { replace }).then(() => redraw());
-  // The counts may have changed on the comment page.
-  const openComments = () => unawaited(pushAndWait('CommentScreen', { content }).then(() => redraw()));
+  const open = () => openContentFromList(content, { replace });
+  const openComments = () => unawaited(pushAndWait('CommentScreen', { content }));
   if (hidden) return <></>;
 
   return (
@@ -130,7 +128,7 @@ export function SeeAllItem({ content, replace = false }: SeeAllItemProps): React
               <CommentIcon count={commentCount} iconSize={18} fontSize={12} />
             </Pressable>
             <View {...cardArtProps}>
-              <ViewIcon content={content} iconSize={18} fontSize={12} />
+              <ViewIcon content={content} notifier={notifier} iconSize={18} fontSize={12} />
             </View>
             <View style={styles.flex} pointerEvents="none" />
             <ReportButton content={content} width={36} height={36} icon={<MoreVertIcon size={20} />} showListAction />

@@ -10,10 +10,11 @@ import { ThemeColors } from '@/theme/style';
 import type { CommentAuthor, CommentNotifier } from '@/state/comment_notifier';
 import { ReadContentNotifier } from '@/state/read_content_notifier';
 import { readNotifier } from '@/state/registry';
+import { useCommentCount, useReadContentState } from '@/state/content_social';
 
 /** The input's hint: an invitation to start or to join the discussion. */
-export function composerHint(content: Content): string {
-  return `${translate(content.commentCount !== 0 ? 'read.joinThe' : 'read.startA')}${translate('read.discussion')}`;
+export function composerHint(commentCount: number): string {
+  return `${translate(commentCount !== 0 ? 'read.joinThe' : 'read.startA')}${translate('read.discussion')}`;
 }
 
 /**
@@ -48,6 +49,8 @@ export interface CommentComposerProps {
 /** The bar at the bottom where a comment is written; it grows while the input has focus. */
 export function CommentComposer({ content, notifier, author, onSent, onFramePress, onFocusChange }: CommentComposerProps): React.ReactElement {
   const t = useTranslate();
+  // The hint follows the count as comments are sent and deleted.
+  const hint = composerHint(useCommentCount(useReadContentState(), content));
   const input = useRef<TextInput>(null);
   const [text, setText] = useState('');
   const [focused, setFocused] = useState(false);
@@ -82,10 +85,10 @@ export function CommentComposer({ content, notifier, author, onSent, onFramePres
               value={text}
               onChangeText={setText}
               multiline
-              placeholder={composerHint(content)}
+              placeholder={hint}
               placeholderTextColor={ThemeColors.darkThemeGrey}
               style={styles.input}
-              accessibilityLabel={composerHint(content)}
+              accessibilityLabel={hint}
               testID="comment-input"
               cursorColor={inputColors.cursorColor}
               selectionColor={inputColors.selectionColor}

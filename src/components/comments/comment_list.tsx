@@ -12,7 +12,7 @@ import { ThemeColors } from '@/theme/style';
 import { withAlpha } from '@/theme/with_alpha';
 import { CustomDateUtils } from '@/services/date_utils';
 import type { CommentNotifier } from '@/state/comment_notifier';
-import { useNotifierSelector } from '@/state/use_notifier_selector';
+import { useChangeNotifier } from '@/state/use_change_notifier';
 
 /** "5 Mar 2023": the day without a leading zero, the month's three letters and the year. */
 export function commentDate(date: Date): string {
@@ -29,7 +29,7 @@ export interface CommentListProps {
 
 /** The comments held by the notifier, in its order, separated by thin lines; it takes its rows' height. */
 export function CommentListView({ notifier, onDelete, userId }: CommentListProps): React.ReactElement {
-  useNotifierSelector(notifier, (n) => n.version);
+  useChangeNotifier(notifier);
   const comments = notifier.comments.filter((comment): comment is Comment => comment !== null);
   return (
     <View testID="comment-list">

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useCallback, useReducer, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { MoreVertIcon } from '@/components/icons/action_icons';
@@ -44,7 +44,7 @@ export function _contentText(description: boolean, text: string | null): React.R
   );
 }
 
-/** The back end's own fallback pictures give way to one of ours, picked anew each time. */
+/** The back end's own fallback pictures give way to one of ours; the screen's state does it as its contents arrive. */
 export function replaceBackendFallback(content: Content): void {
   if (content.imgUrl?.includes('no_data_fallbacks') === true) content.imgUrl = getDefaultImage();
 }
@@ -56,11 +56,8 @@ export interface ForYouCardProps {
 
 /** One content of the daily digest as a large card coloured after its picture; redrawn only when its own props or read state change. */
 export const ForYouCard = React.memo(function ForYouCard({ content, member }: ForYouCardProps): React.ReactElement {
-  // Each card built for a content picks its own fallback picture, on the shared record.
-  useState(() => replaceBackendFallback(content));
   const { height: screenHeight, width } = useWindowDimensions();
   const notifier = useReadContentState();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [palette, setPalette] = useState<ImagePalette | null>(null);
   const kept = useRef(false);
   const onPalette = useCallback(
@@ -88,7 +85,7 @@ export const ForYouCard = React.memo(function ForYouCard({ content, member }: Fo
   const [focused, setFocused] = useCardFocus();
   const open = () => {
     if (wasDragged()) return;
-    return openContentFromList(content).then(() => redraw());
+    return openContentFromList(content);
   };
 
   return (

@@ -1,4 +1,4 @@
-import React, { useReducer } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useSourceHidden } from '@/components/cards/hidden_source';
@@ -80,12 +80,11 @@ export function _titleFieldDefault(title: string | null, isRead: boolean): React
 /** One content card of a feed row: opens on a tap anywhere but on its own buttons. */
 export function FeedItem({ content }: { content: Content }): React.ReactElement {
   const notifier = useReadContentState();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const hidden = useSourceHidden(content);
   const [pressed, setPressed] = useCardPressed();
   const [focused, setFocused] = useCardFocus();
   const isRead = useContentRead(notifier, content);
-  const open = () => openContentFromList(content).then(() => redraw());
+  const open = () => openContentFromList(content);
   if (hidden) return <></>;
   return (
     <SeenContentDetector content={content} style={styles.card}>

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useReducer } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useSourceHidden } from '@/components/cards/hidden_source';
@@ -21,12 +21,11 @@ const fallbackMark = 'assets/icons/zephanorFallback';
 /** The large card of one content, at the top of its comment page; it shows no read state. */
 export function NewFeedItem({ content }: { content: Content }) {
   const notifier = useReadContentState();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const hidden = useSourceHidden(content);
   const title = content.title ?? '';
   const sourceLogo = content.source?.imgUrl ?? null;
   const image = content.imgUrl ?? '';
-  const open = () => unawaited(openContentFromList(content).then(() => redraw()));
+  const open = () => unawaited(openContentFromList(content));
   if (hidden) return null;
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={open} style={styles.card} testID="new-feed-item">

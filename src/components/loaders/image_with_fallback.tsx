@@ -77,8 +77,8 @@ export interface ImageWithFallbackProps {
 }
 
 function PictureView({ width, height, item, fit = 'cover', borderRadius, getWithPalette = false, onPaletteGenerated, testID, alt = '' }: ImageWithFallbackProps) {
-  const [, setRedraws] = useState(0);
-  const redraw = useCallback(() => setRedraws((n) => n + 1), []);
+  /** The last address that failed to load; the item has moved on to its default picture. */
+  const [, setFailedAddress] = useState<string | null>(null);
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -106,10 +106,7 @@ function PictureView({ width, height, item, fit = 'cover', borderRadius, getWith
 
   const setReported = useCallback((value: boolean, target: string) => {
     reported.current = value;
-    if (shown.current) {
-      if (value) setSettled(target);
-      else setRedraws((n) => n + 1);
-    }
+    if (shown.current && value) setSettled(target);
   }, []);
 
   const requestPalette = useCallback(
@@ -157,8 +154,8 @@ function PictureView({ width, height, item, fit = 'cover', borderRadius, getWith
     // A late error of a picture the item has already left behind.
     if (item.getSelfImageUrl() !== address) return;
     item.setToFallback();
-    if (shown.current) redraw();
-  }, [address, item, redraw]);
+    if (shown.current) setFailedAddress(address);
+  }, [address, item]);
 
   const clip = [styles.clip, { width, height }, typeof borderRadius === 'number' ? { borderRadius } : borderRadius];
   const size = { width, height };

@@ -71,7 +71,7 @@ describe('a follow tap', () => {
     expect(hapticTaps).toEqual([]);
   });
 
-  it('by a member shows "followed" at once with a light tap, then both buttons agree after the reload', async () => {
+  it('by a member shows "followed" at once with a light tap on every button of that user, and keeps it after the reload', async () => {
     entries.set('_user', member);
     mount([stranger, stranger]);
     // The back end's answer is held back: the change must show before it.
@@ -86,7 +86,7 @@ describe('a follow tap', () => {
     fireEvent.press(screen.getAllByTestId('follow-button')[0]);
     await settle();
     expect(follows.userFollowers).toEqual([stranger]);
-    expect(label()).toEqual(['journal.followed', 'journal.follow']);
+    expect(label()).toEqual(['journal.followed', 'journal.followed']);
     expect(hapticTaps).toEqual(['light']);
     expect(push).not.toHaveBeenCalled();
 

@@ -1,4 +1,4 @@
-import React, { useReducer, useRef } from 'react';
+import React, { useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
@@ -10,6 +10,7 @@ import { useTranslate } from '@/services/localization/app_localizations';
 import { push } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
 import { useNotifier, useNotifierRegistry } from '@/state/registry';
+import { useChangeNotifier } from '@/state/use_change_notifier';
 import { showFlushbar } from '@/state/flushbar_state';
 import { unawaited } from '@/services/unawaited';
 import { UserFollowNotifier } from '@/state/user_follow_notifier';
@@ -44,13 +45,12 @@ export interface FollowButtonProps {
 
 /** Follows or unfollows another user; a guest is sent to the sign-up prompt instead. */
 export function FollowButton({ userId, fontSize }: FollowButtonProps) {
-  const follows = useNotifier(UserFollowNotifier);
+  const registry = useNotifierRegistry();
+  const follows = registry.get(UserFollowNotifier);
+  const followed = useChangeNotifier(follows, (f) => f.userFollowers.includes(userId));
   useNotifier(UserSkillNotifier);
   const translate = useTranslate();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const followed = follows.userFollowers.includes(userId);
   const busy = useRef(false);
-  const registry = useNotifierRegistry();
 
   const onTap = async () => {
     // The second of two quick taps waits until the first has its answer.
@@ -64,13 +64,9 @@ export function FollowButton({ userId, fontSize }: FollowButtonProps) {
   };
 
   const toggle = async () => {
-    const ids = follows.userFollowers;
-    if (ids.includes(userId)) {
-      // In place and without notifying: this button redraws itself, the
-      // reload after the request brings the others in line.
-      for (let i = ids.length - 1; i >= 0; i--) if (ids[i] === userId) ids.splice(i, 1);
-      redraw();
-      await settle(follows.unfollowUser(userId), () => follows.userFollowers.push(userId));
+    if (follows.userFollowers.includes(userId)) {
+      follows.showFollowed(userId, false);
+      await settle(follows.unfollowUser(userId), () => follows.showFollowed(userId, true));
       return;
     }
     if (await storedUserIsGuest()) {
@@ -80,11 +76,8 @@ export function FollowButton({ userId, fontSize }: FollowButtonProps) {
     // A second tap may have followed while the stored user was read.
     if (follows.userFollowers.includes(userId)) return;
     unawaited(haptics.lightImpact());
-    follows.userFollowers.push(userId);
-    redraw();
-    await settle(follows.followUser(userId), () => {
-      follows.userFollowers = follows.userFollowers.filter((id) => id !== userId);
-    });
+    follows.showFollowed(userId, true);
+    await settle(follows.followUser(userId), () => follows.showFollowed(userId, false));
   };
 
   /** A refused change puts the state before the tap back, unless the reload already showed the back end's. */

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { AppText } from '@/components/text/app_text';
 import { SeeAllItem } from '@/components/cards/see_all_item';
@@ -47,14 +47,16 @@ export function ContentBottomSheet({ content, contents, onContents, controller }
     onContents(next);
   }, [controller, content.contentId, onContents]);
 
+  // The first page only when the kept list is empty at opening.
+  const onOpen = useEffectEvent(() => {
+    if (held.current.length === 0) void getSuggested();
+  });
   useEffect(() => {
     live.current = true;
-    if (held.current.length === 0) void getSuggested();
+    onOpen();
     return () => {
       live.current = false;
     };
-    // The first page only when the kept list is empty at opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -33,14 +33,12 @@ const collapsedHeight = 191;
 const expandedMaxHeight = 447;
 
 export interface CopiedPopupProps {
-  /** The home page's close action (it redraws the home page). */
-  onClose: () => void;
   /** Closes the pop-up sheet. */
   closeSheet: () => void;
 }
 
 /** A copied link: its picture, then the choice of what kind of content to add. */
-export function CopiedPopup({ onClose, closeSheet }: CopiedPopupProps): React.ReactElement {
+export function CopiedPopup({ closeSheet }: CopiedPopupProps): React.ReactElement {
   const t = useTranslate();
   const popUps = useNotifier(PopUpNotifier);
   const window = useWindowDimensions();
@@ -56,7 +54,6 @@ export function CopiedPopup({ onClose, closeSheet }: CopiedPopupProps): React.Re
   const grow = useAnimatedStyle(() => ({ height: height.get() }));
 
   const dismiss = () => {
-    onClose();
     popUps.setAdded();
     closeSheet();
   };
@@ -65,7 +62,6 @@ export function CopiedPopup({ onClose, closeSheet }: CopiedPopupProps): React.Re
     popUps.setAdded();
     if (kind.navigate === 'add_curation') {
       push('AddContentUrlScreen');
-      onClose();
     }
   };
 

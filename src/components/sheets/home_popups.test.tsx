@@ -47,7 +47,6 @@ describe('CodePopup', () => {
     inScope(<CodePopup code="1" onClose={onClose} />);
     fireEvent.press(screen.getByTestId('code-popup-dismiss'));
     expect(globals.popUpType).toBeNull();
-    expect(onClose).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -95,10 +94,9 @@ describe('SkillUpgradePopup', () => {
 describe('CopiedPopup', () => {
   function show(preview: ContentPreview | null) {
     registry.get(PopUpNotifier).linkPreview = preview;
-    const onClose = jest.fn();
     const closeSheet = jest.fn();
-    inScope(<CopiedPopup onClose={onClose} closeSheet={closeSheet} />);
-    return { onClose, closeSheet };
+    inScope(<CopiedPopup closeSheet={closeSheet} />);
+    return { closeSheet };
   }
 
   it.each([
@@ -119,29 +117,27 @@ describe('CopiedPopup', () => {
   });
 
   it('a content kind clears the pop-up state and opens the link step', () => {
-    const { onClose } = show(new ContentPreview());
+    show(new ContentPreview());
     globals.popUpType = 0;
     fireEvent.press(screen.getByTestId('copied-add'));
     fireEvent.press(screen.getByTestId('copied-kind-addContent.article'));
     expect(globals.popUpType).toBeNull();
     expect(jest.mocked(push).mock.calls).toEqual([['AddContentUrlScreen']]);
-    expect(onClose).toHaveBeenCalledTimes(1);
   });
 
   it('the certificate kind clears the pop-up state and opens nothing', () => {
-    const { onClose } = show(new ContentPreview());
+    show(new ContentPreview());
     globals.popUpType = 0;
     fireEvent.press(screen.getByTestId('copied-add'));
     fireEvent.press(screen.getByTestId('copied-kind-addContent.certificate'));
     expect(globals.popUpType).toBeNull();
     expect(push).not.toHaveBeenCalled();
-    expect(onClose).not.toHaveBeenCalled();
   });
 
-  it('dismissing runs the close action, clears the state and closes the sheet', () => {
-    const { onClose, closeSheet } = show(new ContentPreview());
+  it('dismissing clears the state and closes the sheet', () => {
+    const { closeSheet } = show(new ContentPreview());
     globals.popUpType = 0;
     fireEvent.press(screen.getByTestId('copied-dismiss'));
-    expect([onClose.mock.calls.length, globals.popUpType, closeSheet.mock.calls.length]).toEqual([1, null, 1]);
+    expect([globals.popUpType, closeSheet.mock.calls.length]).toEqual([null, 1]);
   });
 });

@@ -11,6 +11,7 @@ import { translate } from '@/services/localization/app_localizations';
 import { BadgeNotifier } from '@/state/badge_notifier';
 import { PopUpNotifier, isPopUpShown } from '@/state/pop_up_notifier';
 import { useNotifier, useNotifierRegistry } from '@/state/registry';
+import { useChangeNotifier } from '@/state/use_change_notifier';
 
 export {
   closeSurveySheet,
@@ -51,7 +52,7 @@ function SurveyTop({ survey }: { survey: Survey }): React.ReactElement {
   );
 }
 
-function SurveyChoices({ survey, redraw }: { survey: Survey; redraw: () => void }): React.ReactElement {
+function SurveyChoices({ survey }: { survey: Survey }): React.ReactElement {
   // A choice without a text can't be shown as a button.
   const choises = (survey.survey?.choises ?? []).filter((choise) => choise.text);
   return (
@@ -62,7 +63,7 @@ function SurveyChoices({ survey, redraw }: { survey: Survey; redraw: () => void 
           style={[styles.choice, index > 0 && styles.choiceGap]}
           accessibilityRole="button"
           accessibilityLabel={choise.text ?? ''}
-          onPress={() => survey.choose(choise, redraw)}
+          onPress={() => survey.choose(choise)}
           testID="survey-choice"
         >
           <AppText style={styles.choiceText} numberOfLines={2}>
@@ -111,8 +112,7 @@ function ThankYouPages({ survey }: { survey: Survey }): React.ReactElement {
 }
 
 function SurveySheet({ survey, onlyTop }: { survey: Survey; onlyTop: boolean }): React.ReactElement {
-  const [, setVersion] = useState(0);
-  const redraw = () => setVersion((version) => version + 1);
+  useChangeNotifier(survey);
   const insets = useSafeAreaInsets();
   const [drag] = useState(() => new Animated.Value(0));
 
@@ -170,7 +170,7 @@ function SurveySheet({ survey, onlyTop }: { survey: Survey; onlyTop: boolean }):
         ) : (
           <View>
             <SurveyTop survey={survey} />
-            <SurveyChoices survey={survey} redraw={redraw} />
+            <SurveyChoices survey={survey} />
           </View>
         )}
       </Animated.View>

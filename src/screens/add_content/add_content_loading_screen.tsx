@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useEffectEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CustomLoader } from '@/components/loaders/custom_loader';
@@ -9,11 +9,9 @@ import { ThemeColors } from '@/theme/style';
 /** Carries a text shared into the app to the link step, which takes this screen's place. */
 export function AddContentLoadingScreen({ route }: ScreenProps) {
   const text = (route.params as { text?: unknown } | undefined)?.text;
-  useEffect(() => {
-    afterFrame(() => replace('AddContentUrlScreen', { link: typeof text === 'string' ? text : '' }));
-    // Once, when the loader opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Once, when the loader opens.
+  const onOpen = useEffectEvent(() => afterFrame(() => replace('AddContentUrlScreen', { link: typeof text === 'string' ? text : '' })));
+  useEffect(() => onOpen(), []);
   return (
     <View style={styles.page} testID="add-content-loading-screen">
       <View style={styles.box}>

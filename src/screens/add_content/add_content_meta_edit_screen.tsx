@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -52,17 +52,19 @@ export function AddContentMetaEditScreen({ route }: ScreenProps) {
     if (skills !== null && mounted.current) popUp.setSuggestedSkills(skills);
   };
 
-  useEffect(() => {
-    mounted.current = true;
+  // Once, when the step opens.
+  const onOpen = useEffectEvent(() => {
     const meta = popUp.linkPreview?.meta;
     if (titleMode && meta && (meta.title ?? '') !== '') {
       void getSuggestedSkills(`${meta.title ?? ''} ${meta.description ?? ''}`);
     }
+  });
+  useEffect(() => {
+    mounted.current = true;
+    onOpen();
     return () => {
       mounted.current = false;
     };
-    // Once, when the step opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const next = () => {

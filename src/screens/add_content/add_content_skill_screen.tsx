@@ -15,6 +15,7 @@ import { push } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
 import { PopUpNotifier } from '@/state/pop_up_notifier';
 import { useNotifier } from '@/state/registry';
+import { useChangeNotifier } from '@/state/use_change_notifier';
 
 type Row = { kind: 'header' } | { kind: 'placeholder'; index: number } | { kind: 'skill'; skill: Skill; index: number };
 
@@ -23,8 +24,8 @@ export function AddContentSkillScreen({ route }: ScreenProps) {
   const link = (route.params as { link?: string | null } | undefined)?.link ?? null;
   const translate = useTranslate();
   const popUp = useNotifier(PopUpNotifier);
-  const [, setRedraws] = useState(0);
-  const [search] = useState(() => new SkillSearchState(() => setRedraws((n) => n + 1)));
+  const [search] = useState(() => new SkillSearchState());
+  useChangeNotifier(search);
 
   useEffect(() => () => search.close(), [search]);
 

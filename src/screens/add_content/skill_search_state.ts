@@ -3,11 +3,12 @@ import { SearchesController } from '@/controllers/searches_controller';
 import { Skill } from '@/models/skill';
 import { Debouncer } from '@/services/debouncer';
 import { ReplyOwner } from '@/services/reply_owner';
+import { ChangeNotifier } from '@/state/change_notifier';
 
 export const skillPageLength = 20;
 
 /** The topic step's search: the query, its pages of skills and the debounced typing. */
-export class SkillSearchState {
+export class SkillSearchState extends ChangeNotifier {
   readonly debouncer = new Debouncer(1500);
   readonly searches = new SearchesController();
   readonly address = new Routes().searchRoutes.atlasSkillSearch;
@@ -19,8 +20,6 @@ export class SkillSearchState {
   private closed = false;
   /** Renewed at every keystroke: a page of an earlier query lands nowhere. */
   private readonly replies = new ReplyOwner();
-
-  constructor(private readonly redraw: () => void) {}
 
   /** One page for the current query; a page asked for while another of the same query runs is dropped. */
   async fetchSkills(start: number): Promise<void> {
@@ -43,7 +42,7 @@ export class SkillSearchState {
       // A stale page leaves the busy flag to the request that replaced it.
       if (ticket.current) {
         this.loading = false;
-        this.redraw();
+        this.notifyListeners();
       }
     }
   }
@@ -60,7 +59,7 @@ export class SkillSearchState {
       this.nextStart = 0;
       this.lastPage = false;
       this.results = [];
-      this.redraw();
+      this.notifyListeners();
       // A new query always starts at its first page.
       void this.fetchSkills(0);
     });

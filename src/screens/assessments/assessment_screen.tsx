@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useEffectEvent, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 import Svg, { Circle, Path } from 'react-native-svg';
@@ -19,7 +19,7 @@ import { withAlpha } from '@/theme/with_alpha';
 import { ReadContentNotifier } from '@/state/read_content_notifier';
 import { useNotifier } from '@/state/registry';
 import { Survey } from '@/state/survey_sheets';
-import { useNotifierSelector } from '@/state/use_notifier_selector';
+import { useChangeNotifier } from '@/state/use_change_notifier';
 import { AssessmentState, QuestionEvent } from '@/screens/assessments/assessment_state';
 
 type Translate = (key: string) => string;
@@ -76,7 +76,7 @@ function showExplanation(t: Translate): void {
 }
 
 function IssueDialog({ state, t, close }: { state: AssessmentState; t: Translate; close: () => void }) {
-  useNotifierSelector(state, (s) => s.version);
+  useChangeNotifier(state);
   const options: [number, string][] = [
     [QuestionEvent.notRelevant, t('read.notRelevant')],
     [QuestionEvent.doesNotMakeSense, t('read.doesNotMakeSense')],
@@ -131,8 +131,9 @@ export function AssessmentScreen(): React.ReactElement {
 
 function Assessment({ questions, t }: { questions: NonNullable<ReadContentNotifier['questions']>; t: Translate }): React.ReactElement {
   const [state] = useState(() => new AssessmentState(questions));
-  useNotifierSelector(state, (s) => s.version);
+  useChangeNotifier(state);
 
+  const explain = useEffectEvent(() => showExplanation(t));
   useEffect(() => {
     state.shown();
     const keys = new StorageKeys();
@@ -141,15 +142,13 @@ function Assessment({ questions, t }: { questions: NonNullable<ReadContentNotifi
       .then(async (stored) => {
         if (stored !== null) return;
         await secureStore.write(keys.initialAssesment, 'true');
-        showExplanation(t);
+        explain();
       })
       .catch(() => undefined);
     return () => {
       // Going away before the end asks for the survey of an unfinished assessment.
       if (!state.finished) unawaited(new Survey().getSurveyPopup(unfinishedSurvey));
     };
-    // Once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state]);
 
   const question = state.current;

@@ -13,6 +13,7 @@ import type { ScreenProps } from '@/services/navigation';
 import { translate, useTranslate } from '@/services/localization/app_localizations';
 import { pop } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
+import { useChangeNotifier } from '@/state/use_change_notifier';
 
 const sentBannerMs = 5000;
 
@@ -21,18 +22,17 @@ export function ForgetPasswordScreen({ route }: ScreenProps): React.ReactElement
   const t = useTranslate();
   const params = (route.params ?? {}) as { email?: unknown; title?: unknown };
   const title = typeof params.title === 'string' ? params.title : '';
-  const [, setVersion] = useState(0);
   const [state] = useState(
     () =>
       new ForgetPasswordState(
         typeof params.email === 'string' ? params.email : null,
-        () => setVersion((v) => v + 1),
         () => {
           Keyboard.dismiss();
           showFlushbar(translate('signup.weSent'), null, { duration: sentBannerMs, margin: false });
         },
       ),
   );
+  useChangeNotifier(state);
   useEffect(() => () => state.dispose(), [state]);
 
   return (

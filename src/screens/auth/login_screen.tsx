@@ -21,6 +21,7 @@ import { useTranslate } from '@/services/localization/app_localizations';
 import { push } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
 import { DeepLinkUtils } from '@/services/deeplink_utils';
+import { useChangeNotifier } from '@/state/use_change_notifier';
 
 /** Google, Facebook and (iOS) Apple as three round buttons; elsewhere Apple's place stays empty. */
 function ProviderRow({ state }: { state: LoginScreenState }) {
@@ -47,8 +48,8 @@ function ProviderRow({ state }: { state: LoginScreenState }) {
 /** Where a registered user signs in: e-mail or user name and password, or an identity provider. */
 export function LoginScreen(_props: ScreenProps): React.ReactElement {
   const t = useTranslate();
-  const [, setVersion] = useState(0);
-  const [state] = useState(() => new LoginScreenState(appAuthNavigator, () => setVersion((v) => v + 1)));
+  const [state] = useState(() => new LoginScreenState(appAuthNavigator));
+  useChangeNotifier(state);
   const password = useRef<TextInput>(null);
   const submit = useRef<LoadingButtonHandle>(null);
 

@@ -25,7 +25,7 @@ beforeEach(() => {
   net = installInProcessFetch(backend);
   resetIdentityProvider();
   moves = [];
-  state = new LoginScreenState(navigator, () => undefined);
+  state = new LoginScreenState(navigator);
 });
 
 async function signIn(identifier: string, typed: string): Promise<boolean> {

@@ -2,6 +2,7 @@ import { AccountOrigin, SignUpController, type LoginAnswer } from '@/controllers
 import { haptics } from '@/platform/haptics';
 import { identityProvider, type IdentityProviderName, type ProviderSignIn } from '@/platform/identity_provider';
 import type { AuthNavigator } from '@/screens/auth/auth_navigation';
+import { ChangeNotifier } from '@/state/change_notifier';
 
 /** What a refused sign-in leaves in the error text; only its being set is shown. */
 export const notRegistered = 'Not registered';
@@ -22,7 +23,7 @@ async function orFail<T>(request: () => Promise<T>, fallback: T): Promise<T> {
 }
 
 /** The sign-in screen's state: what is typed, the error line and the four ways in. */
-export class LoginScreenState {
+export class LoginScreenState extends ChangeNotifier {
   identifier = '';
   password = '';
   errorText = '';
@@ -32,10 +33,9 @@ export class LoginScreenState {
   private signingIn = false;
   private disposed = false;
 
-  constructor(
-    private readonly navigator: AuthNavigator,
-    private readonly redraw: () => void,
-  ) {}
+  constructor(private readonly navigator: AuthNavigator) {
+    super();
+  }
 
   dispose(): void {
     this.disposed = true;
@@ -43,7 +43,7 @@ export class LoginScreenState {
 
   private setState(change: () => void): void {
     change();
-    if (!this.disposed) this.redraw();
+    if (!this.disposed) this.notifyListeners();
   }
 
   private refuse(): void {

@@ -13,6 +13,7 @@ import type { ScreenProps } from '@/services/navigation';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { ThemeColors } from '@/theme/style';
 import { useNotifierRegistry } from '@/state/registry';
+import { useChangeNotifier } from '@/state/use_change_notifier';
 
 function readParams(raw: unknown): NameAndMailParams {
   const p = (raw ?? {}) as Partial<Record<keyof NameAndMailParams, unknown>>;
@@ -32,9 +33,9 @@ function readParams(raw: unknown): NameAndMailParams {
 export function SignUpNameandMailScreen({ route, navigation }: ScreenProps): React.ReactElement {
   const t = useTranslate();
   const registry = useNotifierRegistry();
-  const [, setVersion] = useState(0);
   const next = useRef<LoadingButtonHandle>(null);
-  const [state] = useState(() => new SignUpNameandMailState(readParams(route.params), appAuthNavigator, () => setVersion((v) => v + 1), registry));
+  const [state] = useState(() => new SignUpNameandMailState(readParams(route.params), appAuthNavigator, registry));
+  useChangeNotifier(state);
   const { params } = state;
   const errorOpacity = useSharedValue(0);
 

@@ -15,6 +15,7 @@ import type { ScreenProps } from '@/services/navigation';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { ThemeColors } from '@/theme/style';
 import { passwordRuleKeys, type PasswordRuleState } from '@/models/rules/account_rules';
+import { useChangeNotifier } from '@/state/use_change_notifier';
 
 function readParams(raw: unknown): PasswordParams {
   const p = (raw ?? {}) as Record<string, unknown>;
@@ -37,9 +38,9 @@ function RuleIndicator({ rule, label, state }: { rule: keyof PasswordRuleState; 
 /** Step 2 of the e-mail sign-up; with the reset flag, the screen of a password-reset link. */
 export function SignUpPasswordScreen({ route }: ScreenProps): React.ReactElement {
   const t = useTranslate();
-  const [, setVersion] = useState(0);
   const done = useRef<LoadingButtonHandle>(null);
-  const [state] = useState(() => new SignUpPasswordState(readParams(route.params), appAuthNavigator, () => setVersion((v) => v + 1)));
+  const [state] = useState(() => new SignUpPasswordState(readParams(route.params), appAuthNavigator));
+  useChangeNotifier(state);
   const { params } = state;
   useEffect(() => () => state.dispose(), [state]);
 

@@ -16,6 +16,7 @@ import { replace } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
 import { DeepLinkUtils } from '@/services/deeplink_utils';
 import { useNotifierRegistry } from '@/state/registry';
+import { useChangeNotifier } from '@/state/use_change_notifier';
 
 function WideButton({ label, icon, color, ink, onPress, testID }: { label: string; icon: React.ReactNode; color: string; ink: string; onPress: () => void; testID: string }) {
   return (
@@ -30,8 +31,8 @@ function WideButton({ label, icon, color, ink, onPress, testID }: { label: strin
 export function SignUpScreen(_props: ScreenProps): React.ReactElement {
   const t = useTranslate();
   const registry = useNotifierRegistry();
-  const [, setVersion] = useState(0);
-  const [state] = useState(() => new SignUpScreenState(appAuthNavigator, () => setVersion((v) => v + 1), registry));
+  const [state] = useState(() => new SignUpScreenState(appAuthNavigator, registry));
+  useChangeNotifier(state);
 
   useEffect(() => {
     signupState.current = state;

@@ -35,7 +35,7 @@ const guestId = () => JSON.parse(entries.get('_user')!).id as number;
 
 function step(fields: Partial<NameAndMailParams>): SignUpNameandMailState {
   const params: NameAndMailParams = { title: 'E-mail', isName: false, isEmail: true, caption: '1 of 3', email: null, password: null, step: 1, ...fields };
-  return new SignUpNameandMailState(params, navigator, () => undefined, registry);
+  return new SignUpNameandMailState(params, navigator, registry);
 }
 
 describe('step 1, the e-mail address', () => {
@@ -73,7 +73,7 @@ describe('step 1, the e-mail address', () => {
 
 describe('step 2, the password', () => {
   it('moves on only when all five rules hold, with the password and the e-mail', () => {
-    const state = new SignUpPasswordState({ title: 'Password', caption: '2 of 3', email: 'free@quorvel.test', isReset: false, activationPair: null }, navigator, () => undefined);
+    const state = new SignUpPasswordState({ title: 'Password', caption: '2 of 3', email: 'free@quorvel.test', isReset: false, activationPair: null }, navigator);
     expect(state.touched).toBe(false);
     state.onChanged('Abcdefg1');
     state.continueToName('Full name', '3 of 3');
@@ -125,7 +125,7 @@ describe('the chooser', () => {
   it('a provider sign-up upgrades the guest, sends the events and starts over', async () => {
     const id = guestId();
     identityState.answers.set('google', { status: 'success', account: providerAccount({ credential: 'c', email: 'gina@quorvel.test', displayName: 'Gina Marsh', photoUrl: null }) });
-    const state = new SignUpScreenState(navigator, () => undefined, registry);
+    const state = new SignUpScreenState(navigator, registry);
     await state.loginGoogle();
     expect(JSON.parse(net.to('/v2/signup/external')[0].body!)).toEqual({ email: 'gina@quorvel.test', name: 'Gina Marsh', profile_url: null, origin: 1, id });
     expect(moves).toEqual(['startOver']);
@@ -138,7 +138,7 @@ describe('the chooser', () => {
   ])('%s reads "Already signed up."', async (_name, arrange) => {
     identityState.answers.set('facebook', { status: 'success', account: providerAccount({ credential: 'c', email: learnerEmail, displayName: null }) });
     arrange();
-    const state = new SignUpScreenState(navigator, () => undefined, registry);
+    const state = new SignUpScreenState(navigator, registry);
     await state.signInFB();
     expect(state.errorText).toBe(alreadySignedUp);
     expect(moves).toEqual([]);
@@ -147,7 +147,7 @@ describe('the chooser', () => {
   it('Facebook without a name or picture sends "" and the default picture; Apple without a family name sends nothing', async () => {
     identityState.answers.set('facebook', { status: 'success', account: providerAccount({ credential: 'c', email: 'f@quorvel.test' }) });
     identityState.answers.set('apple', { status: 'success', account: providerAccount({ credential: 'code', email: 'a@quorvel.test', givenName: 'Ada' }) });
-    const state = new SignUpScreenState(navigator, () => undefined, registry);
+    const state = new SignUpScreenState(navigator, registry);
     await state.signInWithApple();
     expect(net.to('/v2/signup/external')).toHaveLength(0);
     await state.signInFB();
@@ -159,7 +159,7 @@ describe('the chooser', () => {
 describe('recovery and reset', () => {
   it('the forgot-password answer: white on success, red on a refusal or no answer, and never a completion', async () => {
     let sent = 0;
-    const state = new ForgetPasswordState(learnerEmail, () => undefined, () => sent++);
+    const state = new ForgetPasswordState(learnerEmail, () => sent++);
     await expect(state.onSubmit()).resolves.toBe(false);
     expect([state.show, state.error, state.messageKey, sent]).toEqual([true, false, 'sentEmail', 1]);
     state.setEmail('not an address');
@@ -172,9 +172,9 @@ describe('recovery and reset', () => {
   });
 
   it('a reset with the mailed pair sets the password; the spent pair marks the link invalid', async () => {
-    await new ForgetPasswordState(learnerEmail, () => undefined).onSubmit();
+    await new ForgetPasswordState(learnerEmail).onSubmit();
     const [, , id, code] = lastMail(backend.state, learnerEmail, 'password-reset')!.path.split('/');
-    const reset = () => new SignUpPasswordState({ title: null, caption: null, email: null, isReset: true, activationPair: [id, code] }, navigator, () => undefined);
+    const reset = () => new SignUpPasswordState({ title: null, caption: null, email: null, isReset: true, activationPair: [id, code] }, navigator);
     const first = reset();
     first.onChanged('Quorvel#2025');
     await expect(first.checkSucces()).resolves.toBe(true);

@@ -8,6 +8,7 @@ import { AnalitycsHelper } from '@/services/analytics_helper';
 import { cleanName, isEmailText, isFullName, PasswordRules, type PasswordRuleState } from '@/models/rules/account_rules';
 import { PopUpNotifier } from '@/state/pop_up_notifier';
 import { readNotifier, type NotifierRegistry } from '@/state/registry';
+import { ChangeNotifier } from '@/state/change_notifier';
 
 export const alreadySignedUp = 'Already signed up.';
 
@@ -24,10 +25,8 @@ function quietly(call: () => void): void {
   }
 }
 
-abstract class ScreenState {
+abstract class ScreenState extends ChangeNotifier {
   private disposed = false;
-
-  constructor(protected readonly redraw: () => void) {}
 
   dispose(): void {
     this.disposed = true;
@@ -35,7 +34,7 @@ abstract class ScreenState {
 
   protected setState(change: () => void): void {
     change();
-    if (!this.disposed) this.redraw();
+    if (!this.disposed) this.notifyListeners();
   }
 }
 
@@ -46,10 +45,9 @@ export class SignUpScreenState extends ScreenState {
 
   constructor(
     private readonly navigator: AuthNavigator,
-    redraw: () => void,
     private readonly registry?: NotifierRegistry,
   ) {
-    super(redraw);
+    super();
   }
 
   private async once(run: () => Promise<void>): Promise<void> {
@@ -145,10 +143,9 @@ export class SignUpNameandMailState extends ScreenState {
   constructor(
     readonly params: NameAndMailParams,
     private readonly navigator: AuthNavigator,
-    redraw: () => void,
     private readonly registry?: NotifierRegistry,
   ) {
-    super(redraw);
+    super();
     this.email = params.email;
   }
 
@@ -234,9 +231,8 @@ export class SignUpPasswordState extends ScreenState {
   constructor(
     readonly params: PasswordParams,
     private readonly navigator: AuthNavigator,
-    redraw: () => void,
   ) {
-    super(redraw);
+    super();
   }
 
   get allMet(): boolean {
@@ -308,10 +304,9 @@ export class ForgetPasswordState extends ScreenState {
 
   constructor(
     email: string | null,
-    redraw: () => void,
     private readonly onSent: () => void = () => undefined,
   ) {
-    super(redraw);
+    super();
     this.email = email;
   }
 

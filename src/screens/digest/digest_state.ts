@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { ForYouCard } from '@/components/digest/for_you_card';
+import { ForYouCard, replaceBackendFallback } from '@/components/digest/for_you_card';
 import { StorageKeys } from '@/constants/routes';
 import { ContentController } from '@/controllers/content_controller';
 import { readCachedUserRecord } from '@/controllers/user_controller';
@@ -87,6 +87,8 @@ export class DigestState extends ChangeNotifier {
   }
 
   private makeCards(contents: readonly Content[]): React.ReactElement[] {
+    // The pictures are settled before any card is drawn.
+    for (const content of contents) replaceBackendFallback(content);
     return contents.map((content) => React.createElement(ForYouCard, { key: content.contentId, content, member: this.member }));
   }
 

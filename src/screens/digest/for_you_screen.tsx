@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
@@ -20,7 +20,7 @@ import { Survey } from '@/state/survey_sheets';
 import { ThemeColors } from '@/theme/style';
 import { DraggedNotifier } from '@/state/dragged_notifier';
 import { PopUpNotifier } from '@/state/pop_up_notifier';
-import type { ChangeNotifier } from '@/state/change_notifier';
+import { useChangeNotifier } from '@/state/use_change_notifier';
 import { readNotifier, useNotifierRegistry, type NotifierRegistry } from '@/state/registry';
 import { unawaited } from '@/services/unawaited';
 
@@ -42,18 +42,6 @@ export async function checkReviewPopup(registry?: NotifierRegistry): Promise<voi
   if (n === 1) popUps.getReviewPopup();
   unawaited(new Survey().getSurveyPopup(3));
   unawaited(secureStore.write(key, String(n + 1)));
-}
-
-function useVersion(state: ChangeNotifier): number {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      state.addListener(onChange);
-      return () => state.removeListener(onChange);
-    },
-    [state],
-  );
-  const version = useCallback(() => state.version, [state]);
-  return useSyncExternalStore(subscribe, version, version);
 }
 
 /** The empty digest's card. */
@@ -101,8 +89,8 @@ function DigestView({ pushed }: { pushed: boolean }): React.ReactElement {
   // Each digest screen (the tab, a pushed page) holds its own cards and positions.
   const [state] = useState(() => new DigestState(shared, (member) => digestCardHeight(Dimensions.get('window').height, member)));
   const dragged = state.dragged;
-  useVersion(state);
-  useVersion(dragged);
+  useChangeNotifier(state);
+  useChangeNotifier(dragged);
   const pager = useRef<CardPagerHandle>(null);
 
   const start = useCallback(() => {

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,6 +13,7 @@ import { ThemeColors } from '@/theme/style';
 import { DataNotifier } from '@/state/data_notifier';
 import { readNotifier, useNotifier, useNotifierRegistry } from '@/state/registry';
 import { ShowcaseNotifier } from '@/state/showcase_notifier';
+import { useChangeNotifier } from '@/state/use_change_notifier';
 import { unawaited } from '@/services/unawaited';
 
 /** The title row at the top of the feed. */
@@ -27,18 +28,6 @@ export function HomeTitleBar(): React.ReactElement {
   );
 }
 
-function useScreenState(state: DiscoverScreenState): number {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      state.addListener(onChange);
-      return () => state.removeListener(onChange);
-    },
-    [state],
-  );
-  const version = useCallback(() => state.version, [state]);
-  return useSyncExternalStore(subscribe, version, version);
-}
-
 const renderSection = ({ item }: { item: FeedSection }) => <FeedSectionView section={item} />;
 const sectionKey = (section: FeedSection) => section.key;
 
@@ -49,7 +38,7 @@ export function DiscoverScreen(): React.ReactElement {
   const insets = useSafeAreaInsets();
   const t = useTranslate();
   const [state] = useState(() => new DiscoverScreenState());
-  useScreenState(state);
+  useChangeNotifier(state);
   const [retrying, setRetrying] = useState(false);
 
   // The home page asks for the first page; the feed takes it once it is there.

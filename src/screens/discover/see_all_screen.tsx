@@ -16,7 +16,8 @@ import type { UserSkill } from '@/models/user_skill';
 import { translate } from '@/services/localization/app_localizations';
 import type { ScreenProps } from '@/services/navigation';
 import { SeeAllPager, seeAllPrefetchShare } from '@/screens/discover/see_all_pager';
-import { usePagedScroll, usePagerVersion } from '@/state/list_pager';
+import { usePagedScroll } from '@/state/list_pager';
+import { useChangeNotifier } from '@/state/use_change_notifier';
 import { ThemeColors } from '@/theme/style';
 import { AnalitycsHelper } from '@/services/analytics_helper';
 import { AppEventHelper } from '@/services/app_event_helper';
@@ -66,7 +67,7 @@ export function SeeAllScreen({ route }: ScreenProps): React.ReactElement {
       ? new SeeAllPager(ids ?? [], (batch) => new ContentController().getSeeall(batch, feedTypeId ?? FeedTypeIds.seeAll))
       : null,
   );
-  usePagerVersion(pager);
+  useChangeNotifier(pager);
   const paging = usePagedScroll({
     canAsk: pager?.canAsk ?? false,
     ask: () => {

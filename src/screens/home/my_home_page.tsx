@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { globals } from '@/constants/constants';
@@ -27,11 +27,9 @@ export function MyHomePage(_props: ScreenProps): React.ReactElement {
   const t = useTranslate();
   const registry = useNotifierRegistry();
   const [index, setIndex] = useState(0);
-  const [, setVersion] = useState(0);
   const [pageController] = useState(() => new TabPageController(0));
   // Built once and kept: each tab keeps its state and place.
   const [pages] = useState(() => homeTabs.map((tab) => tab.page()));
-  const redraw = useCallback(() => setVersion((v) => v + 1), []);
 
   useEffect(() => {
     const handle: HomePageHandle = {
@@ -65,7 +63,7 @@ export function MyHomePage(_props: ScreenProps): React.ReactElement {
         <View style={styles.stack}>
           <TabPageView controller={pageController} pages={pages} />
           <HomeBarLayer />
-          <PopUpSheet redraw={redraw} />
+          <PopUpSheet />
         </View>
       </SafeAreaView>
       <HomeBottomBar items={homeTabs.map((tab) => ({ icon: tab.icon, label: t(tab.labelKey) }))} index={index} onPress={onBarTap} />

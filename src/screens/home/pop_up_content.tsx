@@ -14,18 +14,16 @@ export const copiedPopupType = 0;
 export interface PopUpSwitchOptions {
   /** Closes the sheet as the user would. */
   closeSheet: () => void;
-  /** Redraws the home page. */
-  redraw: () => void;
   /** The login code the pop-up state holds. */
   code: string | null;
   registry: NotifierRegistry;
 }
 
 /** The sheet's content for a pop-up type, or null for an empty sheet. */
-export function popUpSwitch(type: number | null, { closeSheet, redraw, code, registry }: PopUpSwitchOptions): React.ReactElement | null {
+export function popUpSwitch(type: number | null, { closeSheet, code, registry }: PopUpSwitchOptions): React.ReactElement | null {
   switch (type) {
     case copiedPopupType:
-      return <CopiedPopup onClose={redraw} closeSheet={closeSheet} />;
+      return <CopiedPopup closeSheet={closeSheet} />;
     case 2:
       return <CodePopup code={code} onClose={closeSheet} />;
     case 3: {

@@ -24,7 +24,7 @@ export function clearPopUps(registry: NotifierRegistry): void {
  * the current type above the bottom bar, and clears the state when the user
  * closes it. A new type takes the shown one's place without that clearing.
  */
-export function PopUpSheet({ redraw }: { redraw: () => void }): React.ReactElement | null {
+export function PopUpSheet(): React.ReactElement | null {
   const registry = useNotifierRegistry();
   const popUps = useNotifier(PopUpNotifier);
   useNotifier(BadgeNotifier);
@@ -53,7 +53,7 @@ export function PopUpSheet({ redraw }: { redraw: () => void }): React.ReactEleme
       handleIndicatorStyle={styles.handle}
     >
       <BottomSheetView style={styles.content} testID="home-pop-up-sheet">
-        <PopUpContent type={type} closeSheet={closeSheet} redraw={redraw} code={popUps.loginCode} registry={registry} />
+        <PopUpContent type={type} closeSheet={closeSheet} code={popUps.loginCode} registry={registry} />
       </BottomSheetView>
     </BottomSheet>
   );

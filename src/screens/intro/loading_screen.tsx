@@ -13,6 +13,7 @@ import { afterFrame, pushAndRemoveUntil } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
 import { useNotifierRegistry } from '@/state/registry';
 import { useTranslate } from '@/services/localization/app_localizations';
+import { useChangeNotifier } from '@/state/use_change_notifier';
 
 export { LoadingScreenState } from '@/screens/intro/loading_screen_state';
 
@@ -52,7 +53,6 @@ function LearnersBlock({ count }: { count: number | null }): React.ReactElement 
 export function LoadingScreen({ route, navigation }: ScreenProps): React.ReactElement {
   const registry = useNotifierRegistry();
   const translate = useTranslate();
-  const [, setVersion] = useState(0);
   const [state] = useState(() => {
     const navigator: LandingNavigator = {
       carousel: () => pushAndRemoveUntil('OnboardingPageviewScreen', { isOrganization: true }, 'removeAll'),
@@ -61,8 +61,9 @@ export function LoadingScreen({ route, navigation }: ScreenProps): React.ReactEl
       restart: () => pushAndRemoveUntil('LoadingScreen', undefined, 'removeAll'),
       afterFrame,
     };
-    return new LoadingScreenState(navigator, () => setVersion((v) => v + 1), registry);
+    return new LoadingScreenState(navigator, registry);
   });
+  useChangeNotifier(state);
   const isFirstPage = route.name === '/';
 
   useEffect(() => {

@@ -64,7 +64,9 @@ let navigator: FakeNavigator;
 let redraws: number;
 
 function makeState(links: DeeplinkingMain = new QuietLinks()): LoadingScreenState {
-  return new LoadingScreenState(navigator, () => redraws++, registry, links);
+  const state = new LoadingScreenState(navigator, registry, links);
+  state.addListener(() => redraws++);
+  return state;
 }
 
 function storeSession(userId: number, { refresh = true } = {}): void {

@@ -26,6 +26,7 @@ import { DraggedNotifier } from '@/state/dragged_notifier';
 import { readNotifier, type NotifierRegistry } from '@/state/registry';
 import { unawaited } from '@/services/unawaited';
 import { UserSkillNotifier } from '@/state/user_skill_notifier';
+import { ChangeNotifier } from '@/state/change_notifier';
 import { preLoadImages, type AssetManifest } from '@/services/preload_images';
 import { isAndroid, isIos } from '@/platform/device_os';
 import { readAccessToken, readRefreshToken } from '@/services/session';
@@ -86,7 +87,7 @@ function quietly(call: () => unknown): void {
 
 /**
  * What one start-up screen knows and does: the launch checks, the account
- * decision and its landing. The view owns one and redraws on `redraw`.
+ * decision and its landing. The view owns one and redraws on its notifications.
  */
 let startupScreensThisRun = 0;
 
@@ -95,7 +96,7 @@ export function resetStartupScreenCount(): void {
   startupScreensThisRun = 0;
 }
 
-export class LoadingScreenState {
+export class LoadingScreenState extends ChangeNotifier {
   landApp = false;
   landLogin = false;
   landOnboarding = false;
@@ -125,10 +126,10 @@ export class LoadingScreenState {
 
   constructor(
     private readonly navigator: LandingNavigator,
-    private readonly redraw: () => void,
     private readonly registry?: NotifierRegistry,
     deeplinking: DeeplinkingMain = new DeeplinkingMain(),
   ) {
+    super();
     this.deeplinking = deeplinking;
   }
 
@@ -138,7 +139,7 @@ export class LoadingScreenState {
 
   private setState(change: () => void): void {
     change();
-    if (!this.disposed) this.redraw();
+    if (!this.disposed) this.notifyListeners();
   }
 
   initState(): void {

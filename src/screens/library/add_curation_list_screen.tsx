@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -30,6 +30,7 @@ import { saveFailureText } from '@/screens/library/list_save_report';
 import { EditButtons, ReorderRows } from '@/screens/library/curation_list_edit_mode';
 import { ListEditorState, type ListEditorFields } from '@/screens/library/list_editor_state';
 import { readSignedInUser } from '@/screens/library/signed_in_user';
+import { useChangeNotifier } from '@/state/use_change_notifier';
 
 const rowHeight = 130;
 
@@ -60,7 +61,7 @@ async function editText(routeName: 'CurationListEdittitle' | 'ListDescriptionEdi
 
 function EditorSheet({ state, handle, registry, onDelete }: { state: ListEditorState; handle: SheetHandle; registry: NotifierRegistry; onDelete: () => void }) {
   const translate = useTranslate();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useChangeNotifier(state);
   const isPublic = state.fields.isPublic;
   return (
     <View style={styles.sheet} testID="editor-sheet">
@@ -80,9 +81,7 @@ function EditorSheet({ state, handle, registry, onDelete }: { state: ListEditorS
         () => {
           void state.togglePrivacy().then((ok) => {
             if (ok === false) showFlushbar(translate('curation.privacyFailed'), registry);
-            redraw();
           });
-          redraw();
         },
         { disabled: state.privacyBusy, testID: 'editor-sheet-privacy' },
       )}
@@ -107,10 +106,10 @@ export function AddCurationListScreen({ route }: ScreenProps) {
   const { width, height } = useWindowDimensions();
   const lists = useNotifier(AddedCurationListNotifier);
   const curation = useNotifier(UserCuration);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const initial = editorFieldsOf(route.params);
   const pendingContent = pendingContentOf(route.params);
-  const state = useMemo(() => (initial === null ? null : new ListEditorState(initial, registry, redraw, pendingContent)), [initial?.id, registry]); // eslint-disable-line react-hooks/exhaustive-deps
+  const [state] = useState(() => (initial === null ? null : new ListEditorState(initial, registry, pendingContent)));
+  useChangeNotifier(state);
   const [user, setUser] = useState<User | null>(null);
   const [page, setPage] = useState(0);
   const [fallbackImage] = useState(getDefaultImage);

@@ -1,4 +1,4 @@
-import React, { useEffect, useReducer, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { SimpleAppbar } from '@/components/layout/app_bars';
@@ -8,7 +8,6 @@ import { LoadingButton } from '@/components/buttons/loading_button';
 import { SeeAllItem } from '@/components/cards/see_all_item';
 import { SlidableListScope, SlidableWidget, useCloseSlidablesOnScroll } from '@/components/library/slidable_widget';
 import { EditContentItem } from '@/components/library/edit_content_item';
-import { ContentController } from '@/controllers/content_controller';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { pop, push } from '@/services/navigation';
 import { unawaited } from '@/services/unawaited';
@@ -49,16 +48,10 @@ function EmptyCurated() {
 
 function ManageList() {
   const curation = useNotifier(UserCuration);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const closeRows = useCloseSlidablesOnScroll();
   const contents = curation.curatedContents;
   if (contents.length === 0) return <EmptyCurated />;
-  const remove = (index: number) => {
-    const content = contents[index];
-    if (content) unawaited(new ContentController().deletecuration(content.contentId));
-    contents.splice(index, 1);
-    redraw();
-  };
+  const remove = (index: number) => curation.deleteCurated(index);
   return (
     <FlatList
       data={contents}

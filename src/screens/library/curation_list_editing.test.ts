@@ -23,9 +23,9 @@ beforeEach(() => {
 });
 
 async function editing(listId: number): Promise<{ pages: CurationListPages; edit: CurationListEditing }> {
-  const pages = new CurationListPages(listId, registry, () => undefined);
+  const pages = new CurationListPages(listId, registry);
   await pages.load();
-  const edit = new CurationListEditing(pages, registry, () => undefined);
+  const edit = new CurationListEditing(pages, registry);
   edit.enter();
   return { pages, edit };
 }

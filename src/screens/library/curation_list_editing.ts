@@ -2,6 +2,7 @@ import { CurationController } from '@/controllers/curation_controller';
 import type { Content } from '@/models/content';
 import { ItemData, moveRow } from '@/models/item_data';
 import { unawaited } from '@/services/unawaited';
+import { ChangeNotifier } from '@/state/change_notifier';
 import { AddedCurationListNotifier } from '@/state/added_curation_list_notifier';
 import { readNotifier, type NotifierRegistry } from '@/state/registry';
 import type { CurationListPages } from '@/screens/library/curation_list_pages';
@@ -11,7 +12,7 @@ import { orderChanged, sendListSave, type ListSaveReport } from '@/screens/libra
  * The owner's edit mode of a list screen: rows to reorder and remove, and
  * the list's texts and picture, kept here until a save sends them.
  */
-export class CurationListEditing {
+export class CurationListEditing extends ChangeNotifier {
   editMode = false;
   rows: ItemData[] = [];
   saving = false;
@@ -19,15 +20,16 @@ export class CurationListEditing {
   failed = false;
   privacyBusy = false;
   /** Contents taken out in this edit, sent by the save; this screen's own. */
-  readonly deleted: Content[] = [];
+  deleted: Content[] = [];
   /** What the last save got through; none before the first. */
   lastSave: ListSaveReport | null = null;
 
   constructor(
     private readonly pages: CurationListPages,
     private readonly registry: NotifierRegistry | undefined,
-    private readonly onChange: () => void,
-  ) {}
+  ) {
+    super();
+  }
 
   private get lists(): AddedCurationListNotifier {
     return readNotifier(AddedCurationListNotifier, this.registry);
@@ -35,11 +37,11 @@ export class CurationListEditing {
 
   enter(): void {
     // This screen's own rows: another list screen on the stack never lends its own.
-    this.deleted.length = 0;
+    this.deleted = [];
     this.rows = ItemData.ofContents(this.pages.contents);
     this.editMode = true;
     this.failed = false;
-    this.onChange();
+    this.notifyListeners();
   }
 
   /** Changes the list's texts or picture on the device; a save sends them. */
@@ -49,12 +51,12 @@ export class CurationListEditing {
     if (details.title !== undefined) list.title = details.title;
     if (details.description !== undefined) list.description = details.description;
     if (details.imgUrl !== undefined) list.imgUrl = details.imgUrl;
-    this.onChange();
+    this.notifyListeners();
   }
 
   reorder(from: number, to: number): void {
     this.rows = moveRow(this.rows, from, to);
-    this.onChange();
+    this.notifyListeners();
   }
 
   /** The row's content was marked as deleted; the row goes. */
@@ -62,7 +64,7 @@ export class CurationListEditing {
     const row = this.rows.find((held) => held.key === key);
     if (row?.content) this.deleted.push(row.content);
     this.rows = this.rows.filter((held) => held.key !== key);
-    this.onChange();
+    this.notifyListeners();
   }
 
   /**
@@ -78,7 +80,7 @@ export class CurationListEditing {
     if (list === null || this.saving) return false;
     this.saving = true;
     this.failed = false;
-    this.onChange();
+    this.notifyListeners();
     const client = new CurationController();
     const lists = this.lists;
     const deleted = [...this.deleted];
@@ -90,7 +92,7 @@ export class CurationListEditing {
         deleted.length > 0
           ? async () => {
               const taken = await client.removeContentFromList(list.id, deleted);
-              if (taken === true) this.deleted.length = 0;
+              if (taken === true) this.deleted = [];
               return taken;
             }
           : null,
@@ -102,26 +104,22 @@ export class CurationListEditing {
       if (report.saved.length > 0) {
         this.rows = [];
         this.editMode = false;
-        this.deleted.length = 0;
+        this.deleted = [];
         unawaited(lists.getCuratedList(null));
         await this.pages.reloadLoaded().catch(() => undefined);
       }
       this.saving = false;
       this.failed = true;
-      this.onChange();
+      this.notifyListeners();
       return false;
     }
     unawaited(lists.getCuratedList(null));
-    const contents = this.pages.contents;
-    contents.length = 0;
-    for (const row of rows) contents.push(row.content);
-    // Paging goes on after what is now loaded.
-    this.pages.offset = contents.length;
+    this.pages.takeSavedRows(rows.map((row) => row.content));
     this.rows = [];
     this.editMode = false;
     await this.pages.refreshRecord().catch(() => undefined);
     this.saving = false;
-    this.onChange();
+    this.notifyListeners();
     return true;
   }
 
@@ -129,11 +127,11 @@ export class CurationListEditing {
   async discard(): Promise<void> {
     if (this.saving) return;
     this.rows = [];
-    this.deleted.length = 0;
+    this.deleted = [];
     await this.pages.reloadLoaded().catch(() => undefined);
     this.editMode = false;
     this.failed = false;
-    this.onChange();
+    this.notifyListeners();
   }
 
   /**
@@ -149,7 +147,7 @@ export class CurationListEditing {
     list.isPublic = wanted;
     this.privacyBusy = true;
     this.failed = false;
-    this.onChange();
+    this.notifyListeners();
     let ok = false;
     try {
       ok = (await new CurationController().editList({ id: list.id, isPublic: wanted })) === true;
@@ -164,7 +162,7 @@ export class CurationListEditing {
       this.failed = true;
     }
     this.privacyBusy = false;
-    this.onChange();
+    this.notifyListeners();
     return ok;
   }
 }

@@ -25,7 +25,7 @@ async function settle(): Promise<void> {
 
 describe('paging a list', () => {
   it('loads ten, then the rest; a failed page clears the busy flag and is asked for again', async () => {
-    const pages = new CurationListPages(206, registry, () => undefined);
+    const pages = new CurationListPages(206, registry);
     await pages.load();
     expect([pages.contents.length, pages.ended, pages.firstLoad]).toEqual([10, false, false]);
     // The rows are the screen's own: the app-wide list state is not used.
@@ -46,7 +46,7 @@ describe('paging a list', () => {
     ['a list of seven ends with its first page', 7, [0]],
   ])('%s', async (_name, size, expected) => {
     backend.state.catalog.listContents.set(206, (backend.state.catalog.listContents.get(206) ?? []).slice(0, size));
-    const pages = new CurationListPages(206, registry, () => undefined);
+    const pages = new CurationListPages(206, registry);
     await pages.load();
     await pages.loadMore();
     await pages.loadMore();
@@ -55,7 +55,7 @@ describe('paging a list', () => {
   });
 
   it('sends no second request while one is in flight', async () => {
-    const pages = new CurationListPages(206, registry, () => undefined);
+    const pages = new CurationListPages(206, registry);
     await pages.load();
     await Promise.all([pages.loadMore(), pages.loadMore(), pages.loadMore()]);
     expect(starts()).toEqual([0, 10]);
@@ -63,7 +63,7 @@ describe('paging a list', () => {
 
   it('a first load that fails can be tried again', async () => {
     backend.state.faults.push({ path: '/v2/curationList/getContainerAndContents', status: 500, times: 1 });
-    const pages = new CurationListPages(201, registry, () => undefined);
+    const pages = new CurationListPages(201, registry);
     await pages.load();
     expect([pages.failed, pages.list]).toEqual([true, null]);
     await pages.load();
@@ -75,7 +75,7 @@ describe('the follow chip', () => {
   it('flips at once and reloads the user lists only when the request has completed', async () => {
     const lists = registry.get(AddedCurationListNotifier);
     await lists.getCuratedList(null);
-    const pages = new CurationListPages(202, registry, () => undefined);
+    const pages = new CurationListPages(202, registry);
     await pages.load();
     expect(pages.followed).toBe(true);
     const reloadsBefore = net.to('/v2/curationList/getCurationLists').length;
@@ -91,7 +91,7 @@ describe('the follow chip', () => {
   });
 
   it('a list opened before the user lists arrive shows the back end\'s follow flag', async () => {
-    const pages = new CurationListPages(202, registry, () => undefined);
+    const pages = new CurationListPages(202, registry);
     await pages.load();
     expect(registry.get(AddedCurationListNotifier).curatedLists).toHaveLength(0);
     expect(pages.followed).toBe(true);
@@ -102,7 +102,7 @@ describe('the follow chip', () => {
     ['refused with "success" false', { status: 200, body: '{"success":false}' }],
     ['lost on the way', { network: true }],
   ])('a toggle %s puts the state before the tap back, and the back end still holds it', async (_case, fault) => {
-    const pages = new CurationListPages(202, registry, () => undefined);
+    const pages = new CurationListPages(202, registry);
     await pages.load();
     backend.state.faults.push({ path: '/v2/curationList/followCurationList', times: 1, ...fault });
     const done = pages.toggleFollow('robinvale');
@@ -115,7 +115,7 @@ describe('the follow chip', () => {
   });
 
   it('two quick taps end as the back end holds them', async () => {
-    const pages = new CurationListPages(202, registry, () => undefined);
+    const pages = new CurationListPages(202, registry);
     await pages.load();
     const first = pages.toggleFollow('robinvale');
     const second = pages.toggleFollow('robinvale');

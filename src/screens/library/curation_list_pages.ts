@@ -5,6 +5,7 @@ import type { CurationContainer } from '@/models/curation_container';
 import type { User } from '@/models/user';
 import { ReplyOwner } from '@/services/reply_owner';
 import { unawaited } from '@/services/unawaited';
+import { ChangeNotifier } from '@/state/change_notifier';
 import { AddedCurationListNotifier } from '@/state/added_curation_list_notifier';
 import { readNotifier, type NotifierRegistry } from '@/state/registry';
 import { readSignedInUser } from '@/screens/library/signed_in_user';
@@ -17,7 +18,7 @@ export const listPageLength = 10;
  * neither ever shows or saves the other's rows; a reply that lands after the
  * screen closed is dropped.
  */
-export class CurationListPages {
+export class CurationListPages extends ChangeNotifier {
   list: CurationContainer | null = null;
   owner: User | null = null;
   organization: BusinessOrganization | null = null;
@@ -43,9 +44,9 @@ export class CurationListPages {
   constructor(
     readonly listId: number,
     private readonly registry: NotifierRegistry | undefined,
-    private readonly onChange: () => void,
     { isMine = false }: { isMine?: boolean } = {},
   ) {
+    super();
     this.isMine = isMine;
   }
 
@@ -77,7 +78,7 @@ export class CurationListPages {
   async load(): Promise<void> {
     this.failed = false;
     this.firstLoad = true;
-    this.onChange();
+    this.notifyListeners();
     const ticket = this.replies.take();
     try {
       const [list, contents, owner, organization] = await new CurationController().getCurationConteinerWithContents(
@@ -103,14 +104,14 @@ export class CurationListPages {
       if (!ticket.current) return;
       this.failed = true;
     }
-    this.onChange();
+    this.notifyListeners();
   }
 
   /** The next page, unless one is in flight or the list has ended. */
   async loadMore(): Promise<void> {
     if (this.loadingMore || this.ended || this.firstLoad) return;
     this.loadingMore = true;
-    this.onChange();
+    this.notifyListeners();
     const ticket = this.replies.take();
     try {
       const page = await new CurationController().getCurationConteinerWithContents(this.listId, this.offset, listPageLength);
@@ -125,7 +126,7 @@ export class CurationListPages {
       if (ticket.current) this.pageFailed = true;
     } finally {
       this.loadingMore = false;
-      if (ticket.current) this.onChange();
+      if (ticket.current) this.notifyListeners();
     }
   }
 
@@ -138,7 +139,14 @@ export class CurationListPages {
       this.list = list;
       this.owner = owner;
     }
-    this.onChange();
+    this.notifyListeners();
+  }
+
+  /** The rows an edit saved, in their new order; paging goes on after them. */
+  takeSavedRows(contents: (Content | null)[]): void {
+    this.contents = contents;
+    this.offset = contents.length;
+    this.notifyListeners();
   }
 
   /** The record and every loaded content again, as the back end holds them. */
@@ -156,7 +164,7 @@ export class CurationListPages {
     }
     this.contents = contents;
     this.offset = contents.length;
-    this.onChange();
+    this.notifyListeners();
   }
 
   /**
@@ -169,7 +177,7 @@ export class CurationListPages {
     const before = this.followed;
     const tap = ++this.followTaps;
     this.followState = !before;
-    this.onChange();
+    this.notifyListeners();
     let taken = true;
     try {
       const now = await new CurationController().followCurationList(this.listId);
@@ -178,7 +186,7 @@ export class CurationListPages {
       taken = false;
       if (tap === this.followTaps) this.followState = before;
     }
-    this.onChange();
+    this.notifyListeners();
     unawaited(this.lists.getCuratedList(userName));
     return taken;
   }

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import Animated, {
   Extrapolation,
@@ -41,6 +41,7 @@ import { saveFailureText } from '@/screens/library/list_save_report';
 import { EditButtons, EditableListHeader, ReorderRows, discardChangeSheet } from '@/screens/library/curation_list_edit_mode';
 import { CurationListPages } from '@/screens/library/curation_list_pages';
 import { usePagedScroll } from '@/state/list_pager';
+import { useChangeNotifier } from '@/state/use_change_notifier';
 
 type Translate = (key: string) => string;
 
@@ -81,10 +82,11 @@ interface SheetProps {
   registry: NotifierRegistry;
 }
 
-/** The list's "more" sheet; its follow row redraws it in place. */
+/** The list's "more" sheet; it follows the screen's state, so its follow and privacy rows change in place. */
 function ListSheet({ pages, editing, onDelete, isOwner, signedIn, handle, registry }: SheetProps) {
   const translate = useTranslate();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useChangeNotifier(pages);
+  useChangeNotifier(editing);
   const listId = pages.listId;
   const rows: React.ReactNode[] = [];
   const isPublic = pages.list?.isPublic ?? true;
@@ -106,12 +108,9 @@ function ListSheet({ pages, editing, onDelete, isOwner, signedIn, handle, regist
           isPublic ? LockIcon : LockOpenIcon,
           translate(isPublic ? 'curation.makePriv' : 'curation.makePub'),
           () => {
-            const change = editing.togglePrivacy().then((ok) => {
+            void editing.togglePrivacy().then((ok) => {
               if (ok === false) showFlushbar(translate('curation.privacyFailed'), registry);
-              redraw();
             });
-            redraw();
-            void change;
           },
           { disabled: editing.privacyBusy, testID: 'list-sheet-privacy' },
         )}
@@ -127,9 +126,7 @@ function ListSheet({ pages, editing, onDelete, isOwner, signedIn, handle, regist
           () => {
             void pages.toggleFollow(signedIn?.username ?? null).then((taken) => {
               if (!taken) showFlushbar(translate('common.changeFailed'), registry, { margin: false });
-              redraw();
             });
-            redraw();
           },
           { testID: 'list-sheet-follow' },
         )}
@@ -297,12 +294,13 @@ export function CurationListSeeallScreen({ route }: ScreenProps) {
   const translate = useTranslate();
   const registry = useNotifierRegistry();
   const insets = useSafeAreaInsets();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const listId = listIdOf(route.params);
   const opener = (route.params as { isMine?: unknown } | undefined)?.isMine === true;
   // This screen's own list: another list screen on the stack holds its own.
-  const pages = useMemo(() => new CurationListPages(listId ?? 0, registry, redraw, { isMine: opener }), [listId, registry]); // eslint-disable-line react-hooks/exhaustive-deps
-  const editing = useMemo(() => new CurationListEditing(pages, registry, redraw), [pages, registry]);
+  const [pages] = useState(() => new CurationListPages(listId ?? 0, registry, { isMine: opener }));
+  const [editing] = useState(() => new CurationListEditing(pages, registry));
+  useChangeNotifier(pages);
+  useChangeNotifier(editing);
   const isMine = pages.isMine;
   const signedIn = pages.signedIn;
 

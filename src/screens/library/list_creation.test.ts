@@ -61,7 +61,6 @@ describe('the list editor', () => {
     const state = new ListEditorState(
       { id: listId, title: list.title, description: list.description, imageUrl: list.imageUrl ?? null, isPublic: list.isPublic },
       registry,
-      () => undefined,
       pendingContent,
     );
     await state.open();

@@ -2,6 +2,7 @@ import { CurationController } from '@/controllers/curation_controller';
 import type { Content } from '@/models/content';
 import { ItemData, moveRow } from '@/models/item_data';
 import { unawaited } from '@/services/unawaited';
+import { ChangeNotifier } from '@/state/change_notifier';
 import { AddedCurationListNotifier } from '@/state/added_curation_list_notifier';
 import { pendingPicks } from '@/state/pending_picks';
 import { readNotifier, type NotifierRegistry } from '@/state/registry';
@@ -16,7 +17,7 @@ export interface ListEditorFields {
 }
 
 /** The list editor's state: the list's details and, in its edit mode, the rows being reordered. */
-export class ListEditorState {
+export class ListEditorState extends ChangeNotifier {
   fields: ListEditorFields;
   editMode = false;
   rows: ItemData[] = [];
@@ -33,10 +34,10 @@ export class ListEditorState {
   constructor(
     fields: ListEditorFields,
     private readonly registry: NotifierRegistry | undefined,
-    private readonly onChange: () => void,
     /** The content the add-to-list road brought here to be added; none when the list was opened otherwise. */
     private readonly pendingContent: Content | null = null,
   ) {
+    super();
     this.fields = { ...fields };
     this.stored = { ...fields };
   }
@@ -59,14 +60,14 @@ export class ListEditorState {
       if (lists.contentForAdd === waiting) lists.setContentForAdd(null);
     }
     await lists.getNewCurationList(this.fields.id).catch(() => undefined);
-    this.onChange();
+    this.notifyListeners();
   }
 
   enter(): void {
     this.rows = ItemData.ofContents(this.contents);
     this.editMode = true;
     this.failed = false;
-    this.onChange();
+    this.notifyListeners();
   }
 
   /** Not while a save is on its way: the save sends the rows it started with. */
@@ -74,24 +75,24 @@ export class ListEditorState {
     if (this.saving) return;
     this.rows = [];
     this.editMode = false;
-    this.onChange();
+    this.notifyListeners();
   }
 
   reorder(from: number, to: number): void {
     this.rows = moveRow(this.rows, from, to);
-    this.onChange();
+    this.notifyListeners();
   }
 
   removeRow(key: number): void {
     const row = this.rows.find((held) => held.key === key);
     if (row?.content) this.removals.push(row.content);
     this.rows = this.rows.filter((held) => held.key !== key);
-    this.onChange();
+    this.notifyListeners();
   }
 
   setDetails(details: Partial<Pick<ListEditorFields, 'title' | 'description' | 'imageUrl'>>): void {
     this.fields = { ...this.fields, ...details };
-    this.onChange();
+    this.notifyListeners();
   }
 
   /**
@@ -105,7 +106,7 @@ export class ListEditorState {
     if (this.saving) return false;
     this.saving = true;
     this.failed = false;
-    this.onChange();
+    this.notifyListeners();
     const client = new CurationController();
     const lists = this.lists;
     const { id, title, description, imageUrl, isPublic } = this.fields;
@@ -146,7 +147,7 @@ export class ListEditorState {
       }
       this.saving = false;
       this.failed = true;
-      this.onChange();
+      this.notifyListeners();
       return false;
     }
     this.removals = [];
@@ -156,7 +157,7 @@ export class ListEditorState {
     this.rows = [];
     this.editMode = false;
     this.saving = false;
-    this.onChange();
+    this.notifyListeners();
     return true;
   }
 
@@ -166,7 +167,7 @@ export class ListEditorState {
     const wanted = !this.fields.isPublic;
     this.fields = { ...this.fields, isPublic: wanted };
     this.privacyBusy = true;
-    this.onChange();
+    this.notifyListeners();
     let ok = false;
     try {
       ok = (await new CurationController().editList({ id: this.fields.id, isPublic: wanted })) === true;
@@ -176,7 +177,7 @@ export class ListEditorState {
     if (ok) unawaited(this.lists.getCuratedList(null));
     else this.fields = { ...this.fields, isPublic: !wanted };
     this.privacyBusy = false;
-    this.onChange();
+    this.notifyListeners();
     return ok;
   }
 

@@ -20,7 +20,7 @@ import { unawaited } from '@/services/unawaited';
 import { ThemeColors } from '@/theme/style';
 import { AnalitycsHelper } from '@/services/analytics_helper';
 import { AppEventHelper } from '@/services/app_event_helper';
-import { useNotifier } from '@/state/registry';
+import { readNotifier, useNotifier, useNotifierRegistry } from '@/state/registry';
 import { UserSkillNotifier } from '@/state/user_skill_notifier';
 import type { ScreenProps } from '@/services/navigation';
 
@@ -77,6 +77,7 @@ function SkillEmpty() {
 /** The page of one skill: its related skills, its top contents and the follow toggle. */
 export function SkillPage({ route }: ScreenProps) {
   const translate = useTranslate();
+  const registry = useNotifierRegistry();
   const skills = useNotifier(UserSkillNotifier);
   const skillId = skillIdOf(route.params);
   const [answer, setAnswer] = useState<SkillPageResponse | null>(null);
@@ -95,14 +96,14 @@ export function SkillPage({ route }: ScreenProps) {
       setAnswer(page);
       setRelated(shownRelatedSkills(page.relateds));
       // The back end's follow flag, not whether the account has a level in the skill.
-      setFollowing(skills.followsSkill(page.skill.id));
+      setFollowing(readNotifier(UserSkillNotifier, registry).followsSkill(page.skill.id));
       setLoading(false);
     });
     return () => {
       live = false;
     };
     // Loaded once per page; later reloads of the skills only redraw.
-  }, [skillId]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [skillId, registry]);
 
   const skill = answer?.skill ?? null;
   const onFollow = async () => {

@@ -1,5 +1,4 @@
 import type { OnboardingCategory } from '@/models/onboarding_category';
-import type { OnboardingSkills } from '@/models/onboarding_skills';
 
 /** How many topic categories onboarding asks for, and at least how many skills. */
 export const topicsToChoose = 3;
@@ -49,14 +48,4 @@ export function visibleSkillCount(category: OnboardingCategory): number {
 /** True when some skill of the category is not selected ("select all" is offered). */
 export function selectedCheck(category: OnboardingCategory): boolean {
   return category.skills.some((s) => s.selected !== true);
-}
-
-/** The "more" row's tap: the category shows all its skills from now on. */
-export function expandCategory(category: OnboardingCategory): void {
-  category.selected = true;
-}
-
-/** A tile's tap flips its skill, in the shared category object. */
-export function toggleSkill(skill: OnboardingSkills): void {
-  skill.selected = skill.selected !== true;
 }

@@ -10,7 +10,7 @@ import { LoadingButton } from '@/components/buttons/loading_button';
 import { OnboardingSkillItem } from '@/components/onboarding/onboarding_skill_item';
 import { SkillController } from '@/controllers/skill_controller';
 import type { OnboardingCategory } from '@/models/onboarding_category';
-import { expandCategory, isMoreButtonAvaible, toggleSkill, selectedCheck, selectedSkillIds, skillButtonLabel, skillsToChoose, visibleSkillCount } from '@/screens/onboarding/onboarding_rules';
+import { isMoreButtonAvaible, selectedCheck, selectedSkillIds, skillButtonLabel, skillsToChoose, visibleSkillCount } from '@/screens/onboarding/onboarding_rules';
 import { OnboardingAppBar } from '@/screens/onboarding/onboarding_parts';
 import type { ScreenProps } from '@/services/navigation';
 import { useTranslate, translate } from '@/services/localization/app_localizations';
@@ -31,7 +31,7 @@ export async function followChosenSkills(ids: number[], failedText: string): Pro
   return followed;
 }
 
-function CategoryEntry({ category, position, onChange }: { category: OnboardingCategory; position: number; onChange: () => void }) {
+function CategoryEntry({ category, position }: { category: OnboardingCategory; position: number }) {
   const t = useTranslate();
   const notifier = useNotifier(OnboardingSkillNotifier);
   const someUnselected = selectedCheck(category);
@@ -70,10 +70,7 @@ function CategoryEntry({ category, position, onChange }: { category: OnboardingC
           key={skill.skill.id ?? i}
           skill={skill}
           testID={`skill-${skill.skill.id ?? i}`}
-          onTap={() => {
-            toggleSkill(skill);
-            onChange();
-          }}
+          onTap={() => notifier.toggleSkill(skill)}
         />
       ))}
       {folded ? (
@@ -82,10 +79,7 @@ function CategoryEntry({ category, position, onChange }: { category: OnboardingC
           accessibilityRole="button"
           accessibilityLabel={`${translate('common.moreTopics')}: ${title}`}
           testID={`more-topics-${position}`}
-          onPress={() => {
-            expandCategory(category);
-            onChange();
-          }}
+          onPress={() => notifier.expandCategory(category)}
         >
           <AppText style={styles.moreText} numberOfLines={1}>
             More topics from {title}
@@ -101,8 +95,6 @@ export function OnboardingSkillSelectScreen(_props: ScreenProps): React.ReactEle
   const t = useTranslate();
   const notifier = useNotifier(OnboardingSkillNotifier);
   const { bottom } = useSafeAreaInsets();
-  const [, setVersion] = React.useState(0);
-  const redraw = () => setVersion((v) => v + 1);
   const ids = selectedSkillIds(notifier.categories);
   const enough = ids.length >= skillsToChoose;
   const buttonBottom = bottom < 20 ? bottom + 16 : bottom;
@@ -113,7 +105,7 @@ export function OnboardingSkillSelectScreen(_props: ScreenProps): React.ReactEle
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 120 + buttonBottom }]}>
         <AppText style={styles.line}>{enough ? t('onboarding.allSet') : t('onboarding.selectSubtopicTitle')}</AppText>
         {notifier.categories.map((category, position) => (
-          <CategoryEntry key={position} category={category} position={position} onChange={redraw} />
+          <CategoryEntry key={position} category={category} position={position} />
         ))}
       </ScrollView>
       <View style={[styles.button, { bottom: buttonBottom }]}>

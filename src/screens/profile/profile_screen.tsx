@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -101,8 +101,8 @@ export function ProfileScreen({ route }: ScreenProps) {
     getUserdata();
   }, [getUserdata]);
 
-  useEffect(() => {
-    live.current = true;
+  // Once, when the screen opens.
+  const onOpen = useEffectEvent(() => {
     try {
       new AnalitycsHelper().profileAction();
       new AppEventHelper().profileAction();
@@ -111,11 +111,13 @@ export function ProfileScreen({ route }: ScreenProps) {
     }
     new AppLogEvent().userLogEvent(profileViewEvent).catch(() => undefined);
     getUserdata();
+  });
+  useEffect(() => {
+    live.current = true;
+    onOpen();
     return () => {
       live.current = false;
     };
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const body = () => {

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useEffect, useReducer, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
@@ -25,7 +25,7 @@ import { addCertificationAddress, isConfiguredOutsideAddress, verificationAddres
 import { DeepLinkUtils } from '@/services/deeplink_utils';
 import { ChangeNotifier } from '@/state/change_notifier';
 import { showFlushbar } from '@/state/flushbar_state';
-import { useNotifierSelector } from '@/state/use_notifier_selector';
+import { useChangeNotifier } from '@/state/use_change_notifier';
 import type { ScreenProps } from '@/services/navigation';
 
 function DownloadIcon({ size = 24, color = ThemeColors.white }: { size?: number; color?: string }) {
@@ -93,6 +93,16 @@ export class BadgeSheetState extends ChangeNotifier {
     this.pngBusy = busy;
     this.notifyListeners();
   }
+
+  /** The badge's privacy toggle; the flip and a refused one's undoing both notify. */
+  async togglePrivacy(badge: CertificateBadge, client: Pick<CollectionController, 'setBadgePrivacy'>, failed: () => void): Promise<void> {
+    const flip = toggleBadgePrivacy(badge, client, () => {
+      this.notifyListeners();
+      failed();
+    });
+    this.notifyListeners();
+    await flip;
+  }
 }
 
 interface BadgeSheetProps {
@@ -106,10 +116,11 @@ interface BadgeSheetProps {
 /** The badge's action sheet; it follows the download, so its busy indicator shows while the PNG comes. */
 function BadgeSheet({ badge, state, close, onPrivacy, onPng }: BadgeSheetProps) {
   const t = useTranslate();
-  const busy = useNotifierSelector(state, (s) => s.pngBusy);
+  const busy = useChangeNotifier(state, (s) => s.pngBusy);
+  const isPublic = useChangeNotifier(state, () => badge.isPublic === true);
   return (
     <View style={styles.sheet} testID="badge-sheet">
-      {listile(badge.isPublic === true ? LockIcon : LockOpenIcon, badge.isPublic === true ? t('curation.makePriv') : t('curation.makePub'), onPrivacy, { testID: 'badge-privacy' })}
+      {listile(isPublic ? LockIcon : LockOpenIcon, isPublic ? t('curation.makePriv') : t('curation.makePub'), onPrivacy, { testID: 'badge-privacy' })}
       {listile(DownloadIcon, t('collection.downAsPng'), onPng, {
         testID: 'badge-png',
         widget: busy ? <ActivityIndicator size="small" color={ThemeColors.white} accessibilityLabel={t('collection.downAsPng')} testID="badge-png-busy" /> : undefined,
@@ -137,7 +148,6 @@ function BadgePage({ badge }: { badge: CertificateBadge }) {
   const t = useTranslate();
   const insets = useSafeAreaInsets();
   const [contents, setContents] = useState<Content[] | null>(null);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [sheetState] = useState(() => new BadgeSheetState());
   const picture = useRef<View>(null);
   const credential = badge.credentialNo ?? '';
@@ -188,13 +198,7 @@ function BadgePage({ badge }: { badge: CertificateBadge }) {
           close={() => handle.close()}
           onPrivacy={() => {
             handle.close();
-            unawaited(
-              toggleBadgePrivacy(badge, new CollectionController(), () => {
-                redraw();
-                showFlushbar(t('collection.privacyFailed'));
-              }),
-            );
-            redraw();
+            unawaited(sheetState.togglePrivacy(badge, new CollectionController(), () => showFlushbar(t('collection.privacyFailed'))));
           }}
           onPng={() => unawaited(savePicture(() => handle.close()))}
         />

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CommentComposer } from '@/components/comments/comment_composer';
@@ -108,7 +108,6 @@ function Comments({ content }: { content: Content }): React.ReactElement {
   const t = useTranslate();
   const notifier = useNotifier(CommentNotifier);
   const insets = useSafeAreaInsets();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [signedIn, setSignedIn] = useState<{ user: User; author: CommentAuthor } | null>(null);
   const { loading, setAllLoaded, loadMore, canFill } = useCommentPaging(notifier, content.contentId);
   // A first page shorter than the window asks on by itself.
@@ -153,10 +152,7 @@ function Comments({ content }: { content: Content }): React.ReactElement {
           <CommentListView
             notifier={notifier}
             userId={signedIn?.user.id ?? null}
-            onDelete={() => {
-              lowerCommentCount(content);
-              redraw();
-            }}
+            onDelete={() => lowerCommentCount(content)}
           />
           <View style={styles.footer}>{loading && <ActivityIndicator color={ThemeColors.white} accessibilityLabel={t('read.loadingMore')} />}</View>
         </Pressable>
@@ -166,11 +162,7 @@ function Comments({ content }: { content: Content }): React.ReactElement {
           content={content}
           notifier={notifier}
           author={signedIn?.author ?? null}
-          onFocusChange={() => redraw()}
-          onSent={() => {
-            redraw();
-            reload();
-          }}
+          onSent={reload}
         />
       </View>
     </KeyboardAvoidingView>

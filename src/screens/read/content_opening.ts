@@ -113,7 +113,7 @@ export async function handleNavigation(content: Content, options: OpeningOptions
   } else await askQuestions(registry, content.contentId);
   // The review counter's read failure only skips this close's prompt.
   new Review().countContentClose(content, registry).catch(() => undefined);
-  content.viewCount = (content.viewCount ?? 0) + 1;
+  read.countView(content);
   const popUps = readNotifier(PopUpNotifier, registry);
   if (readNotifier(BadgeNotifier, registry).pendingBadge !== null) popUps.showBadge(registry);
   else if (goals.selectedGoal !== null) popUps.showSkillUpgrade();

@@ -23,7 +23,7 @@ import { SkillGoalNotifier } from '@/state/skill_goal_notifier';
 import { goalFraction } from '@/components/progress/skill_cards';
 import { TextToSpeechNotifier } from '@/state/text_to_speech_notifier';
 import { useNotifier, useNotifierRegistry } from '@/state/registry';
-import { useNotifierSelector } from '@/state/use_notifier_selector';
+import { useChangeNotifier } from '@/state/use_change_notifier';
 import type { ScreenProps } from '@/services/navigation';
 import { getPageBodyHandler, ReadScreenState } from '@/screens/read/read_screen_state';
 import { ReaderToolbar } from '@/screens/read/read_toolbar';
@@ -108,13 +108,12 @@ function Reader({ url, content }: { url: string | null; content: Content }): Rea
   const t = useTranslate();
   const insets = useSafeAreaInsets();
   const { height: screenHeight } = useWindowDimensions();
-  useNotifierSelector(state, (s) => s.version);
+  useChangeNotifier(state);
   const comments = useNotifier(CommentNotifier);
   const hasGoal = useNotifier(SkillGoalNotifier).selectedGoals.length > 0;
   const speech = useNotifier(TextToSpeechNotifier);
   const [barHeight, setBarHeight] = useState(100);
   const [signedIn, setSignedIn] = useState<{ user: User; author: CommentAuthor } | null>(null);
-  const [, setCount] = useState(0);
   const sheet = snappingSheetController();
 
   useEffect(() => {
@@ -242,10 +241,7 @@ function Reader({ url, content }: { url: string | null; content: Content }): Rea
           open={open}
           onOpenChange={(next) => state.setCommentsSheetOpen(next)}
           userId={signedIn?.user.id ?? null}
-          onDelete={() => {
-            lowerCommentCount(content);
-            setCount((n) => n + 1);
-          }}
+          onDelete={() => lowerCommentCount(content)}
           onNearEnd={() => void state.loadMoreComments()}
           canFill={state.canFillComments}
           grabHeight={open ? 50 : 80}
@@ -268,7 +264,6 @@ function Reader({ url, content }: { url: string | null; content: Content }): Rea
             onFocusChange={(focused) => {
               if (focused) sheet.snapToPosition(0.3);
             }}
-            onSent={() => setCount((n) => n + 1)}
           />
         </View>
       )}

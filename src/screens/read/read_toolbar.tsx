@@ -24,7 +24,7 @@ import { AppEventHelper } from '@/services/app_event_helper';
 import { DeepLinkUtils } from '@/services/deeplink_utils';
 import { AddedCurationListNotifier } from '@/state/added_curation_list_notifier';
 import { readNotifier, type NotifierRegistry } from '@/state/registry';
-import { useNotifierSelector } from '@/state/use_notifier_selector';
+import { useChangeNotifier } from '@/state/use_change_notifier';
 import { readerScales } from '@/services/reader_html_utils';
 import { TextEditingController } from '@/services/text_editing_controller';
 import type { ReadScreenState } from '@/screens/read/read_screen_state';
@@ -63,7 +63,7 @@ function log(analytics: () => void, event: number): void {
 
 /** The expand button, or the six round controls once expanded. */
 export function ReaderToolbar({ state, t, registry, speechActive, onSpeech, onSuggested }: ToolbarProps): React.ReactElement {
-  useNotifierSelector(state, (s) => s.version);
+  useChangeNotifier(state);
   const expanded = state.isToolbarExpanded;
   const strip = useAnimatedStyle(() => ({ width: withTiming(expanded ? toolbarWidth : 0, { duration: 300 }) }), [expanded]);
   const readerBusy = state.isPageMissing && state.pageBody === '';
@@ -142,7 +142,7 @@ export function ReaderToolbar({ state, t, registry, speechActive, onSpeech, onSu
 
 /** The text-size row: smaller, the percent of the step, larger; grey at the ends. */
 export function ZoomController({ state, t }: { state: ReadScreenState; t: Translate }): React.ReactElement {
-  useNotifierSelector(state, (s) => s.version);
+  useChangeNotifier(state);
   const index = state.fontIndex;
   const percent = Math.round(readerScales[index] * 100);
   return (

@@ -35,7 +35,7 @@ import { CommentNotifier } from '@/state/comment_notifier';
 import { ReadContentNotifier } from '@/state/read_content_notifier';
 import { ReadingSession } from '@/state/reading_time';
 import { readNotifier, useNotifier, useNotifierRegistry, type NotifierRegistry } from '@/state/registry';
-import { useNotifierSelector } from '@/state/use_notifier_selector';
+import { useChangeNotifier } from '@/state/use_change_notifier';
 import type { ScreenProps } from '@/services/navigation';
 import { lowerCommentCount, storedAuthor } from '@/screens/read/comment_screen';
 import { ContentPageState } from '@/screens/read/content_page_state';
@@ -179,13 +179,12 @@ function openMore(state: WatchScreenState, t: (key: string) => string, registry:
 function Watch({ content, url }: { content: Content; url: string | null }): React.ReactElement {
   const registry = useNotifierRegistry();
   const [state] = useState(() => new WatchScreenState(url, content, registry));
-  useNotifierSelector(state, (s) => s.version);
+  useChangeNotifier(state);
   const t = useTranslate();
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
   const comments = useNotifier(CommentNotifier);
   const [userId, setUserId] = useState<number | null>(null);
-  const [, setCount] = useState(0);
 
   useEffect(() => {
     state.start();
@@ -287,10 +286,7 @@ function Watch({ content, url }: { content: Content; url: string | null }): Reac
           open={false}
           onOpenChange={() => undefined}
           userId={userId}
-          onDelete={() => {
-            lowerCommentCount(content);
-            setCount((n) => n + 1);
-          }}
+          onDelete={() => lowerCommentCount(content)}
           onNearEnd={() => void state.loadMoreComments()}
           canFill={state.canFillComments}
           grabHeight={150}

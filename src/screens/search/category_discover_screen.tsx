@@ -13,7 +13,8 @@ import { DiscoverSearchScreenLoader } from '@/components/loaders/skeleton_loader
 import { ForwardArrowIcon } from '@/components/search/search_icons';
 import { SearchesController } from '@/controllers/searches_controller';
 import type { Content } from '@/models/content';
-import { ListPager, usePagedScroll, usePagerVersion, type ListPage } from '@/state/list_pager';
+import { ListPager, usePagedScroll, type ListPage } from '@/state/list_pager';
+import { useChangeNotifier } from '@/state/use_change_notifier';
 import { OnboardingCategory, trendingSkillId } from '@/models/onboarding_category';
 import { OnboardingSkills } from '@/models/onboarding_skills';
 import { useTranslate, translate } from '@/services/localization/app_localizations';
@@ -121,7 +122,7 @@ function CategoryPage({ given }: { given: OnboardingCategory }) {
         return categoryPageOf(reply?.contents ?? [], start);
       }, 'Category page'),
   );
-  usePagerVersion(pager);
+  useChangeNotifier(pager);
 
   const loadCategory = useCallback(() => {
     const id = Number(given.id ?? given.category?.id ?? NaN);

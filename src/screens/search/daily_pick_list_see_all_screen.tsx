@@ -73,7 +73,7 @@ function DailyPickPage({ contents, title }: { contents: Content[]; title: string
     [itemHeight, stopSnap],
   );
 
-  const [stepper] = useState(() => new DailyPickStepper(contents.length));
+  const [stepper] = useState(() => DailyPickStepper.forContents(contents));
 
   useEffect(
     () => () => {

@@ -1,3 +1,6 @@
+import { replaceBackendFallback } from '@/components/digest/for_you_card';
+import type { Content } from '@/models/content';
+
 /** Which way the user scrolls: forward is towards the start of the list, reverse towards its end. */
 export type ScrollDirection = 'forward' | 'reverse' | 'idle';
 
@@ -16,6 +19,12 @@ export class DailyPickStepper {
   private timer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private count: number) {}
+
+  /** The page's stepper over its contents, whose back-end fallback pictures give way to ours first. */
+  static forContents(contents: readonly Content[]): DailyPickStepper {
+    for (const content of contents) replaceBackendFallback(content);
+    return new DailyPickStepper(contents.length);
+  }
 
   setCount(count: number): void {
     this.count = count;

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useEffectEvent, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
@@ -119,7 +119,8 @@ export function ProfileContactSeeAllScreen({ route }: ScreenProps) {
     void fetchLists().then(applyLists);
   };
 
-  useEffect(() => {
+  // Loaded once when the screen opens.
+  const onOpen = useEffectEvent(() => {
     if (isEditable) void fetchLists().then(applyLists);
     // Opened without the profile's contacts: the signed-in user's own.
     if (slots === null) {
@@ -129,9 +130,8 @@ export function ProfileContactSeeAllScreen({ route }: ScreenProps) {
         setIds(placed.map((c) => c?.id ?? null));
       });
     }
-    // Loaded once when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  useEffect(() => onOpen(), []);
 
   const open = async (slot: number) => {
     if (!isEditable || slots === null) return;

@@ -59,7 +59,6 @@ export function SettingsMailScreen({ route }: ScreenProps) {
   useIsFocused();
   const emails = listParam(route.params, 'emails');
   const [tab, setTab] = useState(0);
-  const [, redraw] = useState(0);
   const openEditor = async (index: number | null) => {
     await pushAndWait('AddTextScreen', {
       emails,
@@ -68,7 +67,6 @@ export function SettingsMailScreen({ route }: ScreenProps) {
       hint: t('settings.email'),
       isAddMode: index === null,
     });
-    redraw((v) => v + 1);
   };
   const shown = emails.map((entry, index) => ({ entry, index })).filter(({ entry }) => entry.isValidated === (tab === 0));
   return (
@@ -163,10 +161,8 @@ export function SettingsAccountsSteps({ route }: ScreenProps) {
   useIsFocused();
   const phones = listParam(route.params, 'phones');
   const title = typeof route.params?.title === 'string' ? route.params.title : t('settings.phoneNumbers');
-  const [, redraw] = useState(0);
   const openEditor = async (index: number | null) => {
     await pushAndWait('AddPhoneNumberScreen', { phones, index, isAddMode: index === null });
-    redraw((v) => v + 1);
   };
   return (
     <SafeAreaView style={settingsStyles.page} edges={['bottom']} testID="settings-accounts-steps">

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import type { Settings } from '@/models/settings';
 import { SettingsNotifier } from '@/state/settings_notifier';
 import { useNotifierRegistry } from '@/state/registry';
@@ -30,11 +30,11 @@ export function useSettingsRecord(given: Settings | null | undefined): RecordSta
     fetchRecord();
   }, [fetchRecord]);
 
-  useEffect(() => {
+  // Loaded once, when the screen opens without a record.
+  const onOpen = useEffectEvent(() => {
     if (settings === null) fetchRecord();
-    // Loaded once, when the screen opens without a record.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  useEffect(() => onOpen(), []);
 
   if (settings !== null) return { status: 'ready', settings };
   return failed ? { status: 'failed', retry } : { status: 'loading' };
