@@ -160,8 +160,8 @@ async function loggableBody(request: HonoRequest): Promise<string> {
   if (type === '' || type.startsWith('application/json') || type.startsWith('text/') || type.startsWith('application/x-www-form-urlencoded')) text = await request.text();
   else if (type.startsWith('multipart/')) text = await request.raw.clone().text();
   else return `[${type.split(';')[0]}, ${request.header('Content-Length') ?? '?'} bytes]`;
-  text = maskPasswords(text);
-  return text.length > maxLoggedBodyChars ? text.slice(0, maxLoggedBodyChars) + '…' : text;
+  // Cut first: the mask's patterns are for texts of a log's length.
+  return text.length > maxLoggedBodyChars ? maskPasswords(text.slice(0, maxLoggedBodyChars)) + '…' : maskPasswords(text);
 }
 
 export function createBackend(options: BackendOptions = {}): Backend {

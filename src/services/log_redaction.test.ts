@@ -49,6 +49,11 @@ describe('log redaction of hostile texts', () => {
     expect(line).not.toContain(access.slice(0, 5));
   });
 
+  it('stays quick on a reply of megabytes with an open quote', () => {
+    const line = redactForLog('{"password":"hunter2","page":"' + 'x'.repeat(4_000_000));
+    expect(line.startsWith('{"password":"[redacted]"')).toBe(true);
+  });
+
   it('the error sent to crash reporting carries the same redaction in message and stack', () => {
     const error = new SyntaxError(`Unexpected token in "Invalid session ${access}"`);
     const safe = reportableError(error);

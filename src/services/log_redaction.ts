@@ -34,7 +34,11 @@ function hiddenValue(value: string, quote: string): string {
   return `${quote}${hidden}${quote}`;
 }
 
-/** Hides the values of secret keys in JSON (also escaped inside a text), single-quoted, query, header and free-text form. */
+/**
+ * Hides the values of secret keys in JSON (also escaped inside a text),
+ * single-quoted, query, header and free-text form. For texts already cut to
+ * a log's length: its patterns backtrack over long quoted runs.
+ */
 export function redactSecretFields(text: string): string {
   return text
     .replace(escapedPair, (whole, slashes: string, key: string, colon: string, value: string) =>
@@ -98,7 +102,9 @@ export function redactForLog(text: string): string {
   for (const secret of [...knownSecrets].sort((a, b) => b.length - a.length)) {
     if (redacted.includes(secret)) redacted = redacted.replace(new RegExp(escapeForPattern(secret), 'g'), hidden);
   }
-  redacted = redactSecretFields(redacted);
+  // Only the start is kept, so only the start is searched by key: the
+  // patterns stay cheap on a reply of megabytes.
+  redacted = redactSecretFields(redacted.slice(0, 4 * maxLogLength));
   return redacted.length > maxLogLength ? redacted.slice(0, maxLogLength - cutMarker.length) + cutMarker : redacted;
 }
 
