@@ -160,8 +160,9 @@ async function loggableBody(request: HonoRequest): Promise<string> {
   if (type === '' || type.startsWith('application/json') || type.startsWith('text/') || type.startsWith('application/x-www-form-urlencoded')) text = await request.text();
   else if (type.startsWith('multipart/')) text = await request.raw.clone().text();
   else return `[${type.split(';')[0]}, ${request.header('Content-Length') ?? '?'} bytes]`;
-  // Cut first: the mask's patterns are for texts of a log's length.
-  return text.length > maxLoggedBodyChars ? maskPasswords(text.slice(0, maxLoggedBodyChars)) + '…' : maskPasswords(text);
+  // Cut before masking (the mask's patterns are for texts of a log's length), and again after, as a mask may be longer than what it hides.
+  const masked = maskPasswords(text.slice(0, maxLoggedBodyChars));
+  return text.length > maxLoggedBodyChars || masked.length > maxLoggedBodyChars ? masked.slice(0, maxLoggedBodyChars) + '…' : masked;
 }
 
 export function createBackend(options: BackendOptions = {}): Backend {
