@@ -76,7 +76,7 @@ module.exports = defineConfig([
             { name: '@expo-google-fonts/google-sans', message: 'Import the weights by path (/400Regular): the root pulls in all eight.' },
             { name: '@lottiefiles/dotlottie-react', message: 'The browser player loads after the first frame: use ButtonAnimation or CustomLoader.' },
             { name: 'lottie-react-native', message: 'Use ButtonAnimation or CustomLoader: their browser twins load the player after the first frame.' },
-            { name: '@gorhom/bottom-sheet', message: 'Use @/components/common/bottom_sheet: the browser fetches the sheet when first shown.', allowTypeImports: true },
+            { name: '@gorhom/bottom-sheet', message: 'Use @/components/sheets/bottom_sheet: the browser fetches the sheet when first shown.', allowTypeImports: true },
             { name: 'expo-audio', message: 'Use loadAudioLibrary (@/components/audio/audio_player_loader): the browser fetches it when first played.', allowTypeImports: true },
           ],
         },

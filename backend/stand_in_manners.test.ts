@@ -101,3 +101,15 @@ describe('the hold switch', () => {
     expect((await held).status).toBe(503);
   });
 });
+
+describe('listen', () => {
+  it('fails on a busy port instead of crashing later', async () => {
+    const first = await listen(() => new Response('one'), 0);
+    const port = (first.address() as AddressInfo).port;
+    try {
+      await expect(listen(() => new Response('two'), port)).rejects.toThrow(`cannot listen on port ${port}`);
+    } finally {
+      await closeServer(first);
+    }
+  });
+});

@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext } from '@playwright/test';
 import { createBackend, type Backend } from '../backend/app';
@@ -18,12 +18,24 @@ export const benchPorts = {
   bare: Number(process.env.BENCH_BARE_PORT ?? 28081),
 };
 
+/** The phone the figures are taken at. */
+export const phone = { width: 390, height: 844 };
+
+/** Headless Chromium as the benches use it. */
+export function launchBrowser(args: string[] = []): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', ...args] });
+}
+
 const appOrigin = `http://localhost:${benchPorts.web}`;
 const bareOrigin = `http://localhost:${benchPorts.bare}`;
 
+function exportFor(platform: 'web' | 'android', cwd: string, outDir: string, env: NodeJS.ProcessEnv): void {
+  const result = spawnSync('npx', ['expo', 'export', '-p', platform, '--output-dir', outDir, '--clear'], { cwd, env, stdio: 'pipe', encoding: 'utf8' });
+  if (result.status !== 0) throw new Error(`${platform} export failed in ${cwd}:\n${result.stderr}`);
+}
+
 function exportWeb(cwd: string, outDir: string, env: NodeJS.ProcessEnv): void {
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], { cwd, env, stdio: 'pipe', encoding: 'utf8' });
-  if (result.status !== 0) throw new Error(`web export failed in ${cwd}:\n${result.stderr}`);
+  exportFor('web', cwd, outDir, env);
 }
 
 /** What the export is made of: the commit and the ports, and whether the sources differ from it. */
@@ -73,6 +85,28 @@ export function bareExport(): string {
   return dir;
 }
 
+/** The Hermes bytecode of an Android export, in bytes. */
+function hermesBytes(dir: string): number {
+  const js = path.join(dir, '_expo/static/js/android');
+  return readdirSync(js)
+    .filter((file) => file.endsWith('.hbc'))
+    .reduce((sum, file) => sum + statSync(path.join(js, file)).size, 0);
+}
+
+/** Android Hermes bytecode of the app and of the bare app (the app's export reused while its sources are the same). */
+export function androidBytecode(): { app: number; bare: number } {
+  const dir = path.join(root, 'bench/out/android-app');
+  const stampFile = path.join(dir, '.bench-stamp');
+  const { stamp, clean } = sourceStamp();
+  if (!(clean && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp)) {
+    exportFor('android', root, dir, process.env);
+    writeFileSync(stampFile, clean ? stamp : 'uncommitted changes');
+  }
+  const bare = path.join(root, 'bench/out/android-bare');
+  exportFor('android', path.join(root, 'bench/bare'), bare, process.env);
+  return { app: hermesBytes(dir), bare: hermesBytes(bare) };
+}
+
 export interface Served {
   backend: Backend;
   browser: Browser;
@@ -90,12 +124,19 @@ export async function withServed<T>(prepare: (backend: Backend) => void, run: (s
   // The launch survey would cover the pages.
   backend.state.faults.push({ path: '/v3/survey/getForUser', status: 503 });
   prepare(backend);
-  const api = await listen(backend.app.fetch, benchPorts.api);
-  const survey = await listen(backend.surveyApp.fetch, benchPorts.survey);
-  const web = await serveWebBuild(dir, benchPorts.web);
-  const bareWeb = await serveWebBuild(bare, benchPorts.bare);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  // Whatever was opened is closed again, also when a later port is busy.
+  const closers: (() => Promise<void>)[] = [];
   try {
+    const api = await listen(backend.app.fetch, benchPorts.api);
+    closers.push(() => closeServer(api));
+    const survey = await listen(backend.surveyApp.fetch, benchPorts.survey);
+    closers.push(() => closeServer(survey));
+    const web = await serveWebBuild(dir, benchPorts.web);
+    closers.push(web.close);
+    const bareWeb = await serveWebBuild(bare, benchPorts.bare);
+    closers.push(bareWeb.close);
+    const browser = await launchBrowser();
+    closers.push(() => browser.close());
     return await run({
       backend,
       browser,
@@ -110,7 +151,7 @@ export async function withServed<T>(prepare: (backend: Backend) => void, run: (s
           _homeBookmarkShowcase: 'false',
           ...extra,
         };
-        const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+        const context = await browser.newContext({ viewport: phone });
         await context.addInitScript(`
           const seed = ${JSON.stringify(storage)};
           for (const key of Object.keys(seed)) if (localStorage.getItem(key) === null) localStorage.setItem(key, seed[key]);
@@ -119,9 +160,7 @@ export async function withServed<T>(prepare: (backend: Backend) => void, run: (s
       },
     });
   } finally {
-    await browser.close();
-    await Promise.all([web.close(), bareWeb.close()]);
-    await Promise.all([closeServer(api), closeServer(survey)]);
+    for (const close of closers.reverse()) await close().catch(() => undefined);
   }
 }
 
@@ -140,6 +179,6 @@ export interface Figure {
 
 export type Figures = Record<string, number | string | Figure>;
 
-export function goal(value: number, text: string, met: boolean): Figure {
+export function goal(value: number | string, text: string, met: boolean): Figure {
   return { value, goal: text, met };
 }

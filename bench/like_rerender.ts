@@ -3,14 +3,15 @@ import os from 'node:os';
 import path from 'node:path';
 import { runCLI } from 'jest';
 
-import { goal, median, root, type Figures } from './harness';
+import { goal, root, type Figures } from './harness';
 import type { RerenderFigures } from '../test/like_rerender_harness';
 
 /**
  * What one like tap draws again with the home feed's cards, the digest's
  * cards and a comment page's card mounted at once: measured by the component
  * test, run here through jest, with React's Profiler around each card and the
- * components counted from React's developer tools hook.
+ * components counted from React's developer tools hook. The time a tap takes
+ * is measured in the browser (like_tap.ts): jest runs React's development build.
  */
 export async function benchLikeRerender(): Promise<Figures> {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'like-rerender-'));
@@ -27,8 +28,6 @@ export async function benchLikeRerender(): Promise<Figures> {
     const taps = figures.perTap;
     const cardsDrawn = Math.max(...taps.map((tap) => tap.cardsDrawn.length));
     const components = Math.max(...taps.map((tap) => tap.components));
-    // The first tap also warms the JIT up: the median is the figure, the worst is shown beside it.
-    const ms = median(taps.map((tap) => tap.ms));
     return {
       'cards mounted (feed, digest, comment page)': figures.cards,
       'components mounted': figures.components,
@@ -36,9 +35,7 @@ export async function benchLikeRerender(): Promise<Figures> {
       'cards drawn again per tap, worst': goal(cardsDrawn, '1 (the tapped one)', cardsDrawn === 1),
       'components rendered per tap, worst': goal(components, `the tapped like icon's own (< 60 of ${figures.components})`, components < 60),
       'commits per tap, worst': Math.max(...taps.map((tap) => tap.commits)),
-      'work per tap, median (ms)': goal(+ms.toFixed(1), '< 16', ms < 16),
-      'work per tap, worst (ms)': +Math.max(...taps.map((tap) => tap.ms)).toFixed(1),
-      note: 'jest with the development build of React (slower than the shipped one); press to end of commit',
+      note: "jest with React's development build: which cards and components a tap draws again (its time is the browser bench's)",
     };
   } finally {
     if (previous === undefined) delete process.env.LIKE_RERENDER_OUT;

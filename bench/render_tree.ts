@@ -1,10 +1,9 @@
 import { build } from 'esbuild';
-import { chromium, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { longArticleId, renderTreeOf } from '../backend/reader_pages';
 import { buildSeed } from '../backend/seed';
-import { chromiumPath } from '../scripts/chromium_path';
 import { fragmentText, parseFragment } from '../src/services/html_fragment';
-import { goal, median, root, type Figures } from './harness';
+import { goal, launchBrowser, median, phone, root, type Figures } from './harness';
 
 const rounds = 7;
 
@@ -73,16 +72,14 @@ export async function benchRenderTree(): Promise<Figures> {
   const tableJson = { tagName: 'html', properties: {}, children: [{ tagName: 'raw', properties: {}, htmlData: tableHtml }] };
 
   const bundle = await pageBundle();
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--enable-precise-memory-info', '--js-flags=--expose-gc'],
-  });
+  const browser = await launchBrowser(['--enable-precise-memory-info', '--js-flags=--expose-gc']);
   try {
-    const page = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
+    const page = await (await browser.newContext({ viewport: phone })).newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.setContent('<!doctype html><html><head><meta charset="utf-8"></head><body style="margin:0"></body></html>');
     await page.addScriptTag({ content: bundle });
+    await page.evaluate('window.renderTreePage.ready');
     if (errors.length > 0) throw new Error(`the render-tree page failed: ${errors[0]}`);
 
     // One untimed round each warms the code up, as a reader opened a second time would be.

@@ -6,7 +6,8 @@ const bursts = ['learn', 'ing', ' spanish', '!'];
 
 /**
  * Search requests sent while a query is typed at 8 keys a second in bursts,
- * as a ratio to the pauses between the bursts (one request per pause is the goal).
+ * against the pauses between the bursts: one request per pause, for the
+ * selected tab (the other tabs ask for the query when they are chosen).
  */
 export async function benchSearchTyping(): Promise<Figures> {
   return withServed(
@@ -19,23 +20,27 @@ export async function benchSearchTyping(): Promise<Figures> {
       await page.getByTestId('home-tab-search').click({ timeout: 30_000 });
       const field = page.getByTestId('search-field');
       await field.click();
-      const searchPaths = new Set(['/v3/search/atlasSkillSearch', '/v2/search/source', '/v2/search/contentSearchTextScore', '/v2/search/curationListSearch', '/v2/search/userSearch']);
-      const before = backend.state.requests.filter((r) => searchPaths.has(r.path)).length;
+      // A pause searches the selected tab alone (skills, the first chip); the other tabs ask when chosen.
+      const selectedPath = '/v3/search/atlasSkillSearch';
+      const searchPaths = new Set([selectedPath, '/v2/search/source', '/v2/search/contentSearchTextScore', '/v2/search/curationListSearch', '/v2/search/userSearch']);
+      const searches = () => backend.state.requests.filter((r) => searchPaths.has(r.path));
+      const before = searches().length;
       for (const burst of bursts) {
         await field.pressSequentially(burst, { delay: keyDelayMs });
         await page.waitForTimeout(pauseMs);
       }
-      const sent = backend.state.requests.filter((r) => searchPaths.has(r.path)).length - before;
+      const sent = searches().slice(before);
       await context.close();
-      // Each pause asks every search family once.
-      const perPause = sent / bursts.length / searchPaths.size;
+      const selected = sent.filter((r) => r.path === selectedPath).length;
+      const others = sent.length - selected;
+      const perPause = selected / bursts.length;
       return {
         'keys typed': bursts.join('').length,
         pauses: bursts.length,
-        'search families asked per pause': searchPaths.size,
-        'search requests': sent,
-        'rounds of requests per pause': goal(+perPause.toFixed(2), '1', Math.abs(perPause - 1) < 0.01),
-        note: `${keyDelayMs} ms between keys, ${pauseMs} ms pauses`,
+        'search requests': sent.length,
+        'selected tab (skills) requests per pause': goal(+perPause.toFixed(2), '1', Math.abs(perPause - 1) < 0.01),
+        "other tabs' requests": goal(others, '0 (each tab asks when it is chosen)', others === 0),
+        note: `${keyDelayMs} ms between keys, ${pauseMs} ms pauses; 1.5 s debounce`,
       };
     },
   );

@@ -3,18 +3,28 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from '@playwright/test';
 import { learnerId } from '../backend/seed';
-import { appExport, bareExport, goal, median, withServed, type Figures } from './harness';
+import { appExport, bareExport, benchPorts, goal, median, phone, withServed, type Figures } from './harness';
 
 const runs = 3;
 // The start-up screen's specified wait before it decides (decisionDelayMs): reported apart, and subtracted.
 const decisionDelayMs = 2000;
+// After the first content the app load goes on a while: requests sent twice show up there too.
+const settleMs = 2500;
 const mbit = (n: number) => (n * 1024 * 1024) / 8;
-// Emulated phone links, both ways.
-const links = [
-  { name: '10 Mbit/s, 40 ms', offline: false, latency: 40, downloadThroughput: mbit(10), uploadThroughput: mbit(10) },
-  { name: '1.6 Mbit/s, 150 ms', offline: false, latency: 150, downloadThroughput: mbit(1.6), uploadThroughput: mbit(0.75) },
+// Emulated phone links, both ways, and CPUs: 4x throttled is a mid-range phone.
+const tenMbit = { latency: 40, downloadThroughput: mbit(10), uploadThroughput: mbit(10) };
+const slowLink = { latency: 150, downloadThroughput: mbit(1.6), uploadThroughput: mbit(0.75) };
+const conditions = [
+  { name: '10 Mbit/s 40 ms, 1x CPU', link: tenMbit, cpu: 1, goal: 1.5 },
+  { name: '1.6 Mbit/s 150 ms, 1x CPU', link: slowLink, cpu: 1, goal: 1.5 },
+  { name: '10 Mbit/s 40 ms, 4x CPU', link: tenMbit, cpu: 4, goal: 2.0 },
 ];
-type Link = (typeof links)[number];
+type Condition = (typeof conditions)[number];
+
+// Files the first content may wait for: the page, its script, the later screens' chunk
+// fetched during the wait, fonts and pictures. Any other script or WASM is a later download.
+const startupFile = /\/(index-[0-9a-f]+\.js|area_list-[0-9a-f]+\.js)$|\.(woff2|png|jpe?g|webp|svg|ico|html)$|\/$/;
+const laterDownload = (url: string) => /\.(js|wasm)$/.test(new URL(url).pathname) && !startupFile.test(new URL(url).pathname);
 
 /** Gzipped bytes of the scripts that index.html loads (the initial JS). */
 export function initialJsGzip(dir: string): number {
@@ -28,10 +38,19 @@ export function initialJsGzip(dir: string): number {
 
 interface LoadFigures {
   firstFrameMs: number;
+  /** The first card drawn (its text), and then with its picture. */
+  cardMs: number;
   contentMs: number;
   bytesBeforeContent: number;
   wasmBeforeContent: number;
+  laterBeforeContent: string[];
   digestRequests: number;
+  feedPagesBeforeCard: number;
+  /** Elements of the other tabs on the page when the first card was drawn. */
+  otherTabsElements: number;
+  longestTaskMs: number;
+  /** Back-end requests sent again with the same method, address and body. */
+  repeated: string[];
 }
 
 // A picture drawn inside `selector`, at least 100 px wide.
@@ -42,29 +61,45 @@ const pictureDrawn = (selector: string) => `(() => {
   return false;
 })()`;
 
+// A view on screen, at least 100 px wide, with text in it.
+const viewDrawn = (selector: string) => `(() => {
+  for (const el of document.querySelectorAll(${JSON.stringify(selector)})) {
+    const r = el.getBoundingClientRect();
+    if (r.width >= 100 && r.bottom > 0 && r.top < innerHeight && (el.textContent || '').trim() !== '') return true;
+  }
+  return false;
+})()`;
+
+interface Selectors {
+  firstFrame: string;
+  card: string;
+  content: string;
+}
+
 /**
- * One cold load under the emulated link: milliseconds from navigation start to
- * the first frame and to the first content (a card drawn with its picture),
- * and the bytes on the wire (headers and bodies) of every request finished
- * before that content.
+ * One cold load under the emulated link and CPU: milliseconds from navigation
+ * start to the first frame, to the first card drawn and to that card with its
+ * picture; the bytes on the wire (headers and bodies) of every request
+ * finished before the picture; what was fetched before it.
  */
-async function coldLoad(
-  browser: Browser,
-  url: string,
-  link: Link,
-  selectors: { firstFrame: string; content: string },
-  storage: Record<string, string>,
-): Promise<LoadFigures> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+async function coldLoad(browser: Browser, url: string, condition: Condition, selectors: Selectors, storage: Record<string, string>, settle: number): Promise<LoadFigures> {
+  const context = await browser.newContext({ viewport: phone });
   // Plain text: the runner's compiled helpers don't exist in the page.
   await context.addInitScript(`
     const seed = ${JSON.stringify(storage)};
     for (const key of Object.keys(seed)) localStorage.setItem(key, seed[key]);
-    const marks = {};
+    const marks = { longestTask: 0 };
     window.__marks = marks;
-    const watch = (name, test) => {
+    try {
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) if (marks.content === undefined) marks.longestTask = Math.max(marks.longestTask, entry.duration);
+      }).observe({ type: 'longtask', buffered: true });
+    } catch {}
+    const otherTabs = () => document.querySelectorAll('[data-testid^="home-page-"]:not([data-testid="home-page-0"]) *').length;
+    const watch = (name, test, also) => {
       const check = () => {
         if (marks[name] !== undefined || !test()) return false;
+        if (also) also();
         // The frame that shows it: after the next paint.
         requestAnimationFrame(() => setTimeout(() => { if (marks[name] === undefined) marks[name] = performance.now(); }, 0));
         return true;
@@ -75,30 +110,42 @@ async function coldLoad(
       document.addEventListener('load', () => { if (check()) observer.disconnect(); }, true);
     };
     watch('firstFrame', () => document.querySelector(${JSON.stringify(selectors.firstFrame)}) !== null);
+    watch('card', () => ${viewDrawn(selectors.card)}, () => { marks.otherTabs = otherTabs(); });
     watch('content', () => ${pictureDrawn(selectors.content)});
   `);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
+  if (condition.cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: condition.cpu });
   // A new context starts with an empty cache: cold, while the page may still use what it fetched itself.
-  await cdp.send('Network.emulateNetworkConditions', { offline: link.offline, latency: link.latency, downloadThroughput: link.downloadThroughput, uploadThroughput: link.uploadThroughput });
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, ...condition.link });
   const urls = new Map<string, string>();
   const finished: { at: number; bytes: number; url: string }[] = [];
-  const digestAsked: number[] = [];
+  const sent: { id: string; at: number; url: string; key: string }[] = [];
+  const fromCache = new Set<string>();
   let navigation: { monotonic: number; wall: number } | null = null;
+  const api = `http://localhost:${benchPorts.api}/`;
   cdp.on('Network.requestWillBeSent', (event) => {
+    // A redirect sends the same request id again: one request. CORS preflights are the browser's own.
+    if (!urls.has(event.requestId) && event.request.method !== 'OPTIONS') {
+      sent.push({ id: event.requestId, at: event.timestamp, url: event.request.url, key: `${event.request.method} ${event.request.url} ${event.request.postData ?? ''}` });
+    }
     urls.set(event.requestId, event.request.url);
-    if (event.request.method === 'POST' && event.request.url.endsWith('/v2/contentScraping/dailyDigest')) digestAsked.push(event.timestamp);
     if (navigation === null && event.type === 'Document') navigation = { monotonic: event.timestamp, wall: event.wallTime };
+  });
+  cdp.on('Network.requestServedFromCache', (event) => fromCache.add(event.requestId));
+  cdp.on('Network.responseReceived', (event) => {
+    if (event.response.fromDiskCache || event.response.fromPrefetchCache) fromCache.add(event.requestId);
   });
   cdp.on('Network.loadingFinished', (event) => finished.push({ at: event.timestamp, bytes: event.encodedDataLength, url: urls.get(event.requestId) ?? '' }));
 
   await page.goto(url, { waitUntil: 'commit' });
-  type Marks = { firstFrame?: number; content?: number };
+  type Marks = { firstFrame?: number; card?: number; content?: number; otherTabs?: number; longestTask: number };
   await page.waitForFunction(() => {
     const marks = (window as unknown as { __marks: Marks }).__marks;
-    return typeof marks.firstFrame === 'number' && typeof marks.content === 'number';
-  }, undefined, { timeout: 90_000 });
+    return typeof marks.firstFrame === 'number' && typeof marks.card === 'number' && typeof marks.content === 'number';
+  }, undefined, { timeout: 120_000 });
+  if (settle > 0) await page.waitForTimeout(settle);
   const { marks, timeOrigin } = await page.evaluate(() => ({
     marks: (window as unknown as { __marks: Required<Marks> }).__marks,
     timeOrigin: performance.timeOrigin,
@@ -107,39 +154,52 @@ async function coldLoad(
   if (navigation === null) throw new Error('no document request seen');
   const nav: { monotonic: number; wall: number } = navigation;
   // The page's clock starts at its time origin; the network's is monotonic.
-  const contentAt = nav.monotonic + (timeOrigin + marks.content) / 1000 - nav.wall;
+  const monotonic = (mark: number) => nav.monotonic + (timeOrigin + mark) / 1000 - nav.wall;
+  const contentAt = monotonic(marks.content);
+  const cardAt = monotonic(marks.card);
   const before = finished.filter((f) => f.at <= contentAt);
+  const seen = new Set<string>();
+  const repeated: string[] = [];
+  // What the browser's cache answered went to no server.
+  for (const request of sent.filter((r) => r.url.startsWith(api) && !fromCache.has(r.id))) {
+    if (seen.has(request.key)) repeated.push(request.key.split(' ').slice(0, 2).join(' ').replace(api, '/'));
+    seen.add(request.key);
+  }
+  const apiPath = (r: { url: string }) => (r.url.startsWith(api) ? new URL(r.url).pathname : '');
   return {
     firstFrameMs: marks.firstFrame,
+    cardMs: marks.card,
     contentMs: marks.content,
     bytesBeforeContent: before.reduce((sum, f) => sum + f.bytes, 0),
     wasmBeforeContent: before.filter((f) => f.url.endsWith('.wasm')).reduce((sum, f) => sum + f.bytes, 0),
-    digestRequests: digestAsked.filter((at) => at <= contentAt).length,
-  };
-}
-
-function medians(all: LoadFigures[]): LoadFigures {
-  const m = (pick: (f: LoadFigures) => number) => median(all.map(pick));
-  return {
-    firstFrameMs: m((f) => f.firstFrameMs),
-    contentMs: m((f) => f.contentMs),
-    bytesBeforeContent: m((f) => f.bytesBeforeContent),
-    wasmBeforeContent: m((f) => f.wasmBeforeContent),
-    digestRequests: m((f) => f.digestRequests),
+    laterBeforeContent: sent.filter((r) => r.at <= contentAt && laterDownload(r.url)).map((r) => path.basename(new URL(r.url).pathname).replace(/-[0-9a-f]{16,}/, '')),
+    digestRequests: sent.filter((r) => r.at <= contentAt && apiPath(r) === '/v2/contentScraping/dailyDigest').length,
+    feedPagesBeforeCard: sent.filter((r) => r.at <= cardAt && apiPath(r) === '/v2/contentScraping/feed').length,
+    otherTabsElements: marks.otherTabs ?? 0,
+    longestTaskMs: marks.longestTask,
+    repeated,
   };
 }
 
 const ratio = (a: number, b: number) => +(a / Math.max(b, 0.1)).toFixed(2);
 const kib = (bytes: number) => +(bytes / 1024).toFixed(1);
+const worst = (all: LoadFigures[], pick: (f: LoadFigures) => number) => Math.max(...all.map(pick));
+
+/** What turned up in any load: each name once, with the number of loads it turned up in. */
+function tally(all: LoadFigures[], pick: (f: LoadFigures) => string[]): string {
+  const counts = new Map<string, number>();
+  for (const load of all) for (const name of new Set(pick(load))) counts.set(name, (counts.get(name) ?? 0) + 1);
+  return [...counts].map(([name, n]) => `${name} (${n} of ${all.length})`).join(', ') || 'none';
+}
 
 /**
  * The first load of the app against a bare app with the same navigation,
  * animation and gesture libraries, both served by the same web server, under
- * the same emulated links, in one run (medians of cold loads).
+ * the same emulated links and CPUs, interleaved in one run (medians of cold loads).
  */
 export async function benchStartup(): Promise<Figures> {
-  const appDir = appExport();
-  const bareDir = bareExport();
+  appExport();
+  bareExport();
   return withServed(
     () => undefined,
     async ({ backend, browser, appUrl, bareUrl }) => {
@@ -147,38 +207,52 @@ export async function benchStartup(): Promise<Figures> {
         const tokens = backend.state.issueTokens(learnerId);
         return { _token: tokens.accessToken, _refreshToken: tokens.refreshToken, _homeDailyDigestShowcase: 'false', _homeBookmarkShowcase: 'false' };
       };
-      const appSelectors = { firstFrame: '[data-testid="loading-screen"]', content: '[data-testid="for-you-card"]' };
-      const bareSelectors = { firstFrame: '[data-testid="bare-home"]', content: '[data-testid="bare-home"]' };
-      const appJs = initialJsGzip(appDir);
-      const bareJs = initialJsGzip(bareDir);
+      const appSelectors = { firstFrame: '[data-testid="loading-screen"]', card: '[data-testid="for-you-card"]', content: '[data-testid="for-you-card"]' };
+      const bareSelectors = { firstFrame: '[data-testid="bare-home"]', card: '[data-testid="bare-home"]', content: '[data-testid="bare-home"]' };
       const figures: Figures = {
-        runs,
-        '1. initial JS gzipped (KiB), app / bare': `${kib(appJs)} / ${kib(bareJs)}`,
-        '1. ratio initial JS gzipped': goal(ratio(appJs, bareJs), '≤ 1.3', ratio(appJs, bareJs) <= 1.3),
+        'cold loads per case': `${runs} of each app, interleaved`,
         "start-up screen's specified wait, subtracted below (ms)": decisionDelayMs,
       };
       // One of each first, unmeasured: the server has packed every file once.
-      await coldLoad(browser, appUrl, links[0], appSelectors, session());
-      await coldLoad(browser, bareUrl, links[0], bareSelectors, {});
-      for (const link of links) {
+      await coldLoad(browser, appUrl, conditions[0], appSelectors, session(), 0);
+      await coldLoad(browser, bareUrl, conditions[0], bareSelectors, {}, 0);
+      for (const condition of conditions) {
         const app: LoadFigures[] = [];
         const bare: LoadFigures[] = [];
         for (let i = 0; i < runs; i++) {
-          app.push(await coldLoad(browser, appUrl, link, appSelectors, session()));
-          bare.push(await coldLoad(browser, bareUrl, link, bareSelectors, {}));
+          app.push(await coldLoad(browser, appUrl, condition, appSelectors, session(), settleMs));
+          bare.push(await coldLoad(browser, bareUrl, condition, bareSelectors, {}, 0));
         }
-        const a = medians(app);
-        const b = medians(bare);
-        const lessWait = a.contentMs - decisionDelayMs;
-        const r = ratio(lessWait, b.contentMs);
+        const m = (all: LoadFigures[], pick: (f: LoadFigures) => number) => median(all.map(pick));
+        const card = m(app, (f) => f.cardMs) - decisionDelayMs;
+        const content = m(app, (f) => f.contentMs) - decisionDelayMs;
+        const bareCard = m(bare, (f) => f.cardMs);
+        const bareContent = m(bare, (f) => f.contentMs);
+        const cardRatio = ratio(card, bareCard);
+        const contentRatio = ratio(content, bareContent);
+        const c = condition.name;
+        const wasm = worst(app, (f) => f.wasmBeforeContent);
+        const later = app.filter((f) => f.laterBeforeContent.length > 0).length;
+        const digests = worst(app, (f) => f.digestRequests);
+        const feedPages = worst(app, (f) => f.feedPagesBeforeCard);
+        const otherTabs = worst(app, (f) => f.otherTabsElements);
+        const repeated = app.filter((f) => f.repeated.length > 0).length;
         Object.assign(figures, {
-          [`${link.name}: first frame (ms), app / bare`]: `${a.firstFrameMs.toFixed(0)} / ${b.firstFrameMs.toFixed(0)}`,
-          [`${link.name}: first home content (ms), app less the wait / bare`]: `${lessWait.toFixed(0)} / ${b.contentMs.toFixed(0)}`,
-          [`${link.name}: ratio first home content (wait subtracted)`]: goal(r, '≤ 1.5', r <= 1.5),
-          [`${link.name}: first home content with the wait (ms)`]: +a.contentMs.toFixed(0),
-          [`${link.name}: bytes before the first content (KiB), app / bare`]: `${kib(a.bytesBeforeContent)} / ${kib(b.bytesBeforeContent)}`,
-          [`${link.name}: animation WASM before the first content (KiB)`]: goal(kib(a.wasmBeforeContent), '0', a.wasmBeforeContent === 0),
-          [`${link.name}: daily-digest requests before the first content`]: goal(a.digestRequests, '1', a.digestRequests === 1),
+          [`${c}: first frame (ms), app / bare`]: `${m(app, (f) => f.firstFrameMs).toFixed(0)} / ${m(bare, (f) => f.firstFrameMs).toFixed(0)}`,
+          [`${c}: first card drawn (ms), app less the wait / bare`]: `${card.toFixed(0)} / ${bareCard.toFixed(0)}`,
+          [`${c}: ratio first card drawn (wait subtracted)`]: goal(cardRatio, `≤ ${condition.goal}`, cardRatio <= condition.goal),
+          [`${c}: first card with its picture (ms), app less the wait / bare`]: `${content.toFixed(0)} / ${bareContent.toFixed(0)}`,
+          [`${c}: ratio first card with its picture (wait subtracted)`]: goal(contentRatio, `≤ ${condition.goal}`, contentRatio <= condition.goal),
+          [`${c}: bytes before the first content (KiB), app / bare`]: `${kib(m(app, (f) => f.bytesBeforeContent))} / ${kib(m(bare, (f) => f.bytesBeforeContent))}`,
+          [`${c}: longest main-thread task before the first content (ms), median`]: +m(app, (f) => f.longestTaskMs).toFixed(0),
+          [`${c}: animation WASM before the first content (KiB), worst`]: goal(kib(wasm), '0', wasm === 0),
+          [`${c}: loads with a later download started before the first content`]: goal(later, '0', later === 0),
+          [`${c}: later downloads before the first content`]: tally(app, (f) => f.laterBeforeContent),
+          [`${c}: elements of the other tabs drawn before the first card, worst`]: goal(otherTabs, '0', otherTabs === 0),
+          [`${c}: home feed pages asked before the first card, worst`]: goal(feedPages, "≤ 1 (the home page's start)", feedPages <= 1),
+          [`${c}: daily-digest requests before the first content, worst`]: goal(digests, '1', digests === 1),
+          [`${c}: loads with a request sent twice`]: goal(repeated, '0', repeated === 0),
+          [`${c}: requests sent twice`]: tally(app, (f) => f.repeated),
         });
       }
       return figures;

@@ -1,7 +1,10 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { appExport, bareExport, goal, type Figures } from './harness';
+import { androidBytecode, appExport, bareExport, goal, type Figures } from './harness';
+
+// The ratio the Android bytecode stood at when it was last looked at: it may not grow.
+const hermesRatioGoal = 2.49;
 
 /** Raw and gzipped size of the JavaScript that index.html loads. */
 function initialJs(outDir: string): { raw: number; gzip: number } {
@@ -43,7 +46,18 @@ export async function benchWebSize(): Promise<Figures> {
     'bare app initial JS (KiB)': +(bare.raw / 1024).toFixed(1),
     'bare app initial JS gzipped (KiB)': +(bare.gzip / 1024).toFixed(1),
     'ratio raw (app / bare)': +(app.raw / bare.raw).toFixed(2),
-    'ratio gzipped (app / bare)': goal(gzipRatio, '≤ 1.3', gzipRatio <= 1.3),
+    'ratio gzipped (app / bare)': goal(gzipRatio, '≤ 1.15', gzipRatio <= 1.15),
     'largest later chunks, gzipped (KiB)': laterChunks(appOut),
+  };
+}
+
+/** The Android export's Hermes bytecode against the bare app's. */
+export async function benchAndroidSize(): Promise<Figures> {
+  const { app, bare } = androidBytecode();
+  const ratio = +(app / bare).toFixed(2);
+  const mb = (bytes: number) => (bytes / (1024 * 1024)).toFixed(2);
+  return {
+    'Hermes bytecode (MiB), app / bare': `${mb(app)} / ${mb(bare)}`,
+    'ratio Hermes bytecode (app / bare)': goal(ratio, `≤ ${hermesRatioGoal} (no growth)`, ratio <= hermesRatioGoal),
   };
 }

@@ -1,6 +1,6 @@
 import type { Request } from '@playwright/test';
 import { learnerId } from '../backend/seed';
-import { expect, test } from './fixtures';
+import { expect, seedSession, test } from './fixtures';
 
 const dark = 'rgb(15, 20, 18)';
 
@@ -45,6 +45,41 @@ test.describe('first load', () => {
 
     await expect.poll(() => page.evaluate(() => document.fonts.check('16px "Google Sans"'))).toBe(true);
     await snap('home');
+  });
+
+  test('the first card comes first: the other tabs, the animation player and the parser follow it by themselves', async ({ page, backend, appUrl, snap }) => {
+    await seedSession(page, backend, learnerId);
+    // Noted in the page as the card is inserted: which tabs were there, and when.
+    await page.addInitScript(() => {
+      const seen: { cardAt?: number; otherTabs?: number } = {};
+      (window as unknown as { __firstCard: typeof seen }).__firstCard = seen;
+      new MutationObserver(() => {
+        if (seen.cardAt !== undefined || document.querySelector('[data-testid="for-you-card"]') === null) return;
+        seen.cardAt = performance.now();
+        seen.otherTabs = document.querySelectorAll('[data-testid="tab-page-discover"], [data-testid="tab-page-search"], [data-testid="tab-page-library"]').length;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(appUrl);
+    await expect(page.getByTestId('for-you-card').first()).toBeVisible({ timeout: 20_000 });
+    const first = await page.evaluate(() => (window as unknown as { __firstCard: { cardAt: number; otherTabs: number } }).__firstCard);
+    expect(first.otherTabs).toBe(0);
+
+    // The later downloads come once the card is there, unasked.
+    const later = /web_animation_player-|html_fragment-|\.wasm$/;
+    const started = () =>
+      page.evaluate((pattern) => performance.getEntriesByType('resource').filter((e) => new RegExp(pattern).test(e.name)).map((e) => e.startTime), later.source);
+    await expect.poll(async () => (await started()).length, { timeout: 20_000 }).toBeGreaterThanOrEqual(2);
+    expect(Math.min(...(await started()))).toBeGreaterThan(first.cardAt);
+    await snap('first-card');
+
+    // The other tabs are mounted by then: a finger and a mouse open them.
+    await page.getByTestId('home-tab-discover').tap();
+    await expect(page.getByTestId('discover-list')).toBeVisible();
+    await page.getByTestId('home-tab-library').click();
+    await expect(page.getByTestId('tab-page-library')).toBeInViewport();
+    await snap('library-after');
+    // One settings request: the home page's load took the start-up's reply.
+    expect(backend.state.requests.filter((r) => r.path === '/v2/users/settings')).toHaveLength(1);
   });
 
   test('text is drawn before the fonts arrive', async ({ page, backend, appUrl }) => {

@@ -175,12 +175,15 @@ test.describe('hostile pages and a silent server', () => {
     await expect(nameStep).toBeVisible({ timeout: 15_000 });
     const next = nameStep.getByTestId('list-name-next').getByRole('button');
     await nameStep.getByTestId('list-step-input').fill('      ');
-    await next.click();
+    // Greyed, the button says it is disabled, and a tap on it does nothing.
+    await expect(next).toBeDisabled();
+    await next.click({ force: true });
     await expect(nameStep).toBeVisible();
     await nameStep.getByTestId('list-step-input').fill('x'.repeat(201));
     await expect(nameStep.getByTestId('list-name-too-long')).toContainText('201/200');
     await snap('list-name-too-long');
-    await next.click();
+    await expect(next).toBeDisabled();
+    await next.click({ force: true });
     await expect(nameStep).toBeVisible();
     await nameStep.getByTestId('list-step-input').fill('  Weekend reading  ');
     await next.click();

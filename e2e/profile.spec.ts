@@ -115,7 +115,21 @@ test.describe('profiles', () => {
     const slider = editor.getByTestId('photo-rotation');
     const box = (await slider.boundingBox())!;
     await page.mouse.click(box.x + box.width * 0.25, box.y + box.height / 2);
+    await expect(slider).toHaveAttribute('role', 'slider');
+    await expect(slider).toHaveAttribute('aria-valuemax', '6.28');
     await expect(slider).not.toHaveAttribute('aria-valuenow', '0');
+    // The keys: Home to the start, a step a press, End to the end.
+    await slider.focus();
+    await page.keyboard.press('Home');
+    await expect(slider).toHaveAttribute('aria-valuenow', '0');
+    await page.keyboard.press('ArrowRight');
+    await expect(slider).toHaveAttribute('aria-valuetext', '18°');
+    const zoom = editor.getByTestId('photo-zoom');
+    await zoom.focus();
+    await page.keyboard.press('End');
+    await expect(zoom).toHaveAttribute('aria-valuetext', '3.0×');
+    await page.keyboard.press('ArrowLeft');
+    await expect(zoom).toHaveAttribute('aria-valuenow', '2.9');
     await snap('photo-editor');
 
     await editor.getByTestId('photo-save').click();

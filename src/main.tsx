@@ -7,10 +7,12 @@ import { crashReporting } from '@/platform/crash_reporting';
 import { installLinkKeys } from '@/platform/link_keys';
 import { screenOrientation } from '@/platform/screen_orientation';
 import { installContentShareEvents } from '@/controllers/content_share_events';
+import { registerContentOpener } from '@/models/content_opener';
 import { installGlobalErrorHandlers } from '@/services/global_error_handlers';
 import { installNavigationDriver } from '@/services/navigation_driver';
 import { loadSslCertificate } from '@/services/ssl_certificate';
 import { MainShowcase } from '@/screens/root/main_showcase';
+import { openReadingScreen } from '@/screens/read/reading_screen_opener';
 import { ThemeColors } from '@/theme/style';
 import { CustomDateUtils } from '@/services/date_utils';
 
@@ -57,6 +59,8 @@ export async function main(): Promise<void> {
   setStartState('starting');
   CustomDateUtils.setDefaultLocale('en_US');
   installContentShareEvents();
+  // Every card, link and push tap opens contents through the reading flow.
+  registerContentOpener(openReadingScreen);
   startAudioService();
   // Screens stay upright; the video screen alone lets the device turn.
   void screenOrientation.allow('portrait');

@@ -1,4 +1,4 @@
-import { Content } from '@/models/content';
+import { registerContentOpener } from '@/models/content_opener';
 import { entries } from '@/platform/memory/secure_store';
 import { recorded } from '@/platform/memory/crash_reporting';
 import { resetConnectivity } from '@/platform/memory/connectivity';
@@ -16,7 +16,8 @@ beforeEach(() => {
   globalThis.fetch = unexpectedFetch as typeof fetch;
 });
 
-// Contents open through the reading area's flow, as the app installs it at start.
+// Contents open through the reading area's flow, as the start sequence registers it.
 // Loaded at the first opening, so a test's own mocks of navigation apply.
-Content.navigator = (content, options) =>
-  (require('@/screens/read/content_opening') as typeof import('@/screens/read/content_opening')).handleNavigation(content, options);
+registerContentOpener((content, options) =>
+  (require('@/screens/read/reading_screen_opener') as typeof import('@/screens/read/reading_screen_opener')).openReadingScreen(content, options),
+);

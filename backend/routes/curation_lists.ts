@@ -17,6 +17,13 @@ function summaryOf(state: BackendState, user: StoredUser): UserSummaryRecord {
   return { id: user.id, username: user.username, name: record.name, profile_url: record.profile_url };
 }
 
+/** A list as served: its owner's name as the account has it now (a guest who signed up has a new one). */
+export function listAsServed(state: BackendState, list: CurationListRecord): CurationListRecord {
+  const owner = state.users.get(list.userId);
+  if (owner === undefined) return list;
+  return { ...list, createdBy: owner.username, owner: summaryOf(state, owner) };
+}
+
 function isAssignedTo(state: BackendState, listId: number, userId: number): boolean {
   return (state.catalog.assignedLists.get(userId) ?? []).some((list) => list.id === listId);
 }
@@ -106,7 +113,7 @@ export function curationListRoutes(app: BackendApp): void {
       (list) =>
         ownerId !== null && followsShown && list.userId !== ownerId && visible(list) && followersOf(state, list.id).includes(ownerId),
     );
-    return c.json({ success: true, result: [...owned, ...followed] });
+    return c.json({ success: true, result: [...owned, ...followed].map((list) => listAsServed(state, list)) });
   });
 
   app.post('/v2/curationList/createList', async (c) => {
@@ -239,9 +246,9 @@ export function curationListRoutes(app: BackendApp): void {
     const length = typeof body.length === 'number' && Number.isInteger(body.length) && body.length > 0 ? body.length : 10;
     return c.json({
       success: true,
-      container: { ...list, isFollowed: followersOf(state, list.id).includes(user.id) },
+      container: { ...listAsServed(state, list), isFollowed: followersOf(state, list.id).includes(user.id) },
       contents: contentsOf(state, list.id).slice(start, start + length),
-      owner: list.owner,
+      owner: listAsServed(state, list).owner,
       organizationOwner: list.organizationOwner ?? null,
     });
   });

@@ -5,6 +5,7 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { Text, View } from 'react-native';
 import { ASTConverter, HTMLTagView } from '@/components/reader/ast_converter';
+import { whenHtmlParserReady } from '@/services/html_parser';
 
 type Json = Record<string, unknown>;
 
@@ -33,6 +34,8 @@ function drawTimed(element: React.ReactElement): { ms: number; release: () => vo
 }
 
 const page = {
+  /** The parser is fetched apart, as in the app: the reader waits for it before its first draw. */
+  ready: new Promise<void>((resolve, reject) => whenHtmlParserReady(resolve, reject)),
   tree(json: Json): number {
     const drawn = drawTimed(<HTMLTagView tag={ASTConverter.parse(json, 1)} />);
     drawn.release();

@@ -42,12 +42,16 @@ describe('AppLogEvent', () => {
   });
 
   it('never waits for the back end', async () => {
-    const hanging = jest.fn(() => new Promise<Response>(() => {}));
+    const drops: ((error: Error) => void)[] = [];
+    const hanging = jest.fn(() => new Promise<Response>((_resolve, reject) => drops.push(reject)));
     globalThis.fetch = hanging as unknown as typeof fetch;
     await logger().userLogEvent(8);
     await logger().appLaunchLogEvent();
     await settle();
     expect(hanging).toHaveBeenCalledTimes(2);
+    // Dropped at last, so their time limits don't outlast the file.
+    for (const drop of drops) drop(new TypeError('Network request failed'));
+    await settle();
   });
 
   it('carries on as if sent with the network down, and lets no failure out', async () => {

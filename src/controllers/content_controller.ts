@@ -9,7 +9,7 @@ import { SkillPageResponse } from '@/models/responses/skill_page_response';
 import { Skill } from '@/models/skill';
 import { crashReporting } from '@/platform/crash_reporting';
 import { secureStore, type SecureStore } from '@/platform/secure_store';
-import { get, post, type HttpResponse } from '@/services/http_custom';
+import { get, post, postJson, type HttpResponse } from '@/services/http_custom';
 import { LoggerService } from '@/services/logger_service';
 import { decodeJson, decodeReply, pathSegment, takenReply } from '@/controllers/reply_utils';
 import { reportableError } from '@/controllers/request_report';
@@ -95,19 +95,15 @@ export class ContentController {
     this.storageKeys = new StorageKeys();
   }
 
-  private async postJson(address: string, body: unknown): Promise<HttpResponse> {
-    return post(address, { body: JSON.stringify(body) });
-  }
-
   /** One page of the home feed, as the back end composed it. */
   async getFeed({ batchNumber = 0, existingSkillExternals = [] as string[] } = {}): Promise<unknown> {
-    const response = await this.postJson(this.routes.contentRoutes.feed, { batchNumber, existingSkillExternals });
+    const response = await postJson(this.routes.contentRoutes.feed, { batchNumber, existingSkillExternals });
     return decodeJson(response);
   }
 
   /** Ten digest cards from `startIndex`; also stores the digest's date and heading. */
   async getDailyDigest(isNew: boolean, { startIndex = 0 } = {}): Promise<Content[]> {
-    const response = await this.postJson(this.routes.contentRoutes.dailyDigest, {
+    const response = await postJson(this.routes.contentRoutes.dailyDigest, {
       isNew,
       start: startIndex,
       length: digestPageLength,
@@ -143,13 +139,13 @@ export class ContentController {
   /** The contents behind the ids, read as the list of the given feed type (see-all when none). */
   /** One entry per id; a content the back end no longer has comes back as null. */
   async getSeeall(ids: string[], feedType?: number | null): Promise<(Content | null)[]> {
-    const reply = decodeReply(await this.postJson(this.routes.contentScraping.getFromIds, { ids }));
+    const reply = decodeReply(await postJson(this.routes.contentScraping.getFromIds, { ids }));
     return toContentListWithGaps(reply.result, feedType ?? FeedTypeIds.seeAll);
   }
 
   async getSkillPage(skillId: number | null): Promise<SkillPageResponse | null> {
     try {
-      const reply = decodeJson(await this.postJson(this.routes.contentScraping.getSkillPage, { skillId }));
+      const reply = decodeJson(await postJson(this.routes.contentScraping.getSkillPage, { skillId }));
       return SkillPageResponse.fromJson(reply);
     } catch (error) {
       LoggerService.getInstance().log(error);
@@ -159,7 +155,7 @@ export class ContentController {
 
   async getSourcePage(sourceId: string | null): Promise<Content[]> {
     try {
-      const reply = decodeReply(await this.postJson(this.routes.contentScraping.getSourcePage, { sourceId }));
+      const reply = decodeReply(await postJson(this.routes.contentScraping.getSourcePage, { sourceId }));
       return toModelList(Content.fromJson, reply.contents);
     } catch (error) {
       LoggerService.getInstance().log(error);
@@ -189,7 +185,7 @@ export class ContentController {
 
   async getComments(contentId: string, startIndex: number): Promise<Comment[] | null> {
     try {
-      const response = await this.postJson(this.routes.socialRoutes.getComments, {
+      const response = await postJson(this.routes.socialRoutes.getComments, {
         contentId,
         startIndex,
         length: commentPageLength,
@@ -205,7 +201,7 @@ export class ContentController {
   /** The reply's status: 400 when the back end refuses the comment. */
   async createComment(contentId: string, comment: string): Promise<number | null> {
     try {
-      const response = await this.postJson(this.routes.socialRoutes.createComment, { contentId, comment });
+      const response = await postJson(this.routes.socialRoutes.createComment, { contentId, comment });
       decodeJson(response);
       return response.statusCode;
     } catch {
@@ -216,7 +212,7 @@ export class ContentController {
   /** Sends a comment; answers the reply's status and, on success, the stored comment (none when unreadable). */
   async sendComment(contentId: string, comment: string): Promise<{ status: number; comment: Comment | null } | null> {
     try {
-      const response = await this.postJson(this.routes.socialRoutes.createComment, { contentId, comment });
+      const response = await postJson(this.routes.socialRoutes.createComment, { contentId, comment });
       const reply = decodeJson(response);
       let stored: Comment | null = null;
       try {
@@ -232,7 +228,7 @@ export class ContentController {
 
   async deleteComment(commentId: number): Promise<number | null> {
     try {
-      const response = await this.postJson(this.routes.socialRoutes.deleteComment, { id: commentId });
+      const response = await postJson(this.routes.socialRoutes.deleteComment, { id: commentId });
       decodeJson(response);
       return response.statusCode;
     } catch {
@@ -242,7 +238,7 @@ export class ContentController {
 
   async likeUnlikeComment(contentId: string, commentId: number): Promise<void> {
     try {
-      decodeJson(await this.postJson(this.routes.socialRoutes.likeUnlikeComment, { contentId, commentId }));
+      decodeJson(await postJson(this.routes.socialRoutes.likeUnlikeComment, { contentId, commentId }));
     } catch {
       // Failures are not shown; the comment list reloads its counts.
     }
@@ -252,7 +248,7 @@ export class ContentController {
   async markAsRelevantLog(content: Content): Promise<void> {
     try {
       decodeJson(
-        await this.postJson(this.routes.contentScraping.createContentEventAuth, {
+        await postJson(this.routes.contentScraping.createContentEventAuth, {
           contentId: content.contentId,
           contentType: content.type,
           type: irrelevantEventType,
@@ -270,7 +266,7 @@ export class ContentController {
   async createContentEvent(userId: number, content: Content): Promise<void> {
     try {
       decodeJson(
-        await this.postJson(this.routes.contentScraping.createContentEvent, {
+        await postJson(this.routes.contentScraping.createContentEvent, {
           contentId: content.contentId,
           userId,
           contentType: content.type,
@@ -290,7 +286,7 @@ export class ContentController {
     type: number,
     { choiseId = null as string | null } = {},
   ): Promise<void> {
-    const response = await this.postJson(this.routes.contentScraping.createContentQuestionEvent, {
+    const response = await postJson(this.routes.contentScraping.createContentQuestionEvent, {
       question_id: questionId,
       content_id: contentId,
       type,
@@ -301,7 +297,7 @@ export class ContentController {
 
   /** The content's questions; none when it has none. */
   async getContentQuestions(contentId: string): Promise<Question[] | null> {
-    const reply = decodeJson(await this.postJson(this.routes.contentScraping.getContentQuestions, { id: contentId }));
+    const reply = decodeJson(await postJson(this.routes.contentScraping.getContentQuestions, { id: contentId }));
     if (!Array.isArray(reply)) throw new ModelReadError('the questions should be a list');
     const questions = nonNull(toModelList(Question.fromJson, reply));
     return questions.length === 0 ? null : questions;
@@ -323,7 +319,7 @@ export class ContentController {
 
   /** Hides the source from the user's feeds, or shows it again; a refusal raises `RefusedChangeError`. */
   async hideToggleSource(sourceId: string | null): Promise<void> {
-    const response = await this.postJson(this.routes.contentScraping.toggleHideSource, {
+    const response = await postJson(this.routes.contentScraping.toggleHideSource, {
       userId: globals.currentUserId,
       sourceId,
     });
@@ -332,12 +328,12 @@ export class ContentController {
 
   /** Removes a content the user added from the user's curated contents. */
   async deletecuration(contentId: string): Promise<void> {
-    decodeJson(await this.postJson(this.routes.contentScraping.deleteCuratedContent, { contentId }));
+    decodeJson(await postJson(this.routes.contentScraping.deleteCuratedContent, { contentId }));
   }
 
   async extractSkillFromText(text: string): Promise<Skill[] | null> {
     try {
-      const reply = decodeReply(await this.postJson(this.routes.contentScraping.extractSkillsFromText, { text }));
+      const reply = decodeReply(await postJson(this.routes.contentScraping.extractSkillsFromText, { text }));
       const results = optList(reply, 'results');
       if (results === null) throw new ModelReadError('the reply has no "results"');
       return chooseSuggestedSkills(results);
@@ -348,6 +344,6 @@ export class ContentController {
 
   /** Announces a page that the reader captured. */
   async saveContentHTML(contentId: string, url: string): Promise<void> {
-    decodeJson(await this.postJson(this.routes.contentScraping.saveContentHTML, { contentId, url }));
+    decodeJson(await postJson(this.routes.contentScraping.saveContentHTML, { contentId, url }));
   }
 }

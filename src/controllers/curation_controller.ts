@@ -8,7 +8,7 @@ import { CurationContainer } from '@/models/curation_container';
 import { ModelReadError, asObject, optInt } from '@/models/json_fields';
 import type { ApiReply } from '@/models/responses/api_reply';
 import { User } from '@/models/user';
-import { get, post, type HttpResponse } from '@/services/http_custom';
+import { get, postJson } from '@/services/http_custom';
 import { AnalitycsHelper } from '@/services/analytics_helper';
 import { AppEventHelper } from '@/services/app_event_helper';
 import { toModelList } from '@/models/converter_utils';
@@ -47,20 +47,16 @@ function contentIds(contents: readonly (Content | null | undefined)[]): string[]
 export class CurationController {
   readonly routes = new Routes();
 
-  private async postJson(address: string, body: unknown): Promise<HttpResponse> {
-    return post(address, { body: JSON.stringify(body) });
-  }
-
   /** None asks for the signed-in user's own lists. */
   async getCurationList(username: string | null): Promise<CurationContainer[]> {
-    const reply = decodeReply(await this.postJson(this.routes.curationRoutes.getCurationLists, { username }));
+    const reply = decodeReply(await postJson(this.routes.curationRoutes.getCurationLists, { username }));
     return nonNull(toModelList(CurationContainer.fromJson, listMember(reply, 'result')));
   }
 
   /** Lists start public; the visibility changes later through `editList`. Answers the new list's id. */
   async createCurationList(title: string, description: string, imageUrl: string | null): Promise<number | null> {
     const reply = decodeReply(
-      await this.postJson(this.routes.curationRoutes.createList, { title, description, imageUrl, isPublic: true }),
+      await postJson(this.routes.curationRoutes.createList, { title, description, imageUrl, isPublic: true }),
     );
     new AnalitycsHelper().createList();
     new AppEventHelper().createList();
@@ -70,15 +66,15 @@ export class CurationController {
 
   /** The map goes as it is: details ({"id", "title", ...}) or visibility ({"id", "isPublic"}). */
   async editList(fields: Record<string, unknown>): Promise<boolean | null> {
-    return successOf(decodeReply(await this.postJson(this.routes.curationRoutes.editListContainer, fields)));
+    return successOf(decodeReply(await postJson(this.routes.curationRoutes.editListContainer, fields)));
   }
 
   async deleteList(id: number): Promise<boolean | null> {
-    return successOf(decodeReply(await this.postJson(this.routes.curationRoutes.deleteList, { id })));
+    return successOf(decodeReply(await postJson(this.routes.curationRoutes.deleteList, { id })));
   }
 
   async getListContent(listId: number | null): Promise<Content[]> {
-    const reply = decodeJson(await this.postJson(this.routes.curationRoutes.getListContents, { curationListContainerId: listId }));
+    const reply = decodeJson(await postJson(this.routes.curationRoutes.getListContents, { curationListContainerId: listId }));
     if (!Array.isArray(reply)) throw new ModelReadError('the list contents should be a list');
     return toModelList(Content.fromJson, reply);
   }
@@ -87,7 +83,7 @@ export class CurationController {
   async addContentToList(listId: number | null, contents: readonly (Content | null)[]): Promise<boolean | null> {
     const ids = contentIds(contents);
     const reply = decodeReply(
-      await this.postJson(this.routes.curationRoutes.addContentsToList, { curationListContainerId: listId, contentIds: ids }),
+      await postJson(this.routes.curationRoutes.addContentsToList, { curationListContainerId: listId, contentIds: ids }),
     );
     return successOf(reply);
   }
@@ -95,7 +91,7 @@ export class CurationController {
   async removeContentFromList(listId: number | null, contents: readonly (Content | null)[]): Promise<boolean | null> {
     const ids = contentIds(contents);
     const reply = decodeReply(
-      await this.postJson(this.routes.curationRoutes.removeContentsFromList, { curationListContainerId: listId, contentIds: ids }),
+      await postJson(this.routes.curationRoutes.removeContentsFromList, { curationListContainerId: listId, contentIds: ids }),
     );
     return successOf(reply);
   }
@@ -109,7 +105,7 @@ export class CurationController {
       }),
     );
     const reply = decodeReply(
-      await this.postJson(this.routes.curationRoutes.reorderList, { id: listId, firstIndex: 0, contentIds: ids }),
+      await postJson(this.routes.curationRoutes.reorderList, { id: listId, firstIndex: 0, contentIds: ids }),
     );
     return successOf(reply);
   }
@@ -120,13 +116,13 @@ export class CurationController {
    * reply does not); a refusal raises `RefusedChangeError`.
    */
   async followCurationList(listId: number | null): Promise<boolean | null> {
-    const reply = takenReply(await this.postJson(this.routes.curationRoutes.followCurationList, { curationListContainerId: listId }));
+    const reply = takenReply(await postJson(this.routes.curationRoutes.followCurationList, { curationListContainerId: listId }));
     return typeof reply.isFollowed === 'boolean' ? reply.isFollowed : null;
   }
 
   async getCurationConteinerWithContents(listId: number | null, start: number, length: number): Promise<CurationPage> {
     const reply = decodeReply(
-      await this.postJson(this.routes.curationRoutes.getContainerAndContents, { curationListContainerId: listId, start, length }),
+      await postJson(this.routes.curationRoutes.getContainerAndContents, { curationListContainerId: listId, start, length }),
     );
     return [
       CurationContainer.fromJson(reply.container),

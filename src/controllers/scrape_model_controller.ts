@@ -8,7 +8,7 @@ import { ModelReadError, asObject, optList, optString, reqBool, reqInt } from '@
 import { ScrapedModel } from '@/models/scraped_model';
 import { User } from '@/models/user';
 import { secureStore } from '@/platform/secure_store';
-import { post, type HttpResponse } from '@/services/http_custom';
+import { postJson } from '@/services/http_custom';
 import { AnalitycsHelper } from '@/services/analytics_helper';
 import { unawaited } from '@/services/unawaited';
 
@@ -40,10 +40,6 @@ export interface SessionReport {
 export class ScrapeModelController {
   readonly routes = new Routes();
 
-  private async postJson(address: string, body: unknown): Promise<HttpResponse> {
-    return post(address, { body: JSON.stringify(body) });
-  }
-
   /** Prepares the content's page for the reader; none on any failure. */
   async getScraped(
     url: string | null,
@@ -61,7 +57,7 @@ export class ScrapeModelController {
         type: options.type ?? ContentType.read,
         sourcePage: sourcePage(content),
       };
-      return ScrapedModel.fromJson(decodeJson(await this.postJson(this.routes.scrapeRoutes.contentScraping, body)));
+      return ScrapedModel.fromJson(decodeJson(await postJson(this.routes.scrapeRoutes.contentScraping, body)));
     } catch {
       return null;
     }
@@ -75,7 +71,7 @@ export class ScrapeModelController {
   async updateSession(sessionId: number, seconds: number, contentId: string, isFirst: boolean): Promise<SessionReport | null> {
     try {
       const reply = decodeReply(
-        await this.postJson(this.routes.contentScraping.consumeSessionUpdate, {
+        await postJson(this.routes.contentScraping.consumeSessionUpdate, {
           sessionId,
           deltaMinutes: Math.trunc(seconds / 60),
           contentId,

@@ -191,6 +191,20 @@ describe('settings', () => {
     else await expect(settings).resolves.toBeNull();
   });
 
+  it.each<[string, () => Promise<unknown>, number]>([
+    ['right after the user load, takes its reply', async () => undefined, 1],
+    ['after a change was sent, asks again', () => new UserController().putPrivacySettings(new Settings({ id: 3 })), 2],
+    ['for another session, asks again', async () => signInLearner(), 2],
+  ])('getSettings %s', async (_name, between, requests) => {
+    signInLearner();
+    await new UserController().initUser();
+    await between();
+    expect((await new UserController().getSettings())?.notifyReminders).toBe(true);
+    // The kept reply serves once.
+    await new UserController().getSettings();
+    expect(backend.state.requests.filter((r) => r.path === settingsPath)).toHaveLength(requests + 1);
+  });
+
   it('settingsStorageSave writes the stored form', async () => {
     const settings = new Settings({ id: 3, emailReminders: true, notifySocialActivity: true });
     await new UserController().settingsStorageSave(settings);

@@ -18,16 +18,30 @@ import type { AnalyticsParameters } from '@/platform/analytics_types';
 import { crashReporting } from '@/platform/crash_reporting';
 import { secureStore, type SecureStore } from '@/platform/secure_store';
 import { checkNetworkConnection, sendSuccesLog } from '@/services/startup_log';
-import { del, get, post, put, refreshTokens, type HttpResponse } from '@/services/http_custom';
+import { del, get, post, postJson, put, refreshTokens, type HttpResponse } from '@/services/http_custom';
 import { AnalitycsHelper } from '@/services/analytics_helper';
 import { AppEventHelper } from '@/services/app_event_helper';
 import { toModelList } from '@/models/converter_utils';
 import { HeaderUtils } from '@/services/header_utils';
 import { unawaited } from '@/services/unawaited';
-import { storeTokens } from '@/services/session';
+import { readAccessToken, storeTokens } from '@/services/session';
 
 const bookmarkEvent = 18;
 const reportEvent = 19;
+
+// The settings reply the user load has just read: the home page's settings
+// load, moments after the start-up's user load, takes it instead of asking
+// for the same reply again. Once, for the same session and token, while it is
+// fresh, and never after this client has sent a change.
+const keptReplyMs = 10_000;
+let keptSettingsReply: { session: number; token: string | null; at: number; reply: ApiReply } | null = null;
+
+async function takeKeptSettingsReply(): Promise<ApiReply | null> {
+  const kept = keptSettingsReply;
+  keptSettingsReply = null;
+  if (kept === null || kept.session !== currentSessionEpoch() || Date.now() - kept.at > keptReplyMs) return null;
+  return kept.token === (await readAccessToken()) ? kept.reply : null;
+}
 
 /** The account area's client; made for one operation and dropped. */
 export class UserController {
@@ -73,12 +87,16 @@ export class UserController {
     let response: HttpResponse | undefined;
     const session = currentSessionEpoch();
     try {
+      // The token the request goes out with, read beside it.
+      const tokenRead = readAccessToken();
       response = await get(this.routes.userRoutes.getSettings);
+      const token = await tokenRead;
       const reply = decodeReply(response);
       const user = User.fromJson(reply.user);
       const settings = Settings.fromJson(reply);
       // The session was wiped while this was out: the reply is the old account's.
       if (currentSessionEpoch() !== session) return null;
+      keptSettingsReply = { session, token, at: Date.now(), reply };
       // A reply without a user (or without settings) leaves the cached entry as
       // it was: writing "null" would lose the session's user for nothing.
       if (user) {
@@ -97,8 +115,7 @@ export class UserController {
 
   /** The settings from the settings reply when it succeeded; a non-boolean "success" fails. */
   async getSettings(): Promise<Settings | null> {
-    const response = await get(this.routes.userRoutes.getSettings);
-    const reply = decodeReply(response);
+    const reply = (await takeKeptSettingsReply()) ?? decodeReply(await get(this.routes.userRoutes.getSettings));
     return successFlag(reply) ? Settings.fromJson(reply) : null;
   }
 
@@ -140,22 +157,24 @@ export class UserController {
 
   // ---- Everyday account operations ----
 
-  private async getJson(address: string): Promise<ApiReply> {
+  private async getReply(address: string): Promise<ApiReply> {
     return decodeReply(await get(address));
   }
 
-  private async postJson(address: string, body: unknown): Promise<ApiReply> {
-    return decodeReply(await post(address, { body: JSON.stringify(body) }));
+  private async postReply(address: string, body: unknown): Promise<ApiReply> {
+    return decodeReply(await postJson(address, body));
   }
 
-  private async putJson(address: string, body: unknown): Promise<ApiReply> {
+  private async putReply(address: string, body: unknown): Promise<ApiReply> {
+    // The account's fields and switches change by PUT: the kept reply is out of date.
+    keptSettingsReply = null;
     return decodeReply(await put(address, JSON.stringify(body)));
   }
 
   /** The user's skill levels that carry a skill; empty on any failure. */
   async getUserSkill(): Promise<UserSkill[]> {
     try {
-      const reply = await this.getJson(this.routes.userRoutes.getUserSkills);
+      const reply = await this.getReply(this.routes.userRoutes.getUserSkills);
       const levels = toModelList(UserSkill.fromJson, asObject(reply.result, 'result').skillLevels);
       return levels.filter((level): level is UserSkill => level !== null && level.skill !== null);
     } catch {
@@ -165,13 +184,13 @@ export class UserController {
 
   /** The whole reply (followed and hidden sources) when it succeeded. */
   async getDailyDigestSettings(): Promise<ApiReply | null> {
-    const reply = await this.getJson(this.routes.userRoutes.getDailyDigestSettings);
+    const reply = await this.getReply(this.routes.userRoutes.getDailyDigestSettings);
     return successFlag(reply) ? reply : null;
   }
 
   /** The bookmarked contents; none unless the reply succeeded. */
   async getBookmarks(): Promise<Content[] | null> {
-    const reply = await this.postJson(this.routes.userRoutes.getBookmarks, {});
+    const reply = await this.postReply(this.routes.userRoutes.getBookmarks, {});
     if (!successFlag(reply)) return null;
     return toModelList(Content.fromJson, reply.contents ?? null, FeedTypeIds.bookmarks);
   }
@@ -179,7 +198,7 @@ export class UserController {
   /** Ids of the users this account follows; empty on any failure. */
   async getUserFollowing(): Promise<number[]> {
     try {
-      const result = (await this.getJson(this.routes.userRoutes.getFollowings)).result;
+      const result = (await this.getReply(this.routes.userRoutes.getFollowings)).result;
       if (!Array.isArray(result) || !result.every((id) => typeof id === 'number' && Number.isInteger(id))) return [];
       return result as number[];
     } catch {
@@ -190,24 +209,24 @@ export class UserController {
   /** The followed users as records; empty when absent or on any failure. */
   async getUserFollowingMapped(): Promise<User[]> {
     try {
-      return users((await this.getJson(this.routes.userRoutes.getFollowersMapped)).result);
+      return users((await this.getReply(this.routes.userRoutes.getFollowersMapped)).result);
     } catch {
       return [];
     }
   }
 
   async getFollowers(userId: number): Promise<User[]> {
-    return users((await this.postJson(this.routes.userRoutes.getFollowersOfUser, { userId })).result);
+    return users((await this.postReply(this.routes.userRoutes.getFollowersOfUser, { userId })).result);
   }
 
   async getFollowed(userId: number): Promise<User[]> {
-    return users((await this.postJson(this.routes.userRoutes.getFollowedsOfUser, { userId })).result);
+    return users((await this.postReply(this.routes.userRoutes.getFollowedsOfUser, { userId })).result);
   }
 
   /** The contents this account added, and those it read; two empty lists on any failure. */
   async getCuration(): Promise<[Content[], Content[]]> {
     try {
-      const reply = await this.getJson(this.routes.userRoutes.curation);
+      const reply = await this.getReply(this.routes.userRoutes.curation);
       return [toModelList(Content.fromJson, reply.contents ?? null), toModelList(Content.fromJson, reply.readContents ?? null)];
     } catch {
       return [[], []];
@@ -217,24 +236,24 @@ export class UserController {
   /** The name goes into the address as one path segment, whatever it holds. */
   async getUserByUsername(username: string): Promise<User | null> {
     const address = this.routes.userRoutes.getUserByUsername.replace(':username', pathSegment(username));
-    const reply = await this.getJson(address);
+    const reply = await this.getReply(address);
     return successFlag(reply) ? User.fromJson(asObject(reply.result, 'result').user) : null;
   }
 
   /** Ids of the contents read, and of those liked. */
   async getConsumedContentIds(): Promise<[string[], string[]]> {
-    const reply = await this.getJson(this.routes.userRoutes.getConsumedLikedContentIds);
+    const reply = await this.getReply(this.routes.userRoutes.getConsumedLikedContentIds);
     return [textList(reply.consumedContentIds, 'consumedContentIds'), textList(reply.likedContentIds, 'likedContentIds')];
   }
 
   async getOnboardingSkills(): Promise<OnboardingCategory[]> {
-    const reply = await this.getJson(this.routes.skillRoutes.skillCategoryList);
+    const reply = await this.getReply(this.routes.skillRoutes.skillCategoryList);
     return toModelList(OnboardingCategory.fromJson, reply.data).filter((c): c is OnboardingCategory => c !== null);
   }
 
   /** Toggles the bookmark and logs it; the caller reloads the bookmarks. */
   async addBookmark(contentId: string, contentType: number | null): Promise<true | null> {
-    const reply = await this.postJson(this.routes.userRoutes.addOrRemoveBookmark, { content_id: contentId, content_type: contentType });
+    const reply = await this.postReply(this.routes.userRoutes.addOrRemoveBookmark, { content_id: contentId, content_type: contentType });
     new AnalitycsHelper().bookmarked();
     new AppEventHelper().bookmarked();
     unawaited(new AppLogEvent().userLogEvent(bookmarkEvent));
@@ -242,7 +261,7 @@ export class UserController {
   }
 
   async reportContent(contentId: string, contentType: number | null, { message }: { message?: string | null } = {}): Promise<true | null> {
-    const reply = await this.postJson(this.routes.userRoutes.reportContent, {
+    const reply = await this.postReply(this.routes.userRoutes.reportContent, {
       content_id: contentId,
       content_type: contentType,
       message: message ?? null,
@@ -266,7 +285,7 @@ export class UserController {
   /** The caller's fields as they are; "ok" once the user is reloaded, else "fail". */
   async updateUser(fields: Record<string, unknown>): Promise<'ok' | 'fail'> {
     try {
-      const reply = await this.putJson(this.routes.userRoutes.updateUser, fields);
+      const reply = await this.putReply(this.routes.userRoutes.updateUser, fields);
       if (reply.success !== true) return 'fail';
       await new UserController().initUser();
       return 'ok';
@@ -294,7 +313,7 @@ export class UserController {
 
   /** Whether the back end took the switches (cached only then); a failed request reaches the caller. */
   async putPrivacySettings(settings: Settings): Promise<boolean> {
-    const reply = await this.putJson(this.routes.userRoutes.updatePrivacy, {
+    const reply = await this.putReply(this.routes.userRoutes.updatePrivacy, {
       profileVisibility: settings.profileVisibility,
       emailVisibility: settings.emailVisibility,
       phoneVisibility: settings.phoneVisibility,
@@ -307,7 +326,7 @@ export class UserController {
 
   private async updatePrivacyGroup(settings: Settings, flags: Record<string, boolean>): Promise<'ok' | 'fail'> {
     try {
-      const reply = await this.putJson(this.routes.userRoutes.updatePrivacy, flags);
+      const reply = await this.putReply(this.routes.userRoutes.updatePrivacy, flags);
       if (reply.success !== true) return 'fail';
       unawaited(this.settingsStorageSave(settings));
       return 'ok';
@@ -319,14 +338,14 @@ export class UserController {
   /** True, or the reply's error. The ids come as texts and must be whole numbers. */
   async validateMail(validation: string, contactId: string, userId: string): Promise<true | string | null> {
     const body = { validation, id: parseStrictInt(contactId), userId: parseStrictInt(userId) };
-    const reply = await this.postJson(this.routes.contactDetailRoutes.validateEmail, body);
+    const reply = await this.postReply(this.routes.contactDetailRoutes.validateEmail, body);
     return successFlag(reply) ? true : errorText(reply);
   }
 
   /** The message is an interface-text key on success ("profile." + the server's word). */
   async resetPassword(email: string | null): Promise<{ success: boolean; message: string }> {
     try {
-      const reply = await this.postJson(this.routes.userRoutes.forgotPassword, { email });
+      const reply = await this.postReply(this.routes.userRoutes.forgotPassword, { email });
       if (reply.success === true) return { success: true, message: 'profile.' + String(reply.message) };
       return { success: false, message: errorText(reply) ?? '' };
     } catch {
@@ -354,7 +373,7 @@ export class UserController {
     const cached = await readCachedUserRecord(this.storage);
     if (cached === null) throw new Error('No user is cached');
     const email = typeof cached.email === 'string' ? cached.email : null;
-    const reply = await this.postJson(this.routes.userRoutes.setPassword, { email, password, newPassword });
+    const reply = await this.postReply(this.routes.userRoutes.setPassword, { email, password, newPassword });
     return successFlag(reply) ? true : errorText(reply);
   }
 

@@ -15,6 +15,7 @@ import {
   raw,
 } from '@/models/json_fields';
 import { Source } from '@/models/source';
+import { openContent, type ContentNavigationOptions } from '@/models/content_opener';
 import { LruMap, pictureCacheSize } from '@/models/lru_map';
 
 /** Positions of the content types when the back end sends them by name. */
@@ -41,19 +42,8 @@ export interface ContentFields {
   commentCount?: number;
 }
 
-export interface ContentNavigationOptions {
-  /** Take the place of the open reading screen instead of stacking over it. */
-  replace?: boolean;
-}
-
-/** The app's one way of opening a content; installed by the reading screens' area. */
-export type ContentNavigator = (content: Content, options: ContentNavigationOptions) => Promise<void>;
-
 /** One content item: a web article or a video. */
 export class Content implements StaticImageSupport {
-  /** Set once at start-up by the reading area; models can't reach screens themselves. */
-  static navigator: ContentNavigator | null = null;
-
   /** Remembered picture per content key, for the whole run. */
   static readonly contentImages = new LruMap<string | null, string | null>(pictureCacheSize);
 
@@ -120,9 +110,7 @@ export class Content implements StaticImageSupport {
    * after-reading flow ran.
    */
   handleNavigation(options: ContentNavigationOptions = {}): Promise<void> {
-    const navigator = Content.navigator;
-    if (navigator === null) return Promise.reject(new Error('No content navigator is installed'));
-    return navigator(this, options);
+    return openContent(this, options);
   }
 
   static fromJson(value: unknown, options: { type?: number | null } = {}): Content | null {

@@ -22,11 +22,6 @@ export class ItemData {
   }
 }
 
-/** The index of the first row with this key, or -1. */
-export function indexOfKey(rows: readonly ItemData[], key: number): number {
-  return rows.findIndex((row) => row.key === key);
-}
-
 /** Moves the row at `from` to `to`, in a new list. */
 export function moveRow(rows: readonly ItemData[], from: number, to: number): ItemData[] {
   if (from === to || from < 0 || from >= rows.length || to < 0 || to >= rows.length) return [...rows];

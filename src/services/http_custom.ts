@@ -237,6 +237,11 @@ export function post(address: string, options: { body?: string; headers?: Header
   return send('POST', address, options.headers, options.body);
 }
 
+/** POSTs `body` as JSON with the authorised header set. */
+export function postJson(address: string, body: unknown): Promise<HttpResponse> {
+  return post(address, { body: JSON.stringify(body) });
+}
+
 export function put(address: string, body: string, headers?: HeaderMap): Promise<HttpResponse> {
   return send('PUT', address, headers, body);
 }

@@ -28,7 +28,7 @@ function mount() {
   render(
     <NavigationContainer ref={navigatorKey} onReady={onNavigatorReady}>
       <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, animation: 'none' }}>
-        {(['/', 'MyHomePage', 'ReadScreen', 'ProfileScreen', 'LoadingScreen'] as const).map((name) => (
+        {(['/', 'MyHomePage', 'SkillPage', 'ProfileScreen', 'LoadingScreen'] as const).map((name) => (
           <Stack.Screen key={name} name={name} component={Page} />
         ))}
       </Stack.Navigator>
@@ -41,9 +41,9 @@ describe('navigation helpers', () => {
     mount();
     let answer: unknown = 'pending';
     act(() => {
-      pushAndWait<number>('ReadScreen', { id: 3 }).then((result) => (answer = result));
+      pushAndWait<number>('SkillPage', { skillId: 3 }).then((result) => (answer = result));
     });
-    expect(stackNames()).toEqual(['/', 'ReadScreen']);
+    expect(stackNames()).toEqual(['/', 'SkillPage']);
     await act(async () => undefined);
     expect(answer).toBe('pending');
     await act(async () => pop(42));
@@ -55,7 +55,7 @@ describe('navigation helpers', () => {
     mount();
     const answers: unknown[] = [];
     act(() => {
-      pushAndWait('ReadScreen').then((result) => answers.push(result));
+      pushAndWait('SkillPage', { skillId: 4 }).then((result) => answers.push(result));
     });
     await act(async () => pushAndRemoveUntil('LoadingScreen', undefined, 'removeAll'));
     expect(stackNames()).toEqual(['LoadingScreen']);
@@ -66,14 +66,14 @@ describe('navigation helpers', () => {
     mount();
     act(() => {
       push('MyHomePage');
-      push('ReadScreen', { id: 1 });
+      push('SkillPage', { skillId: 1 });
       push('ProfileScreen', { userName: 'ada' });
     });
-    expect(stackNames()).toEqual(['/', 'MyHomePage', 'ReadScreen', 'ProfileScreen']);
-    act(() => pushAndRemoveUntil('ReadScreen', { id: 2 }, (route) => route.name === 'MyHomePage'));
-    expect(stackNames()).toEqual(['/', 'MyHomePage', 'ReadScreen']);
-    expect(navigatorKey.getCurrentRoute()?.params).toEqual({ id: 2 });
-    act(() => replace('ProfileScreen'));
+    expect(stackNames()).toEqual(['/', 'MyHomePage', 'SkillPage', 'ProfileScreen']);
+    act(() => pushAndRemoveUntil('SkillPage', { skillId: 2 }, (route) => route.name === 'MyHomePage'));
+    expect(stackNames()).toEqual(['/', 'MyHomePage', 'SkillPage']);
+    expect(navigatorKey.getCurrentRoute()?.params).toEqual({ skillId: 2 });
+    act(() => replace('ProfileScreen', {}));
     expect(stackNames()).toEqual(['/', 'MyHomePage', 'ProfileScreen']);
     expect(screen.getByText('page ProfileScreen')).toBeTruthy();
   });

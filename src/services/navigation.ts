@@ -1,6 +1,9 @@
 import { CommonActions, StackActions, createNavigationContainerRef, type NavigationState, type PartialState } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { LogBox } from 'react-native';
+import type { RootStackParamList } from '@/services/route_params';
+
+export type { RootStackParamList };
 
 /** Route names under which screens are pushed; the route tracker and analytics see them. */
 export const routeNames = [
@@ -90,17 +93,35 @@ export const routeNames = [
   'AddTextScreen',
   'AddPhoneNumberScreen',
   'ProfilePhotoPreview',
-] as const;
+] as const satisfies readonly (keyof RootStackParamList)[];
 
 export type RouteName = (typeof routeNames)[number];
 
-/** Route arguments: models may be passed as they are. */
-export type RouteParams = Record<string, unknown>;
+type Unlisted = Exclude<keyof RootStackParamList, RouteName>;
+/** Fails the type check when a route has params in the list but no name above (the navigator would lack it). */
+export type EveryRouteListed = [Unlisted] extends [never] ? true : Unlisted;
+true satisfies EveryRouteListed;
 
-export type RootStackParamList = { [K in RouteName]: RouteParams | undefined };
+/** What the navigator hands the screen of route `K`: `route.params` typed by the param list. */
+export type ScreenProps<K extends RouteName> = NativeStackScreenProps<RootStackParamList, K>;
 
-/** What the navigator hands every screen. */
-export type ScreenProps = NativeStackScreenProps<RootStackParamList, RouteName>;
+/**
+ * What a screen that reads only its params takes: its own route's props, or
+ * what a wrapper route that shows it hands on.
+ */
+export interface ScreenParamsProps<P> {
+  route: { key: string; params: P };
+}
+
+/**
+ * A route and its params as `push` and its kin take them: the params may be
+ * left out only where the route takes none. Also a table entry: `push(...target)`.
+ */
+export type RouteArgs<K extends RouteName = RouteName> = K extends RouteName
+  ? undefined extends RootStackParamList[K]
+    ? [routeName: K, params?: RootStackParamList[K]]
+    : [routeName: K, params: RootStackParamList[K]]
+  : never;
 
 /** A route as the removal predicate sees it. */
 export interface RouteInfo {
@@ -169,12 +190,21 @@ export function afterFrame(fn: () => void): void {
   else setTimeout(fn, 0);
 }
 
-export function push(routeName: RouteName, params?: RouteParams): void {
+export function push<K extends RouteName>(...[routeName, params]: RouteArgs<K>): void {
+  whenReady(() => navigatorKey.dispatch(StackActions.push(routeName, params)));
+}
+
+/**
+ * A push whose params come from outside the app's code (the browser tests'
+ * driver): not checked against the param list, so the screens' own guards
+ * decide what they show.
+ */
+export function pushUnchecked(routeName: RouteName, params?: object): void {
   whenReady(() => navigatorKey.dispatch(StackActions.push(routeName, params)));
 }
 
 /** Pushes a route and answers, when that route is removed, the result it was closed with. */
-export function pushAndWait<T>(routeName: RouteName, params?: RouteParams): Promise<T | undefined> {
+export function pushAndWait<T, K extends RouteName = RouteName>(...[routeName, params]: RouteArgs<K>): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
     const settle = (result: unknown) => resolve(result as T | undefined);
     whenReady(() => {
@@ -188,7 +218,7 @@ export function pushAndWait<T>(routeName: RouteName, params?: RouteParams): Prom
   });
 }
 
-export function replace(routeName: RouteName, params?: RouteParams): void {
+export function replace<K extends RouteName>(...[routeName, params]: RouteArgs<K>): void {
   whenReady(() => navigatorKey.dispatch(StackActions.replace(routeName, params)));
 }
 
@@ -205,7 +235,7 @@ export function waitWhileCurrent(routeName: RouteName): Promise<void> {
 }
 
 /** Replaces the current route and answers, when the new route is removed, the result it was closed with. */
-export function replaceAndWait<T>(routeName: RouteName, params?: RouteParams): Promise<T | undefined> {
+export function replaceAndWait<T, K extends RouteName = RouteName>(...[routeName, params]: RouteArgs<K>): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
     const settle = (result: unknown) => resolve(result as T | undefined);
     whenReady(() => {
@@ -223,7 +253,7 @@ export function replaceAndWait<T>(routeName: RouteName, params?: RouteParams): P
  * Pushes `routeName` after removing routes from the top until `predicate`
  * holds for the top one; "removeAll" clears the whole stack first.
  */
-export function pushAndRemoveUntil(routeName: RouteName, params: RouteParams | undefined, predicate: RoutePredicate | 'removeAll'): void {
+export function pushAndRemoveUntil<K extends RouteName>(routeName: K, params: RootStackParamList[K], predicate: RoutePredicate | 'removeAll'): void {
   whenReady(() => {
     const state = navigatorKey.getRootState();
     const kept: RouteInfo[] = [];

@@ -58,11 +58,6 @@ export function getStyle(scale: number): HtmlStyleTable {
   };
 }
 
-/** Custom element renderers handed to the fragment renderer: none. */
-export function getCustomRenders(): Readonly<Record<string, never>> {
-  return {};
-}
-
 /** The rule of one element: every rule whose selector list names it, in table order. */
 export function ruleFor(table: HtmlStyleTable, element: string): HtmlRule {
   let box: ViewStyle | undefined;

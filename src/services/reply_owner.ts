@@ -4,10 +4,6 @@ import { useEffect, useState } from 'react';
 // storage reset): a reply asked for by the previous account lands nowhere.
 let accountEpoch = 0;
 
-export function currentAccountEpoch(): number {
-  return accountEpoch;
-}
-
 /** Call on every account change, before the next account's screens start. */
 export function advanceAccountEpoch(): void {
   accountEpoch++;

@@ -1,5 +1,4 @@
 import { haptics } from '@/platform/haptics';
-import type { NotifierRegistry } from '@/state/registry';
 
 export interface FlushbarOptions {
   /** How long the banner stays, in milliseconds. */
@@ -26,6 +25,8 @@ export const flushbarDefaultDuration = 3000;
 // showing one only queues it, so state objects can call this outside React.
 let banners: readonly Banner[] = [];
 let nextId = 1;
+/** Each queued banner's own timer: a banner taken away early leaves none behind. */
+const hideTimers = new Map<number, ReturnType<typeof setTimeout>>();
 const listeners = new Set<() => void>();
 
 function setBanners(next: readonly Banner[]): void {
@@ -40,11 +41,10 @@ export function subscribeToBanners(listener: () => void): () => void {
 
 /**
  * Shows a short message at the bottom of the screen and returns at once with
- * the banner's id (for `hideFlushbar`). The
- * view context is taken for symmetry with the other callers of the app's
- * overlays; the banner itself lives over every route.
+ * the banner's id (for `hideFlushbar`). It needs no view context: the banner
+ * lives over every route.
  */
-export function showFlushbar(message: string, _context?: NotifierRegistry | null, options: FlushbarOptions = {}): number {
+export function showFlushbar(message: string, options: FlushbarOptions = {}): number {
   haptics.lightImpact().catch(() => undefined);
   const banner: Banner = {
     id: nextId++,
@@ -54,17 +54,21 @@ export function showFlushbar(message: string, _context?: NotifierRegistry | null
     withView: options.withView ?? false,
   };
   setBanners([...banners, banner]);
-  setTimeout(() => hideFlushbar(banner.id), options.duration ?? flushbarDefaultDuration);
+  hideTimers.set(banner.id, setTimeout(() => hideFlushbar(banner.id), options.duration ?? flushbarDefaultDuration));
   return banner.id;
 }
 
 /** Takes one banner away before its time (a message the outcome proved wrong). */
 export function hideFlushbar(id: number): void {
+  clearTimeout(hideTimers.get(id));
+  hideTimers.delete(id);
   if (banners.some((shown) => shown.id === id)) setBanners(banners.filter((shown) => shown.id !== id));
 }
 
 /** Removes every banner at once (tests, account changes). */
 export function dismissAllFlushbars(): void {
+  for (const timer of hideTimers.values()) clearTimeout(timer);
+  hideTimers.clear();
   setBanners([]);
 }
 

@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { createBackend, type Backend } from '@backend/app';
 import { learnerId } from '@backend/seed';
+import { contentStore } from '@backend/content_store';
 
 import { MoreVertIcon } from '@/components/icons/action_icons';
 import { FlushbarHost, dismissAllFlushbars } from '@/components/sheets/flushbar';
@@ -49,7 +50,7 @@ async function settle(): Promise<void> {
   });
 }
 
-const source = () => new Source({ id: 'src-3', key: 'publisher3', title: 'Publisher 3' });
+const source = () => new Source({ id: 'src-brightwell', key: 'brightwell', title: 'Brightwell' });
 const contentItem = () => new Content({ id: 'cnt-05', contentId: 'cnt-05', type: 1, title: 'A content', source: source() });
 const listItem = () => new Content({ id: '201', title: 'My reading list' });
 
@@ -105,7 +106,8 @@ describe('the content form', () => {
     expect(banner()).toBe('Source is restored');
     expect(registry.get(UserSourceNotifier).hiddenSources).toEqual([]);
     await settle();
-    expect(bodies('/v2/contentScraping/toggleHideSource').map((b) => (b as { sourceId: string }).sourceId)).toEqual(['src-3', 'src-3']);
+    expect(bodies('/v2/contentScraping/toggleHideSource').map((b) => (b as { sourceId: string }).sourceId)).toEqual(['src-brightwell', 'src-brightwell']);
+    expect([banner(), contentStore(backend.state).hiddenSources.get(learnerId)]).toEqual(['Source is restored', new Set()]);
   });
 
   it.each([
@@ -117,15 +119,16 @@ describe('the content form', () => {
     mount({ content: contentItem() });
     openSheet();
     fireEvent.press(screen.getByTestId('sheet-row-source'));
-    expect(registry.get(UserSourceNotifier).checkSourceIsContain('src-3')).toBe(true);
+    expect(registry.get(UserSourceNotifier).checkSourceIsContain('src-brightwell')).toBe(true);
     await settle();
-    expect(registry.get(UserSourceNotifier).checkSourceIsContain('src-3')).toBe(false);
+    expect(registry.get(UserSourceNotifier).checkSourceIsContain('src-brightwell')).toBe(false);
     expect(banner()).toBe('common.changeFailed');
     openSheet();
     expect(screen.getByText('Hide content from this source')).toBeTruthy();
   });
 
-  it('restores a source hidden earlier, held as another object of the same source', () => {
+  it('restores a source hidden earlier, held as another object of the same source', async () => {
+    contentStore(backend.state).hiddenSources.set(learnerId, new Set(['src-brightwell']));
     registry.get(UserSourceNotifier).hiddenSources = [source()];
     mount({ content: contentItem() });
     openSheet();
@@ -133,6 +136,9 @@ describe('the content form', () => {
     expect(registry.get(UserSourceNotifier).hiddenSources).toEqual([]);
     openSheet();
     expect(screen.getByText('Hide content from this source')).toBeTruthy();
+    await settle();
+    expect(contentStore(backend.state).hiddenSources.get(learnerId)).toEqual(new Set());
+    expect(banner()).toBe('Source is restored');
   });
 
   it('the add-to-list row opens the picker with the content set to be added', () => {

@@ -16,7 +16,7 @@ import { ContentController } from '@/controllers/content_controller';
 import { CurationController } from '@/controllers/curation_controller';
 import type { Content } from '@/models/content';
 import { parseStrictInt } from '@/models/json_fields';
-import { useTranslate, translate } from '@/services/localization/app_localizations';
+import { useTranslate, translate, type Translate } from '@/services/localization/app_localizations';
 import { push } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
 import { AnalitycsHelper } from '@/services/analytics_helper';
@@ -28,7 +28,6 @@ import { UserSourceNotifier } from '@/state/user_source_notifier';
 import { shareText } from '@/components/text/share_text';
 import { TextEditingController } from '@/services/text_editing_controller';
 
-type Translate = (key: string) => string;
 type Context = NotifierRegistry | null | undefined;
 
 const addToListEvent = 16;
@@ -82,6 +81,7 @@ export function ReportButton({ content, width, height, icon, isList = false, sho
   const registry = useNotifierRegistry();
   const open = () => {
     showModalSheet((handle) => <ReportSheet content={content} isList={isList} showListAction={showListAction} handle={handle} />, {
+      label: translate(isList ? 'common.listOptions' : 'common.moreOptions'),
       placement: 'bottom',
       registry,
       testID: 'report-sheet',
@@ -137,7 +137,7 @@ function ReportSheet({ content, isList, showListAction, handle }: SheetProps) {
 
   const onIrrelevant = () => {
     close();
-    showFlushbar(translate('home.markAsRelevent'), registry);
+    showFlushbar(translate('home.markAsRelevent'));
     unawaited(new ContentController().markAsRelevantLog(content));
   };
 
@@ -156,11 +156,11 @@ function ReportSheet({ content, isList, showListAction, handle }: SheetProps) {
     new ContentController().hideToggleSource(source.id).catch(() => {
       // Refused or lost: the back end still holds the source as it was.
       if (sources.checkSourceIsContain(source.id) !== wasHidden) setHidden(wasHidden);
-      showFlushbar(translate('common.changeFailed'), registry);
+      showFlushbar(translate('common.changeFailed'));
     });
     close();
     // These two are shown in English whatever the interface language.
-    showFlushbar(wasHidden ? 'Source is restored' : 'Source is now hidden, you can restore it in Settings', registry);
+    showFlushbar(wasHidden ? 'Source is restored' : 'Source is now hidden, you can restore it in Settings');
   };
 
   const onShare = () => {
@@ -168,7 +168,7 @@ function ReportSheet({ content, isList, showListAction, handle }: SheetProps) {
     const text = isList
       ? `${translate('curation.checkOut')} \n${LocalRoutes.contentListUrl}${content.id ?? contentKeyOf(content)}`
       : content.generateShareLink();
-    void shareText(text, registry);
+    void shareText(text);
   };
 
   const onReport = () => {
@@ -236,13 +236,13 @@ function DeleteCurationWarning({ context, translate, listId, title, func, handle
     // Only a deletion the back end confirmed is announced and handed to the
     // caller; otherwise the warning stays, with an error banner.
     if (!confirmed) {
-      showFlushbar(translate('common.somethingWentWrong'), context);
+      showFlushbar(translate('common.somethingWentWrong'));
       return;
     }
     unawaited(readNotifier(AddedCurationListNotifier, context ?? undefined).getCuratedList(null));
     handle.close();
     func?.();
-    showFlushbar(translate('curation.curListDeleted'), context);
+    showFlushbar(translate('curation.curListDeleted'));
   };
 
   return (
@@ -281,7 +281,7 @@ export function getDeleteCurationWarning(
 ): SheetHandle {
   return showModalSheet(
     (handle) => <DeleteCurationWarning context={context} translate={translate} listId={listId} title={title ?? ''} func={func} handle={handle} />,
-    { placement: 'bottom', registry: context ?? null, barrierColor: 'transparent' },
+    { label: translate('common.confirm'), placement: 'bottom', registry: context ?? null, barrierColor: 'transparent' },
   );
 }
 

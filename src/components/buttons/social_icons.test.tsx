@@ -3,7 +3,7 @@ import React from 'react';
 import { createBackend, type Backend } from '@backend/app';
 import { learnerId } from '@backend/seed';
 
-import { currentBanners } from '@/state/flushbar_state';
+import { currentBanners, dismissAllFlushbars } from '@/state/flushbar_state';
 import { LikeIcon, SocialIcons } from '@/components/buttons/social_icons';
 import { Content } from '@/models/content';
 import { recorded as primary } from '@/platform/memory/analytics_primary';
@@ -28,6 +28,9 @@ beforeEach(() => {
   secondary.clear();
   (pushAndWait as jest.Mock).mockClear();
 });
+
+// The banners' timers would outlast the file.
+afterEach(dismissAllFlushbars);
 
 async function settle(): Promise<void> {
   await act(async () => {
@@ -148,8 +151,8 @@ describe('counts the user changed', () => {
   it('survive the next page, which brings the same content again with the counts of before', async () => {
     render(<SocialIcons content={content({ likeCount: 48 })} notifier={notifier} />);
     fireEvent.press(screen.getByTestId('like-icon'));
-    notifier.changeCommentCount(content(), 1);
-    await settle();
+    act(() => notifier.changeCommentCount(content(), 1));
+    await act(() => settle());
     expect(screen.getByTestId('like-count').props.accessibilityLabel).toBe('49');
     // The next feed page rebuilds every row from its reply.
     screen.rerender(<SocialIcons content={content({ likeCount: 48 })} notifier={notifier} />);

@@ -65,11 +65,6 @@ const LikeBurst = React.memo(function LikeBurst({ iconSize, progress }: { iconSi
   );
 });
 
-/** Likes or unlikes at once through the state object; answers the new liked state. */
-export function toggleLike(content: Content, notifier: ReadContentNotifier): boolean {
-  return notifier.toggleLike(content);
-}
-
 export interface LikeIconProps {
   content: Content;
   notifier: ReadContentNotifier;
@@ -94,7 +89,7 @@ export function LikeIcon({ content, notifier, iconSize, fontSize }: LikeIconProp
 
   const onTap = () => {
     const wasLiked = notifier.likedContentIds.includes(key);
-    const nowLiked = toggleLike(content, notifier);
+    const nowLiked = notifier.toggleLike(content);
     if (nowLiked && !wasLiked) {
       burst.set(0);
       burst.set(withTiming(1, { duration: burstMs, easing: Easing.out(Easing.quad) }));
@@ -109,6 +104,7 @@ export function LikeIcon({ content, notifier, iconSize, fontSize }: LikeIconProp
       onPress={onTap}
       accessibilityRole="button"
       accessibilityLabel={`${translate('common.like')}, ${likeCount}`}
+      aria-pressed={liked}
       accessibilityState={{ selected: liked }}
       style={styles.likeRow}
       testID="like-icon"

@@ -8,6 +8,13 @@ const figuresFile = process.env.LIKE_RERENDER_OUT;
 beforeEach(() => {
   // The like toggle goes out without waiting; its answer plays no part here.
   globalThis.fetch = (async () => new Response('{"success":true}', { status: 200 })) as typeof fetch;
+  // The digest cards' palette give-ups run 20 s past the views; the clock the figures use stays real.
+  jest.useFakeTimers({ doNotFake: ['hrtime', 'performance'] });
+});
+
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
 });
 
 describe('a like tap on the feed, digest and comment page cards, all mounted', () => {

@@ -8,7 +8,6 @@ import { MoreVertIcon } from '@/components/icons/action_icons';
 import { AppText } from '@/components/text/app_text';
 import { ClockIcon } from '@/components/icons/clock_icon';
 import { contentKeyOf } from '@/models/content_key';
-import { openContentFromList } from '@/components/cards/content_opening';
 import { ComplatedReadItem, FreshItem, freshItemRoom } from '@/components/cards/fresh_item';
 import { ReportButton } from '@/components/buttons/report_button';
 import { CardOpenArea, cardArtProps, cardFocusRing, contentCardLabel, useCardFocus, useCardPressed } from '@/components/cards/card_open_area';
@@ -106,7 +105,7 @@ export function SeeAllItem({ content, replace = false }: SeeAllItemProps): React
   const [pressed, setPressed] = useCardPressed();
   const [focused, setFocused] = useCardFocus();
 
-  const open = () => openContentFromList(content, { replace });
+  const open = () => content.handleNavigation({ replace });
   const openComments = () => unawaited(pushAndWait('CommentScreen', { content }));
   if (hidden) return <></>;
 

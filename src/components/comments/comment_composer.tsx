@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
-import { AppText, inputColors } from '@/components/text/app_text';
+import { AppFonts, AppText, inputColors } from '@/components/text/app_text';
 import { showFlushbar } from '@/components/sheets/flushbar';
 import type { Content } from '@/models/content';
 import { commentLength, commentProblem, maxCommentLength } from '@/models/rules/comment_rules';
@@ -141,7 +141,7 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: ThemeColors.dark, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: ThemeColors.darkGrey },
   box: { marginHorizontal: 16, paddingVertical: 10, justifyContent: 'flex-start' },
   frame: { borderRadius: 12, backgroundColor: ThemeColors.readerViewColor, paddingHorizontal: 12, justifyContent: 'center' },
-  input: { flex: 1, color: ThemeColors.white, fontSize: 15, paddingVertical: 8 },
+  input: { flex: 1, color: ThemeColors.white, fontFamily: AppFonts.regular, fontSize: 15, paddingVertical: 8 },
   send: { alignSelf: 'flex-end', backgroundColor: ThemeColors.mainOrange, borderRadius: 16, paddingHorizontal: 16, paddingVertical: 6 },
   sendInactive: { backgroundColor: ThemeColors.subtitleGrey },
   limit: { flexDirection: 'row', justifyContent: 'space-between', gap: 8, paddingVertical: 4 },

@@ -8,6 +8,7 @@ import { showModalSheet } from '@/components/sheets/modal_sheets';
 import { point } from '@/components/text/source_text';
 import type { Comment } from '@/models/comment';
 import { useTranslate } from '@/services/localization/app_localizations';
+import { spokenLabel } from '@/services/localization/spoken_label';
 import { ThemeColors } from '@/theme/style';
 import { withAlpha } from '@/theme/with_alpha';
 import { CustomDateUtils } from '@/services/date_utils';
@@ -70,7 +71,7 @@ function openDeleteSheet(notifier: CommentNotifier, comment: Comment, onDelete: 
         </Pressable>
       </View>
     ),
-    { testID: 'comment-delete-sheet' },
+    { label, testID: 'comment-delete-sheet' },
   );
 }
 
@@ -94,7 +95,8 @@ export function CommentItem({ notifier, comment, onDelete, userId }: CommentItem
       </AppText>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={t(comment.isLiked ? 'read.unlikeComment' : 'read.likeComment')}
+        accessibilityLabel={spokenLabel(t('read.likeComment'), comment.likeCount)}
+        aria-pressed={comment.isLiked}
         accessibilityState={{ selected: comment.isLiked }}
         onPress={() => notifier.toggleLike(comment)}
         style={styles.like}

@@ -5,7 +5,6 @@ import { useSourceHidden } from '@/components/cards/hidden_source';
 import { MoreVertIcon } from '@/components/icons/action_icons';
 import { AppText } from '@/components/text/app_text';
 import { ClockIcon } from '@/components/icons/clock_icon';
-import { openContentFromList } from '@/components/cards/content_opening';
 import { ComplatedReadItem, FreshItem } from '@/components/cards/fresh_item';
 import { ReportButton } from '@/components/buttons/report_button';
 import { CardOpenArea, cardArtProps, cardFocusRing, contentCardLabel, useCardFocus, useCardPressed } from '@/components/cards/card_open_area';
@@ -84,7 +83,7 @@ export function FeedItem({ content }: { content: Content }): React.ReactElement 
   const [pressed, setPressed] = useCardPressed();
   const [focused, setFocused] = useCardFocus();
   const isRead = useContentRead(notifier, content);
-  const open = () => openContentFromList(content);
+  const open = () => content.handleNavigation();
   if (hidden) return <></>;
   return (
     <SeenContentDetector content={content} style={styles.card}>

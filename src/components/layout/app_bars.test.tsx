@@ -29,9 +29,9 @@ describe('SimpleAppbar', () => {
 
 describe('CustomAppBar', () => {
   it('opens the add screen from its plus and closes the page from its arrow', () => {
-    render(<CustomAppBar showAdd title="E-mails" addScreen={{ name: 'ContactEditScreen', params: { type: 1 } }} />);
+    render(<CustomAppBar showAdd title="E-mails" addScreen={['ContactEditScreen', { contactId: null, contactType: 1, contactValue: null, title: 'Web page' }]} />);
     fireEvent.press(screen.getByTestId('app-bar-add'));
-    expect(push).toHaveBeenCalledWith('ContactEditScreen', { type: 1 });
+    expect(push).toHaveBeenCalledWith('ContactEditScreen', { contactId: null, contactType: 1, contactValue: null, title: 'Web page' });
     fireEvent.press(screen.getByTestId('app-bar-back'));
     expect(pop).toHaveBeenCalled();
   });

@@ -8,7 +8,7 @@ import { BackArrowIcon } from '@/components/icons/app_icons';
 import { appImages } from '@/components/icons/app_images';
 import { AppText } from '@/components/text/app_text';
 import { useTranslate } from '@/services/localization/app_localizations';
-import { canPop, pop, push, type RouteName, type RouteParams } from '@/services/navigation';
+import { canPop, pop, push, type RouteArgs } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
 
 const toolbarHeight = 56;
@@ -58,9 +58,10 @@ function Bar({ title, leading, action, backgroundColor, height, titleWeight }: B
   const inset = Math.max(56, sides.leading, sides.action);
   const measureSide = (side: 'leading' | 'action', width: number) => setSides((held) => (held[side] === width ? held : { ...held, [side]: width }));
   return (
-    <View accessibilityRole="header" style={[styles.bar, { backgroundColor, paddingTop: top, height: height + top }]}>
+    <View style={[styles.bar, { backgroundColor, paddingTop: top, height: height + top }]}>
       <View style={[styles.titleBox, { top, left: inset, right: inset }]} pointerEvents="none">
-        <AppText numberOfLines={1} style={[styles.title, titleWeight && { fontWeight: titleWeight }]}>
+        {/* The page's heading is its title alone: the bar's buttons stay outside it. */}
+        <AppText accessibilityRole={title !== '' ? 'header' : undefined} numberOfLines={1} style={[styles.title, titleWeight && { fontWeight: titleWeight }]} testID="app-bar-title">
           {title}
         </AppText>
       </View>
@@ -95,11 +96,8 @@ export function SimpleAppbar({ title, action, leading }: SimpleAppbarProps) {
   );
 }
 
-/** The page the plus action opens. */
-export interface AddScreenRoute {
-  name: RouteName;
-  params?: RouteParams;
-}
+/** The page the plus action opens: its route and params. */
+export type AddScreenRoute = RouteArgs;
 
 export interface CustomAppBarProps {
   /** Goes with the plus action; the bar shows it either way. */
@@ -129,7 +127,7 @@ export function CustomAppBar({ title, addScreen, height = toolbarHeight }: Custo
               accessibilityRole="button"
               accessibilityLabel={t('common.add')}
               // Not awaited: the bar has no use for the page's result.
-              onPress={() => push(addScreen.name, addScreen.params)}
+              onPress={() => push(...addScreen)}
               style={styles.addButton}
             >
               <Image accessibilityLabel="" source={appImages.plus} tintColor={ThemeColors.white} style={styles.plus} contentFit="contain" />

@@ -1,24 +1,8 @@
 import type { CurationContainer } from '@/models/curation_container';
-import { push, type RouteParams } from '@/services/navigation';
+import { push, type RootStackParamList } from '@/services/navigation';
 
-/** Params of the list screen: the list by id, and whether the opener thinks it is the user's own. */
-export interface CurationListParams extends RouteParams {
-  listId: number;
-  isMine: boolean;
-}
-
-/** Params of the list editor for an existing list (the screen pushed under "CurationListSeeallScreen"). */
-export interface ListEditorParams extends RouteParams {
-  screen: 'AddCurationListScreen';
-  id: number | null;
-  title: string;
-  description: string;
-  imageUrl: string | null;
-  isPublic: boolean;
-}
-
-/** What the route "CurationListSeeallScreen" is pushed with for this list. */
-export function curationListRoute(list: CurationContainer, isMine: boolean): CurationListParams | ListEditorParams {
+/** What the route "CurationListSeeallScreen" is pushed with for this list (the editor's params name its screen). */
+export function curationListRoute(list: CurationContainer, isMine: boolean): RootStackParamList['CurationListSeeallScreen'] {
   // An own list without contents opens in its editor, to be filled first.
   if (isMine && list.contentLength === 0) {
     return {

@@ -18,15 +18,9 @@ import type { UserSkill } from '@/models/user_skill';
 import { useTranslate, upperCased } from '@/services/localization/app_localizations';
 import { push } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
+import { pictureShadow } from '@/theme/shadows';
 import { CardOpenArea, cardArtProps } from '@/components/cards/card_open_area';
 
-const shadow = {
-  shadowColor: '#000000',
-  shadowOffset: { width: 0, height: 3 },
-  shadowRadius: 6,
-  shadowOpacity: 0.6,
-  elevation: 6,
-} as const;
 const progressBackground = '#41271b';
 
 /** Finished share of an assigned list, 0 to 1; missing counts or no contents show an empty bar. */
@@ -53,7 +47,7 @@ export function AssignedListItem({ list }: { list: AssignedListModel }) {
         onPress={() => push('AssignedListSeeall', { listId: list.id ?? 0, isMine: false })}
         testID={`assigned-list-${list.id}`}
       />
-      <View style={[styles.assignedPicture, shadow]} {...cardArtProps}>
+      <View style={[styles.assignedPicture, pictureShadow]} {...cardArtProps}>
         <Image accessibilityLabel="" source={{ uri: address }} style={styles.assignedImage} contentFit="cover" />
         {list.isSpotlighted ? (
           <View style={styles.star}>
@@ -95,7 +89,7 @@ export function SourceCardLibrary({ source }: { source: SourceBaseModelAdapter }
         style={styles.sourceRow}
         testID={`source-card-${source.source.id}`}
       >
-        <View style={[styles.sourcePicture, shadow]}>
+        <View style={[styles.sourcePicture, pictureShadow]}>
           <ImageWithFallback item={source} width={70} height={70} fit="contain" borderRadius={8} />
         </View>
         <View style={styles.gap10} />

@@ -10,6 +10,7 @@ import { entries } from '@/platform/memory/secure_store';
 import { push } from '@/services/navigation';
 import { createRegistry, NotifierScope, type NotifierRegistry } from '@/state/registry';
 import { UserFollowNotifier } from '@/state/user_follow_notifier';
+import { dismissAllFlushbars } from '@/state/flushbar_state';
 import { installInProcessFetch, type InProcessFetch } from '../../../test/in_process_fetch';
 
 jest.mock('@/services/navigation', () => ({ ...jest.requireActual('@/services/navigation'), push: jest.fn() }));
@@ -32,6 +33,9 @@ beforeEach(() => {
   resetHaptics();
   (push as jest.Mock).mockClear();
 });
+
+// The banners' timers would outlast the file.
+afterEach(dismissAllFlushbars);
 
 async function settle(): Promise<void> {
   await act(async () => {

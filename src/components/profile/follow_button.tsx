@@ -87,7 +87,7 @@ export function FollowButton({ userId, fontSize }: FollowButtonProps) {
       await change;
     } catch {
       if (follows.userFollowers === before) putBack();
-      showFlushbar(translate('common.changeFailed'), registry);
+      showFlushbar(translate('common.changeFailed'));
       follows.notifyListeners();
     }
   };
@@ -95,6 +95,7 @@ export function FollowButton({ userId, fontSize }: FollowButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
+      aria-pressed={followed}
       accessibilityState={{ selected: followed }}
       onPress={() => void onTap()}
       style={styles.box}

@@ -14,6 +14,7 @@ import type { CommentNotifier } from '@/state/comment_notifier';
 import { ReadContentNotifier } from '@/state/read_content_notifier';
 import { useNotifier } from '@/state/registry';
 import { usePagedScroll } from '@/state/list_pager';
+import { focusView } from '@/platform/view_focus';
 
 /** The sheet counts as open once its top is more than this far above the bottom. */
 export const openAbovePx = 150;
@@ -100,6 +101,11 @@ export function CommentsSheet(props: CommentsSheetProps): React.ReactElement {
   useEffect(() => {
     openRef.current = open;
   }, [open]);
+  // Opened, the grab row with the button that opened it is gone: the focus goes to the comments' title.
+  const title = useRef<View>(null);
+  useEffect(() => {
+    if (open) focusView(title.current);
+  }, [open]);
   const snapPoints = useMemo(() => [grabHeight, sheetHeightAt(0.5, available, grabHeight), available], [grabHeight, available]);
 
   useEffect(
@@ -155,7 +161,9 @@ export function CommentsSheet(props: CommentsSheetProps): React.ReactElement {
         onLayout={fill.onLayout}
         onContentSizeChange={fill.onContentSizeChange}
         testID={testID ?? 'comments-sheet'}>
-        <AppText style={styles.title}>{t('read.allComments')}</AppText>
+        <View ref={title} accessible tabIndex={-1} testID="comments-title">
+          <AppText style={styles.title}>{t('read.allComments')}</AppText>
+        </View>
         <CommentListView notifier={notifier} onDelete={onDelete} userId={userId} />
         <View style={{ height: 40 }} />
       </BottomSheetScrollView>

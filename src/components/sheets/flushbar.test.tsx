@@ -39,13 +39,13 @@ describe('the bottom banner', () => {
     expect(screen.queryByTestId('flushbar')).toBeNull();
   });
 
-  it.each<[string, Parameters<typeof showFlushbar>[2], number, boolean, number]>([
+  it.each<[string, Parameters<typeof showFlushbar>[1], number, boolean, number]>([
     ['without the view action', {}, screenWidth - 64, false, 55],
     ['with the view action', { withView: true }, screenWidth - 124, true, 55],
     ['with a list but no view action', { listId: 7 }, screenWidth - 64, false, 55],
     ['without its margin', { margin: false }, screenWidth - 64, false, 20],
   ])('%s', (_case, options, width, action, bottom) => {
-    act(() => showFlushbar('Saved', undefined, options));
+    act(() => showFlushbar('Saved', options));
     expect(messageBoxWidth()).toBe(width);
     expect(screen.queryByTestId('flushbar-view') !== null).toBe(action);
     expect(StyleSheet.flatten(screen.getByTestId('flushbar').props.style)).toMatchObject({ bottom, width: screenWidth - 32 });
@@ -55,13 +55,13 @@ describe('the bottom banner', () => {
     ['the bookmarks', null, { title: 'bookmark.bookmarks', emptyText: 'bookmark.notFound', type: 2, list: null, isPicker: false }],
     ['the list concerned', 42, { screen: 'CurationListSeeallScreen', isMine: false, listId: 42 }],
   ])('opens %s under "BookmarkScreen" from its view action', (_case, listId, params) => {
-    act(() => showFlushbar('Saved', undefined, { withView: true, listId }));
+    act(() => showFlushbar('Saved', { withView: true, listId }));
     fireEvent.press(screen.getByTestId('flushbar-view'));
     expect(push).toHaveBeenCalledWith('BookmarkScreen', params);
   });
 
   it('shows the newest banner; each leaves on its own timer', () => {
-    act(() => showFlushbar('First', undefined, { duration: 5000 }));
+    act(() => showFlushbar('First', { duration: 5000 }));
     act(() => jest.advanceTimersByTime(1000));
     act(() => showFlushbar('Second'));
     expect(screen.getByTestId('flushbar-message')).toHaveTextContent('Second');

@@ -4,14 +4,14 @@ import Animated, { Easing, FadeOut, SlideInDown } from 'react-native-reanimated'
 import { AppText } from '@/components/text/app_text';
 import { bookmarkScreenParams } from '@/services/bookmark_route';
 import { useTranslate } from '@/services/localization/app_localizations';
-import { push, type RouteName, type RouteParams } from '@/services/navigation';
+import { push, type RouteArgs } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
 import { currentBanners, subscribeToBanners } from '@/state/flushbar_state';
 
 export { dismissAllFlushbars, flushbarDefaultDuration, showFlushbar, type FlushbarOptions } from '@/state/flushbar_state';
 
 /** The page the view action opens; both go under the route name "BookmarkScreen". */
-export function flushbarViewRoute(listId: number | null): [RouteName, RouteParams] {
+export function flushbarViewRoute(listId: number | null): RouteArgs<'BookmarkScreen'> {
   if (listId === null) return ['BookmarkScreen', bookmarkScreenParams()];
   return ['BookmarkScreen', { screen: 'CurationListSeeallScreen', isMine: false, listId }];
 }
@@ -26,7 +26,7 @@ export function FlushbarHost(): React.ReactElement | null {
   const banner = shown[shown.length - 1];
   if (!banner) return null;
   const messageWidth = window.width - 64 - (banner.withView ? 60 : 0);
-  const [routeName, params] = flushbarViewRoute(banner.listId);
+  const viewRoute = flushbarViewRoute(banner.listId);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <Animated.View
@@ -47,7 +47,7 @@ export function FlushbarHost(): React.ReactElement | null {
           <Pressable
             style={styles.action}
             accessibilityRole="button"
-            onPress={() => push(routeName, params)}
+            onPress={() => push(...viewRoute)}
             testID="flushbar-view"
           >
             <AppText style={styles.message}>{t('common.view')}</AppText>

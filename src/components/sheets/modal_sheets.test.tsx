@@ -18,7 +18,7 @@ function mount() {
     <>
       <NavigationContainer ref={navigatorKey} onReady={onNavigatorReady}>
         <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, animation: 'none' }}>
-          {(['/', 'ReadScreen', 'SourcePage', 'AddToList'] as const).map((name) => (
+          {(['/', 'HistoryScreen', 'LikedContentScreen', 'SettingScreen'] as const).map((name) => (
             <Stack.Screen key={name} name={name} component={Page} />
           ))}
         </Stack.Navigator>
@@ -29,23 +29,23 @@ function mount() {
 }
 
 function open(name: string, keepUnderPages = false) {
-  return showModalSheet(() => <Text>{name}</Text>, { keepUnderPages, testID: `host-${name}` });
+  return showModalSheet(() => <Text>{name}</Text>, { label: name, keepUnderPages, testID: `host-${name}` });
 }
 
 afterEach(() => act(() => dismissAllSheets()));
 
 describe('sheets and navigation', () => {
   it.each([
-    ['push', () => push('SourcePage')],
-    ['replace', () => replace('SourcePage')],
-    ['reset', () => pushAndRemoveUntil('SourcePage', undefined, 'removeAll')],
+    ['push', () => push('LikedContentScreen')],
+    ['replace', () => replace('LikedContentScreen')],
+    ['reset', () => pushAndRemoveUntil('LikedContentScreen', undefined, 'removeAll')],
   ])('a %s from an open sheet closes every sheet of the route it leaves', async (_name, navigate) => {
     mount();
-    await act(async () => push('ReadScreen'));
+    await act(async () => push('HistoryScreen'));
     const closed: string[] = [];
     act(() => {
-      showModalSheet(() => <Text>more</Text>, { onClose: () => closed.push('more') });
-      showModalSheet(() => <Text>info</Text>, { onClose: () => closed.push('info') });
+      showModalSheet(() => <Text>more</Text>, { label: 'more', onClose: () => closed.push('more') });
+      showModalSheet(() => <Text>info</Text>, { label: 'info', onClose: () => closed.push('info') });
     });
     expect(screen.getByText('info')).toBeTruthy();
     await act(async () => navigate());
@@ -57,12 +57,12 @@ describe('sheets and navigation', () => {
 
   it('a sheet that keeps under pages is covered by the page and returns when its route is on top again', async () => {
     mount();
-    await act(async () => push('ReadScreen'));
+    await act(async () => push('HistoryScreen'));
     let handle = { isOpen: false };
     act(() => {
       handle = open('more', true);
     });
-    await act(async () => push('AddToList'));
+    await act(async () => push('SettingScreen'));
     expect(handle.isOpen).toBe(true);
     expect(screen.queryByText('more')).toBeNull();
     expect(screen.getByTestId('host-more', { includeHiddenElements: true })).toHaveProp('pointerEvents', 'none');
@@ -77,7 +77,21 @@ describe('sheets and navigation', () => {
   it('a sheet opened before the navigator stands belongs to no route and stays', async () => {
     const handle = open('early');
     mount();
-    await act(async () => push('ReadScreen'));
+    await act(async () => push('HistoryScreen'));
     expect(handle.isOpen).toBe(true);
+  });
+});
+
+describe('a sheet is a named dialog', () => {
+  it('names itself, is modal to screen readers, and its barrier is no stop', async () => {
+    mount();
+    act(() => {
+      open('more');
+    });
+    // A container, not one element: its rows stay reachable one by one.
+    const dialog = screen.UNSAFE_getByProps({ role: 'dialog', accessibilityLabel: 'more' });
+    expect(dialog.props.accessible).toBeUndefined();
+    expect(dialog.props).toMatchObject({ accessibilityViewIsModal: true, 'aria-modal': true });
+    expect(screen.getByTestId('sheet-barrier')).toHaveProp('focusable', false);
   });
 });

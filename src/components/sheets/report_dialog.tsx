@@ -9,12 +9,11 @@ import { LoadingButton } from '@/components/buttons/loading_button';
 import { showModalSheet, type SheetHandle } from '@/components/sheets/modal_sheets';
 import { UserController } from '@/controllers/user_controller';
 import type { Content } from '@/models/content';
-import { useTranslate } from '@/services/localization/app_localizations';
+import { translate as translateText, useTranslate, type Translate } from '@/services/localization/app_localizations';
 import { ThemeColors } from '@/theme/style';
 import type { NotifierRegistry } from '@/state/registry';
 import { TextEditingController, useControllerText } from '@/services/text_editing_controller';
 
-type Translate = (key: string) => string;
 type Context = NotifierRegistry | null | undefined;
 
 /** The reasons, in their order; the last one opens the message sheet. */
@@ -68,16 +67,12 @@ export function PopupTitle({ translate, controller, close }: PopupTitleProps) {
   );
 }
 
-export function popupTitle(translate: Translate, controller: TextEditingController, close: () => void): React.ReactElement {
-  return <PopupTitle translate={translate} controller={controller} close={close} />;
-}
-
 /**
  * Sends a reason at once. The confirmation waits for the back end: its
  * success banner is shown only when the report was accepted, an error
  * banner otherwise.
  */
-async function sendReason(context: Context, translate: Translate, controller: TextEditingController, content: Content, title: string) {
+async function sendReason(translate: Translate, controller: TextEditingController, content: Content, title: string) {
   const text = translate(title);
   controller.text = text;
   reportMessage.text = text;
@@ -87,7 +82,7 @@ async function sendReason(context: Context, translate: Translate, controller: Te
   } catch {
     accepted = false;
   }
-  showFlushbar(translate(accepted ? 'atelier.reportSucces' : 'common.somethingWentWrong'), context);
+  showFlushbar(translate(accepted ? 'atelier.reportSucces' : 'common.somethingWentWrong'));
 }
 
 export interface ContentTypeContainerProps {
@@ -107,24 +102,13 @@ export function ContentTypeContainer({ title, translate, context, controller, co
       requestSourceSheet(context, controller, content);
       return;
     }
-    void sendReason(context, translate, controller, content, title);
+    void sendReason(translate, controller, content, title);
   };
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.reason} testID={`report-reason-${title}`}>
       <AppText style={styles.reasonText}>{translate(title)}</AppText>
     </Pressable>
   );
-}
-
-export function contentTypeContainer(
-  title: string,
-  translate: Translate,
-  context: Context,
-  controller: TextEditingController,
-  content: Content,
-  close: () => void,
-): React.ReactElement {
-  return <ContentTypeContainer title={title} translate={translate} context={context} controller={controller} content={content} close={close} />;
 }
 
 interface DialogProps {
@@ -173,7 +157,7 @@ function ReportDialog({ context, translate, controller, content, handle }: Dialo
 export function generalDialog(context: Context, translate: Translate, controller: TextEditingController, content: Content): SheetHandle {
   return showModalSheet(
     (handle) => <ReportDialog context={context} translate={translate} controller={controller} content={content} handle={handle} />,
-    { placement: 'free', dismissible: false, registry: context ?? null },
+    { label: translate('atelier.report'), placement: 'free', dismissible: false, registry: context ?? null },
   );
 }
 
@@ -229,6 +213,7 @@ function MessageSheet({ controller, content, handle }: MessageSheetProps) {
 /** The sheet in which the user types a report of their own; it stays open with the text when sending fails. */
 export function requestSourceSheet(context: Context, controller: TextEditingController, content: Content): SheetHandle {
   return showModalSheet((handle) => <MessageSheet controller={controller} content={content} handle={handle} />, {
+    label: translateText('addContent.message'),
     placement: 'bottom',
     registry: context ?? null,
     barrierColor: 'rgba(0, 0, 0, 0.54)',

@@ -3,11 +3,6 @@ import type { CloudServices } from '@/platform/cloud_services_types';
 let initialized = false;
 export const cloudInitCalls: number[] = [];
 
-export function resetCloudServices(): void {
-  initialized = false;
-  cloudInitCalls.length = 0;
-}
-
 export const cloudServices: CloudServices = {
   async initializeApp() {
     cloudInitCalls.push(Date.now());

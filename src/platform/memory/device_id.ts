@@ -1,8 +1,4 @@
-let deviceId = 'test-device-id';
-
-export function setDeviceId(value: string): void {
-  deviceId = value;
-}
+const deviceId = 'test-device-id';
 
 export async function getDeviceId(): Promise<string> {
   return deviceId;

@@ -12,7 +12,7 @@ import { Skill } from '@/models/skill';
 import { entries } from '@/platform/memory/secure_store';
 import { AddContentMetaEditScreen } from '@/screens/add_content/add_content_meta_edit_screen';
 import { AddContentScreen } from '@/screens/add_content/add_content_screen';
-import type { ScreenProps } from '@/services/navigation';
+import { screenProps } from '../../../test/screen_props';
 import { push } from '@/services/navigation';
 import { AddedCurationListNotifier } from '@/state/added_curation_list_notifier';
 import { PopUpNotifier } from '@/state/pop_up_notifier';
@@ -40,10 +40,6 @@ jest.mock('@/components/buttons/loading_button', () => {
 const page = `${Env.apiHost}/static/pages/preview-chart-checklist.html`;
 let registry: NotifierRegistry;
 let previous: NotifierRegistry;
-
-function screenProps(name: string, params: Record<string, unknown>): ScreenProps {
-  return { route: { key: name, name, params }, navigation: {} } as unknown as ScreenProps;
-}
 
 function setUp() {
   const backend = createBackend();
@@ -134,12 +130,13 @@ describe('the details steps ask for skill suggestions once', () => {
     fireEvent.changeText(screen.getByTestId('add-content-meta-input'), 'Edited title');
     fireEvent.press(screen.getByTestId('add-content-meta-next'));
     expect(preview.meta?.title).toBe('Edited title');
-    const [, descriptionParams] = jest.mocked(push).mock.calls[0];
+    const [route, descriptionParams] = jest.mocked(push).mock.calls[0];
+    if (route !== 'AddContentMetaEditScreen') throw new Error(`pushed ${route}`);
     screen.unmount();
 
     render(
       <NotifierScope registry={registry}>
-        <AddContentMetaEditScreen {...screenProps('AddContentMetaEditScreen', descriptionParams as Record<string, unknown>)} />
+        <AddContentMetaEditScreen {...screenProps('AddContentMetaEditScreen', descriptionParams)} />
       </NotifierScope>,
     );
     fireEvent.press(screen.getByTestId('add-content-meta-next'));

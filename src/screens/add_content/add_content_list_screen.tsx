@@ -8,7 +8,6 @@ import { CurationCardSelectable } from '@/components/library/curation_card';
 import { readCachedUserRecord } from '@/controllers/user_controller';
 import type { CurationContainer } from '@/models/curation_container';
 import { User } from '@/models/user';
-import type { Skill } from '@/models/skill';
 import type { ScreenProps } from '@/services/navigation';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { push } from '@/services/navigation';
@@ -16,14 +15,9 @@ import { ThemeColors } from '@/theme/style';
 import { AddedCurationListNotifier } from '@/state/added_curation_list_notifier';
 import { useNotifier } from '@/state/registry';
 
-export interface AddContentListParams extends Record<string, unknown> {
-  skill: Skill;
-  link: string | null;
-}
-
 /** The list step: the user's curated contents or one of the user's own lists. */
-export function AddContentListScreen({ route }: ScreenProps) {
-  const { skill, link } = route.params as AddContentListParams;
+export function AddContentListScreen({ route }: ScreenProps<'AddContentListScreen'>) {
+  const { skill, link } = route.params;
   const translate = useTranslate();
   const lists = useNotifier(AddedCurationListNotifier);
   const [selected, setSelected] = useState<number | null>(null);

@@ -7,8 +7,8 @@ import { afterFrame, replace } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
 
 /** Carries a text shared into the app to the link step, which takes this screen's place. */
-export function AddContentLoadingScreen({ route }: ScreenProps) {
-  const text = (route.params as { text?: unknown } | undefined)?.text;
+export function AddContentLoadingScreen({ route }: ScreenProps<'AddContentLoadingScreen'>) {
+  const text = route.params?.text;
   // Once, when the loader opens.
   const onOpen = useEffectEvent(() => afterFrame(() => replace('AddContentUrlScreen', { link: typeof text === 'string' ? text : '' })));
   useEffect(() => onOpen(), []);

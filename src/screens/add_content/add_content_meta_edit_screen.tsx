@@ -7,21 +7,12 @@ import { AppText, inputColors } from '@/components/text/app_text';
 import { MainButton } from '@/components/buttons/buttons';
 import { ContentController } from '@/controllers/content_controller';
 import type { ScreenProps } from '@/services/navigation';
+import type { MetaEditParams } from '@/services/route_params';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { push } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
 import { PopUpNotifier } from '@/state/pop_up_notifier';
 import { readNotifier, useNotifierRegistry } from '@/state/registry';
-
-export interface MetaEditParams extends Record<string, unknown> {
-  /** True: the title step; false: the description step. */
-  titleMode: boolean;
-  link: string | null;
-  /** The skill suggestions were already asked for on the way here. */
-  suggestionsRequested: boolean;
-  /** The browser could not read the page: the user types the details. */
-  pageUnreadable?: boolean;
-}
 
 /** The details steps edit the flow's one preview in place; the final step reads the same object. */
 function writePreviewMeta(popUp: PopUpNotifier, field: 'title' | 'description', text: string) {
@@ -31,8 +22,8 @@ function writePreviewMeta(popUp: PopUpNotifier, field: 'title' | 'description', 
 }
 
 /** The title step and the description step of adding a web page. */
-export function AddContentMetaEditScreen({ route }: ScreenProps) {
-  const params = route.params as MetaEditParams;
+export function AddContentMetaEditScreen({ route }: ScreenProps<'AddContentMetaEditScreen'>) {
+  const params = route.params;
   const titleMode = params.titleMode === true;
   const translate = useTranslate();
   const registry = useNotifierRegistry();

@@ -13,7 +13,6 @@ import { getSource, point, sourceText } from '@/components/text/source_text';
 import { CurationCard } from '@/components/library/curation_card';
 import type { ContentPreview } from '@/models/content_preview';
 import type { CurationContainer } from '@/models/curation_container';
-import type { Skill } from '@/models/skill';
 import { createContentFromPreview, previewImageAddress } from '@/screens/add_content/add_content_flow';
 import type { ScreenProps } from '@/services/navigation';
 import { useTranslate } from '@/services/localization/app_localizations';
@@ -24,15 +23,9 @@ import { PopUpNotifier } from '@/state/pop_up_notifier';
 import { readNotifier, useNotifier, useNotifierRegistry } from '@/state/registry';
 import { UserCuration } from '@/state/user_curation';
 
-export interface AddContentParams extends Record<string, unknown> {
-  link: string | null;
-  skill: Skill;
-  listId: number;
-}
-
 /** The last check of adding a web page: what will be created, and Done. */
-export function AddContentScreen({ route }: ScreenProps) {
-  const { link, skill, listId } = route.params as AddContentParams;
+export function AddContentScreen({ route }: ScreenProps<'AddContentScreen'>) {
+  const { link, skill, listId } = route.params;
   const translate = useTranslate();
   const registry = useNotifierRegistry();
   useNotifier(PopUpNotifier);
@@ -48,7 +41,7 @@ export function AddContentScreen({ route }: ScreenProps) {
     // Once the back end took it, a further press sends nothing again.
     if (created.current) return true;
     const ok = preview !== null && (await createContentFromPreview(link ?? '', skill, preview, listId));
-    if (!ok) showFlushbar('An error occurred, please try again', registry);
+    if (!ok) showFlushbar('An error occurred, please try again');
     // The curated contents are reloaded after every attempt.
     await readNotifier(UserCuration, registry).saveCuration();
     if (ok) created.current = true;

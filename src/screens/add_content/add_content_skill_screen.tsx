@@ -20,8 +20,8 @@ import { useChangeNotifier } from '@/state/use_change_notifier';
 type Row = { kind: 'header' } | { kind: 'placeholder'; index: number } | { kind: 'skill'; skill: Skill; index: number };
 
 /** The topic step: the suggested skills, or a paged search over all skills once the user types. */
-export function AddContentSkillScreen({ route }: ScreenProps) {
-  const link = (route.params as { link?: string | null } | undefined)?.link ?? null;
+export function AddContentSkillScreen({ route }: ScreenProps<'AddContentSkillScreen'>) {
+  const link = route.params?.link ?? null;
   const translate = useTranslate();
   const popUp = useNotifier(PopUpNotifier);
   const [search] = useState(() => new SkillSearchState());

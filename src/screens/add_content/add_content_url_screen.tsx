@@ -7,7 +7,7 @@ import { inputColors } from '@/components/text/app_text';
 import { LoadingButton } from '@/components/buttons/loading_button';
 import { Env } from '@/env/env';
 import { isAddableLink } from '@/screens/add_content/add_content_link';
-import type { MetaEditParams } from '@/screens/add_content/add_content_meta_edit_screen';
+import type { MetaEditParams } from '@/services/route_params';
 import type { ScreenProps } from '@/services/navigation';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { push } from '@/services/navigation';
@@ -15,15 +15,11 @@ import { ThemeColors } from '@/theme/style';
 import { PopUpNotifier } from '@/state/pop_up_notifier';
 import { useNotifierRegistry, readNotifier } from '@/state/registry';
 
-export interface AddContentUrlParams extends Record<string, unknown> {
-  link?: string | null;
-}
-
 /** The first step of adding a web page: its link, tested on every keystroke. */
-export function AddContentUrlScreen({ route }: ScreenProps) {
+export function AddContentUrlScreen({ route }: ScreenProps<'AddContentUrlScreen'>) {
   const translate = useTranslate();
   const registry = useNotifierRegistry();
-  const given = (route.params as AddContentUrlParams | undefined)?.link;
+  const given = route.params?.link;
   const [link, setLink] = useState(typeof given === 'string' ? given : '');
   const valid = isAddableLink(link);
 

@@ -11,7 +11,7 @@ import { LoadingButton } from '@/components/buttons/loading_button';
 import { showModalSheet } from '@/components/sheets/modal_sheets';
 import { StorageKeys } from '@/constants/routes';
 import { secureStore } from '@/platform/secure_store';
-import { useTranslate } from '@/services/localization/app_localizations';
+import { useTranslate, type Translate } from '@/services/localization/app_localizations';
 import { pop, replace } from '@/services/navigation';
 import { unawaited } from '@/services/unawaited';
 import { ThemeColors } from '@/theme/style';
@@ -21,8 +21,6 @@ import { useNotifier } from '@/state/registry';
 import { Survey } from '@/state/survey_sheets';
 import { useChangeNotifier } from '@/state/use_change_notifier';
 import { AssessmentState, QuestionEvent } from '@/screens/assessments/assessment_state';
-
-type Translate = (key: string) => string;
 
 const unfinishedSurvey = 8;
 
@@ -71,7 +69,7 @@ function showExplanation(t: Translate): void {
         </View>
       </Pressable>
     ),
-    { placement: 'free', dismissible: false },
+    { label: t('read.topicAssessment'), placement: 'free', dismissible: false },
   );
 }
 
@@ -107,7 +105,7 @@ function IssueDialog({ state, t, close }: { state: AssessmentState; t: Translate
           }}
           onDone={() => {
             close();
-            showFlushbar(t('read.problemThanks'), null, { margin: false });
+            showFlushbar(t('read.problemThanks'), { margin: false });
           }}
         />
       </Pressable>
@@ -157,7 +155,7 @@ function Assessment({ questions, t }: { questions: NonNullable<ReadContentNotifi
     if (step === 'finish') replace('ResultScreen', { result: state.result });
   };
   const openIssue = () => {
-    const handle = showModalSheet(() => <IssueDialog state={state} t={t} close={() => handle.close()} />, { placement: 'free', dismissible: false });
+    const handle = showModalSheet(() => <IssueDialog state={state} t={t} close={() => handle.close()} />, { label: t('read.reportProblem'), placement: 'free', dismissible: false });
   };
 
   return (

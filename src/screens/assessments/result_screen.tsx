@@ -33,9 +33,9 @@ function OutcomePicture({ index }: { index: number }) {
 }
 
 /** The end of an assessment: one of three outcomes and "Got it". */
-export function ResultScreen({ route }: ScreenProps): React.ReactElement {
+export function ResultScreen({ route }: ScreenProps<'ResultScreen'>): React.ReactElement {
   const t = useTranslate();
-  const raw = (route.params as { result?: unknown } | undefined)?.result;
+  const raw = route.params?.result;
   const index = raw === 1 || raw === 2 ? raw : 0;
   useEffect(
     () => () => {

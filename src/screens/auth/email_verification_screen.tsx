@@ -16,18 +16,18 @@ import { ThemeColors } from '@/theme/style';
 const outcomeBannerMs = 5000;
 
 /** Confirms a contact e-mail address from its link, says how it went, and hands over to the start-up screen. */
-export function EmailVerificationScreen({ route }: ScreenProps): React.ReactElement {
+export function EmailVerificationScreen({ route }: ScreenProps<'EmailVerificationScreen'>): React.ReactElement {
   const t = useTranslate();
   const { width, height } = useWindowDimensions();
-  const parts = (route.params as { parts?: unknown } | undefined)?.parts;
+  const parts = route.params?.parts;
 
   useEffect(() => {
     let live = true;
     afterFrame(() => {
       void confirmEmail(Array.isArray(parts) ? parts : []).then((outcome) => {
         if (!live) return;
-        if (outcome.kind === 'confirmed') showFlushbar(translate('atelier.mailVerified'), null, { duration: outcomeBannerMs });
-        else showFlushbar(translate('atelier.mailNotVerified'), null, { duration: outcomeBannerMs });
+        if (outcome.kind === 'confirmed') showFlushbar(translate('atelier.mailVerified'), { duration: outcomeBannerMs });
+        else showFlushbar(translate('atelier.mailNotVerified'), { duration: outcomeBannerMs });
         appAuthNavigator.startOver();
       });
     });

@@ -18,9 +18,9 @@ import { useChangeNotifier } from '@/state/use_change_notifier';
 const sentBannerMs = 5000;
 
 /** Asks the back end to mail a password-reset link. */
-export function ForgetPasswordScreen({ route }: ScreenProps): React.ReactElement {
+export function ForgetPasswordScreen({ route }: ScreenProps<'ForgetPasswordScreen'>): React.ReactElement {
   const t = useTranslate();
-  const params = (route.params ?? {}) as { email?: unknown; title?: unknown };
+  const params = route.params;
   const title = typeof params.title === 'string' ? params.title : '';
   const [state] = useState(
     () =>
@@ -28,7 +28,7 @@ export function ForgetPasswordScreen({ route }: ScreenProps): React.ReactElement
         typeof params.email === 'string' ? params.email : null,
         () => {
           Keyboard.dismiss();
-          showFlushbar(translate('signup.weSent'), null, { duration: sentBannerMs, margin: false });
+          showFlushbar(translate('signup.weSent'), { duration: sentBannerMs, margin: false });
         },
       ),
   );
@@ -60,7 +60,7 @@ export function ForgetPasswordScreen({ route }: ScreenProps): React.ReactElement
         <View style={styles.button}>
           <LoadingButton label={t('signup.resetpass')} action={() => state.onSubmit()} testID="forget-submit" />
         </View>
-        <Pressable style={styles.centred} accessibilityRole="link" accessibilityLabel={t('signup.login')} onPress={() => pop()} testID="forget-return">
+        <Pressable style={styles.centred} accessibilityRole="link" onPress={() => pop()} testID="forget-return">
           <AppText style={styles.muted}>
             {t('signup.return')} <AppText style={styles.underlined}>{t('signup.login')}</AppText>
           </AppText>

@@ -46,7 +46,7 @@ function ProviderRow({ state }: { state: LoginScreenState }) {
 }
 
 /** Where a registered user signs in: e-mail or user name and password, or an identity provider. */
-export function LoginScreen(_props: ScreenProps): React.ReactElement {
+export function LoginScreen(_props: ScreenProps<'LoginScreen'>): React.ReactElement {
   const t = useTranslate();
   const [state] = useState(() => new LoginScreenState(appAuthNavigator));
   useChangeNotifier(state);

@@ -16,8 +16,12 @@ let state: LoginScreenState;
 
 const navigator: AuthNavigator = {
   startOver: () => moves.push('startOver'),
-  push: (route, params) => moves.push(`push:${route}:${JSON.stringify(params)}`),
-  replace: (route) => moves.push(`replace:${route}`),
+  push: (...[route, params]) => {
+    moves.push(`push:${route}:${JSON.stringify(params)}`);
+  },
+  replace: (...[route]) => {
+    moves.push(`replace:${route}`);
+  },
 };
 
 beforeEach(() => {

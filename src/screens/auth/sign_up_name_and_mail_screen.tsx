@@ -15,22 +15,21 @@ import { ThemeColors } from '@/theme/style';
 import { useNotifierRegistry } from '@/state/registry';
 import { useChangeNotifier } from '@/state/use_change_notifier';
 
-function readParams(raw: unknown): NameAndMailParams {
-  const p = (raw ?? {}) as Partial<Record<keyof NameAndMailParams, unknown>>;
+function readParams(p: Partial<NameAndMailParams> | undefined): NameAndMailParams {
   const text = (value: unknown) => (typeof value === 'string' ? value : null);
   return {
-    title: text(p.title) ?? '',
-    isName: p.isName === true,
-    isEmail: p.isEmail === true,
-    caption: text(p.caption) ?? '',
-    email: text(p.email),
-    password: text(p.password),
-    step: typeof p.step === 'number' ? p.step : 1,
+    title: text(p?.title) ?? '',
+    isName: p?.isName === true,
+    isEmail: p?.isEmail === true,
+    caption: text(p?.caption) ?? '',
+    email: text(p?.email),
+    password: text(p?.password),
+    step: typeof p?.step === 'number' ? p.step : 1,
   };
 }
 
 /** Steps 1 (e-mail address) and 3 (full name) of the e-mail sign-up. */
-export function SignUpNameandMailScreen({ route, navigation }: ScreenProps): React.ReactElement {
+export function SignUpNameandMailScreen({ route, navigation }: ScreenProps<'SignUpNameandMailScreen'>): React.ReactElement {
   const t = useTranslate();
   const registry = useNotifierRegistry();
   const next = useRef<LoadingButtonHandle>(null);

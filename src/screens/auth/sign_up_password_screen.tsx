@@ -12,16 +12,20 @@ import { StepProgress } from '@/components/onboarding/step_progress';
 import { appAuthNavigator } from '@/screens/auth/auth_navigation';
 import { SignUpPasswordState, stepCaption, type PasswordParams } from '@/screens/auth/sign_up_state';
 import type { ScreenProps } from '@/services/navigation';
+import type { PasswordRouteParams } from '@/services/route_params';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { ThemeColors } from '@/theme/style';
 import { passwordRuleKeys, type PasswordRuleState } from '@/models/rules/account_rules';
 import { useChangeNotifier } from '@/state/use_change_notifier';
 
-function readParams(raw: unknown): PasswordParams {
-  const p = (raw ?? {}) as Record<string, unknown>;
+function isPair(value: unknown): value is readonly [string, string] {
+  return Array.isArray(value) && value.length === 2 && value.every((v) => typeof v === 'string');
+}
+
+function readParams(p: PasswordRouteParams | undefined): PasswordParams {
   const text = (value: unknown) => (typeof value === 'string' ? value : null);
-  const pair = Array.isArray(p.activationPair) && p.activationPair.length === 2 && p.activationPair.every((v) => typeof v === 'string') ? (p.activationPair as [string, string]) : null;
-  return { title: text(p.title), caption: text(p.caption), email: text(p.email), isReset: p.isReset === true, activationPair: pair };
+  const pair = isPair(p?.activationPair) ? p.activationPair : null;
+  return { title: text(p?.title), caption: text(p?.caption), email: text(p?.email), isReset: p?.isReset === true, activationPair: pair };
 }
 
 function RuleIndicator({ rule, label, state }: { rule: keyof PasswordRuleState; label: string; state: SignUpPasswordState }) {
@@ -36,7 +40,7 @@ function RuleIndicator({ rule, label, state }: { rule: keyof PasswordRuleState; 
 }
 
 /** Step 2 of the e-mail sign-up; with the reset flag, the screen of a password-reset link. */
-export function SignUpPasswordScreen({ route }: ScreenProps): React.ReactElement {
+export function SignUpPasswordScreen({ route }: ScreenProps<'SignUpPasswordScreen' | 'ActivationCodeScreen'>): React.ReactElement {
   const t = useTranslate();
   const done = useRef<LoadingButtonHandle>(null);
   const [state] = useState(() => new SignUpPasswordState(readParams(route.params), appAuthNavigator));

@@ -28,7 +28,7 @@ function WideButton({ label, icon, color, ink, onPress, testID }: { label: strin
 }
 
 /** Where a guest registers: a provider in one request, or the three e-mail steps. */
-export function SignUpScreen(_props: ScreenProps): React.ReactElement {
+export function SignUpScreen(_props: ScreenProps<'SignUpScreen'>): React.ReactElement {
   const t = useTranslate();
   const registry = useNotifierRegistry();
   const [state] = useState(() => new SignUpScreenState(appAuthNavigator, registry));

@@ -18,8 +18,12 @@ let registry: NotifierRegistry;
 
 const navigator: AuthNavigator = {
   startOver: () => moves.push('startOver'),
-  push: (route, params) => moves.push(`push:${route}:${JSON.stringify(params)}`),
-  replace: (route) => moves.push(`replace:${route}`),
+  push: (...[route, params]) => {
+    moves.push(`push:${route}:${JSON.stringify(params)}`);
+  },
+  replace: (...[route]) => {
+    moves.push(`replace:${route}`);
+  },
 };
 
 beforeEach(async () => {

@@ -5,6 +5,7 @@ import { identityProvider, type ProviderSignIn } from '@/platform/identity_provi
 import type { AuthNavigator } from '@/screens/auth/auth_navigation';
 import { askProvider, notRegistered } from '@/screens/auth/login_screen_state';
 import { AnalitycsHelper } from '@/services/analytics_helper';
+import type { NameAndMailParams } from '@/services/route_params';
 import { cleanName, isEmailText, isFullName, PasswordRules, type PasswordRuleState } from '@/models/rules/account_rules';
 import { PopUpNotifier } from '@/state/pop_up_notifier';
 import { readNotifier, type NotifierRegistry } from '@/state/registry';
@@ -119,15 +120,7 @@ export class SignUpScreenState extends ScreenState {
   }
 }
 
-export interface NameAndMailParams {
-  title: string;
-  isName: boolean;
-  isEmail: boolean;
-  caption: string;
-  email: string | null;
-  password: string | null;
-  step: number;
-}
+export type { NameAndMailParams };
 
 /** Steps 1 (e-mail) and 3 (full name) of the e-mail sign-up. */
 export class SignUpNameandMailState extends ScreenState {

@@ -17,9 +17,9 @@ export function signUpReason(raw: unknown): number {
 }
 
 /** Shown to guests in place of a member-only feature: why to sign up, and the way to. */
-export function SingUptoContinue({ route }: ScreenProps): React.ReactElement {
+export function SingUptoContinue({ route }: ScreenProps<'SingUptoContinue'>): React.ReactElement {
   const t = useTranslate();
-  const index = signUpReason((route.params as { index?: unknown } | undefined)?.index);
+  const index = signUpReason(route.params?.index);
   return (
     <SafeAreaView style={styles.page} testID="sign-up-prompt">
       <SimpleAppbar title="" />

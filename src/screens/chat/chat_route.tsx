@@ -9,15 +9,6 @@ import type { ScreenProps } from '@/services/navigation';
 import { DatabaseService, chatAdmin, isAdminOf } from '@/services/firestore_service';
 import { ThemeColors } from '@/theme/style';
 
-export interface ChatRouteParams extends Record<string, unknown> {
-  groupId?: string;
-  title?: string;
-  /** The sender written into messages ("1" from an administrator's list row). */
-  sender?: string;
-  /** Opened from the administrators' list: this conversation, as an administrator. */
-  conversation?: boolean;
-}
-
 type Choice = { kind: 'checking' } | { kind: 'list' } | { kind: 'chat'; id: string; title: string; sender: string; admin: boolean };
 
 async function signedInId(): Promise<string | null> {
@@ -31,8 +22,8 @@ async function signedInId(): Promise<string | null> {
  * the own conversation. The administrator flag only chooses the screen; the
  * store decides what each may read and write.
  */
-export function ChatRoute({ route }: ScreenProps) {
-  const params = (route.params ?? {}) as ChatRouteParams;
+export function ChatRoute({ route }: ScreenProps<'chatScreen'>) {
+  const params = route.params ?? {};
   const [choice, setChoice] = useState<Choice>(() =>
     params.conversation === true && typeof params.groupId === 'string'
       ? { kind: 'chat', id: params.groupId, title: params.title ?? params.groupId, sender: '1', admin: true }

@@ -16,6 +16,7 @@ import { secureStore } from '@/platform/secure_store';
 import { useTranslate, translate } from '@/services/localization/app_localizations';
 import { push } from '@/services/navigation';
 import { DigestState } from '@/screens/digest/digest_state';
+import { useReportFirstContent } from '@/screens/home/tab_page_view';
 import { Survey } from '@/state/survey_sheets';
 import { ThemeColors } from '@/theme/style';
 import { DraggedNotifier } from '@/state/dragged_notifier';
@@ -117,6 +118,13 @@ function DigestView({ pushed }: { pushed: boolean }): React.ReactElement {
     },
     [state],
   );
+
+  // The first card, the empty card or the error: the home page's other tabs may come now.
+  const reportFirstContent = useReportFirstContent();
+  const contentShown = !state.loading || state.failed;
+  useEffect(() => {
+    if (contentShown) reportFirstContent();
+  }, [contentShown, reportFirstContent]);
 
   const h = digestCardHeight(screenHeight, state.member);
   const guest = state.memberKnown && !state.member;

@@ -12,19 +12,17 @@ import { useTranslate } from '@/services/localization/app_localizations';
 import type { ScreenProps } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
 
-function record(params: unknown): Record<string, unknown> {
-  return typeof params === 'object' && params !== null ? (params as Record<string, unknown>) : {};
+function headerOf(params: { header?: string | null } | undefined): string | null {
+  return typeof params?.header === 'string' && params.header !== '' ? params.header : null;
 }
 
-function headerOf(params: Record<string, unknown>): string | null {
-  return typeof params.header === 'string' && params.header !== '' ? params.header : null;
+function contentsOf(params: { contents?: unknown } | undefined): Content[] {
+  return Array.isArray(params?.contents) ? params.contents.filter((c): c is Content => c instanceof Content) : [];
 }
 
 /** The contents an organisation assigned to the user, handed over by the opener. */
-export function AssignedContentsSeeallScreen({ route }: ScreenProps) {
-  const params = record(route.params);
-  const contents = Array.isArray(params.contents) ? params.contents.filter((c): c is Content => c instanceof Content) : [];
-  return <AssignedContentsPage contents={contents} header={headerOf(params)} />;
+export function AssignedContentsSeeallScreen({ route }: ScreenProps<'AssignedContentsSeeallScreen'>) {
+  return <AssignedContentsPage contents={contentsOf(route.params)} header={headerOf(route.params)} />;
 }
 
 function AssignedContentsPage({ contents, header }: { contents: Content[]; header: string | null }) {
@@ -46,14 +44,11 @@ function AssignedContentsPage({ contents, header }: { contents: Content[]; heade
 }
 
 /** The curation lists an organisation assigned to the user. */
-export function AssignedListSeeAllScreen({ route }: ScreenProps) {
-  const params = record(route.params);
+export function AssignedListSeeAllScreen({ route }: ScreenProps<'AssignedListSeeAllScreen'>) {
+  const params = route.params;
   // A push tap opens the assigned contents under this route name; `screen` says so.
-  if (params.screen === 'AssignedContentsSeeallScreen') {
-    const contents = Array.isArray(params.contents) ? params.contents.filter((c): c is Content => c instanceof Content) : [];
-    return <AssignedContentsPage contents={contents} header={headerOf(params)} />;
-  }
-  const lists = Array.isArray(params.lists) ? params.lists.filter((l): l is AssignedListModel => l instanceof AssignedListModel) : [];
+  if (params?.screen === 'AssignedContentsSeeallScreen') return <AssignedContentsPage contents={contentsOf(params)} header={headerOf(params)} />;
+  const lists = Array.isArray(params?.lists) ? params.lists.filter((l): l is AssignedListModel => l instanceof AssignedListModel) : [];
   return <AssignedListsPage lists={lists} header={headerOf(params)} />;
 }
 

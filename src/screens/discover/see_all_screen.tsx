@@ -15,6 +15,7 @@ import { Content } from '@/models/content';
 import type { UserSkill } from '@/models/user_skill';
 import { translate } from '@/services/localization/app_localizations';
 import type { ScreenProps } from '@/services/navigation';
+import type { SeeAllRouteParams } from '@/services/route_params';
 import { SeeAllPager, seeAllPrefetchShare } from '@/screens/discover/see_all_pager';
 import { usePagedScroll } from '@/state/list_pager';
 import { useChangeNotifier } from '@/state/use_change_notifier';
@@ -38,16 +39,15 @@ export interface SeeAllParams {
 }
 
 /** Route params as the page reads them; anything of the wrong kind counts as absent. */
-export function readSeeAllParams(params: unknown): SeeAllParams {
-  const p = (typeof params === 'object' && params !== null ? params : {}) as Record<string, unknown>;
-  const contents = Array.isArray(p.contents) ? p.contents.map((c) => (c instanceof Content ? c : null)) : null;
-  const ids = Array.isArray(p.ids) ? p.ids.filter((id): id is string => typeof id === 'string') : null;
+export function readSeeAllParams(p: SeeAllRouteParams | undefined): SeeAllParams {
+  const contents = Array.isArray(p?.contents) ? p.contents.map((c) => (c instanceof Content ? c : null)) : null;
+  const ids = Array.isArray(p?.ids) ? p.ids.filter((id) => typeof id === 'string') : null;
   return {
     contents,
-    header: typeof p.header === 'string' ? p.header : '',
+    header: typeof p?.header === 'string' ? p.header : '',
     ids,
-    skillId: typeof p.skillId === 'string' ? p.skillId : null,
-    feedTypeId: typeof p.feedTypeId === 'number' ? p.feedTypeId : null,
+    skillId: typeof p?.skillId === 'string' ? p.skillId : null,
+    feedTypeId: typeof p?.feedTypeId === 'number' ? p.feedTypeId : null,
   };
 }
 
@@ -56,7 +56,7 @@ function Divider(): React.ReactElement {
 }
 
 /** The full page of a content list: the contents handed over, or those behind ids, ten at a time. */
-export function SeeAllScreen({ route }: ScreenProps): React.ReactElement {
+export function SeeAllScreen({ route }: ScreenProps<'SeeAllScreen' | 'SeallScreen' | 'AssignedContentSeeall'>): React.ReactElement {
   const registry = useNotifierRegistry();
   const insets = useSafeAreaInsets();
   useNotifier(UserSkillNotifier);
@@ -121,6 +121,7 @@ export function SeeAllScreen({ route }: ScreenProps): React.ReactElement {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={translate(following ? 'curation.followed' : 'curation.follow')}
+        aria-pressed={following}
         accessibilityState={{ selected: following }}
         onPress={toggleFollow}
         style={[styles.follow, { backgroundColor: following ? ThemeColors.white : ThemeColors.mainOrange }]}

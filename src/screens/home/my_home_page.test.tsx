@@ -7,8 +7,7 @@ import { CertificateBadge } from '@/models/certificate_badge';
 import { recorded } from '@/platform/memory/crash_reporting';
 import { MyHomePage } from '@/screens/home/my_home_page';
 import { startHomePage } from '@/screens/home/home_start';
-import { otherTabsDelayMs } from '@/screens/home/tab_page_view';
-import type { ScreenProps } from '@/services/navigation';
+import { screenProps } from '../../../test/screen_props';
 import { homepageStateGlobal } from '@/services/global_keys';
 import { switchHomeTab } from '@/services/home_page_handle';
 import { BadgeNotifier } from '@/state/badge_notifier';
@@ -26,12 +25,19 @@ jest.mock('@/screens/home/home_start', () => ({ startHomePage: jest.fn(() => moc
 let registry: NotifierRegistry;
 
 function renderHome() {
-  const props = { route: { key: 'home', name: 'MyHomePage' }, navigation: {} } as unknown as ScreenProps;
+  const props = screenProps('MyHomePage', undefined);
   return render(
     <NotifierScope registry={registry}>
       <MyHomePage {...props} />
     </NotifierScope>,
   );
+}
+
+/** Lets the tabs' own loads (stored user, digest) finish inside act, so their redraws belong to the test. */
+async function letPagesLoad(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
+  });
 }
 
 function selected(name: string): boolean {
@@ -53,7 +59,7 @@ describe('MyHomePage', () => {
     expect(homepageStateGlobal.current).not.toBeNull();
     view.rerender(
       <NotifierScope registry={registry}>
-        <MyHomePage {...({ route: { key: 'home', name: 'MyHomePage' }, navigation: {} } as unknown as ScreenProps)} />
+        <MyHomePage {...screenProps('MyHomePage', undefined)} />
       </NotifierScope>,
     );
     expect(startHomePage).toHaveBeenCalledTimes(1);
@@ -62,21 +68,15 @@ describe('MyHomePage', () => {
     expect(homepageStateGlobal.current).toBeNull();
   });
 
-  it('shows the four tabs in order with the first selected; the other pages join a moment later', () => {
-    jest.useFakeTimers();
-    try {
-      renderHome();
-      expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(['home.forYou', 'home.discover', 'search.search', 'library.library']);
-      expect(selected('forYou')).toBe(true);
-      expect(screen.queryByTestId('tab-page-library', { includeHiddenElements: true })).toBeNull();
-      act(() => jest.advanceTimersByTime(otherTabsDelayMs));
-      expect(screen.getByTestId('tab-page-library', { includeHiddenElements: true })).toBeTruthy();
-    } finally {
-      jest.useRealTimers();
-    }
+  it('shows the four tabs in order with the first selected; the other pages wait for its first content', async () => {
+    renderHome();
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(['home.forYou', 'home.discover', 'search.search', 'library.library']);
+    expect(selected('forYou')).toBe(true);
+    expect(screen.queryByTestId('tab-page-library', { includeHiddenElements: true })).toBeNull();
+    await letPagesLoad();
   });
 
-  it('a tap on the library selects it, notes the tab and closes the keyboard', () => {
+  it('a tap on the library selects it, notes the tab and closes the keyboard', async () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     renderHome();
     fireEvent.press(screen.getByTestId('home-tab-library'));
@@ -88,6 +88,7 @@ describe('MyHomePage', () => {
     expect(screen.getByTestId('home-page-3')).toBeVisible();
     expect(screen.getByTestId('home-page-0', { includeHiddenElements: true })).not.toBeVisible();
     dismiss.mockRestore();
+    await letPagesLoad();
   });
 
   it('other parts switch tabs through the home page key, without touching the current tab', async () => {
@@ -118,6 +119,7 @@ describe('the pop-up sheet', () => {
     expect(screen.queryByTestId('code-popup')).toBeNull();
     expect(screen.getByTestId('badge-popup')).toBeTruthy();
     expect(registry.get(BadgeNotifier).pendingBadge).toBe(badge);
+    await letPagesLoad();
   });
 
   it('closing it clears the pop-up, the earned badge and the skill-goal selection', async () => {
@@ -133,12 +135,13 @@ describe('the pop-up sheet', () => {
     expect(screen.queryByTestId('home-pop-up-sheet')).toBeNull();
   });
 
-  it('an unknown type shows an empty sheet', () => {
+  it('an unknown type shows an empty sheet', async () => {
     renderHome();
     act(() => {
       globals.popUpType = 1;
       registry.get(PopUpNotifier).notifyListeners();
     });
     expect(screen.queryByTestId('home-pop-up-sheet')).toBeNull();
+    await letPagesLoad();
   });
 });

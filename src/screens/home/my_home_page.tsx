@@ -23,7 +23,7 @@ import { useNotifierRegistry } from '@/state/registry';
  * the mini player over them, and the pop-up sheet. Its start fills the
  * application-wide state and starts push messaging and the shared-text intake.
  */
-export function MyHomePage(_props: ScreenProps): React.ReactElement {
+export function MyHomePage(_props: ScreenProps<'MyHomePage'>): React.ReactElement {
   const t = useTranslate();
   const registry = useNotifierRegistry();
   const [index, setIndex] = useState(0);

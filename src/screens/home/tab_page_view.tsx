@@ -1,9 +1,10 @@
-import React, { createContext, useContext, useEffect, useRef, useState } from 'react';
+import React, { createContext, startTransition, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { hiddenSubtreeProps } from '@/platform/hidden_subtree';
 import { offScreenStyle } from '@/platform/paint_hints';
 import type { TabPageController } from '@/screens/home/tab_page_controller';
+import { markFirstContent } from '@/services/first_content';
 
 /** Whether the tab page around a view is the one on screen. */
 const TabPageVisibleContext = createContext(true);
@@ -12,15 +13,22 @@ export function useTabPageVisible(): boolean {
   return useContext(TabPageVisibleContext);
 }
 
+/** What a tab page calls once its first content is drawn (outside the tabs: the run's first content). */
+const FirstContentContext = createContext<() => void>(markFirstContent);
+
+export function useReportFirstContent(): () => void {
+  return useContext(FirstContentContext);
+}
+
 export interface TabPageViewProps {
   controller: TabPageController;
   /** Built once and kept: every page stays mounted and keeps its place. */
   pages: readonly React.ReactNode[];
 }
 
-// The tab on screen draws first; the others join a moment later, so their
-// requests and drawing don't hold up the first content.
-export const otherTabsDelayMs = 400;
+// The tab on screen draws first; the others join once it has shown its first
+// content (an event, however long that takes), so their requests and drawing
+// don't hold up that content. A tab chosen before then mounts at once.
 
 /** The tab pages side by side, moved only by the controller (no swiping). */
 export function TabPageView({ controller, pages }: TabPageViewProps): React.ReactElement {
@@ -35,10 +43,14 @@ export function TabPageView({ controller, pages }: TabPageViewProps): React.Reac
   const shown = useRef(current);
   const [allMounted, setAllMounted] = useState(false);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([Math.min(controller.page, last)]));
+  const reported = useRef(false);
 
-  useEffect(() => {
-    const timer = setTimeout(() => setAllMounted(true), otherTabsDelayMs);
-    return () => clearTimeout(timer);
+  const reportFirstContent = useCallback(() => {
+    if (reported.current) return;
+    reported.current = true;
+    markFirstContent();
+    // After the frame that shows it is painted; drawn in slices, so the page on screen stays responsive.
+    requestAnimationFrame(() => setTimeout(() => startTransition(() => setAllMounted(true)), 0));
   }, []);
 
   useEffect(
@@ -82,7 +94,9 @@ export function TabPageView({ controller, pages }: TabPageViewProps): React.Reac
             {...hiddenSubtreeProps(i !== current)}
             testID={`home-page-${i}`}
           >
-            <TabPageVisibleContext.Provider value={i === current}>{allMounted || visited.has(i) || i === current ? page : null}</TabPageVisibleContext.Provider>
+            <TabPageVisibleContext.Provider value={i === current}>
+              <FirstContentContext.Provider value={reportFirstContent}>{allMounted || visited.has(i) || i === current ? page : null}</FirstContentContext.Provider>
+            </TabPageVisibleContext.Provider>
           </View>
         ))}
       </Animated.View>

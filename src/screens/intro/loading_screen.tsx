@@ -50,7 +50,7 @@ function LearnersBlock({ count }: { count: number | null }): React.ReactElement 
  * The first page of the app, and the page every account change opens again:
  * checks the back end, then decides where the user lands.
  */
-export function LoadingScreen({ route, navigation }: ScreenProps): React.ReactElement {
+export function LoadingScreen({ route, navigation }: ScreenProps<'/' | 'LoadingScreen'>): React.ReactElement {
   const registry = useNotifierRegistry();
   const translate = useTranslate();
   const [state] = useState(() => {
@@ -91,7 +91,13 @@ export function LoadingScreen({ route, navigation }: ScreenProps): React.ReactEl
       </View>
       {!state.hideMessage && (
         <View style={styles.messageRow} pointerEvents="box-none">
-          <AppText style={styles.message} testID="loading-message" accessibilityLiveRegion="polite">
+          <AppText
+            // Stopped on a failure, the page is headed by what went wrong.
+            accessibilityRole={state.canRetry ? 'header' : undefined}
+            style={styles.message}
+            testID="loading-message"
+            accessibilityLiveRegion="polite"
+          >
             {state.message}
           </AppText>
           {state.canRetry && (

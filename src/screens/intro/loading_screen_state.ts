@@ -15,6 +15,7 @@ import { secureStore, type SecureStore } from '@/platform/secure_store';
 import { sessionRecording } from '@/platform/session_recording';
 import { trackingPrompt } from '@/platform/tracking_prompt';
 import { stopwatch } from '@/services/stopwatch';
+import { markFirstContent } from '@/services/first_content';
 import { DeeplinkingMain } from '@/screens/root/deeplinking_main';
 import { PushNotificationsManager } from '@/screens/root/push_notification_manager';
 import { AnalitycsHelper } from '@/services/analytics_helper';
@@ -416,6 +417,8 @@ export class LoadingScreenState extends ChangeNotifier {
         return;
       }
       this.go(landing);
+      // Without a home page, the page landed on is the run's first content.
+      markFirstContent();
       // A reset or verification link opens over whichever screen the start led to.
       this.deeplinking.takeAccountLinks().catch((error: unknown) => quietly(() => crashReporting.recordError(error, 'DeeplinkingMain', false)));
     });

@@ -18,6 +18,7 @@ import { Content } from '@/models/content';
 import { CurationContainer } from '@/models/curation_container';
 import type { User } from '@/models/user';
 import { useTranslate, countText } from '@/services/localization/app_localizations';
+import { spokenLabel } from '@/services/localization/spoken_label';
 import { afterFrame, pop, pushAndWait } from '@/services/navigation';
 import { unawaited } from '@/services/unawaited';
 import { ThemeColors } from '@/theme/style';
@@ -25,7 +26,8 @@ import { withAlpha } from '@/theme/with_alpha';
 import { AddedCurationListNotifier } from '@/state/added_curation_list_notifier';
 import { useNotifier, useNotifierRegistry, type NotifierRegistry } from '@/state/registry';
 import { UserCuration } from '@/state/user_curation';
-import type { ScreenProps } from '@/services/navigation';
+import type { ScreenParamsProps } from '@/services/navigation';
+import type { ListEditorParams } from '@/services/route_params';
 import { saveFailureText } from '@/screens/library/list_save_report';
 import { EditButtons, ReorderRows } from '@/screens/library/curation_list_edit_mode';
 import { ListEditorState, type ListEditorFields } from '@/screens/library/list_editor_state';
@@ -35,22 +37,20 @@ import { useChangeNotifier } from '@/state/use_change_notifier';
 const rowHeight = 130;
 
 /** The editor's fields from its route params; none without a usable list id. */
-export function editorFieldsOf(params: unknown): ListEditorFields | null {
-  const p = (params ?? {}) as Record<string, unknown>;
-  const id = typeof p.id === 'number' ? p.id : typeof p.listId === 'number' ? p.listId : null;
+export function editorFieldsOf(p: ListEditorParams | undefined): ListEditorFields | null {
+  const id = typeof p?.id === 'number' ? p.id : null;
   if (id === null || !Number.isSafeInteger(id) || id <= 0) return null;
   return {
     id,
-    title: typeof p.title === 'string' ? p.title : '',
-    description: typeof p.description === 'string' ? p.description : '',
-    imageUrl: typeof p.imageUrl === 'string' && p.imageUrl !== '' ? p.imageUrl : null,
-    isPublic: p.isPublic !== false,
+    title: typeof p?.title === 'string' ? p.title : '',
+    description: typeof p?.description === 'string' ? p.description : '',
+    imageUrl: typeof p?.imageUrl === 'string' && p.imageUrl !== '' ? p.imageUrl : null,
+    isPublic: p?.isPublic !== false,
   };
 }
 
 /** The content the add-to-list road carries along to the new list, if any. */
-export function pendingContentOf(params: unknown): Content | null {
-  const content = (params as { content?: unknown } | undefined)?.content;
+export function pendingContentOf(content: unknown): Content | null {
   return content instanceof Content ? content : null;
 }
 
@@ -80,7 +80,7 @@ function EditorSheet({ state, handle, registry, onDelete }: { state: ListEditorS
         translate(isPublic ? 'curation.makePriv' : 'curation.makePub'),
         () => {
           void state.togglePrivacy().then((ok) => {
-            if (ok === false) showFlushbar(translate('curation.privacyFailed'), registry);
+            if (ok === false) showFlushbar(translate('curation.privacyFailed'));
           });
         },
         { disabled: state.privacyBusy, testID: 'editor-sheet-privacy' },
@@ -99,7 +99,7 @@ function EditorSheet({ state, handle, registry, onDelete }: { state: ListEditorS
 }
 
 /** The editor of one of the user's own lists: fill it while it is empty, reorder and remove, save. */
-export function AddCurationListScreen({ route }: ScreenProps) {
+export function AddCurationListScreen({ route }: ScreenParamsProps<ListEditorParams>) {
   const translate = useTranslate();
   const registry = useNotifierRegistry();
   const insets = useSafeAreaInsets();
@@ -107,7 +107,7 @@ export function AddCurationListScreen({ route }: ScreenProps) {
   const lists = useNotifier(AddedCurationListNotifier);
   const curation = useNotifier(UserCuration);
   const initial = editorFieldsOf(route.params);
-  const pendingContent = pendingContentOf(route.params);
+  const pendingContent = pendingContentOf(route.params?.content);
   const [state] = useState(() => (initial === null ? null : new ListEditorState(initial, registry, pendingContent)));
   useChangeNotifier(state);
   const [user, setUser] = useState<User | null>(null);
@@ -143,7 +143,7 @@ export function AddCurationListScreen({ route }: ScreenProps) {
   const ownerName = user?.username ?? '';
 
   const openSheet = () => {
-    showModalSheet((handle) => <EditorSheet state={state} handle={handle} registry={registry} onDelete={askDelete} />, { placement: 'bottom', registry });
+    showModalSheet((handle) => <EditorSheet state={state} handle={handle} registry={registry} onDelete={askDelete} />, { label: translate('curation.editCur'), placement: 'bottom', registry });
   };
   const askDelete = () => {
     afterFrame(() => getDeleteCurationWarning(registry, translate, String(fields.id), fields.title, { func: () => pop() }));
@@ -157,7 +157,7 @@ export function AddCurationListScreen({ route }: ScreenProps) {
   };
   const onSave = () => {
     void state.save().then((ok) => {
-      if (!ok) showFlushbar(saveFailureText(state.lastSave, translate), registry);
+      if (!ok) showFlushbar(saveFailureText(state.lastSave, translate));
     });
   };
   const onImage = async () => {
@@ -193,7 +193,7 @@ export function AddCurationListScreen({ route }: ScreenProps) {
       <Pressable accessibilityRole="button" accessibilityLabel={translate('common.listImage')} onPress={() => unawaited(onImage())} testID="editor-edit-image">
         {picture}
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel={translate('curation.title')} onPress={() => unawaited(onTitle())} style={styles.textLine} testID="editor-edit-title">
+      <Pressable accessibilityRole="button" accessibilityLabel={spokenLabel(fields.title, translate('curation.title'))} onPress={() => unawaited(onTitle())} style={styles.textLine} testID="editor-edit-title">
         <AppText numberOfLines={1} style={styles.title}>
           {fields.title}
         </AppText>
@@ -201,7 +201,7 @@ export function AddCurationListScreen({ route }: ScreenProps) {
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={translate('curation.description')}
+        accessibilityLabel={spokenLabel(fields.description, translate('curation.description'))}
         onPress={() => unawaited(onDescription())}
         style={styles.textLine}
         testID="editor-edit-description"
@@ -214,10 +214,21 @@ export function AddCurationListScreen({ route }: ScreenProps) {
     </View>
   ) : (
     <View>
-      <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} onScroll={onPager} scrollEventThrottle={32} style={{ width, height: 200 }}>
+      {/* Focusable, so the second page can be reached with the arrow keys. */}
+      <ScrollView
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onPager}
+        scrollEventThrottle={32}
+        style={{ width, height: 200 }}
+        focusable
+        role="group"
+        aria-label={fields.title}
+      >
         <View style={[styles.pagerPage, { width }]}>
           {picture}
-          <AppText numberOfLines={1} style={styles.title} testID="editor-title">
+          <AppText accessibilityRole="header" numberOfLines={1} style={styles.title} testID="editor-title">
             {fields.title}
           </AppText>
           <AppText numberOfLines={1} style={styles.owner}>{`by @${ownerName === '' ? '' : `${ownerName} `}- 0 followers`}</AppText>
@@ -280,7 +291,12 @@ export function AddCurationListScreen({ route }: ScreenProps) {
             <BackArrowIcon />
           </Pressable>
         )}
-        <View style={styles.flex} />
+        {state.editMode ? (
+          // The title below is a button that edits it: the page's heading names the list here.
+          <View accessible accessibilityRole="header" accessibilityLabel={fields.title} style={styles.flex} testID="editor-heading" />
+        ) : (
+          <View style={styles.flex} />
+        )}
         {state.editMode ? (
           <View style={styles.toolbarButton} />
         ) : (

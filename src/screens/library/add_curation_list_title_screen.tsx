@@ -19,14 +19,6 @@ import { AddedCurationListNotifier } from '@/state/added_curation_list_notifier'
 import { readNotifier, useNotifierRegistry, type NotifierRegistry } from '@/state/registry';
 import type { ScreenProps } from '@/services/navigation';
 
-interface TitleParams {
-  isNew?: unknown;
-  /** The content of the add-to-list road, handed on to the new list. */
-  content?: unknown;
-  title?: unknown;
-  description?: unknown;
-}
-
 /** Creates the list; answers its id, or none when the back end gave none. */
 export async function createList(title: string, description: string, imageUrl: string, registry?: NotifierRegistry): Promise<number | null> {
   let id: number | null = null;
@@ -60,10 +52,10 @@ function Progress({ step }: { step: 1 | 2 }) {
 }
 
 /** The name step and the description step of a new list. */
-export function AddCurationListTitleScreen({ route }: ScreenProps) {
+export function AddCurationListTitleScreen({ route }: ScreenProps<'AddCurationListTitleScreen'>) {
   const translate = useTranslate();
   const registry = useNotifierRegistry();
-  const params = (route.params ?? {}) as TitleParams;
+  const params = route.params;
   const isNameStep = params.isNew !== false;
   const name = typeof params.title === 'string' ? params.title : '';
   const content = params.content instanceof Content ? { content: params.content } : {};
@@ -87,7 +79,7 @@ export function AddCurationListTitleScreen({ route }: ScreenProps) {
     try {
       const id = await createList(name, text, imageUrl, registry);
       if (id === null) {
-        showFlushbar(translate('curation.createFailed'), registry);
+        showFlushbar(translate('curation.createFailed'));
         return false;
       }
       createdId.current = id;
@@ -129,7 +121,7 @@ export function AddCurationListTitleScreen({ route }: ScreenProps) {
       <Progress step={isNameStep ? 1 : 2} />
       <View style={styles.buttonBox}>
         {isNameStep ? (
-          <View testID="list-name-next">{mainButton(translate('signup.next'), valid ? ThemeColors.softOrange : ThemeColors.subtitleGrey, onNext)}</View>
+          <View testID="list-name-next">{mainButton(translate('signup.next'), valid ? ThemeColors.softOrange : ThemeColors.subtitleGrey, onNext, { inactive: !valid })}</View>
         ) : (
           <LoadingButton disabled={!valid} label={translate('signup.next')} action={create} onDone={openEditor} testID="list-create" />
         )}

@@ -15,27 +15,20 @@ import { AddedCurationListNotifier } from '@/state/added_curation_list_notifier'
 import { pendingPicks } from '@/state/pending_picks';
 import { readNotifier, useNotifier, useNotifierRegistry } from '@/state/registry';
 import { UserBookmarkNotifier } from '@/state/user_bookmark_notifier';
-import type { ScreenProps } from '@/services/navigation';
+import type { ScreenParamsProps } from '@/services/navigation';
+import type { BookmarkParams } from '@/services/route_params';
 import { sendPicks } from '@/screens/library/send_picks';
-
-interface BookmarkParams {
-  title?: unknown;
-  emptyText?: unknown;
-  /** The list being filled, in pick mode. */
-  list?: unknown;
-  isPicker?: unknown;
-}
 
 function textOr(value: unknown, fallback: string): string {
   return typeof value === 'string' ? value : fallback;
 }
 
 /** The user's bookmarks; in pick mode, a picker of bookmarks for the list being edited. */
-export function BookmarkScreen({ route }: ScreenProps) {
+export function BookmarkScreen({ route }: ScreenParamsProps<BookmarkParams>) {
   const translate = useTranslate();
   const registry = useNotifierRegistry();
   const { width } = useWindowDimensions();
-  const params = (route.params ?? {}) as BookmarkParams;
+  const params = route.params;
   const listId = typeof params.list === 'number' ? params.list : null;
   const isPicker = params.isPicker === true && listId !== null;
   const bookmarks = useNotifier(UserBookmarkNotifier);
@@ -60,7 +53,7 @@ export function BookmarkScreen({ route }: ScreenProps) {
   const done = async (): Promise<boolean> => {
     if (listId === null) return false;
     const ok = await sendPicks(listId, pendingPicks.addedList, pendingPicks.deletedList, registry);
-    if (!ok) showFlushbar(translate('common.somethingWentWrong'), registry);
+    if (!ok) showFlushbar(translate('common.somethingWentWrong'));
     return ok;
   };
   const afterDone = async () => {

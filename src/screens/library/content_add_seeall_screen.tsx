@@ -20,13 +20,6 @@ import { UserSkillNotifier } from '@/state/user_skill_notifier';
 import type { ScreenProps } from '@/services/navigation';
 import { sendPicks } from '@/screens/library/send_picks';
 
-interface CuratedParams {
-  title?: unknown;
-  isPicker?: unknown;
-  listId?: unknown;
-  isCuratedContents?: unknown;
-}
-
 function EmptyCurated() {
   const translate = useTranslate();
   const { width } = useWindowDimensions();
@@ -71,13 +64,13 @@ function ManageList() {
 }
 
 /** The user's curated contents: managed with swipe deletion, or picked for the list being edited. */
-export function ContentAddSeeallScreen({ route }: ScreenProps) {
+export function ContentAddSeeallScreen({ route }: ScreenProps<'CuratedContentslist'>) {
   const translate = useTranslate();
   const registry = useNotifierRegistry();
   useNotifier(UserSkillNotifier);
   const curation = useNotifier(UserCuration);
   const lists = useNotifier(AddedCurationListNotifier);
-  const params = (route.params ?? {}) as CuratedParams;
+  const params = route.params;
   const listId = typeof params.listId === 'number' ? params.listId : null;
   const isPicker = params.isPicker === true && listId !== null;
   const manage = params.isCuratedContents === true && !isPicker;
@@ -99,7 +92,7 @@ export function ContentAddSeeallScreen({ route }: ScreenProps) {
   const done = async (): Promise<boolean> => {
     if (listId === null) return false;
     const ok = await sendPicks(listId, pendingPicks.addedList, pendingPicks.deletedList, registry);
-    if (!ok) showFlushbar(translate('common.somethingWentWrong'), registry);
+    if (!ok) showFlushbar(translate('common.somethingWentWrong'));
     return ok;
   };
   const afterDone = () => {

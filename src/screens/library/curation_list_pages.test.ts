@@ -122,5 +122,7 @@ describe('the follow chip', () => {
     expect(await Promise.all([first, second])).toEqual([true, true]);
     expect(pages.followed).toBe(true);
     expect(backend.state.catalog.listFollowers.get(202)).toContain(learnerId);
+    // The list reloads the taps started end inside the test.
+    await settle();
   });
 });

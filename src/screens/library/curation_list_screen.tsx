@@ -28,22 +28,22 @@ import { ImageWithFallback } from '@/components/loaders/image_with_fallback';
 import { LocalRoutes } from '@/constants/routes';
 import { Content } from '@/models/content';
 import type { User } from '@/models/user';
-import { useTranslate, countText } from '@/services/localization/app_localizations';
+import { useTranslate, countText, type Translate } from '@/services/localization/app_localizations';
 import { afterFrame, pop, push } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
+import { pictureShadow } from '@/theme/shadows';
 import { withAlpha } from '@/theme/with_alpha';
 import { useNotifierRegistry, type NotifierRegistry } from '@/state/registry';
 import { shareText } from '@/components/text/share_text';
 import { TextEditingController } from '@/services/text_editing_controller';
-import type { ScreenProps } from '@/services/navigation';
+import type { ScreenParamsProps } from '@/services/navigation';
+import type { CurationListParams } from '@/services/route_params';
 import { CurationListEditing } from '@/screens/library/curation_list_editing';
 import { saveFailureText } from '@/screens/library/list_save_report';
 import { EditButtons, EditableListHeader, ReorderRows, discardChangeSheet } from '@/screens/library/curation_list_edit_mode';
 import { CurationListPages } from '@/screens/library/curation_list_pages';
 import { usePagedScroll } from '@/state/list_pager';
 import { useChangeNotifier } from '@/state/use_change_notifier';
-
-type Translate = (key: string) => string;
 
 const toolbarHeight = 56;
 const headerHeight = 280;
@@ -52,8 +52,7 @@ const rowHeight = 110;
 const titleFadeMs = 400;
 
 /** The list id of the route's params; none when it is not a whole positive number. */
-export function listIdOf(params: unknown): number | null {
-  const raw = (params as { listId?: unknown } | undefined)?.listId;
+export function listIdOf(raw: unknown): number | null {
   const id = typeof raw === 'string' && /^\d+$/.test(raw) ? Number(raw) : raw;
   return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null;
 }
@@ -109,7 +108,7 @@ function ListSheet({ pages, editing, onDelete, isOwner, signedIn, handle, regist
           translate(isPublic ? 'curation.makePriv' : 'curation.makePub'),
           () => {
             void editing.togglePrivacy().then((ok) => {
-              if (ok === false) showFlushbar(translate('curation.privacyFailed'), registry);
+              if (ok === false) showFlushbar(translate('curation.privacyFailed'));
             });
           },
           { disabled: editing.privacyBusy, testID: 'list-sheet-privacy' },
@@ -125,7 +124,7 @@ function ListSheet({ pages, editing, onDelete, isOwner, signedIn, handle, regist
           translate(pages.followed ? 'curation.unfList' : 'curation.followList'),
           () => {
             void pages.toggleFollow(signedIn?.username ?? null).then((taken) => {
-              if (!taken) showFlushbar(translate('common.changeFailed'), registry, { margin: false });
+              if (!taken) showFlushbar(translate('common.changeFailed'), { margin: false });
             });
           },
           { testID: 'list-sheet-follow' },
@@ -156,7 +155,7 @@ function ListSheet({ pages, editing, onDelete, isOwner, signedIn, handle, regist
   }
   rows.push(
     <React.Fragment key="share">
-      {listile(ShareIcon, translate('atelier.share'), () => void shareText(listShareText(translate, listId), registry), { testID: 'list-sheet-share' })}
+      {listile(ShareIcon, translate('atelier.share'), () => void shareText(listShareText(translate, listId)), { testID: 'list-sheet-share' })}
     </React.Fragment>,
   );
   if (isOwner) {
@@ -243,6 +242,7 @@ function ListHeader({ pages, isMine, onFollow }: HeaderProps) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={translate(pages.followed ? 'curation.followed' : 'curation.follow')}
+              aria-pressed={pages.followed}
               accessibilityState={{ selected: pages.followed }}
               onPress={onFollow}
               style={[styles.followChip, { backgroundColor: pages.followed ? ThemeColors.darkGrey : ThemeColors.softOrange }]}
@@ -290,12 +290,12 @@ function ListHeader({ pages, isMine, onFollow }: HeaderProps) {
 }
 
 /** The page of one curation list: a collapsing header over its contents, loaded ten at a time. */
-export function CurationListSeeallScreen({ route }: ScreenProps) {
+export function CurationListSeeallScreen({ route }: ScreenParamsProps<CurationListParams>) {
   const translate = useTranslate();
   const registry = useNotifierRegistry();
   const insets = useSafeAreaInsets();
-  const listId = listIdOf(route.params);
-  const opener = (route.params as { isMine?: unknown } | undefined)?.isMine === true;
+  const listId = listIdOf(route.params?.listId);
+  const opener = route.params?.isMine === true;
   // This screen's own list: another list screen on the stack holds its own.
   const [pages] = useState(() => new CurationListPages(listId ?? 0, registry, { isMine: opener }));
   const [editing] = useState(() => new CurationListEditing(pages, registry));
@@ -352,13 +352,14 @@ export function CurationListSeeallScreen({ route }: ScreenProps) {
   usePreventRemove(editing.editMode, () => askDiscard());
   const onSave = () => {
     void editing.save().then((ok) => {
-      if (!ok) showFlushbar(saveFailureText(editing.lastSave, translate), registry);
+      if (!ok) showFlushbar(saveFailureText(editing.lastSave, translate));
     });
   };
   const openSheet = () => {
     // The owner's rows follow the flag at the moment the sheet opens.
     const owner = isMine;
     showModalSheet((handle) => <ListSheet pages={pages} editing={editing} onDelete={askDelete} isOwner={owner} signedIn={signedIn} handle={handle} registry={registry} />, {
+      label: translate('common.listOptions'),
       placement: 'bottom',
       registry,
       // The owner's profile opens over the menu, which is still there on the way back.
@@ -369,7 +370,7 @@ export function CurationListSeeallScreen({ route }: ScreenProps) {
     // The chip flips at once; the banner tells what the back end took.
     void pages.toggleFollow(signedIn?.username ?? null).then((taken) => {
       const text = taken ? (pages.followed ? 'curation.followed' : 'curation.unfed') : 'common.changeFailed';
-      showFlushbar(translate(text), registry, { margin: false });
+      showFlushbar(translate(text), { margin: false });
     });
   };
 
@@ -474,14 +475,6 @@ export function CurationListSeeallScreen({ route }: ScreenProps) {
   );
 }
 
-const shadow = {
-  shadowColor: '#000000',
-  shadowOffset: { width: 0, height: 3 },
-  shadowRadius: 6,
-  shadowOpacity: 0.6,
-  elevation: 6,
-} as const;
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ThemeColors.dark },
   flex: { flex: 1 },
@@ -493,7 +486,7 @@ const styles = StyleSheet.create({
   header: { height: headerHeight, backgroundColor: ThemeColors.dark },
   headerPage: { height: carouselHeight, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   secondPage: { justifyContent: 'flex-start' },
-  listImage: { width: 130, height: 130, borderRadius: 8, backgroundColor: ThemeColors.darker, ...shadow },
+  listImage: { width: 130, height: 130, borderRadius: 8, backgroundColor: ThemeColors.darker, ...pictureShadow },
   titleLine: { marginTop: 20, flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
   headerTitle: { fontSize: 15, color: ThemeColors.white, marginRight: 4, flexShrink: 1 },
   ownerSmall: { marginTop: 5, fontSize: 10, color: ThemeColors.white },

@@ -17,10 +17,6 @@ export function fixedCards(): CurationContainer[] {
   );
 }
 
-export function isFixedCard(item: BaseModel): boolean {
-  return item instanceof CurationContainer && item.id !== null && item.id < 0;
-}
-
 export interface LibrarySources {
   curatedLists: readonly (BaseModel | null)[];
   assignedLists: readonly (BaseModel | null)[];

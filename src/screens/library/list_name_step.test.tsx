@@ -1,13 +1,14 @@
 import React from 'react';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { replace, type ScreenProps } from '@/services/navigation';
+import { replace } from '@/services/navigation';
+import { screenProps } from '../../../test/screen_props';
 import { createRegistry, NotifierScope } from '@/state/registry';
 import { AddCurationListTitleScreen } from '@/screens/library/add_curation_list_title_screen';
 
 jest.mock('@/services/navigation', () => ({ ...jest.requireActual('@/services/navigation'), replace: jest.fn() }));
 
 function nameStep(): void {
-  const props = { route: { key: 'k', name: 'AddCurationListTitleScreen', params: { isNew: true } }, navigation: {} } as unknown as ScreenProps;
+  const props = screenProps('AddCurationListTitleScreen', { isNew: true, title: '', description: '' });
   render(
     <NotifierScope registry={createRegistry()}>
       <AddCurationListTitleScreen {...props} />

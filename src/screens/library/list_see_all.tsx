@@ -29,10 +29,10 @@ export async function fetchOwnLists(userName: string | null): Promise<CurationCo
 }
 
 /** A user's own lists; given a content, the picker of the list to add it to. */
-export function ListSeeAll({ route }: ScreenProps) {
+export function ListSeeAll({ route }: ScreenProps<'ListSeeAll' | 'AddToList'>) {
   const translate = useTranslate();
   const registry = useNotifierRegistry();
-  const params = (route.params ?? {}) as { userName?: unknown; content?: unknown };
+  const params = route.params;
   const userName = typeof params.userName === 'string' ? params.userName : null;
   const content = params.content instanceof Content ? params.content : null;
   const [lists, setLists] = useState<CurationContainer[] | null | undefined>(undefined);

@@ -7,7 +7,7 @@ import { FlushbarHost, dismissAllFlushbars } from '@/components/sheets/flushbar'
 import { entries } from '@/platform/memory/secure_store';
 import { createRegistry, NotifierScope, type NotifierRegistry } from '@/state/registry';
 import { UserSkillNotifier } from '@/state/user_skill_notifier';
-import type { ScreenProps } from '@/services/navigation';
+import { screenProps } from '../../../test/screen_props';
 import { SkillPage } from '@/screens/library/skill_source_pages';
 import { installInProcessFetch, type InProcessFetch } from '../../../test/in_process_fetch';
 
@@ -18,22 +18,29 @@ let net: InProcessFetch;
 let registry: NotifierRegistry;
 
 beforeEach(() => {
+  // The lists draw their further rows on a timer: settle() moves it on inside act.
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask'] });
   backend = createBackend();
   net = installInProcessFetch(backend);
   entries.set('_token', backend.state.issueTokens(learnerId).accessToken);
   registry = createRegistry();
 });
 
-afterEach(() => act(() => dismissAllFlushbars()));
+afterEach(() => {
+  act(() => dismissAllFlushbars());
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
 
 async function settle(): Promise<void> {
   await act(async () => {
     for (let i = 0; i < 30; i++) await new Promise((resolve) => setImmediate(resolve));
+    jest.advanceTimersByTime(100);
   });
 }
 
 function mount(skillId: number) {
-  const props = { route: { key: 'skill', name: 'SkillPage', params: { skillId } }, navigation: {} } as unknown as ScreenProps;
+  const props = screenProps('SkillPage', { skillId });
   render(
     <NotifierScope registry={registry}>
       <SkillPage {...props} />

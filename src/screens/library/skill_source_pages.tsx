@@ -33,8 +33,7 @@ export function shownRelatedSkills(related: readonly Skill[]): (Skill | null)[] 
   return related.length > shownRelated ? [...related.slice(0, shownRelated), null] : [...related];
 }
 
-function skillIdOf(params: unknown): number | null {
-  const raw = (params as { skillId?: unknown } | undefined)?.skillId;
+function skillIdOf(raw: unknown): number | null {
   return typeof raw === 'number' && Number.isSafeInteger(raw) ? raw : null;
 }
 
@@ -45,6 +44,7 @@ function FollowButton({ following, onPress }: { following: boolean; onPress: () 
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      aria-pressed={following}
       accessibilityState={{ selected: following }}
       onPress={onPress}
       style={[styles.follow, { backgroundColor: following ? ThemeColors.white : ThemeColors.mainOrange }]}
@@ -75,11 +75,11 @@ function SkillEmpty() {
 }
 
 /** The page of one skill: its related skills, its top contents and the follow toggle. */
-export function SkillPage({ route }: ScreenProps) {
+export function SkillPage({ route }: ScreenProps<'SkillPage'>) {
   const translate = useTranslate();
   const registry = useNotifierRegistry();
   const skills = useNotifier(UserSkillNotifier);
-  const skillId = skillIdOf(route.params);
+  const skillId = skillIdOf(route.params?.skillId);
   const [answer, setAnswer] = useState<SkillPageResponse | null>(null);
   const [loading, setLoading] = useState(true);
   const [following, setFollowing] = useState(false);
@@ -147,7 +147,7 @@ export function SkillPage({ route }: ScreenProps) {
           keyExtractor={(content, index) => `${content.contentId}-${index}`}
           ListHeaderComponent={
             <View>
-              <AppText numberOfLines={5} style={styles.skillName} testID="skill-name">
+              <AppText accessibilityRole="header" numberOfLines={5} style={styles.skillName} testID="skill-name">
                 {skill?.name ?? ''}
               </AppText>
               {answer.relateds.length > 0 ? (
@@ -172,16 +172,15 @@ export function SkillPage({ route }: ScreenProps) {
   );
 }
 
-function sourceOf(params: unknown): SourceBaseModelAdapter | null {
-  const raw = (params as { source?: unknown } | undefined)?.source;
+function sourceOf(raw: unknown): SourceBaseModelAdapter | null {
   if (raw instanceof SourceBaseModelAdapter) return raw;
   if (raw instanceof Source) return new SourceBaseModelAdapter(raw);
   return null;
 }
 
 /** The contents of one source. */
-export function SourcePage({ route }: ScreenProps) {
-  const adapter = sourceOf(route.params);
+export function SourcePage({ route }: ScreenProps<'SourcePage'>) {
+  const adapter = sourceOf(route.params?.source);
   const source = adapter?.source ?? null;
   const [loading, setLoading] = useState(true);
   const [contents, setContents] = useState<(Content | null)[]>([]);

@@ -21,7 +21,7 @@ export class OnboardingFirstScreenState {
 }
 
 /** The first screen of a new device: start onboarding, or sign in to an existing account. */
-export function OnboardingFirstScreen(_props: ScreenProps): React.ReactElement {
+export function OnboardingFirstScreen(_props: ScreenProps<'OnboardingFirstScreen'>): React.ReactElement {
   const t = useTranslate();
   const { bottom } = useSafeAreaInsets();
   const [state] = useState(() => new OnboardingFirstScreenState());

@@ -30,11 +30,11 @@ const pageKeys = [1, 2, 3, 4, 5];
 type Preparation = 'running' | 'ready' | 'failed';
 
 /** The five-page introduction that ends onboarding while the account is readied. */
-export function OnboardingPageviewScreen({ route }: ScreenProps): React.ReactElement {
+export function OnboardingPageviewScreen({ route }: ScreenProps<'OnboardingPageviewScreen'>): React.ReactElement {
   const t = useTranslate();
   const { width, height } = useWindowDimensions();
   const { bottom } = useSafeAreaInsets();
-  const isOrganization = (route.params as { isOrganization?: unknown } | undefined)?.isOrganization === true;
+  const isOrganization = route.params?.isOrganization === true;
   const [page, setPage] = useState(0);
   const [preparation, setPreparation] = useState<Preparation>('running');
   const list = useRef<FlatList<number>>(null);

@@ -29,7 +29,7 @@ async function loadCategories(): Promise<OnboardingCategory[]> {
 }
 
 /** Onboarding's first step: exactly three topic categories. */
-export function OnboardingSecondScreen(_props: ScreenProps): React.ReactElement {
+export function OnboardingSecondScreen(_props: ScreenProps<'OnboardingSecondScreen'>): React.ReactElement {
   const t = useTranslate();
   const registry = useNotifierRegistry();
   const { bottom } = useSafeAreaInsets();

@@ -91,7 +91,7 @@ function CategoryEntry({ category, position }: { category: OnboardingCategory; p
 }
 
 /** Onboarding's second step: at least three skills of the three chosen categories. */
-export function OnboardingSkillSelectScreen(_props: ScreenProps): React.ReactElement {
+export function OnboardingSkillSelectScreen(_props: ScreenProps<'OnboardingSkillSelectScreen'>): React.ReactElement {
   const t = useTranslate();
   const notifier = useNotifier(OnboardingSkillNotifier);
   const { bottom } = useSafeAreaInsets();

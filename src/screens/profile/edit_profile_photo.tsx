@@ -13,7 +13,6 @@ import { StorageKeys } from '@/constants/routes';
 import { FileController } from '@/controllers/file_controller';
 import { UserController, readCachedUserRecord } from '@/controllers/user_controller';
 import { Env } from '@/env/env';
-import type { User } from '@/models/user';
 import { imagePicker, type PickedImage } from '@/platform/image_picker';
 import { photoFraming } from '@/platform/photo_framing';
 import { secureStore } from '@/platform/secure_store';
@@ -23,20 +22,12 @@ import { useTranslate } from '@/services/localization/app_localizations';
 import { pop } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
 
-export interface EditProfilePhotoParams extends Record<string, unknown> {
-  /** Profile mode: the user whose picture is edited. */
-  user?: User | null;
-  /** List mode: the list's current picture. */
-  imgUrl?: string | null;
-  listMode: boolean;
-  title?: string | null;
-  /** Profile mode: told "refresh" after a save (the editor took the preview's place, so nobody awaits it). */
-  onAnswer?: (answer: unknown) => void;
-}
-
 export const minZoom = 1;
 export const maxZoom = 3;
 export const maxRotation = 6.28;
+
+const degreesText = (radians: number) => `${Math.round((radians * 180) / Math.PI)}°`;
+const zoomText = (zoom: number) => `${zoom.toFixed(1)}×`;
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
 /** Writes the account's picture into the cached user, keeping every other field. */
@@ -81,8 +72,8 @@ class GestureOrigin {
 }
 
 /** Frames a picture in a square (turn, zoom), from the gallery or the camera, and saves it. */
-export function EditProfilePhoto({ route }: ScreenProps) {
-  const params = route.params as EditProfilePhotoParams;
+export function EditProfilePhoto({ route }: ScreenProps<'EditProfilePhoto'>) {
+  const params = route.params;
   const listMode = params.listMode === true;
   const translate = useTranslate();
   const { width: stageSide } = useWindowDimensions();
@@ -103,7 +94,7 @@ export function EditProfilePhoto({ route }: ScreenProps) {
       const image = source === 'gallery' ? await imagePicker.pickFromGallery() : await imagePicker.takePhoto();
       if (image) setPicked(image);
     } catch {
-      showFlushbar(translate('profile.photoNotOpened'), null);
+      showFlushbar(translate('profile.photoNotOpened'));
     }
   };
 
@@ -123,7 +114,7 @@ export function EditProfilePhoto({ route }: ScreenProps) {
     if (url === null) {
       saving.current = false;
       setBusy(false);
-      showFlushbar(translate('profile.photoNotSaved'), null);
+      showFlushbar(translate('profile.photoNotSaved'));
       return;
     }
     if (listMode) {
@@ -142,7 +133,7 @@ export function EditProfilePhoto({ route }: ScreenProps) {
     if (!removed) {
       saving.current = false;
       setBusy(false);
-      showFlushbar(translate('profile.photoNotDeleted'), null);
+      showFlushbar(translate('profile.photoNotDeleted'));
       return;
     }
     // The profile below shows the default picture at once.
@@ -193,12 +184,12 @@ export function EditProfilePhoto({ route }: ScreenProps) {
       <View style={styles.controls}>
         <View style={styles.sliderRow}>
           <ReplayGlyph />
-          <EditorSlider value={rotation} min={0} max={maxRotation} onChange={setRotation} label="Rotation" testID="photo-rotation" />
+          <EditorSlider value={rotation} min={0} max={maxRotation} onChange={setRotation} label={translate('profile.rotation')} valueText={degreesText} testID="photo-rotation" />
         </View>
         <View style={styles.gap44} />
         <View style={styles.sliderRow}>
           <ZoomGlyph />
-          <EditorSlider value={zoom} min={minZoom} max={maxZoom} onChange={setZoom} label="Zoom" testID="photo-zoom" />
+          <EditorSlider value={zoom} min={minZoom} max={maxZoom} onChange={setZoom} label={translate('profile.zoom')} valueText={zoomText} testID="photo-zoom" />
         </View>
       </View>
       <View style={styles.flex} />

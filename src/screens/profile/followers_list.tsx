@@ -13,15 +13,9 @@ import { useTranslate } from '@/services/localization/app_localizations';
 import { push } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
 
-export interface FollowersListParams extends Record<string, unknown> {
-  user: User;
-  /** True lists the followers, false the users followed. */
-  isFollowers: boolean;
-}
-
 /** The followers of a user, or the users that user follows, each with a follow button. */
-export function FollowersList({ route }: ScreenProps) {
-  const { user, isFollowers } = route.params as FollowersListParams;
+export function FollowersList({ route }: ScreenProps<'FollowersList' | 'FollowingList'>) {
+  const { user, isFollowers } = route.params;
   const translate = useTranslate();
   const { width } = useWindowDimensions();
   const [users, setUsers] = useState<User[] | null>(null);

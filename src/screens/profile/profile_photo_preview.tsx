@@ -6,24 +6,15 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { SimpleAppbar } from '@/components/layout/app_bars';
 import { EditIcon } from '@/components/library/library_icons';
 import { Env } from '@/env/env';
-import type { User } from '@/models/user';
 import type { ScreenProps } from '@/services/navigation';
-import type { EditProfilePhotoParams } from '@/screens/profile/edit_profile_photo';
+import type { EditProfilePhotoParams } from '@/services/route_params';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { replace } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
 
-export interface ProfilePhotoPreviewParams extends Record<string, unknown> {
-  isOwnProfile: boolean;
-  user: User;
-  pictureUrl: string | null;
-  /** Told the photo editor's answer ("refresh" after a save). */
-  onEditorAnswer?: (answer: unknown) => void;
-}
-
 /** The profile picture at full size; on the own profile its pencil opens the photo editor in its place. */
-export function ProfilePhotoPreview({ route }: ScreenProps) {
-  const { isOwnProfile, user, pictureUrl, onEditorAnswer } = route.params as ProfilePhotoPreviewParams;
+export function ProfilePhotoPreview({ route }: ScreenProps<'ProfilePhotoPreview'>) {
+  const { isOwnProfile, user, pictureUrl, onEditorAnswer } = route.params;
   const translate = useTranslate();
   const edit = () => {
     const params: EditProfilePhotoParams = { user, listMode: false, onAnswer: onEditorAnswer };

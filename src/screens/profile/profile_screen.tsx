@@ -30,12 +30,6 @@ import { StackActions } from '@react-navigation/native';
 export const guestRole = 'ROLE6';
 const profileViewEvent = 25;
 
-export interface ProfileScreenParams extends Record<string, unknown> {
-  /** Null or absent counts as the own profile. */
-  isOwnProfile?: boolean | null;
-  userName?: string | null;
-}
-
 type Load = { state: 'loading' } | { state: 'failed' } | { state: 'shown'; viewer: User; user: User | null };
 
 async function readViewer(): Promise<User | null> {
@@ -80,8 +74,8 @@ export function emptySlots(contacts: readonly Contact[]): { type: ContactDetailT
 }
 
 /** The profile of the signed-in user, or of another user by user name. */
-export function ProfileScreen({ route }: ScreenProps) {
-  const params = (route.params ?? {}) as ProfileScreenParams;
+export function ProfileScreen({ route }: ScreenProps<'ProfileScreen'>) {
+  const params = route.params ?? {};
   const isOwnProfile = params.isOwnProfile ?? true;
   const translate = useTranslate();
   const badges = useNotifier(BadgeNotifier);

@@ -8,7 +8,7 @@ import { ModalSheetHost, dismissAllSheets } from '@/components/sheets/modal_shee
 import { CertificateBadge } from '@/models/certificate_badge';
 import { clipboardState, resetClipboard } from '@/platform/memory/clipboard';
 import { entries } from '@/platform/memory/secure_store';
-import type { ScreenProps } from '@/services/navigation';
+import { screenProps } from '../../../test/screen_props';
 import { createRegistry, NotifierScope } from '@/state/registry';
 import { BadgeDetailScreen, toggleBadgePrivacy } from '@/screens/progress/badge_detail_screen';
 import { installInProcessFetch } from '../../../test/in_process_fetch';
@@ -57,7 +57,7 @@ describe('the badge sheet', () => {
 
   function openPage(credentialNo: string) {
     const shown = new CertificateBadge({ url: 'https://img.test/b.png', credentialNo, isPublic: true, name: 'Deep reader' });
-    const props = { route: { key: 'b', name: 'BadgeDetailScreen', params: { badge: shown } } } as unknown as ScreenProps;
+    const props = screenProps('BadgeDetailScreen', { badge: shown });
     render(
       <NotifierScope registry={createRegistry()}>
         <BadgeDetailScreen {...props} />
@@ -70,10 +70,10 @@ describe('the badge sheet', () => {
   it('shows its busy indicator while the picture downloads', async () => {
     const credential = backend.state.catalog.badges.get(learnerId)![0].credential_no;
     const plain = globalThis.fetch;
-    let release: () => void = () => undefined;
+    const held: (() => void)[] = [];
     globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
       if (!String(input).includes('/v2/ims/image/') || init?.headers === undefined) return plain(input, init);
-      return new Promise<void>((resolve) => (release = resolve)).then(() => plain(input, init));
+      return new Promise<void>((resolve) => held.push(resolve)).then(() => plain(input, init));
     }) as typeof fetch;
     openPage(credential);
     await settle();
@@ -82,7 +82,7 @@ describe('the badge sheet', () => {
     fireEvent.press(screen.getByTestId('badge-png'));
     await settle();
     expect(screen.getByTestId('badge-png-busy')).toBeTruthy();
-    release();
+    for (const release of held) release();
     await settle();
     expect(screen.queryByTestId('badge-png-busy')).toBeNull();
     expect(screen.getByText('collection.pngDownloaded')).toBeTruthy();

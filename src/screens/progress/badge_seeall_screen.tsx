@@ -10,10 +10,10 @@ import { ThemeColors } from '@/theme/style';
 import type { ScreenProps } from '@/services/navigation';
 
 /** Every badge of the user, in the order given. */
-export function BadgeSeeallScreen({ route }: ScreenProps) {
+export function BadgeSeeallScreen({ route }: ScreenProps<'BadgeSeeallScreen'>) {
   const t = useTranslate();
   const insets = useSafeAreaInsets();
-  const given = (route.params as { badges?: unknown } | undefined)?.badges;
+  const given = route.params?.badges;
   const badges = Array.isArray(given) ? given.filter((b): b is CertificateBadge => b instanceof CertificateBadge) : [];
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="badge-collection">

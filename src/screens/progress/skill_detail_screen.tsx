@@ -13,18 +13,17 @@ import { GoalRing, RingMinutes } from '@/components/progress/skill_cards';
 import { SkillController } from '@/controllers/skill_controller';
 import type { Content } from '@/models/content';
 import { SkillGoalModel } from '@/models/skill_goal_model';
-import { useTranslate, translate } from '@/services/localization/app_localizations';
+import { useTranslate } from '@/services/localization/app_localizations';
 import { push, pushAndWait } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
-import type { ScreenProps } from '@/services/navigation';
+import type { RootStackParamList, ScreenProps } from '@/services/navigation';
 
-function readParams(params: unknown): { goal: SkillGoalModel | null; userId: number | null } {
-  const p = (typeof params === 'object' && params !== null ? params : {}) as Record<string, unknown>;
-  return { goal: p.goal instanceof SkillGoalModel ? p.goal : null, userId: typeof p.userId === 'number' ? p.userId : null };
+function readParams(p: RootStackParamList['SkillDetailScreen'] | undefined): { goal: SkillGoalModel | null; userId: number | null } {
+  return { goal: p?.goal instanceof SkillGoalModel ? p.goal : null, userId: typeof p?.userId === 'number' ? p.userId : null };
 }
 
 /** One skill of a user: the goal ring, the level, a way to the skill's page and the contents read in it. */
-export function SkillDetailScreen({ route }: ScreenProps) {
+export function SkillDetailScreen({ route }: ScreenProps<'SkillDetailScreen'>) {
   const { goal, userId } = readParams(route.params);
   const t = useTranslate();
   const insets = useSafeAreaInsets();
@@ -82,7 +81,7 @@ export function SkillDetailScreen({ route }: ScreenProps) {
             <AppText style={styles.bannerTitle}>You’re doing great!</AppText>
             <AppText style={styles.bannerText}>{'Consume more related content\n to increase your progress.'}</AppText>
           </View>
-          <Pressable accessibilityRole="button" accessibilityLabel={translate('common.discoverMore')} onPress={openSkill} style={styles.bannerButton} testID="skill-detail-discover">
+          <Pressable accessibilityRole="button" onPress={openSkill} style={styles.bannerButton} testID="skill-detail-discover">
             <AppText style={styles.bannerButtonText} numberOfLines={1}>
               Discover More
             </AppText>

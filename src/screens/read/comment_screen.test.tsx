@@ -6,7 +6,7 @@ import { learnerId } from '@backend/seed';
 import { Content } from '@/models/content';
 import { reportVisibility, watchedKeys } from '@/platform/memory/visibility_detector';
 import { entries } from '@/platform/memory/secure_store';
-import type { ScreenProps } from '@/services/navigation';
+import { screenProps } from '../../../test/screen_props';
 import { ReadContentNotifier } from '@/state/read_content_notifier';
 import { createRegistry, NotifierScope, readNotifier } from '@/state/registry';
 import { CommentScreen } from '@/screens/read/comment_screen';
@@ -32,7 +32,7 @@ describe('the comment page', () => {
     const registry = createRegistry();
     const content = new Content({ id: 'cnt-31', contentId: 'cnt-31', title: 'Quiet hours', commentCount: 2, viewCount: 3 });
     readNotifier(ReadContentNotifier, registry).readContentIds.push('cnt-31');
-    const props = { route: { key: 'c', name: 'CommentScreen', params: { content } } } as unknown as ScreenProps;
+    const props = screenProps('CommentScreen', { content });
     render(
       <NotifierScope registry={registry}>
         <CommentScreen {...props} />

@@ -91,8 +91,8 @@ export function useCommentPaging(notifier: CommentNotifier, contentId: string) {
 }
 
 /** One content's comments on a page of their own, with the composer. */
-export function CommentScreen({ route }: ScreenProps): React.ReactElement {
-  const value = (route.params as { content?: unknown } | undefined)?.content;
+export function CommentScreen({ route }: ScreenProps<'CommentScreen'>): React.ReactElement {
+  const value = route.params?.content;
   const t = useTranslate();
   if (!(value instanceof Content)) {
     return (
@@ -148,7 +148,7 @@ function Comments({ content }: { content: Content }): React.ReactElement {
         <Pressable accessible={false} onPress={() => Keyboard.dismiss()}>
           <NewFeedItem content={content} />
           <View style={{ height: 20 }} />
-          <AppText style={styles.title}>{t('read.allComments')}</AppText>
+          <AppText accessibilityRole="header" style={styles.title}>{t('read.allComments')}</AppText>
           <CommentListView
             notifier={notifier}
             userId={signedIn?.user.id ?? null}

@@ -36,19 +36,17 @@ const handlers = [getPageBodyHandler] as const;
 /** The goal ring's box with its margins. */
 const ringRoom = 12 + 60 + 8;
 
-function contentOf(params: unknown): Content | null {
-  const value = (params as { content?: unknown } | undefined)?.content;
+function contentOf(value: unknown): Content | null {
   return value instanceof Content ? value : null;
 }
 
-function urlOf(params: unknown): string | null {
-  const value = (params as { url?: unknown } | undefined)?.url;
+function urlOf(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
 /** The reader of one article: the back end's render tree, or the publisher's page. */
-export function ReadScreen({ route }: ScreenProps): React.ReactElement {
-  const content = contentOf(route.params);
+export function ReadScreen({ route }: ScreenProps<'ReadScreen'>): React.ReactElement {
+  const content = contentOf(route.params?.content);
   const t = useTranslate();
   if (content === null) {
     return (
@@ -61,7 +59,7 @@ export function ReadScreen({ route }: ScreenProps): React.ReactElement {
     );
   }
   // A replaced reader is a new screen: its state starts afresh.
-  return <Reader key={content.contentId} url={urlOf(route.params)} content={content} />;
+  return <Reader key={content.contentId} url={urlOf(route.params?.url)} content={content} />;
 }
 
 /** The goal ring: the first selected goal's progress and its next badge. */

@@ -28,9 +28,7 @@ import { useChangeNotifier } from '@/state/use_change_notifier';
 import { readerScales } from '@/services/reader_html_utils';
 import { TextEditingController } from '@/services/text_editing_controller';
 import type { ReadScreenState } from '@/screens/read/read_screen_state';
-import { upperCased } from '@/services/localization/app_localizations';
-
-type Translate = (key: string) => string;
+import { upperCased, type Translate } from '@/services/localization/app_localizations';
 
 const ttsEvent = 14;
 const readerViewEvent = 15;
@@ -179,7 +177,7 @@ export function openMoreSheet(state: ReadScreenState, t: Translate, registry: No
           readNotifier(AddedCurationListNotifier, registry).setContentForAdd(content);
           push('AddToList', { content, userName: null });
         }, { testID: 'more-add-to-list' })}
-        {listile(ShareIcon, t('atelier.share'), () => void shareText(content.generateShareLink(), registry), { testID: 'more-share' })}
+        {listile(ShareIcon, t('atelier.share'), () => void shareText(content.generateShareLink()), { testID: 'more-share' })}
         {listile(ReportIcon, t('atelier.report'), () => {
           handle.close();
           generalDialog(registry, t, new TextEditingController(), content);
@@ -188,7 +186,7 @@ export function openMoreSheet(state: ReadScreenState, t: Translate, registry: No
       </View>
     ),
     // The picker opens over this sheet, which is still there when it closes.
-    { registry, keepUnderPages: true, testID: 'more-sheet-host' },
+    { label: t('common.moreOptions'), registry, keepUnderPages: true, testID: 'more-sheet-host' },
   );
 }
 
@@ -224,7 +222,7 @@ export function openInfoSheet(content: Content, t: Translate): SheetHandle {
         <InfoCard text={t('atelier.orgAdd')} onPress={() => void DeepLinkUtils.launchUniversalLinkIos(content.link ?? '')} testID="info-original" />
       </View>
     ),
-    { testID: 'info-sheet-host' },
+    { label: t('atelier.info'), testID: 'info-sheet-host' },
   );
 }
 

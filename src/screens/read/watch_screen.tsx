@@ -137,8 +137,8 @@ export class WatchScreenState extends ContentPageState {
 }
 
 /** A video content: its publisher's player, details, toolbar and the comments sheet. */
-export function WatchScreen({ route }: ScreenProps): React.ReactElement {
-  const params = route.params as { content?: unknown; url?: unknown } | undefined;
+export function WatchScreen({ route }: ScreenProps<'WatchScreen'>): React.ReactElement {
+  const params = route.params;
   const t = useTranslate();
   if (!(params?.content instanceof Content)) {
     return (
@@ -159,7 +159,7 @@ function openMore(state: WatchScreenState, t: (key: string) => string, registry:
           readNotifier(AddedCurationListNotifier, registry).setContentForAdd(content);
           push('AddToList', { content, userName: null });
         }, { testID: 'watch-add-to-list' })}
-        {listile(ShareIcon, t('atelier.share'), () => void shareText(content.generateShareLink(), registry))}
+        {listile(ShareIcon, t('atelier.share'), () => void shareText(content.generateShareLink()))}
         {listile(
           ReportIcon,
           t('atelier.report'),
@@ -172,7 +172,7 @@ function openMore(state: WatchScreenState, t: (key: string) => string, registry:
       </View>
     ),
     // The picker opens over this sheet, which is still there when it closes.
-    { registry, keepUnderPages: true },
+    { label: t('common.moreOptions'), registry, keepUnderPages: true },
   );
 }
 

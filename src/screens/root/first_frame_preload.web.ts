@@ -1,30 +1,34 @@
 import { loadAnimationPlayer } from '@/components/loaders/web_animation_player_loader';
 import { preloadLaterScreens } from '@/screens/root/registry/all_screens';
+import { afterFirstContent } from '@/services/first_content';
 import { preloadHtmlParser } from '@/services/html_parser';
 
 let scheduled = false;
 
-// The player (and its WASM engine) waits until the home page's first content
-// has had the link to itself: the start-up screen shows a still logo.
-const playerDelayMs = 3000;
+/** Runs `fn` when the browser has a moment (after the current frame where it can't say). */
+function whenIdle(fn: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn);
+  else requestAnimationFrame(() => setTimeout(fn, 0));
+}
 
 /**
- * Once the first frame is on screen, fetches what the first load left out:
- * the later screens (the home tabs need them), then, a little after they
- * arrived, the animation player of the busy indicators and the reader's parser.
+ * Once the first frame is on screen, fetches the later screens (the home
+ * tabs need them, during the start-up screen's wait). The animation player
+ * of the busy indicators (and its WASM engine) and the reader's parser come
+ * only after the first content is drawn, when the browser is idle: on a slow
+ * phone they never compete with it.
  */
 export function preloadAfterFirstFrame(): void {
   if (scheduled) return;
   scheduled = true;
   // The frame callback runs before that paint; the timer after it.
   requestAnimationFrame(() => {
-    setTimeout(() => {
-      void preloadLaterScreens().then(() => {
-        setTimeout(() => {
-          loadAnimationPlayer().catch(() => undefined);
-          preloadHtmlParser();
-        }, playerDelayMs);
-      });
-    }, 0);
+    setTimeout(() => void preloadLaterScreens(), 0);
   });
+  afterFirstContent(() =>
+    whenIdle(() => {
+      loadAnimationPlayer().catch(() => undefined);
+      preloadHtmlParser();
+    }),
+  );
 }

@@ -1,10 +1,14 @@
 import React, { Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '@/services/navigation';
+import { retryingLazy } from '@/components/layout/retrying_lazy';
+import type { RouteName, ScreenProps } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
 import { translate } from '@/services/localization/app_localizations';
 
-export type ScreenComponent = React.ComponentType<ScreenProps>;
+/** The screen of route `K`: it takes the params the param list gives that route. */
+export type ScreenComponent<K extends RouteName> = React.ComponentType<ScreenProps<K>>;
+/** A screen for each route of `K`, each checked against its own route's params. */
+export type ScreenTable<K extends RouteName> = { [N in K]: ScreenComponent<N> };
 /** A tab page; `loading` is what the home page shows while the page's code is on the way. */
 export interface TabPageProps {
   loading?: React.ReactNode;
@@ -21,13 +25,13 @@ function ScreenLoading(): React.ReactElement {
 
 /**
  * A screen whose component arrives later: a loading page until `load` answers it
- * (`fallback`, or one the props give).
+ * (`fallback`, or one the props give); a failed load is asked again on "Try again".
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<React.ComponentType<P>>,
   fallback: React.ReactNode | ((props: P) => React.ReactNode) = <ScreenLoading />,
 ): React.ComponentType<P> {
-  const Lazy = React.lazy(async () => ({ default: await load() }));
+  const Lazy = retryingLazy(load);
   function LazyScreen(props: P): React.ReactElement {
     return (
       <Suspense fallback={typeof fallback === 'function' ? fallback(props) : fallback}>

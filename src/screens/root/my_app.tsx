@@ -11,6 +11,7 @@ import { ErrorBoundary } from '@/components/layout/error_boundary';
 import { withScreenBoundary } from '@/components/layout/screen_error_boundary';
 import { FlushbarHost } from '@/components/sheets/flushbar';
 import { ModalSheetHost } from '@/components/sheets/modal_sheets';
+import { PageFocus } from '@/components/layout/page_focus';
 import { TopToastHost } from '@/components/sheets/top_toast';
 import { navigationHistory } from '@/platform/navigation_history';
 import { useAppFonts } from '@/platform/app_fonts';
@@ -20,16 +21,15 @@ import { AnalyticsRouteObserver } from '@/services/analytics_route_observer';
 import { LifeCycleManager } from '@/screens/root/life_cycle_manager';
 import { RouteTracker } from '@/screens/root/route_tracker';
 import { LocalizationScope } from '@/services/localization/app_localizations';
-import { navigatorKey, onNavigatorReady, pushAndRemoveUntil, routeNames, type RootStackParamList } from '@/services/navigation';
+import { navigatorKey, onNavigatorReady, pushAndRemoveUntil, routeNames, type RootStackParamList, type RouteName } from '@/services/navigation';
 import { onSessionEnded } from '@/services/session';
 import { preloadAfterFirstFrame } from '@/screens/root/first_frame_preload';
-import { routeTable } from '@/screens/root/route_table';
+import { routeTable, type ScreenComponent } from '@/screens/root/route_table';
 import { ThemeColors } from '@/theme/style';
 import { NotifierScope, getAppRegistry } from '@/state/registry';
 import { currentSheets, subscribeSheets } from '@/state/survey_sheets';
 import { laterView } from '@/screens/root/registry/all_screens';
 import { isAndroid } from '@/platform/device_os';
-import { installContentNavigation } from '@/screens/read/content_opening';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -54,8 +54,11 @@ export const navigationTheme: Theme = {
 };
 
 // One observer for the run: the root view may be drawn again, the navigator stays.
-// Every card, link and push tap opens contents through the reading flow.
-installContentNavigation();
+/** One route of the navigator: its screen from the route table, which typed it by the route's params. */
+function routeScreen<N extends RouteName>(name: N): React.ReactElement {
+  const screen: ScreenComponent<N> = routeTable[name];
+  return <Stack.Screen key={name} name={name} component={withScreenBoundary(screen, name)} />;
+}
 
 const routeObserver = new AnalyticsRouteObserver();
 const routeTracker = new RouteTracker();
@@ -63,6 +66,10 @@ const routeTracker = new RouteTracker();
 function onStateChange(): void {
   routeObserver.didChangeRoute(navigatorKey.getCurrentRoute()?.name);
   routeTracker.didChangeState(navigatorKey.getRootState());
+}
+
+function pageLayout({ navigation, children }: { navigation: React.ComponentProps<typeof PageFocus>['navigation']; children: React.ReactElement }): React.ReactElement {
+  return <PageFocus navigation={navigation}>{children}</PageFocus>;
 }
 
 function reportTextLoadFailure(error: unknown): void {
@@ -83,11 +90,8 @@ export function MyApp(): React.ReactElement {
   useEffect(preloadAfterFirstFrame, []);
   // A session the back end refused: the start-up screen decides anew, as on a fresh start.
   useEffect(() => onSessionEnded(() => pushAndRemoveUntil('LoadingScreen', undefined, 'removeAll')), []);
-  const screens = useMemo(
-    // Each screen has its own boundary: the root one is for the shell alone.
-    () => routeNames.map((name) => <Stack.Screen key={name} name={name} component={withScreenBoundary(routeTable[name], name)} />),
-    [],
-  );
+  // Each screen has its own boundary: the root one is for the shell alone.
+  const screens = useMemo(() => routeNames.map(routeScreen), []);
 
   return (
     <GestureHandlerRootView style={styles.root} testID="app-root">
@@ -113,6 +117,7 @@ export function MyApp(): React.ReactElement {
                 >
                   <Stack.Navigator
                     initialRouteName="/"
+                    screenLayout={pageLayout}
                     screenOptions={{
                       headerShown: false,
                       contentStyle: { backgroundColor: ThemeColors.dark },

@@ -6,7 +6,8 @@ import { BottomTabs } from '@/constants/enums';
 import { NotificationController } from '@/controllers/notification_controller';
 import { handleNotificationPage } from '@/screens/root/notification_pages';
 import { Content } from '@/models/content';
-import { installContentNavigation } from '@/screens/read/content_opening';
+import { registerContentOpener } from '@/models/content_opener';
+import { openReadingScreen } from '@/screens/read/reading_screen_opener';
 import { NotificationMessage } from '@/models/notification_message_model';
 import { entries } from '@/platform/memory/secure_store';
 import { homepageStateGlobal } from '@/services/global_keys';
@@ -52,7 +53,7 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
 }
 
-installContentNavigation();
+registerContentOpener(openReadingScreen);
 
 beforeEach(() => {
   backend = createBackend();

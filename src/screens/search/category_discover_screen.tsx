@@ -51,8 +51,7 @@ export function categoryPageOf(received: readonly Content[], start: number): Lis
   return { rows: received, next: received.length === 0 ? null : start + pageLength };
 }
 
-function readCategory(params: unknown): OnboardingCategory | null {
-  const value = (params as { category?: unknown } | undefined)?.category;
+function readCategory(value: unknown): OnboardingCategory | null {
   return value instanceof OnboardingCategory ? value : null;
 }
 
@@ -68,8 +67,8 @@ function SkillItemWithBorder({ name, onPress }: { name: string; onPress: () => v
 }
 
 /** The page of one skill category (or of trending): its card, follow button, skills and paged contents. */
-export function CategoryDiscoverScreen({ route }: ScreenProps) {
-  const given = readCategory(route.params);
+export function CategoryDiscoverScreen({ route }: ScreenProps<'DiscoverScreen'>) {
+  const given = readCategory(route.params?.category);
   if (given === null) return <MissingCategory />;
   return <CategoryPage given={given} />;
 }

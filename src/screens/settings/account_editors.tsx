@@ -13,8 +13,7 @@ import { ThemeColors } from '@/theme/style';
 import { PasswordRules, isFullName, passwordRuleKeys } from '@/models/rules/account_rules';
 import type { ScreenProps } from '@/services/navigation';
 
-function textParam(params: object | undefined, name: string): string | null {
-  const value = (params as Record<string, unknown> | undefined)?.[name];
+function textOf(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
@@ -22,11 +21,11 @@ function textParam(params: object | undefined, name: string): string | null {
  * The one-line editor: saves the user name, or (return-only) hands the edited
  * text back to the screen that opened it.
  */
-export function SettingsEditUsernameScreen({ route }: ScreenProps) {
+export function SettingsEditUsernameScreen({ route }: ScreenProps<'SettingsEditUsernameScreen' | 'CurationListEdittitle' | 'ListDescriptionEdit'>) {
   const t = useTranslate();
-  const returnOnly = (route.params as { returnOnly?: unknown } | undefined)?.returnOnly === true;
-  const title = textParam(route.params, 'title') ?? t('settings.userName');
-  const [text, setText] = useState(() => textParam(route.params, 'text') ?? '');
+  const returnOnly = route.params?.returnOnly === true;
+  const title = textOf(route.params?.title) ?? t('settings.userName');
+  const [text, setText] = useState(() => textOf(route.params?.text) ?? '');
   const current = useRef(text);
   const [canSave, setCanSave] = useState(false);
   const [showError, setShowError] = useState(false);
@@ -66,9 +65,9 @@ export function SettingsEditUsernameScreen({ route }: ScreenProps) {
 }
 
 /** The full-name editor, under the sign-up name rule. */
-export function SettingsEditNameSurnameScreen({ route }: ScreenProps) {
+export function SettingsEditNameSurnameScreen({ route }: ScreenProps<'SettingsEditNameSurnameScreen'>) {
   const t = useTranslate();
-  const [text, setText] = useState(() => textParam(route.params, 'name') ?? '');
+  const [text, setText] = useState(() => textOf(route.params?.name) ?? '');
   const name = useRef(text);
   const [isValid, setIsValid] = useState(false);
 
@@ -97,10 +96,10 @@ export function SettingsEditNameSurnameScreen({ route }: ScreenProps) {
 }
 
 /** The password change, step 1: the current password. */
-export function SettingsAccontPasswordScreen({ route }: ScreenProps) {
+export function SettingsAccontPasswordScreen({ route }: ScreenProps<'SettingsAccontPasswordScreen'>) {
   const t = useTranslate();
-  const title = textParam(route.params, 'title') ?? t('settings.currentPassword');
-  const caption = textParam(route.params, 'caption') ?? '1 ' + t('signup.of') + ' 2';
+  const title = textOf(route.params?.title) ?? t('settings.currentPassword');
+  const caption = textOf(route.params?.caption) ?? '1 ' + t('signup.of') + ' 2';
   const [text, setText] = useState('');
   return (
     <PasswordEditorPage
@@ -120,11 +119,11 @@ export function SettingsAccontPasswordScreen({ route }: ScreenProps) {
 }
 
 /** The password change, step 2: the new password under the sign-up rules, a confirmation tick, and the send. */
-export function PaswordLastScreen({ route }: ScreenProps) {
+export function PaswordLastScreen({ route }: ScreenProps<'PaswordLastScreen'>) {
   const t = useTranslate();
-  const title = textParam(route.params, 'title') ?? t('settings.newpass');
-  const hint = textParam(route.params, 'hint') ?? t('settings.newpass');
-  const currentPassword = textParam(route.params, 'currentPassword') ?? '';
+  const title = textOf(route.params?.title) ?? t('settings.newpass');
+  const hint = textOf(route.params?.hint) ?? t('settings.newpass');
+  const currentPassword = textOf(route.params?.currentPassword) ?? '';
   const [text, setText] = useState('');
   const [confirmed, setConfirmed] = useState(false);
   const [errorText, setErrorText] = useState('');

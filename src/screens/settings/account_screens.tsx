@@ -12,7 +12,7 @@ import { User } from '@/models/user';
 import { haptics } from '@/platform/haptics';
 import { secureStore } from '@/platform/secure_store';
 import { useTranslate } from '@/services/localization/app_localizations';
-import { push, type RouteParams, type ScreenProps } from '@/services/navigation';
+import { push, type RouteArgs, type ScreenProps } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
 import { useNotifierRegistry } from '@/state/registry';
 import { endSession } from '@/screens/settings/session_end';
@@ -53,19 +53,18 @@ export function SettingAccountScreen() {
     await endSession('logout', registry);
   };
 
-  const rows: [string, Parameters<typeof push>[0], RouteParams, string][] =
+  const rows: [string, RouteArgs, string][] =
     user === null
       ? []
       : [
-          [t('settings.userName'), 'SettingsEditUsernameScreen', { text: user.username ?? '', returnOnly: false }, 'account-username'],
-          [t('settings.nameSurname'), 'SettingsEditNameSurnameScreen', { name: user.name ?? '' }, 'account-name'],
+          [t('settings.userName'), ['SettingsEditUsernameScreen', { text: user.username ?? '', returnOnly: false }], 'account-username'],
+          [t('settings.nameSurname'), ['SettingsEditNameSurnameScreen', { name: user.name ?? '' }], 'account-name'],
           [
             t('settings.password'),
-            'SettingsAccontPasswordScreen',
-            { title: t('settings.currentPassword'), caption: '1 ' + t('signup.of') + ' 2' },
+            ['SettingsAccontPasswordScreen', { title: t('settings.currentPassword'), caption: '1 ' + t('signup.of') + ' 2' }],
             'account-password',
           ],
-          [t('settings.deleteAccount'), 'SettingsLogoutScreen', { title: t('settings.deleteAccount') }, 'account-delete'],
+          [t('settings.deleteAccount'), ['SettingsLogoutScreen', { title: t('settings.deleteAccount') }], 'account-delete'],
         ];
 
   return (
@@ -77,8 +76,8 @@ export function SettingAccountScreen() {
         </View>
       ) : (
         <ScrollView style={{ flex: 1 }} contentContainerStyle={settingsStyles.column}>
-          {rows.map(([title, route, params, testID]) => (
-            <SettingsCard key={route} title={title} testID={testID} onTap={() => push(route, params)} />
+          {rows.map(([title, route, testID]) => (
+            <SettingsCard key={route[0]} title={title} testID={testID} onTap={() => push(...route)} />
           ))}
         </ScrollView>
       )}
@@ -100,7 +99,7 @@ export function SettingAccountScreen() {
 }
 
 /** The account deletion: a warning and one red button that deletes at once. */
-export function SettingsLogoutScreen({ route }: ScreenProps) {
+export function SettingsLogoutScreen({ route }: ScreenProps<'SettingsLogoutScreen'>) {
   const t = useTranslate();
   const registry = useNotifierRegistry();
   const title = typeof route.params?.title === 'string' ? route.params.title : t('settings.deleteAccount');

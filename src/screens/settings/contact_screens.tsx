@@ -14,7 +14,7 @@ import { UserController } from '@/controllers/user_controller';
 import { Contact } from '@/models/contact';
 import type { EmailsAndPhones } from '@/models/emails_and_phones';
 import { useTranslate } from '@/services/localization/app_localizations';
-import { pop, pushAndWait, type RouteName, type ScreenProps } from '@/services/navigation';
+import { pop, pushAndWait, type RouteArgs, type ScreenProps } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
 import { usePhoneRules } from '@/components/settings/use_phone_rules';
 
@@ -95,13 +95,13 @@ async function fetchLists(): Promise<{ mails: EmailsAndPhones[] | null; numbers:
 }
 
 /** All contact details of a profile in seven rows; on the own profile each row opens its editor. */
-export function ProfileContactSeeAllScreen({ route }: ScreenProps) {
+export function ProfileContactSeeAllScreen({ route }: ScreenProps<'ProfileContactSeeAllScreen'>) {
   const t = useTranslate();
   const phoneRules = usePhoneRules();
-  const params = (route.params ?? {}) as { contacts?: unknown; isEditable?: unknown; isOwnProfile?: unknown };
+  const params = route.params ?? {};
   // The profile passes its own-profile flag; none is taken as the own profile.
   const isEditable = (params.isEditable ?? params.isOwnProfile) !== false;
-  const [slots, setSlots] = useState<ContactSlots | null>(() => (Array.isArray(params.contacts) ? placeContacts(params.contacts as Contact[]) : null));
+  const [slots, setSlots] = useState<ContactSlots | null>(() => (Array.isArray(params.contacts) ? placeContacts(params.contacts) : null));
   // The ids of the rows when the screen opened, kept as saves issue new ones.
   const [ids, setIds] = useState<(number | null)[]>(() => (slots ?? []).map((c) => c?.id ?? null));
   const [emails, setEmails] = useState<EmailsAndPhones[] | null>(null);
@@ -141,9 +141,9 @@ export function ProfileContactSeeAllScreen({ route }: ScreenProps) {
         if (listsFailed) loadLists();
         return;
       }
-      const [name, listParams]: [RouteName, Record<string, unknown>] =
+      const listRoute: RouteArgs<'SettingsAccountsSteps' | 'SettingsMailScreen'> =
         slot === 0 ? ['SettingsAccountsSteps', { phones: list, title: t('settings.phoneNumbers') }] : ['SettingsMailScreen', { emails: list }];
-      await pushAndWait(name, listParams);
+      await pushAndWait(...listRoute);
       // The row follows the list's primary entry.
       const primary = list.find((entry) => entry.isPrimary && entry.value !== null);
       setSlots((current) => {
@@ -229,13 +229,13 @@ export function ProfileContactSeeAllScreen({ route }: ScreenProps) {
 }
 
 /** The one-line editor of a web or social contact detail; the address must carry "http". */
-export function ContactEditScreen({ route }: ScreenProps) {
+export function ContactEditScreen({ route }: ScreenProps<'ContactEditScreen'>) {
   const t = useTranslate();
-  const params = (route.params ?? {}) as { contactId?: unknown; contactType?: unknown; contactValue?: unknown; title?: unknown };
-  const contactId = typeof params.contactId === 'number' ? params.contactId : null;
-  const contactType = typeof params.contactType === 'number' ? params.contactType : ContactDetailType.website;
-  const title = typeof params.title === 'string' ? params.title : t('profile.webPage');
-  const [text, setText] = useState(typeof params.contactValue === 'string' ? params.contactValue : '');
+  const params = route.params;
+  const contactId = typeof params?.contactId === 'number' ? params.contactId : null;
+  const contactType = typeof params?.contactType === 'number' ? params.contactType : ContactDetailType.website;
+  const title = typeof params?.title === 'string' ? params.title : t('profile.webPage');
+  const [text, setText] = useState(typeof params?.contactValue === 'string' ? params.contactValue : '');
   const [isValid, setIsValid] = useState(false);
   const [hideError, setHideError] = useState(true);
   const [saving, setSaving] = useState(false);

@@ -50,7 +50,7 @@ const topics: readonly [string, string][] = [
 ];
 
 /** The contact form's first step: one topic. */
-export function SettingsHelpContactmeScreen({ route }: ScreenProps) {
+export function SettingsHelpContactmeScreen({ route }: ScreenProps<'SettingsHelpContactmeScreen'>) {
   const t = useTranslate();
   const title = typeof route.params?.title === 'string' ? route.params.title : t('settings.issue');
   const [topic, setTopic] = useState<string | null>(null);
@@ -105,13 +105,13 @@ export function runHiddenCommand(message: string, registry?: NotifierRegistry): 
 }
 
 /** The contact form's second step: the message, sent as feedback under the topic. */
-export function SettingContactmeStepScreen({ route }: ScreenProps) {
+export function SettingContactmeStepScreen({ route }: ScreenProps<'SettingContactmeStepScreen'>) {
   const t = useTranslate();
   const registry = useNotifierRegistry();
-  const params = route.params ?? {};
-  const title = typeof params.title === 'string' ? params.title : t('settings.contactUs');
-  const hint = typeof params.hint === 'string' ? params.hint : t('settings.message');
-  const topic = typeof params.topic === 'string' ? params.topic : 'Support';
+  const params = route.params;
+  const title = typeof params?.title === 'string' ? params.title : t('settings.contactUs');
+  const hint = typeof params?.hint === 'string' ? params.hint : t('settings.message');
+  const topic = typeof params?.topic === 'string' ? params.topic : 'Support';
   const [message, setMessage] = useState('');
   const text = useRef('');
   const sessionEnded = useRef(false);
@@ -133,7 +133,7 @@ export function SettingContactmeStepScreen({ route }: ScreenProps) {
     if (sessionEnded.current) return;
     pop();
     pop();
-    showFlushbar(t('settings.thxFeedback'), null, { margin: false });
+    showFlushbar(t('settings.thxFeedback'), { margin: false });
   };
 
   return (

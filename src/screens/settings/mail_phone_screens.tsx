@@ -22,13 +22,11 @@ import { useNotifierRegistry } from '@/state/registry';
 import type { ScreenProps } from '@/services/navigation';
 import { mailType, phoneType, saveEmailOrPhone } from '@/screens/settings/contact_details';
 
-function listParam(params: object | undefined, name: string): EmailsAndPhones[] {
-  const value = (params as Record<string, unknown> | undefined)?.[name];
-  return Array.isArray(value) ? (value as EmailsAndPhones[]) : [];
+function listOf(value: EmailsAndPhones[] | undefined): EmailsAndPhones[] {
+  return Array.isArray(value) ? value : [];
 }
 
-function indexParam(params: object | undefined): number | null {
-  const value = (params as Record<string, unknown> | undefined)?.index;
+function wholeIndex(value: unknown): number | null {
   return typeof value === 'number' && Number.isInteger(value) ? value : null;
 }
 
@@ -53,11 +51,11 @@ function PlusAction({ onPress, label }: { onPress: () => void; label: string }) 
 }
 
 /** The user's mail addresses, confirmed and waiting for confirmation, in two tabs. */
-export function SettingsMailScreen({ route }: ScreenProps) {
+export function SettingsMailScreen({ route }: ScreenProps<'SettingsMailScreen'>) {
   const t = useTranslate();
   // The shared list: the editors change it in place; drawn again on return.
   useIsFocused();
-  const emails = listParam(route.params, 'emails');
+  const emails = listOf(route.params?.emails);
   const [tab, setTab] = useState(0);
   const openEditor = async (index: number | null) => {
     await pushAndWait('AddTextScreen', {
@@ -106,15 +104,15 @@ export function SettingsMailScreen({ route }: ScreenProps) {
 }
 
 /** Adds or changes one mail address of the shared list. */
-export function AddTextScreen({ route }: ScreenProps) {
+export function AddTextScreen({ route }: ScreenProps<'AddTextScreen'>) {
   const t = useTranslate();
   const registry = useNotifierRegistry();
-  const emails = listParam(route.params, 'emails');
-  const index = indexParam(route.params);
+  const emails = listOf(route.params?.emails);
+  const index = wholeIndex(route.params?.index);
   const entry = index === null ? undefined : emails[index];
-  const params = (route.params ?? {}) as Record<string, unknown>;
-  const title = typeof params.title === 'string' ? t(params.title) : t('settings.emailAdd');
-  const hint = typeof params.hint === 'string' ? t(params.hint) : t('settings.email');
+  const params = route.params;
+  const title = typeof params?.title === 'string' ? t(params.title) : t('settings.emailAdd');
+  const hint = typeof params?.hint === 'string' ? t(params.hint) : t('settings.email');
   const [text, setText] = useState(entry?.value ?? '');
   const [isPrimary, setIsPrimary] = useState(entry?.isPrimary ?? false);
   const [error, setError] = useState('');
@@ -155,11 +153,11 @@ export function AddTextScreen({ route }: ScreenProps) {
 }
 
 /** The user's phone numbers. */
-export function SettingsAccountsSteps({ route }: ScreenProps) {
+export function SettingsAccountsSteps({ route }: ScreenProps<'SettingsAccountsSteps'>) {
   const t = useTranslate();
   const phoneRules = usePhoneRules();
   useIsFocused();
-  const phones = listParam(route.params, 'phones');
+  const phones = listOf(route.params?.phones);
   const title = typeof route.params?.title === 'string' ? route.params.title : t('settings.phoneNumbers');
   const openEditor = async (index: number | null) => {
     await pushAndWait('AddPhoneNumberScreen', { phones, index, isAddMode: index === null });
@@ -244,7 +242,7 @@ function CountryChoice({ rules, visible, onChoose, onClose }: { rules: PhoneRule
 }
 
 /** Adds or changes one phone number, with its country's calling code; parsed and checked by the number library. */
-export function AddPhoneNumberScreen(props: ScreenProps) {
+export function AddPhoneNumberScreen(props: ScreenProps<'AddPhoneNumberScreen'>) {
   const rules = usePhoneRules();
   if (rules === null) {
     return (
@@ -257,12 +255,12 @@ export function AddPhoneNumberScreen(props: ScreenProps) {
   return <PhoneNumberEditor {...props} rules={rules} />;
 }
 
-function PhoneNumberEditor({ route, rules }: ScreenProps & { rules: PhoneRules }) {
+function PhoneNumberEditor({ route, rules }: ScreenProps<'AddPhoneNumberScreen'> & { rules: PhoneRules }) {
   const { digitsAfterEdit, flagOf, formatAsTyped, phoneCountries, splitStoredPhone, validPhoneNumber } = rules;
   const t = useTranslate();
   const registry = useNotifierRegistry();
-  const phones = listParam(route.params, 'phones');
-  const index = indexParam(route.params);
+  const phones = listOf(route.params?.phones);
+  const index = wholeIndex(route.params?.index);
   const entry = index === null ? undefined : phones[index];
   // A stored number is read by the library, never cut by position.
   const stored = splitStoredPhone(entry?.value ?? null);

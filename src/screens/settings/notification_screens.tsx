@@ -14,6 +14,7 @@ import { ThemeColors } from '@/theme/style';
 import { SettingsNotifier } from '@/state/settings_notifier';
 import { useNotifier } from '@/state/registry';
 import type { ScreenProps } from '@/services/navigation';
+import type { SettingsPageParams } from '@/services/route_params';
 import { RecordPlaceholder } from '@/screens/settings/setting_screen';
 import { useSettingsRecord } from '@/screens/settings/settings_record';
 
@@ -126,8 +127,8 @@ function SwitchPage({ settings, rows, send }: SwitchPageProps) {
   );
 }
 
-function titleOf(route: ScreenProps['route'], fallback: string): string {
-  return typeof route.params?.title === 'string' ? route.params.title : fallback;
+function titleOf(params: SettingsPageParams | undefined, fallback: string): string {
+  return typeof params?.title === 'string' ? params.title : fallback;
 }
 
 const emailRows: readonly [NotifyField, string][] = [['emailReminders', 'settings.reminders']];
@@ -139,12 +140,12 @@ const pushRows: readonly [NotifyField, string][] = [
 ];
 
 /** The e-mail reminders switch, saved with its button. */
-export function SettingsEmailNotificationScreen({ route }: ScreenProps) {
+export function SettingsEmailNotificationScreen({ route }: ScreenProps<'SettingsEmailNotificationScreen'>) {
   const t = useTranslate();
-  const record = useSettingsRecord(route.params?.settings as Settings | null | undefined);
+  const record = useSettingsRecord(route.params?.settings);
   return (
     <SafeAreaView style={settingsStyles.page} edges={['bottom']} testID="settings-email-notification-screen">
-      <SimpleAppbar title={titleOf(route, t('settings.emailNotification'))} />
+      <SimpleAppbar title={titleOf(route.params, t('settings.emailNotification'))} />
       {record.status === 'ready' ? (
         <SwitchPage settings={record.settings} rows={emailRows} send={(controller, copy) => controller.putEmailNotification(copy)} />
       ) : (
@@ -155,12 +156,12 @@ export function SettingsEmailNotificationScreen({ route }: ScreenProps) {
 }
 
 /** The four push notification switches, saved with their button. */
-export function SettingsNotificationsStepsScreen({ route }: ScreenProps) {
+export function SettingsNotificationsStepsScreen({ route }: ScreenProps<'SettingsNotificationsStepsScreen'>) {
   const t = useTranslate();
-  const record = useSettingsRecord(route.params?.settings as Settings | null | undefined);
+  const record = useSettingsRecord(route.params?.settings);
   return (
     <SafeAreaView style={settingsStyles.page} edges={['bottom']} testID="settings-notifications-steps-screen">
-      <SimpleAppbar title={titleOf(route, t('settings.notifyNotification'))} />
+      <SimpleAppbar title={titleOf(route.params, t('settings.notifyNotification'))} />
       {record.status === 'ready' ? (
         <SwitchPage settings={record.settings} rows={pushRows} send={(controller, copy) => controller.putNotifyNotification(copy)} />
       ) : (

@@ -100,9 +100,9 @@ function PrivacyRows({ settings }: { settings: Settings }) {
 }
 
 /** The four visibility switches, each sent the moment it moves. */
-export function SettingPrivacyScreen({ route }: ScreenProps) {
+export function SettingPrivacyScreen({ route }: ScreenProps<'SettingPrivacyScreen'>) {
   const t = useTranslate();
-  const record = useSettingsRecord(route.params?.settings as Settings | null | undefined);
+  const record = useSettingsRecord(route.params?.settings);
   return (
     <SafeAreaView style={settingsStyles.page} edges={['bottom']} testID="setting-privacy-screen">
       <SimpleAppbar title={t('settings.privacy')} />

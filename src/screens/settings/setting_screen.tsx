@@ -7,15 +7,15 @@ import { AppText } from '@/components/text/app_text';
 import { SettingsCard, settingsStyles } from '@/components/settings/settings_card';
 import type { Settings } from '@/models/settings';
 import { useTranslate, translate } from '@/services/localization/app_localizations';
-import { push, type RouteName, type RouteParams } from '@/services/navigation';
+import { push, type RouteArgs } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
 import { SettingsNotifier } from '@/state/settings_notifier';
 import { useNotifierRegistry } from '@/state/registry';
 import type { RecordState } from '@/screens/settings/settings_record';
 
 /** Pushes a settings page (no route name of its own in the app's vocabulary). */
-function navigate(name: RouteName, params?: RouteParams): void {
-  push(name, params);
+function navigate(route: RouteArgs): void {
+  push(...route);
 }
 
 /** The settings menu: account, hidden sources, privacy, notifications, help. */
@@ -25,19 +25,19 @@ export function SettingScreen() {
   // Taken once when the screen starts, without listening.
   const [settings] = useState<Settings | null>(() => registry.get(SettingsNotifier).settings);
 
-  const rows: [string, RouteName, RouteParams | undefined, string][] = [
-    [t('settings.account'), 'SettingAccountScreen', undefined, 'settings-account'],
-    [t('Hidden Sources'), 'HiddenSourceScreen', undefined, 'settings-hidden-sources'],
-    [t('settings.privacy'), 'SettingPrivacyScreen', { settings }, 'settings-privacy'],
-    [t('settings.notification'), 'SettingNotificationsScreen', { settings }, 'settings-notifications'],
-    [t('settings.help'), 'SettingHelpScreen', undefined, 'settings-help'],
+  const rows: [string, RouteArgs, string][] = [
+    [t('settings.account'), ['SettingAccountScreen', undefined], 'settings-account'],
+    [t('Hidden Sources'), ['HiddenSourceScreen', undefined], 'settings-hidden-sources'],
+    [t('settings.privacy'), ['SettingPrivacyScreen', { settings }], 'settings-privacy'],
+    [t('settings.notification'), ['SettingNotificationsScreen', { settings }], 'settings-notifications'],
+    [t('settings.help'), ['SettingHelpScreen', undefined], 'settings-help'],
   ];
   return (
     <SafeAreaView style={settingsStyles.page} edges={['bottom']} testID="setting-screen">
       <SimpleAppbar title={t('settings.settings')} />
       <ScrollView contentContainerStyle={settingsStyles.column}>
-        {rows.map(([title, route, params, testID]) => (
-          <SettingsCard key={route} title={title} testID={testID} onTap={() => navigate(route, params)} />
+        {rows.map(([title, route, testID]) => (
+          <SettingsCard key={route[0]} title={title} testID={testID} onTap={() => navigate(route)} />
         ))}
       </ScrollView>
     </SafeAreaView>

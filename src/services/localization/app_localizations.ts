@@ -129,6 +129,9 @@ export function upperCased(text: string): string {
   return text.toLocaleUpperCase(current?.language === 'tr' ? 'tr-TR' : 'en-US');
 }
 
+/** What `translate` and `useTranslate()` are: a key in, its text out. */
+export type Translate = (key: string) => string;
+
 /** Looks a text up outside React: the loaded table of the run, or the key itself before the load. */
 export function translate(key: string): string {
   return (current ?? unloaded).translate(key);
@@ -183,7 +186,7 @@ export function useAppLocalizations(): AppLocalizations {
 }
 
 /** The translate operation, to call with keys: `const t = useTranslate(); t('common.cancel')`. */
-export function useTranslate(): (key: string) => string {
+export function useTranslate(): Translate {
   const localizations = useAppLocalizations();
   return useCallback((key: string) => localizations.translate(key), [localizations]);
 }

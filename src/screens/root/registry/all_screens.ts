@@ -1,5 +1,5 @@
 import type { BottomTabs } from '@/constants/enums';
-import type { ScreenComponent, TabPageComponent } from '@/screens/root/lazy_screen';
+import type { ScreenTable, TabPageComponent } from '@/screens/root/lazy_screen';
 import { laterScreens, laterViews, tabPages, type LaterViews } from '@/screens/root/registry/area_list';
 import type { LaterRoute } from '@/screens/root/registry/startup_routes';
 
@@ -7,7 +7,7 @@ import type { LaterRoute } from '@/screens/root/registry/startup_routes';
 // (all_screens.web.ts) fetches them in one chunk after the first frame.
 
 /** Every area's screens by route name. */
-export function areaScreens(): Record<LaterRoute, ScreenComponent> {
+export function areaScreens(): ScreenTable<LaterRoute> {
   return laterScreens;
 }
 

@@ -1,8 +1,9 @@
 import type React from 'react';
 import { BottomTabs } from '@/constants/enums';
-import { lazyScreen, type ScreenComponent, type TabPageComponent, type TabPageProps } from '@/screens/root/lazy_screen';
+import { lazyScreen, type ScreenTable, type TabPageComponent, type TabPageProps } from '@/screens/root/lazy_screen';
 import type { LaterViews } from '@/screens/root/registry/area_list';
 import { laterRouteNames, type LaterRoute } from '@/screens/root/registry/startup_routes';
+import { retryingLoad } from '@/platform/retrying_load';
 
 // The browser's first load holds only the start-up screen and the home page.
 // Every area's screens come in one chunk, fetched after the first frame. One
@@ -11,24 +12,16 @@ import { laterRouteNames, type LaterRoute } from '@/screens/root/registry/startu
 // screen would bring the screens' shared code back into the first load.
 
 type Registries = {
-  screens: Record<LaterRoute, ScreenComponent>;
+  screens: ScreenTable<LaterRoute>;
   tabPages: Record<BottomTabs, TabPageComponent>;
   views: LaterViews;
 };
 
-let loading: Promise<Registries> | null = null;
-
-function loadRegistries(): Promise<Registries> {
-  loading ??= import('@/screens/root/registry/area_list').then(
-    ({ laterScreens, tabPages, laterViews }) => ({ screens: laterScreens, tabPages, views: laterViews }),
-    (error: unknown) => {
-      // Offline: the next screen shown asks again.
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+// Offline: the next screen shown asks again.
+const loadRegistries = retryingLoad(async (): Promise<Registries> => {
+  const { laterScreens, tabPages, laterViews } = await import('@/screens/root/registry/area_list');
+  return { screens: laterScreens, tabPages, views: laterViews };
+});
 
 /** Starts fetching the screens (called after the first frame); settles when they are here or failed. */
 export function preloadLaterScreens(): Promise<void> {
@@ -38,11 +31,17 @@ export function preloadLaterScreens(): Promise<void> {
   );
 }
 
+/** A later route's screen, drawn once the chunk is here; typed per route by `areaScreens`. */
+function lazyRoute(name: LaterRoute): React.ComponentType<object> {
+  // The loaded screen is the one registered for this very name: it gets that route's props.
+  return lazyScreen(async () => (await loadRegistries()).screens[name] as React.ComponentType<object>);
+}
+
 /** A screen for every later route: a loading page until the chunk is here. */
-export function areaScreens(): Record<LaterRoute, ScreenComponent> {
-  const all = {} as Record<LaterRoute, ScreenComponent>;
-  for (const name of laterRouteNames) all[name] = lazyScreen(async () => (await loadRegistries()).screens[name]);
-  return all;
+export function areaScreens(): ScreenTable<LaterRoute> {
+  const all: Partial<Record<LaterRoute, React.ComponentType<object>>> = {};
+  for (const name of laterRouteNames) all[name] = lazyRoute(name);
+  return all as ScreenTable<LaterRoute>;
 }
 
 /** Each tab's page; its loading view shows until the chunk is here. */

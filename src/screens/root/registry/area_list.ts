@@ -2,7 +2,7 @@ import { AudioSheet } from '@/components/audio/audio_sheet';
 import { SurveySheetHost } from '@/components/sheets/survey';
 import { PopUpContent } from '@/screens/home/pop_up_content';
 import type { BottomTabs } from '@/constants/enums';
-import type { ScreenComponent, TabPageComponent } from '@/screens/root/lazy_screen';
+import type { ScreenTable, TabPageComponent } from '@/screens/root/lazy_screen';
 import { collectScreens, collectTabPages } from '@/screens/root/registry/area_screens';
 import type { LaterRoute } from '@/screens/root/registry/startup_routes';
 import { discoverScreens } from '@/screens/discover/discover_screens';
@@ -34,8 +34,9 @@ const areas = [
   chatScreens,
 ];
 
-// Typed as total: a route or tab without its screen fails the type check.
-export const laterScreens: Record<LaterRoute, ScreenComponent> = collectScreens(areas);
+// Typed as total: a route or tab without its screen, or a screen that does not
+// take its route's params, fails the type check.
+export const laterScreens: ScreenTable<LaterRoute> = collectScreens(areas);
 export const tabPages: Record<BottomTabs, TabPageComponent> = collectTabPages(areas);
 
 /** Home page views that open only on a tap or an event: in the browser they come with this chunk. */

@@ -1,7 +1,9 @@
 import { AppLogEvent } from '@/controllers/app_log_event';
 import { UserController } from '@/controllers/user_controller';
-import { Content, type ContentNavigationOptions } from '@/models/content';
-import { afterFrame, pushAndWait, replaceAndWait, waitWhileCurrent, type RouteName } from '@/services/navigation';
+import type { Content } from '@/models/content';
+import type { ContentNavigationOptions } from '@/models/content_opener';
+import { afterFrame, pushAndWait, replaceAndWait, waitWhileCurrent } from '@/services/navigation';
+import type { ReadingParams } from '@/services/route_params';
 import { AnalitycsHelper } from '@/services/analytics_helper';
 import { BadgeNotifier } from '@/state/badge_notifier';
 import { ContinueToReadingNotifier } from '@/state/continue_to_reading_notifier';
@@ -25,11 +27,11 @@ export interface OpeningOptions extends ContentNavigationOptions {
 }
 
 /** The reading screen's route for a content: videos have their own screen. */
-export function readingRouteOf(content: Content): RouteName {
+export function readingRouteOf(content: Content): 'WatchScreen' | 'ReadScreen' {
   return content.type === videoType ? 'WatchScreen' : 'ReadScreen';
 }
 
-function readingParams(content: Content): Record<string, unknown> {
+function readingParams(content: Content): ReadingParams {
   return { url: content.link, content };
 }
 
@@ -61,7 +63,8 @@ async function askQuestions(registry: NotifierRegistry | undefined, contentId: s
   await read.setNullQuestion();
 }
 
-function tail(registry: NotifierRegistry | undefined): void {
+/** The opening is over: no goal stays selected, no content counts as on screen, and the goals reload. */
+function resetGoalsAfterOpening(registry: NotifierRegistry | undefined): void {
   const goals = readNotifier(SkillGoalNotifier, registry);
   goals.setNullGoals();
   readNotifier(SeenContentsNotifier, registry).notifyCurrentContent(null);
@@ -75,7 +78,7 @@ function tail(registry: NotifierRegistry | undefined): void {
  * review count, view count, badge or skill pop-up, survey); replacing the open
  * reading screen, it completes at once.
  */
-export async function handleNavigation(content: Content, options: OpeningOptions = {}): Promise<void> {
+export async function openReadingScreen(content: Content, options: OpeningOptions = {}): Promise<void> {
   const { registry, replace = false } = options;
   logOpening(content);
   readNotifier(HistoryNotifier, registry).addContentToHistory(content);
@@ -96,7 +99,7 @@ export async function handleNavigation(content: Content, options: OpeningOptions
           .then(() => askQuestions(registry, content.contentId)),
       );
     });
-    tail(registry);
+    resetGoalsAfterOpening(registry);
     return;
   }
 
@@ -118,10 +121,5 @@ export async function handleNavigation(content: Content, options: OpeningOptions
   if (readNotifier(BadgeNotifier, registry).pendingBadge !== null) popUps.showBadge(registry);
   else if (goals.selectedGoal !== null) popUps.showSkillUpgrade();
   if (!unshown) unawaited(new Survey().getSurveyPopup(afterContentSurvey));
-  tail(registry);
-}
-
-/** Makes every `content.handleNavigation()` open through this flow. */
-export function installContentNavigation(): void {
-  Content.navigator = (content, options) => handleNavigation(content, options);
+  resetGoalsAfterOpening(registry);
 }

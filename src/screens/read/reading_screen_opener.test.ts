@@ -5,7 +5,8 @@ import { CertificateBadge } from '@/models/certificate_badge';
 import { SkillGoalModel } from '@/models/skill_goal_model';
 import { entries } from '@/platform/memory/secure_store';
 import { pushAndWait, replaceAndWait } from '@/services/navigation';
-import { handleNavigation, installContentNavigation } from '@/screens/read/content_opening';
+import { registerContentOpener } from '@/models/content_opener';
+import { openReadingScreen } from '@/screens/read/reading_screen_opener';
 import { BadgeNotifier } from '@/state/badge_notifier';
 import { ContinueToReadingNotifier } from '@/state/continue_to_reading_notifier';
 import { HistoryNotifier } from '@/state/history_notifier';
@@ -71,7 +72,7 @@ describe('opening a content', () => {
       seenWhileOpen = readNotifier(SeenContentsNotifier, registry).currentContent;
       return undefined;
     });
-    await handleNavigation(item, { registry });
+    await openReadingScreen(item, { registry });
     expect(pushes).toHaveBeenCalledWith(route, { url: item.link, content: item });
     expect(seenWhileOpen).toBe(item);
     expect(readNotifier(HistoryNotifier, registry).history[0]).toBe(item);
@@ -83,7 +84,7 @@ describe('opening a content', () => {
 
   it('asks the questions after the close, before the review count, and drops them', async () => {
     const read = readNotifier(ReadContentNotifier, registry);
-    pushes.mockImplementation(async (route) => {
+    pushes.mockImplementation(async (...[route]) => {
       if (route === 'ReadScreen') {
         read.questions = [new Question({})];
         read.questionsContentId = 'cnt-01';
@@ -91,7 +92,7 @@ describe('opening a content', () => {
       else expect(entries.get('_reviewCount')).toBeUndefined();
       return undefined;
     });
-    await handleNavigation(content(1), { registry });
+    await openReadingScreen(content(1), { registry });
     expect(pushes.mock.calls.map(([route]) => route)).toEqual(['ReadScreen', 'AssessmentScreen']);
     expect(read.questions).toBeNull();
     await flush();
@@ -104,7 +105,7 @@ describe('opening a content', () => {
   ])('%s', async (_case, shown) => {
     const read = readNotifier(ReadContentNotifier, registry);
     read.closedUnshownId = 'cnt-01';
-    pushes.mockImplementation(async (route) => {
+    pushes.mockImplementation(async (...[route]) => {
       if (route !== 'ReadScreen') return undefined;
       read.questions = [new Question({})];
       read.questionsContentId = 'cnt-01';
@@ -112,14 +113,14 @@ describe('opening a content', () => {
       read.closedUnshownId = shown ? null : 'cnt-01';
       return undefined;
     });
-    await handleNavigation(content(1), { registry });
+    await openReadingScreen(content(1), { registry });
     expect(pushes.mock.calls.map(([route]) => route)).toEqual(shown ? ['ReadScreen', 'AssessmentScreen'] : ['ReadScreen']);
     expect(mockSurveys).toEqual(shown ? [4] : []);
     expect(read.questions).toBeNull();
   });
 
   it('goes straight to the review count when no questions are held', async () => {
-    await handleNavigation(content(1), { registry });
+    await openReadingScreen(content(1), { registry });
     expect(pushes.mock.calls.map(([route]) => route)).toEqual(['ReadScreen']);
   });
 
@@ -128,7 +129,7 @@ describe('opening a content', () => {
     try {
       readNotifier(BadgeNotifier, registry).pendingBadge = new CertificateBadge({ url: 'https://img.example/b.png' });
       readNotifier(SkillGoalNotifier, registry).selectedGoal = new SkillGoalModel({ createdAt: new Date(0), timeNumber: 60, currentTime: 0 });
-      await handleNavigation(content(1), { registry });
+      await openReadingScreen(content(1), { registry });
       expect(globals.popUpType).toBeNull();
       jest.advanceTimersByTime(2000);
       expect(globals.popUpType).toBe(PopUpTypes.earnedBadge);
@@ -140,7 +141,7 @@ describe('opening a content', () => {
   it('shows the skill upgrade at once when only a goal was selected', async () => {
     readNotifier(SkillGoalNotifier, registry).selectedGoal = new SkillGoalModel({ createdAt: new Date(0), timeNumber: 60, currentTime: 0 });
     const popUps = readNotifier(PopUpNotifier, registry);
-    await handleNavigation(content(1), { registry });
+    await openReadingScreen(content(1), { registry });
     expect(popUps).toBeDefined();
     expect(globals.popUpType).toBe(PopUpTypes.skillUpgrade);
   });
@@ -151,7 +152,7 @@ describe('opening a content', () => {
     const goals = readNotifier(SkillGoalNotifier, registry);
     goals.selectedGoals = [new SkillGoalModel({ createdAt: new Date(0), timeNumber: 60, currentTime: 0 })];
     const item = content(2, 'cnt-03');
-    await handleNavigation(item, { registry, replace: true });
+    await openReadingScreen(item, { registry, replace: true });
     expect(goals.selectedGoals).toEqual([]);
     await flush();
     expect(replaces).toHaveBeenCalledWith('WatchScreen', { url: item.link, content: item });
@@ -160,9 +161,10 @@ describe('opening a content', () => {
     expect(entries.get('_reviewCount')).toBeUndefined();
   });
 
-  it('is what every content opens through once installed', async () => {
-    installContentNavigation();
+  it('is what every content opens through once registered', async () => {
+    const undo = registerContentOpener(openReadingScreen);
     await content(1).handleNavigation();
+    undo();
     expect(pushes).toHaveBeenCalledWith('ReadScreen', expect.anything());
   });
 });

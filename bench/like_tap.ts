@@ -1,0 +1,129 @@
+import type { CDPSession, Locator, Page } from '@playwright/test';
+import { benchPorts, goal, median, withServed, type Figures } from './harness';
+
+const throttle = 4;
+const tapsPerCard = 4; // like, undo, like, undo
+// Long enough for the tap's commit, its animation and the back end's answer at 4x.
+const windowMs = 2500;
+const msGoal = 100;
+const componentsGoal = 60;
+
+// Plain text: the runner's compiled helpers don't exist in the page. Counts
+// the components that ran again in each commit through React's developer
+// tools hook, which the production build calls too; counting only while asked.
+const renderCounter = `(() => {
+  const componentTags = new Set([0, 1, 11, 15]);
+  const performedWork = 1;
+  const state = { counting: false, commits: 0, rendered: 0 };
+  window.__renders = state;
+  const walk = (fiber, previous) => {
+    if (componentTags.has(fiber.tag) && previous !== null && (fiber.flags & performedWork) !== 0) state.rendered++;
+    // A subtree that bailed out keeps the very same child fibers: nothing in it ran.
+    if (previous !== null && fiber.child === previous.child) return;
+    for (let child = fiber.child; child !== null; child = child.sibling) walk(child, child.alternate);
+  };
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    isDisabled: false,
+    supportsFiber: true,
+    renderers: new Map(),
+    inject: () => 1,
+    checkDCE: () => undefined,
+    onCommitFiberUnmount: () => undefined,
+    onPostCommitFiberRoot: () => undefined,
+    onScheduleFiberRoot: () => undefined,
+    setStrictMode: () => undefined,
+    onCommitFiberRoot: (_id, root) => {
+      if (!state.counting) return;
+      state.commits++;
+      walk(root.current, root.current.alternate);
+    },
+  };
+})()`;
+
+/** The page's main-thread busy time so far (ms), from the DevTools protocol. */
+async function busyMs(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
+}
+
+interface Tap {
+  ms: number;
+  components: number;
+  commits: number;
+}
+
+/** The button's label holds the like count: a tap that took changes it. */
+async function label(like: Locator): Promise<string | null> {
+  return like.getAttribute('aria-label');
+}
+
+/**
+ * Taps one like button again and again: main-thread time over a window after
+ * each tap less the same window idle just before it, and the components
+ * drawn again by the tap's commits.
+ */
+async function tapRounds(page: Page, cdp: CDPSession, like: Locator): Promise<Tap[]> {
+  const taps: Tap[] = [];
+  for (let i = 0; i < tapsPerCard; i++) {
+    const was = await label(like);
+    const idle0 = await busyMs(cdp);
+    await page.waitForTimeout(windowMs);
+    const idle = (await busyMs(cdp)) - idle0;
+    await page.evaluate('(() => { const s = window.__renders; s.counting = true; s.commits = 0; s.rendered = 0; })()');
+    const t0 = await busyMs(cdp);
+    await like.click();
+    await page.waitForTimeout(windowMs);
+    const busy = (await busyMs(cdp)) - t0;
+    const counted = (await page.evaluate('(() => { const s = window.__renders; s.counting = false; return { commits: s.commits, rendered: s.rendered }; })()')) as { commits: number; rendered: number };
+    if ((await label(like)) === was) throw new Error('a like tap changed nothing');
+    taps.push({ ms: Math.max(0, busy - idle), components: counted.rendered, commits: counted.commits });
+  }
+  return taps;
+}
+
+/**
+ * A like tap in the browser at 4x CPU throttling, on the digest card on
+ * screen and on a card of the home feed: main-thread time per tap and the
+ * components drawn again.
+ */
+export async function benchLikeTap(): Promise<Figures> {
+  return withServed(
+    () => undefined,
+    async ({ learnerContext }) => {
+      const context = await learnerContext();
+      await context.addInitScript(renderCounter);
+      const page = await context.newPage();
+      await page.goto(`http://localhost:${benchPorts.web}`);
+      const digestLike = page.locator('[data-testid="tab-page-forYou"] [data-testid="like-icon"]:visible').first();
+      await digestLike.waitFor({ timeout: 30_000 });
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Performance.enable');
+      // The home page's start settles first: every tab mounted, the first replies in.
+      await page.waitForTimeout(3000);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+      const digest = await tapRounds(page, cdp, digestLike);
+
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await page.getByTestId('home-tab-discover').click();
+      const feedLike = page.locator('[data-testid="tab-page-discover"] [data-testid="like-icon"]:visible').first();
+      await feedLike.waitFor({ timeout: 30_000 });
+      await page.waitForTimeout(1000);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+      const feed = await tapRounds(page, cdp, feedLike);
+      await context.close();
+
+      const all = [...digest, ...feed];
+      const ms = median(all.map((t) => t.ms));
+      const components = Math.max(...all.map((t) => t.components));
+      return {
+        taps: `${digest.length} on the digest card, ${feed.length} on a feed card`,
+        'main-thread time per tap at 4x, median (ms)': goal(+ms.toFixed(0), `≤ ${msGoal}`, ms <= msGoal),
+        'main-thread time per tap at 4x, worst (ms)': +Math.max(...all.map((t) => t.ms)).toFixed(0),
+        'main-thread time per tap at 4x, digest / feed median (ms)': `${median(digest.map((t) => t.ms)).toFixed(0)} / ${median(feed.map((t) => t.ms)).toFixed(0)}`,
+        'components drawn again per tap, worst': goal(components, `< ${componentsGoal} (the tapped like's own)`, components < componentsGoal),
+        'commits per tap, worst': Math.max(...all.map((t) => t.commits)),
+        note: `production build in headless Chromium, CPU throttled ${throttle}x; busy time over ${windowMs} ms after the tap less the same window idle`,
+      };
+    },
+  );
+}
