@@ -1,11 +1,19 @@
 /** The parts of a list save, each sent as its own request. */
 export type ListSaveStep = 'details' | 'removals' | 'order';
 
-/** What the last save got through: the parts the back end took, and those it did not (refused or never sent). */
+/**
+ * What the last save got through: the parts the user changed that the back
+ * end took, and those it did not (refused or never sent); `complete` when
+ * every request sent was taken.
+ */
 export interface ListSaveReport {
   saved: ListSaveStep[];
   notSaved: ListSaveStep[];
+  complete: boolean;
 }
+
+/** One part: its request (none when there is nothing to send) and whether it carries a change of the user's. */
+export type ListSavePart = [ListSaveStep, (() => Promise<boolean | null>) | null, boolean];
 
 const stepKeys: Record<ListSaveStep, string> = {
   details: 'curation.partDetails',
@@ -15,21 +23,20 @@ const stepKeys: Record<ListSaveStep, string> = {
 
 /**
  * Sends the parts in order, each checked; stops at the first one refused or
- * lost. Parts with nothing to send are left out of the report, and so is a
- * part sent unchanged (the same order again) once it was taken: it saved
- * nothing the user did.
+ * lost. A part sent unchanged (the same texts or order again) is left out of
+ * the report's lists: it saved, or lost, nothing the user did.
  */
-export async function sendListSave(steps: [ListSaveStep, (() => Promise<boolean | null>) | null, boolean?][]): Promise<ListSaveReport> {
-  const report: ListSaveReport = { saved: [], notSaved: [] };
-  for (const [step, send, changes = true] of steps) {
+export async function sendListSave(parts: readonly ListSavePart[]): Promise<ListSaveReport> {
+  const report: ListSaveReport = { saved: [], notSaved: [], complete: true };
+  for (const [step, send, changes] of parts) {
     if (send === null) continue;
-    if (report.notSaved.length > 0) {
-      report.notSaved.push(step);
+    if (!report.complete) {
+      if (changes) report.notSaved.push(step);
       continue;
     }
     const taken = await send().catch(() => false);
-    if (taken !== true) report.notSaved.push(step);
-    else if (changes) report.saved.push(step);
+    if (taken !== true) report.complete = false;
+    if (changes) (taken === true ? report.saved : report.notSaved).push(step);
   }
   return report;
 }
@@ -39,9 +46,12 @@ export function orderChanged(rows: readonly { content: { contentId: string } | n
   return rows.length !== contents.length || rows.some((row, i) => row.content?.contentId !== contents[i]?.contentId);
 }
 
-/** The banner after a failed save: what was saved and what was not, or the plain failure when nothing was. */
+/** What was saved and what was not is read whole: it stays long enough and is never cut. */
+export const saveBannerOptions = { lines: 5, duration: 6000 } as const;
+
+/** The banner after a failed save: what was saved and what was not, or the plain failure when that would not tell both. */
 export function saveFailureText(report: ListSaveReport | null, translate: (key: string) => string): string {
-  if (report === null || report.saved.length === 0) return translate('curation.saveFailed');
+  if (report === null || report.saved.length === 0 || report.notSaved.length === 0) return translate('curation.saveFailed');
   const parts = (steps: ListSaveStep[]) => steps.map((step) => translate(stepKeys[step])).join(', ');
   return translate('curation.savedPartly').replace('{saved}', parts(report.saved)).replace('{notSaved}', parts(report.notSaved));
 }
