@@ -84,7 +84,7 @@ describe('saving an edited list', () => {
     expect(await edit.save()).toBe(false);
     expect([edit.editMode, edit.saving, edit.failed]).toEqual([true, false, true]);
     // The texts went unchanged: only the new order is told as not saved.
-    expect(edit.lastSave).toEqual({ saved: [], notSaved: ['order'], complete: false });
+    expect(edit.lastSave).toEqual({ saved: [], notSaved: ['order'] });
     expect(edit.rows[0].content?.contentId).toBe(before[5]);
     expect(pages.contents.map((c) => c?.contentId)).toEqual(before);
     // Trying again succeeds.
@@ -102,7 +102,7 @@ describe('saving an edited list', () => {
     const rows = edit.rows.map((row) => row.content?.contentId);
     backend.state.faults.push({ path: '/v2/curationList/reorderList', status: 400, body: '{"success":false}', times: 1 });
     expect(await edit.save()).toBe(false);
-    expect(edit.lastSave).toEqual({ saved: ['details', 'removals'], notSaved: ['order'], complete: false });
+    expect(edit.lastSave).toEqual({ saved: ['details', 'removals'], notSaved: ['order'] });
     expect(held(201)).toEqual(before.filter((id) => id !== removed));
     // Still editing, with the new order and title on screen; nothing left to remove.
     expect([edit.editMode, edit.saving, edit.failed, pages.list?.title, edit.removals]).toEqual([true, false, true, 'Renamed', []]);
@@ -116,17 +116,24 @@ describe('saving an edited list', () => {
     expect([edit.editMode, pages.contents.map((c) => c?.contentId)]).toEqual([false, rows]);
   });
 
-  it.each([
-    ['a removal refused', { path: '/v2/curationList/removeContentsFromList', status: 500 }, { saved: [], notSaved: ['removals'], complete: false }],
-    ['the unchanged order lost', { path: '/v2/curationList/reorderList', network: true }, { saved: ['removals'], notSaved: [], complete: false }],
-  ])('with only a removal made, %s counts nothing untouched as saved and keeps the row out', async (_name, fault, report) => {
+  it('with only a removal made, a refused removal counts nothing untouched as saved and keeps the row out', async () => {
     const { pages, edit } = await editing(201);
     removeRow(edit, 0);
-    backend.state.faults.push({ times: 1, ...fault });
+    backend.state.faults.push({ path: '/v2/curationList/removeContentsFromList', status: 500, times: 1 });
     expect(await edit.save()).toBe(false);
-    expect(edit.lastSave).toEqual(report);
+    expect(edit.lastSave).toEqual({ saved: [], notSaved: ['removals'] });
     expect(saveFailureText(edit.lastSave, (key) => key)).toBe('curation.saveFailed');
     expect([edit.editMode, edit.rows.length, pages.contents.length]).toEqual([true, 5, 6]);
+  });
+
+  it('an unchanged order lost after every change was taken ends the edit: nothing the user did is missing', async () => {
+    const { pages, edit } = await editing(201);
+    const kept = held(201).slice(1);
+    removeRow(edit, 0);
+    backend.state.faults.push({ path: '/v2/curationList/reorderList', network: true, times: 1 });
+    expect(await edit.save()).toBe(true);
+    expect(edit.lastSave).toEqual({ saved: ['removals'], notSaved: [] });
+    expect([edit.editMode, held(201), pages.contents.map((c) => c?.contentId)]).toEqual([false, kept, kept]);
   });
 
   it('a discard while a save is on its way waits: the save sends its rows and the list stays as stored', async () => {

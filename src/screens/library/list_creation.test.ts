@@ -110,7 +110,7 @@ describe('the list editor', () => {
     state.setDetails({ title: 'Evenings' });
     backend.state.faults.push({ path: '/v2/curationList/editListContainer', status: 200, body: '{"success":false}', times: 1 });
     expect(await state.save()).toBe(false);
-    expect(state.lastSave).toEqual({ saved: ['removals'], notSaved: ['details'], complete: false });
+    expect(state.lastSave).toEqual({ saved: ['removals'], notSaved: ['details'] });
     expect(backend.state.catalog.listContents.get(203)).toEqual(before.slice(1));
     expect([state.editMode, state.failed, state.fields.title, state.rows.length]).toEqual([true, true, 'Evenings', 3]);
     state.cancel();

@@ -34,9 +34,9 @@ function detailsChanged(now: ListDetails, stored: ListDetails | null): boolean {
 /**
  * The edit mode of one of the user's lists: rows to reorder and remove, the
  * list's texts and picture, kept here until a save sends them, and the
- * privacy switch. A save that fails, wholly or in part, keeps the edit mode
- * with what the user did, so saving can be tried again; `lastSave` says what
- * got through. The list screen and the list editor each give where the list
+ * privacy switch. A save that leaves any change of the user's unsent keeps
+ * the edit mode with what the user did, so saving can be tried again;
+ * `lastSave` says what got through. The list screen and the list editor each give where the list
  * lives and in which order their save sends its parts.
  */
 export abstract class ListEditing extends ChangeNotifier {
@@ -121,8 +121,8 @@ export abstract class ListEditing extends ChangeNotifier {
 
   /**
    * Sends the parts in this list's order, one after another and each
-   * checked. Only when all were taken does the list show the saved rows and
-   * leave the edit mode.
+   * checked. Only when every change was taken does the list show the saved
+   * rows and leave the edit mode.
    */
   async save(): Promise<boolean> {
     const id = this.listId();
@@ -161,7 +161,7 @@ export abstract class ListEditing extends ChangeNotifier {
     const report = await sendListSave(this.order.steps.map((step) => parts[step]));
     this.lastSave = report;
     if (report.saved.length > 0) this.sentPart = true;
-    if (!report.complete) {
+    if (report.notSaved.length > 0) {
       this.saving = false;
       this.failed = true;
       this.notifyListeners();
