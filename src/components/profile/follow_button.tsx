@@ -88,6 +88,7 @@ export function FollowButton({ userId, fontSize }: FollowButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
+      aria-pressed={followed}
       accessibilityState={{ selected: followed }}
       onPress={onTap}
       style={styles.box}

@@ -132,7 +132,7 @@ export function AddCurationListScreen({ route }: ScreenParamsProps<ListEditorPar
   const ownerName = user?.username ?? '';
 
   const openSheet = () => {
-    showModalSheet((handle) => <EditorSheet state={state} handle={handle} registry={registry} onDelete={askDelete} />, { placement: 'bottom', registry });
+    showModalSheet((handle) => <EditorSheet state={state} handle={handle} registry={registry} onDelete={askDelete} />, { label: translate('curation.editCur'), placement: 'bottom', registry });
   };
   const askDelete = () => {
     afterFrame(() => getDeleteCurationWarning(registry, translate, String(fields.id), fields.title, { func: () => pop() }));
@@ -171,10 +171,21 @@ export function AddCurationListScreen({ route }: ScreenParamsProps<ListEditorPar
     />
   ) : (
     <View>
-      <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} onScroll={onPager} scrollEventThrottle={32} style={{ width, height: 200 }}>
+      {/* Focusable, so the second page can be reached with the arrow keys. */}
+      <ScrollView
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onPager}
+        scrollEventThrottle={32}
+        style={{ width, height: 200 }}
+        focusable
+        role="group"
+        aria-label={fields.title}
+      >
         <View style={[styles.pagerPage, { width }]}>
           {picture}
-          <AppText numberOfLines={1} style={styles.title} testID="editor-title">
+          <AppText accessibilityRole="header" numberOfLines={1} style={styles.title} testID="editor-title">
             {fields.title}
           </AppText>
           <AppText numberOfLines={1} style={styles.owner}>{`by @${ownerName === '' ? '' : `${ownerName} `}- 0 followers`}</AppText>
@@ -237,7 +248,12 @@ export function AddCurationListScreen({ route }: ScreenParamsProps<ListEditorPar
             <BackArrowIcon />
           </Pressable>
         )}
-        <View style={styles.flex} />
+        {state.editMode ? (
+          // The title below is a button that edits it: the page's heading names the list here.
+          <View accessible accessibilityRole="header" accessibilityLabel={fields.title} style={styles.flex} testID="editor-heading" />
+        ) : (
+          <View style={styles.flex} />
+        )}
         {state.editMode ? (
           <View style={styles.toolbarButton} />
         ) : (

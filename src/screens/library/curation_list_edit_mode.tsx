@@ -9,7 +9,8 @@ import { DragHandleIcon, EditIcon } from '@/components/library/library_icons';
 import { ImageWithFallback } from '@/components/loaders/image_with_fallback';
 import type { ItemData } from '@/models/item_data';
 import type { StaticImageSupport } from '@/models/interfaces/static_image_support';
-import { useTranslate } from '@/services/localization/app_localizations';
+import { translate as translateText, useTranslate } from '@/services/localization/app_localizations';
+import { spokenLabel } from '@/services/localization/spoken_label';
 import { pushAndWait } from '@/services/navigation';
 import { unawaited } from '@/services/unawaited';
 import { ThemeColors } from '@/theme/style';
@@ -17,6 +18,7 @@ import { withAlpha } from '@/theme/with_alpha';
 import type { NotifierRegistry } from '@/state/registry';
 import { useChangeNotifier } from '@/state/use_change_notifier';
 import type { ListEditing } from '@/screens/library/list_editing';
+import { dragHandleStyle } from '@/platform/drag_handle_style';
 
 const headerHeight = 280;
 const toolbarHeight = 56;
@@ -75,7 +77,7 @@ export function EditableListHeader({ editing, item, imageAddress, textRoutes, lo
           <EditIcon size={icon} />
         </View>
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel={translate('curation.title')} onPress={() => unawaited(onTitle())} style={styles.textLine} testID={`${testIdPrefix}-title`}>
+      <Pressable accessibilityRole="button" accessibilityLabel={spokenLabel(details.title, translate('curation.title'))} onPress={() => unawaited(onTitle())} style={styles.textLine} testID={`${testIdPrefix}-title`}>
         <AppText numberOfLines={1} style={styles.title}>
           {details.title ?? ''}
         </AppText>
@@ -83,7 +85,7 @@ export function EditableListHeader({ editing, item, imageAddress, textRoutes, lo
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={translate('curation.description')}
+        accessibilityLabel={spokenLabel(details.description, translate('curation.description'))}
         onPress={() => unawaited(onDescription())}
         style={styles.textLine}
         testID={`${testIdPrefix}-description`}
@@ -105,7 +107,7 @@ function ReorderRow({ row, onRemove }: { row: ItemData; onRemove: (key: number) 
   return (
     <View style={[styles.rowBox, active && styles.activeRow]} testID={`reorder-row-${row.content.contentId}`}>
       <View style={styles.gap10} />
-      <Pressable accessibilityRole="button" accessibilityLabel={translate('curation.reorder')} onPressIn={drag} style={styles.handle} testID="drag-handle">
+      <Pressable accessibilityRole="button" accessibilityLabel={translate('curation.reorder')} onPressIn={drag} style={[styles.handle, dragHandleStyle]} testID="drag-handle">
         <DragHandleIcon size={22} />
       </Pressable>
       <View style={styles.flex}>
@@ -199,6 +201,7 @@ function DiscardSheet({ handle, onDiscard }: { handle: SheetHandle; onDiscard: (
 
 export function discardChangeSheet(registry: NotifierRegistry, onDiscard: () => Promise<void>): SheetHandle {
   return showModalSheet((handle) => <DiscardSheet handle={handle} onDiscard={onDiscard} />, {
+    label: translateText('curation.discardChanges'),
     placement: 'bottom',
     registry,
     barrierColor: 'rgba(0, 0, 0, 0.54)',
