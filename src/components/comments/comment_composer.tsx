@@ -19,11 +19,12 @@ export function composerHint(commentCount: number): string {
 
 /**
  * Sends a typed comment: nothing for blank or too long text; otherwise the entry shows at
- * once, and the banner and the count follow the back end's answer.
+ * once, and the banner and the count follow the back end's answer. Answers
+ * whether the back end took it.
  */
-export async function sendTypedComment(notifier: CommentNotifier, content: Content, text: string, author: CommentAuthor): Promise<void> {
+export async function sendTypedComment(notifier: CommentNotifier, content: Content, text: string, author: CommentAuthor): Promise<boolean> {
   // Only a text the back end could take is sent, so its 400 can only mean the text was refused.
-  if (commentProblem(text) !== null) return;
+  if (commentProblem(text) !== null) return false;
   const outcome = await notifier.sendComment(content.contentId, text, author);
   if (outcome === 'sent') {
     // Held by content id, so the card of this content shows it after the next page too.
@@ -34,6 +35,7 @@ export async function sendTypedComment(notifier: CommentNotifier, content: Conte
   } else {
     showFlushbar(translate('read.commentFailed'));
   }
+  return outcome === 'sent';
 }
 
 export interface CommentComposerProps {
@@ -55,12 +57,14 @@ export function CommentComposer({ content, notifier, author, onSent, onFramePres
   const [text, setText] = useState('');
   const [focused, setFocused] = useState(false);
   const blurTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
       if (blurTimer.current !== null) clearTimeout(blurTimer.current);
-    },
-    [],
-  );
+    };
+  }, []);
   const box = useAnimatedStyle(() => ({ height: withTiming(focused ? 160 : 80, { duration: 200 }) }), [focused]);
   const frame = useAnimatedStyle(() => ({ height: withTiming(focused ? 80 : 50, { duration: 200 }) }), [focused]);
 
@@ -69,9 +73,16 @@ export function CommentComposer({ content, notifier, author, onSent, onFramePres
     if (problem !== null) return;
     input.current?.blur();
     const typed = text;
-    setText('');
-    if (author === null) return;
-    void sendTypedComment(notifier, content, typed, author).finally(() => onSent?.());
+    // The text stays in the field until the back end took it: a failed send loses nothing.
+    if (author === null) {
+      showFlushbar(translate('read.commentFailed'));
+      return;
+    }
+    void sendTypedComment(notifier, content, typed, author)
+      .then((taken) => {
+        if (taken && live.current) setText((now) => (now === typed ? '' : now));
+      })
+      .finally(() => onSent?.());
   };
 
   return (

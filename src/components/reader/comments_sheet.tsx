@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import Animated, { Easing, useAnimatedReaction, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
-import { CommentListView } from '@/components/comments/comment_list';
+import { CommentListView, CommentsFailure } from '@/components/comments/comment_list';
 import { AppText } from '@/components/text/app_text';
 import { BottomSheet, BottomSheetScrollView, type BottomSheetMethods } from '@/components/sheets/bottom_sheet';
 import { SocialIcons } from '@/components/buttons/social_icons';
@@ -82,6 +82,8 @@ export interface CommentsSheetProps {
   onDelete: () => void;
   /** The list has scrolled past 80 % of its extent. */
   onNearEnd: () => void;
+  /** "Try again" under a comment page that failed. */
+  onRetry?: () => void;
   /** The list may ask for its next page by itself while it is shorter than its window. */
   canFill?: boolean;
   /** Grab height: the reader's 80 closed / 50 open, or the video screen's fixed one. */
@@ -92,7 +94,7 @@ export interface CommentsSheetProps {
 
 /** The snapping sheet of comments laid over a reading page. */
 export function CommentsSheet(props: CommentsSheetProps): React.ReactElement {
-  const { content, notifier, controller, available, open, onOpenChange, userId, onDelete, onNearEnd, canFill = false, grabHeight, showcase, testID } = props;
+  const { content, notifier, controller, available, open, onOpenChange, userId, onDelete, onNearEnd, onRetry, canFill = false, grabHeight, showcase, testID } = props;
   const fill = usePagedScroll({ canAsk: canFill, ask: onNearEnd, share: 0.8 });
   const t = useTranslate();
   const sheet = useRef<BottomSheetMethods>(null);
@@ -165,6 +167,7 @@ export function CommentsSheet(props: CommentsSheetProps): React.ReactElement {
           <AppText style={styles.title}>{t('read.allComments')}</AppText>
         </View>
         <CommentListView notifier={notifier} onDelete={onDelete} userId={userId} />
+        {onRetry !== undefined && <CommentsFailure notifier={notifier} contentId={content.contentId} onRetry={onRetry} />}
         <View style={{ height: 40 }} />
       </BottomSheetScrollView>
     </BottomSheet>

@@ -203,7 +203,7 @@ export function StepProgress({ caption, fraction, errorText }: { caption: string
     <View style={styles.progress}>
       {errorText ? <AppText style={styles.errorText}>{errorText}</AppText> : null}
       <AppText style={styles.stepCaption}>{caption}</AppText>
-      <View style={styles.bar} accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}>
+      <View style={styles.bar} accessibilityRole="progressbar" accessibilityLabel={caption} accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}>
         <View style={[styles.barFill, { width: `${Math.max(0, Math.min(1, fraction)) * 100}%` }]} />
       </View>
     </View>

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { BackArrowIcon } from '@/components/icons/app_icons';
+import { cardArtProps } from '@/components/cards/card_open_area';
 import { AppText } from '@/components/text/app_text';
 import { DragHandleIcon } from '@/components/library/library_icons';
 import { CircularSkillSeeallItem, SkillCard } from '@/components/progress/skill_cards';
@@ -15,6 +16,7 @@ import { SkillGoalModel } from '@/models/skill_goal_model';
 import { UserSkill } from '@/models/user_skill';
 import { switchHomeTab } from '@/services/home_page_handle';
 import { useTranslate, translate } from '@/services/localization/app_localizations';
+import { spokenLabel } from '@/services/localization/spoken_label';
 import { navigatorKey, pop, push } from '@/services/navigation';
 import { unawaited } from '@/services/unawaited';
 import { ThemeColors } from '@/theme/style';
@@ -152,15 +154,18 @@ export function SkillsScreenSeeall({ route }: ScreenProps<'SkillsScreenSeeall'>)
           const goal = params.goals[index];
           if (!item.skill?.name || !goal) return <View />;
           return (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={item.skill.name}
-              onPress={() => push('SkillDetailScreen', { skill: item, goal, userId: params.userId })}
-              style={styles.viewRow}
-              testID={`skill-row-${item.skill.id}`}
-            >
-              <CircularSkillSeeallItem goal={goal} />
-            </Pressable>
+            <View style={styles.viewRow}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={spokenLabel(item.skill.name, `${t('profile.level')} ${goal.level ?? 0}`, `${goal.currentTime}/${goal.timeNumber} ${t('journal.mins')}`)}
+                onPress={() => push('SkillDetailScreen', { skill: item, goal, userId: params.userId })}
+                style={StyleSheet.absoluteFill}
+                testID={`skill-row-${item.skill.id}`}
+              />
+              <View {...cardArtProps}>
+                <CircularSkillSeeallItem goal={goal} />
+              </View>
+            </View>
           );
         }}
       />

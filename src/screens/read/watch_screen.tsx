@@ -288,6 +288,7 @@ function Watch({ content, url }: { content: Content; url: string | null }): Reac
           userId={userId}
           onDelete={() => lowerCommentCount(content)}
           onNearEnd={() => void state.loadMoreComments()}
+          onRetry={() => state.retryComments()}
           canFill={state.canFillComments}
           grabHeight={150}
           testID="watch-comments"
