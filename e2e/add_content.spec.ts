@@ -88,6 +88,11 @@ test.describe('adding content by link', () => {
     await snap('6-final');
     await final.getByTestId('add-content-done').click();
     await expect(final).toHaveCount(0, { timeout: 15_000 });
+    // The saved row names the publisher and the reading time the summary showed, not the link's host.
+    const row = page.getByTestId('see-all-item').filter({ hasText: 'Three questions for every chart' });
+    await expect(row).toBeVisible({ timeout: 15_000 });
+    await expect(row.getByTestId('source-strip')).toHaveText('Tidepool Tech');
+    await expect(row.getByTestId('image-field')).toContainText('10 min');
     await snap('7-after-done');
     expect(backend.state.requests.filter((r) => r.path === '/v2/contentScraping/createContent')).toHaveLength(1);
 

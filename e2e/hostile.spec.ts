@@ -50,7 +50,7 @@ test.describe('hostile pages and a silent server', () => {
     const open = '{"tagName":"html","properties":{},"children":[';
     const tree = open + raw('<h1>A deep article</h1>') + ',' + open.repeat(4999) + raw('<p>At the bottom of a deep tree.</p>') + ']}'.repeat(5000);
     backend.state.faults.push({ path: '/v3/readerView/parse', status: 200, body: `{"success":true,"renderTree":${tree}}`, times: 1 });
-    await seedSession(page, backend);
+    await seedSession(page, backend, learnerId, quiet);
     await page.goto(`${appUrl}/content/cnt-04`);
     const reader = page.getByTestId('reader-layer');
     await expect(reader.getByText('A deep article')).toBeVisible({ timeout: 20_000 });
@@ -232,7 +232,7 @@ test.describe('the web view bridge on a touch screen', () => {
 <h1>Hostile page</h1><p>Own words of the publisher.</p><p id="leaks">0</p>
 <script>${hooks}</script></body></html>`;
     await page.route(linkOf(backend, 'cnt-08'), (route) => route.fulfill({ status: 200, contentType: 'text/html', headers: { 'Access-Control-Allow-Origin': '*' }, body: hostile }));
-    await seedSession(page, backend);
+    await seedSession(page, backend, learnerId, quiet);
     await page.goto(`${appUrl}/content/cnt-08`);
     const frame = page.frameLocator('[data-testid="reader-web-frame"]');
     await expect(frame.locator('h1')).toHaveText('Hostile page', { timeout: 20_000 });

@@ -1,4 +1,4 @@
-import { createBackend, type Backend } from '@backend/app';
+import type { Backend } from '@backend/app';
 import { learnerId } from '@backend/seed';
 import { globals } from '@/constants/constants';
 import { TtsRoutes } from '@/constants/routes';
@@ -11,17 +11,14 @@ import { SearchesController } from '@/controllers/searches_controller';
 import { TtsController } from '@/controllers/tts_controller';
 import { UserController } from '@/controllers/user_controller';
 import { ModelReadError } from '@/models/json_fields';
-import { entries } from '@/platform/memory/secure_store';
 import { LoggerService } from '@/services/logger_service';
-import { installInProcessFetch } from '../../test/in_process_fetch';
+import { signedInStandIn } from '../../test/signed_in';
 
 let backend: Backend;
 let logSpy: jest.SpyInstance;
 
 beforeEach(() => {
-  backend = createBackend();
-  installInProcessFetch(backend);
-  entries.set('_token', backend.state.issueTokens(learnerId).accessToken);
+  ({ backend } = signedInStandIn());
   globals.currentUserId = String(learnerId);
   logSpy = jest.spyOn(LoggerService.getInstance(), 'log').mockImplementation(() => {});
 });

@@ -94,9 +94,9 @@ describe("an administrator's block", () => {
     allowed(chat.addMessage(learnerId, { message: 'hello?', sender: own, time: Date.now(), groupId: own }));
     setChatStore(portOf(chat, supportAdminId));
     render(<ChatScreen id={own} title={own} userName="1" isAdmin />);
-    await settle();
+    await passTime();
     fireEvent.press(screen.getByTestId('chat-block'));
-    await settle();
+    await passTime();
     expect(chat.groups.get(own)).toEqual({ groupId: own, isBanned: true });
   });
 });

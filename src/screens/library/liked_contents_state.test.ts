@@ -1,16 +1,12 @@
-import { createBackend, type Backend } from '@backend/app';
-import { learnerId } from '@backend/seed';
-import { entries } from '@/platform/memory/secure_store';
+import type { Backend } from '@backend/app';
 import { LikedContentsState } from '@/screens/library/liked_contents_state';
 import { ReadContentNotifier } from '@/state/read_content_notifier';
-import { installInProcessFetch } from '../../../test/in_process_fetch';
+import { signedInStandIn } from '../../../test/signed_in';
 
 let backend: Backend;
 
 beforeEach(() => {
-  backend = createBackend();
-  installInProcessFetch(backend);
-  entries.set('_token', backend.state.issueTokens(learnerId).accessToken);
+  ({ backend } = signedInStandIn());
 });
 
 describe('the liked contents of one opening', () => {
