@@ -94,6 +94,8 @@ test.describe('adding content by link', () => {
     await expect(row.getByTestId('source-strip')).toHaveText('Tidepool Tech');
     await expect(row.getByTestId('image-field')).toContainText('10 min');
     await snap('7-after-done');
+    await row.scrollIntoViewIfNeeded();
+    await snap('8-saved-row');
     expect(backend.state.requests.filter((r) => r.path === '/v2/contentScraping/createContent')).toHaveLength(1);
 
     await page.reload();
