@@ -18,8 +18,8 @@ import type { TabsModelContainer } from '@/models/tabs_model_container';
 import { LoggerService } from '@/services/logger_service';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { ThemeColors } from '@/theme/style';
-import { useNotifier, type NotifierClass } from '@/state/registry';
-import { TabsNotifier } from '@/state/tabs_notifier';
+import type { TabsNotifier } from '@/state/tabs_notifier';
+import { useChangeNotifier } from '@/state/use_change_notifier';
 
 const chipInset = 16;
 const clearChipRoom = 42;
@@ -28,8 +28,8 @@ const unmeasured: ChildSize = { width: 100, height: 30 };
 const borderColor = `${ThemeColors.gray.slice(0, 7)}66`;
 
 export interface TabsListProps<T extends TabsNotifier> {
-  /** The filter-tab state the strip listens to. */
-  notifier: NotifierClass<T>;
+  /** The filter-tab state the strip listens to (the library's, or a search screen's own). */
+  notifier: T;
   /** The chips of the strip, all of one level. */
   tabs: TabsModelContainer[];
   width: number;
@@ -110,7 +110,7 @@ export function TabsList<T extends TabsNotifier>({
   wideTail = true,
   focusSelection = true,
 }: TabsListProps<T>) {
-  const state = useNotifier(notifier);
+  const state = useChangeNotifier(notifier);
   const { width: screenWidth } = useWindowDimensions();
   const t = useTranslate();
 
@@ -244,7 +244,7 @@ export function TabsList<T extends TabsNotifier>({
                   onTap?.(chip);
                 }}
               >
-                {opensStrip ? <SecondStrip chip={chip} width={roomBeside(chip)} duration={duration} wideTail={wideTail} /> : null}
+                {opensStrip ? <SecondStrip state={state} chip={chip} width={roomBeside(chip)} duration={duration} wideTail={wideTail} /> : null}
               </ChipItem>
             );
           })}
@@ -258,11 +258,11 @@ export function TabsList<T extends TabsNotifier>({
 /** Chip sizes by chip id, measured once each and kept for the run. */
 TabsList._childSizes = new Map<number, ChildSize>();
 
-function SecondStrip({ chip, width, duration, wideTail }: { chip: TabsModelContainer; width: number; duration: number; wideTail: boolean }) {
+function SecondStrip({ state, chip, width, duration, wideTail }: { state: TabsNotifier; chip: TabsModelContainer; width: number; duration: number; wideTail: boolean }) {
   return (
     <View style={{ width, height: 30 }} testID={`tabs-strip-${chip.id}`}>
       <TabsList
-        notifier={TabsNotifier}
+        notifier={state}
         tabs={chip.secondaryFilters}
         width={width}
         height={30}

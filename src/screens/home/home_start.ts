@@ -14,7 +14,6 @@ import { DraggedNotifier } from '@/state/dragged_notifier';
 import { HistoryNotifier } from '@/state/history_notifier';
 import { ReadContentNotifier } from '@/state/read_content_notifier';
 import { readNotifier, type NotifierRegistry } from '@/state/registry';
-import { SearchScreenState } from '@/state/search_screen_state';
 import { SettingsNotifier } from '@/state/settings_notifier';
 import { SkillGoalNotifier } from '@/state/skill_goal_notifier';
 import { SpotlightNotifier } from '@/state/spotlight_notifier';
@@ -81,7 +80,6 @@ export function fillStateObjects(registry?: NotifierRegistry): void {
   start(() => readNotifier(SettingsNotifier, registry).getSettings());
   start(() => readNotifier(TabsNotifier, registry).saveOptions());
   start(() => readNotifier(BadgeNotifier, registry).getBadges());
-  start(() => readNotifier(SearchScreenState, registry).init());
   start(() => readNotifier(HistoryNotifier, registry).getHistory());
   start(() => readNotifier(ReadContentNotifier, registry).setReadContent());
   start(() => readNotifier(SkillGoalNotifier, registry).getSkillGoals());

@@ -5,7 +5,7 @@ import { AppText } from '@/components/text/app_text';
 import { CustomLoader } from '@/components/loaders/custom_loader';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { ThemeColors } from '@/theme/style';
-import type { SearchScreenState } from '@/state/search_screen_state';
+import type { SearchScreenState } from '@/screens/search/search_screen_state';
 import type { SearchTabData } from '@/services/search_utils';
 
 export interface ResultListProps<T> {
