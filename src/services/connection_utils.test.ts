@@ -1,7 +1,7 @@
 import { createBackend, type Backend } from '@backend/app';
 import { recorded } from '@/platform/memory/crash_reporting';
 import { resetConnectivity, setInternetReachable } from '@/platform/memory/connectivity';
-import { ConnectionUtils } from '@/services/connection_utils';
+import { ConnectionUtils, reachabilityTimeLimitMs } from '@/services/connection_utils';
 import { installInProcessFetch, type InProcessFetch } from '../../test/in_process_fetch';
 
 let backend: Backend;
@@ -56,5 +56,22 @@ describe('ConnectionUtils.isConnected', () => {
     await settle();
     expect(recorded.logs).toEqual([expect.stringMatching(/^Catch network log false on isConnected time:/)]);
     expect(recorded.keys.get('NetworkConnection')).toBe('false');
+  });
+
+  it('gives up on a back end that takes the request and never answers within its own short limit', async () => {
+    jest.useFakeTimers();
+    try {
+      backend.state.faults.push({ path: '/v2', hold: 'hung' });
+      let answer: string | null | undefined;
+      void ConnectionUtils.isConnected().then((a) => (answer = a));
+      await jest.advanceTimersByTimeAsync(reachabilityTimeLimitMs - 100);
+      expect(answer).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(200);
+      expect(answer).toBe(`No answer within ${reachabilityTimeLimitMs} ms`);
+      expect(reachabilityTimeLimitMs).toBeLessThan(10_000);
+    } finally {
+      backend.state.release('hung');
+      jest.useRealTimers();
+    }
   });
 });

@@ -5,6 +5,13 @@ import { checkNetworkConnection, sendSuccesLog } from '@/services/startup_log';
 import { get, type HttpResponse } from '@/services/http_custom';
 import { HeaderUtils } from '@/services/header_utils';
 
+/**
+ * How long the start-up's reachability check waits: a server that takes the
+ * connection and never answers meets the same message and retries as one
+ * that refuses it, instead of the loader for a whole request time limit.
+ */
+export const reachabilityTimeLimitMs = 6000;
+
 export class ConnectionUtils {
   /**
    * Asks the API root whether the back end is up: its "status" ("success"),
@@ -13,7 +20,7 @@ export class ConnectionUtils {
   static async isConnected(): Promise<string | null> {
     let response: HttpResponse | undefined;
     try {
-      response = await get(apiRootAddress(), HeaderUtils.unauthorizedPost());
+      response = await get(apiRootAddress(), HeaderUtils.unauthorizedPost(), reachabilityTimeLimitMs);
       const decoded: unknown = JSON.parse(response.body);
       sendSuccesLog('isConnected');
       if (decoded === null) return 'failed';

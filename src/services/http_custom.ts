@@ -213,7 +213,7 @@ async function renewAfterUnauthorized(tokenSent: string): Promise<boolean> {
  * merged in; on a 401 with a stored token, one refresh and one repeat with a
  * fresh authorized set.
  */
-function send(method: Method, address: string, callerMap: HeaderMap | undefined, body?: string): Promise<HttpResponse> {
+function send(method: Method, address: string, callerMap: HeaderMap | undefined, body?: string, limitMs?: number): Promise<HttpResponse> {
   return _withClient(async (client) => {
     const sessionHost = isSessionHost(address);
     // The token is read once: a caller's set that already carries one is not read again.
@@ -222,15 +222,16 @@ function send(method: Method, address: string, callerMap: HeaderMap | undefined,
     let headers = callerMap ? mergeAuthorized(callerMap, authorized) : authorized;
     if (!sessionHost) headers = await withoutSession(headers);
 
-    const first = await client.send(method, address, headers, body);
+    const first = await client.send(method, address, headers, body, undefined, limitMs);
     if (first.statusCode !== 401 || !sessionHost) return first;
     if (!(await renewAfterUnauthorized(headerValue(headers, 'Authorization') ?? ''))) return first;
-    return client.send(method, address, await HeaderUtils.authorizedPost(), body);
+    return client.send(method, address, await HeaderUtils.authorizedPost(), body, undefined, limitMs);
   });
 }
 
-export function get(address: string, headers?: HeaderMap): Promise<HttpResponse> {
-  return send('GET', address, headers);
+/** `limitMs` shortens the request's time limit (a check that must answer quickly). */
+export function get(address: string, headers?: HeaderMap, limitMs?: number): Promise<HttpResponse> {
+  return send('GET', address, headers, undefined, limitMs);
 }
 
 export function post(address: string, options: { body?: string; headers?: HeaderMap } = {}): Promise<HttpResponse> {
