@@ -21,7 +21,9 @@ import { LifeCycleManager } from '@/screens/root/life_cycle_manager';
 import { RouteTracker } from '@/screens/root/route_tracker';
 import { LocalizationScope } from '@/services/localization/app_localizations';
 import { navigatorKey, onNavigatorReady, pushAndRemoveUntil, routeNames, type RootStackParamList, type RouteName } from '@/services/navigation';
-import { onSessionEnded } from '@/services/session';
+import { translate } from '@/services/localization/app_localizations';
+import { onSessionEnded, watchSignOutElsewhere } from '@/services/session';
+import { showFlushbar } from '@/state/flushbar_state';
 import { preloadAfterFirstFrame } from '@/screens/root/first_frame_preload';
 import { routeTable, type ScreenComponent } from '@/screens/root/route_table';
 import { ThemeColors } from '@/theme/style';
@@ -83,8 +85,15 @@ function SurveyLayer(): React.ReactElement | null {
 export function MyApp(): React.ReactElement {
   const fontsReady = useAppFonts();
   useEffect(preloadAfterFirstFrame, []);
-  // A session the back end refused: the start-up screen decides anew, as on a fresh start.
-  useEffect(() => onSessionEnded(() => pushAndRemoveUntil('LoadingScreen', undefined, 'removeAll')), []);
+  // A session refused by the back end or ended in another tab: the start-up
+  // screen decides anew, as on a fresh start (sign-in after a sign-out).
+  useEffect(() => {
+    watchSignOutElsewhere();
+    return onSessionEnded(({ signedOut }) => {
+      if (signedOut) showFlushbar(translate('common.signedOut'));
+      pushAndRemoveUntil('LoadingScreen', undefined, 'removeAll');
+    });
+  }, []);
   // Each screen has its own boundary: the root one is for the shell alone.
   const screens = useMemo(() => routeNames.map(routeScreen), []);
 
