@@ -136,6 +136,22 @@ export function TabsList<T extends TabsNotifier>({
   const [laidOut, setLaidOut] = useState(false);
 
   const focusId = (levelSelection[0] ?? tabs[0])?.id;
+  const itemWidth = useRef(new Map<number, number>());
+  // A strip that does not pin its selection still shows it: a strip drawn anew
+  // on its last tab scrolls that chip into view.
+  const reveal = useCallback(() => {
+    if (focusSelection || axis !== 'horizontal' || focusId === undefined) return;
+    const x = itemX.current.get(focusId);
+    const w = itemWidth.current.get(focusId);
+    if (x === undefined || w === undefined) return;
+    let target: number | null = null;
+    if (x + w > scrolled.current + width) target = x + w - width + chipInset;
+    else if (x < scrolled.current) target = Math.max(0, x - chipInset);
+    if (target === null) return;
+    scrolled.current = target;
+    list.current?.scrollTo({ x: target, y: 0, animated: duration > 0 });
+  }, [focusSelection, axis, focusId, width, duration]);
+  useEffect(reveal, [reveal]);
   useEffect(() => {
     if (!focusSelection || !laidOut || focusId === undefined) return;
     const target = itemX.current.get(focusId) ?? 0;
@@ -238,7 +254,12 @@ export function TabsList<T extends TabsNotifier>({
                 hidden={state.shouldHide(chip.id)}
                 selected={selected}
                 duration={duration}
-                onLayout={(event) => itemX.current.set(chip.id, axis === 'horizontal' ? event.nativeEvent.layout.x : event.nativeEvent.layout.y)}
+                onLayout={(event) => {
+                  const { x, y, width: w } = event.nativeEvent.layout;
+                  itemX.current.set(chip.id, axis === 'horizontal' ? x : y);
+                  itemWidth.current.set(chip.id, w);
+                  if (chip.id === focusId) reveal();
+                }}
                 onPress={() => {
                   state.toggleSelection(chip.id, !chip.isGhostHidden);
                   onTap?.(chip);

@@ -27,7 +27,7 @@ import { preloadAfterFirstFrame } from '@/screens/root/first_frame_preload';
 import { routeTable, type ScreenComponent } from '@/screens/root/route_table';
 import { ThemeColors } from '@/theme/style';
 import { NotifierScope, getAppRegistry } from '@/state/registry';
-import { currentSheets, subscribeSheets } from '@/state/survey_sheets';
+import { currentSheets, dismissAllSurveySheets, subscribeSheets } from '@/state/survey_sheets';
 import { laterView } from '@/screens/root/registry/all_screens';
 import { isAndroid } from '@/platform/device_os';
 
@@ -64,7 +64,11 @@ const routeObserver = new AnalyticsRouteObserver();
 const routeTracker = new RouteTracker();
 
 function onStateChange(): void {
-  routeObserver.didChangeRoute(navigatorKey.getCurrentRoute()?.name);
+  const name = navigatorKey.getCurrentRoute()?.name;
+  // The surveys are about the home page's last moment: a route over it (the
+  // browser's Forward back into a closed reader, say) closes them.
+  if (name !== 'MyHomePage') dismissAllSurveySheets();
+  routeObserver.didChangeRoute(name);
   routeTracker.didChangeState(navigatorKey.getRootState());
 }
 
