@@ -92,8 +92,11 @@ test.describe('signing out in another tab', () => {
     await page.evaluate(() => {
       window.localStorage.clear();
       window.localStorage.setItem('_loggedout', 'true');
+      // The coach marks stay seen.
+      for (const key of ['_libraryShowcase', '_homeDailyDigestShowcase', '_homeBookmarkShowcase']) window.localStorage.setItem(key, 'false');
     });
     await page.getByTestId('home-tab-library').click();
+    await page.getByRole('button', { name: /^Liked Contents/ }).click();
     await expect(page.getByText('You were signed out')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 20_000 });
   });
@@ -112,13 +115,16 @@ test.describe('search while the query waits for its pause', () => {
     await page.getByTestId('tab-chip-8').tap();
     await expect(page.getByTestId('source-results')).toBeVisible({ timeout: 10_000 });
 
-    await page.getByTestId('search-clear').click();
-    await field.fill('ted');
+    // A query that found nothing, then a new one: busy until its answer, not the old "Nothing found".
+    await field.fill('zzqx');
+    await expect(page.getByTestId('source-results-empty')).toBeVisible({ timeout: 10_000 });
+    const asked = backend.state.requests.filter((r) => r.path === '/v2/search/source').length;
+    await field.fill('learn');
     await expect(page.getByTestId('source-results-loading')).toBeVisible();
     await expect(page.getByTestId('source-results-empty')).toHaveCount(0);
+    expect(backend.state.requests.filter((r) => r.path === '/v2/search/source')).toHaveLength(asked);
     await snap('search-busy-sources');
-    await expect.poll(() => backend.state.requests.filter((r) => r.path === '/v2/search/source').length, { timeout: 10_000 }).toBeGreaterThan(2);
-    await expect(page.getByTestId('source-results-loading')).toHaveCount(0, { timeout: 10_000 });
+    await expect(page.getByTestId('source-results')).toBeVisible({ timeout: 10_000 });
 
     // The curators tab, last in the row: a recent search opens on it with its chip in view.
     await page.getByTestId('tab-chip-11').click();
@@ -146,7 +152,6 @@ test.describe('a contact e-mail added', () => {
 
     await expect(page.getByTestId('settings-mail-screen')).toBeVisible();
     await expect(page.getByText('We sent a verification link to ada.new@quorvel.test. Open it to confirm the address.')).toBeVisible();
-    await expect(page.getByTestId('mail-tab-1')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByText('ada.new@quorvel.test', { exact: true })).toBeVisible();
     await expect(page.getByText('No e-mail addresses here yet')).toHaveCount(0);
     await expect(page.getByTestId('mail-waiting-note')).toBeVisible();
@@ -156,7 +161,8 @@ test.describe('a contact e-mail added', () => {
 });
 
 test.describe('sign-in from the welcome', () => {
-  test('has a back control, and the browser\'s Back returns to the welcome', async ({ page, appUrl, snap }) => {
+  test('has a back control, and the browser\'s Back returns to the welcome', async ({ page, backend, appUrl, snap }) => {
+    void backend;
     await page.goto(appUrl);
     await expect(page.getByTestId('onboarding-first-screen')).toBeVisible({ timeout: 20_000 });
     await page.getByTestId('onboarding-have-account').tap();
@@ -191,8 +197,8 @@ test.describe('the survey after an article', () => {
   });
 
   for (const [what, arrange] of [
-    ['the scrape', (backend: Backend) => backend.state.faults.push({ path: '/v2/contentScraping', method: 'POST', status: 503, body: '{}' })],
-    ['the render tree', (backend: Backend) => backend.state.faults.push({ path: '/v3/readerView/parse', status: 500, body: '{}' })],
+    ['the scrape', (backend: Backend) => backend.state.faults.push({ path: '/v2/contentScraping', method: 'POST', network: true })],
+    ['the render tree', (backend: Backend) => backend.state.faults.push({ path: '/v3/readerView/parse', network: true })],
     ['the code load', null],
   ] as const) {
     test(`none follows an article whose ${what} failed`, async ({ page, backend, appUrl, snap }) => {

@@ -298,7 +298,9 @@ describe('a session wiped in another window while a request was out', () => {
     expect(reply.statusCode).toBe(expected.ended.length === 0 && entries.has('_token') ? 200 : 401);
   });
 
-  it('a 401 to a request sent without a token ends nothing', async () => {
+  it('a 401 in a window that held no session since its own wipe ends nothing', async () => {
+    endSessionWrites();
+    entries.clear();
     backend.state.faults.push({ path: eventPath, status: 401, body: '{}', times: 1 });
     const ended: unknown[] = [];
     const stop = onSessionEnded((ending) => ended.push(ending));

@@ -1,7 +1,7 @@
 import { Routes } from '@/constants/routes';
 import { Env } from '@/env/env';
 import { rememberSentSecrets } from '@/services/log_redaction';
-import { endRefusedSession, endSessionEndedElsewhere, readAccessToken, readTokens, storeTokens } from '@/services/session';
+import { endRefusedSession, endSessionEndedElsewhere, heldSessionSinceLastWipe, readAccessToken, readTokens, storeTokens } from '@/services/session';
 import { currentSessionEpoch } from '@/services/session_epoch';
 import { HeaderUtils, type HeaderMap } from '@/services/header_utils';
 import { backendTimeLimitMs, pageFetchTimeLimitMs, timedFetch } from '@/platform/timed_fetch';
@@ -223,15 +223,12 @@ function send(method: Method, address: string, callerMap: HeaderMap | undefined,
     if (!sessionHost) headers = await withoutSession(headers);
 
     const epoch = currentSessionEpoch();
-    const storedAtSend = given === undefined ? null : await readAccessToken();
     const first = await client.send(method, address, headers, body, undefined, limitMs);
     if (first.statusCode !== 401 || !sessionHost) return first;
-    const tokenSent = headerValue(headers, 'Authorization') ?? '';
-    if (!(await renewAfterUnauthorized(tokenSent))) {
-      // The stored token went out and none is stored now, though this window
-      // wiped nothing: the session ended elsewhere, and no refresh mends that.
-      const sentStored = given === undefined || tokenSent === storedAtSend;
-      if (tokenSent !== '' && sentStored) await endSessionEndedElsewhere(epoch);
+    if (!(await renewAfterUnauthorized(headerValue(headers, 'Authorization') ?? ''))) {
+      // No token is stored, though this window held one and wiped nothing: the
+      // session ended elsewhere (another tab), and no refresh mends that.
+      if (heldSessionSinceLastWipe()) await endSessionEndedElsewhere(epoch);
       return first;
     }
     return client.send(method, address, await HeaderUtils.authorizedPost(), body, undefined, limitMs);

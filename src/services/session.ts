@@ -21,8 +21,19 @@ async function remembered(value: Promise<string | null>): Promise<string | null>
   return token;
 }
 
-export function readAccessToken(): Promise<string | null> {
-  return remembered(secureStore.read(keys.token));
+// The session epoch in which this window last held a token: a 401 without a
+// stored token then means the session was wiped elsewhere, not never held.
+let heldAtEpoch: number | null = null;
+
+export async function readAccessToken(): Promise<string | null> {
+  const token = await remembered(secureStore.read(keys.token));
+  if (token !== null && token !== '') heldAtEpoch = currentSessionEpoch();
+  return token;
+}
+
+/** Whether this window held a token since it last wiped the session itself. */
+export function heldSessionSinceLastWipe(): boolean {
+  return heldAtEpoch === currentSessionEpoch();
 }
 
 export function readRefreshToken(): Promise<string | null> {
