@@ -95,8 +95,9 @@ test.describe('signing out in another tab', () => {
       // The coach marks stay seen.
       for (const key of ['_libraryShowcase', '_homeDailyDigestShowcase', '_homeBookmarkShowcase']) window.localStorage.setItem(key, 'false');
     });
+    // The library's own requests may meet the 401 first; the liked page asks again if not.
     await page.getByTestId('home-tab-library').click();
-    await page.getByRole('button', { name: /^Liked Contents/ }).click();
+    await page.getByTestId('library-fixed-liked').click({ timeout: 3000 }).catch(() => undefined);
     await expect(page.getByText('You were signed out')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 20_000 });
   });
