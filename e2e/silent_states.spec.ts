@@ -61,7 +61,7 @@ test.describe('a back end that takes the connection and never answers', () => {
 });
 
 test.describe('signing out in another tab', () => {
-  test('the other tab says so and goes to sign-in, by the storage event or by its first unmendable 401', async ({ page, backend, appUrl, snap }) => {
+  test('the other tab hears of it, says so and goes to sign-in', async ({ page, backend, appUrl, snap }) => {
     await signedIn(page, backend);
     await page.goto(appUrl);
     await expect(page.getByTestId('home-tabs')).toBeVisible({ timeout: 20_000 });
