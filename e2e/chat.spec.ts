@@ -114,3 +114,21 @@ test.describe('the support chat', () => {
     await snap('chat-survey');
   });
 });
+
+test.describe('the chat composer in a browser', () => {
+  test('Shift+Enter adds a line, Enter sends', async ({ page, backend, appUrl, snap }) => {
+    await seedSession(page, backend, learnerId);
+    await openChat(page, appUrl);
+    const input = page.getByTestId('chat-input');
+    await input.tap();
+    await page.keyboard.type('First line');
+    await page.keyboard.press('Shift+Enter');
+    await page.keyboard.type('second line');
+    await expect(input).toHaveValue('First line\nsecond line');
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('chat-message-own')).toHaveText('First line\nsecond line');
+    await expect(input).toHaveValue('');
+    await expect(input).toBeFocused();
+    await snap('sent-by-enter');
+  });
+});

@@ -241,6 +241,8 @@ test.describe('the reader', () => {
     await expect(list.getByTestId('comment-item')).toHaveCount(2, { timeout: 10_000 });
     const input = page.getByTestId('comment-input');
     await expect(input).toBeVisible();
+    // The field writes in the app's font, as the comments above it do.
+    expect(await input.evaluate((el) => getComputedStyle(el).fontFamily)).toMatch(/^"Google Sans"/);
     await input.click();
     await input.fill('Quiet hours changed my mornings too.');
     await page.getByTestId('comment-send').click();

@@ -81,6 +81,7 @@ export function ReportButton({ content, width, height, icon, isList = false, sho
   const registry = useNotifierRegistry();
   const open = () => {
     showModalSheet((handle) => <ReportSheet content={content} isList={isList} showListAction={showListAction} handle={handle} />, {
+      label: translate(isList ? 'common.listOptions' : 'common.moreOptions'),
       placement: 'bottom',
       registry,
       testID: 'report-sheet',
@@ -280,7 +281,7 @@ export function getDeleteCurationWarning(
 ): SheetHandle {
   return showModalSheet(
     (handle) => <DeleteCurationWarning context={context} translate={translate} listId={listId} title={title ?? ''} func={func} handle={handle} />,
-    { placement: 'bottom', registry: context ?? null, barrierColor: 'transparent' },
+    { label: translate('common.confirm'), placement: 'bottom', registry: context ?? null, barrierColor: 'transparent' },
   );
 }
 

@@ -20,6 +20,7 @@ import { useTranslate } from '@/services/localization/app_localizations';
 import { ThemeColors } from '@/theme/style';
 import type { TabsNotifier } from '@/state/tabs_notifier';
 import { useChangeNotifier } from '@/state/use_change_notifier';
+import { columnLeft } from '@/platform/app_column';
 
 const chipInset = 16;
 const clearChipRoom = 42;
@@ -123,7 +124,7 @@ export function TabsList<T extends TabsNotifier>({
   const [offsetX, setOffsetX] = useState(0);
   const onBoxLayout = useCallback(() => {
     box.current?.measureInWindow((x) => {
-      if (Number.isFinite(x)) setOffsetX(x);
+      if (Number.isFinite(x)) setOffsetX(x - columnLeft());
     });
   }, []);
 

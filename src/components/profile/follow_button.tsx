@@ -95,6 +95,7 @@ export function FollowButton({ userId, fontSize }: FollowButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
+      aria-pressed={followed}
       accessibilityState={{ selected: followed }}
       onPress={() => void onTap()}
       style={styles.box}

@@ -87,3 +87,16 @@ describe("the user's conversation closes only on the store's block", () => {
     expect(screen.queryByTestId('chat-composer')).toBeNull();
   });
 });
+
+describe("an administrator's block", () => {
+  it('holds on a conversation that has no record yet', async () => {
+    // The user's message landed, the record did not.
+    allowed(chat.addMessage(learnerId, { message: 'hello?', sender: own, time: Date.now(), groupId: own }));
+    setChatStore(portOf(chat, supportAdminId));
+    render(<ChatScreen id={own} title={own} userName="1" isAdmin />);
+    await settle();
+    fireEvent.press(screen.getByTestId('chat-block'));
+    await settle();
+    expect(chat.groups.get(own)).toEqual({ groupId: own, isBanned: true });
+  });
+});

@@ -15,6 +15,7 @@ import { translate, useTranslate } from '@/services/localization/app_localizatio
 import { setResult } from '@/services/navigation';
 import { DatabaseService } from '@/services/firestore_service';
 import { ThemeColors } from '@/theme/style';
+import { isSendKey } from '@/platform/composer_keys';
 
 export interface ChatScreenProps {
   /** The conversation id: its user's id as text. */
@@ -183,6 +184,11 @@ export function ChatScreen({ id, title, userName, isAdmin }: ChatScreenProps) {
               placeholder={translate('common.messageHint')}
               placeholderTextColor={ThemeColors.darkThemeGrey}
               multiline
+              onKeyPress={(event) => {
+                if (!isSendKey(event)) return;
+                event.preventDefault();
+                send();
+              }}
               maxLength={maxMessageLength}
               autoCapitalize="sentences"
               underlineColorAndroid="transparent"

@@ -121,6 +121,7 @@ export function SeeAllScreen({ route }: ScreenProps<'SeeAllScreen' | 'SeallScree
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={translate(following ? 'curation.followed' : 'curation.follow')}
+        aria-pressed={following}
         accessibilityState={{ selected: following }}
         onPress={toggleFollow}
         style={[styles.follow, { backgroundColor: following ? ThemeColors.white : ThemeColors.mainOrange }]}
@@ -155,6 +156,7 @@ export function SeeAllScreen({ route }: ScreenProps<'SeeAllScreen' | 'SeallScree
           )
         }
         ItemSeparatorComponent={Divider}
+        ListEmptyComponent={pager.atEnd ? <AppText style={styles.empty}>{translate('common.nothingHere')}</AppText> : null}
         ListFooterComponent={
           pager.loading ? (
             <View style={styles.footer}><CustomLoader bare /></View>
@@ -189,7 +191,7 @@ function WithContents({ contents }: { contents: (Content | null)[] }): React.Rea
       renderItem={({ item }) => (item === null ? <View style={styles.row} /> : <SeeAllItem content={item} />)}
       ItemSeparatorComponent={Divider}
       windowSize={5}
-      ListEmptyComponent={<AppText style={styles.empty}>Nothing here yet</AppText>}
+      ListEmptyComponent={<AppText style={styles.empty}>{translate('common.nothingHere')}</AppText>}
       testID="see-all-list"
     />
   );

@@ -91,7 +91,13 @@ export function LoadingScreen({ route, navigation }: ScreenProps<'/' | 'LoadingS
       </View>
       {!state.hideMessage && (
         <View style={styles.messageRow} pointerEvents="box-none">
-          <AppText style={styles.message} testID="loading-message" accessibilityLiveRegion="polite">
+          <AppText
+            // Stopped on a failure, the page is headed by what went wrong.
+            accessibilityRole={state.canRetry ? 'header' : undefined}
+            style={styles.message}
+            testID="loading-message"
+            accessibilityLiveRegion="polite"
+          >
             {state.message}
           </AppText>
           {state.canRetry && (

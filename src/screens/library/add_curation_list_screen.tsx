@@ -18,6 +18,7 @@ import { Content } from '@/models/content';
 import { CurationContainer } from '@/models/curation_container';
 import type { User } from '@/models/user';
 import { useTranslate, countText } from '@/services/localization/app_localizations';
+import { spokenLabel } from '@/services/localization/spoken_label';
 import { afterFrame, pop, pushAndWait } from '@/services/navigation';
 import { unawaited } from '@/services/unawaited';
 import { ThemeColors } from '@/theme/style';
@@ -142,7 +143,7 @@ export function AddCurationListScreen({ route }: ScreenParamsProps<ListEditorPar
   const ownerName = user?.username ?? '';
 
   const openSheet = () => {
-    showModalSheet((handle) => <EditorSheet state={state} handle={handle} registry={registry} onDelete={askDelete} />, { placement: 'bottom', registry });
+    showModalSheet((handle) => <EditorSheet state={state} handle={handle} registry={registry} onDelete={askDelete} />, { label: translate('curation.editCur'), placement: 'bottom', registry });
   };
   const askDelete = () => {
     afterFrame(() => getDeleteCurationWarning(registry, translate, String(fields.id), fields.title, { func: () => pop() }));
@@ -192,7 +193,7 @@ export function AddCurationListScreen({ route }: ScreenParamsProps<ListEditorPar
       <Pressable accessibilityRole="button" accessibilityLabel={translate('common.listImage')} onPress={() => unawaited(onImage())} testID="editor-edit-image">
         {picture}
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel={translate('curation.title')} onPress={() => unawaited(onTitle())} style={styles.textLine} testID="editor-edit-title">
+      <Pressable accessibilityRole="button" accessibilityLabel={spokenLabel(fields.title, translate('curation.title'))} onPress={() => unawaited(onTitle())} style={styles.textLine} testID="editor-edit-title">
         <AppText numberOfLines={1} style={styles.title}>
           {fields.title}
         </AppText>
@@ -200,7 +201,7 @@ export function AddCurationListScreen({ route }: ScreenParamsProps<ListEditorPar
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={translate('curation.description')}
+        accessibilityLabel={spokenLabel(fields.description, translate('curation.description'))}
         onPress={() => unawaited(onDescription())}
         style={styles.textLine}
         testID="editor-edit-description"
@@ -213,10 +214,21 @@ export function AddCurationListScreen({ route }: ScreenParamsProps<ListEditorPar
     </View>
   ) : (
     <View>
-      <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} onScroll={onPager} scrollEventThrottle={32} style={{ width, height: 200 }}>
+      {/* Focusable, so the second page can be reached with the arrow keys. */}
+      <ScrollView
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onPager}
+        scrollEventThrottle={32}
+        style={{ width, height: 200 }}
+        focusable
+        role="group"
+        aria-label={fields.title}
+      >
         <View style={[styles.pagerPage, { width }]}>
           {picture}
-          <AppText numberOfLines={1} style={styles.title} testID="editor-title">
+          <AppText accessibilityRole="header" numberOfLines={1} style={styles.title} testID="editor-title">
             {fields.title}
           </AppText>
           <AppText numberOfLines={1} style={styles.owner}>{`by @${ownerName === '' ? '' : `${ownerName} `}- 0 followers`}</AppText>
@@ -279,7 +291,12 @@ export function AddCurationListScreen({ route }: ScreenParamsProps<ListEditorPar
             <BackArrowIcon />
           </Pressable>
         )}
-        <View style={styles.flex} />
+        {state.editMode ? (
+          // The title below is a button that edits it: the page's heading names the list here.
+          <View accessible accessibilityRole="header" accessibilityLabel={fields.title} style={styles.flex} testID="editor-heading" />
+        ) : (
+          <View style={styles.flex} />
+        )}
         {state.editMode ? (
           <View style={styles.toolbarButton} />
         ) : (

@@ -8,7 +8,8 @@ import { EditContentItem } from '@/components/library/edit_content_item';
 import { DragHandleIcon, EditIcon } from '@/components/library/library_icons';
 import { ImageWithFallback } from '@/components/loaders/image_with_fallback';
 import type { ItemData } from '@/models/item_data';
-import { useTranslate } from '@/services/localization/app_localizations';
+import { translate as translateText, useTranslate } from '@/services/localization/app_localizations';
+import { spokenLabel } from '@/services/localization/spoken_label';
 import { pushAndWait } from '@/services/navigation';
 import { unawaited } from '@/services/unawaited';
 import { ThemeColors } from '@/theme/style';
@@ -16,6 +17,7 @@ import { withAlpha } from '@/theme/with_alpha';
 import type { NotifierRegistry } from '@/state/registry';
 import type { CurationListEditing } from '@/screens/library/curation_list_editing';
 import type { CurationListPages } from '@/screens/library/curation_list_pages';
+import { dragHandleStyle } from '@/platform/drag_handle_style';
 
 const headerHeight = 280;
 const toolbarHeight = 56;
@@ -51,7 +53,7 @@ export function EditableListHeader({ pages, editing }: { pages: CurationListPage
           <EditIcon size={60} />
         </View>
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel={translate('curation.title')} onPress={() => unawaited(onTitle())} style={styles.textLine} testID="list-edit-title">
+      <Pressable accessibilityRole="button" accessibilityLabel={spokenLabel(list.title, translate('curation.title'))} onPress={() => unawaited(onTitle())} style={styles.textLine} testID="list-edit-title">
         <AppText numberOfLines={1} style={styles.title}>
           {list.title ?? ''}
         </AppText>
@@ -59,7 +61,7 @@ export function EditableListHeader({ pages, editing }: { pages: CurationListPage
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={translate('curation.description')}
+        accessibilityLabel={spokenLabel(list.description, translate('curation.description'))}
         onPress={() => unawaited(onDescription())}
         style={styles.textLine}
         testID="list-edit-description"
@@ -81,7 +83,7 @@ function ReorderRow({ row, onRemove }: { row: ItemData; onRemove: (key: number) 
   return (
     <View style={[styles.rowBox, active && styles.activeRow]} testID={`reorder-row-${row.content.contentId}`}>
       <View style={styles.gap10} />
-      <Pressable accessibilityRole="button" accessibilityLabel={translate('curation.reorder')} onPressIn={drag} style={styles.handle} testID="drag-handle">
+      <Pressable accessibilityRole="button" accessibilityLabel={translate('curation.reorder')} onPressIn={drag} style={[styles.handle, dragHandleStyle]} testID="drag-handle">
         <DragHandleIcon size={22} />
       </Pressable>
       <View style={styles.flex}>
@@ -175,6 +177,7 @@ function DiscardSheet({ handle, onDiscard }: { handle: SheetHandle; onDiscard: (
 
 export function discardChangeSheet(registry: NotifierRegistry, onDiscard: () => Promise<void>): SheetHandle {
   return showModalSheet((handle) => <DiscardSheet handle={handle} onDiscard={onDiscard} />, {
+    label: translateText('curation.discardChanges'),
     placement: 'bottom',
     registry,
     barrierColor: 'rgba(0, 0, 0, 0.54)',

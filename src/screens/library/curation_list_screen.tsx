@@ -242,6 +242,7 @@ function ListHeader({ pages, isMine, onFollow }: HeaderProps) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={translate(pages.followed ? 'curation.followed' : 'curation.follow')}
+              aria-pressed={pages.followed}
               accessibilityState={{ selected: pages.followed }}
               onPress={onFollow}
               style={[styles.followChip, { backgroundColor: pages.followed ? ThemeColors.darkGrey : ThemeColors.softOrange }]}
@@ -358,6 +359,7 @@ export function CurationListSeeallScreen({ route }: ScreenParamsProps<CurationLi
     // The owner's rows follow the flag at the moment the sheet opens.
     const owner = isMine;
     showModalSheet((handle) => <ListSheet pages={pages} editing={editing} onDelete={askDelete} isOwner={owner} signedIn={signedIn} handle={handle} registry={registry} />, {
+      label: translate('common.listOptions'),
       placement: 'bottom',
       registry,
       // The owner's profile opens over the menu, which is still there on the way back.

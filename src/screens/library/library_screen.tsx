@@ -190,7 +190,7 @@ export function LibraryScreen() {
     if (answered === true) await new Survey().getSurveyPopup(chatSurveyType);
   };
   const onAdd = () => {
-    showModalSheet((handle) => <AddSheet handle={handle} />, { placement: 'bottom', registry, testID: 'library-add-sheet-host' });
+    showModalSheet((handle) => <AddSheet handle={handle} />, { label: translate('common.add'), placement: 'bottom', registry, testID: 'library-add-sheet-host' });
   };
 
   const items = loading

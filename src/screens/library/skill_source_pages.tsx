@@ -44,6 +44,7 @@ function FollowButton({ following, onPress }: { following: boolean; onPress: () 
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      aria-pressed={following}
       accessibilityState={{ selected: following }}
       onPress={onPress}
       style={[styles.follow, { backgroundColor: following ? ThemeColors.white : ThemeColors.mainOrange }]}
@@ -146,7 +147,7 @@ export function SkillPage({ route }: ScreenProps<'SkillPage'>) {
           keyExtractor={(content, index) => `${content.contentId}-${index}`}
           ListHeaderComponent={
             <View>
-              <AppText numberOfLines={5} style={styles.skillName} testID="skill-name">
+              <AppText accessibilityRole="header" numberOfLines={5} style={styles.skillName} testID="skill-name">
                 {skill?.name ?? ''}
               </AppText>
               {answer.relateds.length > 0 ? (

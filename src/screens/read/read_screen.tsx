@@ -262,6 +262,7 @@ function Reader({ url, content }: { url: string | null; content: Content }): Rea
           userId={signedIn?.user.id ?? null}
           onDelete={() => lowerCommentCount(content)}
           onNearEnd={() => void state.loadMoreComments()}
+          onRetry={() => state.retryComments()}
           canFill={state.canFillComments}
           grabHeight={open ? 50 : 80}
           showcase

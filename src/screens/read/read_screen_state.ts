@@ -13,7 +13,7 @@ import { ReadContentNotifier } from '@/state/read_content_notifier';
 import { readNotifier, type NotifierRegistry } from '@/state/registry';
 import { ContentPageState } from '@/screens/read/content_page_state';
 import { ReadingSession } from '@/state/reading_time';
-import { startShowCaseWhenMounted } from '@/state/showcase_tour';
+import { endShowCase, startShowCaseWhenMounted } from '@/state/showcase_tour';
 import { commentKey, likeKey, type GlobalKey } from '@/services/global_keys';
 import type { View } from 'react-native';
 import { clampFontIndex, defaultFontIndex, scaleOf } from '@/services/reader_html_utils';
@@ -99,6 +99,8 @@ export class ReadScreenState extends ContentPageState {
   private nudgeTimers: ReturnType<typeof setTimeout>[] = [];
 
   private readonly startTour: (keys: readonly GlobalKey<View>[]) => Promise<boolean>;
+  /** The targets of this reader's coach marks; the tour is known by this list. */
+  private readonly tourKeys: readonly GlobalKey<View>[] = [likeKey, commentKey];
 
   constructor(
     url: string | null,
@@ -111,7 +113,8 @@ export class ReadScreenState extends ContentPageState {
     } = {},
   ) {
     super(url, content, options.registry);
-    this.startTour = options.startTour ?? ((keys) => startShowCaseWhenMounted(keys));
+    // The tour starts only while this reader is open and on top.
+    this.startTour = options.startTour ?? ((keys) => startShowCaseWhenMounted(keys, undefined, () => this.open && !this.session.isCovered));
     this.scrapes = options.scrapes ?? new ScrapeModelController();
     this.readers = options.readers ?? new ReaderViewController();
     this.view = content.isReaderAvailable ? 'reader' : 'web';
@@ -166,7 +169,7 @@ export class ReadScreenState extends ContentPageState {
     try {
       if ((await secureStore.read(key)) !== null || !this.open) return;
       // Marked as shown only once it has really started: the grab row may still be laying out.
-      if (!(await this.startTour([likeKey, commentKey]))) return;
+      if (!(await this.startTour(this.tourKeys))) return;
       await secureStore.write(key, 'true');
     } catch {
       // An unreadable entry skips the tour.
@@ -386,8 +389,15 @@ export class ReadScreenState extends ContentPageState {
     this.redraw();
   }
 
-  /** The screen closed: the session ends, and no timer, retry or redraw runs after. */
+  /** Covered by another screen, the coach marks end: they would dim a page they do not point at. */
+  setCovered(covered: boolean): void {
+    if (covered) endShowCase(this.tourKeys);
+    super.setCovered(covered);
+  }
+
+  /** The screen closed: the session ends, its coach marks with it, and no timer, retry or redraw runs after. */
   dispose(): void {
+    endShowCase(this.tourKeys);
     if (!this.open) return;
     this.session.end();
     this.close();

@@ -6,7 +6,7 @@ import { Env } from '@/env/env';
 import { Content } from '@/models/content';
 import { registerContentOpener } from '@/models/content_opener';
 import { openReadingScreen } from '@/screens/read/reading_screen_opener';
-import { linkListenerCount, openLink, resetIncomingLinks, setLaunchLink } from '@/platform/memory/incoming_links';
+import { incomingLinks, linkListenerCount, openLink, resetIncomingLinks, setLaunchLink } from '@/platform/memory/incoming_links';
 import { entries } from '@/platform/memory/secure_store';
 import { DeeplinkingMain } from '@/screens/root/deeplinking_main';
 import { homepageStateGlobal, loadingState } from '@/services/global_keys';
@@ -270,10 +270,11 @@ describe('account links from the first start', () => {
     for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
     expect(opened()).toEqual([screen]);
 
-    // Routed once per run: the home page's start does not open it again.
+    // Routed once per run: the home page's start does not open it again, nor does a reload.
     homepageStateGlobal.current = {};
     await new DeeplinkingMain().initialize();
     expect(opened()).toHaveLength(1);
+    await expect(incomingLinks.getInitialLink()).resolves.toBeNull();
   });
 
   it('leaves a content launch link for the home page', async () => {
@@ -286,6 +287,8 @@ describe('account links from the first start', () => {
     homepageStateGlobal.current = {};
     await new DeeplinkingMain().initialize();
     expect(opened().map(([how, route]) => `${how} ${route}`)).toEqual(['wait ReadScreen']);
+    // A content link may open again on a reload.
+    await expect(incomingLinks.getInitialLink()).resolves.toBe(`${web}/content/cnt-01`);
   });
 
   it('listens for account links only until the home page starts, and keeps a listener the home page made', async () => {

@@ -11,6 +11,7 @@ import { ErrorBoundary } from '@/components/layout/error_boundary';
 import { withScreenBoundary } from '@/components/layout/screen_error_boundary';
 import { FlushbarHost } from '@/components/sheets/flushbar';
 import { ModalSheetHost } from '@/components/sheets/modal_sheets';
+import { PageFocus } from '@/components/layout/page_focus';
 import { TopToastHost } from '@/components/sheets/top_toast';
 import { navigationHistory } from '@/platform/navigation_history';
 import { useAppFonts } from '@/platform/app_fonts';
@@ -72,6 +73,10 @@ function onStateChange(): void {
   routeTracker.didChangeState(navigatorKey.getRootState());
 }
 
+function pageLayout({ navigation, children }: { navigation: React.ComponentProps<typeof PageFocus>['navigation']; children: React.ReactElement }): React.ReactElement {
+  return <PageFocus navigation={navigation}>{children}</PageFocus>;
+}
+
 function reportTextLoadFailure(error: unknown): void {
   crashReporting.recordError(error, 'AppLocalizations');
 }
@@ -124,6 +129,7 @@ export function MyApp(): React.ReactElement {
                 >
                   <Stack.Navigator
                     initialRouteName="/"
+                    screenLayout={pageLayout}
                     screenOptions={{
                       headerShown: false,
                       contentStyle: { backgroundColor: ThemeColors.dark },

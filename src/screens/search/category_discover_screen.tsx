@@ -111,14 +111,16 @@ function CategoryPage({ given }: { given: OnboardingCategory }) {
       new ListPager<Content>(async (start) => {
         const current = page.category;
         const reply = await fetchCategoryPage(page.client, current.skillId, start);
+        // A reply of none says nothing about the category: it is shown as a failure, never as an empty page.
+        if (reply === null) throw new Error('The category page answered none');
         if (start === 0 && current.skillId === trendingSkillId) {
-          const trending = (reply?.skills ?? []).map((skill) => new OnboardingSkills(skill, false));
+          const trending = reply.skills.map((skill) => new OnboardingSkills(skill, false));
           // A copy: the opener's category (the search tab's trending one) stays as it was.
           const withSkills = new OnboardingCategory({ ...current, skills: trending });
           page.category = withSkills;
           setCategory(withSkills);
         }
-        return categoryPageOf(reply?.contents ?? [], start);
+        return categoryPageOf(reply.contents, start);
       }, 'Category page'),
   );
   useChangeNotifier(pager);

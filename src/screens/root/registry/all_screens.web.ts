@@ -3,6 +3,7 @@ import { BottomTabs } from '@/constants/enums';
 import { lazyScreen, type ScreenTable, type TabPageComponent, type TabPageProps } from '@/screens/root/lazy_screen';
 import type { LaterViews } from '@/screens/root/registry/area_list';
 import { laterRouteNames, type LaterRoute } from '@/screens/root/registry/startup_routes';
+import { retryingLoad } from '@/platform/retrying_load';
 
 // The browser's first load holds only the start-up screen and the home page.
 // Every area's screens come in one chunk, fetched after the first frame. One
@@ -16,19 +17,11 @@ type Registries = {
   views: LaterViews;
 };
 
-let loading: Promise<Registries> | null = null;
-
-function loadRegistries(): Promise<Registries> {
-  loading ??= import('@/screens/root/registry/area_list').then(
-    ({ laterScreens, tabPages, laterViews }) => ({ screens: laterScreens, tabPages, views: laterViews }),
-    (error: unknown) => {
-      // Offline: the next screen shown asks again.
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+// Offline: the next screen shown asks again.
+const loadRegistries = retryingLoad(async (): Promise<Registries> => {
+  const { laterScreens, tabPages, laterViews } = await import('@/screens/root/registry/area_list');
+  return { screens: laterScreens, tabPages, views: laterViews };
+});
 
 /** Starts fetching the screens (called after the first frame); settles when they are here or failed. */
 export function preloadLaterScreens(): Promise<void> {
