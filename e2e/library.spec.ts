@@ -320,6 +320,116 @@ test.describe('bookmarks and editing lists', () => {
   });
 });
 
+/** Whether the text inside `testId` is drawn whole: not cut or ellipsised. */
+const drawnWhole = (page: Page, testId: string) =>
+  page.getByTestId(testId).last().evaluate((el) => el.scrollHeight <= el.clientHeight + 1 && el.scrollWidth <= el.clientWidth + 1);
+
+test.describe('a list save that does not go through', () => {
+  test('a save refused half-way keeps the edit mode with the edits and says what was and was not saved; a second save sends the rest', async ({ page, backend, appUrl, snap }) => {
+    await seedSession(page, backend, learnerId);
+    await openOwnList(page, appUrl, 201);
+    const before = await rowTitles(page);
+    await startEditing(page);
+    await page.getByTestId('list-edit-title').tap();
+    const field = page.getByTestId('one-line-field');
+    await expect(field).toHaveValue('Think clearer in a week', { timeout: 15_000 });
+    await field.fill('Clearer, slowly');
+    await page.getByTestId('one-line-done').click();
+    const rows = page.getByTestId('list-edit-rows');
+    await rows.getByTestId('remove-content').first().tap();
+    await expect(rows.getByTestId('remove-content')).toHaveCount(5);
+
+    backend.state.faults.push({ path: '/v2/curationList/removeContentsFromList', status: 400, body: '{"success":false}', times: 1 });
+    await page.getByTestId('list-edit-save').tap();
+    const banner = page.getByTestId('flushbar-message').last();
+    await expect(banner).toHaveText('Saved: title and description. Not saved: removed contents. Save again to send the rest.');
+    expect(await drawnWhole(page, 'flushbar-message')).toBe(true);
+    // Still editing, with the new title and the row taken out.
+    await expect(page.getByTestId('list-edit-title')).toHaveText('Clearer, slowly');
+    await expect(rows.getByTestId('remove-content')).toHaveCount(5);
+    expect(backend.state.catalog.lists.get(201)?.title).toBe('Clearer, slowly');
+    expect(backend.state.catalog.listContents.get(201)).toHaveLength(6);
+    await expect(page.getByTestId('flushbar').last()).toBeInViewport({ ratio: 1 });
+    await page.waitForTimeout(600);
+    await snap('list-save-half-refused');
+
+    await page.getByTestId('list-edit-save').click();
+    await expect(page.getByTestId('list-edit-rows')).toHaveCount(0, { timeout: 10_000 });
+    await expect(listScreen(page).getByTestId('list-title')).toHaveText('Clearer, slowly');
+    await expect.poll(() => rowTitles(page)).toEqual(before.slice(1));
+  });
+
+  test('Back while a save is on its way does nothing, as Cancel; before it, Back asks to discard', async ({ page, backend, appUrl, snap }) => {
+    await seedSession(page, backend, learnerId);
+    await page.goto(appUrl);
+    await openLibrary(page);
+    await library(page).getByTestId('curation-card-201').click();
+    await expect(listRows(page).first()).toBeVisible({ timeout: 15_000 });
+    await startEditing(page);
+    await page.getByTestId('list-edit-rows').getByTestId('remove-content').first().tap();
+
+    // Not saving: Back asks first.
+    await page.goBack();
+    await expect(page.getByTestId('discard-sheet')).toBeVisible();
+    await page.getByTestId('discard-keep').click();
+    await expect(page.getByTestId('discard-sheet')).toHaveCount(0);
+
+    backend.state.faults.push({ path: '/v2/curationList/editListContainer', hold: 'save', times: 1 });
+    await page.getByTestId('list-edit-save').tap();
+    await expect.poll(() => backend.state.requests.filter((r) => r.path === '/v2/curationList/editListContainer').length).toBe(1);
+    await page.goBack();
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('discard-sheet')).toHaveCount(0);
+    await expect(page.getByTestId('list-edit-cancel')).toBeDisabled();
+    await expect(page.getByTestId('list-edit-rows')).toBeVisible();
+    await snap('list-back-while-saving');
+
+    backend.state.release('save');
+    await expect(page.getByTestId('list-edit-rows')).toHaveCount(0, { timeout: 10_000 });
+    await expect(listRows(page)).toHaveCount(5);
+    expect(backend.state.catalog.listContents.get(201)).toHaveLength(5);
+  });
+
+  test('in the list editor, a row removed and then cancelled shows again and a save keeps it', async ({ page, backend, appUrl, snap }) => {
+    await seedSession(page, backend, learnerId);
+    await page.goto(appUrl);
+    await openLibrary(page);
+    await library(page).getByTestId('curation-card-207').click();
+    const editor = page.getByTestId('list-editor');
+    await expect(editor.getByTestId('editor-empty')).toBeVisible({ timeout: 15_000 });
+    await editor.getByTestId('editor-from-bookmarks').click();
+    const picker = page.getByTestId('bookmark-screen');
+    await expect(picker.getByTestId('pick-toggle').first()).toBeVisible({ timeout: 15_000 });
+    await picker.getByTestId('pick-toggle').nth(0).click();
+    await picker.getByTestId('pick-toggle').nth(1).click();
+    await picker.getByTestId('bookmark-done').click();
+    const shown = editor.getByTestId('editor-rows').locator('[data-testid^="edit-content-"]');
+    await expect(shown).toHaveCount(2, { timeout: 15_000 });
+    await expect.poll(() => backend.state.catalog.listContents.get(207)?.length).toBe(2);
+    const held = [...(backend.state.catalog.listContents.get(207) ?? [])];
+    // Removal requests that take something out (the picker sends one with nothing in it).
+    const removals = () =>
+      backend.state.requests.filter((r) => r.path === '/v2/curationList/removeContentsFromList' && (JSON.parse(r.body ?? '{}') as { contentIds?: unknown[] }).contentIds?.length).length;
+
+    await editor.getByTestId('editor-more').tap();
+    await page.getByTestId('editor-sheet-edit').tap();
+    await page.getByTestId('list-edit-rows').getByTestId('remove-content').first().tap();
+    await expect(page.getByTestId('list-edit-rows').getByTestId('remove-content')).toHaveCount(1);
+    await page.getByTestId('list-edit-cancel').tap();
+    await expect(shown).toHaveCount(2);
+
+    await editor.getByTestId('editor-more').click();
+    await page.getByTestId('editor-sheet-edit').click();
+    await expect(page.getByTestId('list-edit-rows').getByTestId('remove-content')).toHaveCount(2);
+    await snap('editor-editing-after-cancel');
+    await page.getByTestId('list-edit-save').click();
+    await expect(page.getByTestId('list-edit-rows')).toHaveCount(0, { timeout: 10_000 });
+    await expect(shown).toHaveCount(2);
+    expect(removals()).toBe(0);
+    expect(backend.state.catalog.listContents.get(207)).toEqual(held);
+  });
+});
+
 test.describe('creating lists, skill and source pages', () => {
   test('a new list opens in its editor, is filled from bookmarks, saved, shows in the library and takes a content from the add-to-list picker', async ({ page, backend, appUrl, snap }) => {
     test.setTimeout(120_000);

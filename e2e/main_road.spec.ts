@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import type { Backend } from '../backend/app';
+import { loggedSecret, type Backend } from '../backend/app';
 import { learnerId } from '../backend/seed';
 import { expect, test } from './fixtures';
 
@@ -54,7 +54,7 @@ test.describe('the main road', () => {
     expect(backend.state.userForToken(token)?.id).toBe(guests[0].id);
     const after = backend.state.requests.slice(backend.state.requests.indexOf(signUps[0]) + 1);
     expect(after.length).toBeGreaterThan(0);
-    for (const request of after) expect([request.path, new Map(request.headers).get('authorization')]).toEqual([request.path, token]);
+    for (const request of after) expect([request.path, new Map(request.headers).get('authorization')]).toEqual([request.path, loggedSecret(token ?? '')]);
   });
 
   test('a stored token with onboarding done: the home page with its four tabs in order, switching between them', async ({ page, backend, appUrl, snap }) => {

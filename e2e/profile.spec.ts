@@ -148,4 +148,33 @@ test.describe('profiles', () => {
     await openOwnProfile(page);
     await expect(picture(page)).toHaveAttribute('src', newSource!);
   });
+
+  test.describe('in Turkish, on a touch screen', () => {
+    test.use({ hasTouch: true });
+
+    test("the editor's failure banner speaks Turkish when a save fails", async ({ page, backend, appUrl, snap }) => {
+      await seedSession(page, backend, learnerId);
+      await page.addInitScript(() => {
+        if (window.localStorage.getItem('_language') === null) window.localStorage.setItem('_language', 'tr');
+      });
+      await page.goto(appUrl);
+      await openOwnProfile(page);
+      await page.getByTestId('profile-picture').tap();
+      await page.getByTestId('profile-photo-edit').tap();
+      const editor = page.getByTestId('edit-profile-photo');
+      await expect(editor).toBeVisible();
+      const chooser = page.waitForEvent('filechooser');
+      await editor.getByTestId('photo-gallery').tap();
+      await (await chooser).setFiles(path.resolve('backend/public/contents/cnt-19.png'));
+      await expect(editor.getByTestId('photo-stage-picture').locator('img').first()).toHaveAttribute('src', /^(blob|data):/);
+      backend.state.faults.push({ path: '/v3/file/uploadUserFile', status: 500, body: '{"success":false}', times: 1 });
+      await editor.getByTestId('photo-save').tap();
+      await expect(page.getByTestId('flushbar-message')).toHaveText('Resim kaydedilemedi, lütfen tekrar dene', { timeout: 15_000 });
+      await expect(page.getByTestId('flushbar')).toBeInViewport();
+      await expect(editor).toBeVisible();
+      // The banner slides in over half a second.
+      await page.waitForTimeout(700);
+      await snap('photo-save-failed-tr');
+    });
+  });
 });

@@ -86,3 +86,32 @@ test.describe('toggles show what the back end holds', () => {
     backend.state.release('lists');
   });
 });
+
+test.describe('a toggle past its time limit', () => {
+  test('a like whose request hangs shows at once, then rolls back with the banner of a refusal when its time runs out', async ({ page, backend, appUrl, snap }) => {
+    await seedSession(page, backend, learnerId);
+    await page.clock.install();
+    await page.goto(appUrl);
+    await expect(page.getByTestId('home-tabs')).toBeVisible({ timeout: 20_000 });
+    await page.getByTestId('home-tab-discover').click();
+    const item = page.getByTestId('tab-page-discover').getByTestId('feed-item').first();
+    await expect(item).toBeVisible({ timeout: 15_000 });
+    const like = item.getByTestId('like-icon');
+    const label = (await like.getAttribute('aria-label')) ?? '';
+    const count = Number(/(\d+)$/.exec(label)?.[1]);
+    expect(Number.isFinite(count)).toBe(true);
+
+    backend.state.faults.push({ path: '/v3/social//LikeUnlikeContent', hold: 'like', times: 1 });
+    await like.tap();
+    await expect(like).toHaveAttribute('aria-label', label.replace(/\d+$/, String(count + 1)));
+    await expect.poll(() => backend.state.requests.filter((r) => r.path === '/v3/social//LikeUnlikeContent').length).toBe(1);
+
+    // No answer within the request's time limit: the heart goes back, and the user is told.
+    await page.clock.runFor(31_000);
+    await expect(banner(page)).toHaveText('That could not be changed. Please try again.');
+    await expect(like).toHaveAttribute('aria-label', label);
+    await expect(page.getByTestId('flushbar').last()).toBeInViewport({ ratio: 1 });
+    await page.clock.runFor(600);
+    await snap('like-timed-out');
+  });
+});

@@ -1,7 +1,7 @@
 import type { BackendApp, BackendContext } from '../context';
 import { jsonBody, requireUser } from '../context';
 import { activityStore } from '../activity_store';
-import { userRecordOf } from '../account_records';
+import { privacyOf, userRecordOf } from '../account_records';
 import type { BackendState, StoredUser } from '../state';
 import type { ContentRecord, CurationListRecord, UserSummaryRecord } from '../seed/types';
 
@@ -105,11 +105,13 @@ export function curationListRoutes(app: BackendApp): void {
     if (typeof username === 'string') ownerId = [...state.users.values()].find((u) => u.username === username)?.id ?? null;
     const visible = (list: CurationListRecord) => list.userId === user.id || list.isPublic;
     const all = [...state.catalog.lists.values()];
+    // What a user follows is part of the profile: a hidden profile shows it to its owner only.
+    const followsShown = ownerId === user.id || (ownerId !== null && privacyOf(state, ownerId).profileVisibility === true);
     // The user's own lists, then the ones the user follows.
     const owned = all.filter((list) => list.userId === ownerId && visible(list));
     const followed = all.filter(
       (list) =>
-        ownerId !== null && list.userId !== ownerId && visible(list) && followersOf(state, list.id).includes(ownerId),
+        ownerId !== null && followsShown && list.userId !== ownerId && visible(list) && followersOf(state, list.id).includes(ownerId),
     );
     return c.json({ success: true, result: [...owned, ...followed].map((list) => listAsServed(state, list)) });
   });

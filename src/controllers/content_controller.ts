@@ -166,19 +166,26 @@ export class ContentController {
    * Toggles the user's like; returns once the request is on its way.
    * `onFailure` runs later when the request fails or the back end refuses it.
    */
-  async likeUnlikeContent(contentId: string, onFailure?: () => void): Promise<void> {
+  /** Sends the toggle and returns at once; `onAnswer` hears whether the back end took it (a status or "success" refusal, a lost request or a time limit run out: not). */
+  async likeUnlikeContent(contentId: string, onAnswer?: (taken: boolean) => void): Promise<void> {
     try {
       const request = post(this.routes.socialRoutes.likeUnlikeContent, { body: JSON.stringify({ contentId }) });
       fireAndForget(request);
       request.then(
         (response) => {
-          if (response.statusCode < 200 || response.statusCode >= 300) onFailure?.();
+          let taken = true;
+          try {
+            takenReply(response);
+          } catch {
+            taken = false;
+          }
+          onAnswer?.(taken);
         },
-        () => onFailure?.(),
+        () => onAnswer?.(false),
       );
     } catch {
       // A like that could not be sent is not reported.
-      onFailure?.();
+      onAnswer?.(false);
     }
   }
 

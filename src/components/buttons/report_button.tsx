@@ -143,21 +143,8 @@ function ReportSheet({ content, isList, showListAction, handle }: SheetProps) {
 
   const onHideSource = () => {
     if (source === null) return;
-    const setHidden = (hidden: boolean) => {
-      // The hidden list may hold another object for the same source (it came
-      // from the back end): remove whichever one it holds.
-      for (const held of sources.hiddenSources.filter((item) => item !== null && item.id === source.id)) {
-        if (held !== null) sources.removeSource(held);
-      }
-      if (hidden) sources.addSource(source);
-    };
     const wasHidden = sourceHidden;
-    setHidden(!wasHidden);
-    new ContentController().hideToggleSource(source.id).catch(() => {
-      // Refused or lost: the back end still holds the source as it was.
-      if (sources.checkSourceIsContain(source.id) !== wasHidden) setHidden(wasHidden);
-      showFlushbar(translate('common.changeFailed'));
-    });
+    sources.toggleHidden(source);
     close();
     // These two are shown in English whatever the interface language.
     showFlushbar(wasHidden ? 'Source is restored' : 'Source is now hidden, you can restore it in Settings');

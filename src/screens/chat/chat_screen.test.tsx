@@ -89,6 +89,19 @@ describe("the user's conversation closes only on the store's block", () => {
   });
 });
 
+describe("an administrator's block", () => {
+  it('holds on a conversation that has no record yet', async () => {
+    // The user's message landed, the record did not.
+    allowed(chat.addMessage(learnerId, { message: 'hello?', sender: own, time: Date.now(), groupId: own }));
+    setChatStore(portOf(chat, supportAdminId));
+    render(<ChatScreen id={own} title={own} userName="1" isAdmin />);
+    await settle();
+    fireEvent.press(screen.getByTestId('chat-block'));
+    await settle();
+    expect(chat.groups.get(own)).toEqual({ groupId: own, isBanned: true });
+  });
+});
+
 describe('a conversation the store does not answer', () => {
   it('shows loading, then the failure with "Try again" at the time limit; the typed text stays', async () => {
     const port = portOf(chat, learnerId);

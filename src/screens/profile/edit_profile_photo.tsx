@@ -94,7 +94,7 @@ export function EditProfilePhoto({ route }: ScreenProps<'EditProfilePhoto'>) {
       const image = source === 'gallery' ? await imagePicker.pickFromGallery() : await imagePicker.takePhoto();
       if (image) setPicked(image);
     } catch {
-      showFlushbar('The picture could not be opened');
+      showFlushbar(translate('profile.photoNotOpened'));
     }
   };
 
@@ -114,7 +114,7 @@ export function EditProfilePhoto({ route }: ScreenProps<'EditProfilePhoto'>) {
     if (url === null) {
       saving.current = false;
       setBusy(false);
-      showFlushbar('The picture could not be saved, please try again');
+      showFlushbar(translate('profile.photoNotSaved'));
       return;
     }
     if (listMode) {
@@ -133,7 +133,7 @@ export function EditProfilePhoto({ route }: ScreenProps<'EditProfilePhoto'>) {
     if (!removed) {
       saving.current = false;
       setBusy(false);
-      showFlushbar('The picture could not be deleted, please try again');
+      showFlushbar(translate('profile.photoNotDeleted'));
       return;
     }
     // The profile below shows the default picture at once.
