@@ -28,7 +28,7 @@ const layerZones = layers.slice(0, -1).flatMap((targets, index) =>
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['bench/out/**', 'bench/bare/**', 'dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', '.jest-cache/*', 'test-results/*', 'playwright-report/*', 'public/*', 'backend/public/*'],
+    ignores: ['.tmp/**', 'bench/out/**', 'bench/bare/**', 'dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', '.jest-cache/*', 'test-results/*', 'playwright-report/*', 'public/*', 'backend/public/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

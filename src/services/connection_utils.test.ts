@@ -50,6 +50,17 @@ describe('ConnectionUtils.isConnected', () => {
     expect(recorded.logs).toContainEqual(expect.stringContaining(`Catch network log false on isConnected - ${status} - ${body} time:`));
   });
 
+  it.each([
+    ['a reply of any kind', { status: 200, body: '<html>oops</html>' }, true],
+    ['a refusal that says success', { status: 503, body: '{"status":"success"}' }, true],
+    ['no reply at all', { network: true }, false],
+  ])('reachability tells %s apart', async (_name, fault, replied) => {
+    backend.state.faults.push({ path: '/v2', ...fault });
+    const check = await ConnectionUtils.reachability();
+    expect(check.answer).not.toBe('success');
+    expect(check.replied).toBe(replied);
+  });
+
   it('without any response logs the bare name', async () => {
     net.networkDown = true;
     expect(await ConnectionUtils.isConnected()).toBe('Network request failed');
