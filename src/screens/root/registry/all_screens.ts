@@ -1,6 +1,6 @@
 import type { BottomTabs } from '@/constants/enums';
-import type { ScreenTable, TabPageComponent } from '@/screens/root/lazy_screen';
-import { laterScreens, laterViews, tabPages, type LaterViews } from '@/screens/root/registry/area_list';
+import type { ScreenComponent, ScreenTable, TabPageComponent } from '@/screens/root/lazy_screen';
+import { homePage, laterScreens, laterViews, tabPages, type LaterViews } from '@/screens/root/registry/area_list';
 import type { LaterRoute } from '@/screens/root/registry/startup_routes';
 
 // Phones and tests: every area's screens load with the app. The browser twin
@@ -9,6 +9,11 @@ import type { LaterRoute } from '@/screens/root/registry/startup_routes';
 /** Every area's screens by route name. */
 export function areaScreens(): ScreenTable<LaterRoute> {
   return laterScreens;
+}
+
+/** The home page's screen. */
+export function homeScreen(): ScreenComponent<'MyHomePage'> {
+  return homePage;
 }
 
 /** The home page's tab pages. */
