@@ -1,6 +1,5 @@
 import React from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
-import { ThemeColors } from '@/theme/style';
 
 export type TabIconName = 'fy_icon' | 'compass_icon' | 'search_with_add' | 'library_icon';
 
