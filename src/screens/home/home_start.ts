@@ -1,4 +1,3 @@
-import { buttonAnimationSource } from '@/components/buttons/button_animation_states';
 import { shortcutItems } from '@/constants/constants';
 import { handleNotificationPage } from '@/screens/root/notification_pages';
 import { Env } from '@/env/env';
@@ -63,7 +62,6 @@ export function applySharedText(text: string | null | undefined): void {
 
 /** The submit button's animation is bundled with the app: nothing to fetch, one frame to settle. */
 export async function warmUpFlareActor(): Promise<void> {
-  void buttonAnimationSource;
   await new Promise((resolve) => setTimeout(resolve, 16));
 }
 
