@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { Backend } from '../backend/app';
+import { chatStore } from '../backend/chat_store';
 import { contentStore } from '../backend/content_store';
 import { learnerId } from '../backend/seed';
 import { expect, seedSession, test } from './fixtures';
@@ -136,5 +137,67 @@ test.describe('the reader coach marks', () => {
     // The first tap reaches the page: nothing is left to swallow it.
     await page.getByTestId('home-tab-library').tap();
     await expect(page.getByTestId('tab-page-library')).toBeInViewport();
+  });
+});
+
+test.describe('a silent or wrong back end is told apart from nothing there', () => {
+  test('support chat: a live query that brings nothing shows loading, then the error; Try again brings the conversation', async ({ page, backend, appUrl, snap }) => {
+    test.setTimeout(120_000);
+    chatStore(backend.state).addMessage(learnerId, { message: 'Where is my badge?', sender: String(learnerId), time: Date.now(), groupId: String(learnerId) });
+    await openHome(page, backend, appUrl);
+    // The store takes the ticket requests and never answers them.
+    const silent = { path: '/chat-store/v1/listen-tickets', hold: 'chat' };
+    backend.state.faults.push(silent);
+    await page.getByTestId('home-tab-library').tap();
+    await page.getByTestId('library-chat').click();
+    const chat = page.getByTestId('chat-screen');
+    await expect(chat.getByTestId('chat-loading')).toBeVisible({ timeout: 15_000 });
+    await chat.getByTestId('chat-input').fill('It was for Critical Thinking');
+    await snap('chat-loading');
+    await expect(chat.getByTestId('chat-error')).toBeVisible({ timeout: 45_000 });
+    await expect(chat.getByText('This page could not be loaded.')).toBeVisible();
+    await expect(chat.getByTestId('chat-message-own')).toHaveCount(0);
+    await expect(chat.getByTestId('chat-input')).toHaveValue('It was for Critical Thinking');
+    await snap('chat-error');
+    backend.state.faults.splice(backend.state.faults.indexOf(silent), 1);
+    backend.state.release('chat');
+    await chat.getByTestId('chat-error-retry').tap();
+    await expect(chat.getByTestId('chat-message-own')).toHaveText('Where is my badge?', { timeout: 15_000 });
+    await expect(chat.getByTestId('chat-error')).toHaveCount(0);
+    await expect(chat.getByTestId('chat-input')).toHaveValue('It was for Critical Thinking');
+    await snap('chat-recovered');
+  });
+
+  test('For You: a digest the back end never answers ends in the error within one time limit; Try again brings the cards', async ({ page, backend, appUrl, snap }) => {
+    test.setTimeout(120_000);
+    const silent = { path: '/v2/contentScraping/dailyDigest', hold: 'digest' };
+    backend.state.faults.push(silent);
+    await seedSession(page, backend, learnerId);
+    await page.goto(appUrl);
+    const tab = page.getByTestId('tab-page-forYou');
+    await expect(tab.getByTestId('digest-loading')).toBeVisible({ timeout: 20_000 });
+    await snap('digest-loading');
+    // The start-up's ask is the tab's: one request time limit (30 s), not two.
+    await expect(tab.getByTestId('digest-error')).toBeVisible({ timeout: 40_000 });
+    await expect(tab.getByTestId('digest-loading')).toHaveCount(0);
+    await snap('digest-error');
+    backend.state.faults.splice(backend.state.faults.indexOf(silent), 1);
+    backend.state.release('digest');
+    await tab.getByTestId('digest-retry').click();
+    await expect(tab.getByTestId('for-you-card').first()).toBeVisible({ timeout: 15_000 });
+    await expect(tab.getByTestId('digest-error')).toHaveCount(0);
+    await snap('digest-recovered');
+  });
+
+  test('start-up: a 2xx with garbage says something went wrong, not to check the connection; Try again goes on', async ({ page, backend, appUrl, snap }) => {
+    backend.state.faults.push({ path: '/v2', status: 200, body: '<html>upstream error</html>', times: 1 });
+    await seedSession(page, backend, learnerId);
+    await page.goto(appUrl);
+    const message = page.getByTestId('loading-message');
+    await expect(message).toHaveText('Something went wrong, please come back later', { timeout: 20_000 });
+    await expect(page.getByText('Please check your internet connection')).toHaveCount(0);
+    await snap('startup-wrong-answer');
+    await page.getByTestId('loading-retry').tap();
+    await expect(page.getByTestId('home-tabs')).toBeVisible({ timeout: 20_000 });
   });
 });

@@ -93,14 +93,14 @@ test.describe('the main road', () => {
     await snap('sign-in');
   });
 
-  test('the back end unreachable: "Please check your internet connection" with "Try again", and nothing more is asked', async ({ page, backend, appUrl, snap }) => {
+  test('the back end unreachable: "Please check your internet connection" with "Try again", and only the reachability check is asked again', async ({ page, backend, appUrl, snap }) => {
     backend.state.faults.push({ path: '/v2', network: true });
     await page.goto(appUrl);
     await expect(page.getByTestId('loading-message')).toHaveText('Please check your internet connection');
     await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
     await snap('unreachable');
-    await page.waitForTimeout(2500);
-    expect(backend.state.requests.map((r) => r.path)).toEqual(['/v2']);
+    // Only the reachability check is asked again, by itself after its pause.
+    await expect.poll(() => backend.state.requests.map((r) => r.path), { timeout: 10_000 }).toEqual(['/v2', '/v2']);
     await expect(page.getByTestId('loading-screen')).toBeVisible();
   });
 

@@ -24,7 +24,9 @@ test('a member walks through the main screens without errors', async ({ page, ba
   const unnamed: Record<string, string[]> = {};
   page.on('console', (m) => {
     // The survey service is switched off by the fixtures: its 503 is expected.
-    if (m.type() === 'error' && !m.text().includes('status of 503')) errors.push(`console: ${m.text()}`);
+    // The chat store refuses its administrators' list to everyone else: that 403 is the expected answer.
+    const refusedAdmins = m.text().includes('status of 403') && m.location().url.endsWith('/chat-store/v1/users/1');
+    if (m.type() === 'error' && !m.text().includes('status of 503') && !refusedAdmins) errors.push(`console: ${m.text()} ${m.location().url}`);
   });
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
   const look = async (name: string) => {

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { imageCache } from '@/platform/image_cache';
 
 // Kept apart from the JSON converters so that they load without React Native.
 
@@ -13,16 +13,7 @@ export async function preLoadImages(manifest: AssetManifest): Promise<void> {
   for (const [path, asset] of Object.entries(manifest)) {
     if (!path.includes('assets/icons/')) continue;
     // Vector pictures go through the same cache: expo-image draws SVG as well.
-    if (path.includes('.svg')) prefetchAsset(asset);
-    if (path.includes('.png')) prefetchAsset(asset);
-  }
-}
-
-function prefetchAsset(asset: number): void {
-  try {
-    Image.loadAsync(asset).catch(() => undefined);
-  } catch {
-    // One broken asset does not stop the others.
+    if (path.includes('.svg') || path.includes('.png')) imageCache.warmAsset(asset);
   }
 }
 
@@ -30,9 +21,5 @@ function prefetchAsset(asset: number): void {
 export function prefetchPictures(addresses: readonly (string | null | undefined)[]): void {
   const web = addresses.filter((a): a is string => typeof a === 'string' && /^https?:\/\//i.test(a));
   if (web.length === 0) return;
-  try {
-    Image.prefetch(web, 'disk').catch(() => undefined);
-  } catch {
-    // A picture the cache can't take is drawn later as usual.
-  }
+  imageCache.prefetch(web);
 }

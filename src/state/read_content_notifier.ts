@@ -21,8 +21,12 @@ export class ReadContentNotifier extends ChangeNotifier {
   questionsContentId: string | null = null;
   /** Follows the content whose questions were asked for last. */
   private readonly questionReplies = new ReplyOwner<string | null>();
-  /** The last reader closed before its article was ever shown: no after-reading prompt follows it. */
-  closedUnshownId: string | null = null;
+  /**
+   * The content whose reading screen last brought it on screen. An opening
+   * that never did (its scrape, tree, code or drawing failed) gets no
+   * after-reading prompt.
+   */
+  shownContentId: string | null = null;
   /** Likes by content key: a quick second tap flips and sends again, the latest one settles. */
   private readonly likeToggles = new OptimisticToggle<string>({ whileBusy: 'latest' });
   /**

@@ -4,6 +4,7 @@ import React from 'react';
 import { ChatStore as StandInStore, supportAdminId, type Denied } from '@backend/chat_store';
 import { learnerId } from '@backend/seed';
 import type { ChatStore } from '@/platform/chat_store_types';
+import { backendTimeLimitMs } from '@/platform/timed_fetch';
 import { ChatScreen } from '@/screens/chat/chat_screen';
 import { setChatStore } from '@/services/firestore_service';
 
@@ -98,5 +99,28 @@ describe("an administrator's block", () => {
     fireEvent.press(screen.getByTestId('chat-block'));
     await passTime();
     expect(chat.groups.get(own)).toEqual({ groupId: own, isBanned: true });
+  });
+});
+
+describe('a conversation the store does not answer', () => {
+  it('shows loading, then the failure with "Try again" at the time limit; the typed text stays', async () => {
+    const port = portOf(chat, learnerId);
+    let silent = true;
+    setChatStore({ ...port, watchMessages: (id, onResult, onError) => (silent ? () => undefined : port.watchMessages(id, onResult, onError)) });
+    allowed(chat.addMessage(learnerId, { message: 'Earlier question', sender: own, time: Date.now(), groupId: own }));
+    render(<ChatScreen id={own} title={own} userName={own} isAdmin={false} />);
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'Half a sentence');
+    await passTime(backendTimeLimitMs - 1000);
+    expect(screen.getByTestId('chat-loading')).toBeTruthy();
+    expect(screen.queryByTestId('chat-messages')).toBeNull();
+    await passTime(1000);
+    expect(screen.getByTestId('chat-error')).toBeTruthy();
+    expect(screen.getByTestId('chat-input').props.value).toBe('Half a sentence');
+    silent = false;
+    fireEvent.press(screen.getByTestId('chat-error-retry'));
+    await passTime();
+    expect(screen.getByTestId('chat-message-own')).toBeTruthy();
+    expect(screen.queryByTestId('chat-error')).toBeNull();
+    expect(screen.getByTestId('chat-input').props.value).toBe('Half a sentence');
   });
 });

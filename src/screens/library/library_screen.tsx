@@ -232,7 +232,7 @@ export function LibraryScreen() {
         </Showcase>
         <View style={styles.gap20} />
         <Showcase showcaseKey={chipsKey} title={translate('onboarding.listTitle')} description={translate('onboarding.listDesc')}>
-          <TabsList notifier={TabsNotifier} tabs={tabs.options} width={width} height={30} axis="horizontal" duration={250} />
+          <TabsList notifier={tabs} tabs={tabs.options} width={width} height={30} axis="horizontal" duration={250} />
         </Showcase>
       </View>
       {loading ? (

@@ -18,11 +18,11 @@ import { switchHomeTab } from '@/services/home_page_handle';
 import { useTranslate, translate } from '@/services/localization/app_localizations';
 import { spokenLabel } from '@/services/localization/spoken_label';
 import { navigatorKey, pop, push } from '@/services/navigation';
+import { openSkillSearch as showSkillResults } from '@/services/search_screen_handle';
 import { unawaited } from '@/services/unawaited';
 import { ThemeColors } from '@/theme/style';
 import { showFlushbar } from '@/state/flushbar_state';
-import { readNotifier, useNotifier } from '@/state/registry';
-import { SearchScreenState } from '@/state/search_screen_state';
+import { useNotifier } from '@/state/registry';
 import { UserSkillNotifier } from '@/state/user_skill_notifier';
 import type { RootStackParamList, ScreenProps } from '@/services/navigation';
 import { editRows, moveRow, saveSkillOrder, type ItemData } from '@/screens/progress/skills_order';
@@ -55,7 +55,7 @@ function PenIcon() {
 function openSkillSearch(): void {
   if (navigatorKey.isReady()) navigatorKey.dispatch(StackActions.popToTop());
   switchHomeTab(BottomTabs.search);
-  readNotifier(SearchScreenState).openSkillSearch();
+  showSkillResults();
 }
 
 function EditRow({ row, index, count }: { row: ItemData; index: number; count: number }) {

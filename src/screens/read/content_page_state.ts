@@ -44,6 +44,12 @@ export abstract class ContentPageState extends ChangeNotifier {
     return this.open;
   }
 
+  /** The content came on screen (drawn by the reader, or its page loaded). */
+  markShown(): void {
+    if (!this.open) return;
+    readNotifier(ReadContentNotifier, this.registry).shownContentId = this.content.contentId;
+  }
+
   protected redraw(): void {
     if (this.open) this.notifyListeners();
   }

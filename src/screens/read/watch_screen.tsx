@@ -98,6 +98,7 @@ export class WatchScreenState extends ContentPageState {
   }
 
   onLoadStop(): void {
+    this.markShown();
     this.redraw();
     void this.injectJS();
   }

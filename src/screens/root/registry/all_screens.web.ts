@@ -1,6 +1,6 @@
 import type React from 'react';
 import { BottomTabs } from '@/constants/enums';
-import { lazyScreen, type ScreenTable, type TabPageComponent, type TabPageProps } from '@/screens/root/lazy_screen';
+import { lazyScreen, type ScreenComponent, type ScreenTable, type TabPageComponent, type TabPageProps } from '@/screens/root/lazy_screen';
 import type { LaterViews } from '@/screens/root/registry/area_list';
 import { laterRouteNames, type LaterRoute } from '@/screens/root/registry/startup_routes';
 import { retryingLoad } from '@/platform/retrying_load';
@@ -15,12 +15,13 @@ type Registries = {
   screens: ScreenTable<LaterRoute>;
   tabPages: Record<BottomTabs, TabPageComponent>;
   views: LaterViews;
+  home: ScreenComponent<'MyHomePage'>;
 };
 
 // Offline: the next screen shown asks again.
 const loadRegistries = retryingLoad(async (): Promise<Registries> => {
-  const { laterScreens, tabPages, laterViews } = await import('@/screens/root/registry/area_list');
-  return { screens: laterScreens, tabPages, views: laterViews };
+  const { laterScreens, tabPages, laterViews, homePage } = await import('@/screens/root/registry/area_list');
+  return { screens: laterScreens, tabPages, views: laterViews, home: homePage };
 });
 
 /** Starts fetching the screens (called after the first frame); settles when they are here or failed. */
@@ -42,6 +43,11 @@ export function areaScreens(): ScreenTable<LaterRoute> {
   const all: Partial<Record<LaterRoute, React.ComponentType<object>>> = {};
   for (const name of laterRouteNames) all[name] = lazyRoute(name);
   return all as ScreenTable<LaterRoute>;
+}
+
+/** The home page, drawn once the chunk is here (it is fetched during the start-up screen's wait). */
+export function homeScreen(): ScreenComponent<'MyHomePage'> {
+  return lazyScreen(async () => (await loadRegistries()).home);
 }
 
 /** Each tab's page; its loading view shows until the chunk is here. */
