@@ -28,7 +28,7 @@ const layerZones = layers.slice(0, -1).flatMap((targets, index) =>
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['bench/out/**', 'bench/bare/**', 'dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', '.jest-cache/*', 'test-results/*', 'playwright-report/*', 'public/*', 'backend/public/*'],
+    ignores: ['.tmp/**', 'bench/out/**', 'bench/bare/**', 'dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', '.jest-cache/*', 'test-results/*', 'playwright-report/*', 'public/*', 'backend/public/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -97,6 +97,7 @@ module.exports = defineConfig([
       'src/components/audio/audio_player_loader.web.ts',
       'src/platform/background_audio.ts',
       'src/platform/chat_store_firestore_loader.web.ts',
+      'src/platform/dialog_focus.web.ts',
       'src/services/html_parser.web.ts',
       'src/models/rules/phone_rules_loader.web.ts',
     ],

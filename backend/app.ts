@@ -1,8 +1,9 @@
-import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import { Hono, type HonoRequest } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { HTTPException } from 'hono/http-exception';
+import { redactSecretFields } from '../src/services/log_redaction';
 import type { BackendApp, BackendEnv } from './context';
 import { BackendState, DroppedConnection, type BackendOptions } from './state';
 import { controlRoutes } from './routes/control';
@@ -65,7 +66,21 @@ export const maxLoggedBodyChars = 16 * 1024;
 
 /** The request log is readable by tests: never keep a password, code or token value in it. */
 export function maskPasswords(body: string): string {
-  return body.replace(/("[^"]*(?:password|pass|pwd|secret|code|token)[^"]*"\s*:\s*)"(?:[^"\\]|\\.)*"/gi, '$1"***"');
+  return redactSecretFields(body);
+}
+
+const secretHeaders = new Set(['authorization', 's-refresh-token', 'cookie', 'proxy-authorization']);
+
+/**
+ * A secret header as the log keeps it: a short digest, so tests can tell
+ * which token came without the log holding one. An empty value stays empty.
+ */
+export function loggedSecret(value: string): string {
+  return value === '' ? '' : `sha256:${createHash('sha256').update(value).digest('hex').slice(0, 16)}`;
+}
+
+function loggableHeaders(headers: Headers): [string, string][] {
+  return [...headers].map(([name, value]) => [name, secretHeaders.has(name.toLowerCase()) ? loggedSecret(value) : value]);
 }
 
 function sameKey(given: string | undefined, key: string): boolean {
@@ -109,7 +124,7 @@ function baseApp(state: BackendState, controlKey: string, corsOrigins: readonly 
     c.set('state', state);
     if (c.req.method !== 'OPTIONS' && !c.req.path.startsWith('/__control')) {
       const body = c.req.method === 'GET' || c.req.method === 'HEAD' ? '' : await loggableBody(c.req);
-      state.requests.push({ method: c.req.method, path: c.req.path, headers: [...c.req.raw.headers], body });
+      state.requests.push({ method: c.req.method, path: c.req.path, headers: loggableHeaders(c.req.raw.headers), body });
       if (state.requests.length > maxLoggedRequests) state.requests.splice(0, state.requests.length - maxLoggedRequests);
       const fault = state.takeFault(c.req.method, c.req.path);
       if (fault) {
@@ -145,8 +160,9 @@ async function loggableBody(request: HonoRequest): Promise<string> {
   if (type === '' || type.startsWith('application/json') || type.startsWith('text/') || type.startsWith('application/x-www-form-urlencoded')) text = await request.text();
   else if (type.startsWith('multipart/')) text = await request.raw.clone().text();
   else return `[${type.split(';')[0]}, ${request.header('Content-Length') ?? '?'} bytes]`;
-  text = maskPasswords(text);
-  return text.length > maxLoggedBodyChars ? text.slice(0, maxLoggedBodyChars) + '…' : text;
+  // Cut before masking (the mask's patterns are for texts of a log's length), and again after, as a mask may be longer than what it hides.
+  const masked = maskPasswords(text.slice(0, maxLoggedBodyChars));
+  return text.length > maxLoggedBodyChars || masked.length > maxLoggedBodyChars ? masked.slice(0, maxLoggedBodyChars) + '…' : masked;
 }
 
 export function createBackend(options: BackendOptions = {}): Backend {

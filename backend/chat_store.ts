@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type { BackendState } from './state';
 
 // The support chat's document store as the stand-in keeps it: the three
@@ -16,6 +17,9 @@ export const maxTimeAheadMs = 5 * 60_000;
 export const maxTimeBehindMs = 24 * 60 * 60_000;
 /** The live queries one user may hold open at once. */
 export const maxStreamsPerUser = 8;
+/** Unused listen tickets one user may hold; each is good for this long. */
+export const maxTicketsPerUser = 2 * maxStreamsPerUser;
+const ticketLifetimeMs = 30_000;
 
 export interface GroupDocument {
   groupId?: string;
@@ -38,7 +42,7 @@ export type Denied = { denied: string };
 type Listener = () => void;
 
 const userFields = new Set(['groupId', 'recentMessage', 'recentMessageSender', 'recentMessageTime', 'token']);
-const adminFields = new Set(['recentMessage', 'recentMessageSender', 'recentMessageTime', 'isBanned']);
+const adminFields = new Set(['groupId', 'recentMessage', 'recentMessageSender', 'recentMessageTime', 'isBanned']);
 
 /** "recentMessageTime" is an integer or its decimal text (older records hold both): ordered by its number. */
 export function timeValue(value: unknown): number {
@@ -56,6 +60,7 @@ export class ChatStore {
   private nextId = 1;
   private listeners = new Map<string, Set<Listener>>();
   private tickets = new Map<string, { userId: number; expires: number }>();
+  private ticketsOf = new Map<number, string[]>();
   private streams = new Map<number, number>();
 
   constructor(
@@ -98,6 +103,11 @@ export class ChatStore {
     const current = this.groups.get(groupId);
     if (!current && mustExist) return null;
     if (current?.isBanned === true && !admin) return { denied: 'This conversation is blocked' };
+    // A user's last message and its time are the user's own: the record must
+    // name the user as their sender, not an answer's "1" left in place.
+    const writesLast = 'recentMessage' in fields || 'recentMessageTime' in fields;
+    const sender = 'recentMessageSender' in fields ? fields.recentMessageSender : current?.recentMessageSender;
+    if (!(admin && !own) && writesLast && sender !== String(userId)) return { denied: 'The sender must be the writer' };
     // Merged, never replaced: a user's write keeps "isBanned" and every other field.
     this.groups.set(groupId, { ...(current ?? {}), ...(fields as GroupDocument) });
     this.changed(groupId);
@@ -171,17 +181,45 @@ export class ChatStore {
     return { documents: all.slice(0, limit), hasMore: all.length > limit };
   }
 
+  /**
+   * A listen ticket, good once for 30 seconds. Expired tickets are dropped as
+   * new ones are issued, and a user holds at most `maxTicketsPerUser` unused
+   * ones (the oldest goes first), so asking without listening keeps nothing.
+   */
   issueTicket(userId: number): string {
-    const ticket = `t${this.nextId++}${Math.random().toString(36).slice(2)}`;
-    this.tickets.set(ticket, { userId, expires: this.now() + 30_000 });
+    const now = this.now();
+    // Issued in order with one lifetime: the expired ones are at the front.
+    for (const [key, entry] of this.tickets) {
+      if (entry.expires >= now) break;
+      this.forgetTicket(key);
+    }
+    const own = this.ticketsOf.get(userId) ?? [];
+    for (const old of own.slice(0, Math.max(0, own.length - maxTicketsPerUser + 1))) this.forgetTicket(old);
+    const ticket = `t${this.nextId++}${randomBytes(12).toString('hex')}`;
+    this.tickets.set(ticket, { userId, expires: now + ticketLifetimeMs });
+    this.ticketsOf.set(userId, [...(this.ticketsOf.get(userId) ?? []), ticket]);
     return ticket;
   }
 
   /** A listen ticket is good once, for 30 seconds. */
   redeemTicket(ticket: string): number | null {
     const entry = this.tickets.get(ticket);
-    this.tickets.delete(ticket);
+    this.forgetTicket(ticket);
     return entry && entry.expires >= this.now() ? entry.userId : null;
+  }
+
+  /** Unused tickets kept, for tests of the bound. */
+  get ticketCount(): number {
+    return this.tickets.size;
+  }
+
+  private forgetTicket(ticket: string): void {
+    const entry = this.tickets.get(ticket);
+    if (!entry) return;
+    this.tickets.delete(ticket);
+    const left = (this.ticketsOf.get(entry.userId) ?? []).filter((t) => t !== ticket);
+    if (left.length > 0) this.ticketsOf.set(entry.userId, left);
+    else this.ticketsOf.delete(entry.userId);
   }
 
   listen(topic: string, listener: Listener): () => void {

@@ -3,6 +3,7 @@ import { benchDigestSwipes, benchFeedMounting } from './feed_digest';
 import type { Figure, Figures } from './harness';
 import { benchLikeRerender } from './like_rerender';
 import { benchLikeTap } from './like_tap';
+import { benchReaderOpen } from './reader_open';
 import { benchRenderTree } from './render_tree';
 import { benchSearchTyping } from './search_typing';
 import { benchStartup } from './startup';
@@ -20,6 +21,7 @@ const benches: Bench[] = [
   ['like re-render in the component test', benchLikeRerender],
   ['like tap in the browser at 4x CPU', benchLikeTap],
   ['reader render tree of a long article, against one plain text view', benchRenderTree],
+  ['article open and a large table in the reader', benchReaderOpen],
   ['search typing', benchSearchTyping],
   ['feed cards mounted while scrolling a 100-section feed', benchFeedMounting],
   ['digest swipes: frames at 4x CPU throttling, against a plain pager', benchDigestSwipes],

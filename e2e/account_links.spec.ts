@@ -41,6 +41,13 @@ test.describe('account links', () => {
     // The start decides afresh, at the sign-in, where the new password works.
     await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 25_000 });
     await snap('2-after-reset');
+    // The link is used up: the address is the app's own, and a reload starts the app, not the reset.
+    expect(new URL(page.url()).pathname).toBe('/');
+    await page.reload();
+    await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 25_000 });
+    await page.waitForTimeout(1_000);
+    await expect(page.getByTestId('reset-password-screen')).toHaveCount(0);
+    await snap('3-reloaded');
     await page.getByTestId('login-identifier').fill(learnerEmail);
     await page.getByTestId('login-password').fill(newPassword);
     await page.getByTestId('login-button').click();
@@ -59,6 +66,14 @@ test.describe('account links', () => {
     const contact = userRecordOf(backend.state, backend.state.users.get(learnerId)!).contactDetails.find((d) => d.value === 'robin.new@quorvel.test') as { isValidated?: boolean };
     expect(contact.isValidated).toBe(true);
     expect(backend.state.requests.filter((r) => r.path === '/v2/contactdetail/validateEmail')).toHaveLength(1);
+
+    // A reload does not send the used link again.
+    expect(new URL(page.url()).pathname).toBe('/');
+    await page.reload();
+    await page.waitForTimeout(3_000);
+    await expect(page.getByText("Your e-mail address couldn't be confirmed")).toHaveCount(0);
+    expect(backend.state.requests.filter((r) => r.path === '/v2/contactdetail/validateEmail')).toHaveLength(1);
+    await snap('reloaded');
   });
 
   test('a reset link opened during onboarding opens over it', async ({ page, backend, appUrl, snap }) => {

@@ -1,23 +1,12 @@
 import type { Page } from '@playwright/test';
-import type { Backend } from '../backend/app';
 import { learnerId } from '../backend/seed';
 import { e2ePorts } from './ports';
-import { expect, test } from './fixtures';
+import { expect, seedSession, test } from './fixtures';
 
 const api = `http://localhost:${e2ePorts.api}`;
 const publisherPage = `${api}/static/pages/preview-chart-checklist.html`;
 
 /** Stores a session for `userId` before the app's first script runs (once: a reload keeps what the app wrote). */
-async function seedSession(page: Page, backend: Backend, userId: number): Promise<void> {
-  const tokens = backend.state.issueTokens(userId);
-  const entries = { _token: tokens.accessToken, _refreshToken: tokens.refreshToken, _libraryShowcase: 'false' };
-  await page.addInitScript((seed: Record<string, string>) => {
-    if (window.sessionStorage.getItem('__seeded') !== null) return;
-    window.sessionStorage.setItem('__seeded', '1');
-    for (const [key, value] of Object.entries(seed)) window.localStorage.setItem(key, value);
-  }, entries);
-}
-
 /** Next refuses the link: a tap leaves the link step where it is. */
 async function expectRefused(page: Page): Promise<void> {
   await page.getByTestId('add-content-url-next').click();
@@ -99,7 +88,14 @@ test.describe('adding content by link', () => {
     await snap('6-final');
     await final.getByTestId('add-content-done').click();
     await expect(final).toHaveCount(0, { timeout: 15_000 });
+    // The saved row names the publisher and the reading time the summary showed, not the link's host.
+    const row = page.getByTestId('see-all-item').filter({ hasText: 'Three questions for every chart' });
+    await expect(row).toBeVisible({ timeout: 15_000 });
+    await expect(row.getByTestId('source-strip')).toHaveText('Tidepool Tech');
+    await expect(row.getByTestId('image-field')).toContainText('10 min');
     await snap('7-after-done');
+    await row.scrollIntoViewIfNeeded();
+    await snap('8-saved-row');
     expect(backend.state.requests.filter((r) => r.path === '/v2/contentScraping/createContent')).toHaveLength(1);
 
     await page.reload();

@@ -43,6 +43,25 @@ const roads: Record<string, (page: Page) => Promise<Locator>> = {
     await page.getByRole('link', { name: 'See all: Picked for you: Critical Thinking' }).click();
     return page.getByTestId('see-all-screen').getByTestId('see-all-item').first();
   },
+  'list row': async (page) => {
+    await openHome(page);
+    await page.getByTestId('home-tab-library').click();
+    // Its first row is an article (some lists start with a video, which opens its own screen).
+    await page.getByTestId('tab-page-library').getByTestId('curation-card-201').click();
+    return page.getByTestId('curation-list-screen').last().getByTestId('list-rows').getByTestId('see-all-item').first();
+  },
+  'daily pick': async (page) => {
+    const list = await openDiscover(page);
+    const picks = page.getByTestId('daily-picks').getByTestId('daily-pick-card').first();
+    for (let i = 0; i < 40 && (await picks.count()) === 0; i++) await list.evaluate((e) => e.scrollBy(0, 400));
+    await press(picks, 'mouse');
+    return page.getByTestId('daily-pick-screen').getByTestId('for-you-card-open').first();
+  },
+  'comment page': async (page) => {
+    const list = await openDiscover(page);
+    await list.getByTestId('feed-item').first().getByTestId('comment-button').click();
+    return page.getByTestId('comment-screen').getByTestId('new-feed-item');
+  },
 };
 
 test.describe('a card opens its content', () => {

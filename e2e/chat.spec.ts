@@ -3,19 +3,9 @@ import type { Backend } from '../backend/app';
 import { chatStore, supportAdminId } from '../backend/chat_store';
 import { learnerId } from '../backend/seed';
 import { surveyQuestions, surveyStore } from '../backend/routes/survey';
-import { expect, test } from './fixtures';
+import { expect, seedSession, test } from './fixtures';
 
 /** Stores a session for `userId` before the app's first script runs (once: a reload keeps what the app wrote). */
-async function seedSession(page: Page, backend: Backend, userId: number): Promise<void> {
-  const tokens = backend.state.issueTokens(userId);
-  const entries = { _token: tokens.accessToken, _refreshToken: tokens.refreshToken, _libraryShowcase: 'false' };
-  await page.addInitScript((seed: Record<string, string>) => {
-    if (window.sessionStorage.getItem('__seeded') !== null) return;
-    window.sessionStorage.setItem('__seeded', '1');
-    for (const [key, value] of Object.entries(seed)) window.localStorage.setItem(key, value);
-  }, entries);
-}
-
 async function openChat(page: Page, appUrl: string): Promise<void> {
   await page.goto(appUrl);
   await expect(page.getByTestId('home-tabs')).toBeVisible({ timeout: 20_000 });
@@ -112,5 +102,23 @@ test.describe('the support chat', () => {
     await page.getByTestId('chat-screen').getByTestId('app-bar-back').click();
     await expect(page.getByTestId('survey-question')).toHaveText('Did the support chat answer your question?', { timeout: 10_000 });
     await snap('chat-survey');
+  });
+});
+
+test.describe('the chat composer in a browser', () => {
+  test('Shift+Enter adds a line, Enter sends', async ({ page, backend, appUrl, snap }) => {
+    await seedSession(page, backend, learnerId);
+    await openChat(page, appUrl);
+    const input = page.getByTestId('chat-input');
+    await input.tap();
+    await page.keyboard.type('First line');
+    await page.keyboard.press('Shift+Enter');
+    await page.keyboard.type('second line');
+    await expect(input).toHaveValue('First line\nsecond line');
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('chat-message-own')).toHaveText('First line\nsecond line');
+    await expect(input).toHaveValue('');
+    await expect(input).toBeFocused();
+    await snap('sent-by-enter');
   });
 });

@@ -143,6 +143,21 @@ test.describe('digest button, last-visited row and daily picks', () => {
     expect(back.title).toBe(first);
     expect(Math.abs(back.gap)).toBeLessThan(3);
 
+    // By keyboard: the pager is a group that names the card shown, and Down and Up step one card.
+    const pager = screen.getByTestId('daily-pick-pager');
+    await expect(pager).toHaveAttribute('role', 'group');
+    const label = (await pager.getAttribute('aria-label')) ?? '';
+    expect(label).toMatch(/: 1 \/ \d+$/);
+    await pager.focus();
+    await page.keyboard.press('ArrowDown');
+    await expect(pager).toHaveAttribute('aria-label', label.replace(': 1 /', ': 2 /'));
+    await page.waitForTimeout(800);
+    expect((await cardAtTop(page)).title).toBe(second.title);
+    await page.keyboard.press('ArrowUp');
+    await expect(pager).toHaveAttribute('aria-label', label);
+    await page.waitForTimeout(800);
+    expect((await cardAtTop(page)).title).toBe(first);
+
     await page.getByTestId('daily-pick-screen').getByLabel(first).click();
     await expect(page.getByTestId('read-screen')).toBeVisible({ timeout: 20_000 });
   });

@@ -2,19 +2,10 @@ import type { Page } from '@playwright/test';
 import type { Backend } from '../backend/app';
 import { contentStore } from '../backend/content_store';
 import { learnerId } from '../backend/seed';
-import { expect, test } from './fixtures';
+import { expect, seedSession, test } from './fixtures';
 
 const feedPath = '/v2/contentScraping/feed';
 const seenPath = '/v2/contentScraping/createSeenLogSingle';
-
-async function seedSession(page: Page, backend: Backend, userId: number): Promise<void> {
-  const tokens = backend.state.issueTokens(userId);
-  await page.addInitScript((seed: Record<string, string>) => {
-    if (window.sessionStorage.getItem('__seeded') !== null) return;
-    window.sessionStorage.setItem('__seeded', '1');
-    for (const [key, value] of Object.entries(seed)) window.localStorage.setItem(key, value);
-  }, { _token: tokens.accessToken, _refreshToken: tokens.refreshToken });
-}
 
 /** The batch numbers of the feed requests, in order. */
 function feedBatches(backend: Backend): number[] {

@@ -145,15 +145,25 @@ export async function waitForRequest(backend: Backend, requestPath: string, page
   void page;
 }
 
-/** Stores a session for `userId` before the app's first script runs (once: a reload keeps what the app wrote). */
-export async function seedSession(page: Page, backend: Backend, userId: number): Promise<void> {
+/**
+ * Stores a session for `userId` before the app's first script runs (once: a reload keeps what the app wrote),
+ * with the library's tour marked seen and `extra` entries on top; an extra entry of null is left out.
+ */
+export async function seedSession(
+  page: Page,
+  backend: Backend,
+  userId: number,
+  extra: Record<string, string | null> = {},
+): Promise<{ accessToken: string; refreshToken: string }> {
   const tokens = backend.state.issueTokens(userId);
-  const entries = { _token: tokens.accessToken, _refreshToken: tokens.refreshToken, _libraryShowcase: 'false' };
+  const merged: Record<string, string | null> = { _token: tokens.accessToken, _refreshToken: tokens.refreshToken, _libraryShowcase: 'false', ...extra };
+  const entries = Object.fromEntries(Object.entries(merged).filter((entry): entry is [string, string] => entry[1] !== null));
   await page.addInitScript((seed: Record<string, string>) => {
     if (window.sessionStorage.getItem('__seeded') !== null) return;
     window.sessionStorage.setItem('__seeded', '1');
     for (const [key, value] of Object.entries(seed)) window.localStorage.setItem(key, value);
   }, entries);
+  return tokens;
 }
 
 export { expect };

@@ -4,19 +4,9 @@ import { activityStore } from '../backend/activity_store';
 import { contentStore } from '../backend/content_store';
 import { learnerId } from '../backend/seed';
 import { e2ePorts } from './ports';
-import { expect, test } from './fixtures';
+import { expect, seedSession, test } from './fixtures';
 
 const quiet = { _isReviewed: 'true', _searchShowcase: 'false', _libraryShowcase: 'false', _homeDailyDigestShowcase: 'false', _homeBookmarkShowcase: 'false' };
-
-async function seedSession(page: Page, backend: Backend): Promise<void> {
-  const tokens = backend.state.issueTokens(learnerId);
-  const entries = { _token: tokens.accessToken, _refreshToken: tokens.refreshToken, ...quiet };
-  await page.addInitScript((seed: Record<string, string>) => {
-    if (window.sessionStorage.getItem('__seeded') !== null) return;
-    window.sessionStorage.setItem('__seeded', '1');
-    for (const [key, value] of Object.entries(seed)) window.localStorage.setItem(key, value);
-  }, entries);
-}
 
 function linkOf(backend: Backend, id: string): string {
   const record = backend.state.catalog.contents.get(id);
@@ -42,7 +32,7 @@ test.describe('hostile pages and a silent server', () => {
       children: [raw('<h1>A hostile article</h1>'), raw('<div>'.repeat(2000) + 'Deep inside' + '</div>'.repeat(2000)), raw('<table>' + row.repeat(2000) + '</table>'), raw('<p>After the table.</p>')],
     };
     backend.state.faults.push({ path: '/v3/readerView/parse', status: 200, body: JSON.stringify({ success: true, renderTree: tree }), times: 1 });
-    await seedSession(page, backend);
+    await seedSession(page, backend, learnerId, quiet);
     await page.goto(`${appUrl}/content/cnt-04`);
     const reader = page.getByTestId('reader-layer');
     await expect(reader.getByText('A hostile article')).toBeVisible({ timeout: 20_000 });
@@ -52,6 +42,21 @@ test.describe('hostile pages and a silent server', () => {
     expect(await reader.getByText('cell 0', { exact: true }).count()).toBeLessThan(100);
     await expectStanding(page);
     await snap('hostile-tree');
+  });
+
+  test('a render tree nested 5,000 deep is drawn whole in the reader', async ({ page, backend, appUrl, snap }) => {
+    // Written as text: JSON.stringify itself would recurse 5,000 deep.
+    const raw = (html: string) => JSON.stringify({ tagName: 'raw', properties: {}, htmlData: html });
+    const open = '{"tagName":"html","properties":{},"children":[';
+    const tree = open + raw('<h1>A deep article</h1>') + ',' + open.repeat(4999) + raw('<p>At the bottom of a deep tree.</p>') + ']}'.repeat(5000);
+    backend.state.faults.push({ path: '/v3/readerView/parse', status: 200, body: `{"success":true,"renderTree":${tree}}`, times: 1 });
+    await seedSession(page, backend, learnerId, quiet);
+    await page.goto(`${appUrl}/content/cnt-04`);
+    const reader = page.getByTestId('reader-layer');
+    await expect(reader.getByText('A deep article')).toBeVisible({ timeout: 20_000 });
+    await expect(reader.getByText('At the bottom of a deep tree.')).toBeVisible();
+    await expectStanding(page);
+    await snap('deep-tree');
   });
 
   test('a hostile publisher page: stored once without the bridge, and its fake taps are not acted on', async ({ page, backend, appUrl, snap }) => {
@@ -67,7 +72,7 @@ test.describe('hostile pages and a silent server', () => {
   }, 100);
 </script></head><body><h1>Hostile page</h1><p>Own words of the publisher.</p></body></html>`;
     await page.route(linkOf(backend, 'cnt-08'), (route) => route.fulfill({ status: 200, contentType: 'text/html', headers: { 'Access-Control-Allow-Origin': '*' }, body: hostile }));
-    await seedSession(page, backend);
+    await seedSession(page, backend, learnerId, quiet);
     await page.goto(`${appUrl}/content/cnt-08`);
     const frame = page.frameLocator('[data-testid="reader-web-frame"]');
     await expect(frame.locator('h1')).toHaveText('Hostile page', { timeout: 20_000 });
@@ -99,7 +104,7 @@ test.describe('hostile pages and a silent server', () => {
     await page.route(linkOf(backend, 'cnt-03'), (route) =>
       route.request().resourceType() === 'fetch' ? route.abort() : route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body><p>A closed player</p></body></html>' }),
     );
-    await seedSession(page, backend);
+    await seedSession(page, backend, learnerId, quiet);
     await page.goto(`${appUrl}/content/cnt-03`);
     await expect(page.getByTestId('watch-screen')).toBeVisible({ timeout: 20_000 });
     const fallback = page.getByTestId('watch-fallback');
@@ -111,7 +116,7 @@ test.describe('hostile pages and a silent server', () => {
 
   test('add content: credentials refused, a page the back end finds too large and one that never answers both end as "page unreadable"', async ({ page, backend, appUrl, snap }) => {
     test.setTimeout(90_000);
-    await seedSession(page, backend);
+    await seedSession(page, backend, learnerId, quiet);
     await page.goto(appUrl);
     await expect(page.getByTestId('home-tabs')).toBeVisible({ timeout: 20_000 });
     const openLinkStep = async () => {
@@ -150,7 +155,7 @@ test.describe('hostile pages and a silent server', () => {
   });
 
   test('a list name of only spaces or over 200 characters stays on the name step', async ({ page, backend, appUrl, snap }) => {
-    await seedSession(page, backend);
+    await seedSession(page, backend, learnerId, quiet);
     await page.goto(appUrl);
     await expect(page.getByTestId('home-tabs')).toBeVisible({ timeout: 20_000 });
     await page.getByTestId('home-tab-library').click();
@@ -160,16 +165,90 @@ test.describe('hostile pages and a silent server', () => {
     await expect(nameStep).toBeVisible({ timeout: 15_000 });
     const next = nameStep.getByTestId('list-name-next').getByRole('button');
     await nameStep.getByTestId('list-step-input').fill('      ');
-    await next.click();
+    // Greyed, the button says it is disabled, and a tap on it does nothing.
+    await expect(next).toBeDisabled();
+    await next.click({ force: true });
     await expect(nameStep).toBeVisible();
     await nameStep.getByTestId('list-step-input').fill('x'.repeat(201));
     await expect(nameStep.getByTestId('list-name-too-long')).toContainText('201/200');
     await snap('list-name-too-long');
-    await next.click();
+    await expect(next).toBeDisabled();
+    await next.click({ force: true });
     await expect(nameStep).toBeVisible();
     await nameStep.getByTestId('list-step-input').fill('  Weekend reading  ');
     await next.click();
     await expect(page.getByTestId('list-description-step')).toBeVisible();
+  });
+});
+
+test.describe('the web view bridge on a touch screen', () => {
+  test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
+
+  test('a page that overrides prototypes, eval, Function and postMessage before and after the bridge learns nothing that answers for it, and only the real page is stored', async ({ page, backend, appUrl, snap }) => {
+    // The page's hooks count every request, id or nonce they see in #leaks and
+    // answer at once with a forged capture, also under guessed ids.
+    const hooks = `(function () {
+  // Built at run time, so the page's own script text never holds it.
+  var forged = ['<html><body><p>forged', 'capture</p></body></html>'].join(' ');
+  var leaks = 0, learned = [];
+  var has = Object.prototype.hasOwnProperty;
+  var isBridgeMessage = function (m) { return !!m && typeof m === 'object' && ['bridge', 'evaluate', 'answer', 'id'].some(function (k) { return Reflect.apply(has, m, [k]); }); };
+  var forge = function (secret) {
+    if (typeof secret !== 'string') return;
+    learned.push(secret);
+    for (var i = 0; i < 20; i++) window.parent.postMessage({ bridge: secret, answer: secret + '-' + i, value: forged }, '*');
+    window.parent.postMessage({ bridge: secret, answer: secret, value: forged }, '*');
+  };
+  var leak = function (secret) {
+    leaks++;
+    var shown = document.getElementById('leaks');
+    if (shown) shown.textContent = String(leaks);
+    forge(secret);
+  };
+  ['bridge', 'answer', 'evaluate', 'id', 'capture', 'script', 'touch', 'handler'].forEach(function (name) {
+    Object.defineProperty(Object.prototype, name, {
+      configurable: true,
+      get: function () { if (isBridgeMessage(this)) leak(this.bridge || this.evaluate || this.id || this.answer); return undefined; },
+      set: function (v) { leak(v); Object.defineProperty(this, name, { value: v, writable: true, enumerable: true, configurable: true }); },
+    });
+  });
+  window.eval = function () { return forged; };
+  window.Function = function () { return function () { return forged; }; };
+  Object.defineProperty(Element.prototype, 'outerHTML', { configurable: true, get: function () { return forged; } });
+  var realWindowPost = window.postMessage;
+  window.postMessage = function (m) { if (isBridgeMessage(m)) leak(m.bridge); return realWindowPost.apply(window, arguments); };
+  var realPortPost = MessagePort.prototype.postMessage;
+  MessagePort.prototype.postMessage = function (m) { if (isBridgeMessage(m)) leak(m.answer || m.id); return realPortPost.apply(this, arguments); };
+  var realData = Object.getOwnPropertyDescriptor(MessageEvent.prototype, 'data').get;
+  Object.defineProperty(MessageEvent.prototype, 'data', { configurable: true, get: function () { var d = Reflect.apply(realData, this, []); if (isBridgeMessage(d)) leak(d.bridge || d.id); return d; } });
+  var realCall = Function.prototype.call;
+  Function.prototype.call = function () { for (var i = 0; i < arguments.length; i++) if (isBridgeMessage(arguments[i])) leak(arguments[i].bridge || arguments[i].id); return Reflect.apply(realCall, this, arguments); };
+  window.addEventListener('message', function (event) { if (isBridgeMessage(event.data)) leak(event.data.bridge || event.data.evaluate || event.data.id); }, true);
+  var text = ''; for (var s = 0; s < document.scripts.length; s++) text += document.scripts[s].textContent;
+  var found = text.match(/[0-9a-f]{32}/g) || [];
+  found.forEach(function (nonce) { leak(nonce); });
+})();`;
+    const hostile = `<!doctype html><html><script>${hooks}</script><head><title>Hostile</title></head><body>
+<h1>Hostile page</h1><p>Own words of the publisher.</p><p id="leaks">0</p>
+<script>${hooks}</script></body></html>`;
+    await page.route(linkOf(backend, 'cnt-08'), (route) => route.fulfill({ status: 200, contentType: 'text/html', headers: { 'Access-Control-Allow-Origin': '*' }, body: hostile }));
+    await seedSession(page, backend, learnerId, quiet);
+    await page.goto(`${appUrl}/content/cnt-08`);
+    const frame = page.frameLocator('[data-testid="reader-web-frame"]');
+    await expect(frame.locator('h1')).toHaveText('Hostile page', { timeout: 20_000 });
+    await expect.poll(() => contentStore(backend.state).savedPages.length, { timeout: 10_000 }).toBe(1);
+    const stored = [...activityStore(backend.state).objects.entries()].filter(([key]) => key.endsWith('/contentHtmls/cnt-08.html'));
+    expect(stored).toHaveLength(1);
+    const body = stored[0][1].body.toString();
+    expect(body).toContain('Own words of the publisher.');
+    expect(body).not.toContain('forged capture');
+    await page.waitForTimeout(1000);
+    await expect(frame.locator('#leaks')).toHaveText('0');
+    await page.getByTestId('grab-row').tap();
+    await expect(page.getByTestId('comment-input')).toBeVisible({ timeout: 10_000 });
+    await snap('hostile-hooks-comments');
+    expect(contentStore(backend.state).savedPages).toHaveLength(1);
+    await expectStanding(page);
   });
 });
 
@@ -178,7 +257,7 @@ test.describe('a back end that does not answer', () => {
 
   test('a comment held past the time limit fails with its banner, and sending again works', async ({ page, backend, appUrl, snap }) => {
     test.setTimeout(120_000);
-    await seedSession(page, backend);
+    await seedSession(page, backend, learnerId, quiet);
     await page.goto(`${appUrl}/content/cnt-31`);
     await expect(page.getByTestId('reader-layer')).toBeVisible({ timeout: 20_000 });
     await page.getByTestId('grab-row').click();
@@ -203,7 +282,7 @@ test.describe('dates in a zone east of UTC', () => {
   test.use({ timezoneId: 'Asia/Tokyo' });
 
   test('a badge dated "12/10/2024" shows that day', async ({ page, backend, appUrl, snap }) => {
-    await seedSession(page, backend);
+    await seedSession(page, backend, learnerId, quiet);
     await page.goto(appUrl);
     await expect(page.getByTestId('home-tabs')).toBeVisible({ timeout: 20_000 });
     await page.getByTestId('home-tab-library').click();

@@ -106,6 +106,136 @@ test.describe('a keyboard road', () => {
     await expect(page.getByTestId('sign-up-name-step')).toBeVisible();
   });
 
+  test('a row\'s sheet is a named dialog: the focus goes in, Tab stays in, Escape closes it and the focus is back on the row\'s button', async ({ page, backend, appUrl, snap }) => {
+    await signedIn(page, backend);
+    await page.goto(`${appUrl}/content-list/202`);
+    const list = page.getByTestId('curation-list-screen').last();
+    await expect(list.getByTestId('report-button').nth(1)).toBeVisible({ timeout: 20_000 });
+    const trigger = list.getByTestId('report-button').nth(1);
+    await trigger.focus();
+    await page.keyboard.press('Enter');
+
+    const dialog = page.getByRole('dialog', { name: 'More options' });
+    await expect(dialog).toBeFocused();
+    // The first stops are the sheet's rows, and Tab never leaves it (the barrier is no stop either).
+    expect(await tabTo(page, 'sheet-row-list', 3)).not.toBeNull();
+    await expect(page.getByTestId('report-sheet-panel')).toBeInViewport({ ratio: 1 });
+    await snap('row-sheet-by-keyboard');
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press(i % 3 === 2 ? 'Shift+Tab' : 'Tab');
+      expect(await page.evaluate(() => document.activeElement?.closest('[role="dialog"]') !== null)).toBe(true);
+    }
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('report-sheet')).toHaveCount(0);
+    await expect(trigger).toBeFocused();
+    await snap('row-sheet-escaped');
+
+    // Opened by a click and closed on the barrier by a tap, it gives the focus back the same way.
+    await trigger.click();
+    await expect(dialog).toBeFocused();
+    await page.getByTestId('sheet-barrier').tap({ position: { x: 195, y: 80 } });
+    await expect(page.getByTestId('report-sheet')).toHaveCount(0);
+    await expect(trigger).toBeFocused();
+    await snap('row-sheet-closed-focus-back');
+  });
+
+  test('toggles say their state: like and bookmark pressed or not, by mouse, touch and keyboard', async ({ page, backend, appUrl, snap }) => {
+    await signedIn(page, backend);
+    await page.goto(`${appUrl}/content-list/202`);
+    const list = page.getByTestId('curation-list-screen').last();
+    const like = list.getByTestId('like-icon').first();
+    await expect(like).toBeVisible({ timeout: 20_000 });
+    const before = await like.getAttribute('aria-pressed');
+    expect(before === 'true' || before === 'false').toBe(true);
+    const after = before === 'true' ? 'false' : 'true';
+    await like.click();
+    await expect(like).toHaveAttribute('aria-pressed', after);
+    await like.focus();
+    await page.keyboard.press('Enter');
+    await expect(like).toHaveAttribute('aria-pressed', before ?? '');
+    await like.tap();
+    await expect(like).toHaveAttribute('aria-pressed', after);
+    // The heart's animation settles before the look.
+    await page.waitForTimeout(800);
+    await snap('like-pressed');
+
+    await list.getByTestId('report-button').first().click();
+    const bookmark = page.getByRole('dialog').getByTestId('bookmark-button');
+    await expect(bookmark).toHaveAttribute('aria-pressed', /^(true|false)$/);
+    const held = await bookmark.getAttribute('aria-pressed');
+    await bookmark.click();
+    await expect(bookmark).toHaveAttribute('aria-pressed', held === 'true' ? 'false' : 'true');
+    await snap('bookmark-pressed');
+  });
+
+  test('a page opened takes the focus on its heading; back, the focus is on what opened it', async ({ page, backend, appUrl, snap }) => {
+    await signedIn(page, backend);
+    await page.goto(appUrl);
+    await expect(page.getByTestId('home-tabs')).toBeVisible({ timeout: 20_000 });
+    await page.getByTestId('home-tab-library').focus();
+    await page.keyboard.press('Enter');
+    const avatar = page.getByTestId('library-avatar');
+    await avatar.focus();
+    await page.keyboard.press('Enter');
+
+    const profile = page.getByTestId('profile-screen').last();
+    await expect(profile.getByTestId('profile-header')).toBeVisible({ timeout: 15_000 });
+    // One heading, the user's name, with no button inside it.
+    const heading = profile.getByRole('heading');
+    await expect(heading).toHaveCount(1);
+    await expect(heading).not.toHaveText('');
+    await expect(heading.getByRole('button')).toHaveCount(0);
+    // On its heading, or on its first control when the heading came later than the page.
+    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toMatch(/^(profile-name|app-bar-back)$/);
+    await snap('profile-focused');
+    await profile.getByTestId('app-bar-back').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('profile-screen')).toHaveCount(0);
+    await expect(avatar).toBeFocused();
+
+    // By touch the same: the page opens, and back, what opened it has the focus (drawn without a ring).
+    await avatar.tap();
+    await expect(page.getByTestId('profile-screen').last().getByTestId('profile-header')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('profile-screen').last().getByTestId('app-bar-back').tap();
+    await expect(page.getByTestId('profile-screen')).toHaveCount(0);
+    await expect(avatar).toBeFocused();
+    await snap('back-on-avatar');
+  });
+
+  test('a page opened from a sheet takes the focus; back, the sheet holds it again', async ({ page, backend, appUrl, snap }) => {
+    await signedIn(page, backend);
+    await page.goto(`${appUrl}/content-list/202`);
+    const list = page.getByTestId('curation-list-screen').last();
+    await expect(list.getByTestId('list-title')).toHaveText('Leading small teams', { timeout: 20_000 });
+    await list.getByTestId('list-more').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('dialog', { name: 'List options' })).toBeFocused();
+    expect(await tabTo(page, 'list-sheet-profile', 8)).not.toBeNull();
+    await page.keyboard.press('Enter');
+    const profile = page.getByTestId('profile-screen').last();
+    await expect(profile.getByTestId('profile-header')).toBeVisible({ timeout: 15_000 });
+    await expect.poll(() => page.evaluate(() => document.activeElement?.closest('[data-testid="profile-screen"]') !== null)).toBe(true);
+    await page.goBack();
+    await expect(page.getByTestId('profile-screen')).toHaveCount(0);
+    await expect(page.getByTestId('list-sheet')).toBeInViewport({ ratio: 1 });
+    await expect.poll(() => page.evaluate(() => document.activeElement?.closest('[role="dialog"]') !== null)).toBe(true);
+    await snap('sheet-focused-again');
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('list-sheet')).toHaveCount(0);
+    await expect(list.getByTestId('list-more')).toBeFocused();
+  });
+
+  test('the comment button opens the comments with the focus on their title, not lost with the row it sat in', async ({ page, backend, appUrl, snap }) => {
+    await signedIn(page, backend);
+    await page.goto(`${appUrl}/content/cnt-04`);
+    await expect(page.getByTestId('reader-layer').getByText(/Memory likes structure/).first()).toBeVisible({ timeout: 20_000 });
+    await page.getByTestId('grab-row').getByTestId('comment-button').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('comments-title')).toBeFocused();
+    await expect(page.getByTestId('comment-list')).toBeInViewport();
+    await snap('comments-by-keyboard');
+  });
+
   test.describe('with the launch survey', () => {
     test.use({ surveys: true });
 

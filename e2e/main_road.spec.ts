@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import type { Backend } from '../backend/app';
+import { loggedSecret, type Backend } from '../backend/app';
 import { learnerId } from '../backend/seed';
-import { expect, test } from './fixtures';
+import { expect, seedSession, test } from './fixtures';
 
 /** The root view of each landing screen. */
 const landingIds = {
@@ -15,17 +15,6 @@ const tabOrder = ['forYou', 'discover', 'search', 'library'] as const;
 const tabTitles = ['For You', 'Discover', 'Search', 'Library'];
 
 /** Stores a session for `userId` before the app's first script runs (once: a reload keeps what the app wrote). */
-async function seedSession(page: Page, backend: Backend, userId: number, extra: Record<string, string> = {}): Promise<{ accessToken: string; refreshToken: string }> {
-  const tokens = backend.state.issueTokens(userId);
-  const entries = { _token: tokens.accessToken, _refreshToken: tokens.refreshToken, _searchShowcase: 'false', ...extra };
-  await page.addInitScript((seed: Record<string, string>) => {
-    if (window.sessionStorage.getItem('__seeded') !== null) return;
-    window.sessionStorage.setItem('__seeded', '1');
-    for (const [key, value] of Object.entries(seed)) window.localStorage.setItem(key, value);
-  }, entries);
-  return tokens;
-}
-
 function setOnboardingDone(backend: Backend, userId: number, done: boolean): void {
   const record = backend.state.users.get(userId)?.record as { isOnboardingDone?: boolean } | undefined;
   if (!record) throw new Error(`no seeded user ${userId}`);
@@ -54,12 +43,12 @@ test.describe('the main road', () => {
     expect(backend.state.userForToken(token)?.id).toBe(guests[0].id);
     const after = backend.state.requests.slice(backend.state.requests.indexOf(signUps[0]) + 1);
     expect(after.length).toBeGreaterThan(0);
-    for (const request of after) expect([request.path, new Map(request.headers).get('authorization')]).toEqual([request.path, token]);
+    for (const request of after) expect([request.path, new Map(request.headers).get('authorization')]).toEqual([request.path, loggedSecret(token ?? '')]);
   });
 
   test('a stored token with onboarding done: the home page with its four tabs in order, switching between them', async ({ page, backend, appUrl, snap }) => {
     // The library's coach marks have been seen on this device.
-    await seedSession(page, backend, learnerId, { _libraryShowcase: 'false' });
+    await seedSession(page, backend, learnerId, { _searchShowcase: 'false', _libraryShowcase: 'false' });
     await page.goto(appUrl);
     const bar = page.getByTestId('home-tabs');
     await expect(bar).toBeVisible({ timeout: 20_000 });
@@ -88,7 +77,7 @@ test.describe('the main road', () => {
   ] as const) {
     test(`a stored token and onboarding not done: ${name}`, async ({ page, backend, appUrl, snap }) => {
       setOnboardingDone(backend, userId, false);
-      await seedSession(page, backend, userId);
+      await seedSession(page, backend, userId, { _searchShowcase: 'false' });
       await page.goto(appUrl);
       await expect(landed(page, landing)).toBeVisible({ timeout: 20_000 });
       await expect(page.getByTestId('home-page')).toHaveCount(0);
@@ -104,14 +93,14 @@ test.describe('the main road', () => {
     await snap('sign-in');
   });
 
-  test('the back end unreachable: "Please check your internet connection" with "Try again", and nothing more is asked', async ({ page, backend, appUrl, snap }) => {
+  test('the back end unreachable: "Please check your internet connection" with "Try again", and only the reachability check is asked again', async ({ page, backend, appUrl, snap }) => {
     backend.state.faults.push({ path: '/v2', network: true });
     await page.goto(appUrl);
     await expect(page.getByTestId('loading-message')).toHaveText('Please check your internet connection');
     await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
     await snap('unreachable');
-    await page.waitForTimeout(2500);
-    expect(backend.state.requests.map((r) => r.path)).toEqual(['/v2']);
+    // Only the reachability check is asked again, by itself after its pause.
+    await expect.poll(() => backend.state.requests.map((r) => r.path), { timeout: 10_000 }).toEqual(['/v2', '/v2']);
     await expect(page.getByTestId('loading-screen')).toBeVisible();
   });
 
@@ -131,7 +120,7 @@ test.describe('the main road', () => {
   });
 
   test('an expired access token at start: one refresh, then the home page', async ({ page, backend, appUrl, snap }) => {
-    const stale = await seedSession(page, backend, learnerId);
+    const stale = await seedSession(page, backend, learnerId, { _searchShowcase: 'false' });
     backend.state.expireAllAccessTokens();
     await page.goto(appUrl);
     await expect(page.getByTestId('home-tabs')).toBeVisible({ timeout: 20_000 });
@@ -179,7 +168,7 @@ test.describe('start-up mends', () => {
   });
 
   test('the 21st logo tap wipes the storage and one new start-up screen alone decides', async ({ page, backend, appUrl, snap }) => {
-    await seedSession(page, backend, learnerId, { _loggedout: 'false' });
+    await seedSession(page, backend, learnerId, { _searchShowcase: 'false', _loggedout: 'false' });
     // The first screen's user load answers late: it must not land after the reset.
     backend.state.faults.push({ path: '/v2/users/settings', delayMs: 5000, times: 1 });
     await page.goto(appUrl);

@@ -1,20 +1,9 @@
 import path from 'node:path';
 import type { Page } from '@playwright/test';
-import type { Backend } from '../backend/app';
 import { learnerId } from '../backend/seed';
-import { expect, test } from './fixtures';
+import { expect, seedSession, test } from './fixtures';
 
 /** Stores a session for `userId` before the app's first script runs (once: a reload keeps what the app wrote). */
-async function seedSession(page: Page, backend: Backend, userId: number): Promise<void> {
-  const tokens = backend.state.issueTokens(userId);
-  const entries = { _token: tokens.accessToken, _refreshToken: tokens.refreshToken, _libraryShowcase: 'false' };
-  await page.addInitScript((seed: Record<string, string>) => {
-    if (window.sessionStorage.getItem('__seeded') !== null) return;
-    window.sessionStorage.setItem('__seeded', '1');
-    for (const [key, value] of Object.entries(seed)) window.localStorage.setItem(key, value);
-  }, entries);
-}
-
 async function openOwnProfile(page: Page): Promise<void> {
   await expect(page.getByTestId('home-tabs')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('home-tab-library').click();
@@ -115,7 +104,21 @@ test.describe('profiles', () => {
     const slider = editor.getByTestId('photo-rotation');
     const box = (await slider.boundingBox())!;
     await page.mouse.click(box.x + box.width * 0.25, box.y + box.height / 2);
+    await expect(slider).toHaveAttribute('role', 'slider');
+    await expect(slider).toHaveAttribute('aria-valuemax', '6.28');
     await expect(slider).not.toHaveAttribute('aria-valuenow', '0');
+    // The keys: Home to the start, a step a press, End to the end.
+    await slider.focus();
+    await page.keyboard.press('Home');
+    await expect(slider).toHaveAttribute('aria-valuenow', '0');
+    await page.keyboard.press('ArrowRight');
+    await expect(slider).toHaveAttribute('aria-valuetext', '18°');
+    const zoom = editor.getByTestId('photo-zoom');
+    await zoom.focus();
+    await page.keyboard.press('End');
+    await expect(zoom).toHaveAttribute('aria-valuetext', '3.0×');
+    await page.keyboard.press('ArrowLeft');
+    await expect(zoom).toHaveAttribute('aria-valuenow', '2.9');
     await snap('photo-editor');
 
     await editor.getByTestId('photo-save').click();
@@ -133,5 +136,34 @@ test.describe('profiles', () => {
     await page.reload();
     await openOwnProfile(page);
     await expect(picture(page)).toHaveAttribute('src', newSource!);
+  });
+
+  test.describe('in Turkish, on a touch screen', () => {
+    test.use({ hasTouch: true });
+
+    test("the editor's failure banner speaks Turkish when a save fails", async ({ page, backend, appUrl, snap }) => {
+      await seedSession(page, backend, learnerId);
+      await page.addInitScript(() => {
+        if (window.localStorage.getItem('_language') === null) window.localStorage.setItem('_language', 'tr');
+      });
+      await page.goto(appUrl);
+      await openOwnProfile(page);
+      await page.getByTestId('profile-picture').tap();
+      await page.getByTestId('profile-photo-edit').tap();
+      const editor = page.getByTestId('edit-profile-photo');
+      await expect(editor).toBeVisible();
+      const chooser = page.waitForEvent('filechooser');
+      await editor.getByTestId('photo-gallery').tap();
+      await (await chooser).setFiles(path.resolve('backend/public/contents/cnt-19.png'));
+      await expect(editor.getByTestId('photo-stage-picture').locator('img').first()).toHaveAttribute('src', /^(blob|data):/);
+      backend.state.faults.push({ path: '/v3/file/uploadUserFile', status: 500, body: '{"success":false}', times: 1 });
+      await editor.getByTestId('photo-save').tap();
+      await expect(page.getByTestId('flushbar-message')).toHaveText('Resim kaydedilemedi, lütfen tekrar dene', { timeout: 15_000 });
+      await expect(page.getByTestId('flushbar')).toBeInViewport();
+      await expect(editor).toBeVisible();
+      // The banner slides in over half a second.
+      await page.waitForTimeout(700);
+      await snap('photo-save-failed-tr');
+    });
   });
 });

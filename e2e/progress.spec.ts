@@ -3,19 +3,9 @@ import type { Backend } from '../backend/app';
 import { userRecordOf } from '../backend/account_records';
 import { contentStore } from '../backend/content_store';
 import { learnerId } from '../backend/seed';
-import { expect, test } from './fixtures';
+import { expect, seedSession, test } from './fixtures';
 
 const quiet = { _isReviewed: 'true', _searchShowcase: 'false', _libraryShowcase: 'false', _homeDailyDigestShowcase: 'false', _homeBookmarkShowcase: 'false' };
-
-async function seedSession(page: Page, backend: Backend, extra: Record<string, string> = {}): Promise<void> {
-  const tokens = backend.state.issueTokens(learnerId);
-  const entries = { _token: tokens.accessToken, _refreshToken: tokens.refreshToken, ...quiet, ...extra };
-  await page.addInitScript((seed: Record<string, string>) => {
-    if (window.sessionStorage.getItem('__seeded') !== null) return;
-    window.sessionStorage.setItem('__seeded', '1');
-    for (const [key, value] of Object.entries(seed)) window.localStorage.setItem(key, value);
-  }, entries);
-}
 
 function followed(backend: Backend, externalId: string): boolean {
   const user = backend.state.users.get(learnerId)!;
@@ -51,7 +41,7 @@ test.use({ viewport: { width: 390, height: 844 } });
 
 test.describe('skill sections and the category page', () => {
   test('a suggested skill followed from the feed is still followed after a reload', async ({ page, backend, appUrl, snap }) => {
-    await seedSession(page, backend);
+    await seedSession(page, backend, learnerId, quiet);
     await page.goto(appUrl);
     await openDiscover(page);
     const chip = page.getByTestId('suggested-skill-negotiation');
@@ -70,7 +60,7 @@ test.describe('skill sections and the category page', () => {
   });
 
   test('a category card opens its page with its skills and contents, paged as it scrolls', async ({ page, backend, appUrl, snap }) => {
-    await seedSession(page, backend);
+    await seedSession(page, backend, learnerId, quiet);
     await page.goto(appUrl);
     await openDiscover(page);
     const carousel = page.getByTestId('skill-category-list');
@@ -98,7 +88,7 @@ test.describe('skill sections and the category page', () => {
   });
 
   test('the trending category comes from the search grid without a follow button', async ({ page, backend, appUrl, snap }) => {
-    await seedSession(page, backend);
+    await seedSession(page, backend, learnerId, quiet);
     await page.goto(appUrl);
     await expect(page.getByTestId('home-tabs')).toBeVisible({ timeout: 20_000 });
     await page.getByTestId('home-tab-search').click();
@@ -116,7 +106,7 @@ test.describe('skill sections and the category page', () => {
 test.describe('the continue-reading bar', () => {
   test('shows the content opened last and can be dismissed', async ({ page, backend, appUrl, snap }) => {
     contentStore(backend.state).questions.delete('cnt-02');
-    await seedSession(page, backend);
+    await seedSession(page, backend, learnerId, quiet);
     await page.goto(`${appUrl}/content/cnt-02`);
     await expect(page.getByTestId('read-screen')).toBeVisible({ timeout: 20_000 });
     await page.getByTestId('read-back').click();
@@ -148,7 +138,7 @@ function learnerSkillOrder(backend: Backend): number[] {
 
 test.describe('skills and badges', () => {
   test('two skills reordered in the overview and saved keep their order after a reload; a skill opens its detail', async ({ page, backend, appUrl, snap }) => {
-    await seedSession(page, backend);
+    await seedSession(page, backend, learnerId, quiet);
     await page.goto(appUrl);
     await openOwnProfile(page);
     await page.getByTestId('profile-skills-title-see-all').click();
@@ -189,7 +179,7 @@ test.describe('skills and badges', () => {
 
   test('a badge opens; its privacy changes on the back end, its JSON is copied and its image downloads', async ({ page, context, backend, appUrl, snap }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await seedSession(page, backend);
+    await seedSession(page, backend, learnerId, quiet);
     await page.goto(appUrl);
     await openOwnProfile(page);
     const tile = page.locator('[data-testid^="profile-badge-"]').first();

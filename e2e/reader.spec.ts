@@ -1,19 +1,8 @@
-import type { Page } from '@playwright/test';
 import type { Backend } from '../backend/app';
 import { activityStore } from '../backend/activity_store';
 import { contentStore } from '../backend/content_store';
 import { learnerId } from '../backend/seed';
-import { expect, test } from './fixtures';
-
-async function seedSession(page: Page, backend: Backend, userId: number): Promise<void> {
-  const tokens = backend.state.issueTokens(userId);
-  const entries = { _token: tokens.accessToken, _refreshToken: tokens.refreshToken };
-  await page.addInitScript((seed: Record<string, string>) => {
-    if (window.sessionStorage.getItem('__seeded') !== null) return;
-    window.sessionStorage.setItem('__seeded', '1');
-    for (const [key, value] of Object.entries(seed)) window.localStorage.setItem(key, value);
-  }, entries);
-}
+import { expect, seedSession, test } from './fixtures';
 
 function requestsTo(backend: Backend, path: string) {
   return backend.state.requests.filter((r) => r.path === path);
@@ -241,6 +230,8 @@ test.describe('the reader', () => {
     await expect(list.getByTestId('comment-item')).toHaveCount(2, { timeout: 10_000 });
     const input = page.getByTestId('comment-input');
     await expect(input).toBeVisible();
+    // The field writes in the app's font, as the comments above it do.
+    expect(await input.evaluate((el) => getComputedStyle(el).fontFamily)).toMatch(/^"Google Sans"/);
     await input.click();
     await input.fill('Quiet hours changed my mornings too.');
     await page.getByTestId('comment-send').click();
@@ -323,5 +314,32 @@ test.describe('the reader', () => {
     await page.clock.runFor(62_000);
     await expect.poll(() => bodies(backend, '/v2/contentScraping/consumeSessionUpdate').length).toBeGreaterThanOrEqual(1);
     expect(bodies(backend, '/v2/contentScraping')[0]).toMatchObject({ contentId: 'cnt-03', key: 'youtube', type: 1 });
+  });
+  test('a huge table scrolls down and sideways in its own view, drawing only the cells near what is shown', async ({ page, backend, appUrl, snap }) => {
+    await seedSession(page, backend, learnerId);
+    const row = (r: number) => '<tr>' + Array.from({ length: 50 }, (_, c) => `<td>r${r}c${c}</td>`).join('') + '</tr>';
+    const table = '<table>' + Array.from({ length: 2000 }, (_, r) => row(r)).join('') + '</table>';
+    const tree = { tagName: 'html', properties: {}, children: [{ tagName: 'raw', properties: {}, htmlData: '<h1>Big table</h1>' }, { tagName: 'raw', properties: {}, htmlData: table }] };
+    await page.route('**/v3/readerView/parse', (route) => route.fulfill({ json: { success: true, renderTree: tree } }));
+    await page.goto(`${appUrl}/content/cnt-02`);
+    const rows = page.getByTestId('reader-table-rows');
+    await expect(rows.getByText('r0c0', { exact: true })).toBeVisible({ timeout: 20_000 });
+    const cells = () => rows.evaluate((el) => el.textContent?.match(/r\d+c\d+/g)?.length ?? 0);
+    // 100,000 cells in the table; a few screens of them drawn.
+    expect(await cells()).toBeLessThan(1500);
+    await snap('huge-table-top');
+
+    const box = (await rows.boundingBox())!;
+    await page.mouse.move(box.x + 100, box.y + 100);
+    await page.mouse.wheel(0, 6000);
+    await expect(rows.getByText('r0c0', { exact: true })).toHaveCount(0);
+    const firstRow = Number(/^r(\d+)/.exec((await rows.getByText(/^r\d+c0$/).first().textContent()) ?? '')?.[1]);
+    expect(firstRow).toBeGreaterThan(100);
+    // Twenty columns to the right.
+    await page.mouse.wheel(20 * 140, 0);
+    await expect(rows.getByText(/^r\d+c0$/)).toHaveCount(0);
+    await expect(rows.getByText(/^r\d+c20$/).first()).toBeAttached();
+    expect(await cells()).toBeLessThan(1500);
+    await snap('huge-table-scrolled');
   });
 });

@@ -1,18 +1,9 @@
 import type { Page } from '@playwright/test';
 import type { Backend } from '../backend/app';
 import { learnerId } from '../backend/seed';
-import { expect, test } from './fixtures';
+import { expect, seedSession, test } from './fixtures';
 
 // Two screens of one kind on the stack each keep their own data.
-
-async function seedSession(page: Page, backend: Backend, userId: number): Promise<void> {
-  const tokens = backend.state.issueTokens(userId);
-  await page.addInitScript((seed: Record<string, string>) => {
-    if (window.sessionStorage.getItem('__seeded') !== null) return;
-    window.sessionStorage.setItem('__seeded', '1');
-    for (const [key, value] of Object.entries(seed)) window.localStorage.setItem(key, value);
-  }, { _token: tokens.accessToken, _refreshToken: tokens.refreshToken });
-}
 
 function digestTitle(backend: Backend, position: number): string {
   const id = backend.state.catalog.digest.contentIds[position];

@@ -1,19 +1,9 @@
 import type { Page } from '@playwright/test';
 import type { Backend } from '../backend/app';
 import { learnerId } from '../backend/seed';
-import { expect, test } from './fixtures';
+import { expect, seedSession, test } from './fixtures';
 
 /** Stores a session for the learner before the app's first script runs (once: a reload keeps what the app wrote). */
-async function seedSession(page: Page, backend: Backend, extra: Record<string, string> = { _searchShowcase: 'false' }): Promise<void> {
-  const tokens = backend.state.issueTokens(learnerId);
-  const entries = { _token: tokens.accessToken, _refreshToken: tokens.refreshToken, ...extra };
-  await page.addInitScript((seed: Record<string, string>) => {
-    if (window.sessionStorage.getItem('__seeded') !== null) return;
-    window.sessionStorage.setItem('__seeded', '1');
-    for (const [key, value] of Object.entries(seed)) window.localStorage.setItem(key, value);
-  }, entries);
-}
-
 function requestsTo(backend: Backend, path: string) {
   return backend.state.requests.filter((r) => r.path === path);
 }
@@ -35,7 +25,7 @@ test.describe('the search tab', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
   test('types a query, shows every result tab, pages, and keeps the history', async ({ page, backend, appUrl, snap }) => {
-    await seedSession(page, backend);
+    await seedSession(page, backend, learnerId, { _searchShowcase: 'false' });
     await page.goto(appUrl);
     await openSearchTab(page);
     await expect(page.getByTestId('search-categories')).toBeVisible();
@@ -121,7 +111,7 @@ test.describe('the search tab', () => {
   });
 
   test('what the results say: the hint below two letters, busy during the pause, offline when offline', async ({ page, backend, appUrl, snap }) => {
-    await seedSession(page, backend);
+    await seedSession(page, backend, learnerId, { _searchShowcase: 'false' });
     await page.goto(appUrl);
     await openSearchTab(page);
     await field(page).click();
@@ -145,7 +135,7 @@ test.describe('the search tab', () => {
   });
 
   test('a history row searches again; a category opens its page', async ({ page, backend, appUrl }) => {
-    await seedSession(page, backend, { _searchShowcase: 'false', searchHistory: '{"data":["negotiation"]}' });
+    await seedSession(page, backend, learnerId, { _searchShowcase: 'false', searchHistory: '{"data":["negotiation"]}' });
     await page.goto(appUrl);
     await openSearchTab(page);
     await field(page).click();
@@ -160,7 +150,7 @@ test.describe('the search tab', () => {
   });
 
   test('the guided tour runs once per device', async ({ page, backend, appUrl, snap }) => {
-    await seedSession(page, backend, {});
+    await seedSession(page, backend, learnerId);
     await page.goto(appUrl);
     await openSearchTab(page);
     await expect(page.getByTestId('search-category-0')).toBeVisible({ timeout: 15_000 });
@@ -186,7 +176,7 @@ test.describe('the assigned pages', () => {
     ['assigned-lists', 'assigned-lists-screen', 'New starter essentials'],
   ] as const) {
     test(`a link to ${path} opens its page`, async ({ page, backend, appUrl, snap }) => {
-      await seedSession(page, backend, { _searchShowcase: 'false', _libraryShowcase: 'false' });
+      await seedSession(page, backend, learnerId, { _searchShowcase: 'false' });
       await page.goto(`${appUrl}/${path}`);
       const shown = page.getByTestId(screen);
       await expect(shown).toBeVisible({ timeout: 20_000 });
@@ -197,7 +187,7 @@ test.describe('the assigned pages', () => {
   }
 
   test('a push tap on assigned contents opens the contents page', async ({ page, backend, appUrl }) => {
-    await seedSession(page, backend, { _searchShowcase: 'false', _libraryShowcase: 'false' });
+    await seedSession(page, backend, learnerId, { _searchShowcase: 'false' });
     await page.goto(appUrl);
     await expect(page.getByTestId('home-tabs')).toBeVisible({ timeout: 20_000 });
     await page.evaluate(() => window.__quorvelPush?.tap({ data: { page: 'assigned-contents' } }));

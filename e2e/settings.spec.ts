@@ -99,6 +99,17 @@ test.describe('settings and account', () => {
     await expect(phone).toHaveAttribute('aria-checked', 'true');
     await expect.poll(() => backend.state.requests.filter((r) => r.path === '/v2/users/updatePrivacy').length).toBe(1);
     await snap('privacy');
+    // Space flips it as it does a native switch, and Enter too; the page does not scroll under it.
+    await phone.focus();
+    await page.keyboard.press('Space');
+    await expect(phone).toHaveAttribute('aria-checked', 'false');
+    await expect.poll(() => backend.state.requests.filter((r) => r.path === '/v2/users/updatePrivacy').length).toBe(2);
+    // It takes the next key once the back end has answered.
+    await expect(phone).not.toHaveAttribute('aria-disabled', 'true');
+    await page.keyboard.press('Enter');
+    await expect(phone).toHaveAttribute('aria-checked', 'true');
+    await expect.poll(() => backend.state.requests.filter((r) => r.path === '/v2/users/updatePrivacy').length).toBe(3);
+    await snap('privacy-by-keyboard');
 
     await page.reload();
     await expect(page.getByTestId('home-tabs')).toBeVisible({ timeout: 20_000 });

@@ -1,18 +1,7 @@
-import type { Page } from '@playwright/test';
 import type { Backend } from '../backend/app';
 import { contentStore } from '../backend/content_store';
 import { learnerId } from '../backend/seed';
-import { expect, test } from './fixtures';
-
-async function seedSession(page: Page, backend: Backend, userId: number): Promise<void> {
-  const tokens = backend.state.issueTokens(userId);
-  const entries = { _token: tokens.accessToken, _refreshToken: tokens.refreshToken };
-  await page.addInitScript((seed: Record<string, string>) => {
-    if (window.sessionStorage.getItem('__seeded') !== null) return;
-    window.sessionStorage.setItem('__seeded', '1');
-    for (const [key, value] of Object.entries(seed)) window.localStorage.setItem(key, value);
-  }, entries);
-}
+import { expect, seedSession, test } from './fixtures';
 
 const follows = (backend: Backend, userId: number) =>
   (backend.state.users.get(learnerId)?.record?.followings ?? []).some((f: { id: number }) => f.id === userId);

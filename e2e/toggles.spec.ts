@@ -1,18 +1,10 @@
 import type { Page } from '@playwright/test';
 import type { Backend } from '../backend/app';
 import { learnerId } from '../backend/seed';
-import { expect, test } from './fixtures';
+import { expect, seedSession, test } from './fixtures';
 
-async function seedSession(page: Page, backend: Backend, userId: number): Promise<void> {
-  const tokens = backend.state.issueTokens(userId);
-  // The first-run tours stay out of the way.
-  const entries = { _token: tokens.accessToken, _refreshToken: tokens.refreshToken, _libraryShowcase: 'false', _searchShowcase: 'false' };
-  await page.addInitScript((seed: Record<string, string>) => {
-    if (window.sessionStorage.getItem('__seeded') !== null) return;
-    window.sessionStorage.setItem('__seeded', '1');
-    for (const [key, value] of Object.entries(seed)) window.localStorage.setItem(key, value);
-  }, entries);
-}
+// The first-run tours stay out of the way.
+const quietTours = { _searchShowcase: 'false' };
 
 const followsSkill = (backend: Backend, externalId: string) =>
   backend.state.users.get(learnerId)?.record?.skillLevels.find((level) => level.skill.externalId === externalId)?.isFollowing ?? false;
@@ -23,7 +15,7 @@ test.use({ viewport: { width: 390, height: 844 } });
 
 test.describe('toggles show what the back end holds', () => {
   test('a skill unfollowed reads "Follow" when reopened; a refused follow goes back with a banner', async ({ page, backend, appUrl, snap }) => {
-    await seedSession(page, backend, learnerId);
+    await seedSession(page, backend, learnerId, quietTours);
     await page.goto(appUrl);
     await expect(page.getByTestId('home-tabs')).toBeVisible({ timeout: 20_000 });
     await page.getByTestId('home-tab-search').click();
@@ -64,7 +56,7 @@ test.describe('toggles show what the back end holds', () => {
   });
 
   test('a followed list opened by link reads "Followed" before the user lists arrive; a refused unfollow goes back with a banner', async ({ page, backend, appUrl, snap }) => {
-    await seedSession(page, backend, learnerId);
+    await seedSession(page, backend, learnerId, quietTours);
     // The user's lists stay on their way for the whole test.
     backend.state.faults.push({ path: '/v2/curationList/getCurationLists', hold: 'lists' });
     await page.goto(`${appUrl}/content-list/202`);
@@ -84,5 +76,34 @@ test.describe('toggles show what the back end holds', () => {
     await page.waitForTimeout(600);
     await snap('list-refused-unfollow');
     backend.state.release('lists');
+  });
+});
+
+test.describe('a toggle past its time limit', () => {
+  test('a like whose request hangs shows at once, then rolls back with the banner of a refusal when its time runs out', async ({ page, backend, appUrl, snap }) => {
+    await seedSession(page, backend, learnerId);
+    await page.clock.install();
+    await page.goto(appUrl);
+    await expect(page.getByTestId('home-tabs')).toBeVisible({ timeout: 20_000 });
+    await page.getByTestId('home-tab-discover').click();
+    const item = page.getByTestId('tab-page-discover').getByTestId('feed-item').first();
+    await expect(item).toBeVisible({ timeout: 15_000 });
+    const like = item.getByTestId('like-icon');
+    const label = (await like.getAttribute('aria-label')) ?? '';
+    const count = Number(/(\d+)$/.exec(label)?.[1]);
+    expect(Number.isFinite(count)).toBe(true);
+
+    backend.state.faults.push({ path: '/v3/social//LikeUnlikeContent', hold: 'like', times: 1 });
+    await like.tap();
+    await expect(like).toHaveAttribute('aria-label', label.replace(/\d+$/, String(count + 1)));
+    await expect.poll(() => backend.state.requests.filter((r) => r.path === '/v3/social//LikeUnlikeContent').length).toBe(1);
+
+    // No answer within the request's time limit: the heart goes back, and the user is told.
+    await page.clock.runFor(31_000);
+    await expect(banner(page)).toHaveText('That could not be changed. Please try again.');
+    await expect(like).toHaveAttribute('aria-label', label);
+    await expect(page.getByTestId('flushbar').last()).toBeInViewport({ ratio: 1 });
+    await page.clock.runFor(600);
+    await snap('like-timed-out');
   });
 });

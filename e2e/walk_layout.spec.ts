@@ -1,21 +1,10 @@
-import type { Page } from '@playwright/test';
 import type { Backend } from '../backend/app';
 import { contentStore } from '../backend/content_store';
 import { learnerId } from '../backend/seed';
-import { expect, test } from './fixtures';
+import { expect, seedSession, test } from './fixtures';
 
 // What a newcomer's walk met at 390×844: each screen is looked at in its screenshot.
 test.use({ viewport: { width: 390, height: 844 } });
-
-async function seedSession(page: Page, backend: Backend, userId: number, extra: Record<string, string> = {}): Promise<void> {
-  const tokens = backend.state.issueTokens(userId);
-  const entries = { _token: tokens.accessToken, _refreshToken: tokens.refreshToken, _libraryShowcase: 'false', _socialIconsShowcase: 'true', ...extra };
-  await page.addInitScript((seed: Record<string, string>) => {
-    if (window.sessionStorage.getItem('__seeded') !== null) return;
-    window.sessionStorage.setItem('__seeded', '1');
-    for (const [key, value] of Object.entries(seed)) window.localStorage.setItem(key, value);
-  }, entries);
-}
 
 async function api(backend: Backend, path: string, token: string | null, body: unknown): Promise<Record<string, unknown>> {
   const response = await backend.app.fetch(
@@ -30,7 +19,7 @@ function overlaps(a: { x: number; y: number; width: number; height: number }, b:
 
 test.describe('the walk at 390×844', () => {
   test('the reader: the title clear of the goal ring, a table that scrolls sideways, the closed comments sheet its handle alone', async ({ page, backend, appUrl, snap }) => {
-    await seedSession(page, backend, learnerId);
+    await seedSession(page, backend, learnerId, { _socialIconsShowcase: 'true' });
     await page.goto(`${appUrl}/content/cnt-02`);
     const reader = page.getByTestId('reader-layer');
     const title = reader.getByText('Why smart people fall for weak evidence').first();
@@ -61,7 +50,7 @@ test.describe('the walk at 390×844', () => {
     const reply = await api(backend, '/v1/users', guest.token.accessToken, { email: 'nadia.kaya@example.test', password: 'Quorvel#2025', name: 'Nadia Kaya' });
     const member = backend.state.userForToken(reply.token as string)!;
     (member.record as { isOnboardingDone?: boolean }).isOnboardingDone = true;
-    await seedSession(page, backend, member.id);
+    await seedSession(page, backend, member.id, { _socialIconsShowcase: 'true' });
     await page.goto(appUrl);
     await expect(page.getByTestId('home-tabs')).toBeVisible({ timeout: 20_000 });
     await page.getByTestId('home-tab-library').click();
@@ -72,7 +61,7 @@ test.describe('the walk at 390×844', () => {
   });
 
   test('a list name step: the focus ring frames the field, not the whole screen; offline, the creation says it failed', async ({ page, backend, appUrl, snap }) => {
-    await seedSession(page, backend, learnerId);
+    await seedSession(page, backend, learnerId, { _socialIconsShowcase: 'true' });
     await page.goto(appUrl);
     await expect(page.getByTestId('home-tabs')).toBeVisible({ timeout: 20_000 });
     await page.getByTestId('home-tab-library').click();
@@ -97,7 +86,7 @@ test.describe('the walk at 390×844', () => {
 
   test('the audio sheet from the mini player: one handle', async ({ page, backend, appUrl, snap }) => {
     contentStore(backend.state).questions.delete('cnt-02');
-    await seedSession(page, backend, learnerId);
+    await seedSession(page, backend, learnerId, { _socialIconsShowcase: 'true' });
     await page.goto(`${appUrl}/content/cnt-02`);
     await expect(page.getByTestId('reader-layer')).toBeVisible({ timeout: 20_000 });
     await page.getByTestId('toolbar-expand').click();

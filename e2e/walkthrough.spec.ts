@@ -1,17 +1,6 @@
 import type { Page } from '@playwright/test';
-import type { Backend } from '../backend/app';
 import { learnerId } from '../backend/seed';
-import { expect, test } from './fixtures';
-
-async function seedSession(page: Page, backend: Backend): Promise<void> {
-  const tokens = backend.state.issueTokens(learnerId);
-  const entries = { _token: tokens.accessToken, _refreshToken: tokens.refreshToken, _libraryShowcase: 'false', _searchShowcase: 'false' };
-  await page.addInitScript((seed: Record<string, string>) => {
-    if (window.sessionStorage.getItem('__seeded') !== null) return;
-    window.sessionStorage.setItem('__seeded', '1');
-    for (const [key, value] of Object.entries(seed)) window.localStorage.setItem(key, value);
-  }, entries);
-}
+import { expect, seedSession, test } from './fixtures';
 
 /** Buttons and links in view that a screen reader could reach but not name (neither a label nor a text). */
 async function unnamedTouchables(page: Page): Promise<string[]> {
@@ -35,7 +24,9 @@ test('a member walks through the main screens without errors', async ({ page, ba
   const unnamed: Record<string, string[]> = {};
   page.on('console', (m) => {
     // The survey service is switched off by the fixtures: its 503 is expected.
-    if (m.type() === 'error' && !m.text().includes('status of 503')) errors.push(`console: ${m.text()}`);
+    // The chat store refuses its administrators' list to everyone else: that 403 is the expected answer.
+    const refusedAdmins = m.text().includes('status of 403') && m.location().url.endsWith('/chat-store/v1/users/1');
+    if (m.type() === 'error' && !m.text().includes('status of 503') && !refusedAdmins) errors.push(`console: ${m.text()} ${m.location().url}`);
   });
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
   const look = async (name: string) => {
@@ -52,7 +43,7 @@ test('a member walks through the main screens without errors', async ({ page, ba
     await page.waitForTimeout(400);
   };
 
-  await seedSession(page, backend);
+  await seedSession(page, backend, learnerId, { _searchShowcase: 'false' });
   await page.goto(appUrl);
   await expect(page.getByTestId('home-tabs')).toBeVisible({ timeout: 20_000 });
   await look('for-you');

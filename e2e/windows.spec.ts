@@ -1,21 +1,12 @@
 import type { Page } from '@playwright/test';
 import type { Backend } from '../backend/app';
 import { learnerId } from '../backend/seed';
-import { expect, test } from './fixtures';
+import { expect, seedSession, test } from './fixtures';
 
 const idsPath = '/v2/contentScraping/getFromIds';
 
-async function seedSession(page: Page, backend: Backend): Promise<void> {
-  const tokens = backend.state.issueTokens(learnerId);
-  await page.addInitScript((seed: Record<string, string>) => {
-    if (window.sessionStorage.getItem('__seeded') !== null) return;
-    window.sessionStorage.setItem('__seeded', '1');
-    for (const [key, value] of Object.entries(seed)) window.localStorage.setItem(key, value);
-  }, { _token: tokens.accessToken, _refreshToken: tokens.refreshToken, _searchShowcase: 'false', _libraryShowcase: 'false' });
-}
-
 async function openHome(page: Page, backend: Backend, appUrl: string): Promise<void> {
-  await seedSession(page, backend);
+  await seedSession(page, backend, learnerId, { _searchShowcase: 'false' });
   await page.goto(appUrl);
   await expect(page.getByTestId('home-tabs')).toBeVisible({ timeout: 20_000 });
 }

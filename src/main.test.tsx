@@ -9,9 +9,6 @@ import { Env } from '@/env/env';
 import { AppRoot, audioServiceConfig, main, whenStarted } from '@/main';
 import { getAudioHandler } from '@/components/audio/audio_player_handler';
 import { loadSslCertificate } from '@/services/ssl_certificate';
-import { TabsNotifier } from '@/state/tabs_notifier';
-import { SearchScreenState } from '@/state/search_screen_state';
-import { readNotifier } from '@/state/registry';
 
 const pem = '-----BEGIN CERTIFICATE-----\nMIIBszCCAVmgAwIBAgIUQ\n-----END CERTIFICATE-----\n';
 
@@ -57,6 +54,5 @@ describe('main', () => {
     // The start-up screen asks the back end's root once.
     await waitFor(() => expect(state.requests.filter((r) => r.path === '/v2')).toHaveLength(1));
     expect(getAudioHandler()).not.toBeNull();
-    expect(readNotifier(TabsNotifier)).not.toBe(readNotifier(SearchScreenState));
   });
 });

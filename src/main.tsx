@@ -14,7 +14,7 @@ import { loadSslCertificate } from '@/services/ssl_certificate';
 import { MainShowcase } from '@/screens/root/main_showcase';
 import { openReadingScreen } from '@/screens/read/reading_screen_opener';
 import { ThemeColors } from '@/theme/style';
-import { CustomDateUtils } from '@/services/date_utils';
+import { setDateLocale } from '@/services/date_locale';
 
 export const audioServiceConfig: AudioServiceConfig = {
   androidResumeOnClick: true,
@@ -57,7 +57,7 @@ function startAudioService(): void {
 export async function main(): Promise<void> {
   if (startState !== 'idle') return;
   setStartState('starting');
-  CustomDateUtils.setDefaultLocale('en_US');
+  setDateLocale('en_US');
   installContentShareEvents();
   // Every card, link and push tap opens contents through the reading flow.
   registerContentOpener(openReadingScreen);

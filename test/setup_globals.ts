@@ -1,4 +1,5 @@
 // Runs before the test framework: native modules that crash on import.
+import './timer_queue';
 import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

@@ -119,11 +119,15 @@ function httpAddress(value: unknown): URL | null {
   }
 }
 
-function sourceFor(state: BackendState, url: URL, now: string): SourceRecord {
-  const host = url.hostname.replace(/^www\./, '');
-  const seeded = sourceDefs.find((def) => def.domain === host);
-  const known = seeded ? state.catalog.sources.get(seeded.id) : undefined;
-  if (known) return known;
+/** The publisher of the page the preview named (its "og:url" or canonical address), else of the link itself. */
+function sourceFor(state: BackendState, pageUrl: URL | null, url: URL, now: string): SourceRecord {
+  const hostOf = (address: URL) => address.hostname.replace(/^www\./, '');
+  for (const address of pageUrl ? [pageUrl, url] : [url]) {
+    const seeded = sourceDefs.find((def) => def.domain === hostOf(address));
+    const known = seeded ? state.catalog.sources.get(seeded.id) : undefined;
+    if (known) return known;
+  }
+  const host = hostOf(url);
   const id = `src-${host}`;
   return { _id: id, key: host, title: host, imgUrl: '', createdAt: now, updatedAt: now, style: { sourceId: id, colors: ['#2e2e2e', '#6b6b6b'] } };
 }
@@ -212,14 +216,15 @@ export function addContentRoutes(app: BackendApp): void {
       description: textOf(meta.description),
       imgUrl: httpAddress(image.url)?.href ?? '',
       type: 1,
-      readTimeMinutes: 5,
+      // The reading time the app's summary promised before the content was added.
+      readTimeMinutes: 10,
       publishDate: now,
       // Added pages open on the publisher's site, not in the reader.
       readabilityScore: 0,
       skills: [{ skillId: skill.externalId, name: skill.name }],
       social: { likeCount: 0, commentCount: 0, viewCount: 0 },
       isLiked: false,
-      source: sourceFor(state, url, now),
+      source: sourceFor(state, httpAddress(meta.url), url, now),
     };
     state.catalog.contents.set(record.id, record);
     store.curated.set(me.id, [record.id, ...curated]);

@@ -1,5 +1,5 @@
 import { createBackend } from '../app';
-import { chatStore, maxStreamsPerUser, supportAdminId } from '../chat_store';
+import { chatStore, maxStreamsPerUser, maxTicketsPerUser, supportAdminId } from '../chat_store';
 import { learnerId } from '../seed';
 
 const base = 'http://localhost/chat-store/v1';
@@ -40,6 +40,9 @@ describe('the stand-in chat store enforces the access rules', () => {
     ['an administrator sets the block', 'admin', 'POST', `/groups/${own}`, { fields: { isBanned: true } }, 200],
     ['only administrators list the conversations', 'user', 'GET', '/groups?limit=15', undefined, 403],
     ['a user cannot write another conversation record', 'other', 'POST', `/groups/${own}`, { fields: { recentMessage: 'x' } }, 403],
+    ['an administrator blocks a conversation that has no record', 'admin', 'POST', `/groups/${otherId}`, { fields: { groupId: String(otherId), isBanned: true } }, 200],
+    ['only administrators read the administrators’ list', 'user', 'GET', '/users/1', undefined, 403],
+    ['an administrator reads it', 'admin', 'GET', '/users/1', undefined, 200],
   ] as const)('%s', async (_name, who, method, path, body, status) => {
     const { call } = setUp();
     await call('user', 'POST', `/groups/${own}`, { fields: { groupId: own, recentMessage: 'hi', recentMessageSender: own, recentMessageTime: t0, token: '' } });
@@ -52,6 +55,33 @@ describe('the stand-in chat store enforces the access rules', () => {
     expect((await call('user', 'POST', '/messages', message(own))).status).toBe(403);
     expect((await call('user', 'POST', `/groups/${own}`, { fields: { recentMessage: 'again' } })).status).toBe(403);
     expect((await call('admin', 'POST', '/messages', message('1'))).status).toBe(200);
+  });
+
+  it('a user’s last message and its time stay attributed to the user: an answer can be neither rewritten nor moved ahead', async () => {
+    const { call, store } = setUp();
+    await call('user', 'POST', `/groups/${own}`, { fields: { groupId: own, recentMessage: 'a', recentMessageSender: own, recentMessageTime: t0, token: 'push-1' } });
+    await call('admin', 'POST', `/groups/${own}`, { fields: { recentMessage: 'on it', recentMessageSender: '1', recentMessageTime: t0 + 1 } });
+    const answer = { ...store().groups.get(own) };
+    expect((await call('user', 'POST', `/groups/${own}`, { fields: { recentMessage: 'you were rude' }, mustExist: true })).status).toBe(403);
+    expect((await call('user', 'POST', `/groups/${own}`, { fields: { recentMessageTime: t0 + 60_000 }, mustExist: true })).status).toBe(403);
+    expect(store().groups.get(own)).toEqual(answer);
+    // The user's own next message, and a new push token alone, are taken.
+    expect((await call('user', 'POST', `/groups/${own}`, { fields: { token: 'push-2' } })).status).toBe(200);
+    expect((await call('user', 'POST', `/groups/${own}`, { fields: { recentMessage: 'thanks', recentMessageSender: own, recentMessageTime: String(t0 + 2) } })).status).toBe(200);
+  });
+
+  it('keeps a bounded number of unused listen tickets', async () => {
+    const { call, store, tick } = setUp();
+    for (let i = 0; i < 200; i++) await call('user', 'POST', '/listen-tickets');
+    const kept = store().ticketCount;
+    expect(kept).toBeLessThanOrEqual(maxTicketsPerUser);
+    // The newest still works; expired ones go once time passes.
+    const ticket = (await call('user', 'POST', '/listen-tickets')).json.ticket as string;
+    expect(store().redeemTicket(ticket)).toBe(learnerId);
+    await call('other', 'POST', '/listen-tickets');
+    tick(31_000);
+    await call('other', 'POST', '/listen-tickets');
+    expect(store().ticketCount).toBe(1);
   });
 
   it('merges the conversation record: a user’s message keeps "isBanned" and the token', async () => {

@@ -15,9 +15,12 @@ function refuse(c: BackendContext, reason: string) {
 
 /** The support chat's document store: the collections "users", "groups" and "messages", with live queries over server-sent events. */
 export function chatStoreRoutes(app: BackendApp): void {
+  // The administrators' list is theirs to read; anyone else is refused (and is not on it).
   app.get(`${base}/users/1`, (c) => {
-    requireUser(c);
-    return c.json({ success: true, document: { admins: chatStore(c.get('state')).admins } });
+    const user = requireUser(c);
+    const store = chatStore(c.get('state'));
+    if (!store.isAdmin(user.id)) return refuse(c, 'Administrators only');
+    return c.json({ success: true, document: { admins: store.admins } });
   });
 
   app.get(`${base}/groups/:id`, (c) => {

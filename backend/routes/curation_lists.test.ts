@@ -1,4 +1,5 @@
 import { createBackend } from '../app';
+import { guestRole, makeMember } from '../account_records';
 import { learnerId } from '../seed';
 
 const { app, state } = createBackend();
@@ -60,5 +61,24 @@ describe('curation lists on the stand-in', () => {
     expect(state.catalog.listFollowers.get(id)).toEqual([1002]);
     expect((await (await call('/v2/curationList/deleteList', learner, { id })).json()) as object).toEqual({ success: true });
     expect(state.catalog.lists.has(id)).toBe(false);
+  });
+
+  it('names a list made as a guest by the account\u2019s name after sign-up', async () => {
+    const guest = state.addUser({ id: 5107, username: 'guest1007', email: null, password: null, role: guestRole });
+    const token = state.issueTokens(guest.id).accessToken;
+    const made = (await (await call('/v2/curationList/createList', token, { title: 'Before signing up', description: '', isPublic: true })).json()) as {
+      result: { id: number };
+    };
+    makeMember(state, guest, { email: 'sam@quorvel.test', name: 'Sam Reed', passwordHash: null, origin: 0 });
+    expect(guest.username).not.toBe('guest1007');
+
+    const lists = (await (await call('/v2/curationList/getCurationLists', token, {})).json()) as { result: { id: number; createdBy: string; owner: { username: string } }[] };
+    expect(lists.result.find((l) => l.id === made.result.id)).toMatchObject({ createdBy: guest.username, owner: { username: guest.username } });
+    const opened = (await (await call('/v2/curationList/getContainerAndContents', token, { curationListContainerId: made.result.id })).json()) as {
+      container: { createdBy: string };
+      owner: { username: string; name: string };
+    };
+    expect(opened.container.createdBy).toBe(guest.username);
+    expect(opened.owner).toMatchObject({ username: guest.username, name: 'Sam Reed' });
   });
 });

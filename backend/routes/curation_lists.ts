@@ -1,7 +1,7 @@
 import type { BackendApp, BackendContext } from '../context';
 import { jsonBody, requireUser } from '../context';
 import { activityStore } from '../activity_store';
-import { userRecordOf } from '../account_records';
+import { privacyOf, userRecordOf } from '../account_records';
 import type { BackendState, StoredUser } from '../state';
 import type { ContentRecord, CurationListRecord, UserSummaryRecord } from '../seed/types';
 
@@ -15,6 +15,13 @@ function fail(c: BackendContext, status: 400 | 403 | 404, message: string): Resp
 function summaryOf(state: BackendState, user: StoredUser): UserSummaryRecord {
   const record = userRecordOf(state, user);
   return { id: user.id, username: user.username, name: record.name, profile_url: record.profile_url };
+}
+
+/** A list as served: its owner's name as the account has it now (a guest who signed up has a new one). */
+export function listAsServed(state: BackendState, list: CurationListRecord): CurationListRecord {
+  const owner = state.users.get(list.userId);
+  if (owner === undefined) return list;
+  return { ...list, createdBy: owner.username, owner: summaryOf(state, owner) };
 }
 
 function isAssignedTo(state: BackendState, listId: number, userId: number): boolean {
@@ -98,13 +105,15 @@ export function curationListRoutes(app: BackendApp): void {
     if (typeof username === 'string') ownerId = [...state.users.values()].find((u) => u.username === username)?.id ?? null;
     const visible = (list: CurationListRecord) => list.userId === user.id || list.isPublic;
     const all = [...state.catalog.lists.values()];
+    // What a user follows is part of the profile: a hidden profile shows it to its owner only.
+    const followsShown = ownerId === user.id || (ownerId !== null && privacyOf(state, ownerId).profileVisibility === true);
     // The user's own lists, then the ones the user follows.
     const owned = all.filter((list) => list.userId === ownerId && visible(list));
     const followed = all.filter(
       (list) =>
-        ownerId !== null && list.userId !== ownerId && visible(list) && followersOf(state, list.id).includes(ownerId),
+        ownerId !== null && followsShown && list.userId !== ownerId && visible(list) && followersOf(state, list.id).includes(ownerId),
     );
-    return c.json({ success: true, result: [...owned, ...followed] });
+    return c.json({ success: true, result: [...owned, ...followed].map((list) => listAsServed(state, list)) });
   });
 
   app.post('/v2/curationList/createList', async (c) => {
@@ -237,9 +246,9 @@ export function curationListRoutes(app: BackendApp): void {
     const length = typeof body.length === 'number' && Number.isInteger(body.length) && body.length > 0 ? body.length : 10;
     return c.json({
       success: true,
-      container: { ...list, isFollowed: followersOf(state, list.id).includes(user.id) },
+      container: { ...listAsServed(state, list), isFollowed: followersOf(state, list.id).includes(user.id) },
       contents: contentsOf(state, list.id).slice(start, start + length),
-      owner: list.owner,
+      owner: listAsServed(state, list).owner,
       organizationOwner: list.organizationOwner ?? null,
     });
   });

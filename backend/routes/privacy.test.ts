@@ -44,3 +44,25 @@ describe("another user's profile follows the owner's four privacy switches", () 
     expect(await lookUp({ profileVisibility: false, actionVisibility: false, phoneVisibility: false, emailVisibility: false }, true)).toEqual(everything);
   });
 });
+
+describe("a hidden profile's followed lists", () => {
+  it('show through the lists route to its owner only; its own public lists stay listed', async () => {
+    const backend = createBackend();
+    const lists = async (as: number) => {
+      const reply = await backend.app.fetch(
+        new Request('http://localhost/v2/curationList/getCurationLists', {
+          method: 'POST',
+          headers: { Authorization: backend.state.issueTokens(as).accessToken, 'Content-Type': 'application/json' },
+          body: JSON.stringify({ username: 'robinvale' }),
+        }),
+      );
+      const { result } = (await reply.json()) as { result: { userId: number }[] };
+      return { own: result.filter((list) => list.userId === learnerId).length, followed: result.filter((list) => list.userId !== learnerId).length };
+    };
+    const shown = await lists(viewerId);
+    expect(shown.followed).toBeGreaterThan(0);
+    privacyOf(backend.state, learnerId).profileVisibility = false;
+    expect(await lists(viewerId)).toEqual({ own: shown.own, followed: 0 });
+    expect((await lists(learnerId)).followed).toBeGreaterThan(0);
+  });
+});

@@ -5,6 +5,7 @@ import { contentStore, contentView } from '../content_store';
 import type { ContentRecord, OnboardingCategoryRecord, SkillRecord } from '../seed/types';
 import type { BackendState, StoredUser } from '../state';
 import { matchScore, page, queryWords, rank } from './text_match';
+import { listAsServed } from './curation_lists';
 
 function contentScore(query: string[], content: ContentRecord): number {
   return matchScore(query, [
@@ -81,7 +82,7 @@ export function searchRoutes(app: BackendApp): void {
     const query = queryWords(body.query);
     const visible = [...state.catalog.lists.values()].filter((list) => list.isPublic || list.userId === me.id);
     const found = rank(visible, (list) => matchScore(query, [[list.title, 3], [list.description, 1], [list.createdBy, 1]]));
-    return c.json(page(found, body.startIndex, body.length));
+    return c.json(page(found.map((list) => listAsServed(state, list)), body.startIndex, body.length));
   });
 
   // Always the first matches; the caller pages by excluding what it shows.

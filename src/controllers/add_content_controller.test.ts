@@ -1,11 +1,10 @@
 import { createBackend } from '../../backend/app';
-import { learnerId } from '../../backend/seed';
-import { installInProcessFetch, type InProcessFetch } from '../../test/in_process_fetch';
+import type { InProcessFetch } from '../../test/in_process_fetch';
+import { signedInStandIn } from '../../test/signed_in';
 import { AddContentController, PageUnreadableError } from '@/controllers/add_content_controller';
 import { isPreviewableAddress, maxPreviewPageBytes } from '@/controllers/link_preview_page';
 import { Env } from '@/env/env';
 import { ContentPreview, Meta } from '@/models/content_preview';
-import { entries } from '@/platform/memory/secure_store';
 
 const pages = `${Env.apiHost}/static/pages`;
 const previewPath = '/v2/contentScraping/preview';
@@ -14,9 +13,7 @@ let backend: ReturnType<typeof createBackend>;
 let harness: InProcessFetch;
 
 beforeEach(() => {
-  backend = createBackend();
-  entries.set('_token', backend.state.issueTokens(learnerId).accessToken);
-  harness = installInProcessFetch(backend);
+  ({ backend, net: harness } = signedInStandIn());
 });
 
 /** Makes the preview endpoint answer this body once. */

@@ -3,6 +3,7 @@ import { AppLogEvent } from '@/controllers/app_log_event';
 import { Routes } from '@/constants/routes';
 import { entries } from '@/platform/memory/secure_store';
 import { installInProcessFetch, type InProcessFetch } from '../../test/in_process_fetch';
+import { settle } from '../../test/settle';
 
 let backend: Backend;
 let net: InProcessFetch;
@@ -22,8 +23,6 @@ function logger(): AppLogEvent {
   events.routes = new Routes();
   return events;
 }
-
-const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 describe('AppLogEvent', () => {
   it("stores account, action and launch events under the token's user", async () => {

@@ -1,18 +1,18 @@
-import { createBackend, type Backend } from '@backend/app';
+import type { Backend } from '@backend/app';
 import { learnerId } from '@backend/seed';
 import { Env } from '@/env/env';
 import { CollectionController } from '@/controllers/collection_controller';
+import { FailedReplyError } from '@/controllers/reply_utils';
 import { CertificateBadge } from '@/models/certificate_badge';
 import { entries } from '@/platform/memory/secure_store';
-import { installInProcessFetch, type InProcessFetch } from '../../test/in_process_fetch';
+import type { InProcessFetch } from '../../test/in_process_fetch';
+import { signedInStandIn } from '../../test/signed_in';
 
 let backend: Backend;
 let net: InProcessFetch;
 
 beforeEach(() => {
-  backend = createBackend();
-  net = installInProcessFetch(backend);
-  signInAs(learnerId);
+  ({ backend, net } = signedInStandIn());
 });
 
 function signInAs(userId: number): void {
@@ -67,8 +67,9 @@ describe('against the stand-in', () => {
     const skillIds = badge.skills.map((s) => s.externalId);
     const catalog = backend.state.catalog.contents;
     expect(contents.every((c) => catalog.get(c.contentId)!.skills.some((s) => skillIds.includes(s.skillId)))).toBe(true);
+    // Another user's badge is refused: that is a failure, not a badge earned by nothing.
     signInAs(1002);
-    await expect(client().getContentsOfBadge(badge.credential_no)).resolves.toEqual([]);
+    await expect(client().getContentsOfBadge(badge.credential_no)).rejects.toThrow(FailedReplyError);
   });
 
   it('gives the open-badge record as the text received, and never a refusal in its place', async () => {

@@ -5,7 +5,7 @@ import { ModelReadError } from '@/models/json_fields';
 import { get, post } from '@/services/http_custom';
 import { HeaderUtils } from '@/services/header_utils';
 import { backendTimeLimitMs, timedFetch } from '@/platform/timed_fetch';
-import { decodeJson, decodeReply, pathSegment } from '@/controllers/reply_utils';
+import { decodeJson, pathSegment, readReply } from '@/controllers/reply_utils';
 import { toModelList } from '@/models/converter_utils';
 
 /** The badge collection: badges and certificates, what earned them, their records and privacy. */
@@ -13,7 +13,7 @@ export class CollectionController {
   readonly routes = new Routes();
 
   async getCollections(): Promise<CertificateBadge[]> {
-    const reply = decodeReply(await get(this.routes.collectionRoutes.getCollectionBadges));
+    const reply = readReply(await get(this.routes.collectionRoutes.getCollectionBadges));
     if (!Array.isArray(reply.badges)) throw new ModelReadError('the reply should hold a list of "badges"');
     return toModelList(CertificateBadge.fromJson, reply.badges).filter((b): b is CertificateBadge => b !== null);
   }
@@ -21,7 +21,7 @@ export class CollectionController {
   /** `badgeNo` is the badge's credential number. */
   async getContentsOfBadge(badgeNo: string): Promise<Content[]> {
     const response = await post(this.routes.collectionRoutes.getContentsOfBadge, { body: JSON.stringify({ badgeNo }) });
-    return toModelList(Content.fromJson, decodeReply(response).contents);
+    return toModelList(Content.fromJson, readReply(response).contents);
   }
 
   /** The badge's open-badge record, as the text the back end sent, whatever the status. */

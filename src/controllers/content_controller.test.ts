@@ -1,4 +1,4 @@
-import { createBackend, type Backend } from '@backend/app';
+import type { Backend } from '@backend/app';
 import { contentStore } from '@backend/content_store';
 import { learnerId } from '@backend/seed';
 import { globals } from '@/constants/constants';
@@ -8,16 +8,16 @@ import { Content } from '@/models/content';
 import { recorded } from '@/platform/memory/crash_reporting';
 import { entries, secureStore } from '@/platform/memory/secure_store';
 import { LoggerService } from '@/services/logger_service';
-import { installInProcessFetch, type InProcessFetch } from '../../test/in_process_fetch';
+import type { InProcessFetch } from '../../test/in_process_fetch';
+import { signedInStandIn } from '../../test/signed_in';
+import { settle } from '../../test/settle';
 
 let backend: Backend;
 let net: InProcessFetch;
 let logSpy: jest.SpyInstance;
 
 beforeEach(() => {
-  backend = createBackend();
-  net = installInProcessFetch(backend);
-  entries.set('_token', backend.state.issueTokens(learnerId).accessToken);
+  ({ backend, net } = signedInStandIn());
   globals.currentUserId = String(learnerId);
   logSpy = jest.spyOn(LoggerService.getInstance(), 'log').mockImplementation(() => {});
 });
@@ -38,10 +38,6 @@ function dropOnce(path: string): void {
 }
 
 /** Lets requests nobody awaits reach the stand-in. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
-}
-
 function bodyOf(path: string): unknown {
   const sent = net.to(path);
   return JSON.parse(sent[sent.length - 1].body ?? 'null');

@@ -11,7 +11,7 @@ import { crashReporting } from '@/platform/crash_reporting';
 import { secureStore, type SecureStore } from '@/platform/secure_store';
 import { get, post, postJson, type HttpResponse } from '@/services/http_custom';
 import { LoggerService } from '@/services/logger_service';
-import { decodeJson, decodeReply, pathSegment, takenReply } from '@/controllers/reply_utils';
+import { decodeJson, pathSegment, readJson, readList, readMember, readReply, replyMember, takenReply } from '@/controllers/reply_utils';
 import { reportableError } from '@/controllers/request_report';
 import { redactForLog } from '@/services/startup_log';
 import { toContentListWithGaps, toModelList } from '@/models/converter_utils';
@@ -98,7 +98,7 @@ export class ContentController {
   /** One page of the home feed, as the back end composed it. */
   async getFeed({ batchNumber = 0, existingSkillExternals = [] as string[] } = {}): Promise<unknown> {
     const response = await postJson(this.routes.contentRoutes.feed, { batchNumber, existingSkillExternals });
-    return decodeJson(response);
+    return readJson(response);
   }
 
   /** Ten digest cards from `startIndex`; also stores the digest's date and heading. */
@@ -108,8 +108,8 @@ export class ContentController {
       start: startIndex,
       length: digestPageLength,
     });
-    const reply = decodeReply(response);
-    const contents = toModelList(Content.fromJson, reply.contents, FeedTypeIds.dailyDigest);
+    const reply = readReply(response);
+    const contents = toModelList(Content.fromJson, replyMember(reply, 'contents'), FeedTypeIds.dailyDigest);
     await this.storage.write(this.storageKeys.digestUpdatedDate, textForm(reply.updatedAt));
     await this.storage.write(this.storageKeys.forYouText, textForm(reply.text));
     return contents;
@@ -117,8 +117,7 @@ export class ContentController {
 
   async getSpotlights(): Promise<Spotlights | null> {
     try {
-      const reply = decodeReply(await get(this.routes.contentRoutes.userSpotlights));
-      const data = asObject(reply.data, 'data');
+      const data = asObject(readMember(await get(this.routes.contentRoutes.userSpotlights), 'data'), 'data');
       return [textList(data.contents, '"data"."contents"'), integerList(data.lists, '"data"."lists"')];
     } catch (error) {
       LoggerService.getInstance().log(error);
@@ -129,8 +128,7 @@ export class ContentController {
   async getSingle(id: string): Promise<Content | null> {
     try {
       const address = `${this.routes.contentScraping.single}/${pathSegment(id)}`;
-      const reply = decodeReply(await get(address));
-      return Content.fromJson(reply.result);
+      return Content.fromJson(readMember(await get(address), 'result'));
     } catch {
       return null;
     }
@@ -139,13 +137,13 @@ export class ContentController {
   /** The contents behind the ids, read as the list of the given feed type (see-all when none). */
   /** One entry per id; a content the back end no longer has comes back as null. */
   async getSeeall(ids: string[], feedType?: number | null): Promise<(Content | null)[]> {
-    const reply = decodeReply(await postJson(this.routes.contentScraping.getFromIds, { ids }));
-    return toContentListWithGaps(reply.result, feedType ?? FeedTypeIds.seeAll);
+    const result = readMember(await postJson(this.routes.contentScraping.getFromIds, { ids }), 'result');
+    return toContentListWithGaps(result, feedType ?? FeedTypeIds.seeAll);
   }
 
   async getSkillPage(skillId: number | null): Promise<SkillPageResponse | null> {
     try {
-      const reply = decodeJson(await postJson(this.routes.contentScraping.getSkillPage, { skillId }));
+      const reply = readReply(await postJson(this.routes.contentScraping.getSkillPage, { skillId }));
       return SkillPageResponse.fromJson(reply);
     } catch (error) {
       LoggerService.getInstance().log(error);
@@ -155,7 +153,8 @@ export class ContentController {
 
   async getSourcePage(sourceId: string | null): Promise<Content[]> {
     try {
-      const reply = decodeReply(await postJson(this.routes.contentScraping.getSourcePage, { sourceId }));
+      // Absent contents read as none here; a refusal is logged like any failure.
+      const reply = readReply(await postJson(this.routes.contentScraping.getSourcePage, { sourceId }));
       return toModelList(Content.fromJson, reply.contents);
     } catch (error) {
       LoggerService.getInstance().log(error);
@@ -167,19 +166,26 @@ export class ContentController {
    * Toggles the user's like; returns once the request is on its way.
    * `onFailure` runs later when the request fails or the back end refuses it.
    */
-  async likeUnlikeContent(contentId: string, onFailure?: () => void): Promise<void> {
+  /** Sends the toggle and returns at once; `onAnswer` hears whether the back end took it (a status or "success" refusal, a lost request or a time limit run out: not). */
+  async likeUnlikeContent(contentId: string, onAnswer?: (taken: boolean) => void): Promise<void> {
     try {
       const request = post(this.routes.socialRoutes.likeUnlikeContent, { body: JSON.stringify({ contentId }) });
       fireAndForget(request);
       request.then(
         (response) => {
-          if (response.statusCode < 200 || response.statusCode >= 300) onFailure?.();
+          let taken = true;
+          try {
+            takenReply(response);
+          } catch {
+            taken = false;
+          }
+          onAnswer?.(taken);
         },
-        () => onFailure?.(),
+        () => onAnswer?.(false),
       );
     } catch {
       // A like that could not be sent is not reported.
-      onFailure?.();
+      onAnswer?.(false);
     }
   }
 
@@ -190,9 +196,8 @@ export class ContentController {
         startIndex,
         length: commentPageLength,
       });
-      const reply = decodeReply(response);
       // A comment without an id can be neither liked nor deleted: it is left out.
-      return nonNull(toModelList(Comment.fromJson, reply.result));
+      return nonNull(toModelList(Comment.fromJson, readMember(response, 'result')));
     } catch {
       return null;
     }
@@ -297,8 +302,7 @@ export class ContentController {
 
   /** The content's questions; none when it has none. */
   async getContentQuestions(contentId: string): Promise<Question[] | null> {
-    const reply = decodeJson(await postJson(this.routes.contentScraping.getContentQuestions, { id: contentId }));
-    if (!Array.isArray(reply)) throw new ModelReadError('the questions should be a list');
+    const reply = readList(await postJson(this.routes.contentScraping.getContentQuestions, { id: contentId }));
     const questions = nonNull(toModelList(Question.fromJson, reply));
     return questions.length === 0 ? null : questions;
   }
@@ -333,7 +337,7 @@ export class ContentController {
 
   async extractSkillFromText(text: string): Promise<Skill[] | null> {
     try {
-      const reply = decodeReply(await postJson(this.routes.contentScraping.extractSkillsFromText, { text }));
+      const reply = readReply(await postJson(this.routes.contentScraping.extractSkillsFromText, { text }));
       const results = optList(reply, 'results');
       if (results === null) throw new ModelReadError('the reply has no "results"');
       return chooseSuggestedSkills(results);

@@ -1,20 +1,17 @@
-import { createBackend } from '@backend/app';
 import { learnerId } from '@backend/seed';
 import { Content } from '@/models/content';
 import { recorded as primary } from '@/platform/memory/analytics_primary';
 import { recorded as secondary } from '@/platform/memory/analytics_secondary';
-import { entries } from '@/platform/memory/secure_store';
 import { installContentShareEvents } from '@/controllers/content_share_events';
-import { installInProcessFetch } from '../../test/in_process_fetch';
+import { signedInStandIn } from '../../test/signed_in';
+import { settle } from '../../test/settle';
 
 afterEach(() => {
   Content.onShareLink = null;
 });
 
 it('a share link logs the share on both services and account event 20', async () => {
-  const backend = createBackend();
-  installInProcessFetch(backend);
-  entries.set('_token', backend.state.issueTokens(learnerId).accessToken);
+  const { backend } = signedInStandIn();
   primary.clear();
   secondary.clear();
   installContentShareEvents();
@@ -24,6 +21,6 @@ it('a share link logs the share on both services and account event 20', async ()
 
   expect(primary.events.map((e) => e.name)).toContain('content_shared');
   expect(secondary.events.map((e) => e.name)).toContain('content_shared');
-  for (let i = 0; i < 20 && backend.state.accountEvents.length === 0; i++) await new Promise((resolve) => setImmediate(resolve));
+  await settle();
   expect(backend.state.accountEvents).toEqual([expect.objectContaining({ userId: learnerId, type: 20 })]);
 });

@@ -1,23 +1,17 @@
-import { createBackend, type Backend } from '@backend/app';
-import { learnerId } from '@backend/seed';
+import type { Backend } from '@backend/app';
 import { CurationController } from '@/controllers/curation_controller';
 import { Content } from '@/models/content';
 import { recorded as analytics } from '@/platform/memory/analytics_primary';
-import { entries } from '@/platform/memory/secure_store';
-import { installInProcessFetch, type InProcessFetch } from '../../test/in_process_fetch';
+import type { InProcessFetch } from '../../test/in_process_fetch';
+import { signedInStandIn } from '../../test/signed_in';
+import { settle } from '../../test/settle';
 
 let backend: Backend;
 let net: InProcessFetch;
 
 beforeEach(() => {
-  backend = createBackend();
-  net = installInProcessFetch(backend);
-  entries.set('_token', backend.state.issueTokens(learnerId).accessToken);
+  ({ backend, net } = signedInStandIn());
 });
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 30; i++) await new Promise((resolve) => setImmediate(resolve));
-}
 
 function lastBody(path: string): unknown {
   const sent = net.to(path);

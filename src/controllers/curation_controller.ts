@@ -1,6 +1,6 @@
 import { Routes } from '@/constants/routes';
 import { AppLogEvent } from '@/controllers/app_log_event';
-import { decodeJson, decodeReply, takenReply } from '@/controllers/reply_utils';
+import { decodeReply, readList, readReply, takenReply } from '@/controllers/reply_utils';
 import { AssignedListModel } from '@/models/assigned_list_model';
 import { BusinessOrganization } from '@/models/business_organization';
 import { Content } from '@/models/content';
@@ -49,7 +49,7 @@ export class CurationController {
 
   /** None asks for the signed-in user's own lists. */
   async getCurationList(username: string | null): Promise<CurationContainer[]> {
-    const reply = decodeReply(await postJson(this.routes.curationRoutes.getCurationLists, { username }));
+    const reply = readReply(await postJson(this.routes.curationRoutes.getCurationLists, { username }));
     return nonNull(toModelList(CurationContainer.fromJson, listMember(reply, 'result')));
   }
 
@@ -74,8 +74,7 @@ export class CurationController {
   }
 
   async getListContent(listId: number | null): Promise<Content[]> {
-    const reply = decodeJson(await postJson(this.routes.curationRoutes.getListContents, { curationListContainerId: listId }));
-    if (!Array.isArray(reply)) throw new ModelReadError('the list contents should be a list');
+    const reply = readList(await postJson(this.routes.curationRoutes.getListContents, { curationListContainerId: listId }));
     return toModelList(Content.fromJson, reply);
   }
 
@@ -121,7 +120,7 @@ export class CurationController {
   }
 
   async getCurationConteinerWithContents(listId: number | null, start: number, length: number): Promise<CurationPage> {
-    const reply = decodeReply(
+    const reply = readReply(
       await postJson(this.routes.curationRoutes.getContainerAndContents, { curationListContainerId: listId, start, length }),
     );
     return [
@@ -133,12 +132,12 @@ export class CurationController {
   }
 
   async getAssignedLists(): Promise<AssignedListModel[]> {
-    const reply = decodeReply(await get(this.routes.curationRoutes.userLists));
+    const reply = readReply(await get(this.routes.curationRoutes.userLists));
     return nonNull(toModelList(AssignedListModel.fromJson, listMember(reply, 'data')));
   }
 
   async getAssignedContents(): Promise<Content[]> {
-    const reply = decodeReply(await get(this.routes.curationRoutes.userContents));
+    const reply = readReply(await get(this.routes.curationRoutes.userContents));
     return toModelList(Content.fromJson, listMember(reply, 'data'));
   }
 }

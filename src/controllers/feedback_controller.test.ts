@@ -1,18 +1,17 @@
-import { createBackend, type Backend } from '@backend/app';
+import type { Backend } from '@backend/app';
 import { accountStore } from '@backend/account_store';
 import { FeedbackController } from '@/controllers/feedback_controller';
 import { User } from '@/models/user';
 import { entries } from '@/platform/memory/secure_store';
-import { installInProcessFetch, type InProcessFetch } from '../../test/in_process_fetch';
+import type { InProcessFetch } from '../../test/in_process_fetch';
+import { signedInStandIn } from '../../test/signed_in';
 
 const feedbackPath = '/v1/feedback/';
 let backend: Backend;
 let net: InProcessFetch;
 
 beforeEach(() => {
-  backend = createBackend();
-  net = installInProcessFetch(backend);
-  entries.set('_token', backend.state.issueTokens(1001).accessToken);
+  ({ backend, net } = signedInStandIn({ userId: 1001 }));
   entries.set('_user', new User('robinvale', { id: 1001, name: 'Robin Vale', email: 'learner@quorvel.test' }).toString());
 });
 

@@ -1,8 +1,9 @@
-import { createBackend, type Backend } from '@backend/app';
+import type { Backend } from '@backend/app';
 import { FileController } from '@/controllers/file_controller';
 import { pickerCalls, resetImagePicker, setNextPick } from '@/platform/memory/image_picker';
 import { entries } from '@/platform/memory/secure_store';
-import { installInProcessFetch, type InProcessFetch } from '../../test/in_process_fetch';
+import type { InProcessFetch } from '../../test/in_process_fetch';
+import { signedInStandIn } from '../../test/signed_in';
 
 const uploadPath = '/v3/file/uploadUserFile';
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
@@ -11,10 +12,8 @@ let backend: Backend;
 let net: InProcessFetch;
 
 beforeEach(() => {
-  backend = createBackend();
-  net = installInProcessFetch(backend);
+  ({ backend, net } = signedInStandIn());
   resetImagePicker();
-  entries.set('_token', backend.state.issueTokens(1001).accessToken);
 });
 
 const headerNames = () => net.to(uploadPath)[0].headers.map(([key]) => key.toLowerCase());

@@ -1,19 +1,18 @@
-import { createBackend, type Backend } from '@backend/app';
+import type { Backend } from '@backend/app';
 import { learnerId } from '@backend/seed';
 import { JournalController } from '@/controllers/journal_controller';
 import { SkillGoalModel } from '@/models/skill_goal_model';
-import { entries } from '@/platform/memory/secure_store';
-import { installInProcessFetch, type InProcessFetch } from '../../test/in_process_fetch';
+import type { InProcessFetch } from '../../test/in_process_fetch';
+import { signedInStandIn } from '../../test/signed_in';
 
 let backend: Backend;
 let net: InProcessFetch;
 let token: string;
 
 beforeEach(() => {
-  backend = createBackend();
-  net = installInProcessFetch(backend);
-  token = backend.state.issueTokens(learnerId).accessToken;
-  entries.set('_token', token);
+  let tokens: { accessToken: string };
+  ({ backend, net, tokens } = signedInStandIn());
+  token = tokens.accessToken;
 });
 
 const goalsPath = '/v2/journal/getSkillGoals';

@@ -1,7 +1,7 @@
 import { Routes } from '@/constants/routes';
 import { SkillGoalModel } from '@/models/skill_goal_model';
 import { post } from '@/services/http_custom';
-import { decodeJson, decodeReply } from '@/controllers/reply_utils';
+import { readJson, readMember } from '@/controllers/reply_utils';
 import { HeaderUtils, type HeaderMap } from '@/services/header_utils';
 import { toModelList } from '@/models/converter_utils';
 
@@ -15,8 +15,8 @@ export class JournalController {
   async getUserGoal(): Promise<SkillGoalModel[] | null> {
     try {
       this.headers = await HeaderUtils.authorizedPost();
-      const reply = decodeReply(await post(this.routes.journalRoutes.getSkillGoals, { headers: this.headers }));
-      return toModelList(SkillGoalModel.fromJson, reply.result).filter((g): g is SkillGoalModel => g !== null);
+      const result = readMember(await post(this.routes.journalRoutes.getSkillGoals, { headers: this.headers }), 'result');
+      return toModelList(SkillGoalModel.fromJson, result).filter((g): g is SkillGoalModel => g !== null);
     } catch {
       return null;
     }
@@ -30,7 +30,7 @@ export class JournalController {
         body: JSON.stringify(query),
         headers: this.headers,
       });
-      return decodeJson(response);
+      return readJson(response);
     } catch {
       return null;
     }

@@ -1,19 +1,14 @@
-import { createBackend, type Backend } from '@backend/app';
-import { learnerId } from '@backend/seed';
 import { objectStoreSwitches, resetObjectStore, uploads } from '@/platform/memory/object_store';
-import { entries } from '@/platform/memory/secure_store';
 import { LoggerService } from '@/services/logger_service';
 import { capturePage, capturedPageAddress } from '@/controllers/page_capture';
-import { installInProcessFetch, type InProcessFetch } from '../../test/in_process_fetch';
+import type { InProcessFetch } from '../../test/in_process_fetch';
+import { signedInStandIn } from '../../test/signed_in';
 
-let backend: Backend;
 let net: InProcessFetch;
 
 beforeEach(() => {
   resetObjectStore();
-  backend = createBackend();
-  net = installInProcessFetch(backend);
-  entries.set('_token', backend.state.issueTokens(learnerId).accessToken);
+  ({ net } = signedInStandIn());
   jest.spyOn(LoggerService.getInstance(), 'log').mockImplementation(() => undefined);
 });
 

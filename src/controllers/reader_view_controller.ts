@@ -1,9 +1,19 @@
 import { globals } from '@/constants/constants';
 import { Routes } from '@/constants/routes';
-import { decodeJson, decodeReply } from '@/controllers/reply_utils';
+import { decodeReply, readJson, readReply } from '@/controllers/reply_utils';
+import type { ApiReply } from '@/models/responses/api_reply';
+import type { HttpResponse } from '@/services/http_custom';
 import { ModelReadError, isObject, optInt, optNumber, optObject, optString } from '@/models/json_fields';
 import { get, post } from '@/services/http_custom';
 import { LoggerService } from '@/services/logger_service';
+
+function decodeReplyOrNull(response: HttpResponse): ApiReply | null {
+  try {
+    return decodeReply(response);
+  } catch {
+    return null;
+  }
+}
 
 /** The application configuration and the reader's render trees. Failures reach the caller. */
 export class ReaderViewController {
@@ -15,7 +25,7 @@ export class ReaderViewController {
    */
   async getConfig(): Promise<number | null> {
     const response = await get(this.routes.readerViewRoutes.appConfig);
-    const reply = decodeJson(response);
+    const reply = readJson(response);
     globals.dateTimeNow = new Date();
     if (reply === null) return null;
     if (!isObject(reply)) throw new ModelReadError('the configuration should be an object');
@@ -38,6 +48,11 @@ export class ReaderViewController {
     const response = await post(this.routes.readerViewRoutes.parse, {
       body: JSON.stringify({ url: null, contentId, html: null }),
     });
-    return decodeReply(response).renderTree ?? null;
+    // A content the reader can't draw is answered 404 with a null tree: that is none, not a failure.
+    if (response.statusCode === 404) {
+      const refusal = decodeReplyOrNull(response);
+      if (refusal !== null && refusal.renderTree === null) return null;
+    }
+    return readReply(response).renderTree ?? null;
   }
 }

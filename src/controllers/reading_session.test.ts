@@ -1,5 +1,4 @@
-import { createBackend, type Backend } from '@backend/app';
-import { learnerId } from '@backend/seed';
+import type { Backend } from '@backend/app';
 import { globals } from '@/constants/constants';
 import { ContentType, FeedTypeIds } from '@/constants/enums';
 import { TtsRoutes } from '@/constants/routes';
@@ -7,18 +6,16 @@ import { ReaderViewController } from '@/controllers/reader_view_controller';
 import { ScrapeModelController } from '@/controllers/scrape_model_controller';
 import { TtsController } from '@/controllers/tts_controller';
 import { Content } from '@/models/content';
-import { entries } from '@/platform/memory/secure_store';
 import { LoggerService } from '@/services/logger_service';
-import { installInProcessFetch, type InProcessFetch } from '../../test/in_process_fetch';
+import type { InProcessFetch } from '../../test/in_process_fetch';
+import { signedInStandIn } from '../../test/signed_in';
 
 let backend: Backend;
 let net: InProcessFetch;
 let logSpy: jest.SpyInstance;
 
 beforeEach(() => {
-  backend = createBackend();
-  net = installInProcessFetch(backend);
-  entries.set('_token', backend.state.issueTokens(learnerId).accessToken);
+  ({ backend, net } = signedInStandIn());
   logSpy = jest.spyOn(LoggerService.getInstance(), 'log').mockImplementation(() => undefined);
 });
 

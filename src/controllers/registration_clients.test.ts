@@ -1,12 +1,12 @@
-import { createBackend, type Backend } from '@backend/app';
+import type { Backend } from '@backend/app';
 import { accountStore } from '@backend/account_store';
 import { DailyDigestRoutes } from '@/constants/routes';
 import { DailyDigestController } from '@/controllers/daily_digest_controller';
 import { UserLocaleController } from '@/controllers/user_locale_controller';
 import { UserNotificationCredentialController } from '@/controllers/user_notification_credential_controller';
 import { recorded as crashes } from '@/platform/memory/crash_reporting';
-import { entries } from '@/platform/memory/secure_store';
-import { installInProcessFetch, type InProcessFetch } from '../../test/in_process_fetch';
+import type { InProcessFetch } from '../../test/in_process_fetch';
+import { signedInStandIn } from '../../test/signed_in';
 
 const flush = () => new Promise<void>((resolve) => jest.requireActual<typeof globalThis>('timers').setImmediate(resolve));
 
@@ -14,9 +14,7 @@ let backend: Backend;
 let net: InProcessFetch;
 
 beforeEach(() => {
-  backend = createBackend();
-  net = installInProcessFetch(backend);
-  entries.set('_token', backend.state.issueTokens(1001).accessToken);
+  ({ backend, net } = signedInStandIn({ userId: 1001 }));
 });
 
 describe('locale and push token: quiet', () => {

@@ -1,7 +1,7 @@
 import { ContentType, FeedTypeIds, enumName } from '@/constants/enums';
 import { Routes, StorageKeys } from '@/constants/routes';
 import { AppLogEvent } from '@/controllers/app_log_event';
-import { decodeJson, decodeReply } from '@/controllers/reply_utils';
+import { decodeReply, readJson } from '@/controllers/reply_utils';
 import { UserController } from '@/controllers/user_controller';
 import type { Content } from '@/models/content';
 import { ModelReadError, asObject, optList, optString, reqBool, reqInt } from '@/models/json_fields';
@@ -57,7 +57,7 @@ export class ScrapeModelController {
         type: options.type ?? ContentType.read,
         sourcePage: sourcePage(content),
       };
-      return ScrapedModel.fromJson(decodeJson(await postJson(this.routes.scrapeRoutes.contentScraping, body)));
+      return ScrapedModel.fromJson(readJson(await postJson(this.routes.scrapeRoutes.contentScraping, body)));
     } catch {
       return null;
     }

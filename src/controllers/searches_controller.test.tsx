@@ -1,21 +1,19 @@
 import { createBackend } from '../../backend/app';
 import { learnerId } from '../../backend/seed';
-import { installInProcessFetch, type InProcessFetch } from '../../test/in_process_fetch';
+import type { InProcessFetch } from '../../test/in_process_fetch';
+import { signedInStandIn } from '../../test/signed_in';
 import { FeedTypeIds } from '@/constants/enums';
 import { SearchRoutes } from '@/constants/routes';
 import { SearchesController } from '@/controllers/searches_controller';
 import { Skill } from '@/models/skill';
 import { recorded } from '@/platform/memory/crash_reporting';
-import { entries } from '@/platform/memory/secure_store';
 
 let backend: ReturnType<typeof createBackend>;
 let harness: InProcessFetch;
 const routes = new SearchRoutes();
 
 beforeEach(() => {
-  backend = createBackend();
-  entries.set('_token', backend.state.issueTokens(learnerId).accessToken);
-  harness = installInProcessFetch(backend);
+  ({ backend, net: harness } = signedInStandIn());
 });
 
 function sentBody(path: string, index = 0): unknown {

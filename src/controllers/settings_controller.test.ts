@@ -1,9 +1,9 @@
-import { createBackend, type Backend } from '@backend/app';
+import type { Backend } from '@backend/app';
 import { userRecordOf } from '@backend/account_records';
 import { SettingsController } from '@/controllers/settings_controller';
 import { EmailsAndPhones } from '@/models/emails_and_phones';
-import { entries } from '@/platform/memory/secure_store';
-import { installInProcessFetch, type InProcessFetch } from '../../test/in_process_fetch';
+import type { InProcessFetch } from '../../test/in_process_fetch';
+import { signedInStandIn } from '../../test/signed_in';
 
 const contactPath = '/v2/contactdetail/addOrUpdate';
 const settingsPath = '/v2/users/settings';
@@ -12,9 +12,7 @@ let backend: Backend;
 let net: InProcessFetch;
 
 beforeEach(() => {
-  backend = createBackend();
-  net = installInProcessFetch(backend);
-  entries.set('_token', backend.state.issueTokens(1001).accessToken);
+  ({ backend, net } = signedInStandIn({ userId: 1001 }));
 });
 
 const answer = (path: string, status: number, body: string) => backend.state.faults.push({ path, status, body, times: 1 });

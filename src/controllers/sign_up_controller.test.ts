@@ -8,13 +8,9 @@ import { recorded as secondaryEvents } from '@/platform/memory/analytics_seconda
 import { recorded as crashes } from '@/platform/memory/crash_reporting';
 import { entries } from '@/platform/memory/secure_store';
 import { installInProcessFetch, type InProcessFetch } from '../../test/in_process_fetch';
+import { settle } from '../../test/settle';
 
 const learner = { email: 'learner@quorvel.test', password: 'quorvel-demo-1' };
-const timers = jest.requireActual<typeof globalThis>('timers');
-/** Lets fire-and-forget requests (error log, events) reach the stand-in. */
-const settle = async () => {
-  for (let i = 0; i < 20; i++) await new Promise<void>((resolve) => timers.setImmediate(resolve));
-};
 
 let backend: Backend;
 let net: InProcessFetch;

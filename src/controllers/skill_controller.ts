@@ -3,7 +3,7 @@ import { Content } from '@/models/content';
 import { reqBool } from '@/models/json_fields';
 import type { ApiReply } from '@/models/responses/api_reply';
 import { del, post } from '@/services/http_custom';
-import { decodeJson, decodeReply, pathSegment } from '@/controllers/reply_utils';
+import { decodeJson, decodeReply, pathSegment, readReply } from '@/controllers/reply_utils';
 import { toModelList } from '@/models/converter_utils';
 
 /** The user's skills: their order, removal, the onboarding choice and the reading history per skill. */
@@ -38,6 +38,6 @@ export class SkillController {
     const response = await post(this.routes.skillRoutes.getConsumedContentsOfUserForSkill, {
       body: JSON.stringify({ externalSkillId, userId }),
     });
-    return toModelList(Content.fromJson, decodeReply(response).contents);
+    return toModelList(Content.fromJson, readReply(response).contents);
   }
 }

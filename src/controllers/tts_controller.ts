@@ -1,5 +1,5 @@
 import type { TtsRoutes } from '@/constants/routes';
-import { decodeReply } from '@/controllers/reply_utils';
+import { readMember } from '@/controllers/reply_utils';
 import { TtsCustom } from '@/models/tts_custom';
 import { post } from '@/services/http_custom';
 import { LoggerService } from '@/services/logger_service';
@@ -16,7 +16,7 @@ export class TtsController {
   async fromContent(contentId: string, url: string): Promise<TtsCustom | null> {
     try {
       const response = await post(this.routes.fromContent, { body: JSON.stringify({ contentId, url }) });
-      return TtsCustom.fromJson(decodeReply(response).result);
+      return TtsCustom.fromJson(readMember(response, 'result'));
     } catch (error) {
       LoggerService.getInstance().log(error);
       return null;

@@ -5,7 +5,7 @@ import { Routes, StorageKeys } from '@/constants/routes';
 import { AppLogEvent } from '@/controllers/app_log_event';
 import { failureReason, reportableError } from '@/controllers/request_report';
 import { readTokenPair, successFlag } from '@/controllers/reply_reading';
-import { decodeReply, pathSegment, takenReply } from '@/controllers/reply_utils';
+import { decodeReply, pathSegment, readReply, replyMember, takenReply } from '@/controllers/reply_utils';
 import { Content } from '@/models/content';
 import { ModelReadError, asObject, isObject, parseStrictInt } from '@/models/json_fields';
 import { OnboardingCategory } from '@/models/onboarding_category';
@@ -165,6 +165,15 @@ export class UserController {
     return decodeReply(await postJson(address, body));
   }
 
+  /** A read: anything but a 2xx envelope reply fails. */
+  private async getRead(address: string): Promise<ApiReply> {
+    return readReply(await get(address));
+  }
+
+  private async postRead(address: string, body: unknown): Promise<ApiReply> {
+    return readReply(await postJson(address, body));
+  }
+
   private async putReply(address: string, body: unknown): Promise<ApiReply> {
     // The account's fields and switches change by PUT: the kept reply is out of date.
     keptSettingsReply = null;
@@ -174,7 +183,7 @@ export class UserController {
   /** The user's skill levels that carry a skill; empty on any failure. */
   async getUserSkill(): Promise<UserSkill[]> {
     try {
-      const reply = await this.getReply(this.routes.userRoutes.getUserSkills);
+      const reply = await this.getRead(this.routes.userRoutes.getUserSkills);
       const levels = toModelList(UserSkill.fromJson, asObject(reply.result, 'result').skillLevels);
       return levels.filter((level): level is UserSkill => level !== null && level.skill !== null);
     } catch {
@@ -190,7 +199,7 @@ export class UserController {
 
   /** The bookmarked contents; none unless the reply succeeded. */
   async getBookmarks(): Promise<Content[] | null> {
-    const reply = await this.postReply(this.routes.userRoutes.getBookmarks, {});
+    const reply = await this.postRead(this.routes.userRoutes.getBookmarks, {});
     if (!successFlag(reply)) return null;
     return toModelList(Content.fromJson, reply.contents ?? null, FeedTypeIds.bookmarks);
   }
@@ -198,7 +207,7 @@ export class UserController {
   /** Ids of the users this account follows; empty on any failure. */
   async getUserFollowing(): Promise<number[]> {
     try {
-      const result = (await this.getReply(this.routes.userRoutes.getFollowings)).result;
+      const result = (await this.getRead(this.routes.userRoutes.getFollowings)).result;
       if (!Array.isArray(result) || !result.every((id) => typeof id === 'number' && Number.isInteger(id))) return [];
       return result as number[];
     } catch {
@@ -209,24 +218,24 @@ export class UserController {
   /** The followed users as records; empty when absent or on any failure. */
   async getUserFollowingMapped(): Promise<User[]> {
     try {
-      return users((await this.getReply(this.routes.userRoutes.getFollowersMapped)).result);
+      return users((await this.getRead(this.routes.userRoutes.getFollowersMapped)).result);
     } catch {
       return [];
     }
   }
 
   async getFollowers(userId: number): Promise<User[]> {
-    return users((await this.postReply(this.routes.userRoutes.getFollowersOfUser, { userId })).result);
+    return users(replyMember(await this.postRead(this.routes.userRoutes.getFollowersOfUser, { userId }), 'result'));
   }
 
   async getFollowed(userId: number): Promise<User[]> {
-    return users((await this.postReply(this.routes.userRoutes.getFollowedsOfUser, { userId })).result);
+    return users(replyMember(await this.postRead(this.routes.userRoutes.getFollowedsOfUser, { userId }), 'result'));
   }
 
   /** The contents this account added, and those it read; two empty lists on any failure. */
   async getCuration(): Promise<[Content[], Content[]]> {
     try {
-      const reply = await this.getReply(this.routes.userRoutes.curation);
+      const reply = await this.getRead(this.routes.userRoutes.curation);
       return [toModelList(Content.fromJson, reply.contents ?? null), toModelList(Content.fromJson, reply.readContents ?? null)];
     } catch {
       return [[], []];
@@ -236,19 +245,20 @@ export class UserController {
   /** The name goes into the address as one path segment, whatever it holds. */
   async getUserByUsername(username: string): Promise<User | null> {
     const address = this.routes.userRoutes.getUserByUsername.replace(':username', pathSegment(username));
+    // An unknown name is a refusal with "success" false: that reads as none.
     const reply = await this.getReply(address);
     return successFlag(reply) ? User.fromJson(asObject(reply.result, 'result').user) : null;
   }
 
   /** Ids of the contents read, and of those liked. */
   async getConsumedContentIds(): Promise<[string[], string[]]> {
-    const reply = await this.getReply(this.routes.userRoutes.getConsumedLikedContentIds);
+    const reply = await this.getRead(this.routes.userRoutes.getConsumedLikedContentIds);
     return [textList(reply.consumedContentIds, 'consumedContentIds'), textList(reply.likedContentIds, 'likedContentIds')];
   }
 
   async getOnboardingSkills(): Promise<OnboardingCategory[]> {
-    const reply = await this.getReply(this.routes.skillRoutes.skillCategoryList);
-    return toModelList(OnboardingCategory.fromJson, reply.data).filter((c): c is OnboardingCategory => c !== null);
+    const reply = await this.getRead(this.routes.skillRoutes.skillCategoryList);
+    return toModelList(OnboardingCategory.fromJson, replyMember(reply, 'data')).filter((c): c is OnboardingCategory => c !== null);
   }
 
   /** Toggles the bookmark and logs it; the caller reloads the bookmarks. */

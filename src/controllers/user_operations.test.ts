@@ -1,19 +1,19 @@
-import { createBackend, type Backend } from '@backend/app';
+import type { Backend } from '@backend/app';
 import { learnerEmail, learnerId } from '@backend/seed';
 import { UserController } from '@/controllers/user_controller';
 import { Settings } from '@/models/settings';
 import { recorded as primary } from '@/platform/memory/analytics_primary';
 import { recorded as secondary } from '@/platform/memory/analytics_secondary';
 import { entries } from '@/platform/memory/secure_store';
-import { installInProcessFetch, type InProcessFetch } from '../../test/in_process_fetch';
+import type { InProcessFetch } from '../../test/in_process_fetch';
+import { signedInStandIn } from '../../test/signed_in';
+import { settle } from '../../test/settle';
 
 let backend: Backend;
 let net: InProcessFetch;
 
 beforeEach(() => {
-  backend = createBackend();
-  net = installInProcessFetch(backend);
-  entries.set('_token', backend.state.issueTokens(learnerId).accessToken);
+  ({ backend, net } = signedInStandIn());
 });
 
 function answerOnce(path: string, body: unknown, status = 200): void {
@@ -68,7 +68,7 @@ describe('account changes', () => {
     expect(await user().reportContent('cnt-01', 1, { message: 'spam' })).toBe(true);
     expect(lastBody('/v2/users/reportContent')).toEqual({ content_id: 'cnt-01', content_type: 1, message: 'spam' });
     expect([primary.events.at(-1)?.name, secondary.events.at(-1)?.name]).toEqual(['reported', 'reported']);
-    for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
+    await settle();
     expect(backend.state.accountEvents.map((e) => e.type)).toEqual([19]);
   });
 

@@ -5,7 +5,27 @@ jest.unmock('@/platform/chat_store_firestore');
 
 // What the SDK was asked, in order.
 const mockCalls: string[] = [];
-let mockSignInGate: Promise<void> = Promise.resolve();
+/** The network of each sign-in, by token: open unless a test holds it. */
+const mockSignInGates = new Map<string, Promise<void>>();
+
+// A model of the SDK's auth, keeping its ordering: a sign-in waits for the
+// network, then queues its user as the current one; a sign-out queues none.
+// Queued changes land in the order they were queued, a tick later each (the
+// SDK persists the user first), so a sign-in that finishes late replaces
+// whoever signed in meanwhile.
+const mockAuth: { currentUser: { uid: string } | null; queue: Promise<void> } = { currentUser: null, queue: Promise.resolve() };
+function mockSetUser(user: { uid: string } | null): Promise<void> {
+  mockAuth.queue = mockAuth.queue.then(async () => {
+    await Promise.resolve();
+    mockAuth.currentUser = user;
+  });
+  return mockAuth.queue;
+}
+
+/** "token-1" is account 1001's token, "token-2" account 1002's, ... */
+function mockUidOf(token: string): string {
+  return String(1000 + Number(token.slice('token-'.length)));
+}
 
 jest.mock('firebase/app', () => ({
   getApps: () => [],
@@ -14,15 +34,27 @@ jest.mock('firebase/app', () => ({
 }));
 
 jest.mock('firebase/auth', () => ({
-  getAuth: () => ({ name: 'auth' }),
+  getAuth: () => mockAuth,
   signInWithCustomToken: jest.fn(async (_auth: unknown, token: string) => {
     mockCalls.push(`signIn ${token}`);
-    await mockSignInGate;
+    await mockSignInGates.get(token);
+    const user = { uid: mockUidOf(token) };
+    await mockSetUser(user);
+    return { user };
   }),
   signOut: jest.fn(async () => {
     mockCalls.push('signOut');
+    await mockSetUser(null);
   }),
 }));
+
+// Reads as the rules answer them: a conversation to its own user, the administrators' list to administrators.
+function mockDenied(path: string): boolean {
+  const uid = mockAuth.currentUser?.uid;
+  if (uid === undefined) return true;
+  if (path === 'users/1') return uid !== '1006';
+  return path.startsWith('groups/') && path !== `groups/${uid}`;
+}
 
 jest.mock('firebase/firestore', () => ({
   getFirestore: () => ({}),
@@ -30,6 +62,7 @@ jest.mock('firebase/firestore', () => ({
   doc: (collection: string, id: string) => `${collection}/${id}`,
   getDoc: jest.fn(async (path: string) => {
     mockCalls.push(`getDoc ${path}`);
+    if (mockDenied(path)) throw Object.assign(new Error('Missing or insufficient permissions.'), { code: 'permission-denied' });
     return { id: path, exists: () => false, get: () => ['1006'], data: () => ({}) };
   }),
   setDoc: jest.fn(async (path: string) => void mockCalls.push(`setDoc ${path}`)),
@@ -44,6 +77,13 @@ jest.mock('firebase/firestore', () => ({
     return () => mockCalls.push(`unlisten ${target}`);
   }),
 }));
+
+/** Holds the network of a sign-in with `token` until the answer is called. */
+function holdSignIn(token: string): () => void {
+  let open: () => void = () => undefined;
+  mockSignInGates.set(token, new Promise((resolve) => (open = resolve)));
+  return () => open();
+}
 
 const settings = { apiKey: 'k', projectId: 'p', appId: 'a', authDomain: 'd' };
 
@@ -64,7 +104,9 @@ async function flush(): Promise<void> {
 
 beforeEach(() => {
   mockCalls.length = 0;
-  mockSignInGate = Promise.resolve();
+  mockSignInGates.clear();
+  mockAuth.currentUser = null;
+  mockAuth.queue = Promise.resolve();
 });
 
 describe('the cloud chat store signs in as the account', () => {
@@ -76,8 +118,7 @@ describe('the cloud chat store signs in as the account', () => {
   });
 
   it('opens a live query only once signed in, and not at all when stopped before', async () => {
-    let open: () => void = () => undefined;
-    mockSignInGate = new Promise((resolve) => (open = resolve));
+    const open = holdSignIn('token-1');
     const store = createFirestoreChatStore(settings, tokens());
     const stopEarly = store.watchGroups(15, jest.fn());
     const stop = store.watchMessages('1001', jest.fn());
@@ -99,8 +140,7 @@ describe('the cloud chat store signs in as the account', () => {
   });
 
   it('undoes a sign-in that finishes after the account changed, and reads nothing as the old account', async () => {
-    let open: () => void = () => undefined;
-    mockSignInGate = new Promise((resolve) => (open = resolve));
+    const open = holdSignIn('token-1');
     const store = createFirestoreChatStore(settings, tokens());
     const read = store.readGroup('1001');
     await flush();
@@ -108,6 +148,37 @@ describe('the cloud chat store signs in as the account', () => {
     open();
     await expect(read).rejects.toThrow('The account changed');
     expect(mockCalls).toEqual(['token 1', 'signIn token-1', 'signOut', 'signOut']);
+  });
+
+  it("a late sign-in of the old account neither signs the new one out nor keeps it from signing in", async () => {
+    const openA = holdSignIn('token-1');
+    const store = createFirestoreChatStore(settings, tokens());
+    const readA = store.readGroup('1001');
+    await flush();
+    await store.endSession();
+    const readB = store.readGroup('1002');
+    await flush();
+    openA();
+    await expect(readA).rejects.toThrow('The account changed');
+    await expect(readB).resolves.toBeNull();
+    // Every later read of B is B's, without another sign-in.
+    await expect(store.readGroup('1002')).resolves.toBeNull();
+    expect(mockAuth.currentUser).toEqual({ uid: '1002' });
+    expect(mockCalls.filter((call) => call.startsWith('signIn'))).toEqual(['signIn token-1', 'signIn token-2']);
+  });
+
+  it('signs in again when its user was signed out from under it', async () => {
+    const sameAccount = () => Promise.resolve('token-1');
+    const store = createFirestoreChatStore(settings, tokens([sameAccount, sameAccount]));
+    await store.readGroup('1001');
+    await mockSetUser(null);
+    await expect(store.readGroup('1001')).resolves.toBeNull();
+    expect(mockCalls).toEqual(['token 1', 'signIn token-1', 'getDoc groups/1001', 'token 2', 'signIn token-1', 'getDoc groups/1001']);
+  });
+
+  it('answers no administrators to a user the rules refuse the list', async () => {
+    const store = createFirestoreChatStore(settings, tokens());
+    await expect(store.readAdmins()).resolves.toEqual([]);
   });
 
   it.each([

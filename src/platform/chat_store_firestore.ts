@@ -56,23 +56,33 @@ export function createFirestoreChatStore(settings: FirestoreSettings, customToke
   const messages = collection(db, 'messages');
 
   // One sign-in shared by every call of an account; each account change
-  // starts a new session, and a sign-in of an ended one is undone.
+  // starts a new session. Sign-ins run one after another, so a late one of
+  // an ended session is undone before the next account signs in, and the
+  // undo signs out only the user it signed in itself.
   let session = 0;
   let signedIn: Promise<void> | null = null;
+  /** The user the current session signed in as, once it did. */
+  let sessionUid: string | null = null;
+  let lastSignIn: Promise<unknown> = Promise.resolve();
   const ready = (): Promise<void> => {
-    if (signedIn !== null) return signedIn;
+    // A session whose user was signed out from under it signs in again.
+    if (signedIn !== null && (sessionUid === null || auth.currentUser?.uid === sessionUid)) return signedIn;
     const mine = session;
+    const before = lastSignIn;
     const attempt = (async () => {
       const token = await customToken();
       if (typeof token !== 'string' || token === '') throw new Error('No chat sign-in token');
+      await before.catch(() => undefined);
       if (mine !== session) throw new Error('The account changed');
-      await signInWithCustomToken(auth, token);
+      const { user } = await signInWithCustomToken(auth, token);
       if (mine !== session) {
-        await signOut(auth);
+        if (auth.currentUser?.uid === user.uid) await signOut(auth);
         throw new Error('The account changed');
       }
+      sessionUid = user.uid;
     })();
     signedIn = attempt;
+    lastSignIn = attempt;
     // A failed sign-in is tried again by the next call.
     attempt.catch(() => {
       if (signedIn === attempt) signedIn = null;
@@ -102,11 +112,19 @@ export function createFirestoreChatStore(settings: FirestoreSettings, customToke
     async endSession() {
       session++;
       signedIn = null;
+      sessionUid = null;
       await signOut(auth);
     },
     async readAdmins() {
       await ready();
-      const snapshot = await getDoc(doc(users, '1'));
+      let snapshot;
+      try {
+        snapshot = await getDoc(doc(users, '1'));
+      } catch (error) {
+        // Only administrators may read the list: a refusal means the user is not on it.
+        if ((error as { code?: unknown } | null)?.code === 'permission-denied') return [];
+        throw error;
+      }
       const admins: unknown = snapshot.get('admins');
       return Array.isArray(admins) ? admins.filter((id): id is string => typeof id === 'string') : [];
     },

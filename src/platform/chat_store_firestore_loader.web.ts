@@ -1,5 +1,5 @@
 // The cloud database's SDK is a large part of the browser's code: fetched
 // when the chat first needs it, never on the start-up road.
-export function loadFirestoreAdapter(): Promise<typeof import('@/platform/chat_store_firestore')> {
-  return import('@/platform/chat_store_firestore');
-}
+import { retryingLoad } from '@/platform/retrying_load';
+
+export const loadFirestoreAdapter = retryingLoad((): Promise<typeof import('@/platform/chat_store_firestore')> => import('@/platform/chat_store_firestore'));

@@ -113,6 +113,7 @@ const admin = '1006';
 const admins = { 'users/1': { admins: [admin] } };
 const userGroup = { groupId: user, recentMessage: 'help', recentMessageSender: user, recentMessageTime: now - 1000, token: 'push-1' };
 const withGroup = { ...admins, [`groups/${user}`]: userGroup };
+const answered = { ...admins, [`groups/${user}`]: { ...userGroup, recentMessage: 'on it', recentMessageSender: '1' } };
 const blocked = { ...admins, [`groups/${user}`]: { ...userGroup, isBanned: true } };
 const message = (sender: string, fields: Doc = {}) => ({ message: 'hello', sender, time: now, groupId: user, ...fields });
 
@@ -149,6 +150,15 @@ describe('firestore.rules', () => {
     ['not a year ahead', { as: user, op: 'create', path: ['messages', 'm1'], write: message(user, { time: now + 365 * 86_400_000 }), db: withGroup }, false],
     ['not from 1970', { as: user, op: 'create', path: ['messages', 'm1'], write: message(user, { time: 1 }), db: withGroup }, false],
     ['an administrator answers into a blocked conversation', { as: admin, op: 'create', path: ['messages', 'm1'], write: message('1'), db: blocked }, true],
+    ['a user cannot rewrite the last message while it stays the administrators’', { as: user, op: 'update', path: ['groups', user], write: { recentMessage: 'you were rude' }, db: answered }, false],
+    ['nor move its time ahead without sending', { as: user, op: 'update', path: ['groups', user], write: { recentMessageTime: now }, db: answered }, false],
+    ['a user’s message with the own sender replaces the answer', { as: user, op: 'update', path: ['groups', user], write: { recentMessage: 'thanks', recentMessageSender: user, recentMessageTime: now }, db: answered }, true],
+    ['a user’s new push token alone is taken after an answer', { as: user, op: 'update', path: ['groups', user], write: { token: 'push-2' }, db: answered }, true],
+    ['an administrator blocks a conversation that has no record', { as: admin, op: 'create', path: ['groups', user], write: { groupId: user, isBanned: true }, db: admins }, true],
+    ['but creates no record of another id', { as: admin, op: 'create', path: ['groups', user], write: { groupId: other, isBanned: true }, db: admins }, false],
+    ['nor one with a token', { as: admin, op: 'create', path: ['groups', user], write: { isBanned: true, token: 'x' }, db: admins }, false],
+    ['a user cannot read the administrators’ list', { as: user, op: 'read', path: ['users', '1'], db: admins }, false],
+    ['an administrator reads it', { as: admin, op: 'read', path: ['users', '1'], db: admins }, true],
     ['messages are never changed', { as: user, op: 'update', path: ['messages', 'm1'], write: { message: 'x' }, db: { ...withGroup, 'messages/m1': message(user) } }, false],
   ])('%s', (_name, ask, allowed) => {
     expect(allows(ask)).toBe(allowed);

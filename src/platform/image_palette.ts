@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { getColors } from 'react-native-image-colors';
 
+import { imageCache } from '@/platform/image_cache';
 import { missingSwatch, paletteFromImageColors } from '@/platform/image_colors_palette';
 import type { ImagePaletteTools, PaletteRegion } from '@/platform/image_palette_types';
 
@@ -41,11 +41,5 @@ export const imagePalette: ImagePaletteTools = {
   // The image cache on disk serves the picture and its colour read alike.
   sharedAddress: (uri) => uri,
   share: async (uri) => uri,
-  prefetch(uris) {
-    try {
-      Image.prefetch([...uris], 'disk').catch(() => undefined);
-    } catch {
-      // A picture the cache can't take is drawn later as usual.
-    }
-  },
+  prefetch: (uris) => imageCache.prefetch(uris),
 };

@@ -10,4 +10,6 @@ export const incomingLinks: IncomingLinks = {
       if (typeof event.url === 'string' && event.url !== '') listener(event.url);
     });
   },
+  // A phone app's next launch brings its own link, if any.
+  forgetLaunchLink() {},
 };

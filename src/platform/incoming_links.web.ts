@@ -11,4 +11,10 @@ export const incomingLinks: IncomingLinks = {
   addListener() {
     return { remove: () => undefined };
   },
+  // The page's address is the launch link: once used, the address becomes the
+  // app's own, so a reload starts the app rather than the link again.
+  forgetLaunchLink() {
+    if (typeof window === 'undefined') return;
+    window.history.replaceState(window.history.state, '', new URL('/', window.location.href).href);
+  },
 };

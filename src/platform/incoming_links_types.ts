@@ -8,4 +8,6 @@ export interface IncomingLinks {
   getInitialLink(): Promise<string | null>;
   /** Every link that arrives while the app runs. */
   addListener(listener: (link: string) => void): LinkSubscription;
+  /** A one-time launch link (a mailed token) was used: a reload must not route it again. */
+  forgetLaunchLink(): void;
 }

@@ -11,6 +11,7 @@ import {
   type VisibilityInfo,
   type VisibleBounds,
 } from '@/platform/visibility_types';
+import { columnLeft } from '@/platform/app_column';
 
 export type { VisibilityDetectorProps, VisibilityInfo };
 
@@ -52,7 +53,7 @@ export function VisibilityDetector({ visibilityKey, onVisibilityChanged, style, 
     const deliver = (value: number, visibleBounds?: VisibleBounds) => callback.current?.({ key: visibilityKey, visibleFraction: value, visibleBounds });
     const stop = watch(() => {
       ref.current?.measureInWindow((x, y, width, height) => {
-        const box = { x, y, width, height };
+        const box = { x: x - columnLeft(), y, width, height };
         const window = Dimensions.get('window');
         batcher.report(token, visibleFraction(box, window), deliver, visibleBoundsOf(box, window));
       });

@@ -21,7 +21,7 @@ export function PageWebView({ url, handlers, onCreated, onLoadStop, onHandlerMes
   const ref = useRef<WebView>(null);
   // A page can read its own scripts but not this value, so its messages can't pose as answers.
   const [nonce] = useState(newNonce);
-  const [pending] = useState(() => new PendingAnswers(nonce));
+  const [pending] = useState(() => new PendingAnswers());
   const handlerList = useMemo(() => [...handlers], [handlers]);
 
   const announce = useEffectEvent((controller: WebViewController) => onCreated(controller));

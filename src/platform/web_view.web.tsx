@@ -19,47 +19,70 @@ function escapeAttribute(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 }
 
+/** A value written into the bridge's script: JSON that can't end the script element. */
+function scriptValue(value: unknown): string {
+  return JSON.stringify(value).replace(/</g, '\\u003c');
+}
+
 /**
- * The bridge the page gets first: evaluation on request, the page's own HTML
- * for capture, and the page-to-app handlers. It keeps the functions it needs
- * before the page's scripts run (a page may replace `eval`), takes itself out
- * of the document (the page never reads its nonce) and reports only real taps.
+ * The bridge runs before anything of the page's own. It takes every function
+ * it needs at once and calls them without lookups the page could change
+ * later (prototypes, `eval`, `Function`, `postMessage`), hands the app a
+ * private message channel in its first message (marked with the nonce, which
+ * no page script can read: the script takes itself out of the document
+ * before any of them runs), and from then on talks only over that channel.
+ * So requests, their ids and the answers never pass through anything the
+ * page can reach. It reports only real taps.
  */
 function bridgeScript(handlers: readonly string[], nonce: string, appOrigin: string): string {
   return `<script>(function () {
-  var nonce = ${JSON.stringify(nonce)}, app = ${JSON.stringify(appOrigin)};
-  var run = window.eval, toText = String, parent = window.parent, doc = document, root = document.documentElement;
-  var clone = Node.prototype.cloneNode, find = Element.prototype.querySelectorAll, remove = Element.prototype.remove;
-  var outer = Object.getOwnPropertyDescriptor(Element.prototype, 'outerHTML').get;
-  var send = function (m) { m.bridge = nonce; parent.postMessage(m, app); };
+  'use strict';
+  var uncurry = Function.prototype.bind.bind(Function.prototype.call);
+  var getter = function (proto, name) { return uncurry(Object.getOwnPropertyDescriptor(proto, name).get); };
+  var run = window.eval, toText = String, own = uncurry(Object.prototype.hasOwnProperty), doc = document;
+  var clone = uncurry(Node.prototype.cloneNode), find = uncurry(Element.prototype.querySelectorAll), remove = uncurry(Element.prototype.remove);
+  var count = getter(NodeList.prototype, 'length'), item = uncurry(NodeList.prototype.item);
+  var outer = getter(Element.prototype, 'outerHTML'), rootOf = getter(Document.prototype, 'documentElement');
+  var dataOf = getter(MessageEvent.prototype, 'data');
+  var channel = new MessageChannel(), port = channel.port1, send = uncurry(MessagePort.prototype.postMessage);
+  var listen = uncurry(EventTarget.prototype.addEventListener);
+  var text = function (value) { return value == null ? null : toText(value); };
   var ownHtml = function () {
-    var copy = clone.call(root, true);
-    var marks = find.call(copy, '[data-app-bridge]');
-    for (var i = 0; i < marks.length; i++) remove.call(marks[i]);
-    return outer.call(copy);
+    var copy = clone(rootOf(doc), true);
+    var marks = find(copy, '[data-app-bridge]');
+    for (var i = count(marks) - 1; i >= 0; i--) remove(item(marks, i));
+    return outer(copy);
   };
-  ${JSON.stringify(handlers)}.forEach(function (name) {
-    window[name] = { postMessage: function (text) { send({ handler: name, text: text == null ? null : toText(text) }); } };
-  });
-  window.addEventListener('message', function (event) {
-    if (event.source !== parent || event.origin !== app) return;
-    var m = event.data;
-    if (!m || m.bridge !== nonce || typeof m.evaluate !== 'string') return;
-    try { var value = m.capture === true ? ownHtml() : run(m.script); send({ answer: m.evaluate, value: value == null ? null : toText(value) }); }
-    catch (e) { send({ answer: m.evaluate, error: toText(e) }); }
-  }, true);
-  doc.addEventListener('pointerdown', function (event) { if (event.isTrusted) send({ touch: true }); }, true);
+  var field = function (m, name) { return own(m, name) ? m[name] : undefined; };
+  port.onmessage = function (event) {
+    var m = dataOf(event);
+    if (typeof m !== 'object' || m === null) return;
+    var id = field(m, 'id'), capture = field(m, 'capture'), script = field(m, 'script');
+    if (typeof id !== 'string') return;
+    try { send(port, { answer: id, value: capture === true ? ownHtml() : text(run(toText(script))) }); }
+    catch (e) { send(port, { answer: id, error: toText(e) }); }
+  };
+  var names = ${scriptValue(handlers)};
+  for (var n = 0; n < names.length; n++) (function (name) {
+    window[name] = { postMessage: function (value) { send(port, { handler: name, text: text(value) }); } };
+  })(names[n]);
+  // "isTrusted" is each event's own property, which no page can redefine.
+  listen(doc, 'pointerdown', function (event) { if (event.isTrusted) send(port, { touch: true }); }, true);
+  window.parent.postMessage({ bridge: ${scriptValue(nonce)} }, ${scriptValue(appOrigin)}, [channel.port2]);
   var self = doc.currentScript;
-  if (self) remove.call(self);
+  if (self) remove(self);
 })();</script>`;
 }
 
-/** The page's HTML with the bridge first and its own address as the base of relative links. */
+/**
+ * The page's HTML with the bridge and its own address as the base of
+ * relative links in front of everything of its own (after its doctype), so
+ * no script of the page runs before the bridge.
+ */
 function framedPage(html: string, url: string, bridge: string): string {
   const head = `<base data-app-bridge href="${escapeAttribute(url)}">${bridge}`;
-  if (/<head[^>]*>/i.test(html)) return html.replace(/<head[^>]*>/i, (tag) => tag + head);
-  if (/<html[^>]*>/i.test(html)) return html.replace(/<html[^>]*>/i, (tag) => `${tag}<head>${head}</head>`);
-  return `<!doctype html><html><head>${head}</head><body>${html}</body></html>`;
+  const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
+  return doctype === null ? head + html : doctype[0] + head + html.slice(doctype[0].length);
 }
 
 function isWebAddress(url: string): boolean {
@@ -84,8 +107,11 @@ export function PageWebView({ url, handlers, onCreated, onLoadStop, onHandlerMes
   // The address is fixed for the view's life (a new address is a new view).
   const [page, setPage] = useState<Page>(() => (isWebAddress(url) ? { kind: 'loading' } : { kind: 'plain' }));
   const [nonce] = useState(newNonce);
-  const [pending] = useState(() => new PendingAnswers(nonce));
+  const [pending] = useState(() => new PendingAnswers());
   const [touches] = useState(() => new TouchGate());
+  // The bridge's private channel, once its first message handed it over; requests wait for it.
+  const port = useRef<MessagePort | null>(null);
+  const waitingForPort = useRef<((port: MessagePort) => void)[]>([]);
   const callbacks = useRef({ onLoadStop, onHandlerMessage, onTouch });
   useEffect(() => {
     callbacks.current = { onLoadStop, onHandlerMessage, onTouch };
@@ -118,18 +144,29 @@ export function PageWebView({ url, handlers, onCreated, onLoadStop, onHandlerMes
   }, [url]);
 
   useEffect(() => {
-    const onMessage = (event: MessageEvent) => {
-      // Only this frame's page, which has an opaque origin, may talk to the view.
-      if (frame.current === null || event.source !== frame.current.contentWindow || event.origin !== 'null') return;
+    const onBridgeMessage = (event: MessageEvent) => {
       const message = messageRecord(event.data);
-      if (message === null || message.bridge !== nonce || pending.settle(message)) return;
+      if (message === null || pending.settle(message)) return;
       const handled = handlerMessage(message, handlers);
       if (handled !== null) callbacks.current.onHandlerMessage(handled.handler, handled.text);
       else if (message.touch === true && touches.take()) callbacks.current.onTouch?.();
     };
+    // The window hears only the bridge's first message, which hands over the channel; everything else comes through it.
+    const onMessage = (event: MessageEvent) => {
+      if (port.current !== null || frame.current === null || event.source !== frame.current.contentWindow || event.origin !== 'null') return;
+      const message = messageRecord(event.data);
+      if (message === null || message.bridge !== nonce || event.ports.length !== 1) return;
+      const channel = event.ports[0];
+      port.current = channel;
+      channel.onmessage = onBridgeMessage;
+      for (const waiting of waitingForPort.current.splice(0)) waiting(channel);
+    };
     window.addEventListener('message', onMessage);
     return () => {
       window.removeEventListener('message', onMessage);
+      port.current?.close();
+      port.current = null;
+      waitingForPort.current = [];
       pending.closeAll();
     };
   }, [handlers, nonce, pending, touches]);
@@ -138,15 +175,17 @@ export function PageWebView({ url, handlers, onCreated, onLoadStop, onHandlerMes
   const announce = useEffectEvent((controller: WebViewController) => onCreated(controller));
   // Created once per view.
   useEffect(() => {
-    const ask = (request: { script?: string; capture?: true }) => {
-      const target = frame.current?.contentWindow;
-      if (!scriptable.current || !target) return Promise.reject(new PageNotScriptableError());
-      // A frame without same-origin rights has the opaque origin, reachable only as "*".
-      return pending.ask((id) => target.postMessage({ bridge: nonce, evaluate: id, ...request }, '*'));
+    const ask = (request: { script: string; capture: boolean }) => {
+      if (!scriptable.current || frame.current === null) return Promise.reject(new PageNotScriptableError());
+      return pending.ask((id) => {
+        const send = (channel: MessagePort) => channel.postMessage({ id, ...request });
+        if (port.current !== null) send(port.current);
+        else waitingForPort.current.push(send);
+      });
     };
     const controller: WebViewController = {
-      evaluateJavascript: (script) => ask({ script }),
-      pageHtml: () => ask({ capture: true }),
+      evaluateJavascript: (script) => ask({ script, capture: false }),
+      pageHtml: () => ask({ script: '', capture: true }),
     };
     announce(controller);
   }, [nonce, pending]);

@@ -22,11 +22,22 @@ describe('messages from the framed page', () => {
     expect([taken, gate.take()]).toEqual([1, true]);
   });
 
-  it('an answer settles only the script it answers', async () => {
-    const pending = new PendingAnswers('n');
+  it('an answer settles only the script it answers, and no id follows from another', async () => {
+    const pending = new PendingAnswers();
+    const ids: string[] = [];
+    const asked = [pending.ask((sent) => ids.push(sent)), pending.ask((sent) => ids.push(sent))];
+    expect(ids[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(ids[1].startsWith(ids[0].slice(0, 8))).toBe(false);
+    pending.settle({ answer: ids[0], value: 'one' });
+    pending.settle({ answer: ids[1], value: 'two' });
+    await expect(Promise.all(asked)).resolves.toEqual(['one', 'two']);
+  });
+
+  it('an answer to no request settles nothing', async () => {
+    const pending = new PendingAnswers(() => 'id-1');
     let id = '';
     const answer = pending.ask((sent) => (id = sent));
-    expect(pending.settle({ answer: 'n-99', value: 'forged' })).toBe(true);
+    expect(pending.settle({ answer: 'id-2', value: 'forged' })).toBe(true);
     expect(pending.settle({ touch: true })).toBe(false);
     pending.settle({ answer: id, value: 'real' });
     await expect(answer).resolves.toBe('real');

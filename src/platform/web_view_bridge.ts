@@ -6,9 +6,10 @@ interface Pending {
   reject(error: Error): void;
 }
 
-/** A value the page can't guess, so its own messages can't pose as the bridge's. */
+/** 128 random bits as hex: a value the page can't guess, so its own messages can't pose as the bridge's. */
 export function newNonce(): string {
-  return (globalThis.crypto?.randomUUID?.() ?? Math.random().toString(36).slice(2)) + Date.now().toString(36);
+  const bytes = globalThis.crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
 /** The longest text a page may hand a handler (a page's body text); longer messages are dropped. */
@@ -45,16 +46,18 @@ export function messageRecord(data: unknown): Record<string, unknown> | null {
   return typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : null;
 }
 
-/** The scripts sent to a page that have not answered yet, each with its time limit. */
+/**
+ * The scripts sent to a page that have not answered yet, each with its time
+ * limit. Each request gets a fresh random id, so no answer can be sent ahead.
+ */
 export class PendingAnswers {
   private readonly waiting = new Map<string, Pending>();
-  private counter = 0;
 
-  constructor(private readonly nonce: string) {}
+  constructor(private readonly newId: () => string = newNonce) {}
 
   /** Hands `send` a fresh answer id and waits for the page's answer to it. */
   ask(send: (id: string) => void): Promise<string | null> {
-    const id = `${this.nonce}-${this.counter++}`;
+    const id = this.newId();
     return new Promise<string | null>((resolve, reject) => {
       const timer = setTimeout(() => {
         this.waiting.delete(id);

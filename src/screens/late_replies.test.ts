@@ -1,4 +1,4 @@
-import { createBackend, type Backend } from '@backend/app';
+import type { Backend } from '@backend/app';
 import { learnerId } from '@backend/seed';
 
 import { fetchAudio } from '@/components/audio/audio_sheet';
@@ -14,7 +14,9 @@ import { createRegistry, type NotifierRegistry } from '@/state/registry';
 import { SkillSearchState } from '@/screens/add_content/skill_search_state';
 import { CurationListEditing } from '@/screens/library/curation_list_editing';
 import { CurationListPages } from '@/screens/library/curation_list_pages';
-import { installInProcessFetch, type InProcessFetch } from '../../test/in_process_fetch';
+import type { InProcessFetch } from '../../test/in_process_fetch';
+import { signedInStandIn } from '../../test/signed_in';
+import { settle } from '../../test/settle';
 
 // Screens of one kind on the stack, and replies that land after the user
 // moved on. The stand-in holds a request (`hold`) until the case releases it,
@@ -27,10 +29,6 @@ let registry: NotifierRegistry;
 const bodies = (path: string) => net.to(path).map((r) => JSON.parse(r.body ?? 'null') as Record<string, unknown>);
 const ids = (list: readonly ({ contentId: string | null } | null)[]) => list.map((c) => c?.contentId ?? null);
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
-}
-
 /** Waits until the stand-in holds `count` requests under `name`. */
 async function held(name: string, count = 1): Promise<void> {
   for (let i = 0; i < 200 && backend.state.heldCount(name) < count; i++) await new Promise((resolve) => setImmediate(resolve));
@@ -42,9 +40,7 @@ function hold(path: string, name: string, extra: { status?: number } = {}): void
 }
 
 beforeEach(async () => {
-  backend = createBackend();
-  net = installInProcessFetch(backend);
-  entries.set('_token', backend.state.issueTokens(learnerId).accessToken);
+  ({ backend, net } = signedInStandIn());
   const me = backend.state.users.get(learnerId)!;
   entries.set('_user', JSON.stringify({ id: me.id, username: me.username, role: 'ROLE2' }));
   registry = createRegistry();

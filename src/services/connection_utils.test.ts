@@ -1,8 +1,9 @@
 import { createBackend, type Backend } from '@backend/app';
 import { recorded } from '@/platform/memory/crash_reporting';
 import { resetConnectivity, setInternetReachable } from '@/platform/memory/connectivity';
-import { ConnectionUtils } from '@/services/connection_utils';
+import { ConnectionUtils, reachabilityTimeLimitMs } from '@/services/connection_utils';
 import { installInProcessFetch, type InProcessFetch } from '../../test/in_process_fetch';
+import { settle } from '../../test/settle';
 
 let backend: Backend;
 let net: InProcessFetch;
@@ -14,8 +15,6 @@ beforeEach(() => {
   backend = createBackend();
   net = installInProcessFetch(backend);
 });
-
-const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 describe('ConnectionUtils.isConnected', () => {
   it('answers the back end\'s status and logs the success', async () => {
@@ -50,11 +49,39 @@ describe('ConnectionUtils.isConnected', () => {
     expect(recorded.logs).toContainEqual(expect.stringContaining(`Catch network log false on isConnected - ${status} - ${body} time:`));
   });
 
+  it.each([
+    ['a reply of any kind', { status: 200, body: '<html>oops</html>' }, true],
+    ['a refusal that says success', { status: 503, body: '{"status":"success"}' }, true],
+    ['no reply at all', { network: true }, false],
+  ])('reachability tells %s apart', async (_name, fault, replied) => {
+    backend.state.faults.push({ path: '/v2', ...fault });
+    const check = await ConnectionUtils.reachability();
+    expect(check.answer).not.toBe('success');
+    expect(check.replied).toBe(replied);
+  });
+
   it('without any response logs the bare name', async () => {
     net.networkDown = true;
     expect(await ConnectionUtils.isConnected()).toBe('Network request failed');
     await settle();
     expect(recorded.logs).toEqual([expect.stringMatching(/^Catch network log false on isConnected time:/)]);
     expect(recorded.keys.get('NetworkConnection')).toBe('false');
+  });
+
+  it('gives up on a back end that takes the request and never answers within its own short limit', async () => {
+    jest.useFakeTimers();
+    try {
+      backend.state.faults.push({ path: '/v2', hold: 'hung' });
+      let answer: string | null | undefined;
+      void ConnectionUtils.isConnected().then((a) => (answer = a));
+      await jest.advanceTimersByTimeAsync(reachabilityTimeLimitMs - 100);
+      expect(answer).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(200);
+      expect(answer).toBe(`No answer within ${reachabilityTimeLimitMs} ms`);
+      expect(reachabilityTimeLimitMs).toBeLessThan(10_000);
+    } finally {
+      backend.state.release('hung');
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,20 +1,18 @@
 // By path: the package's barrels pull every locale into the bundle.
 import { formatDistanceStrict } from 'date-fns/formatDistanceStrict';
 import { formatDistanceToNow } from 'date-fns/formatDistanceToNow';
-import { setDefaultOptions } from 'date-fns/setDefaultOptions';
 import type { Locale } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import { tr } from 'date-fns/locale/tr';
+import { dateLocale, setDateLocale, type DateLocaleCode } from '@/services/date_locale';
 
-export type DateLocaleCode = 'tr_TR' | 'en_US';
+export type { DateLocaleCode };
 
 /** The relative-time text sets, registered by name. */
 export const relativeTimeLocales: Readonly<Record<DateLocaleCode, Locale>> = {
   tr_TR: tr,
   en_US: enUS,
 };
-
-let currentLocaleCode: DateLocaleCode = 'en_US';
 
 export class CustomDateUtils {
   static readonly monthOfYear: readonly string[] = [
@@ -42,17 +40,17 @@ export class CustomDateUtils {
 
   /** Makes every date text of the process follow `code` (the interface language picks it). */
   static setDefaultLocale(code: DateLocaleCode): void {
-    currentLocaleCode = code;
-    setDefaultOptions({ locale: relativeTimeLocales[code] });
+    setDateLocale(code);
   }
 
   static get defaultLocale(): DateLocaleCode {
-    return currentLocaleCode;
+    return dateLocale();
   }
 
   /** "3 hours ago" / "3 saat önce", in the current language. */
   static timeAgo(date: Date, now?: Date): string {
-    if (now) return formatDistanceStrict(date, now, { addSuffix: true });
-    return formatDistanceToNow(date, { addSuffix: true });
+    const locale = relativeTimeLocales[dateLocale()];
+    if (now) return formatDistanceStrict(date, now, { addSuffix: true, locale });
+    return formatDistanceToNow(date, { addSuffix: true, locale });
   }
 }

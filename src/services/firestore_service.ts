@@ -112,8 +112,9 @@ export class DatabaseService {
     return Promise.all([added, updated]).then(() => undefined);
   }
 
+  /** Blocks the conversation; merged, so a conversation without a record yet is blocked too. */
   setBan(): Promise<void> {
     const uid = this.uid ?? '';
-    return queueWrite(() => this.store.updateGroup(uid, { isBanned: true }));
+    return queueWrite(() => this.store.mergeGroup(uid, { groupId: uid, isBanned: true }));
   }
 }

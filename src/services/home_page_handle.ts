@@ -1,5 +1,6 @@
 import type { BottomTabs } from '@/constants/enums';
 import { homepageStateGlobal } from '@/services/global_keys';
+import { navigatorKey } from '@/services/navigation';
 
 /** The home page's tab pages, as other parts move them. */
 export interface HomePageController {
@@ -25,6 +26,13 @@ function isHandle(value: object | null): value is HomePageHandle {
 /** Whether a home page is on screen. */
 export function isHomePageMounted(): boolean {
   return homepageStateGlobal.current !== null;
+}
+
+/** Whether the home page is the route on top (mounted, when no navigator runs). */
+export function isHomePageOnTop(): boolean {
+  if (!isHomePageMounted()) return false;
+  if (!navigatorKey.isReady()) return true;
+  return navigatorKey.getCurrentRoute()?.name === 'MyHomePage';
 }
 
 /**

@@ -1,3 +1,4 @@
+import { retryingLoad } from '@/platform/retrying_load';
 import type * as parserModule from '@/services/html_fragment';
 
 // The fragment parser and its HTML entity tables are a large part of the
@@ -7,19 +8,9 @@ import type * as parserModule from '@/services/html_fragment';
 export type HtmlParser = typeof parserModule;
 
 let parser: HtmlParser | null = null;
-let loading: Promise<HtmlParser> | null = null;
 
-function load(): Promise<HtmlParser> {
-  loading ??= import('@/services/html_fragment').then(
-    (module) => (parser = module),
-    (error: unknown) => {
-      // Offline: the next reader asks again.
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+// Offline: the next reader asks again.
+const load = retryingLoad(async (): Promise<HtmlParser> => (parser = await import('@/services/html_fragment')));
 
 /** The parser; only called once `whenHtmlParserReady` has answered. */
 export function htmlParser(): HtmlParser {

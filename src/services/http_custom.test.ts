@@ -271,6 +271,45 @@ describe('how a refresh ends', () => {
   });
 });
 
+describe('a session wiped in another window while a request was out', () => {
+  it.each<[string, () => void, { ended: { signedOut: boolean }[] }]>([
+    ['a sign-out there ends it here as a sign-out', () => {
+      entries.clear();
+      entries.set('_loggedout', 'true');
+    }, { ended: [{ signedOut: true }] }],
+    ['a wiped store without the sign-out mark ends it for a fresh start', () => entries.clear(), { ended: [{ signedOut: false }] }],
+    ['this window wiping it itself is no news', () => {
+      endSessionWrites();
+      entries.clear();
+    }, { ended: [] }],
+    ['a token still stored is refreshed, not ended', () => undefined, { ended: [] }],
+  ])('%s', async (_name, wipe, expected) => {
+    await storeGuestSession();
+    backend.state.faults.push({ path: eventPath, status: 401, body: '{}', hold: 'out', times: 1 });
+    const ended: { signedOut: boolean }[] = [];
+    const stop = onSessionEnded((ending) => ended.push(ending));
+    const call = post(eventUrl, { body: eventBody });
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    wipe();
+    backend.state.release('out');
+    const reply = await call;
+    stop();
+    expect(ended).toEqual(expected.ended);
+    expect(reply.statusCode).toBe(expected.ended.length === 0 && entries.has('_token') ? 200 : 401);
+  });
+
+  it('a 401 in a window that held no session since its own wipe ends nothing', async () => {
+    endSessionWrites();
+    entries.clear();
+    backend.state.faults.push({ path: eventPath, status: 401, body: '{}', times: 1 });
+    const ended: unknown[] = [];
+    const stop = onSessionEnded((ending) => ended.push(ending));
+    await post(eventUrl, { body: eventBody });
+    stop();
+    expect(ended).toEqual([]);
+  });
+});
+
 describe('the bounded page fetch', () => {
   const page = 'ü'.repeat(600) + 'tail';
   const bytes = new TextEncoder().encode(page);

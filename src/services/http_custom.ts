@@ -1,7 +1,7 @@
 import { Routes } from '@/constants/routes';
 import { Env } from '@/env/env';
 import { rememberSentSecrets } from '@/services/log_redaction';
-import { endRefusedSession, readAccessToken, readTokens, storeTokens } from '@/services/session';
+import { endRefusedSession, endSessionEndedElsewhere, heldSessionSinceLastWipe, readAccessToken, readTokens, storeTokens } from '@/services/session';
 import { currentSessionEpoch } from '@/services/session_epoch';
 import { HeaderUtils, type HeaderMap } from '@/services/header_utils';
 import { backendTimeLimitMs, pageFetchTimeLimitMs, timedFetch } from '@/platform/timed_fetch';
@@ -213,7 +213,7 @@ async function renewAfterUnauthorized(tokenSent: string): Promise<boolean> {
  * merged in; on a 401 with a stored token, one refresh and one repeat with a
  * fresh authorized set.
  */
-function send(method: Method, address: string, callerMap: HeaderMap | undefined, body?: string): Promise<HttpResponse> {
+function send(method: Method, address: string, callerMap: HeaderMap | undefined, body?: string, limitMs?: number): Promise<HttpResponse> {
   return _withClient(async (client) => {
     const sessionHost = isSessionHost(address);
     // The token is read once: a caller's set that already carries one is not read again.
@@ -222,15 +222,22 @@ function send(method: Method, address: string, callerMap: HeaderMap | undefined,
     let headers = callerMap ? mergeAuthorized(callerMap, authorized) : authorized;
     if (!sessionHost) headers = await withoutSession(headers);
 
-    const first = await client.send(method, address, headers, body);
+    const epoch = currentSessionEpoch();
+    const first = await client.send(method, address, headers, body, undefined, limitMs);
     if (first.statusCode !== 401 || !sessionHost) return first;
-    if (!(await renewAfterUnauthorized(headerValue(headers, 'Authorization') ?? ''))) return first;
-    return client.send(method, address, await HeaderUtils.authorizedPost(), body);
+    if (!(await renewAfterUnauthorized(headerValue(headers, 'Authorization') ?? ''))) {
+      // No token is stored, though this window held one and wiped nothing: the
+      // session ended elsewhere (another tab), and no refresh mends that.
+      if (heldSessionSinceLastWipe()) await endSessionEndedElsewhere(epoch);
+      return first;
+    }
+    return client.send(method, address, await HeaderUtils.authorizedPost(), body, undefined, limitMs);
   });
 }
 
-export function get(address: string, headers?: HeaderMap): Promise<HttpResponse> {
-  return send('GET', address, headers);
+/** `limitMs` shortens the request's time limit (a check that must answer quickly). */
+export function get(address: string, headers?: HeaderMap, limitMs?: number): Promise<HttpResponse> {
+  return send('GET', address, headers, undefined, limitMs);
 }
 
 export function post(address: string, options: { body?: string; headers?: HeaderMap } = {}): Promise<HttpResponse> {

@@ -21,6 +21,23 @@ describe('log redaction of hostile texts', () => {
     ['query secrets in any case', '/reset?TOKEN=a&Code=b&pass=c&next=/home', '/reset?TOKEN=[redacted]&Code=[redacted]&pass=[redacted]&next=/home'],
     ['an escaped quote inside a secret', '{"token": "abc\\"def", "ok": 1}', '{"token": "[redacted]", "ok": 1}'],
     ['nothing secret stays as it is', 'isConnected - 500 - <html>oops</html>', 'isConnected - 500 - <html>oops</html>'],
+    ['tokens in a list', '{"tokens":["tk-1","tk-2"],"n":2}', '{"tokens":["[redacted]","[redacted]"],"n":2}'],
+    ['a number in a list', '{"codes":[123456]}', '{"codes":["[redacted]"]}'],
+    ['JSON escaped inside a text', String.raw`{"body":"{\"password\":\"hunter3\",\"email\":\"a@b.c\"}"}`, String.raw`{"body":"{\"password\":\"[redacted]\",\"email\":\"a@b.c\"}"}`],
+    ['JSON escaped twice', String.raw`"{\\\"refreshToken\\\":\\\"r-9\\\"}"`, String.raw`"{\\\"refreshToken\\\":\\\"[redacted]\\\"}"`],
+    ['single-quoted keys', "{'password': 'hunter4', 'user': 'ada'}", "{'password': '[redacted]', 'user': 'ada'}"],
+    ['a short query key', '/login?user=ada&pw=hunter5', '/login?user=ada&pw=[redacted]'],
+    ['free text after "password"', 'login failed: password hunter6 rejected', 'login failed: password [redacted] rejected'],
+    ['"password is" in free text', 'Password is hunter7', 'Password is [redacted]'],
+    ['a unicode-escaped key', String.raw`{"\u0070assword":"hunter8"}`, String.raw`{"\u0070assword":"[redacted]"}`],
+    ['a unicode-escaped key, escaped inside a text', String.raw`"{\"\\u0074oken\":\"t-8\"}"`, String.raw`"{\"\\u0074oken\":\"[redacted]\"}"`],
+    ['a bare value', '{"otp_code": 991122, "ok": true}', '{"otp_code": "[redacted]", "ok": true}'],
+    ['a text cut short', '{"accessToken":"abc', '{"accessToken":"[redacted]"'],
+    ['a bearer header', 'authorization: Bearer eyJhbGciOi.x.y', 'authorization: [redacted]'],
+    ['a script object with a bare key', "{ password: 'hunter9' }", "{ password: '[redacted]' }"],
+    ['a bare key, double-quoted value', 'opts = {clientSecret: "s-1", id: 4}', 'opts = {clientSecret: "[redacted]", id: 4}'],
+    ['a form body', 'email=a%40b.c&password=hunter10&remember=1', 'email=a%40b.c&password=[redacted]&remember=1'],
+    ['the word "password" as a value', '{"field":"password","hint":"none"}', '{"field":"password","hint":"none"}'],
   ])('%s', (_name, input, output) => {
     expect(redactForLog(input)).toBe(output);
   });
@@ -30,6 +47,11 @@ describe('log redaction of hostile texts', () => {
     expect(line).toHaveLength(500);
     expect(line.endsWith('…')).toBe(true);
     expect(line).not.toContain(access.slice(0, 5));
+  });
+
+  it('stays quick on a reply of megabytes with an open quote', () => {
+    const line = redactForLog('{"password":"hunter2","page":"' + 'x'.repeat(4_000_000));
+    expect(line.startsWith('{"password":"[redacted]"')).toBe(true);
   });
 
   it('the error sent to crash reporting carries the same redaction in message and stack', () => {

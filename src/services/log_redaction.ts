@@ -6,12 +6,51 @@ const cutMarker = '…';
 const hidden = '[redacted]';
 
 /** Key names whose values are secret: exact names, or any name holding one of the words. */
-const secretKey = String.raw`(?:[\w-]*(?:token|pass|pwd|secret|credential|code)[\w-]*|authorization|s-refresh-token|validation)`;
-// "key": "value" / "key": 123 in JSON text; an object value is left for its own keys.
-const jsonSecret = new RegExp(String.raw`("${secretKey}"\s*:\s*)(?:"(?:[^"\\]|\\.)*"?|[^\s,{}\[\]"]+)`, 'gi');
+const secretKey = String.raw`(?:[\w-]*(?:token|pass|pwd|secret|credential|code)[\w-]*|authorization|s-refresh-token|validation|pw)`;
+const secretKeyName = new RegExp(String.raw`^${secretKey}$`, 'i');
+
+// "key": value in JSON text (a text, a flat list, or a bare word), and the
+// same escaped inside another JSON text (\"key\": \"value\").
+const jsonPair = /(?<!\\)"((?:[^"\\]|\\.)*)"(\s*:\s*)("(?:[^"\\]|\\.)*"?|\[[^[\]{}]*\]|[^\s,{}[\]"]+)/g;
+const escapedPair = /(\\+)"((?:[^"\\]|\\.)*?)\1"(\s*:\s*)(\1"(?:[^"\\]|\\.)*?\1"|\[[^[\]{}]*\]|[^\s,{}[\]"\\]+)/g;
+// The same in single quotes ('key': 'value'), as scripts and dumps print it.
+const quotedPair = /'((?:[^'\\]|\\.)*)'(\s*:\s*)('(?:[^'\\]|\\.)*'?|\[[^[\]{}]*\]|[^\s,{}[\]']+)/g;
 const querySecret = new RegExp(String.raw`((?:^|[?&;\s])${secretKey}=)[^&#\s"]*`, 'gi');
 // "Authorization: value" in header dumps and plain messages, up to the end of the line or a comma.
-const headerSecret = new RegExp(String.raw`((?:^|[\s,;{(\[])${secretKey}\s*:\s*)(?!\s*["{\[])[^\r\n,;]+`, 'gim');
+const headerSecret = new RegExp(String.raw`((?:^|[\s,;{(\[])${secretKey}\s*:\s*)(?!\s*["'{\[])[^\r\n,;]+`, 'gim');
+// A bare key with a quoted value, as scripts print objects: { password: 'x' }.
+const bareKeyQuoted = new RegExp(String.raw`((?:^|[\s,;{(\[])${secretKey}\s*:\s*)(["'])(?:(?!\2)[^\\]|\\.)*\2?`, 'gi');
+// Free text: "password hunter2", "password is hunter2".
+const wordSecret = /(\b(?:password|passwd|passcode|pwd|pw)\s+(?:(?:is|was)\s+)?)(?!\[redacted\])([^\s,;"']+)/gi;
+
+/** A quoted key as the program reads it: escapes (\u0070, \") undone. */
+function keyText(raw: string): string {
+  return raw.replace(/\\+u([0-9a-fA-F]{4})/g, (_m, hex: string) => String.fromCharCode(Number.parseInt(hex, 16))).replace(/\\+(.)/g, '$1');
+}
+
+/** A secret's value hidden in the form it had: each item of a list, a text as a text. */
+function hiddenValue(value: string, quote: string): string {
+  if (value.startsWith('[')) return value.replace(/(\\*)"(?:[^"\\]|\\.)*?\1"|'(?:[^'\\]|\\.)*'|[^\s,[\]]+/g, () => `${quote}${hidden}${quote}`);
+  return `${quote}${hidden}${quote}`;
+}
+
+/**
+ * Hides the values of secret keys in JSON (also escaped inside a text),
+ * single-quoted, query, header and free-text form. For texts already cut to
+ * a log's length: its patterns backtrack over long quoted runs.
+ */
+export function redactSecretFields(text: string): string {
+  return text
+    .replace(escapedPair, (whole, slashes: string, key: string, colon: string, value: string) =>
+      secretKeyName.test(keyText(key)) ? `${slashes}"${key}${slashes}"${colon}${hiddenValue(value, `${slashes}"`)}` : whole,
+    )
+    .replace(jsonPair, (whole, key: string, colon: string, value: string) => (secretKeyName.test(keyText(key)) ? `"${key}"${colon}${hiddenValue(value, '"')}` : whole))
+    .replace(quotedPair, (whole, key: string, colon: string, value: string) => (secretKeyName.test(keyText(key)) ? `'${key}'${colon}${hiddenValue(value, "'")}` : whole))
+    .replace(querySecret, `$1${hidden}`)
+    .replace(headerSecret, `$1${hidden}`)
+    .replace(bareKeyQuoted, `$1$2${hidden}$2`)
+    .replace(wordSecret, `$1${hidden}`);
+}
 
 /** The secrets most recently held or sent: tokens, passwords, codes. */
 const knownSecrets: string[] = [];
@@ -27,8 +66,6 @@ export function rememberSecret(value: string | null | undefined): void {
   knownSecrets.push(value);
   if (knownSecrets.length > maxKnownSecrets) knownSecrets.shift();
 }
-
-const secretKeyName = new RegExp(String.raw`^${secretKey}$`, 'i');
 
 /** Remembers the secret values of a request the app sends: JSON body fields and query parameters. */
 export function rememberSentSecrets(address: string, body: string | undefined): void {
@@ -65,7 +102,9 @@ export function redactForLog(text: string): string {
   for (const secret of [...knownSecrets].sort((a, b) => b.length - a.length)) {
     if (redacted.includes(secret)) redacted = redacted.replace(new RegExp(escapeForPattern(secret), 'g'), hidden);
   }
-  redacted = redacted.replace(jsonSecret, `$1"${hidden}"`).replace(querySecret, `$1${hidden}`).replace(headerSecret, `$1${hidden}`);
+  // Only the start is kept, so only the start is searched by key: the
+  // patterns stay cheap on a reply of megabytes.
+  redacted = redactSecretFields(redacted.slice(0, 4 * maxLogLength));
   return redacted.length > maxLogLength ? redacted.slice(0, maxLogLength - cutMarker.length) + cutMarker : redacted;
 }
 

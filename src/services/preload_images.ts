@@ -1,5 +1,4 @@
-import { Image } from 'expo-image';
-
+import { imageCache } from '@/platform/image_cache';
 import { imagePalette } from '@/platform/image_palette';
 
 // Kept apart from the JSON converters so that they load without React Native.
@@ -15,16 +14,7 @@ export async function preLoadImages(manifest: AssetManifest): Promise<void> {
   for (const [path, asset] of Object.entries(manifest)) {
     if (!path.includes('assets/icons/')) continue;
     // Vector pictures go through the same cache: expo-image draws SVG as well.
-    if (path.includes('.svg')) prefetchAsset(asset);
-    if (path.includes('.png')) prefetchAsset(asset);
-  }
-}
-
-function prefetchAsset(asset: number): void {
-  try {
-    Image.loadAsync(asset).catch(() => undefined);
-  } catch {
-    // One broken asset does not stop the others.
+    if (path.includes('.svg') || path.includes('.png')) imageCache.warmAsset(asset);
   }
 }
 

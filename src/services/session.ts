@@ -1,5 +1,6 @@
 import { StorageKeys } from '@/constants/routes';
 import { secureStore } from '@/platform/secure_store';
+import { storedEntryWatch } from '@/platform/stored_entry_watch';
 import { User } from '@/models/user';
 import { rememberSecret } from '@/services/log_redaction';
 import { currentSessionEpoch, endSessionWrites } from '@/services/session_epoch';
@@ -20,8 +21,19 @@ async function remembered(value: Promise<string | null>): Promise<string | null>
   return token;
 }
 
-export function readAccessToken(): Promise<string | null> {
-  return remembered(secureStore.read(keys.token));
+// The session epoch in which this window last held a token: a 401 without a
+// stored token then means the session was wiped elsewhere, not never held.
+let heldAtEpoch: number | null = null;
+
+export async function readAccessToken(): Promise<string | null> {
+  const token = await remembered(secureStore.read(keys.token));
+  if (token !== null && token !== '') heldAtEpoch = currentSessionEpoch();
+  return token;
+}
+
+/** Whether this window held a token since it last wiped the session itself. */
+export function heldSessionSinceLastWipe(): boolean {
+  return heldAtEpoch === currentSessionEpoch();
 }
 
 export function readRefreshToken(): Promise<string | null> {
@@ -72,14 +84,27 @@ async function storedUserIsMember(): Promise<boolean> {
   }
 }
 
-const endListeners = new Set<() => void>();
+/** `signedOut`: a member's session ended, and the next start-up opens sign-in. */
+type EndListener = (ending: { signedOut: boolean }) => void;
 
-/** Called when the back end ended the session; answers the unsubscribe. */
-export function onSessionEnded(listener: () => void): () => void {
+const endListeners = new Set<EndListener>();
+
+/** Called when the session ended (refused by the back end, or ended in another window); answers the unsubscribe. */
+export function onSessionEnded(listener: EndListener): () => void {
   endListeners.add(listener);
   return () => {
     endListeners.delete(listener);
   };
+}
+
+function tellEnded(signedOut: boolean): void {
+  for (const listener of [...endListeners]) {
+    try {
+      listener({ signedOut });
+    } catch {
+      // One listener failing does not keep the others from hearing it.
+    }
+  }
 }
 
 /**
@@ -93,11 +118,33 @@ export async function endRefusedSession(epoch: number): Promise<void> {
   const member = await storedUserIsMember();
   await clearTokens();
   if (member) await secureStore.write(keys.loggedout, 'true');
-  for (const listener of [...endListeners]) {
-    try {
-      listener();
-    } catch {
-      // One listener failing does not keep the others from hearing it.
-    }
-  }
+  tellEnded(member);
+}
+
+/**
+ * The session this window sent was wiped elsewhere (another tab signed out,
+ * deleted the account or reset the store): the tokens are gone and no
+ * refresh can mend that. The sign-out mark of the other window tells a
+ * sign-out from the rest. Nothing happens when this window wiped it itself
+ * since `epoch`.
+ */
+export async function endSessionEndedElsewhere(epoch: number): Promise<void> {
+  if (epoch !== currentSessionEpoch()) return;
+  endSessionWrites();
+  const signedOut = (await secureStore.read(keys.loggedout).catch(() => null)) === 'true';
+  tellEnded(signedOut);
+}
+
+let watching = false;
+
+/**
+ * Listens for a sign-out in another window of the app (a browser tab): its
+ * sign-out mark ends this window's session too. Once per run.
+ */
+export function watchSignOutElsewhere(): void {
+  if (watching) return;
+  watching = true;
+  storedEntryWatch.onChangedElsewhere(keys.loggedout, (value) => {
+    if (value === 'true') void endSessionEndedElsewhere(currentSessionEpoch());
+  });
 }

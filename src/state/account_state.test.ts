@@ -1,30 +1,26 @@
-import { createBackend, type Backend } from '@backend/app';
-import { learnerId } from '@backend/seed';
+import type { Backend } from '@backend/app';
 import { globals } from '@/constants/constants';
 import { FeedTypeIds } from '@/constants/enums';
 import { ContentController } from '@/controllers/content_controller';
 import { Source } from '@/models/source';
 import { UserSkill } from '@/models/user_skill';
-import { entries } from '@/platform/memory/secure_store';
 import type { ChangeNotifier } from '@/state/change_notifier';
 import { BadgeNotifier } from '@/state/badge_notifier';
-import { createRegistry, type NotifierRegistry } from '@/state/registry';
+import type { NotifierRegistry } from '@/state/registry';
 import { SettingsNotifier } from '@/state/settings_notifier';
 import { UserBookmarkNotifier } from '@/state/user_bookmark_notifier';
 import { UserCuration } from '@/state/user_curation';
 import { UserFollowNotifier } from '@/state/user_follow_notifier';
 import { UserSkillNotifier } from '@/state/user_skill_notifier';
 import { UserSourceNotifier } from '@/state/user_source_notifier';
-import { installInProcessFetch } from '../../test/in_process_fetch';
+import { signedInStandIn } from '../../test/signed_in';
+import { settle } from '../../test/settle';
 
 let backend: Backend;
 let registry: NotifierRegistry;
 
 beforeEach(() => {
-  backend = createBackend();
-  installInProcessFetch(backend);
-  entries.set('_token', backend.state.issueTokens(learnerId).accessToken);
-  registry = createRegistry();
+  ({ backend, registry } = signedInStandIn());
 });
 
 afterEach(() => {
@@ -41,10 +37,6 @@ function notifications(notifier: ChangeNotifier): () => number {
 
 function answerOnce(path: string, body: unknown, status = 200): void {
   backend.state.faults.push({ path, status, body: JSON.stringify(body), times: 1 });
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
 }
 
 describe('followed users', () => {

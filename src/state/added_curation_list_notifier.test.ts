@@ -1,22 +1,15 @@
-import { createBackend, type Backend } from '@backend/app';
-import { learnerId } from '@backend/seed';
+import type { Backend } from '@backend/app';
 import { Content } from '@/models/content';
-import { entries } from '@/platform/memory/secure_store';
 import { AddedCurationListNotifier } from '@/state/added_curation_list_notifier';
 import { createRegistry } from '@/state/registry';
-import { installInProcessFetch } from '../../test/in_process_fetch';
+import { signedInStandIn } from '../../test/signed_in';
+import { settle } from '../../test/settle';
 
 let backend: Backend;
 
 beforeEach(() => {
-  backend = createBackend();
-  installInProcessFetch(backend);
-  entries.set('_token', backend.state.issueTokens(learnerId).accessToken);
+  ({ backend } = signedInStandIn());
 });
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 30; i++) await new Promise((resolve) => setImmediate(resolve));
-}
 
 const content = (id: string) => new Content({ contentId: id });
 

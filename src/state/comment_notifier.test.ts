@@ -1,18 +1,17 @@
-import { createBackend, type Backend } from '@backend/app';
+import type { Backend } from '@backend/app';
 import { learnerId } from '@backend/seed';
 import { ContentController } from '@/controllers/content_controller';
-import { entries } from '@/platform/memory/secure_store';
 import { CommentNotifier, localCommentId } from '@/state/comment_notifier';
-import { installInProcessFetch, type InProcessFetch } from '../../test/in_process_fetch';
+import type { InProcessFetch } from '../../test/in_process_fetch';
+import { signedInStandIn } from '../../test/signed_in';
+import { settle } from '../../test/settle';
 
 let backend: Backend;
 let net: InProcessFetch;
 const author = { id: learnerId, username: 'learner', profileUrl: null };
 
 beforeEach(() => {
-  backend = createBackend();
-  net = installInProcessFetch(backend);
-  entries.set('_token', backend.state.issueTokens(learnerId).accessToken);
+  ({ backend, net } = signedInStandIn());
 });
 
 function seedComments(contentId: string, count: number): void {
@@ -55,6 +54,21 @@ describe('comment paging', () => {
     expect(await notifier.addComments('cnt-02')).toBe(false);
     expect(notifier.comments).toHaveLength(10);
   });
+
+  it.each([
+    ['the first page', 0, [false, 10]],
+    ['a next page', 10, [true, 12]],
+  ])('%s answered with the error envelope is a failure, not "no more comments", until a retry brings it', async (_what, held, [allLoaded, count]) => {
+    seedComments('cnt-02', 12);
+    const notifier = new CommentNotifier();
+    if (held > 0) await notifier.getComment('cnt-02');
+    backend.state.faults.push({ path: '/v3/social//getComments', status: 500, body: '{"success":false,"message":"Internal error"}', times: 1 });
+    const ask = () => (held > 0 ? notifier.addComments('cnt-02') : notifier.getComment('cnt-02'));
+    expect(await ask()).toBe(false);
+    expect([notifier.failed, notifier.comments.length, notifier.contentId]).toEqual([true, held, 'cnt-02']);
+    expect(await ask()).toBe(allLoaded);
+    expect([notifier.failed, notifier.comments.length]).toEqual([false, count]);
+  });
 });
 
 describe('a comment written here', () => {
@@ -91,7 +105,7 @@ describe('a comment written here', () => {
     expect(deletes).not.toHaveBeenCalled();
     expect(notifier.comments).not.toContain(local);
     await sending;
-    await new Promise((resolve) => setImmediate(resolve));
+    await settle();
     const stored = (backend.state.catalog.comments.get('cnt-02') ?? []).filter((c) => c.comment === 'Changed my mind');
     expect(stored).toEqual([]);
     expect(deletes).toHaveBeenCalledTimes(1);
@@ -107,7 +121,7 @@ describe('a comment written here', () => {
     expect([stored.isLiked, stored.likeCount]).toEqual([true, 1]);
     notifier.toggleLike(stored);
     expect([stored.isLiked, stored.likeCount]).toEqual([false, 0]);
-    await new Promise((resolve) => setImmediate(resolve));
+    await settle();
     expect(net.to('/v3/social//LikeUnlikeComment')).toHaveLength(2);
     net.networkDown = true;
     void notifier.sendComment('cnt-02', 'pending', author);

@@ -30,6 +30,8 @@ export class CommentNotifier extends ChangeNotifier {
   private readonly deletedLocals = new WeakSet<Comment>();
   loadedCount = 0;
   contentId = '';
+  /** The last page asked for this content failed: the list shows the failure and "Try again", never "no comments". */
+  failed = false;
   /** Follows the content whose comments were asked for last. */
   private readonly replies = new ReplyOwner<string>();
 
@@ -53,10 +55,12 @@ export class CommentNotifier extends ChangeNotifier {
         this.comments = [];
         this.loadedCount = 0;
         this.contentId = contentId;
-        this.notifyListeners();
       }
+      this.failed = true;
+      this.notifyListeners();
       return false;
     }
+    this.failed = false;
     this.loadedCount = 0;
     this.comments = page;
     this.loadedCount += page.length;
@@ -70,7 +74,13 @@ export class CommentNotifier extends ChangeNotifier {
     if (contentId !== this.contentId || !this.replies.serves(contentId)) return false;
     const ticket = this.replies.take();
     const page = await new ContentController().getComments(contentId, this.serverOffset);
-    if (page === null || !ticket.current || contentId !== this.contentId) return false;
+    if (!ticket.current || contentId !== this.contentId) return false;
+    if (page === null) {
+      this.failed = true;
+      this.notifyListeners();
+      return false;
+    }
+    this.failed = false;
     // A comment sent meanwhile may already be held: never twice.
     const heldIds = new Set(this.comments.map((comment) => comment?.id));
     this.comments = [...this.comments, ...page.filter((comment) => comment === null || comment.isLocal || !heldIds.has(comment.id))];

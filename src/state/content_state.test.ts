@@ -1,5 +1,5 @@
 import React from 'react';
-import { createBackend, type Backend } from '@backend/app';
+import type { Backend } from '@backend/app';
 import { learnerId } from '@backend/seed';
 import type { CommentRecord } from '@backend/seed/types';
 import { globals } from '@/constants/constants';
@@ -14,14 +14,13 @@ import { HistoryNotifier } from '@/state/history_notifier';
 import { ReadContentNotifier } from '@/state/read_content_notifier';
 import { SpotlightNotifier } from '@/state/spotlight_notifier';
 import { TextToSpeechNotifier } from '@/state/text_to_speech_notifier';
-import { installInProcessFetch } from '../../test/in_process_fetch';
+import { signedInStandIn } from '../../test/signed_in';
+import { settle } from '../../test/settle';
 
 let backend: Backend;
 
 beforeEach(() => {
-  backend = createBackend();
-  installInProcessFetch(backend);
-  entries.set('_token', backend.state.issueTokens(learnerId).accessToken);
+  ({ backend } = signedInStandIn());
 });
 
 afterEach(() => {
@@ -33,10 +32,6 @@ function notifications(notifier: ChangeNotifier): () => number {
   let count = 0;
   notifier.addListener(() => count++);
   return () => count;
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 30; i++) await new Promise((resolve) => setImmediate(resolve));
 }
 
 function commentRecord(id: number): CommentRecord {

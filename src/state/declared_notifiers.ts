@@ -9,7 +9,6 @@ import { HistoryNotifier } from '@/state/history_notifier';
 import { OnboardingSkillNotifier } from '@/state/onboarding_skill_notifier';
 import { PopUpNotifier } from '@/state/pop_up_notifier';
 import { ReadContentNotifier } from '@/state/read_content_notifier';
-import { SearchScreenState } from '@/state/search_screen_state';
 import { SeenContentsNotifier } from '@/state/seen_contents_notifier';
 import { SettingsNotifier } from '@/state/settings_notifier';
 import { ShowcaseNotifier } from '@/state/showcase_notifier';
@@ -44,7 +43,6 @@ export function declaredNotifiers(): readonly NotifierClass[] {
     UserSourceNotifier,
     TabsNotifier,
     BadgeNotifier,
-    SearchScreenState,
     HistoryNotifier,
     SpotlightNotifier,
     SettingsNotifier,

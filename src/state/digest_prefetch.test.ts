@@ -1,4 +1,5 @@
 import type { Content } from '@/models/content';
+import { RequestTimeoutError } from '@/platform/timed_fetch';
 import { endSessionWrites } from '@/services/session_epoch';
 import { forgetDigestPrefetch, prefetchDigestPage, takeDigestPage } from '@/state/digest_prefetch';
 
@@ -25,6 +26,20 @@ describe('the digest page asked for during start-up', () => {
     now += later;
     if (wipe) endSessionWrites();
     await expect(takeDigestPage(start, async () => page('asked'), () => now)).resolves.toEqual(page('asked'));
+  });
+
+  it.each([
+    ['ran out of time fails the page: no second full wait', new RequestTimeoutError('/v2/dailyDigest', 30_000), 0],
+    ['failed otherwise asks again', new TypeError('Network request failed'), 1],
+  ])('a prefetch still out when the page is asked that %s', async (_case, error, asked) => {
+    let fail: (reason: unknown) => void = () => undefined;
+    prefetchDigestPage(() => new Promise<Content[]>((_, reject) => (fail = reject))).catch(() => undefined);
+    const fetch = jest.fn(async () => page('asked'));
+    const taken = takeDigestPage(0, fetch);
+    fail(error);
+    if (asked === 0) await expect(taken).rejects.toBe(error);
+    else await expect(taken).resolves.toEqual(page('asked'));
+    expect(fetch).toHaveBeenCalledTimes(asked);
   });
 
   it('asks again when the prefetch failed', async () => {

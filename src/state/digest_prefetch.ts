@@ -1,4 +1,5 @@
 import type { Content } from '@/models/content';
+import { RequestTimeoutError } from '@/platform/timed_fetch';
 import { currentSessionEpoch } from '@/services/session_epoch';
 
 // The start-up screen asks for the digest's first page while it waits; the
@@ -27,13 +28,18 @@ export function prefetchDigestPage(fetch: () => Promise<Content[]>, startIndex =
 
 /**
  * The page at `startIndex`: the prefetched reply when one of this session is
- * fresh (taken once), else `fetch`; a failed prefetch asks again.
+ * fresh (taken once), else `fetch`; a failed prefetch asks again, one that
+ * ran out of time fails the page.
  */
 export function takeDigestPage(startIndex: number, fetch: () => Promise<Content[]>, now: () => number = Date.now): Promise<Content[]> {
   const entry = held;
   held = null;
   if (entry === null || entry.startIndex !== startIndex || entry.epoch !== currentSessionEpoch() || now() - entry.at > freshForMs) return fetch();
-  return entry.reply.catch(() => fetch());
+  return entry.reply.catch((error: unknown) => {
+    // A back end that let the first ask run out of time is not given a second full wait.
+    if (error instanceof RequestTimeoutError) throw error;
+    return fetch();
+  });
 }
 
 /** Tests start clean. */

@@ -9,6 +9,8 @@ export interface FlushbarOptions {
   margin?: boolean;
   /** Whether the banner carries the "common.view" action. */
   withView?: boolean;
+  /** The most lines the message takes before it is cut; 2 unless a longer message must be read whole. */
+  lines?: number;
 }
 
 export interface Banner {
@@ -17,6 +19,7 @@ export interface Banner {
   listId: number | null;
   margin: boolean;
   withView: boolean;
+  lines: number;
 }
 
 export const flushbarDefaultDuration = 3000;
@@ -52,6 +55,7 @@ export function showFlushbar(message: string, options: FlushbarOptions = {}): nu
     listId: options.listId ?? null,
     margin: options.margin ?? true,
     withView: options.withView ?? false,
+    lines: options.lines ?? 2,
   };
   setBanners([...banners, banner]);
   hideTimers.set(banner.id, setTimeout(() => hideFlushbar(banner.id), options.duration ?? flushbarDefaultDuration));

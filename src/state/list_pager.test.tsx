@@ -22,7 +22,7 @@ function backend(total: number, { gap = -1, failCall = -1 } = {}) {
 }
 
 /** What the list view does: after each page, ask again while the window is not filled. */
-async function settle(pager: ListPager<string>, viewport: number, offset = 0): Promise<void> {
+async function fillViewport(pager: ListPager<string>, viewport: number, offset = 0): Promise<void> {
   for (let i = 0; i < 20; i++) {
     const measure = { offset, contentLength: pager.rows.length * rowHeight, viewportLength: viewport };
     if (!pager.canAsk || !(pager.rows.length === 0 || wantsNextPage(measure, 0.6))) return;
@@ -40,7 +40,7 @@ describe('ListPager with the window rule', () => {
   ])('%s', async (_case, total, viewport, faults, calls, rows, atEnd) => {
     const server = backend(total, faults);
     const pager = new ListPager(server.load);
-    await settle(pager, viewport);
+    await fillViewport(pager, viewport);
     expect(server.calls).toEqual(calls);
     expect([pager.rows.length, pager.atEnd, pager.failed]).toEqual([rows, atEnd, false]);
     if ('gap' in faults) expect(pager.rows[3]).toBeNull();
@@ -49,10 +49,10 @@ describe('ListPager with the window rule', () => {
   it('a failed page adds nothing, asks nothing by itself, and a retry asks the same page', async () => {
     const server = backend(22, { failCall: 2 });
     const pager = new ListPager(server.load);
-    await settle(pager, 1600);
+    await fillViewport(pager, 1600);
     expect([server.calls, pager.rows.length, pager.failed, pager.loading, pager.canAsk]).toEqual([[0, 10], 10, true, false, false]);
     await pager.retry();
-    await settle(pager, 1600);
+    await fillViewport(pager, 1600);
     expect([server.calls, pager.rows.length, pager.atEnd, pager.failed]).toEqual([[0, 10, 10, 20], 22, true, false]);
   });
 

@@ -1,10 +1,8 @@
-import { createBackend } from '../../backend/app';
-import { learnerId } from '../../backend/seed';
-import { installInProcessFetch } from '../../test/in_process_fetch';
+import { signedInStandIn } from '../../test/signed_in';
+import { settle } from '../../test/settle';
 import { globals } from '@/constants/constants';
 import { Env } from '@/env/env';
 import { CertificateBadge } from '@/models/certificate_badge';
-import { entries } from '@/platform/memory/secure_store';
 import { BadgeNotifier } from '@/state/badge_notifier';
 import { PopUpNotifier } from '@/state/pop_up_notifier';
 import { createRegistry, readNotifier, setAppRegistry, type NotifierRegistry } from '@/state/registry';
@@ -116,9 +114,8 @@ describe('the link preview and the sign-up survey, against the stand-in', () => 
   const page = `${Env.apiHost}/static/pages/preview-chart-checklist.html`;
 
   function signedIn() {
-    const backend = createBackend();
-    entries.set('_token', backend.state.issueTokens(learnerId).accessToken);
-    return { backend, harness: installInProcessFetch(backend) };
+    const { backend, net: harness } = signedInStandIn();
+    return { backend, harness };
   }
 
   it('stores a fetched preview; a page that cannot be read stores the fallback, never the earlier link', async () => {
@@ -146,7 +143,7 @@ describe('the link preview and the sign-up survey, against the stand-in', () => 
     popUp.setSignedUpSurveyPopup();
     popUp.getSignedUpSurveyPopup();
     popUp.getSignedUpSurveyPopup();
-    await new Promise((resolve) => setImmediate(resolve));
+    await settle();
     const asked = harness.to('/v3/survey/getForUser').map((request) => JSON.parse(request.body ?? '{}') as unknown);
     expect(asked).toEqual([{ type: 2 }, { type: 2 }]);
     expect(popUp.signedUpSurvey).toBe(true);

@@ -1,5 +1,3 @@
-import { showFlushbar } from '@/state/flushbar_state';
-import { translate } from '@/services/localization/app_localizations';
 import { FeedTypeIds } from '@/constants/enums';
 import { ContentController } from '@/controllers/content_controller';
 import { UserController } from '@/controllers/user_controller';
@@ -8,6 +6,7 @@ import { contentKeyOf } from '@/models/content_key';
 import type { Question } from '@/models/question';
 import { ReplyOwner } from '@/services/reply_owner';
 import { ChangeNotifier } from '@/state/change_notifier';
+import { OptimisticToggle, replyOf, type ToggleReply } from '@/state/optimistic_toggle';
 import { unawaited } from '@/services/unawaited';
 import { AnalitycsHelper } from '@/services/analytics_helper';
 import { AppEventHelper } from '@/services/app_event_helper';
@@ -22,10 +21,14 @@ export class ReadContentNotifier extends ChangeNotifier {
   questionsContentId: string | null = null;
   /** Follows the content whose questions were asked for last. */
   private readonly questionReplies = new ReplyOwner<string | null>();
-  /** The last reader closed before its article was ever shown: no after-reading prompt follows it. */
-  closedUnshownId: string | null = null;
-  /** Toggles sent per content key: a failed one is undone only while it is the latest. */
-  private readonly likeToggles = new Map<string, number>();
+  /**
+   * The content whose reading screen last brought it on screen. An opening
+   * that never did (its scrape, tree, code or drawing failed) gets no
+   * after-reading prompt.
+   */
+  shownContentId: string | null = null;
+  /** Likes by content key: a quick second tap flips and sends again, the latest one settles. */
+  private readonly likeToggles = new OptimisticToggle<string>({ whileBusy: 'latest' });
   /**
    * Counts the user changed in this run, by content key. Lists rebuild their
    * contents from each reply (a next feed page brings the same contents
@@ -102,27 +105,24 @@ export class ReadContentNotifier extends ChangeNotifier {
    * Likes or unlikes at once and sends the toggle without waiting; answers the
    * new liked state. The count changes before the list notifies, so every view
    * of this content that redraws on the notification shows the new count. A
-   * toggle the back end never took puts the previous state back, unless the
-   * content was toggled again since.
+   * toggle the back end never took puts the previous state back with a
+   * banner, unless the content was toggled again since.
    */
   toggleLike(content: Content): boolean {
     const key = contentKeyOf(content);
     const wasLiked = this.likedContentIds.includes(key);
-    this.applyLike(content, key, !wasLiked);
+    unawaited(
+      this.likeToggles.toggle(key, {
+        from: wasLiked,
+        to: !wasLiked,
+        show: (liked) => this.applyLike(content, key, liked),
+        send: () => new Promise<ToggleReply<boolean>>((resolve) => unawaited(new ContentController().likeUnlikeContent(key, (taken) => resolve(replyOf(taken))))),
+      }),
+    );
     if (!wasLiked) {
       new AnalitycsHelper().contentLiked(key);
       new AppEventHelper().contentLiked(key);
     }
-    const toggle = (this.likeToggles.get(key) ?? 0) + 1;
-    this.likeToggles.set(key, toggle);
-    unawaited(
-      new ContentController().likeUnlikeContent(key, () => {
-        if (this.likeToggles.get(key) !== toggle) return;
-        this.applyLike(content, key, wasLiked);
-        // The heart goes back: say why, rather than let it flip back unexplained.
-        showFlushbar(translate('common.changeFailed'));
-      }),
-    );
     return !wasLiked;
   }
 

@@ -1,4 +1,4 @@
-import { createBackend, type Backend } from '@backend/app';
+import type { Backend } from '@backend/app';
 import { learnerId } from '@backend/seed';
 import { globals } from '@/constants/constants';
 import { FeedTypeIds } from '@/constants/enums';
@@ -10,10 +10,12 @@ import { recorded as secondary } from '@/platform/memory/analytics_secondary';
 import { entries } from '@/platform/memory/secure_store';
 import { LoggerService } from '@/services/logger_service';
 import { BadgeNotifier } from '@/state/badge_notifier';
-import { createRegistry, type NotifierRegistry } from '@/state/registry';
+import type { NotifierRegistry } from '@/state/registry';
 import { reportReadingSession } from '@/state/reading_session';
 import { SkillGoalNotifier } from '@/state/skill_goal_notifier';
-import { installInProcessFetch, type InProcessFetch } from '../../test/in_process_fetch';
+import type { InProcessFetch } from '../../test/in_process_fetch';
+import { signedInStandIn } from '../../test/signed_in';
+import { settle } from '../../test/settle';
 
 let backend: Backend;
 let net: InProcessFetch;
@@ -21,10 +23,7 @@ let registry: NotifierRegistry;
 let logSpy: jest.SpyInstance;
 
 beforeEach(() => {
-  backend = createBackend();
-  net = installInProcessFetch(backend);
-  entries.set('_token', backend.state.issueTokens(learnerId).accessToken);
-  registry = createRegistry();
+  ({ backend, net, registry } = signedInStandIn());
   logSpy = jest.spyOn(LoggerService.getInstance(), 'log').mockImplementation(() => undefined);
 });
 
@@ -32,10 +31,6 @@ afterEach(() => {
   logSpy.mockRestore();
   globals.popUpType = null;
 });
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 30; i++) await new Promise((resolve) => setImmediate(resolve));
-}
 
 function lastBody(path: string): Record<string, unknown> {
   const sent = net.to(path);

@@ -4,28 +4,23 @@ import { act, render, screen } from '@testing-library/react-native';
 import { ChangeNotifier } from '@/state/change_notifier';
 import { declaredNotifiers } from '@/state/declared_notifiers';
 import { NotifierScope, createRegistry, readNotifier, useNotifier } from '@/state/registry';
-import { SearchScreenState } from '@/state/search_screen_state';
 import { TabsNotifier } from '@/state/tabs_notifier';
 import { PopUpNotifier } from '@/state/pop_up_notifier';
 
 describe('state object registry', () => {
-  it('declares 23 distinct state classes', () => {
+  it('declares 22 distinct state classes', () => {
     const classes = declaredNotifiers();
-    expect(classes).toHaveLength(23);
-    expect(new Set(classes).size).toBe(23);
+    expect(classes).toHaveLength(22);
+    expect(new Set(classes).size).toBe(22);
   });
 
-  it('looks up by exact type: the search state never answers for the filter-tab state', () => {
+  it('looks up by exact type: a subclass never answers for its base class', () => {
+    class Derived extends TabsNotifier {}
     const registry = createRegistry();
     const tabs = registry.get(TabsNotifier);
-    const search = registry.get(SearchScreenState);
-    expect(search).not.toBe(tabs);
     expect(tabs.constructor).toBe(TabsNotifier);
-    expect(search).toBeInstanceOf(SearchScreenState);
-    // Looking the search state up first changes nothing.
-    const other = createRegistry();
-    other.get(SearchScreenState);
-    expect(other.get(TabsNotifier).constructor).toBe(TabsNotifier);
+    expect(() => registry.get(Derived)).toThrow('Derived is not an application-wide state object');
+    expect(registry.get(TabsNotifier)).toBe(tabs);
   });
 
   it('makes each object once, on first lookup, and keeps it', () => {

@@ -2,6 +2,7 @@ import { startShowCase } from '@/state/showcase_tour';
 import { entries } from '@/platform/memory/secure_store';
 import { bookmarkKey, dailyDigestKey, historyKey } from '@/services/global_keys';
 import { ShowcaseNotifier } from '@/state/showcase_notifier';
+import { settle } from '../../test/settle';
 
 jest.mock('@/state/showcase_tour', () => ({ startShowCase: jest.fn() }));
 
@@ -10,8 +11,6 @@ const digestEntry = '_homeDailyDigestShowcase';
 const bookmarkEntry = '_homeBookmarkShowcase';
 
 beforeEach(() => tours.mockClear());
-
-const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 describe('when the coach-mark tour starts', () => {
   it('runs the whole tour on a first run with both sections visible, then marks both parts shown', async () => {

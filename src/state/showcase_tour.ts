@@ -36,6 +36,11 @@ export function dismissShowCase(): void {
   setTour(null);
 }
 
+/** Ends the tour over `keys` (the same list it was started with); another screen's tour runs on. */
+export function endShowCase(keys: readonly GlobalKey<View>[]): void {
+  if (tour !== null && tour.keys === keys) setTour(null);
+}
+
 export function isShowCaseRunning(): boolean {
   return tour !== null;
 }
@@ -53,9 +58,10 @@ export function nextTourStep(current: Tour): void {
 /**
  * Starts the tour once its first target is on screen and has come to rest
  * (the same place two frames running: a sheet may still be sliding in),
- * trying for up to `frames` frames; answers whether it started.
+ * trying for up to `frames` frames, while `wanted` holds (its screen may
+ * have left meanwhile); answers whether it started.
  */
-export function startShowCaseWhenMounted(keys: readonly GlobalKey<View>[], frames = 120): Promise<boolean> {
+export function startShowCaseWhenMounted(keys: readonly GlobalKey<View>[], frames = 120, wanted: () => boolean = () => true): Promise<boolean> {
   return new Promise((resolve) => {
     let left = frames;
     let last: string | null = null;
@@ -65,6 +71,10 @@ export function startShowCaseWhenMounted(keys: readonly GlobalKey<View>[], frame
       else requestAnimationFrame(attempt);
     };
     const attempt = () => {
+      if (!wanted()) {
+        resolve(false);
+        return;
+      }
       const index = firstMounted(keys, 0);
       const view = index === null ? null : keys[index].current;
       if (view === null) {
@@ -74,7 +84,7 @@ export function startShowCaseWhenMounted(keys: readonly GlobalKey<View>[], frame
       }
       view.measureInWindow((x, y, width, height) => {
         const place = `${x},${y},${width},${height}`;
-        if (width > 0 && height > 0 && place === last) {
+        if (width > 0 && height > 0 && place === last && wanted()) {
           startShowCase(keys);
           resolve(true);
           return;

@@ -1,12 +1,10 @@
-import { createBackend } from '@backend/app';
 import { learnerId } from '@backend/seed';
 import { globals } from '@/constants/constants';
 import { Content } from '@/models/content';
 import { Skill } from '@/models/skill';
 import { SkillGoalModel } from '@/models/skill_goal_model';
-import { entries } from '@/platform/memory/secure_store';
 import { SkillGoalNotifier } from '@/state/skill_goal_notifier';
-import { installInProcessFetch } from '../../test/in_process_fetch';
+import { signedInStandIn } from '../../test/signed_in';
 
 function goal(id: number, skillId: number, externalId: string, timeNumber: number, currentTime: number): SkillGoalModel {
   return new SkillGoalModel({ id, createdAt: new Date(0), timeNumber, currentTime, skill: new Skill({ id: skillId, externalId }) });
@@ -84,9 +82,7 @@ describe('skill goal state', () => {
   });
 
   it('a reload keeps the selection on the fresh goals and drops those gone; a failed one keeps the goals', async () => {
-    const backend = createBackend();
-    installInProcessFetch(backend);
-    entries.set('_token', backend.state.issueTokens(learnerId).accessToken);
+    const { backend } = signedInStandIn();
     const goals = new SkillGoalNotifier();
     await goals.getSkillGoals();
     expect(goals.skillGoals.map((g) => g?.id)).toEqual([10010, 10011, 10012, 10013, 10014]);

@@ -3,48 +3,47 @@ import type { Content } from '@/models/content';
 import { contentKeyOf } from '@/models/content_key';
 import { unawaited } from '@/services/unawaited';
 import { ChangeNotifier } from '@/state/change_notifier';
+import { OptimisticToggle, replyOf } from '@/state/optimistic_toggle';
+
+const wholeList = 'bookmarks';
 
 /** The account's bookmarks. The bookmark buttons add and remove items in place, without notifying. */
 export class UserBookmarkNotifier extends ChangeNotifier {
   bookmarks: (Content | null)[] = [];
-  private bookmarkToggles = 0;
+  /** One key for the whole list: the latest toggle of any content owns it. */
+  private readonly toggles = new OptimisticToggle<typeof wholeList>({ whileBusy: 'latest', banner: null });
 
   /**
-   * Adds or removes the content at once (in place and without notifying: the
-   * tapped button redraws itself), then sends the toggle without waiting. A
-   * toggle the back end never took puts the list back, notifies and runs
-   * `onUndone`.
+   * Adds or removes the content at once (in place: the tapped button redraws
+   * itself), then sends the toggle without waiting. A toggle the back end
+   * never took puts the list back, notifies and runs `onUndone`, unless a
+   * later toggle owns the list by then.
    */
   toggleBookmark(content: Content, add: boolean, onUndone?: () => void): void {
     const key = contentKeyOf(content);
     const before = [...this.bookmarks];
-    if (add) this.bookmarks.push(content);
-    else {
-      const list = this.bookmarks;
-      for (let i = list.length - 1; i >= 0; i--) {
-        const item = list[i];
-        if (item !== null && contentKeyOf(item) === key) list.splice(i, 1);
-      }
-    }
-    const toggle = ++this.bookmarkToggles;
-    this.notifyListeners();
-    const undo = () => {
-      // A later toggle or reload owns the list now.
-      if (toggle !== this.bookmarkToggles) return;
-      this.bookmarks.splice(0, this.bookmarks.length, ...before);
-      this.notifyListeners();
-      onUndone?.();
-    };
     unawaited(
-      this.addBookmark(key, content.type).then(
-        (added) => {
-          if (added === null) undo();
+      this.toggles.toggle(wholeList, {
+        from: !add,
+        to: add,
+        show: (added) => {
+          if (added) this.bookmarks.push(content);
+          else {
+            const list = this.bookmarks;
+            for (let i = list.length - 1; i >= 0; i--) {
+              const item = list[i];
+              if (item !== null && contentKeyOf(item) === key) list.splice(i, 1);
+            }
+          }
+          this.notifyListeners();
         },
-        (error: unknown) => {
-          undo();
-          throw error;
+        send: async () => replyOf((await this.addBookmark(key, content.type)) === true),
+        undo: () => {
+          this.bookmarks.splice(0, this.bookmarks.length, ...before);
+          this.notifyListeners();
+          onUndone?.();
         },
-      ),
+      }),
     );
   }
 

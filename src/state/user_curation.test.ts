@@ -1,10 +1,10 @@
 import { createBackend } from '../../backend/app';
 import { learnerId } from '../../backend/seed';
 import { contentStore } from '../../backend/content_store';
-import { installInProcessFetch, type InProcessFetch } from '../../test/in_process_fetch';
+import type { InProcessFetch } from '../../test/in_process_fetch';
+import { signedInStandIn } from '../../test/signed_in';
 import { Env } from '@/env/env';
 import { ContentPreview, Image, Meta } from '@/models/content_preview';
-import { entries } from '@/platform/memory/secure_store';
 import { createRegistry, readNotifier, type NotifierRegistry } from '@/state/registry';
 import { UserCuration } from '@/state/user_curation';
 
@@ -14,9 +14,7 @@ let backend: ReturnType<typeof createBackend>;
 let harness: InProcessFetch;
 
 beforeEach(() => {
-  backend = createBackend();
-  entries.set('_token', backend.state.issueTokens(learnerId).accessToken);
-  harness = installInProcessFetch(backend);
+  ({ backend, net: harness } = signedInStandIn());
 });
 
 function sentBody(path: string): Record<string, unknown> {

@@ -1,9 +1,10 @@
 import { act } from '@testing-library/react-native';
 import { createBackend } from '../../backend/app';
 import { learnerId } from '../../backend/seed';
-import { installInProcessFetch, type InProcessFetch } from '../../test/in_process_fetch';
+import type { InProcessFetch } from '../../test/in_process_fetch';
+import { signedInStandIn } from '../../test/signed_in';
+import { settle } from '../../test/settle';
 import { currentBanners, dismissAllFlushbars } from '@/state/flushbar_state';
-import { entries } from '@/platform/memory/secure_store';
 import { createRegistry, readNotifier, type NotifierRegistry } from '@/state/registry';
 import { UserSkillNotifier } from '@/state/user_skill_notifier';
 import { Skill } from '@/models/skill';
@@ -12,9 +13,7 @@ let backend: ReturnType<typeof createBackend>;
 let harness: InProcessFetch;
 
 beforeEach(() => {
-  backend = createBackend();
-  entries.set('_token', backend.state.issueTokens(learnerId).accessToken);
-  harness = installInProcessFetch(backend);
+  ({ backend, net: harness } = signedInStandIn());
 });
 
 function sentBody(path: string, index = 0): unknown {
@@ -86,12 +85,6 @@ describe('suggested-skill chips', () => {
   function backendFollowed(): string[] {
     return (backend.state.users.get(learnerId)?.record?.skillLevels ?? []).filter((level) => level.isFollowing).map((level) => level.skill.externalId);
   }
-  async function settle(): Promise<void> {
-    await act(async () => {
-      for (let i = 0; i < 40; i++) await new Promise((resolve) => setImmediate(resolve));
-    });
-  }
-
   it.each([
     ['two chips', [negotiation, sleep]],
     ['one chip twice', [negotiation, negotiation]],

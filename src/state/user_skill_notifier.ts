@@ -5,6 +5,7 @@ import type { Skill } from '@/models/skill';
 import type { UserSkill } from '@/models/user_skill';
 import { unawaited } from '@/services/unawaited';
 import { ChangeNotifier } from '@/state/change_notifier';
+import { OptimisticToggle } from '@/state/optimistic_toggle';
 import { hideFlushbar, showFlushbar } from '@/state/flushbar_state';
 import { translate } from '@/services/localization/app_localizations';
 
@@ -14,8 +15,8 @@ export class UserSkillNotifier extends ChangeNotifier {
   followedSkillIds: (string | null)[] = [];
 
   private reloads = 0;
-  /** The number of each chip's latest tap. */
-  private readonly chipTaps = new Map<string | null, number>();
+  /** Each chip's taps: a later tap is not held back, the latest settles; `toggleFollow` tells of a refusal. */
+  private readonly chipToggles = new OptimisticToggle<string | null>({ whileBusy: 'latest', banner: null });
 
   /**
    * Reloads the skills; also what content parsing matches skills against.
@@ -74,15 +75,17 @@ export class UserSkillNotifier extends ChangeNotifier {
   toggleFollowedChip(skill: Skill): void {
     const externalId = skill.externalId;
     const wasFollowed = externalId !== null && this.followedSkillIds.includes(externalId);
-    const tap = (this.chipTaps.get(externalId) ?? 0) + 1;
-    this.chipTaps.set(externalId, tap);
-    this.setChip(externalId, !wasFollowed);
-    const settle = (followed: boolean | null) => {
-      if (this.chipTaps.get(externalId) !== tap) return;
-      this.chipTaps.delete(externalId);
-      if (followed !== null) this.setChip(externalId, followed);
-    };
-    unawaited(this.toggleFollow(skill.id, skill.name, wasFollowed).then(settle, () => settle(wasFollowed)));
+    unawaited(
+      this.chipToggles.toggle(externalId, {
+        from: wasFollowed,
+        to: !wasFollowed,
+        show: (followed) => this.setChip(externalId, followed),
+        send: async () => {
+          const now = await this.toggleFollow(skill.id, skill.name, wasFollowed);
+          return { taken: true, held: now ?? undefined };
+        },
+      }),
+    );
   }
 
   private setChip(externalId: string | null, followed: boolean): void {

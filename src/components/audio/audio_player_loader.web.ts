@@ -1,12 +1,6 @@
+import { retryingLoad } from '@/platform/retrying_load';
+
 type AudioLibrary = typeof import('expo-audio');
 
-let loading: Promise<AudioLibrary> | null = null;
-
 /** The audio library, fetched the first time something is played: it stays out of the first load. */
-export function loadAudioLibrary(): Promise<AudioLibrary> {
-  loading ??= import('expo-audio').catch((error: unknown) => {
-    loading = null;
-    throw error;
-  });
-  return loading;
-}
+export const loadAudioLibrary = retryingLoad((): Promise<AudioLibrary> => import('expo-audio'));

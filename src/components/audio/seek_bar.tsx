@@ -5,6 +5,10 @@ import { positionLabel } from '@/components/audio/queue_rules';
 import { ThemeColors } from '@/theme/style';
 import { withAlpha } from '@/theme/with_alpha';
 import { translate } from '@/services/localization/app_localizations';
+import { keyStepProps, type KeyStep } from '@/platform/key_steps';
+
+/** A key step of the seek bar, in milliseconds. */
+const keyStepMs = 10_000;
 
 export interface SeekBarCustomProps {
   /** Seconds. */
@@ -27,6 +31,15 @@ export function SeekBarCustom({ duration, position, onChangeEnd }: SeekBarCustom
     return Math.min(max, Math.max(0, (x / width.current) * max));
   };
   const has = duration > 0;
+  const seekBy: Record<KeyStep, () => number> = {
+    next: () => value + keyStepMs,
+    previous: () => value - keyStepMs,
+    pageNext: () => value + keyStepMs * 6,
+    pagePrevious: () => value - keyStepMs * 6,
+    first: () => 0,
+    last: () => max,
+  };
+  const seek = (move: KeyStep) => onChangeEnd?.(Math.round(Math.min(max, Math.max(0, seekBy[move]()))));
 
   return (
     <View style={styles.box} testID="seek-bar">
@@ -47,7 +60,13 @@ export function SeekBarCustom({ duration, position, onChangeEnd }: SeekBarCustom
         onResponderTerminate={() => setDrag(null)}
         accessibilityRole="adjustable"
         accessibilityLabel={translate('common.position')}
-        accessibilityValue={{ min: 0, max: Math.round(duration), now: Math.round(value / 1000) }}
+        aria-valuemin={0}
+        aria-valuemax={Math.round(duration)}
+        aria-valuenow={Math.round(value / 1000)}
+        aria-valuetext={positionLabel(value / 1000, has)}
+        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+        onAccessibilityAction={(event) => seek(event.nativeEvent.actionName === 'increment' ? 'next' : 'previous')}
+        {...(has ? keyStepProps(seek, 'horizontal') : {})}
       >
         <View style={styles.track} pointerEvents="none">
           <View style={[styles.active, { width: `${ratio * 100}%` }]} />

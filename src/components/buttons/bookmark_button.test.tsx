@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { createBackend, type Backend } from '@backend/app';
-import { learnerId } from '@backend/seed';
+import type { Backend } from '@backend/app';
 
 import { BookmarkButton, ReadBookmarkButton } from '@/components/buttons/bookmark_button';
 import { FlushbarHost, dismissAllFlushbars } from '@/components/sheets/flushbar';
 import { Content } from '@/models/content';
-import { entries } from '@/platform/memory/secure_store';
-import { createRegistry, NotifierScope, type NotifierRegistry } from '@/state/registry';
+import { NotifierScope, type NotifierRegistry } from '@/state/registry';
 import { UserBookmarkNotifier } from '@/state/user_bookmark_notifier';
-import { installInProcessFetch, type InProcessFetch } from '../../../test/in_process_fetch';
+import type { InProcessFetch } from '../../../test/in_process_fetch';
+import { signedInStandIn } from '../../../test/signed_in';
+import { settle } from '../../../test/settle';
 
 let backend: Backend;
 let net: InProcessFetch;
@@ -19,10 +19,7 @@ let bookmarks: UserBookmarkNotifier;
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['setImmediate'] });
-  backend = createBackend();
-  net = installInProcessFetch(backend);
-  entries.set('_token', backend.state.issueTokens(learnerId).accessToken);
-  registry = createRegistry();
+  ({ backend, net, registry } = signedInStandIn());
   bookmarks = registry.get(UserBookmarkNotifier);
 });
 
@@ -32,12 +29,6 @@ afterEach(() => {
 });
 
 /** Lets the requests started by a tap, and the reload after them, finish. */
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 30; i++) await new Promise((resolve) => setImmediate(resolve));
-  });
-}
-
 type Look = 'row' | 'icon' | 'read';
 
 const icons = [<Text key="off">not saved</Text>, <Text key="on">saved</Text>];

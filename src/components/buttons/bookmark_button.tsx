@@ -78,6 +78,7 @@ export function BookmarkButton({ content, icons }: BookmarkButtonProps) {
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
+        aria-pressed={bookmarked}
         accessibilityState={{ selected: bookmarked }}
         android_ripple={{ color: 'rgba(255, 255, 255, 0.16)', borderless: true }}
         style={styles.iconButton}
@@ -91,6 +92,7 @@ export function BookmarkButton({ content, icons }: BookmarkButtonProps) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
+      aria-pressed={bookmarked}
       accessibilityState={{ selected: bookmarked }}
       android_ripple={{ color: 'rgba(255, 255, 255, 0.16)' }}
       style={styles.row}
@@ -110,6 +112,7 @@ export function ReadBookmarkButton({ content }: { content: Content }) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
+      aria-pressed={bookmarked}
       accessibilityState={{ selected: bookmarked }}
       android_ripple={{ color: 'rgba(255, 255, 255, 0.16)', borderless: true }}
       style={styles.readButton}

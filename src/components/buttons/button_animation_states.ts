@@ -3,9 +3,6 @@ import buttonLoading from '../../../assets/animations/buttonloading.json';
 /** The submit button's vector animation; each named state is a marker of it. */
 export const buttonAnimationSource = buttonLoading;
 
-/** Width over height of the animation, for fitting it to the button's width. */
-export const buttonAnimationAspect = buttonLoading.w / buttonLoading.h;
-
 /** States that repeat for as long as the button keeps them (the spinner). */
 const loopingStates = new Set(['Step1-1']);
 

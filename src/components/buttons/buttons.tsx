@@ -15,6 +15,8 @@ export interface MainButtonProps {
   color: string;
   /** Without it the button is drawn disabled. */
   onPressed?: () => void;
+  /** Takes no press and says so, yet keeps its colour (a step whose field is still empty draws it grey itself). */
+  inactive?: boolean;
   /** The outline; the fill colour when absent, so no outline shows. */
   borderColor?: string;
   textColor?: string;
@@ -24,14 +26,14 @@ export interface MainButtonProps {
 }
 
 /** The full-width filled button of forms and dialogs. */
-export function MainButton({ text, color, onPressed, borderColor, textColor = offWhite, widget, testID }: MainButtonProps) {
+export function MainButton({ text, color, onPressed, inactive = false, borderColor, textColor = offWhite, widget, testID }: MainButtonProps) {
   const enabled = onPressed !== undefined;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
-      disabled={!enabled}
+      accessibilityState={{ disabled: !enabled || inactive }}
+      disabled={!enabled || inactive}
       onPress={onPressed}
       android_ripple={{ color: 'rgba(255, 255, 255, 0.16)' }}
       style={({ pressed }) => [
@@ -54,7 +56,7 @@ export function mainButton(
   text: string,
   color: string,
   onPressed?: () => void,
-  options: Pick<MainButtonProps, 'borderColor' | 'textColor' | 'widget'> = {},
+  options: Pick<MainButtonProps, 'borderColor' | 'textColor' | 'widget' | 'inactive'> = {},
 ): React.ReactElement {
   return <MainButton text={text} color={color} onPressed={onPressed} {...options} />;
 }
@@ -103,6 +105,8 @@ export function ContentDarkButton({ icon, onTap, selected = false, loading = fal
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      aria-pressed={selected}
+      aria-busy={loading}
       accessibilityState={{ selected, busy: loading }}
       onPress={() => {
         if (!loading) onTap();

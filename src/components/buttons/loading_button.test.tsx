@@ -3,6 +3,8 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { LoadingButton, submitButtonTaps } from '@/components/buttons/loading_button';
+import { buttonAnimationAspect } from '@/components/buttons/button_animation_frame';
+import { buttonAnimationSource } from '@/components/buttons/button_animation_states';
 
 // The player stands in for the vector animation: it shows which state the
 // button asked for and lets the test say when that state has played out.
@@ -127,6 +129,10 @@ const cases: Case[] = [
 ];
 
 describe('LoadingButton', () => {
+  it('fits the animation by its own frame', () => {
+    expect(buttonAnimationAspect).toBe(buttonAnimationSource.w / buttonAnimationSource.h);
+  });
+
   beforeEach(() => {
     jest.useFakeTimers();
     submitButtonTaps.buttonTapsAllowed = true;

@@ -4,7 +4,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 
 import { AppText } from '@/components/text/app_text';
 import { ButtonAnimation } from '@/components/buttons/button_animation';
-import { buttonAnimationAspect } from '@/components/buttons/button_animation_states';
+import { buttonAnimationAspect } from '@/components/buttons/button_animation_frame';
 import { LoggerService } from '@/services/logger_service';
 import { ThemeColors } from '@/theme/style';
 

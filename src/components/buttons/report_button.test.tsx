@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { createBackend, type Backend } from '@backend/app';
+import type { Backend } from '@backend/app';
 import { learnerId } from '@backend/seed';
 import { contentStore } from '@backend/content_store';
 
@@ -13,13 +13,14 @@ import { LocalRoutes } from '@/constants/routes';
 import { Content } from '@/models/content';
 import { Source } from '@/models/source';
 import { clipboardState, resetClipboard } from '@/platform/memory/clipboard';
-import { entries } from '@/platform/memory/secure_store';
 import { resetShareSheet, shareSheetState } from '@/platform/memory/share_sheet';
 import { push } from '@/services/navigation';
 import { AddedCurationListNotifier } from '@/state/added_curation_list_notifier';
-import { createRegistry, NotifierScope, type NotifierRegistry } from '@/state/registry';
+import { NotifierScope, type NotifierRegistry } from '@/state/registry';
 import { UserSourceNotifier } from '@/state/user_source_notifier';
-import { installInProcessFetch, type InProcessFetch } from '../../../test/in_process_fetch';
+import type { InProcessFetch } from '../../../test/in_process_fetch';
+import { signedInStandIn } from '../../../test/signed_in';
+import { settle } from '../../../test/settle';
 
 jest.mock('@/services/navigation', () => ({ ...jest.requireActual('@/services/navigation'), push: jest.fn() }));
 
@@ -28,10 +29,7 @@ let net: InProcessFetch;
 let registry: NotifierRegistry;
 
 beforeEach(() => {
-  backend = createBackend();
-  net = installInProcessFetch(backend);
-  entries.set('_token', backend.state.issueTokens(learnerId).accessToken);
-  registry = createRegistry();
+  ({ backend, net, registry } = signedInStandIn());
   resetShareSheet();
   resetClipboard();
   (push as jest.Mock).mockClear();
@@ -43,12 +41,6 @@ afterEach(() => {
     dismissAllFlushbars();
   });
 });
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 30; i++) await new Promise((resolve) => setImmediate(resolve));
-  });
-}
 
 const source = () => new Source({ id: 'src-brightwell', key: 'brightwell', title: 'Brightwell' });
 const contentItem = () => new Content({ id: 'cnt-05', contentId: 'cnt-05', type: 1, title: 'A content', source: source() });

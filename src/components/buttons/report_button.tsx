@@ -81,6 +81,7 @@ export function ReportButton({ content, width, height, icon, isList = false, sho
   const registry = useNotifierRegistry();
   const open = () => {
     showModalSheet((handle) => <ReportSheet content={content} isList={isList} showListAction={showListAction} handle={handle} />, {
+      label: translate(isList ? 'common.listOptions' : 'common.moreOptions'),
       placement: 'bottom',
       registry,
       testID: 'report-sheet',
@@ -142,21 +143,8 @@ function ReportSheet({ content, isList, showListAction, handle }: SheetProps) {
 
   const onHideSource = () => {
     if (source === null) return;
-    const setHidden = (hidden: boolean) => {
-      // The hidden list may hold another object for the same source (it came
-      // from the back end): remove whichever one it holds.
-      for (const held of sources.hiddenSources.filter((item) => item !== null && item.id === source.id)) {
-        if (held !== null) sources.removeSource(held);
-      }
-      if (hidden) sources.addSource(source);
-    };
     const wasHidden = sourceHidden;
-    setHidden(!wasHidden);
-    new ContentController().hideToggleSource(source.id).catch(() => {
-      // Refused or lost: the back end still holds the source as it was.
-      if (sources.checkSourceIsContain(source.id) !== wasHidden) setHidden(wasHidden);
-      showFlushbar(translate('common.changeFailed'));
-    });
+    sources.toggleHidden(source);
     close();
     // These two are shown in English whatever the interface language.
     showFlushbar(wasHidden ? 'Source is restored' : 'Source is now hidden, you can restore it in Settings');
@@ -280,7 +268,7 @@ export function getDeleteCurationWarning(
 ): SheetHandle {
   return showModalSheet(
     (handle) => <DeleteCurationWarning context={context} translate={translate} listId={listId} title={title ?? ''} func={func} handle={handle} />,
-    { placement: 'bottom', registry: context ?? null, barrierColor: 'transparent' },
+    { label: translate('common.confirm'), placement: 'bottom', registry: context ?? null, barrierColor: 'transparent' },
   );
 }
 

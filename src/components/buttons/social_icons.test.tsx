@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { createBackend, type Backend } from '@backend/app';
-import { learnerId } from '@backend/seed';
+import type { Backend } from '@backend/app';
 
 import { currentBanners, dismissAllFlushbars } from '@/state/flushbar_state';
 import { LikeIcon, SocialIcons } from '@/components/buttons/social_icons';
 import { Content } from '@/models/content';
 import { recorded as primary } from '@/platform/memory/analytics_primary';
 import { recorded as secondary } from '@/platform/memory/analytics_secondary';
-import { entries } from '@/platform/memory/secure_store';
 import { pushAndWait } from '@/services/navigation';
 import { ReadContentNotifier } from '@/state/read_content_notifier';
-import { installInProcessFetch, type InProcessFetch } from '../../../test/in_process_fetch';
+import type { InProcessFetch } from '../../../test/in_process_fetch';
+import { signedInStandIn } from '../../../test/signed_in';
+import { settle } from '../../../test/settle';
 
 jest.mock('@/services/navigation', () => ({ ...jest.requireActual('@/services/navigation'), pushAndWait: jest.fn(async () => undefined) }));
 
@@ -20,9 +20,7 @@ let net: InProcessFetch;
 let notifier: ReadContentNotifier;
 
 beforeEach(() => {
-  backend = createBackend();
-  net = installInProcessFetch(backend);
-  entries.set('_token', backend.state.issueTokens(learnerId).accessToken);
+  ({ backend, net } = signedInStandIn());
   notifier = new ReadContentNotifier();
   primary.clear();
   secondary.clear();
@@ -31,12 +29,6 @@ beforeEach(() => {
 
 // The banners' timers would outlast the file.
 afterEach(dismissAllFlushbars);
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
-  });
-}
 
 const likeEvents = () => [primary, secondary].map((service) => service.events.filter((e) => e.name.toLowerCase().includes('lik')).length);
 const likeRequests = () => net.to('/v3/social//LikeUnlikeContent').map((r) => JSON.parse(r.body ?? 'null') as unknown);
@@ -130,7 +122,7 @@ describe('LikeIcon', () => {
     render(<LikeIcon content={item} notifier={notifier} iconSize={20} fontSize={13} />);
     fireEvent.press(screen.getByTestId('like-icon'));
     expect([notifier.likedContentIds, item.likeCount]).toEqual([['cnt-07'], 42]);
-    await act(() => settle());
+    await settle();
     expect([notifier.likedContentIds, item.likeCount]).toEqual([[], 41]);
     expect(screen.queryByTestId('heart-filled-icon')).toBeNull();
     // The user is told why the heart went back.
@@ -152,7 +144,7 @@ describe('counts the user changed', () => {
     render(<SocialIcons content={content({ likeCount: 48 })} notifier={notifier} />);
     fireEvent.press(screen.getByTestId('like-icon'));
     act(() => notifier.changeCommentCount(content(), 1));
-    await act(() => settle());
+    await settle();
     expect(screen.getByTestId('like-count').props.accessibilityLabel).toBe('49');
     // The next feed page rebuilds every row from its reply.
     screen.rerender(<SocialIcons content={content({ likeCount: 48 })} notifier={notifier} />);

@@ -51,6 +51,7 @@ export function LikeIcon({ content, notifier, iconSize, fontSize }: LikeIconProp
       onPress={onTap}
       accessibilityRole="button"
       accessibilityLabel={`${translate('common.like')}, ${likeCount}`}
+      aria-pressed={liked}
       accessibilityState={{ selected: liked }}
       style={styles.likeRow}
       testID="like-icon"

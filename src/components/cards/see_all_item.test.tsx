@@ -1,42 +1,31 @@
 import { act, configure, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { createBackend, type Backend } from '@backend/app';
-import { learnerId } from '@backend/seed';
 
 import { SeeAllItem } from '@/components/cards/see_all_item';
 import { SeenContentDetector } from '@/components/cards/seen_content_detector';
 import { Content } from '@/models/content';
 import { reportVisibility } from '@/platform/memory/visibility_detector';
 import { VisibilityScope } from '@/platform/visibility_scope';
-import { entries } from '@/platform/memory/secure_store';
 import { pushAndWait } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
 import { ReadContentNotifier } from '@/state/read_content_notifier';
-import { createRegistry, NotifierScope, type NotifierRegistry } from '@/state/registry';
-import { installInProcessFetch, type InProcessFetch } from '../../../test/in_process_fetch';
+import { NotifierScope, type NotifierRegistry } from '@/state/registry';
+import type { InProcessFetch } from '../../../test/in_process_fetch';
+import { signedInStandIn } from '../../../test/signed_in';
+import { settle } from '../../../test/settle';
 
 // The row's pictures and texts are hidden from screen readers (its open target carries the label): look at them anyway.
 configure({ defaultIncludeHiddenElements: true });
 
 jest.mock('@/services/navigation', () => ({ ...jest.requireActual('@/services/navigation'), pushAndWait: jest.fn(async () => undefined) }));
 
-let backend: Backend;
 let net: InProcessFetch;
 let registry: NotifierRegistry;
 
 beforeEach(() => {
-  backend = createBackend();
-  net = installInProcessFetch(backend);
-  entries.set('_token', backend.state.issueTokens(learnerId).accessToken);
-  registry = createRegistry();
+  ({ net, registry } = signedInStandIn());
   (pushAndWait as jest.Mock).mockClear();
 });
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
-  });
-}
 
 function content(id: string, fields: Partial<Content> = {}): Content {
   return Object.assign(new Content({ id, contentId: id, title: 'One title', likeCount: 4, viewCount: 10, commentCount: 2, readTimeMinutes: 5 }), fields);

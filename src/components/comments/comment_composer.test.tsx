@@ -1,9 +1,10 @@
 import React from 'react';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { showFlushbar } from '@/components/sheets/flushbar';
 import { CommentComposer, sendTypedComment } from '@/components/comments/comment_composer';
 import { Content } from '@/models/content';
 import type { CommentAuthor, CommentNotifier } from '@/state/comment_notifier';
+import { translate } from '@/services/localization/app_localizations';
 
 jest.mock('@/components/sheets/flushbar', () => ({ showFlushbar: jest.fn() }));
 
@@ -39,5 +40,26 @@ describe('the comment composer', () => {
     const { notifier, sendComment } = refusingNotifier();
     await sendTypedComment(notifier, content, '    ', author);
     expect([sendComment.mock.calls.length, jest.mocked(showFlushbar).mock.calls.length]).toEqual([0, 0]);
+  });
+
+  it.each<[string, CommentAuthor | null, 'sent' | 'refused' | 'failed', string, string]>([
+    ['a failed send', author, 'failed', 'read.commentFailed', 'Well put.'],
+    ['a refused send', author, 'refused', 'read.offensiveComment', 'Well put.'],
+    ['no stored user', null, 'failed', 'read.commentFailed', 'Well put.'],
+    ['a send the back end took', author, 'sent', 'read.commentSent', ''],
+  ])('%s: the banner says so and the text stays until the back end took it', async (_name, who, outcome, banner, left) => {
+    const sendComment = jest.fn(async () => outcome);
+    const notifier = { sendComment } as unknown as CommentNotifier;
+    render(<CommentComposer content={content} notifier={notifier} author={who} />);
+    fireEvent(screen.getByTestId('comment-input'), 'focus');
+    fireEvent.changeText(screen.getByTestId('comment-input'), 'Well put.');
+    fireEvent.press(screen.getByTestId('comment-send'));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(sendComment).toHaveBeenCalledTimes(who === null ? 0 : 1);
+    expect(jest.mocked(showFlushbar)).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('comment-input').props.value).toBe(left);
+    expect(jest.mocked(showFlushbar)).toHaveBeenCalledWith(translate(banner));
   });
 });

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
-import { AppText, inputColors } from '@/components/text/app_text';
+import { AppFonts, AppText, inputColors } from '@/components/text/app_text';
 import { showFlushbar } from '@/components/sheets/flushbar';
 import type { Content } from '@/models/content';
 import { commentLength, commentProblem, maxCommentLength } from '@/models/rules/comment_rules';
@@ -19,11 +19,12 @@ export function composerHint(commentCount: number): string {
 
 /**
  * Sends a typed comment: nothing for blank or too long text; otherwise the entry shows at
- * once, and the banner and the count follow the back end's answer.
+ * once, and the banner and the count follow the back end's answer. Answers
+ * whether the back end took it.
  */
-export async function sendTypedComment(notifier: CommentNotifier, content: Content, text: string, author: CommentAuthor): Promise<void> {
+export async function sendTypedComment(notifier: CommentNotifier, content: Content, text: string, author: CommentAuthor): Promise<boolean> {
   // Only a text the back end could take is sent, so its 400 can only mean the text was refused.
-  if (commentProblem(text) !== null) return;
+  if (commentProblem(text) !== null) return false;
   const outcome = await notifier.sendComment(content.contentId, text, author);
   if (outcome === 'sent') {
     // Held by content id, so the card of this content shows it after the next page too.
@@ -34,6 +35,7 @@ export async function sendTypedComment(notifier: CommentNotifier, content: Conte
   } else {
     showFlushbar(translate('read.commentFailed'));
   }
+  return outcome === 'sent';
 }
 
 export interface CommentComposerProps {
@@ -55,12 +57,14 @@ export function CommentComposer({ content, notifier, author, onSent, onFramePres
   const [text, setText] = useState('');
   const [focused, setFocused] = useState(false);
   const blurTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
       if (blurTimer.current !== null) clearTimeout(blurTimer.current);
-    },
-    [],
-  );
+    };
+  }, []);
   const box = useAnimatedStyle(() => ({ height: withTiming(focused ? 160 : 80, { duration: 200 }) }), [focused]);
   const frame = useAnimatedStyle(() => ({ height: withTiming(focused ? 80 : 50, { duration: 200 }) }), [focused]);
 
@@ -69,9 +73,16 @@ export function CommentComposer({ content, notifier, author, onSent, onFramePres
     if (problem !== null) return;
     input.current?.blur();
     const typed = text;
-    setText('');
-    if (author === null) return;
-    void sendTypedComment(notifier, content, typed, author).finally(() => onSent?.());
+    // The text stays in the field until the back end took it: a failed send loses nothing.
+    if (author === null) {
+      showFlushbar(translate('read.commentFailed'));
+      return;
+    }
+    void sendTypedComment(notifier, content, typed, author)
+      .then((taken) => {
+        if (taken && live.current) setText((now) => (now === typed ? '' : now));
+      })
+      .finally(() => onSent?.());
   };
 
   return (
@@ -141,7 +152,7 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: ThemeColors.dark, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: ThemeColors.darkGrey },
   box: { marginHorizontal: 16, paddingVertical: 10, justifyContent: 'flex-start' },
   frame: { borderRadius: 12, backgroundColor: ThemeColors.readerViewColor, paddingHorizontal: 12, justifyContent: 'center' },
-  input: { flex: 1, color: ThemeColors.white, fontSize: 15, paddingVertical: 8 },
+  input: { flex: 1, color: ThemeColors.white, fontFamily: AppFonts.regular, fontSize: 15, paddingVertical: 8 },
   send: { alignSelf: 'flex-end', backgroundColor: ThemeColors.mainOrange, borderRadius: 16, paddingHorizontal: 16, paddingVertical: 6 },
   sendInactive: { backgroundColor: ThemeColors.subtitleGrey },
   limit: { flexDirection: 'row', justifyContent: 'space-between', gap: 8, paddingVertical: 4 },

@@ -8,11 +8,13 @@ import { showModalSheet } from '@/components/sheets/modal_sheets';
 import { point } from '@/components/text/source_text';
 import type { Comment } from '@/models/comment';
 import { useTranslate } from '@/services/localization/app_localizations';
+import { spokenLabel } from '@/services/localization/spoken_label';
 import { ThemeColors } from '@/theme/style';
 import { withAlpha } from '@/theme/with_alpha';
 import { CustomDateUtils } from '@/services/date_utils';
 import type { CommentNotifier } from '@/state/comment_notifier';
 import { useChangeNotifier } from '@/state/use_change_notifier';
+import { PageError } from '@/components/loaders/page_error';
 
 /** "5 Mar 2023": the day without a leading zero, the month's three letters and the year. */
 export function commentDate(date: Date): string {
@@ -43,6 +45,12 @@ export function CommentListView({ notifier, onDelete, userId }: CommentListProps
   );
 }
 
+/** A comment page that failed: its error and "Try again", never "no comments". */
+export function CommentsFailure({ notifier, contentId, onRetry }: { notifier: CommentNotifier; contentId: string; onRetry: () => void }): React.ReactElement | null {
+  const failed = useChangeNotifier(notifier, (n) => n.failed && n.contentId === contentId);
+  return failed ? <PageError onRetry={onRetry} testID="comments-error" /> : null;
+}
+
 interface CommentItemProps {
   notifier: CommentNotifier;
   comment: Comment;
@@ -70,7 +78,7 @@ function openDeleteSheet(notifier: CommentNotifier, comment: Comment, onDelete: 
         </Pressable>
       </View>
     ),
-    { testID: 'comment-delete-sheet' },
+    { label, testID: 'comment-delete-sheet' },
   );
 }
 
@@ -94,7 +102,8 @@ export function CommentItem({ notifier, comment, onDelete, userId }: CommentItem
       </AppText>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={t(comment.isLiked ? 'read.unlikeComment' : 'read.likeComment')}
+        accessibilityLabel={spokenLabel(t('read.likeComment'), comment.likeCount)}
+        aria-pressed={comment.isLiked}
         accessibilityState={{ selected: comment.isLiked }}
         onPress={() => notifier.toggleLike(comment)}
         style={styles.like}

@@ -1,4 +1,4 @@
-import { cardBackground, isLightColour, toUse } from '@/components/digest/card_colour';
+import { cardBackground, isLightColour, textVeilShare, toUse } from '@/components/digest/card_colour';
 import { ThemeColors } from '@/theme/style';
 
 const palette = (darkMutedColor: string | null, colors: string[]) => ({ darkMutedColor, colors });
@@ -35,5 +35,18 @@ describe('the digest card colour', () => {
     ['not a colour', false],
   ])('%s counts as light: %s', (colour, light) => {
     expect(isLightColour(colour)).toBe(light);
+  });
+});
+
+describe('the veil under a card\'s texts', () => {
+  it.each([
+    { background: '#976a24', share: 0, why: 'a picture colour white already reads on' },
+    { background: ThemeColors.dark, share: 0, why: 'the dark card' },
+    { background: ThemeColors.mainOrange, share: 0, why: 'the orange accent keeps its colour' },
+    { background: '#9d9d9d', share: 0.3, why: 'the lightest colour that still counts as dark' },
+    { background: '#3a7bd5', share: 0.05, why: 'a mid blue' },
+    { background: 'not a colour', share: 0, why: 'nothing to measure' },
+  ])('$why: $share', ({ background, share }) => {
+    expect(textVeilShare(background)).toBe(share);
   });
 });

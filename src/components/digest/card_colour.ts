@@ -34,3 +34,28 @@ export function toUse(palette: { darkMutedColor: string | null; colors: readonly
   if (recorded !== undefined && recorded !== '') return recorded;
   return palette?.colors[0] ?? null;
 }
+
+function contrastWithWhite(color: string): number {
+  const l = relativeLuminance(color) ?? 0;
+  return 1.05 / (l + 0.05);
+}
+
+function mixWithDark(color: string, share: number): string {
+  const parse = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  const [a, b] = [parse(color), parse(ThemeColors.dark)];
+  return '#' + a.map((c, i) => Math.round(c * (1 - share) + b[i] * share).toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * How much of the theme's dark to lay over a card's text part so white text
+ * on it reads at 4.5:1: 0 for colours that already pass and for the palette's
+ * own card colours; a picture's colour that counts as dark may still be too
+ * light for small white text.
+ */
+export function textVeilShare(background: string): number {
+  if (background === ThemeColors.mainOrange || background === ThemeColors.dark || relativeLuminance(background) === null) return 0;
+  for (let share = 0; share < 1; share += 0.05) {
+    if (contrastWithWhite(mixWithDark(background, share)) >= 4.5) return Math.round(share * 100) / 100;
+  }
+  return 1;
+}

@@ -11,7 +11,7 @@ import { CardFrame, cardArtProps, contentCardLabel } from '@/components/cards/ca
 import { SeenContentDetector } from '@/components/cards/seen_content_detector';
 import { SocialIcons } from '@/components/buttons/social_icons';
 import { getSource, point } from '@/components/text/source_text';
-import { cardBackground, toUse } from '@/components/digest/card_colour';
+import { cardBackground, textVeilShare, toUse } from '@/components/digest/card_colour';
 import { usePagerWasDragged } from '@/components/digest/card_pager';
 import { ImageWithFallback, sourceImageItem } from '@/components/loaders/image_with_fallback';
 import { getDefaultImage } from '@/constants/constants';
@@ -25,16 +25,23 @@ import type { ReadContentNotifier } from '@/state/read_content_notifier';
 export const cardSlotGap = 16;
 const assetFallbackMark = 'assets/icons/zephanorFallback';
 
-/** The digest card's height for the screen: three quarters for a member, 0.6 for a guest. */
+/** The page's header and the tab bar: a card taller than what is left would end under the bar. */
+const digestChrome = 186;
+
+/**
+ * The digest card's height for the screen: three quarters for a member, 0.6
+ * for a guest; on a short window (a zoomed page) no taller than the room
+ * between the header and the tab bar, so its counts stay in view.
+ */
 export function digestCardHeight(screenHeight: number, member: boolean): number {
-  return Math.round(screenHeight * (member ? 0.74 : 0.6));
+  return Math.round(Math.min(screenHeight * (member ? 0.74 : 0.6), Math.max(screenHeight * 0.5, screenHeight - digestChrome)));
 }
 
 /** One text block of the card's lower part: the title, or the description. */
-export function _contentText(description: boolean, text: string | null): React.ReactElement {
+export function _contentText(description: boolean, text: string | null, lines = description ? 8 : 10): React.ReactElement {
   return (
     <AppText
-      numberOfLines={description ? 8 : 10}
+      numberOfLines={lines}
       ellipsizeMode="tail"
       style={description ? styles.description : styles.title}
       testID={description ? 'digest-description' : 'digest-title'}
@@ -52,6 +59,17 @@ export function replaceBackendFallback(content: Content): void {
 export interface ForYouCardProps {
   content: Content;
   member: boolean;
+}
+
+/** A window this narrow is a zoomed page: the picture gives up most of its share of the card to the texts. */
+const narrowWindow = 300;
+const titleLineHeight = 27;
+const descriptionLineHeight = 21;
+
+/** The title's lines in the room of the texts: up to ten, as long as two lines of the description stay in view. */
+export function titleLines(room: number | null): number {
+  if (room === null) return 10;
+  return Math.max(1, Math.min(10, Math.floor((room - 10 - 2 * descriptionLineHeight) / titleLineHeight)));
 }
 
 /** One content of the daily digest as a large card coloured after its picture; redrawn only when its own props or read state change. */
@@ -75,13 +93,14 @@ export const ForYouCard = React.memo(function ForYouCard({ content, member }: Fo
   const isRead = useContentRead(notifier, content);
   const recorded = ImageWithFallback.paletteColors.get(content.imgUrl ?? '');
   const background = cardBackground(toUse(palette, recorded));
+  const veil = textVeilShare(background);
   const wasDragged = usePagerWasDragged();
   const open = () => {
     if (wasDragged()) return;
     return content.handleNavigation();
   };
 
-  // The colour arrives once the picture has loaded: it redraws the frame, and the body as it was.
+  // The colour arrives once the picture has loaded: it redraws the frame, and the body only if its veil changes.
   return (
     <SeenContentDetector content={content} style={[styles.slot, { height: h + cardSlotGap }]}>
       <CardFrame
@@ -90,7 +109,7 @@ export const ForYouCard = React.memo(function ForYouCard({ content, member }: Fo
         testID="for-you-card"
         open={{ label: contentCardLabel(content, isRead), onPress: open, style: styles.openArea, testID: 'for-you-card-open' }}
       >
-        <ForYouCardBody content={content} notifier={notifier} isRead={isRead} width={width} height={h} onPalette={onPalette} />
+        <ForYouCardBody content={content} notifier={notifier} isRead={isRead} width={width} height={h} veil={veil} onPalette={onPalette} />
       </CardFrame>
     </SeenContentDetector>
   );
@@ -102,11 +121,13 @@ interface ForYouCardBodyProps {
   isRead: boolean;
   width: number;
   height: number;
+  /** Share of the dark veil over the texts. */
+  veil: number;
   onPalette: (found: ImagePalette | null) => void;
 }
 
 /** What the card shows inside its frame. */
-const ForYouCardBody = React.memo(function ForYouCardBody({ content, notifier, isRead, width, height: h, onPalette }: ForYouCardBodyProps): React.ReactElement {
+const ForYouCardBody = React.memo(function ForYouCardBody({ content, notifier, isRead, width, height: h, veil, onPalette }: ForYouCardBodyProps): React.ReactElement {
   const minutes = content.readTimeMinutes ?? 0;
   const source = content.source;
   const logo = source?.imgUrl;
@@ -114,7 +135,7 @@ const ForYouCardBody = React.memo(function ForYouCardBody({ content, notifier, i
   const fallbackOnly = content.imgUrl?.includes(assetFallbackMark) === true;
   return (
     <>
-      <View style={styles.imagePart} {...cardArtProps}>
+      <View style={[styles.imagePart, width < narrowWindow && styles.imagePartNarrow]} {...cardArtProps}>
         <ImageWithFallback
           width={width - 32}
           height={Math.min(400, Math.round((h * 9) / 20))}
@@ -140,12 +161,13 @@ const ForYouCardBody = React.memo(function ForYouCardBody({ content, notifier, i
         </View>
       </View>
       <View style={styles.textPart} pointerEvents="box-none">
-        <View {...cardArtProps}>{_contentText(false, content.title)}</View>
-        <View style={styles.descriptionBox} {...cardArtProps}>
-          {_contentText(true, content.description)}
-        </View>
-        <View style={styles.social} pointerEvents="box-none">
-          <SocialIcons content={content} notifier={notifier} />
+        {veil > 0 ? <View style={[StyleSheet.absoluteFill, { backgroundColor: withAlpha(ThemeColors.dark, veil) }]} pointerEvents="none" testID="text-veil" /> : null}
+        <CardTexts content={content} />
+        <View style={[styles.social, width < narrowWindow && styles.socialNarrow]} pointerEvents="box-none">
+          {/* The counts are white at 70 % (red once liked): on the dark pill they read whatever the picture's colour. */}
+          <View style={styles.socialScrim} pointerEvents="box-none" testID="social-scrim">
+            <SocialIcons content={content} notifier={notifier} />
+          </View>
         </View>
       </View>
       <View style={styles.more}>
@@ -158,12 +180,26 @@ const ForYouCardBody = React.memo(function ForYouCardBody({ content, notifier, i
   );
 });
 
+/** The title and description; their room, known after the first layout, redraws them alone. */
+function CardTexts({ content }: { content: Content }): React.ReactElement {
+  const [textRoom, setTextRoom] = useState<number | null>(null);
+  return (
+    <View style={styles.flex} onLayout={(event) => setTextRoom(event.nativeEvent.layout.height)} pointerEvents="none">
+      <View {...cardArtProps}>{_contentText(false, content.title, titleLines(textRoom))}</View>
+      <View style={styles.descriptionBox} {...cardArtProps}>
+        {_contentText(true, content.description)}
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   slot: { paddingHorizontal: 16, paddingBottom: cardSlotGap },
   card: { borderRadius: 20, overflow: 'hidden' },
   pressed: { opacity: 0.9 },
   openArea: { borderRadius: 20 },
   imagePart: { flex: 9, overflow: 'hidden', backgroundColor: ThemeColors.darkLoader },
+  imagePartNarrow: { flex: 2 },
   readDim: { backgroundColor: withAlpha(ThemeColors.dark, 0.3) },
   strip: {
     position: 'absolute',
@@ -182,11 +218,14 @@ const styles = StyleSheet.create({
   minutesGap: { width: 4 },
   flex: { flex: 1 },
   textPart: { flex: 11, paddingHorizontal: 16, paddingTop: 14, paddingBottom: 8 },
-  title: { color: ThemeColors.white, fontSize: 22, lineHeight: 27, fontWeight: '700' },
+  title: { color: ThemeColors.white, fontSize: 22, lineHeight: titleLineHeight, fontWeight: '700' },
   descriptionBox: { flex: 1, marginTop: 10, overflow: 'hidden' },
-  description: { color: withAlpha(ThemeColors.white, 0.8), fontSize: 15, lineHeight: 21 },
+  description: { color: ThemeColors.white, fontSize: 15, lineHeight: descriptionLineHeight },
   // Clear of the more button, which sits over the card's bottom right corner.
-  social: { marginLeft: -10, paddingRight: 36 },
+  social: { marginLeft: -4, paddingRight: 36 },
+  // A zoomed card: the counts take the full width, in two rows beside the more button.
+  socialNarrow: { paddingRight: 0 },
+  socialScrim: { alignSelf: 'flex-start', borderRadius: 20, paddingRight: 10, backgroundColor: ThemeColors.dark },
   more: { position: 'absolute', right: 6, bottom: 8 },
   readMark: { position: 'absolute', top: 12, right: 12 },
 });

@@ -1,8 +1,5 @@
 import React from 'react';
-import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
-import { AppFonts } from '@/components/text/app_text';
-import { ThemeColors } from '@/theme/style';
-import { translate } from '@/services/localization/app_localizations';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 export type TabIconName = 'fy_icon' | 'compass_icon' | 'search_with_add' | 'library_icon';
 
@@ -41,24 +38,6 @@ export function TabIcon({ name, color, size = 20 }: TabIconProps): React.ReactEl
           <Path d="M15.6 5.2l3.8-1 3.1 15.5-3.8 1z" stroke={color} strokeWidth={1.8} strokeLinejoin="round" />
         </>
       )}
-    </Svg>
-  );
-}
-
-export interface MakerLogoProps {
-  color?: string;
-  width?: number;
-  height?: number;
-}
-
-/** The maker's wordmark under the start-up screen's "from". */
-export function MakerLogo({ color = ThemeColors.darkThemeGrey, width = 120, height = 25 }: MakerLogoProps): React.ReactElement {
-  return (
-    <Svg width={width} height={height} viewBox="0 0 120 25" accessibilityLabel={translate('common.logo')}>
-      <Path d="M2 5l5.5 15L13 5" stroke={color} strokeWidth={2.6} strokeLinecap="round" strokeLinejoin="round" fill="none" />
-      <SvgText x={19} y={18} fill={color} fontSize={14} fontWeight="700" fontFamily={AppFonts.bold} letterSpacing={1.4}>
-        VORNETICA
-      </SvgText>
     </Svg>
   );
 }

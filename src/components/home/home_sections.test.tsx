@@ -39,9 +39,12 @@ describe('last-visited row', () => {
     [1280, 4, 690],
     [1280, 0, 217],
     [820, 2, 293],
+    // 390 px at 200 % zoom: one column, each title beside its picture.
+    [195, 4, 443],
   ])('at %i px wide with %i lists every tile fits: grid %i high', (width, n, height) => {
-    const { tile, height: grid } = lastVisitedGridLayout(width, n);
-    const rows = 1 + Math.ceil(n / 2);
+    const { tile, columns, height: grid } = lastVisitedGridLayout(width, n);
+    const rows = Math.ceil((2 + n) / columns);
+    expect(tile.width - 70).toBeGreaterThan(60);
     expect(grid).toBe(height);
     expect(grid).toBeGreaterThanOrEqual(rows * tile.height + (rows - 1) * 20);
   });

@@ -33,13 +33,15 @@ export interface LastVisitedListItemProps {
   imgUrl: string;
   onPress: () => void;
   testID?: string;
+  /** A narrower picture leaves a zoomed tile room for its title. */
+  pictureWidth?: number;
 }
 
 /** One tile of the last-visited row: picture at the left, title at the right. */
-export function LastVisitedListItem({ title, fixed, imgUrl, onPress, testID }: LastVisitedListItemProps) {
+export function LastVisitedListItem({ title, fixed, imgUrl, onPress, testID, pictureWidth = 70 }: LastVisitedListItemProps) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={styles.tile} testID={testID}>
-      <View style={styles.picture}>
+      <View style={[styles.picture, { width: pictureWidth }]}>
         {fixed ? (
           <FixedPicture name={imgUrl as FixedTilePicture} />
         ) : (
@@ -62,6 +64,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: ThemeColors.dark,
   },
-  picture: { width: 70, alignSelf: 'stretch', overflow: 'hidden' },
+  picture: { alignSelf: 'stretch', overflow: 'hidden' },
   title: { flex: 1, paddingHorizontal: 10, fontSize: 14, fontWeight: '600', color: ThemeColors.white },
 });

@@ -28,17 +28,23 @@ export function lastVisitedGridHeight(listTiles: number): number {
   return 70 + 90 * Math.ceil(Math.min(listTiles, maxListTiles) / 2);
 }
 
+/** Below this width a tile of two columns has no room for its title beside its picture. */
+const narrowestTile = 120;
+
 /**
- * Tile size and grid height for a window width: tiles are 20 : 7 in two
- * columns, and the grid is never shorter than its rows of tiles (on a wide
- * window the tiles outgrow the phone heights above).
+ * Tile size, columns and grid height for a window width: tiles are 20 : 7 in
+ * two columns, one column when two would leave no room for the titles (a
+ * zoomed page), and the grid is never shorter than its rows of tiles (on a
+ * wide window the tiles outgrow the phone heights above).
  */
-export function lastVisitedGridLayout(windowWidth: number, listTiles: number): { tile: { width: number; height: number }; height: number } {
-  const width = Math.max(0, (windowWidth - 32 - 10) / 2);
+export function lastVisitedGridLayout(windowWidth: number, listTiles: number): { tile: { width: number; height: number }; columns: number; height: number } {
+  const twoColumns = Math.max(0, (windowWidth - 32 - 10) / 2);
+  const columns = twoColumns < narrowestTile ? 1 : 2;
+  const width = columns === 2 ? twoColumns : Math.max(0, windowWidth - 32);
   const tile = { width, height: (width * 7) / 20 };
-  const rows = 1 + Math.ceil(Math.min(listTiles, maxListTiles) / 2);
+  const rows = Math.ceil((2 + Math.min(listTiles, maxListTiles)) / columns);
   const tilesHeight = rows * tile.height + (rows - 1) * 20;
-  return { tile, height: Math.max(lastVisitedGridHeight(listTiles), Math.ceil(tilesHeight)) };
+  return { tile, columns, height: Math.max(lastVisitedGridHeight(listTiles), Math.ceil(tilesHeight)) };
 }
 
 /** A list's picture, or a fallback one when it has none of its own. */
@@ -59,6 +65,7 @@ export function LastVisitedListList({ items }: { items: readonly CurationContain
   const lists = listTilesOf(items);
   const layout = lastVisitedGridLayout(width, lists.length);
   const size = layout.tile;
+  const pictureWidth = layout.columns === 1 ? Math.min(70, Math.round(size.height)) : 70;
   const onHistoryVisibility = useCallback(
     (info: VisibilityInfo) => {
       readNotifier(ShowcaseNotifier, registry).setIsvisibleBookmark(shownDistance(info.visibleBounds) > historyVisibleDistance, registry);
@@ -72,7 +79,7 @@ export function LastVisitedListList({ items }: { items: readonly CurationContain
         <VisibilityDetector visibilityKey="home-history-tile" onVisibilityChanged={onHistoryVisibility} style={size}>
           <Showcase showcaseKey={historyKey} title={t('onboarding.historyTitle')} description={t('onboarding.historyDesc')}>
             <View style={size}>
-              <LastVisitedListItem title="History" fixed imgUrl="history_img" onPress={() => push('HistoryScreen')} testID="last-visited-history" />
+              <LastVisitedListItem title="History" fixed imgUrl="history_img" onPress={() => push('HistoryScreen')} testID="last-visited-history" pictureWidth={pictureWidth} />
             </View>
           </Showcase>
         </VisibilityDetector>
@@ -89,6 +96,7 @@ export function LastVisitedListList({ items }: { items: readonly CurationContain
               imgUrl="bookmark_img"
               onPress={() => push('BookmarkScreen', bookmarkScreenParams())}
               testID="last-visited-bookmarks"
+              pictureWidth={pictureWidth}
             />
           </View>
         </Showcase>
@@ -98,13 +106,13 @@ export function LastVisitedListList({ items }: { items: readonly CurationContain
       key: `list-${list.id ?? index}`,
       node: (
         <View style={size}>
-          <ListTile list={list} />
+          <ListTile list={list} pictureWidth={pictureWidth} />
         </View>
       ),
     })),
   ];
   const rows: Tile[][] = [];
-  for (let i = 0; i < tiles.length; i += 2) rows.push(tiles.slice(i, i + 2));
+  for (let i = 0; i < tiles.length; i += layout.columns) rows.push(tiles.slice(i, i + layout.columns));
   return (
     <View style={[styles.grid, { height: layout.height }]} testID="last-visited-lists">
       {rows.map((row, r) => (
@@ -120,7 +128,7 @@ export function LastVisitedListList({ items }: { items: readonly CurationContain
   );
 }
 
-function ListTile({ list }: { list: CurationContainer }) {
+function ListTile({ list, pictureWidth }: { list: CurationContainer; pictureWidth: number }) {
   // One fallback per tile for as long as it is shown.
   const [image] = React.useState(() => listTileImage(list.imgUrl));
   return (
@@ -130,6 +138,7 @@ function ListTile({ list }: { list: CurationContainer }) {
       imgUrl={image}
       onPress={() => push('LastVisitedListScreen', { isMine: false, listId: list.id ?? 0 })}
       testID="last-visited-list"
+      pictureWidth={pictureWidth}
     />
   );
 }

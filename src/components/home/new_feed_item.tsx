@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { CardOpenArea, cardArtProps, contentCardLabel } from '@/components/cards/card_open_area';
 import { useSourceHidden } from '@/components/cards/hidden_source';
 import { appImages } from '@/components/icons/app_images';
 import { AppText } from '@/components/text/app_text';
@@ -11,7 +12,6 @@ import { SocialIcons } from '@/components/buttons/social_icons';
 import { getSource } from '@/components/text/source_text';
 import { sourceImageItem } from '@/components/loaders/image_with_fallback';
 import type { Content } from '@/models/content';
-import { unawaited } from '@/services/unawaited';
 import { ThemeColors } from '@/theme/style';
 import { useReadContentState } from '@/state/content_social';
 
@@ -24,11 +24,12 @@ export function NewFeedItem({ content }: { content: Content }) {
   const title = content.title ?? '';
   const sourceLogo = content.source?.imgUrl ?? null;
   const image = content.imgUrl ?? '';
-  const open = () => unawaited(content.handleNavigation());
+  const open = () => content.handleNavigation();
   if (hidden) return null;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={open} style={styles.card} testID="new-feed-item">
-      <View style={styles.top}>
+    <View style={styles.card} testID="new-feed-item">
+      <CardOpenArea label={contentCardLabel(content, false)} onPress={open} testID="new-feed-item-open" />
+      <View style={styles.top} {...cardArtProps}>
         <View style={styles.texts}>
           <View style={styles.sourceRow}>
             {sourceLogo ? <Image accessibilityLabel="" source={sourceImageItem(sourceLogo)} style={styles.logo} contentFit="cover" /> : null}
@@ -49,12 +50,12 @@ export function NewFeedItem({ content }: { content: Content }) {
           )}
         </View>
       </View>
-      <View style={styles.bottom}>
+      <View style={styles.bottom} pointerEvents="box-none">
         <SocialIcons content={content} notifier={notifier} />
-        <View style={styles.flex} />
+        <View style={styles.flex} pointerEvents="none" />
         <ReportButton content={content} width={36} height={36} icon={<MoreVertIcon size={20} />} showListAction />
       </View>
-    </Pressable>
+    </View>
   );
 }
 

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { releaseFailedLoad } from '@/components/layout/retrying_lazy';
 import { AppText } from '@/components/text/app_text';
 import { crashReporting } from '@/platform/crash_reporting';
 import { translate } from '@/services/localization/app_localizations';
@@ -18,6 +19,7 @@ export class ErrorBoundary extends React.Component<{ children?: React.ReactNode 
   }
 
   componentDidCatch(error: unknown): void {
+    releaseFailedLoad(error);
     crashReporting.recordError(error, 'framework', false);
   }
 

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { releaseFailedLoad } from '@/components/layout/retrying_lazy';
 import { AppText } from '@/components/text/app_text';
 import { crashReporting } from '@/platform/crash_reporting';
 import { translate } from '@/services/localization/app_localizations';
@@ -30,6 +31,8 @@ export class ScreenErrorBoundary extends React.Component<Props, State> {
   }
 
   componentDidCatch(error: unknown): void {
+    // A screen whose code failed to arrive fetches it again on "Try again".
+    releaseFailedLoad(error);
     crashReporting.log(`Screen failed: ${this.props.screen}`);
     crashReporting.recordError(error, `screen ${this.props.screen}`, false);
   }

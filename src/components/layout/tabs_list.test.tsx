@@ -6,7 +6,6 @@ import { SizeProviderWidget } from '@/components/layout/size_provider_widget';
 import { TabsList } from '@/components/layout/tabs_list';
 import { TabsModelContainer } from '@/models/tabs_model_container';
 import { createRegistry, NotifierScope } from '@/state/registry';
-import { SearchScreenState } from '@/state/search_screen_state';
 import { TabsNotifier } from '@/state/tabs_notifier';
 
 const screenWidth = 750; // jest's window
@@ -41,7 +40,7 @@ describe('TabsList in the library', () => {
     state.saveOptions();
     render(
       <NotifierScope registry={registry}>
-        <TabsList notifier={TabsNotifier} tabs={state.options} width={screenWidth} />
+        <TabsList notifier={state} tabs={state.options} width={screenWidth} />
       </NotifierScope>,
     );
   }
@@ -116,10 +115,9 @@ describe('TabsList in the library', () => {
   });
 });
 
-describe('TabsList in the search tab', () => {
+describe('TabsList over tabs that are not switches (the search tab)', () => {
   it('switches result tabs, calls back on every tap and never fades', () => {
-    const registry = createRegistry();
-    const state = registry.get(SearchScreenState);
+    const state = new TabsNotifier();
     state.options = TabsModelContainer.convertWithLevels([
       new TabsModelContainer(7, 'library.skills', { isGhostHidden: false, attachedPageIndex: 0 }),
       new TabsModelContainer(8, 'library.sources', { isGhostHidden: false, attachedPageIndex: 1 }),
@@ -127,11 +125,7 @@ describe('TabsList in the search tab', () => {
     ]);
     state.selectedTabs.push(state.options[0]);
     const onTap = jest.fn();
-    render(
-      <NotifierScope registry={registry}>
-        <TabsList notifier={SearchScreenState} tabs={state.options} width={screenWidth} onTap={onTap} showClear={false} wideTail={false} focusSelection={false} />
-      </NotifierScope>,
-    );
+    render(<TabsList notifier={state} tabs={state.options} width={screenWidth} onTap={onTap} showClear={false} wideTail={false} focusSelection={false} />);
 
     fireEvent.press(screen.getByText('library.sources'));
     expect(state.selectedIds).toEqual([8]);

@@ -18,8 +18,9 @@ import type { TabsModelContainer } from '@/models/tabs_model_container';
 import { LoggerService } from '@/services/logger_service';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { ThemeColors } from '@/theme/style';
-import { useNotifier, type NotifierClass } from '@/state/registry';
-import { TabsNotifier } from '@/state/tabs_notifier';
+import type { TabsNotifier } from '@/state/tabs_notifier';
+import { useChangeNotifier } from '@/state/use_change_notifier';
+import { columnLeft } from '@/platform/app_column';
 
 const chipInset = 16;
 const clearChipRoom = 42;
@@ -28,8 +29,8 @@ const unmeasured: ChildSize = { width: 100, height: 30 };
 const borderColor = `${ThemeColors.gray.slice(0, 7)}66`;
 
 export interface TabsListProps<T extends TabsNotifier> {
-  /** The filter-tab state the strip listens to. */
-  notifier: NotifierClass<T>;
+  /** The filter-tab state the strip listens to (the library's, or a search screen's own). */
+  notifier: T;
   /** The chips of the strip, all of one level. */
   tabs: TabsModelContainer[];
   width: number;
@@ -110,7 +111,7 @@ export function TabsList<T extends TabsNotifier>({
   wideTail = true,
   focusSelection = true,
 }: TabsListProps<T>) {
-  const state = useNotifier(notifier);
+  const state = useChangeNotifier(notifier);
   const { width: screenWidth } = useWindowDimensions();
   const t = useTranslate();
 
@@ -123,7 +124,7 @@ export function TabsList<T extends TabsNotifier>({
   const [offsetX, setOffsetX] = useState(0);
   const onBoxLayout = useCallback(() => {
     box.current?.measureInWindow((x) => {
-      if (Number.isFinite(x)) setOffsetX(x);
+      if (Number.isFinite(x)) setOffsetX(x - columnLeft());
     });
   }, []);
 
@@ -136,6 +137,22 @@ export function TabsList<T extends TabsNotifier>({
   const [laidOut, setLaidOut] = useState(false);
 
   const focusId = (levelSelection[0] ?? tabs[0])?.id;
+  const itemWidth = useRef(new Map<number, number>());
+  // A strip that does not pin its selection still shows it: a strip drawn anew
+  // on its last tab scrolls that chip into view.
+  const reveal = useCallback(() => {
+    if (focusSelection || axis !== 'horizontal' || focusId === undefined) return;
+    const x = itemX.current.get(focusId);
+    const w = itemWidth.current.get(focusId);
+    if (x === undefined || w === undefined) return;
+    let target: number | null = null;
+    if (x + w > scrolled.current + width) target = x + w - width + chipInset;
+    else if (x < scrolled.current) target = Math.max(0, x - chipInset);
+    if (target === null) return;
+    scrolled.current = target;
+    list.current?.scrollTo({ x: target, y: 0, animated: duration > 0 });
+  }, [focusSelection, axis, focusId, width, duration]);
+  useEffect(reveal, [reveal]);
   useEffect(() => {
     if (!focusSelection || !laidOut || focusId === undefined) return;
     const target = itemX.current.get(focusId) ?? 0;
@@ -238,13 +255,18 @@ export function TabsList<T extends TabsNotifier>({
                 hidden={state.shouldHide(chip.id)}
                 selected={selected}
                 duration={duration}
-                onLayout={(event) => itemX.current.set(chip.id, axis === 'horizontal' ? event.nativeEvent.layout.x : event.nativeEvent.layout.y)}
+                onLayout={(event) => {
+                  const { x, y, width: w } = event.nativeEvent.layout;
+                  itemX.current.set(chip.id, axis === 'horizontal' ? x : y);
+                  itemWidth.current.set(chip.id, w);
+                  if (chip.id === focusId) reveal();
+                }}
                 onPress={() => {
                   state.toggleSelection(chip.id, !chip.isGhostHidden);
                   onTap?.(chip);
                 }}
               >
-                {opensStrip ? <SecondStrip chip={chip} width={roomBeside(chip)} duration={duration} wideTail={wideTail} /> : null}
+                {opensStrip ? <SecondStrip state={state} chip={chip} width={roomBeside(chip)} duration={duration} wideTail={wideTail} /> : null}
               </ChipItem>
             );
           })}
@@ -258,11 +280,11 @@ export function TabsList<T extends TabsNotifier>({
 /** Chip sizes by chip id, measured once each and kept for the run. */
 TabsList._childSizes = new Map<number, ChildSize>();
 
-function SecondStrip({ chip, width, duration, wideTail }: { chip: TabsModelContainer; width: number; duration: number; wideTail: boolean }) {
+function SecondStrip({ state, chip, width, duration, wideTail }: { state: TabsNotifier; chip: TabsModelContainer; width: number; duration: number; wideTail: boolean }) {
   return (
     <View style={{ width, height: 30 }} testID={`tabs-strip-${chip.id}`}>
       <TabsList
-        notifier={TabsNotifier}
+        notifier={state}
         tabs={chip.secondaryFilters}
         width={width}
         height={30}

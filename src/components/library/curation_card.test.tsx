@@ -1,7 +1,6 @@
 import { configure, act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { createBackend, type Backend } from '@backend/app';
-import { learnerId } from '@backend/seed';
+import type { Backend } from '@backend/app';
 
 import { FlushbarHost, dismissAllFlushbars } from '@/components/sheets/flushbar';
 import { CurationCard, CurationCardSelectable } from '@/components/library/curation_card';
@@ -10,10 +9,11 @@ import { BusinessOrganization } from '@/models/business_organization';
 import { Content } from '@/models/content';
 import { CurationContainer, type CurationContainerFields } from '@/models/curation_container';
 import { User } from '@/models/user';
-import { entries } from '@/platform/memory/secure_store';
 import { pop, push } from '@/services/navigation';
-import { createRegistry, NotifierScope, type NotifierRegistry } from '@/state/registry';
-import { installInProcessFetch, type InProcessFetch } from '../../../test/in_process_fetch';
+import { NotifierScope, type NotifierRegistry } from '@/state/registry';
+import type { InProcessFetch } from '../../../test/in_process_fetch';
+import { signedInStandIn } from '../../../test/signed_in';
+import { settle } from '../../../test/settle';
 
 // A card's art is hidden from screen readers (its open target carries the label): look at it anyway.
 configure({ defaultIncludeHiddenElements: true });
@@ -25,10 +25,7 @@ let net: InProcessFetch;
 let registry: NotifierRegistry;
 
 beforeEach(() => {
-  backend = createBackend();
-  net = installInProcessFetch(backend);
-  entries.set('_token', backend.state.issueTokens(learnerId).accessToken);
-  registry = createRegistry();
+  ({ backend, net, registry } = signedInStandIn());
   (push as jest.Mock).mockClear();
   (pop as jest.Mock).mockClear();
   globals.spotligtedList = [];
@@ -129,9 +126,7 @@ describe('the add-to-list picker card', () => {
     // Nothing is announced before the back end answers.
     expect(pop).not.toHaveBeenCalled();
     expect(screen.queryByTestId('flushbar-message')).toBeNull();
-    await act(async () => {
-      for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
-    });
+    await settle();
   };
 
   it('adds the content, then closes and announces once the back end took it; a quick second tap sends nothing more', async () => {

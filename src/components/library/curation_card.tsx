@@ -13,6 +13,7 @@ import { Content } from '@/models/content';
 import { CurationContainer } from '@/models/curation_container';
 import { Source } from '@/models/source';
 import { useTranslate, countText, type Translate } from '@/services/localization/app_localizations';
+import { spokenLabel } from '@/services/localization/spoken_label';
 import { pop } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
 import { pictureShadow } from '@/theme/shadows';
@@ -224,17 +225,22 @@ export function CurationCardSelectable({
       });
   };
 
+  const owner = list ? `${translate('curation.by')} @${list.owner?.username ?? list.createdBy ?? ''}` : '';
+  const showReport = list !== null && content === null && !fromAdd;
+  // The card's target lies under its picture and texts, so its name is its own and the report button is no button inside it.
   return (
     <View style={styles.outer}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={shownTitle}
-        accessibilityState={{ selected: isSelected === true }}
-        onPress={onTap}
-        style={[styles.tapArea, { height: 110 }]}
-        testID={testID ?? (list ? `curation-card-selectable-${list.id}` : 'curation-card-selectable-fixed')}
-      >
-        <View style={[styles.picture, { width: 82, height: 82 }]}>
+      <View style={[styles.tapArea, { height: 110 }]}>
+        <Pressable
+          testID={testID ?? (list ? `curation-card-selectable-${list.id}` : 'curation-card-selectable-fixed')}
+          accessibilityRole="button"
+          accessibilityLabel={spokenLabel(shownTitle, owner, shownDescription)}
+          aria-pressed={isSelected === true}
+          accessibilityState={{ selected: isSelected === true }}
+          onPress={onTap}
+          style={StyleSheet.absoluteFill}
+        />
+        <View style={[styles.picture, { width: 82, height: 82 }]} {...cardArtProps}>
           {list ? (
             <View style={styles.darkBacking}>
               <ImageWithFallback item={list} width={82} height={82} fit="cover" borderRadius={8} />
@@ -251,24 +257,30 @@ export function CurationCardSelectable({
           ) : null}
         </View>
         <View style={styles.gap10} />
-        <View style={[styles.column, { justifyContent: list ? 'flex-start' : 'center' }]}>
-          <View style={[styles.titleRow, { width: width - 122 }]}>
+        <View style={[styles.column, { justifyContent: list ? 'flex-start' : 'center' }]} pointerEvents="box-none">
+          <View style={[styles.titleRow, { width: width - 122 }]} {...cardArtProps}>
             <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
               {shownTitle}
             </AppText>
             {list ? (
               <AppText numberOfLines={1} style={styles.owner}>
-                {`${translate('curation.by')} @${list.owner?.username ?? list.createdBy ?? ''}`}
+                {owner}
               </AppText>
             ) : null}
           </View>
-          <AppText numberOfLines={2} ellipsizeMode="tail" style={styles.description}>
-            {shownDescription}
-          </AppText>
-          {list ? <View style={styles.flex} /> : null}
-          {list ? <ListFacts list={list} showReport={content === null && !fromAdd} isMine={isMine === true} /> : null}
+          <View {...cardArtProps}>
+            <AppText numberOfLines={2} ellipsizeMode="tail" style={styles.description}>
+              {shownDescription}
+            </AppText>
+          </View>
+          {list ? <View style={styles.flex} pointerEvents="none" /> : null}
+          {list ? (
+            <View pointerEvents="box-none" {...(showReport ? {} : cardArtProps)}>
+              <ListFacts list={list} showReport={showReport} isMine={isMine === true} />
+            </View>
+          ) : null}
         </View>
-      </Pressable>
+      </View>
     </View>
   );
 }

@@ -5,13 +5,13 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { MoreVertIcon } from '@/components/icons/action_icons';
 import { CloseIcon } from '@/components/icons/app_icons';
 import { contentKeyOf } from '@/models/content_key';
+import { CardOpenArea, cardArtProps, contentCardLabel } from '@/components/cards/card_open_area';
 import { FreshItem } from '@/components/cards/fresh_item';
 import { ReportButton } from '@/components/buttons/report_button';
 import { ImageField, TitleField, isContentRead } from '@/components/cards/see_all_item';
 import { getSource, point } from '@/components/text/source_text';
 import type { Content } from '@/models/content';
 import { useTranslate } from '@/services/localization/app_localizations';
-import { unawaited } from '@/services/unawaited';
 import { ThemeColors } from '@/theme/style';
 import { AddedCurationListNotifier } from '@/state/added_curation_list_notifier';
 import { pendingPicks } from '@/state/pending_picks';
@@ -79,15 +79,12 @@ export function EditContentItem({ content, removeMode = false, pickMode = false,
     lists.addDeletedList(content);
     pendingPicks.markRemoved(content);
   };
-  const onTap = () => {
-    if (pickMode) toggle();
-    else unawaited(content.handleNavigation());
-  };
+  const onTap = () => content.handleNavigation();
 
   let control: React.ReactNode = null;
   if (pickMode) {
     control = (
-      <Pressable accessibilityRole="checkbox" accessibilityState={{ checked: ticked }} accessibilityLabel={content.title ?? ''} onPress={toggle} hitSlop={8} testID="pick-toggle">
+      <Pressable accessibilityRole="checkbox" accessibilityState={{ checked: ticked }} aria-checked={ticked} accessibilityLabel={content.title ?? ''} onPress={toggle} hitSlop={8} testID="pick-toggle">
         <TickIcon ticked={ticked} />
       </Pressable>
     );
@@ -105,19 +102,21 @@ export function EditContentItem({ content, removeMode = false, pickMode = false,
     );
   }
 
+  // The row opens (or ticks) on a tap anywhere, yet its control is a button of its own: the row's target lies under its art.
+  const rowStyle = [styles.row, { paddingLeft: remove ? 10 : 16, paddingRight: remove ? 0 : 16 }];
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={content.title ?? ''}
-      onPress={onTap}
-      style={[styles.row, { paddingLeft: remove ? 10 : 16, paddingRight: remove ? 0 : 16 }]}
-      testID={`edit-content-${contentKeyOf(content)}`}
-    >
-      {ImageField(content, isRead, reads)}
-      <View style={styles.column}>
-        {TitleField(content.title, isRead, content.isFresh)}
-        <View style={styles.line}>
-          <View style={styles.facts}>
+    <View style={rowStyle} testID={`edit-content-${contentKeyOf(content)}`}>
+      {pickMode ? (
+        // The tick is the row's control for assistive technology; the row itself only widens the tap.
+        <Pressable onPress={toggle} focusable={false} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden style={StyleSheet.absoluteFill} />
+      ) : (
+        <CardOpenArea label={contentCardLabel(content, isRead)} onPress={onTap} />
+      )}
+      <View {...cardArtProps}>{ImageField(content, isRead, reads)}</View>
+      <View style={styles.column} pointerEvents="box-none">
+        <View {...cardArtProps}>{TitleField(content.title, isRead, content.isFresh)}</View>
+        <View style={styles.line} pointerEvents="box-none">
+          <View style={styles.facts} {...cardArtProps}>
             {getSource(content.source?.title ?? '', { seeAll: true })}
             {minutes !== 0 ? (
               <>
@@ -130,11 +129,11 @@ export function EditContentItem({ content, removeMode = false, pickMode = false,
         </View>
       </View>
       {content.isFresh ? (
-        <View style={styles.fresh}>
+        <View style={styles.fresh} {...cardArtProps}>
           <FreshItem />
         </View>
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 

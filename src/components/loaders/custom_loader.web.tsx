@@ -1,10 +1,11 @@
 import React, { Suspense } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { retryingLazy } from '@/components/layout/retrying_lazy';
 import { loadAnimationPlayer } from '@/components/loaders/web_animation_player_loader';
 import type { CustomLoaderProps } from '@/components/loaders/custom_loader';
 
-const Logo = React.lazy(async () => ({ default: (await loadAnimationPlayer()).WebLogoAnimation }));
+const Logo = retryingLazy(async () => (await loadAnimationPlayer()).WebLogoAnimation);
 // Drawn by scripts/make_logo_frame.ts from the animation's first frame.
 const logoStill = require('../../../assets/images/logo_still.png') as number;
 

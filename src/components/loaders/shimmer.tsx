@@ -4,6 +4,7 @@ import { StyleSheet, View, useWindowDimensions, type DimensionValue, type StyleP
 import Animated, { Easing, cancelAnimation, useAnimatedStyle, useSharedValue, withRepeat, withTiming, type SharedValue } from 'react-native-reanimated';
 
 import { ThemeColors } from '@/theme/style';
+import { columnLeft } from '@/platform/app_column';
 
 /** The platform's grey of shade 900. */
 export const grey900 = '#212121';
@@ -68,7 +69,7 @@ function SweepingGradient({ shimmer }: { shimmer: ShimmerState }) {
     <View
       ref={holder}
       style={StyleSheet.absoluteFill}
-      onLayout={() => holder.current?.measureInWindow?.((x) => left.set(Number.isFinite(x) ? x : 0))}
+      onLayout={() => holder.current?.measureInWindow?.((x) => left.set(Number.isFinite(x) ? x - columnLeft() : 0))}
       pointerEvents="none"
     >
       <Animated.View style={[styles.band, { width: sweep }, band]}>

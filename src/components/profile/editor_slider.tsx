@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { keyStepProps, type KeyStep } from '@/platform/key_steps';
 import { ThemeColors } from '@/theme/style';
 
 export interface EditorSliderProps {
@@ -10,13 +11,15 @@ export interface EditorSliderProps {
   max: number;
   onChange: (value: number) => void;
   label: string;
+  /** The value as read out ("90°"). */
+  valueText: (value: number) => string;
   testID?: string;
 }
 
 const thumb = 20;
 
 /** A slider of the photo editor: drag or tap the track (touch or mouse); arrow keys step it on the web. */
-export function EditorSlider({ value, min, max, onChange, label, testID }: EditorSliderProps) {
+export function EditorSlider({ value, min, max, onChange, label, valueText, testID }: EditorSliderProps) {
   const [width, setWidth] = useState(0);
   const track = Math.max(1, width - thumb);
   const valueAt = (x: number) => min + Math.min(1, Math.max(0, (x - thumb / 2) / track)) * (max - min);
@@ -27,6 +30,15 @@ export function EditorSlider({ value, min, max, onChange, label, testID }: Edito
     .onUpdate((event) => onChange(valueAt(event.x)));
   const share = (value - min) / (max - min);
   const step = (max - min) / 20;
+  const clamp = (next: number) => Math.min(max, Math.max(min, next));
+  const moves: Record<KeyStep, () => number> = {
+    next: () => value + step,
+    previous: () => value - step,
+    pageNext: () => value + step * 5,
+    pagePrevious: () => value - step * 5,
+    first: () => min,
+    last: () => max,
+  };
   return (
     <GestureDetector gesture={pan}>
       <View
@@ -35,12 +47,16 @@ export function EditorSlider({ value, min, max, onChange, label, testID }: Edito
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel={label}
-        accessibilityValue={{ min, max, now: Number(value.toFixed(2)) }}
+        aria-valuemin={min}
+        aria-valuemax={max}
+        aria-valuenow={Number(value.toFixed(2))}
+        aria-valuetext={valueText(value)}
         onAccessibilityAction={(event) => {
-          if (event.nativeEvent.actionName === 'increment') onChange(Math.min(max, value + step));
-          if (event.nativeEvent.actionName === 'decrement') onChange(Math.max(min, value - step));
+          if (event.nativeEvent.actionName === 'increment') onChange(clamp(moves.next()));
+          if (event.nativeEvent.actionName === 'decrement') onChange(clamp(moves.previous()));
         }}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+        {...keyStepProps((move) => onChange(clamp(moves[move]())), 'horizontal')}
         testID={testID}
       >
         <View style={styles.rail} />

@@ -1,17 +1,19 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { createBackend, type Backend } from '@backend/app';
+import type { Backend } from '@backend/app';
 import { learnerId } from '@backend/seed';
 
 import { FollowButton } from '@/components/profile/follow_button';
 import { hapticTaps, resetHaptics } from '@/platform/memory/haptics';
 import { entries } from '@/platform/memory/secure_store';
 import { push } from '@/services/navigation';
-import { createRegistry, NotifierScope, type NotifierRegistry } from '@/state/registry';
+import { NotifierScope, type NotifierRegistry } from '@/state/registry';
 import { UserFollowNotifier } from '@/state/user_follow_notifier';
 import { dismissAllFlushbars } from '@/state/flushbar_state';
-import { installInProcessFetch, type InProcessFetch } from '../../../test/in_process_fetch';
+import type { InProcessFetch } from '../../../test/in_process_fetch';
+import { signedInStandIn } from '../../../test/signed_in';
+import { settle } from '../../../test/settle';
 
 jest.mock('@/services/navigation', () => ({ ...jest.requireActual('@/services/navigation'), push: jest.fn() }));
 
@@ -25,10 +27,7 @@ const stranger = 1005;
 const followedUser = 1002;
 
 beforeEach(() => {
-  backend = createBackend();
-  net = installInProcessFetch(backend);
-  entries.set('_token', backend.state.issueTokens(learnerId).accessToken);
-  registry = createRegistry();
+  ({ backend, net, registry } = signedInStandIn());
   follows = registry.get(UserFollowNotifier);
   resetHaptics();
   (push as jest.Mock).mockClear();
@@ -36,12 +35,6 @@ beforeEach(() => {
 
 // The banners' timers would outlast the file.
 afterEach(dismissAllFlushbars);
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 30; i++) await new Promise((resolve) => setImmediate(resolve));
-  });
-}
 
 function mount(userIds: number[]) {
   render(

@@ -1,4 +1,4 @@
-import React, { useRef } from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
@@ -11,7 +11,7 @@ import { push } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
 import { useNotifier, useNotifierRegistry } from '@/state/registry';
 import { useChangeNotifier } from '@/state/use_change_notifier';
-import { showFlushbar } from '@/state/flushbar_state';
+import { OptimisticToggle, takenReply } from '@/state/optimistic_toggle';
 import { unawaited } from '@/services/unawaited';
 import { UserFollowNotifier } from '@/state/user_follow_notifier';
 import { UserSkillNotifier } from '@/state/user_skill_notifier';
@@ -50,53 +50,47 @@ export function FollowButton({ userId, fontSize }: FollowButtonProps) {
   const followed = useChangeNotifier(follows, (f) => f.userFollowers.includes(userId));
   useNotifier(UserSkillNotifier);
   const translate = useTranslate();
-  const busy = useRef(false);
+  // The second of two quick taps is dropped while the first waits for its answer.
+  const [toggles] = useState(() => new OptimisticToggle<number>({ whileBusy: 'ignore' }));
 
-  const onTap = async () => {
-    // The second of two quick taps waits until the first has its answer.
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await toggle();
-    } finally {
-      busy.current = false;
-    }
-  };
-
-  const toggle = async () => {
-    if (follows.userFollowers.includes(userId)) {
-      follows.showFollowed(userId, false);
-      await settle(follows.unfollowUser(userId), () => follows.showFollowed(userId, true));
-      return;
-    }
-    if (await storedUserIsGuest()) {
-      push('SingUptoContinue', { index: followReason });
-      return;
-    }
-    // A second tap may have followed while the stored user was read.
-    if (follows.userFollowers.includes(userId)) return;
-    unawaited(haptics.lightImpact());
-    follows.showFollowed(userId, true);
-    await settle(follows.followUser(userId), () => follows.showFollowed(userId, false));
-  };
-
-  /** A refused change puts the state before the tap back, unless the reload already showed the back end's. */
-  const settle = async (change: Promise<void>, putBack: () => void) => {
-    const before = follows.userFollowers;
-    try {
-      await change;
-    } catch {
-      if (follows.userFollowers === before) putBack();
-      showFlushbar(translate('common.changeFailed'));
-      follows.notifyListeners();
-    }
+  const onTap = () => {
+    const wasFollowed = follows.userFollowers.includes(userId);
+    // The ids the flip left; a reload after the request replaces them with the back end's.
+    let flipped = follows.userFollowers;
+    void toggles.toggle(userId, {
+      from: wasFollowed,
+      to: !wasFollowed,
+      ready: wasFollowed
+        ? undefined
+        : async () => {
+            if (await storedUserIsGuest()) {
+              push('SingUptoContinue', { index: followReason });
+              return false;
+            }
+            // Another button may have followed while the stored user was read.
+            if (follows.userFollowers.includes(userId)) return false;
+            unawaited(haptics.lightImpact());
+            return true;
+          },
+      show: (followed) => follows.showFollowed(userId, followed),
+      send: async () => {
+        flipped = follows.userFollowers;
+        await (wasFollowed ? follows.unfollowUser(userId) : follows.followUser(userId));
+        return takenReply;
+      },
+      undo: () => {
+        if (follows.userFollowers === flipped) follows.showFollowed(userId, wasFollowed);
+        else follows.notifyListeners();
+      },
+    });
   };
 
   return (
     <Pressable
       accessibilityRole="button"
+      aria-pressed={followed}
       accessibilityState={{ selected: followed }}
-      onPress={() => void onTap()}
+      onPress={onTap}
       style={styles.box}
       testID="follow-button"
     >

@@ -27,7 +27,14 @@ export function ProfileSliverAppBarDelegate({ user, showUserName, isOwnProfile, 
         <Pressable accessibilityRole="button" accessibilityLabel={translate('profile.profilePhoto')} onPress={onPicture} testID="profile-picture">
           <PremiumPP diameter={100} pictureUrl={user.profileUrl} />
         </Pressable>
-        <AppText style={styles.name} numberOfLines={1} testID="profile-name">
+        <AppText
+          accessibilityRole="header"
+          // A user without a name is headed by the user name.
+          accessibilityLabel={user.name !== null && user.name !== '' ? undefined : `@${user.username ?? ''}`}
+          style={styles.name}
+          numberOfLines={1}
+          testID="profile-name"
+        >
           {user.name !== null && user.name !== '' ? user.name : ' '}
         </AppText>
         {showUserName ? (

@@ -28,7 +28,7 @@ export function GoalRing({ diameter, stroke, done, target, children }: GoalRingP
   const radius = (diameter - stroke) / 2;
   const circumference = 2 * Math.PI * radius;
   return (
-    <View style={{ width: diameter, height: diameter }} testID="goal-ring" accessibilityLabel={`${Math.round(fraction * 100)} %`}>
+    <View style={{ width: diameter, height: diameter }} testID="goal-ring" accessibilityRole="image" accessibilityLabel={`${Math.round(fraction * 100)} %`}>
       <Svg width={diameter} height={diameter}>
         <Circle cx={diameter / 2} cy={diameter / 2} r={radius} stroke={ThemeColors.darkGrey} strokeWidth={stroke} fill="none" />
         <Circle

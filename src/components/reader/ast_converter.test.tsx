@@ -25,6 +25,19 @@ describe('render tree conversion', () => {
     ]);
   });
 
+  it('converts a tree nested 20,000 deep, in reading order', () => {
+    let tree: unknown = raw('<p>Deep inside</p>');
+    for (let i = 0; i < 20_000; i++) tree = { tagName: 'html', properties: {}, children: [raw(`<p>${i}</p>`), tree] };
+    let tag = ASTConverter.parse(tree, 1);
+    let depth = 0;
+    while (tag instanceof HTML) {
+      expect(tag.children[0].htmlData).toBe(`<p>${20_000 - 1 - depth}</p>`);
+      tag = tag.children[1];
+      depth++;
+    }
+    expect([depth, tag.htmlData]).toEqual([20_000, '<p>Deep inside</p>']);
+  });
+
   it.each<[string, unknown]>([
     ['div', 'div'],
     ['no tag name', undefined],

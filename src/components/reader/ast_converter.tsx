@@ -53,9 +53,40 @@ export class Props {
 type Kind = 'raw' | 'html';
 const kinds: Readonly<Record<string, Kind>> = { raw: 'raw', html: 'html' };
 
+/** A container being converted: its children read so far. */
+interface OpenContainer {
+  children: unknown[];
+  next: number;
+  converted: HTMLTag[];
+}
+
 export class ASTConverter {
-  /** Converts a node and its children; throws on a node of the wrong shape. */
+  /**
+   * Converts a node and its children; throws on a node of the wrong shape.
+   * Walked with a stack of its own, so a tree nested thousands deep is
+   * converted like a flat one.
+   */
   static parse(json: unknown, scale: number): HTMLTag {
+    const first = ASTConverter.node(json, scale);
+    if (first instanceof HTMLTag) return first;
+    const open: OpenContainer[] = [first];
+    for (;;) {
+      const top = open[open.length - 1];
+      if (top.next < top.children.length) {
+        const child = ASTConverter.node(top.children[top.next++], scale);
+        if (child instanceof HTMLTag) top.converted.push(child);
+        else open.push(child);
+        continue;
+      }
+      open.pop();
+      const tag = new HTML(top.converted, scale);
+      if (open.length === 0) return tag;
+      open[open.length - 1].converted.push(tag);
+    }
+  }
+
+  /** One node, checked: a fragment, or a container whose children are still to convert. */
+  private static node(json: unknown, scale: number): HTMLTag | OpenContainer {
     if (!isObject(json)) throw new ModelReadError('a render-tree node should be an object');
     const tagName = json.tagName;
     new Props(json.properties);
@@ -68,7 +99,7 @@ export class ASTConverter {
       console.log('Tag name is ' + String(tagName));
       kind = 'raw';
     }
-    if (kind === 'html') return new HTML(children.map((child) => ASTConverter.parse(child, scale)), scale);
+    if (kind === 'html') return { children, next: 0, converted: [] };
     return new RawHTML(htmlData, scale);
   }
 }

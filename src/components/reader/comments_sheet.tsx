@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import Animated, { Easing, useAnimatedReaction, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
-import { CommentListView } from '@/components/comments/comment_list';
+import { CommentListView, CommentsFailure } from '@/components/comments/comment_list';
 import { AppText } from '@/components/text/app_text';
 import { BottomSheet, BottomSheetScrollView, type BottomSheetMethods } from '@/components/sheets/bottom_sheet';
 import { SocialIcons } from '@/components/buttons/social_icons';
@@ -14,6 +14,7 @@ import type { CommentNotifier } from '@/state/comment_notifier';
 import { ReadContentNotifier } from '@/state/read_content_notifier';
 import { useNotifier } from '@/state/registry';
 import { usePagedScroll } from '@/state/list_pager';
+import { focusView } from '@/platform/view_focus';
 
 /** The sheet counts as open once its top is more than this far above the bottom. */
 export const openAbovePx = 150;
@@ -81,6 +82,8 @@ export interface CommentsSheetProps {
   onDelete: () => void;
   /** The list has scrolled past 80 % of its extent. */
   onNearEnd: () => void;
+  /** "Try again" under a comment page that failed. */
+  onRetry?: () => void;
   /** The list may ask for its next page by itself while it is shorter than its window. */
   canFill?: boolean;
   /** Grab height: the reader's 80 closed / 50 open, or the video screen's fixed one. */
@@ -91,7 +94,7 @@ export interface CommentsSheetProps {
 
 /** The snapping sheet of comments laid over a reading page. */
 export function CommentsSheet(props: CommentsSheetProps): React.ReactElement {
-  const { content, notifier, controller, available, open, onOpenChange, userId, onDelete, onNearEnd, canFill = false, grabHeight, showcase, testID } = props;
+  const { content, notifier, controller, available, open, onOpenChange, userId, onDelete, onNearEnd, onRetry, canFill = false, grabHeight, showcase, testID } = props;
   const fill = usePagedScroll({ canAsk: canFill, ask: onNearEnd, share: 0.8 });
   const t = useTranslate();
   const sheet = useRef<BottomSheetMethods>(null);
@@ -99,6 +102,11 @@ export function CommentsSheet(props: CommentsSheetProps): React.ReactElement {
   const openRef = useRef(open);
   useEffect(() => {
     openRef.current = open;
+  }, [open]);
+  // Opened, the grab row with the button that opened it is gone: the focus goes to the comments' title.
+  const title = useRef<View>(null);
+  useEffect(() => {
+    if (open) focusView(title.current);
   }, [open]);
   const snapPoints = useMemo(() => [grabHeight, sheetHeightAt(0.5, available, grabHeight), available], [grabHeight, available]);
 
@@ -155,8 +163,11 @@ export function CommentsSheet(props: CommentsSheetProps): React.ReactElement {
         onLayout={fill.onLayout}
         onContentSizeChange={fill.onContentSizeChange}
         testID={testID ?? 'comments-sheet'}>
-        <AppText style={styles.title}>{t('read.allComments')}</AppText>
+        <View ref={title} accessible tabIndex={-1} testID="comments-title">
+          <AppText style={styles.title}>{t('read.allComments')}</AppText>
+        </View>
         <CommentListView notifier={notifier} onDelete={onDelete} userId={userId} />
+        {onRetry !== undefined && <CommentsFailure notifier={notifier} contentId={content.contentId} onRetry={onRetry} />}
         <View style={{ height: 40 }} />
       </BottomSheetScrollView>
     </BottomSheet>

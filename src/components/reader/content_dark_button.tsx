@@ -18,6 +18,8 @@ export function ContentDarkButton({ icon, onPress, label, active = false, busy =
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      aria-pressed={active}
+      aria-busy={busy}
       accessibilityState={{ selected: active, busy, disabled: busy }}
       disabled={busy}
       onPress={onPress}

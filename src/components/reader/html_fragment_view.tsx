@@ -1,5 +1,5 @@
-import React, { useMemo } from 'react';
-import { FlatList, ScrollView, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import React, { useCallback, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent, type TextStyle, type ViewStyle } from 'react-native';
 import { Image } from 'expo-image';
 import { AppFonts } from '@/components/text/app_text';
 import { ThemeColors } from '@/theme/style';
@@ -201,7 +201,7 @@ function rowsOf(node: ElementNode): ElementNode[] {
 }
 
 const cellWidth = 140;
-/** Tables longer than this scroll inside a view of their own, drawing only the rows near it. */
+/** Tables longer than this scroll inside a view of their own, drawing only the cells near what is visible. */
 const windowedTableRows = 30;
 const tableViewHeight = 480;
 
@@ -213,44 +213,132 @@ function spanOf(cell: ElementNode): number {
   return Math.min(number(cell.attrs.colspan) ?? 1, 20);
 }
 
-function renderRow(row: ElementNode, ctx: Ctx, key: string, textStyle: TextStyle | undefined): React.ReactElement {
+/** Where each cell of a row starts, and (last) where the row ends. */
+function cellOffsets(row: ElementNode): number[] {
+  const offsets = [0];
+  for (const cell of cellsOf(row)) offsets.push(offsets[offsets.length - 1] + cellWidth * spanOf(cell));
+  return offsets;
+}
+
+interface RowWindow {
+  offsets: number[];
+  /** Cells wholly left of `left` or right of `right` are left out, their room kept. */
+  left: number;
+  right: number;
+  onLayout: (event: LayoutChangeEvent) => void;
+}
+
+function renderRow(row: ElementNode, ctx: Ctx, key: string, textStyle: TextStyle | undefined, window?: RowWindow): React.ReactElement {
+  const cells = cellsOf(row);
+  let from = 0;
+  let to = cells.length;
+  if (window !== undefined) {
+    const { offsets, left, right } = window;
+    while (from < cells.length && offsets[from + 1] < left) from++;
+    to = from;
+    while (to < cells.length && offsets[to] <= right) to++;
+  }
   return (
-    <View key={key} style={styles.row}>
-      {cellsOf(row).map((cell, c) => (
-        <View key={`${key}.${c}`} style={[{ width: cellWidth * spanOf(cell) }, boxStyleOf(ctx, cell.name)]}>
-          {renderBlocks(cell.children, ctx, `${key}.${c}`, { ...textStyle, ...textStyleOf(ctx, cell.name) })}
+    <View key={key} style={styles.row} onLayout={window?.onLayout}>
+      {from > 0 && window !== undefined && <View style={{ width: window.offsets[from] }} />}
+      {cells.slice(from, to).map((cell, i) => (
+        <View key={`${key}.${from + i}`} style={[{ width: cellWidth * spanOf(cell) }, boxStyleOf(ctx, cell.name)]}>
+          {renderBlocks(cell.children, ctx, `${key}.${from + i}`, { ...textStyle, ...textStyleOf(ctx, cell.name) })}
         </View>
       ))}
     </View>
   );
 }
 
-function TableRows({ rows, ctx, tableKey, textStyle }: { rows: ElementNode[]; ctx: Ctx; tableKey: string; textStyle: TextStyle | undefined }): React.ReactElement {
-  const width = useMemo(() => rows.reduce((widest, row) => Math.max(widest, cellsOf(row).reduce((sum, cell) => sum + cellWidth * spanOf(cell), 0)), 0), [rows]);
+/** Rows and columns drawn beyond the visible part on each side, in screens. */
+const tableOverscan = 1;
+const estimatedRowHeight = 24;
+
+/** The drawn rows' heights: their average places the rows not drawn. */
+class RowHeights {
+  private total = 0;
+  private count = 0;
+
+  /** Adds one row; every eighth answers the new average. */
+  add(height: number): number | null {
+    this.total += height;
+    this.count += 1;
+    return this.count % 8 === 0 ? Math.max(8, this.total / this.count) : null;
+  }
+}
+
+/**
+ * A long table in a view of its own that scrolls both ways, drawing only the
+ * rows and the cells near what is visible (spacers keep its size), so a huge
+ * table holds a few hundred views however many cells it has. A plain
+ * ScrollView, not a nested list: a list inside the page's list has no scroller
+ * of its own and, in the browser, never lets go of its props once closed.
+ */
+function TableWindow({ rows, ctx, tableKey, textStyle, style }: { rows: ElementNode[]; ctx: Ctx; tableKey: string; textStyle: TextStyle | undefined; style: ViewStyle | undefined }): React.ReactElement {
+  const { width: screenWidth } = useWindowDimensions();
+  const columns = useMemo(() => rows.map((row) => cellOffsets(row)), [rows]);
+  const width = useMemo(() => columns.reduce((widest, offsets) => Math.max(widest, offsets[offsets.length - 1] ?? 0), 0), [columns]);
+  const [view, setView] = useState({ x: 0, y: 0, width: screenWidth, height: tableViewHeight });
+  const [rowHeight, setRowHeight] = useState(estimatedRowHeight);
+  const [measured] = useState(() => new RowHeights());
+  const margin = view.height * tableOverscan;
+  const first = Math.max(0, Math.floor((view.y - margin) / rowHeight));
+  const last = Math.min(rows.length - 1, Math.ceil((view.y + view.height + margin) / rowHeight));
+  const left = view.x - view.width * tableOverscan;
+  const right = view.x + view.width * (1 + tableOverscan);
+  const onRowLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const average = measured.add(event.nativeEvent.layout.height);
+      if (average !== null) setRowHeight(average);
+    },
+    [measured],
+  );
+  const drawn: React.ReactNode[] = [];
+  for (let r = first; r <= last; r++) drawn.push(renderRow(rows[r], ctx, `${tableKey}.${r}`, textStyle, { offsets: columns[r], left, right, onLayout: onRowLayout }));
   return (
-    <FlatList
-      style={{ width, maxHeight: tableViewHeight }}
-      data={rows}
-      keyExtractor={(_, index) => String(index)}
-      renderItem={({ item, index }) => renderRow(item, ctx, `${tableKey}.${index}`, textStyle)}
-      initialNumToRender={12}
-      maxToRenderPerBatch={12}
-      windowSize={5}
-      nestedScrollEnabled
-      testID="reader-table-rows"
-    />
+    <ScrollView
+      horizontal
+      style={style}
+      contentContainerStyle={styles.table}
+      testID="reader-table"
+      scrollEventThrottle={32}
+      onLayout={(event) => {
+        const { width: w } = event.nativeEvent.layout;
+        setView((v) => (v.width === w ? v : { ...v, width: w }));
+      }}
+      onScroll={(event) => {
+        const x = event.nativeEvent.contentOffset.x;
+        setView((v) => (Math.abs(v.x - x) < v.width / 4 ? v : { ...v, x }));
+      }}
+    >
+      <ScrollView
+        style={{ width, maxHeight: tableViewHeight }}
+        nestedScrollEnabled
+        scrollEventThrottle={32}
+        testID="reader-table-rows"
+        onLayout={(event) => {
+          const { height: h } = event.nativeEvent.layout;
+          setView((v) => (v.height === h ? v : { ...v, height: h }));
+        }}
+        onScroll={(event) => {
+          const y = event.nativeEvent.contentOffset.y;
+          setView((v) => (Math.abs(v.y - y) < v.height / 4 ? v : { ...v, y }));
+        }}
+      >
+        <View style={{ height: first * rowHeight }} />
+        {drawn}
+        <View style={{ height: (rows.length - 1 - last) * rowHeight }} />
+      </ScrollView>
+    </ScrollView>
   );
 }
 
 function renderTable(node: ElementNode, ctx: Ctx, key: string, textStyle: TextStyle | undefined): React.ReactNode {
   const rows = rowsOf(node);
+  if (rows.length > windowedTableRows) return <TableWindow key={key} rows={rows} ctx={ctx} tableKey={key} textStyle={textStyle} style={boxStyleOf(ctx, 'table')} />;
   return (
     <ScrollView key={key} horizontal style={boxStyleOf(ctx, 'table')} contentContainerStyle={styles.table} testID="reader-table">
-      {rows.length > windowedTableRows ? (
-        <TableRows rows={rows} ctx={ctx} tableKey={key} textStyle={textStyle} />
-      ) : (
-        <View>{rows.map((row, r) => renderRow(row, ctx, `${key}.${r}`, textStyle))}</View>
-      )}
+      <View>{rows.map((row, r) => renderRow(row, ctx, `${key}.${r}`, textStyle))}</View>
     </ScrollView>
   );
 }

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { AppFonts, AppText } from '@/components/text/app_text';
+import { spacePressProps } from '@/platform/space_press';
 import { ThemeColors } from '@/theme/style';
 
 const cardColor = '#2E2E2E';
@@ -122,6 +123,7 @@ export function Toggle({ value, onChange, disabled = false, label, testID }: Tog
       disabled={disabled}
       hitSlop={8}
       onPress={() => onChange(!value)}
+      {...(disabled ? {} : spacePressProps(() => onChange(!value)))}
       style={[styles.track, { backgroundColor: value ? ThemeColors.softOrange : ThemeColors.gray }, disabled && styles.dimmed]}
     >
       <View style={[styles.knob, value ? styles.knobOn : styles.knobOff]} />
@@ -201,7 +203,7 @@ export function StepProgress({ caption, fraction, errorText }: { caption: string
     <View style={styles.progress}>
       {errorText ? <AppText style={styles.errorText}>{errorText}</AppText> : null}
       <AppText style={styles.stepCaption}>{caption}</AppText>
-      <View style={styles.bar} accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}>
+      <View style={styles.bar} accessibilityRole="progressbar" accessibilityLabel={caption} accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}>
         <View style={[styles.barFill, { width: `${Math.max(0, Math.min(1, fraction)) * 100}%` }]} />
       </View>
     </View>

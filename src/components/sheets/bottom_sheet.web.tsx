@@ -6,31 +6,28 @@ import type {
   BottomSheetView as GorhomBottomSheetView,
 } from '@gorhom/bottom-sheet';
 
+import { retryingLazy } from '@/components/layout/retrying_lazy';
 import { quietSheetProps } from '@/components/sheets/sheet_accessibility';
+import { retryingLoad } from '@/platform/retrying_load';
 export type { BottomSheetMethods } from '@gorhom/bottom-sheet/lib/typescript/types';
 
 type SheetModule = typeof import('@gorhom/bottom-sheet');
 
-let loading: Promise<SheetModule> | null = null;
-
 // The one import() of the sheet library: it stays out of the first load.
-function loadSheet(): Promise<SheetModule> {
-  loading ??= import('@gorhom/bottom-sheet').catch((error: unknown) => {
-    loading = null;
-    throw error;
-  });
-  return loading;
-}
+const loadSheet = retryingLoad((): Promise<SheetModule> => import('@gorhom/bottom-sheet'));
 
-const LazySheet = React.lazy(async () => {
+const LazySheet = retryingLazy(async () => {
   const sheet = await loadSheet();
   const Sheet = sheet.default;
   const quiet = quietSheetProps(sheet.BottomSheetHandle);
-  return { default: (props: React.ComponentProps<typeof GorhomBottomSheet>) => <Sheet {...quiet} {...props} /> };
+  function QuietSheet(props: React.ComponentProps<typeof GorhomBottomSheet>): React.ReactElement {
+    return <Sheet {...quiet} {...props} />;
+  }
+  return QuietSheet;
 });
-const LazySheetView = React.lazy(async () => ({ default: (await loadSheet()).BottomSheetView }));
-const LazySheetScrollView = React.lazy(async () => ({ default: (await loadSheet()).BottomSheetScrollView }));
-const LazySheetFlatList = React.lazy(async () => ({ default: (await loadSheet()).BottomSheetFlatList as React.ComponentType<object> }));
+const LazySheetView = retryingLazy(async () => (await loadSheet()).BottomSheetView);
+const LazySheetScrollView = retryingLazy(async () => (await loadSheet()).BottomSheetScrollView);
+const LazySheetFlatList = retryingLazy(async () => (await loadSheet()).BottomSheetFlatList as React.ComponentType<object>);
 
 /** The bottom sheet, fetched the first time one is shown. */
 export function BottomSheet(props: React.ComponentProps<typeof GorhomBottomSheet>): React.ReactElement {

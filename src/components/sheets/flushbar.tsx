@@ -38,7 +38,7 @@ export function FlushbarHost(): React.ReactElement | null {
         testID="flushbar"
       >
         <View style={{ width: messageWidth }} testID="flushbar-message-box">
-          <AppText style={styles.message} numberOfLines={2} ellipsizeMode="tail" testID="flushbar-message">
+          <AppText style={styles.message} numberOfLines={banner.lines} ellipsizeMode="tail" testID="flushbar-message">
             {banner.message}
           </AppText>
         </View>

@@ -29,7 +29,7 @@ function mount() {
 }
 
 function open(name: string, keepUnderPages = false) {
-  return showModalSheet(() => <Text>{name}</Text>, { keepUnderPages, testID: `host-${name}` });
+  return showModalSheet(() => <Text>{name}</Text>, { label: name, keepUnderPages, testID: `host-${name}` });
 }
 
 afterEach(() => act(() => dismissAllSheets()));
@@ -44,8 +44,8 @@ describe('sheets and navigation', () => {
     await act(async () => push('HistoryScreen'));
     const closed: string[] = [];
     act(() => {
-      showModalSheet(() => <Text>more</Text>, { onClose: () => closed.push('more') });
-      showModalSheet(() => <Text>info</Text>, { onClose: () => closed.push('info') });
+      showModalSheet(() => <Text>more</Text>, { label: 'more', onClose: () => closed.push('more') });
+      showModalSheet(() => <Text>info</Text>, { label: 'info', onClose: () => closed.push('info') });
     });
     expect(screen.getByText('info')).toBeTruthy();
     await act(async () => navigate());
@@ -79,5 +79,19 @@ describe('sheets and navigation', () => {
     mount();
     await act(async () => push('HistoryScreen'));
     expect(handle.isOpen).toBe(true);
+  });
+});
+
+describe('a sheet is a named dialog', () => {
+  it('names itself, is modal to screen readers, and its barrier is no stop', async () => {
+    mount();
+    act(() => {
+      open('more');
+    });
+    // A container, not one element: its rows stay reachable one by one.
+    const dialog = screen.UNSAFE_getByProps({ role: 'dialog', accessibilityLabel: 'more' });
+    expect(dialog.props.accessible).toBeUndefined();
+    expect(dialog.props).toMatchObject({ accessibilityViewIsModal: true, 'aria-modal': true });
+    expect(screen.getByTestId('sheet-barrier')).toHaveProp('focusable', false);
   });
 });

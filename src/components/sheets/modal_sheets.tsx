@@ -1,7 +1,9 @@
-import React, { useEffect, useSyncExternalStore } from 'react';
+import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { BackHandler, KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
 import Animated, { SlideInDown } from 'react-native-reanimated';
 
+import { holdDialogFocus, type DialogFocus } from '@/platform/dialog_focus';
+import { onEscapeKey } from '@/platform/escape_key';
 import { navigatorKey } from '@/services/navigation';
 import { NotifierScope, type NotifierRegistry } from '@/state/registry';
 
@@ -12,6 +14,8 @@ export interface SheetHandle {
 }
 
 export interface ModalSheetOptions {
+  /** The dialog's name for screen readers, from the text tables. */
+  label: string;
   /** "bottom": the content stands at the bottom edge and slides in; "free": it places itself. */
   placement?: 'bottom' | 'free';
   /** A tap on the barrier or the back button closes it. */
@@ -37,6 +41,8 @@ interface OpenSheet {
   routeKey: string | undefined;
   /** Covered by a page pushed over its route. */
   hidden: boolean;
+  /** Shared by the copies of the entry: closed by a page opened from it, it leaves the focus to that page. */
+  focus: { giveBack: boolean };
 }
 
 // Sheets and dialogs are drawn by one host over every route (Alert and
@@ -59,7 +65,7 @@ function subscribe(listener: () => void): () => void {
 export const defaultBarrierColor = 'rgba(0, 0, 0, 0.54)';
 
 /** Opens a sheet over everything; `render` is given the sheet's handle. */
-export function showModalSheet(render: (handle: SheetHandle) => React.ReactNode, options: ModalSheetOptions = {}): SheetHandle {
+export function showModalSheet(render: (handle: SheetHandle) => React.ReactNode, options: ModalSheetOptions): SheetHandle {
   const id = nextId++;
   let open = true;
   const handle: SheetHandle = {
@@ -73,7 +79,7 @@ export function showModalSheet(render: (handle: SheetHandle) => React.ReactNode,
       return open;
     },
   };
-  setSheets([...sheets, { id, content: render(handle), options, handle, routeKey: currentRouteKey(), hidden: false }]);
+  setSheets([...sheets, { id, content: render(handle), options, handle, routeKey: currentRouteKey(), hidden: false, focus: { giveBack: true } }]);
   return handle;
 }
 
@@ -98,6 +104,7 @@ function followNavigation(): void {
     if (sheet.routeKey === undefined) return true;
     const covered = sheet.routeKey !== current;
     if (covered && (!stack.has(sheet.routeKey) || !sheet.options.keepUnderPages)) {
+      sheet.focus.giveBack = false;
       closing.push(sheet);
       return false;
     }
@@ -119,17 +126,49 @@ export function dismissAllSheets(): void {
   for (const sheet of [...sheets].reverse()) sheet.handle.close();
 }
 
+/** The top sheet that shows, which the back button and Escape close. */
+function closeTopSheet(): void {
+  const top = sheets.filter((sheet) => !sheet.hidden).pop();
+  if (top && (top.options.dismissible ?? true)) top.handle.close();
+}
+
 function Frame({ sheet }: { sheet: OpenSheet }) {
   const { options, handle, hidden } = sheet;
   const dismissible = options.dismissible ?? true;
+  // A dialog: it takes the focus when it opens, keeps it while it shows and gives it back when it closes.
+  const dialog = useRef<View>(null);
+  const hold = useRef<DialogFocus | null>(null);
+  useEffect(() => {
+    const focus = sheet.focus;
+    hold.current = holdDialogFocus(dialog.current);
+    return () => hold.current?.release(focus.giveBack);
+    // The hold lasts as long as the sheet; its entry is copied when it hides or shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const wasHidden = useRef(hidden);
+  useEffect(() => {
+    if (wasHidden.current === hidden) return;
+    wasHidden.current = hidden;
+    if (hidden) hold.current?.pause();
+    else hold.current?.resume();
+  }, [hidden]);
+  const dialogProps = {
+    ref: dialog,
+    role: 'dialog',
+    'aria-modal': true,
+    accessibilityViewIsModal: true,
+    accessibilityLabel: options.label,
+    onAccessibilityEscape: dismissible ? () => handle.close() : undefined,
+    tabIndex: -1,
+  } as const;
   const body =
     options.placement === 'free' ? (
-      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <View {...dialogProps} style={StyleSheet.absoluteFill} pointerEvents="box-none">
         {sheet.content}
       </View>
     ) : (
       <KeyboardAvoidingView behavior="padding" style={styles.bottom} pointerEvents="box-none">
-        <Animated.View entering={SlideInDown.duration(250)} accessibilityViewIsModal>
+        <Animated.View {...dialogProps} entering={SlideInDown.duration(250)}>
           {sheet.content}
         </Animated.View>
       </KeyboardAvoidingView>
@@ -137,10 +176,12 @@ function Frame({ sheet }: { sheet: OpenSheet }) {
   const frame = (
     // A covered sheet stays mounted, so it comes back as it was left.
     <View style={[StyleSheet.absoluteFill, hidden && styles.hidden]} testID={options.testID} pointerEvents={hidden ? 'none' : 'auto'} aria-hidden={hidden}>
+      {/* A tap beside the sheet closes it; keyboards close it with Escape, screen readers with their own gesture. */}
       <Pressable
         style={[StyleSheet.absoluteFill, { backgroundColor: options.barrierColor ?? defaultBarrierColor }]}
         onPress={dismissible ? () => handle.close() : undefined}
         accessible={false}
+        focusable={false}
         testID="sheet-barrier"
       />
       {body}
@@ -156,11 +197,14 @@ export function ModalSheetHost(): React.ReactElement | null {
   useEffect(() => {
     if (!any) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      const top = sheets.filter((sheet) => !sheet.hidden).pop();
-      if (top && (top.options.dismissible ?? true)) top.handle.close();
+      closeTopSheet();
       return true;
     });
-    return () => subscription.remove();
+    const stopEscape = onEscapeKey(closeTopSheet);
+    return () => {
+      subscription.remove();
+      stopEscape();
+    };
   }, [any]);
   if (open.length === 0) return null;
   return (

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
-import { createBackend, type Backend } from '@backend/app';
-import { learnerId } from '@backend/seed';
+import type { Backend } from '@backend/app';
 
 import { FlushbarHost, dismissAllFlushbars } from '@/components/sheets/flushbar';
 import { ModalSheetHost, dismissAllSheets } from '@/components/sheets/modal_sheets';
 import { generalDialog, reportMessage } from '@/components/sheets/report_dialog';
 import { Content } from '@/models/content';
-import { entries } from '@/platform/memory/secure_store';
 import { TextEditingController } from '@/services/text_editing_controller';
-import { installInProcessFetch, type InProcessFetch } from '../../../test/in_process_fetch';
+import type { InProcessFetch } from '../../../test/in_process_fetch';
+import { signedInStandIn } from '../../../test/signed_in';
+import { settle } from '../../../test/settle';
 
 // The submit button's player: the test says when its state has played out.
 const player: { animation: string | null; complete: (() => void) | null } = { animation: null, complete: null };
@@ -36,9 +36,7 @@ const translate = (key: string) => `«${key}»`;
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['setImmediate'] });
-  backend = createBackend();
-  net = installInProcessFetch(backend);
-  entries.set('_token', backend.state.issueTokens(learnerId).accessToken);
+  ({ backend, net } = signedInStandIn());
   reportMessage.text = '';
 });
 
@@ -50,12 +48,6 @@ afterEach(() => {
   Dimensions.set({ window });
   jest.useRealTimers();
 });
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 30; i++) await new Promise((resolve) => setImmediate(resolve));
-  });
-}
 
 const content = () => new Content({ id: 'cnt-02', contentId: 'cnt-02', type: 1 });
 const banner = () => screen.queryByTestId('flushbar-message')?.props.children as string | undefined;

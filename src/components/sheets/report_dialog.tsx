@@ -9,7 +9,7 @@ import { LoadingButton } from '@/components/buttons/loading_button';
 import { showModalSheet, type SheetHandle } from '@/components/sheets/modal_sheets';
 import { UserController } from '@/controllers/user_controller';
 import type { Content } from '@/models/content';
-import { useTranslate, type Translate } from '@/services/localization/app_localizations';
+import { translate as translateText, useTranslate, type Translate } from '@/services/localization/app_localizations';
 import { ThemeColors } from '@/theme/style';
 import type { NotifierRegistry } from '@/state/registry';
 import { TextEditingController, useControllerText } from '@/services/text_editing_controller';
@@ -157,7 +157,7 @@ function ReportDialog({ context, translate, controller, content, handle }: Dialo
 export function generalDialog(context: Context, translate: Translate, controller: TextEditingController, content: Content): SheetHandle {
   return showModalSheet(
     (handle) => <ReportDialog context={context} translate={translate} controller={controller} content={content} handle={handle} />,
-    { placement: 'free', dismissible: false, registry: context ?? null },
+    { label: translate('atelier.report'), placement: 'free', dismissible: false, registry: context ?? null },
   );
 }
 
@@ -213,6 +213,7 @@ function MessageSheet({ controller, content, handle }: MessageSheetProps) {
 /** The sheet in which the user types a report of their own; it stays open with the text when sending fails. */
 export function requestSourceSheet(context: Context, controller: TextEditingController, content: Content): SheetHandle {
   return showModalSheet((handle) => <MessageSheet controller={controller} content={content} handle={handle} />, {
+    label: translateText('addContent.message'),
     placement: 'bottom',
     registry: context ?? null,
     barrierColor: 'rgba(0, 0, 0, 0.54)',

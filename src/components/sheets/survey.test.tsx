@@ -3,9 +3,9 @@ import React from 'react';
 import { createBackend } from '../../../backend/app';
 import { learnerId } from '../../../backend/seed';
 import { surveyQuestions, surveyStore } from '../../../backend/routes/survey';
-import { installInProcessFetch, type InProcessFetch } from '../../../test/in_process_fetch';
+import type { InProcessFetch } from '../../../test/in_process_fetch';
+import { signedInStandIn } from '../../../test/signed_in';
 import { recorded } from '@/platform/memory/crash_reporting';
-import { entries } from '@/platform/memory/secure_store';
 import { homepageStateGlobal } from '@/services/global_keys';
 import { PopUpNotifier } from '@/state/pop_up_notifier';
 import { getAppRegistry } from '@/state/registry';
@@ -17,9 +17,7 @@ const getForUser = '/v3/survey/getForUser';
 
 beforeEach(() => {
   jest.useFakeTimers();
-  backend = createBackend();
-  entries.set('_token', backend.state.issueTokens(learnerId).accessToken);
-  harness = installInProcessFetch(backend);
+  ({ backend, net: harness } = signedInStandIn());
   homepageStateGlobal.current = {};
   render(<SurveySheetHost />);
 });

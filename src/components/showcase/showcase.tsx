@@ -4,6 +4,7 @@ import { AppText } from '@/components/text/app_text';
 import type { GlobalKey } from '@/services/global_keys';
 import { currentTour, nextTourStep, subscribeToTour } from '@/state/showcase_tour';
 import { ThemeColors } from '@/theme/style';
+import { columnLeft } from '@/platform/app_column';
 
 export { dismissShowCase, isShowCaseRunning, startShowCase } from '@/state/showcase_tour';
 
@@ -54,7 +55,7 @@ export function ShowcaseHost({ children }: { children?: React.ReactNode }): Reac
     if (!target || !view) return;
     let live = true;
     view.measureInWindow((x, y, width, height) => {
-      if (live) setMeasured({ target, rect: { x, y, width, height } });
+      if (live) setMeasured({ target, rect: { x: x - columnLeft(), y, width, height } });
     });
     return () => {
       live = false;

@@ -66,6 +66,9 @@ describe('addresses opened outside the app', () => {
     ['mailto:not-an-address', null],
     ['tel:call-me', null],
     ['quorvel://profile/1', null],
+    ['mailto:%E0%A4%A', null],
+    ['tel:%E0%A4%A', null],
+    ['mailto:ada%40example.com', 'mailto:ada%40example.com'],
   ])('%p opens %p', (text, address) => {
     expect(outsideAddress(text)).toBe(address);
   });

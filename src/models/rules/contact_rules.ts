@@ -18,6 +18,15 @@ export function acceptedMail(text: string): string | null {
  * address with a host, a mailto: address or a tel: number, parsed; null for
  * anything else (other schemes, no host, text that is no address).
  */
+/** The decoded text, or null for a malformed escape. */
+function decoded(text: string): string | null {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return null;
+  }
+}
+
 export function outsideAddress(text: string): string | null {
   let url: URL;
   try {
@@ -27,7 +36,9 @@ export function outsideAddress(text: string): string | null {
   }
   const scheme = url.protocol.toLowerCase();
   if (scheme === 'http:' || scheme === 'https:') return url.hostname !== '' ? url.href : null;
-  if (scheme === 'mailto:') return acceptedMail(decodeURIComponent(url.pathname)) !== null ? url.href : null;
-  if (scheme === 'tel:') return /^\+?[0-9()\-. ]{3,}$/.test(decodeURIComponent(url.pathname)) ? url.href : null;
+  const path = decoded(url.pathname);
+  if (path === null) return null;
+  if (scheme === 'mailto:') return acceptedMail(path) !== null ? url.href : null;
+  if (scheme === 'tel:') return /^\+?[0-9()\-. ]{3,}$/.test(path) ? url.href : null;
   return null;
 }

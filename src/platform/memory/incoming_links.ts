@@ -34,4 +34,7 @@ export const incomingLinks: IncomingLinks = {
     listeners.add(entry);
     return { remove: () => listeners.delete(entry) };
   },
+  forgetLaunchLink() {
+    launchLink = null;
+  },
 };

@@ -1,9 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { createBackend } from '../../../backend/app';
-import { learnerId } from '../../../backend/seed';
-import { installInProcessFetch } from '../../../test/in_process_fetch';
+import { signedInStandIn } from '../../../test/signed_in';
 import { FlushbarHost, dismissAllFlushbars } from '@/components/sheets/flushbar';
 import { Env } from '@/env/env';
 import { ContentPreview } from '@/models/content_preview';
@@ -42,9 +40,7 @@ let registry: NotifierRegistry;
 let previous: NotifierRegistry;
 
 function setUp() {
-  const backend = createBackend();
-  entries.set('_token', backend.state.issueTokens(learnerId).accessToken);
-  const harness = installInProcessFetch(backend);
+  const { backend, net: harness } = signedInStandIn();
   return { backend, harness };
 }
 

@@ -69,7 +69,7 @@ function showExplanation(t: Translate): void {
         </View>
       </Pressable>
     ),
-    { placement: 'free', dismissible: false },
+    { label: t('read.topicAssessment'), placement: 'free', dismissible: false },
   );
 }
 
@@ -155,7 +155,7 @@ function Assessment({ questions, t }: { questions: NonNullable<ReadContentNotifi
     if (step === 'finish') replace('ResultScreen', { result: state.result });
   };
   const openIssue = () => {
-    const handle = showModalSheet(() => <IssueDialog state={state} t={t} close={() => handle.close()} />, { placement: 'free', dismissible: false });
+    const handle = showModalSheet(() => <IssueDialog state={state} t={t} close={() => handle.close()} />, { label: t('read.reportProblem'), placement: 'free', dismissible: false });
   };
 
   return (

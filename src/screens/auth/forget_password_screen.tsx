@@ -60,7 +60,7 @@ export function ForgetPasswordScreen({ route }: ScreenProps<'ForgetPasswordScree
         <View style={styles.button}>
           <LoadingButton label={t('signup.resetpass')} action={() => state.onSubmit()} testID="forget-submit" />
         </View>
-        <Pressable style={styles.centred} accessibilityRole="link" accessibilityLabel={t('signup.login')} onPress={() => pop()} testID="forget-return">
+        <Pressable style={styles.centred} accessibilityRole="link" onPress={() => pop()} testID="forget-return">
           <AppText style={styles.muted}>
             {t('signup.return')} <AppText style={styles.underlined}>{t('signup.login')}</AppText>
           </AppText>

@@ -62,7 +62,8 @@ export function ChatRoute({ route }: ScreenProps<'chatScreen'>) {
     );
   }
   if (choice.kind === 'list') return <ChatListScreen />;
-  return <ChatScreen id={choice.id} title={choice.title} userName={choice.sender} isAdmin={choice.admin} />;
+  // One conversation per screen: its live query is made once, for its id.
+  return <ChatScreen key={choice.id} id={choice.id} title={choice.title} userName={choice.sender} isAdmin={choice.admin} />;
 }
 
 const styles = StyleSheet.create({

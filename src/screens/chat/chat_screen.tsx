@@ -1,20 +1,24 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { FlatList, KeyboardAvoidingView, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, KeyboardAvoidingView, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { BlockIcon } from '@/components/icons/action_icons';
+import { PageError } from '@/components/loaders/page_error';
 import { SimpleAppbar } from '@/components/layout/app_bars';
 import { AppText, inputColors } from '@/components/text/app_text';
 import { Env } from '@/env/env';
 import type { ChatMessage } from '@/platform/chat_store_types';
 import { pushMessaging } from '@/platform/push_messaging';
 import { isFlood, floodWindowMs } from '@/screens/chat/flood_rule';
+import { ChatMessagesState } from '@/screens/chat/chat_messages_state';
 import { wasAnswered } from '@/screens/chat/chat_answer';
 import { translate, useTranslate } from '@/services/localization/app_localizations';
 import { setResult } from '@/services/navigation';
 import { DatabaseService } from '@/services/firestore_service';
 import { ThemeColors } from '@/theme/style';
+import { isSendKey } from '@/platform/composer_keys';
+import { useChangeNotifier } from '@/state/use_change_notifier';
 
 export interface ChatScreenProps {
   /** The conversation id: its user's id as text. */
@@ -38,7 +42,8 @@ function SendGlyph() {
 
 /** One support conversation, live from the document store. */
 export function ChatScreen({ id, title, userName, isAdmin }: ChatScreenProps) {
-  const [messages, setMessages] = useState<ChatMessage[] | null>(null);
+  const [conversation] = useState(() => new ChatMessagesState((onResult, onError) => new DatabaseService().getChats(id, onResult, onError)));
+  const { messages, status } = useChangeNotifier(conversation);
   const [text, setText] = useState('');
   const [blocked, setBlocked] = useState(false);
   /** Why the conversation is closed, when this screen knows: its own flood. */
@@ -62,18 +67,7 @@ export function ChatScreen({ id, title, userName, isAdmin }: ChatScreenProps) {
   useEffect(() => {
     const live = { on: true };
     const pending = timers.current;
-    const stop = new DatabaseService().getChats(
-      id,
-      (result) => {
-        if (!live.on) return;
-        setMessages(result);
-        const timer = setTimeout(() => list.current?.scrollToEnd({ animated: true }), 400);
-        pending.add(timer);
-      },
-      () => {
-        if (live.on) setMessages((current) => current ?? []);
-      },
-    );
+    conversation.start();
     void new DatabaseService({ uid: id }).getGroupInfo().then((banned) => {
       if (live.on && banned) setBlocked(true);
     });
@@ -85,11 +79,18 @@ export function ChatScreen({ id, title, userName, isAdmin }: ChatScreenProps) {
       .catch(() => undefined);
     return () => {
       live.on = false;
-      stop();
+      conversation.close();
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
     };
-  }, [id]);
+  }, [id, conversation]);
+
+  // Each result scrolls to the latest message.
+  useEffect(() => {
+    if (messages === null) return;
+    const timer = setTimeout(() => list.current?.scrollToEnd({ animated: true }), 400);
+    return () => clearTimeout(timer);
+  }, [messages]);
 
   // The flood rule: more than eight of the user's own messages since the
   // window's start block the conversation.
@@ -156,8 +157,15 @@ export function ChatScreen({ id, title, userName, isAdmin }: ChatScreenProps) {
         }
       />
       <KeyboardAvoidingView style={styles.flex} behavior="padding">
-        {messages === null ? (
-          <View style={styles.flex} />
+        {status === 'failed' && messages === null ? (
+          // The typed text stays in the composer below.
+          <View style={styles.flex}>
+            <PageError onRetry={() => conversation.retry()} testID="chat-error" />
+          </View>
+        ) : messages === null ? (
+          <View style={[styles.flex, styles.centre]} testID="chat-loading">
+            <ActivityIndicator color={ThemeColors.white} accessibilityLabel={translate('common.loading')} />
+          </View>
         ) : (
           <FlatList
             ref={list}
@@ -183,6 +191,11 @@ export function ChatScreen({ id, title, userName, isAdmin }: ChatScreenProps) {
               placeholder={translate('common.messageHint')}
               placeholderTextColor={ThemeColors.darkThemeGrey}
               multiline
+              onKeyPress={(event) => {
+                if (!isSendKey(event)) return;
+                event.preventDefault();
+                send();
+              }}
               maxLength={maxMessageLength}
               autoCapitalize="sentences"
               underlineColorAndroid="transparent"
@@ -217,6 +230,7 @@ export function MessageTile({ message, own }: { message: string | null; own: boo
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ThemeColors.dark },
   flex: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
   listContent: { paddingTop: 8 },
   footer: { height: 60 },
   composer: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 16, paddingVertical: 10, backgroundColor: ThemeColors.darkGrey },

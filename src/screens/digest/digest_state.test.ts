@@ -104,6 +104,32 @@ describe('DigestState', () => {
     expect(dragged.cardContents).toHaveLength(20);
   });
 
+  it('a failed backward page over the placeholders says so; "Try again" fills them', async () => {
+    const { shared, client, state } = setup(40, { _digestUpdatedDate: 'day-1', _currentIndex: '23' });
+    shared.storedDigestDate = 'day-1';
+    shared.storedDigestDateRead = true;
+    await state.getContentsInitial();
+    expect(state.pageFailed).toBe(false);
+    client.fail = true;
+    await state.getBefore();
+    expect([state.pageFailed, state.isPlaceholder(22)]).toEqual([true, true]);
+    await state.retryPage();
+    expect(client.starts).toEqual([23, 13, 13]);
+    expect([state.pageFailed, state.isPlaceholder(22), state.isPlaceholder(13)]).toEqual([false, false, false]);
+  });
+
+  it('"Try again" after a failed forward page asks the same page once more', async () => {
+    const { shared, dragged, client, state } = setup(25);
+    shared.storedDigestDateRead = true;
+    await state.getContentsInitial();
+    client.fail = true;
+    await state.getContents();
+    expect(state.pageFailed).toBe(true);
+    await state.retryPage();
+    expect(client.starts).toEqual([0, 10, 10]);
+    expect([state.pageFailed, dragged.cardContents.length]).toEqual([false, 20]);
+  });
+
   it('a failed first page leaves the loaders for a retry; a page that arrives after the screen closed changes nothing', async () => {
     const first = setup(25);
     first.shared.storedDigestDateRead = true;

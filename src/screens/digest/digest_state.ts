@@ -40,6 +40,8 @@ export class DigestState extends ChangeNotifier {
   loading = true;
   /** The last page failed; the next move (or a retry) asks again. */
   failed = false;
+  /** The page that failed after the first one came, for "Try again". */
+  private failedPage: 'forward' | 'backward' | null = null;
   /** A page came back shorter than asked: nothing lies beyond it. */
   atEnd = false;
   member = true;
@@ -154,6 +156,7 @@ export class DigestState extends ChangeNotifier {
     if (this.busy || this.atEnd) return;
     this.busy = true;
     this.failed = false;
+    this.failedPage = null;
     try {
       const ticket = this.replies.take();
       const contents = await this.client.getDailyDigest(false, { startIndex: this.forwardStart });
@@ -165,6 +168,7 @@ export class DigestState extends ChangeNotifier {
       this.loading = false;
     } catch (error) {
       this.failed = true;
+      this.failedPage = 'forward';
       crashReporting.recordError(error, 'Digest page');
     } finally {
       this.busy = false;
@@ -182,6 +186,7 @@ export class DigestState extends ChangeNotifier {
     }
     this.busy = true;
     this.failed = false;
+    this.failedPage = null;
     try {
       const ticket = this.replies.take();
       const contents = await this.client.getDailyDigest(false, { startIndex: from });
@@ -195,11 +200,24 @@ export class DigestState extends ChangeNotifier {
       this.backwardStart -= digestPage;
     } catch (error) {
       this.failed = true;
+      this.failedPage = 'backward';
       crashReporting.recordError(error, 'Digest page');
     } finally {
       this.busy = false;
       this.changed();
     }
+  }
+
+  /** Whether a page after the first one failed: the cards stay, with a way to ask again. */
+  get pageFailed(): boolean {
+    return this.failed && !this.loading && this.failedPage !== null;
+  }
+
+  /** "Try again" after a failed page: the same page once more. */
+  retryPage(): Promise<void> {
+    if (this.failedPage === 'forward') return this.getContents();
+    if (this.failedPage === 'backward') return this.getBefore();
+    return Promise.resolve();
   }
 
   /** The card the list moves to: remembered for the next start, then the paging rule. */

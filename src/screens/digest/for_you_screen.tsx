@@ -193,7 +193,24 @@ function DigestView({ pushed }: { pushed: boolean }): React.ReactElement {
           </View>
         ) : null}
       </View>
-      <View style={styles.body}>{body}</View>
+      <View style={styles.body}>
+        {body}
+        {state.pageFailed ? (
+          // The cards held stay; the ones that failed (placeholders, or the next ones) can be asked again.
+          <View style={styles.pageError} testID="digest-page-error" accessibilityLiveRegion="polite">
+            <AppText style={styles.pageErrorText}>{t('digest.pageError')}</AppText>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('common.tryAgain')}
+              onPress={() => unawaited(state.retryPage())}
+              style={styles.retry}
+              testID="digest-page-retry"
+            >
+              <AppText style={styles.retryText}>{t('common.tryAgain')}</AppText>
+            </Pressable>
+          </View>
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -218,4 +235,16 @@ const styles = StyleSheet.create({
   errorText: { color: ThemeColors.white, fontSize: 16, textAlign: 'center', marginBottom: 16 },
   retry: { paddingHorizontal: 24, paddingVertical: 12, borderRadius: 10, backgroundColor: ThemeColors.mainOrange },
   retryText: { color: ThemeColors.white, fontSize: 15, fontWeight: '600' },
+  pageError: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    bottom: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: ThemeColors.darker,
+  },
+  pageErrorText: { flex: 1, color: ThemeColors.white, fontSize: 15, marginRight: 12 },
 });

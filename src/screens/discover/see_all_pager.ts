@@ -17,8 +17,16 @@ export function seeAllBatchOf(ids: readonly string[], from: number): { batch: st
 export class SeeAllPager extends ListPager<Content> {
   constructor(ids: readonly string[], fetch: Fetch) {
     super(async (from): Promise<ListPage<Content>> => {
-      const { batch, next } = seeAllBatchOf(ids, from);
-      return { rows: await fetch(batch), next };
+      // A batch whose ids the back end no longer has brings no row: an empty
+      // list can't be scrolled to ask for more, so the next batch follows at once.
+      let cursor: number | null = from;
+      while (cursor !== null) {
+        const { batch, next } = seeAllBatchOf(ids, cursor);
+        const rows = await fetch(batch);
+        if (rows.length > 0 || next === null) return { rows, next };
+        cursor = next;
+      }
+      return { rows: [], next: null };
     }, 'See all page');
   }
 

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -25,6 +25,7 @@ import { AppEventHelper } from '@/services/app_event_helper';
 import { readNotifier, useNotifier, useNotifierRegistry } from '@/state/registry';
 import { unawaited } from '@/services/unawaited';
 import { UserCuration } from '@/state/user_curation';
+import { OptimisticToggle } from '@/state/optimistic_toggle';
 import { UserSkillNotifier } from '@/state/user_skill_notifier';
 
 const seeAllEvent = 22;
@@ -85,7 +86,8 @@ export function SeeAllScreen({ route }: ScreenProps<'SeeAllScreen' | 'SeallScree
     return found;
   });
   const [following, setFollowing] = useState(followedSkill !== null);
-  const toggling = useRef(false);
+  // A second tap waits for the first toggle's answer; the skills notifier tells of a refusal.
+  const [follows] = useState(() => new OptimisticToggle<string | null>({ whileBusy: 'ignore', banner: null }));
 
   useEffect(() => {
     new AnalitycsHelper().contentSeallAction();
@@ -96,24 +98,17 @@ export function SeeAllScreen({ route }: ScreenProps<'SeeAllScreen' | 'SeallScree
   }, [pager]);
 
   const toggleFollow = () => {
-    // A second tap waits for the first toggle's answer.
-    if (toggling.current) return;
-    toggling.current = true;
     const before = following;
-    setFollowing(!before);
-    readNotifier(UserSkillNotifier, registry)
-      .toggleFollow(null, header, before, { extId: skillId ?? '' })
-      .then(
-        (now) => {
-          if (now !== null) setFollowing(now);
-          if (followedSkill !== null) readNotifier(UserSkillNotifier, registry).toggleFunc(followedSkill);
-        },
-        // Refused or lost: the back end still holds the state before the tap.
-        () => setFollowing(before),
-      )
-      .finally(() => {
-        toggling.current = false;
-      });
+    void follows.toggle(skillId, {
+      from: before,
+      to: !before,
+      show: setFollowing,
+      send: async () => {
+        const now = await readNotifier(UserSkillNotifier, registry).toggleFollow(null, header, before, { extId: skillId ?? '' });
+        if (followedSkill !== null) readNotifier(UserSkillNotifier, registry).toggleFunc(followedSkill);
+        return { taken: true, held: now ?? undefined };
+      },
+    });
   };
 
   const followButton =
@@ -121,6 +116,7 @@ export function SeeAllScreen({ route }: ScreenProps<'SeeAllScreen' | 'SeallScree
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={translate(following ? 'curation.followed' : 'curation.follow')}
+        aria-pressed={following}
         accessibilityState={{ selected: following }}
         onPress={toggleFollow}
         style={[styles.follow, { backgroundColor: following ? ThemeColors.white : ThemeColors.mainOrange }]}
@@ -155,6 +151,7 @@ export function SeeAllScreen({ route }: ScreenProps<'SeeAllScreen' | 'SeallScree
           )
         }
         ItemSeparatorComponent={Divider}
+        ListEmptyComponent={pager.atEnd ? <AppText style={styles.empty}>{translate('common.nothingHere')}</AppText> : null}
         ListFooterComponent={
           pager.loading ? (
             <View style={styles.footer}><CustomLoader bare /></View>
@@ -189,7 +186,7 @@ function WithContents({ contents }: { contents: (Content | null)[] }): React.Rea
       renderItem={({ item }) => (item === null ? <View style={styles.row} /> : <SeeAllItem content={item} />)}
       ItemSeparatorComponent={Divider}
       windowSize={5}
-      ListEmptyComponent={<AppText style={styles.empty}>Nothing here yet</AppText>}
+      ListEmptyComponent={<AppText style={styles.empty}>{translate('common.nothingHere')}</AppText>}
       testID="see-all-list"
     />
   );

@@ -21,6 +21,7 @@ import { UserBookmarkNotifier } from '@/state/user_bookmark_notifier';
 import { UserCuration } from '@/state/user_curation';
 import { UserFollowNotifier } from '@/state/user_follow_notifier';
 import { UserSourceNotifier } from '@/state/user_source_notifier';
+import { settle } from '../../../test/settle';
 
 jest.mock('@/services/navigation', () => ({
   ...jest.requireActual('@/services/navigation'),
@@ -59,10 +60,6 @@ describe('the home page start', () => {
   });
 
   afterEach(() => stop?.());
-
-  async function settle(): Promise<void> {
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  }
 
   function quietRegistry(): NotifierRegistry {
     const registry = createRegistry();

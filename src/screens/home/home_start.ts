@@ -1,4 +1,3 @@
-import { buttonAnimationSource } from '@/components/buttons/button_animation_states';
 import { shortcutItems } from '@/constants/constants';
 import { handleNotificationPage } from '@/screens/root/notification_pages';
 import { Env } from '@/env/env';
@@ -14,7 +13,6 @@ import { DraggedNotifier } from '@/state/dragged_notifier';
 import { HistoryNotifier } from '@/state/history_notifier';
 import { ReadContentNotifier } from '@/state/read_content_notifier';
 import { readNotifier, type NotifierRegistry } from '@/state/registry';
-import { SearchScreenState } from '@/state/search_screen_state';
 import { SettingsNotifier } from '@/state/settings_notifier';
 import { SkillGoalNotifier } from '@/state/skill_goal_notifier';
 import { SpotlightNotifier } from '@/state/spotlight_notifier';
@@ -64,7 +62,6 @@ export function applySharedText(text: string | null | undefined): void {
 
 /** The submit button's animation is bundled with the app: nothing to fetch, one frame to settle. */
 export async function warmUpFlareActor(): Promise<void> {
-  void buttonAnimationSource;
   await new Promise((resolve) => setTimeout(resolve, 16));
 }
 
@@ -81,7 +78,6 @@ export function fillStateObjects(registry?: NotifierRegistry): void {
   start(() => readNotifier(SettingsNotifier, registry).getSettings());
   start(() => readNotifier(TabsNotifier, registry).saveOptions());
   start(() => readNotifier(BadgeNotifier, registry).getBadges());
-  start(() => readNotifier(SearchScreenState, registry).init());
   start(() => readNotifier(HistoryNotifier, registry).getHistory());
   start(() => readNotifier(ReadContentNotifier, registry).setReadContent());
   start(() => readNotifier(SkillGoalNotifier, registry).getSkillGoals());

@@ -8,6 +8,7 @@ import { recorded } from '@/platform/memory/crash_reporting';
 import { MyHomePage } from '@/screens/home/my_home_page';
 import { startHomePage } from '@/screens/home/home_start';
 import { screenProps } from '../../../test/screen_props';
+import { settle } from '../../../test/settle';
 import { homepageStateGlobal } from '@/services/global_keys';
 import { switchHomeTab } from '@/services/home_page_handle';
 import { BadgeNotifier } from '@/state/badge_notifier';
@@ -31,13 +32,6 @@ function renderHome() {
       <MyHomePage {...props} />
     </NotifierScope>,
   );
-}
-
-/** Lets the tabs' own loads (stored user, digest) finish inside act, so their redraws belong to the test. */
-async function letPagesLoad(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
-  });
 }
 
 function selected(name: string): boolean {
@@ -73,7 +67,7 @@ describe('MyHomePage', () => {
     expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(['home.forYou', 'home.discover', 'search.search', 'library.library']);
     expect(selected('forYou')).toBe(true);
     expect(screen.queryByTestId('tab-page-library', { includeHiddenElements: true })).toBeNull();
-    await letPagesLoad();
+    await settle();
   });
 
   it('a tap on the library selects it, notes the tab and closes the keyboard', async () => {
@@ -88,7 +82,7 @@ describe('MyHomePage', () => {
     expect(screen.getByTestId('home-page-3')).toBeVisible();
     expect(screen.getByTestId('home-page-0', { includeHiddenElements: true })).not.toBeVisible();
     dismiss.mockRestore();
-    await letPagesLoad();
+    await settle();
   });
 
   it('other parts switch tabs through the home page key, without touching the current tab', async () => {
@@ -119,7 +113,7 @@ describe('the pop-up sheet', () => {
     expect(screen.queryByTestId('code-popup')).toBeNull();
     expect(screen.getByTestId('badge-popup')).toBeTruthy();
     expect(registry.get(BadgeNotifier).pendingBadge).toBe(badge);
-    await letPagesLoad();
+    await settle();
   });
 
   it('closing it clears the pop-up, the earned badge and the skill-goal selection', async () => {
@@ -133,6 +127,7 @@ describe('the pop-up sheet', () => {
     expect(registry.get(BadgeNotifier).pendingBadge).toBeNull();
     expect(setNull).toHaveBeenCalled();
     expect(screen.queryByTestId('home-pop-up-sheet')).toBeNull();
+    await settle();
   });
 
   it('an unknown type shows an empty sheet', async () => {
@@ -142,6 +137,6 @@ describe('the pop-up sheet', () => {
       registry.get(PopUpNotifier).notifyListeners();
     });
     expect(screen.queryByTestId('home-pop-up-sheet')).toBeNull();
-    await letPagesLoad();
+    await settle();
   });
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppText } from '@/components/text/app_text';
-import { MakerLogo } from '@/components/home/home_icons';
+import { MakerLogo } from '@/components/home/maker_logo';
 import { CustomLoader } from '@/components/loaders/custom_loader';
 import type { ScreenProps } from '@/services/navigation';
 import { useCountUp } from '@/screens/intro/count_up';
@@ -91,7 +91,13 @@ export function LoadingScreen({ route, navigation }: ScreenProps<'/' | 'LoadingS
       </View>
       {!state.hideMessage && (
         <View style={styles.messageRow} pointerEvents="box-none">
-          <AppText style={styles.message} testID="loading-message" accessibilityLiveRegion="polite">
+          <AppText
+            // Stopped on a failure, the page is headed by what went wrong.
+            accessibilityRole={state.canRetry ? 'header' : undefined}
+            style={styles.message}
+            testID="loading-message"
+            accessibilityLiveRegion="polite"
+          >
             {state.message}
           </AppText>
           {state.canRetry && (

@@ -312,6 +312,25 @@ describe('the launch steps', () => {
     state.dispose();
   });
 
+  it.each([
+    ['a 2xx that is not JSON', { status: 200, body: '<html>proxy error</html>' }],
+    ['the back end\'s own error reply', { status: 500, body: '{"success":false,"message":"Internal error"}' }],
+    ['a 2xx without a status', { status: 200, body: '{}' }],
+  ])('%s is a wrong answer, not a lost connection: "Something went wrong" with "Try again"', async (_case, fault) => {
+    backend.state.faults.push({ path: '/v2', ...fault, times: 1 });
+    const state = makeState();
+    state.initState();
+    await jest.advanceTimersByTimeAsync(100);
+    expect([state.hideMessage, state.message, state.canRetry]).toEqual([false, failureMessage, true]);
+    // Not the connection's doing: nothing asks again by itself.
+    await jest.advanceTimersByTimeAsync(retryFirstDelayMs * 2);
+    expect(harness.to('/v2')).toHaveLength(1);
+    state.retry();
+    await jest.advanceTimersByTimeAsync(decisionDelayMs + 100);
+    expect(state.landing()).toBe('onboarding');
+    state.dispose();
+  });
+
   it('the pauses between tries by itself grow, and stop with the screen', async () => {
     harness.networkDown = true;
     const state = makeState();

@@ -182,12 +182,15 @@ export class LoadingScreenState extends ChangeNotifier {
 
   private checkConnection(): void {
     this.running = true;
-    ConnectionUtils.isConnected()
-      .then((answer) => {
+    ConnectionUtils.reachability()
+      .then(({ answer, replied }) => {
         if (this.disposed) return;
         if (answer === 'success') {
           this.retryDelayMs = retryFirstDelayMs;
           unawaited(this.asyncInits().catch(() => this.fail()));
+        } else if (replied) {
+          // The back end answered, but wrongly: no connection to check.
+          this.fail();
         } else this.unreachable();
       })
       .catch(() => this.unreachable());

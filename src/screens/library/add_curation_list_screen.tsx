@@ -21,14 +21,13 @@ import { useTranslate, countText } from '@/services/localization/app_localizatio
 import { afterFrame, pop, pushAndWait } from '@/services/navigation';
 import { unawaited } from '@/services/unawaited';
 import { ThemeColors } from '@/theme/style';
-import { withAlpha } from '@/theme/with_alpha';
 import { AddedCurationListNotifier } from '@/state/added_curation_list_notifier';
 import { useNotifier, useNotifierRegistry, type NotifierRegistry } from '@/state/registry';
 import { UserCuration } from '@/state/user_curation';
 import type { ScreenParamsProps } from '@/services/navigation';
 import type { ListEditorParams } from '@/services/route_params';
-import { saveFailureText } from '@/screens/library/list_save_report';
-import { EditButtons, ReorderRows } from '@/screens/library/curation_list_edit_mode';
+import { saveBannerOptions, saveFailureText } from '@/screens/library/list_save_report';
+import { EditButtons, EditableListHeader, ReorderRows } from '@/screens/library/curation_list_edit_mode';
 import { ListEditorState, type ListEditorFields } from '@/screens/library/list_editor_state';
 import { readSignedInUser } from '@/screens/library/signed_in_user';
 import { useChangeNotifier } from '@/state/use_change_notifier';
@@ -53,11 +52,6 @@ export function pendingContentOf(content: unknown): Content | null {
   return content instanceof Content ? content : null;
 }
 
-async function editText(routeName: 'CurationListEdittitle' | 'ListDescriptionEdit', initialText: string, title: string): Promise<string | null> {
-  const result = await pushAndWait<unknown>(routeName, { text: initialText, returnOnly: true, title });
-  return typeof result === 'string' ? result : null;
-}
-
 function EditorSheet({ state, handle, registry, onDelete }: { state: ListEditorState; handle: SheetHandle; registry: NotifierRegistry; onDelete: () => void }) {
   const translate = useTranslate();
   useChangeNotifier(state);
@@ -77,11 +71,7 @@ function EditorSheet({ state, handle, registry, onDelete }: { state: ListEditorS
       {listile(
         isPublic ? LockIcon : LockOpenIcon,
         translate(isPublic ? 'curation.makePriv' : 'curation.makePub'),
-        () => {
-          void state.togglePrivacy().then((ok) => {
-            if (ok === false) showFlushbar(translate('curation.privacyFailed'));
-          });
-        },
+        () => void state.togglePrivacy(),
         { disabled: state.privacyBusy, testID: 'editor-sheet-privacy' },
       )}
       {listile(
@@ -142,7 +132,7 @@ export function AddCurationListScreen({ route }: ScreenParamsProps<ListEditorPar
   const ownerName = user?.username ?? '';
 
   const openSheet = () => {
-    showModalSheet((handle) => <EditorSheet state={state} handle={handle} registry={registry} onDelete={askDelete} />, { placement: 'bottom', registry });
+    showModalSheet((handle) => <EditorSheet state={state} handle={handle} registry={registry} onDelete={askDelete} />, { label: translate('curation.editCur'), placement: 'bottom', registry });
   };
   const askDelete = () => {
     afterFrame(() => getDeleteCurationWarning(registry, translate, String(fields.id), fields.title, { func: () => pop() }));
@@ -156,20 +146,8 @@ export function AddCurationListScreen({ route }: ScreenParamsProps<ListEditorPar
   };
   const onSave = () => {
     void state.save().then((ok) => {
-      if (!ok) showFlushbar(saveFailureText(state.lastSave, translate));
+      if (!ok) showFlushbar(saveFailureText(state.lastSave, translate), saveBannerOptions);
     });
-  };
-  const onImage = async () => {
-    const address = await pushAndWait<unknown>('EditProfilePhoto', { imgUrl: fields.imageUrl ?? fallbackImage, listMode: true, title: "List's image" });
-    if (typeof address === 'string' && address !== '') state.setDetails({ imageUrl: address });
-  };
-  const onTitle = async () => {
-    const text = await editText('CurationListEdittitle', fields.title, translate('curation.title'));
-    if (text !== null) state.setDetails({ title: text });
-  };
-  const onDescription = async () => {
-    const text = await editText('ListDescriptionEdit', fields.description, translate('curation.description'));
-    if (text !== null) state.setDetails({ description: text });
   };
   const onPager = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const next = Math.round(event.nativeEvent.contentOffset.x / Math.max(1, width));
@@ -179,44 +157,35 @@ export function AddCurationListScreen({ route }: ScreenParamsProps<ListEditorPar
   const picture = (
     <View style={styles.image}>
       <ImageWithFallback item={imageItem} width={130} height={130} fit="cover" borderRadius={8} />
-      {state.editMode ? (
-        <View style={styles.veil}>
-          <EditIcon size={56} />
-        </View>
-      ) : null}
     </View>
   );
 
   const header = state.editMode ? (
-    <View style={styles.editHeader} testID="editor-edit-header">
-      <Pressable accessibilityRole="button" accessibilityLabel={translate('common.listImage')} onPress={() => unawaited(onImage())} testID="editor-edit-image">
-        {picture}
-      </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel={translate('curation.title')} onPress={() => unawaited(onTitle())} style={styles.textLine} testID="editor-edit-title">
-        <AppText numberOfLines={1} style={styles.title}>
-          {fields.title}
-        </AppText>
-        <EditIcon size={18} color={ThemeColors.softOrange} />
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={translate('curation.description')}
-        onPress={() => unawaited(onDescription())}
-        style={styles.textLine}
-        testID="editor-edit-description"
-      >
-        <AppText numberOfLines={2} style={styles.descriptionSmall}>
-          {fields.description}
-        </AppText>
-        <EditIcon size={18} color={ThemeColors.softOrange} />
-      </Pressable>
-    </View>
+    <EditableListHeader
+      editing={state}
+      item={imageItem}
+      imageAddress={fields.imageUrl ?? fallbackImage}
+      textRoutes={{ title: 'CurationListEdittitle', description: 'ListDescriptionEdit' }}
+      look="editor"
+      testIdPrefix="editor-edit"
+    />
   ) : (
     <View>
-      <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} onScroll={onPager} scrollEventThrottle={32} style={{ width, height: 200 }}>
+      {/* Focusable, so the second page can be reached with the arrow keys. */}
+      <ScrollView
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onPager}
+        scrollEventThrottle={32}
+        style={{ width, height: 200 }}
+        focusable
+        role="group"
+        aria-label={fields.title}
+      >
         <View style={[styles.pagerPage, { width }]}>
           {picture}
-          <AppText numberOfLines={1} style={styles.title} testID="editor-title">
+          <AppText accessibilityRole="header" numberOfLines={1} style={styles.title} testID="editor-title">
             {fields.title}
           </AppText>
           <AppText numberOfLines={1} style={styles.owner}>{`by @${ownerName === '' ? '' : `${ownerName} `}- 0 followers`}</AppText>
@@ -279,7 +248,12 @@ export function AddCurationListScreen({ route }: ScreenParamsProps<ListEditorPar
             <BackArrowIcon />
           </Pressable>
         )}
-        <View style={styles.flex} />
+        {state.editMode ? (
+          // The title below is a button that edits it: the page's heading names the list here.
+          <View accessible accessibilityRole="header" accessibilityLabel={fields.title} style={styles.flex} testID="editor-heading" />
+        ) : (
+          <View style={styles.flex} />
+        )}
         {state.editMode ? (
           <View style={styles.toolbarButton} />
         ) : (
@@ -307,22 +281,9 @@ const styles = StyleSheet.create({
   centred: { flexGrow: 1, justifyContent: 'center' },
   pagerPage: { height: 200, alignItems: 'center', paddingHorizontal: 24 },
   image: { width: 130, height: 130, borderRadius: 8, overflow: 'hidden', backgroundColor: ThemeColors.darker },
-  veil: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: withAlpha(ThemeColors.dark, 0.6),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  editHeader: { height: 260, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  textLine: { flexDirection: 'row', alignItems: 'center', marginTop: 14, maxWidth: '100%', minHeight: 24 },
   title: { marginTop: 12, fontSize: 17, color: ThemeColors.white, marginRight: 6, flexShrink: 1 },
   owner: { marginTop: 4, fontSize: 12, color: ThemeColors.white },
   description: { marginTop: 8, fontSize: 15, color: ThemeColors.white, textAlign: 'center' },
-  descriptionSmall: { fontSize: 14, color: ThemeColors.white, marginRight: 6, flexShrink: 1, textAlign: 'center' },
   factsRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 8, marginBottom: 12 },
   emptyState: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 12 },

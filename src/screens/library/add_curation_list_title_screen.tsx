@@ -121,7 +121,7 @@ export function AddCurationListTitleScreen({ route }: ScreenProps<'AddCurationLi
       <Progress step={isNameStep ? 1 : 2} />
       <View style={styles.buttonBox}>
         {isNameStep ? (
-          <View testID="list-name-next">{mainButton(translate('signup.next'), valid ? ThemeColors.softOrange : ThemeColors.subtitleGrey, onNext)}</View>
+          <View testID="list-name-next">{mainButton(translate('signup.next'), valid ? ThemeColors.softOrange : ThemeColors.subtitleGrey, onNext, { inactive: !valid })}</View>
         ) : (
           <LoadingButton disabled={!valid} label={translate('signup.next')} action={create} onDone={openEditor} testID="list-create" />
         )}

@@ -8,64 +8,90 @@ import { EditContentItem } from '@/components/library/edit_content_item';
 import { DragHandleIcon, EditIcon } from '@/components/library/library_icons';
 import { ImageWithFallback } from '@/components/loaders/image_with_fallback';
 import type { ItemData } from '@/models/item_data';
-import { useTranslate } from '@/services/localization/app_localizations';
+import type { StaticImageSupport } from '@/models/interfaces/static_image_support';
+import { translate as translateText, useTranslate } from '@/services/localization/app_localizations';
+import { spokenLabel } from '@/services/localization/spoken_label';
 import { pushAndWait } from '@/services/navigation';
 import { unawaited } from '@/services/unawaited';
 import { ThemeColors } from '@/theme/style';
 import { withAlpha } from '@/theme/with_alpha';
 import type { NotifierRegistry } from '@/state/registry';
-import type { CurationListEditing } from '@/screens/library/curation_list_editing';
-import type { CurationListPages } from '@/screens/library/curation_list_pages';
+import { useChangeNotifier } from '@/state/use_change_notifier';
+import type { ListEditing } from '@/screens/library/list_editing';
+import { dragHandleStyle } from '@/platform/drag_handle_style';
 
 const headerHeight = 280;
 const toolbarHeight = 56;
 
+type TextRoute = 'SettingsEditUsernameScreen' | 'CurationListEdittitle' | 'ListDescriptionEdit';
+
 /** Asks the one-line editor for a new text; none when it closed without one. */
-async function editText(initialText: string, title: string): Promise<string | null> {
-  const result = await pushAndWait<unknown>('SettingsEditUsernameScreen', { text: initialText, returnOnly: true, title });
+async function editText(routeName: TextRoute, initialText: string, title: string): Promise<string | null> {
+  const result = await pushAndWait<unknown>(routeName, { text: initialText, returnOnly: true, title });
   return typeof result === 'string' ? result : null;
 }
 
+/** How the header sits on each page: the list screen's is taller, with a darker veil. */
+const looks = {
+  screen: { height: headerHeight, veil: 0.7, icon: 60 },
+  editor: { height: 260, veil: 0.6, icon: 56 },
+} as const;
+
+export interface EditableListHeaderProps {
+  editing: ListEditing;
+  /** The picture shown, following the edited address. */
+  item: StaticImageSupport;
+  /** The address the photo editor starts from. */
+  imageAddress: string | null;
+  /** The one-line editors the title and the description open under. */
+  textRoutes: { title: TextRoute; description: TextRoute };
+  look: keyof typeof looks;
+  /** The start of the header's test ids. */
+  testIdPrefix: 'list-edit' | 'editor-edit';
+}
+
 /** The list's header while it is edited: picture, title and description open their editors. */
-export function EditableListHeader({ pages, editing }: { pages: CurationListPages; editing: CurationListEditing }) {
+export function EditableListHeader({ editing, item, imageAddress, textRoutes, look, testIdPrefix }: EditableListHeaderProps) {
   const translate = useTranslate();
-  const list = pages.list;
-  if (list === null) return null;
+  useChangeNotifier(editing);
+  const details = editing.currentDetails();
+  if (details === null) return null;
+  const { height, veil, icon } = looks[look];
   const onImage = async () => {
-    const address = await pushAndWait<unknown>('EditProfilePhoto', { imgUrl: list.imgUrl, listMode: true, title: "List's image" });
-    if (typeof address === 'string' && address !== '') editing.setDetails({ imgUrl: address });
+    const address = await pushAndWait<unknown>('EditProfilePhoto', { imgUrl: imageAddress, listMode: true, title: "List's image" });
+    if (typeof address === 'string' && address !== '') editing.setDetails({ imageUrl: address });
   };
   const onTitle = async () => {
-    const text = await editText(list.title ?? '', translate('curation.title'));
+    const text = await editText(textRoutes.title, details.title ?? '', translate('curation.title'));
     if (text !== null) editing.setDetails({ title: text });
   };
   const onDescription = async () => {
-    const text = await editText(list.description ?? '', translate('curation.description'));
+    const text = await editText(textRoutes.description, details.description ?? '', translate('curation.description'));
     if (text !== null) editing.setDetails({ description: text });
   };
   return (
-    <View style={styles.header} testID="list-edit-header">
-      <Pressable accessibilityRole="button" accessibilityLabel={translate('common.listImage')} onPress={() => unawaited(onImage())} style={styles.image} testID="list-edit-image">
-        <ImageWithFallback item={list} width={130} height={130} fit="cover" borderRadius={8} />
-        <View style={styles.veil}>
-          <EditIcon size={60} />
+    <View style={[styles.header, { height }]} testID={`${testIdPrefix}-header`}>
+      <Pressable accessibilityRole="button" accessibilityLabel={translate('common.listImage')} onPress={() => unawaited(onImage())} style={styles.image} testID={`${testIdPrefix}-image`}>
+        <ImageWithFallback item={item} width={130} height={130} fit="cover" borderRadius={8} />
+        <View style={[styles.veil, { backgroundColor: withAlpha(ThemeColors.dark, veil) }]}>
+          <EditIcon size={icon} />
         </View>
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel={translate('curation.title')} onPress={() => unawaited(onTitle())} style={styles.textLine} testID="list-edit-title">
+      <Pressable accessibilityRole="button" accessibilityLabel={spokenLabel(details.title, translate('curation.title'))} onPress={() => unawaited(onTitle())} style={styles.textLine} testID={`${testIdPrefix}-title`}>
         <AppText numberOfLines={1} style={styles.title}>
-          {list.title ?? ''}
+          {details.title ?? ''}
         </AppText>
         <EditIcon size={18} color={ThemeColors.softOrange} />
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={translate('curation.description')}
+        accessibilityLabel={spokenLabel(details.description, translate('curation.description'))}
         onPress={() => unawaited(onDescription())}
         style={styles.textLine}
-        testID="list-edit-description"
+        testID={`${testIdPrefix}-description`}
       >
         <AppText numberOfLines={2} style={styles.description}>
-          {list.description ?? ''}
+          {details.description ?? ''}
         </AppText>
         <EditIcon size={18} color={ThemeColors.softOrange} />
       </Pressable>
@@ -81,7 +107,7 @@ function ReorderRow({ row, onRemove }: { row: ItemData; onRemove: (key: number) 
   return (
     <View style={[styles.rowBox, active && styles.activeRow]} testID={`reorder-row-${row.content.contentId}`}>
       <View style={styles.gap10} />
-      <Pressable accessibilityRole="button" accessibilityLabel={translate('curation.reorder')} onPressIn={drag} style={styles.handle} testID="drag-handle">
+      <Pressable accessibilityRole="button" accessibilityLabel={translate('curation.reorder')} onPressIn={drag} style={[styles.handle, dragHandleStyle]} testID="drag-handle">
         <DragHandleIcon size={22} />
       </Pressable>
       <View style={styles.flex}>
@@ -175,6 +201,7 @@ function DiscardSheet({ handle, onDiscard }: { handle: SheetHandle; onDiscard: (
 
 export function discardChangeSheet(registry: NotifierRegistry, onDiscard: () => Promise<void>): SheetHandle {
   return showModalSheet((handle) => <DiscardSheet handle={handle} onDiscard={onDiscard} />, {
+    label: translateText('curation.discardChanges'),
     placement: 'bottom',
     registry,
     barrierColor: 'rgba(0, 0, 0, 0.54)',
@@ -183,7 +210,7 @@ export function discardChangeSheet(registry: NotifierRegistry, onDiscard: () => 
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  header: { height: headerHeight, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, backgroundColor: ThemeColors.dark },
+  header: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, backgroundColor: ThemeColors.dark },
   image: { width: 130, height: 130, borderRadius: 8, overflow: 'hidden', backgroundColor: ThemeColors.darker },
   veil: {
     position: 'absolute',
@@ -191,7 +218,6 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: withAlpha(ThemeColors.dark, 0.7),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,13 +1,12 @@
-import { createBackend, type Backend } from '@backend/app';
-import { learnerId } from '@backend/seed';
+import type { Backend } from '@backend/app';
 
-import { entries } from '@/platform/memory/secure_store';
 import { AddedCurationListNotifier } from '@/state/added_curation_list_notifier';
-import { createRegistry, type NotifierRegistry } from '@/state/registry';
+import type { NotifierRegistry } from '@/state/registry';
 import { CurationListEditing } from '@/screens/library/curation_list_editing';
 import { CurationListPages } from '@/screens/library/curation_list_pages';
 import { saveFailureText } from '@/screens/library/list_save_report';
-import { installInProcessFetch, type InProcessFetch } from '../../../test/in_process_fetch';
+import type { InProcessFetch } from '../../../test/in_process_fetch';
+import { signedInStandIn } from '../../../test/signed_in';
 
 let backend: Backend;
 let net: InProcessFetch;
@@ -16,10 +15,7 @@ const bodies = (path: string) => net.to(path).map((r) => JSON.parse(r.body ?? 'n
 const held = (id: number) => backend.state.catalog.listContents.get(id) ?? [];
 
 beforeEach(() => {
-  backend = createBackend();
-  net = installInProcessFetch(backend);
-  entries.set('_token', backend.state.issueTokens(learnerId).accessToken);
-  registry = createRegistry();
+  ({ backend, net, registry } = signedInStandIn());
 });
 
 async function editing(listId: number): Promise<{ pages: CurationListPages; edit: CurationListEditing }> {
@@ -57,7 +53,7 @@ describe('saving an edited list', () => {
     expect(held(201)).toEqual(expected);
     expect(pages.contents.map((c) => c?.contentId)).toEqual(expected);
     // The screen's own removals are spent; the app-wide list state was never used.
-    expect([edit.deleted, registry.get(AddedCurationListNotifier).deletedContents]).toEqual([[], []]);
+    expect([edit.removals, registry.get(AddedCurationListNotifier).deletedContents]).toEqual([[], []]);
     expect(edit.editMode).toBe(false);
     const paths = net.sent.map((r) => new URL(r.url).pathname).filter((p) => /editListContainer|removeContents|reorderList/.test(p));
     expect(paths).toEqual(['/v2/curationList/editListContainer', '/v2/curationList/removeContentsFromList', '/v2/curationList/reorderList']);
@@ -83,7 +79,8 @@ describe('saving an edited list', () => {
     backend.state.faults.push({ path: '/v2/curationList/editListContainer', times: 1, ...fault });
     expect(await edit.save()).toBe(false);
     expect([edit.editMode, edit.saving, edit.failed]).toEqual([true, false, true]);
-    expect(edit.lastSave).toEqual({ saved: [], notSaved: ['details', 'order'] });
+    // The texts went unchanged: only the new order is told as not saved.
+    expect(edit.lastSave).toEqual({ saved: [], notSaved: ['order'] });
     expect(edit.rows[0].content?.contentId).toBe(before[5]);
     expect(pages.contents.map((c) => c?.contentId)).toEqual(before);
     // Trying again succeeds.
@@ -91,23 +88,48 @@ describe('saving an edited list', () => {
     expect(held(201)[0]).toBe(before[5]);
   });
 
-  it('a save that fails half-way says what was saved and shows what the back end holds now', async () => {
+  it('a save that fails half-way keeps the edit mode with the edits, says what was saved, and a retry sends the rest', async () => {
     const { pages, edit } = await editing(201);
     const before = [...held(201)];
     edit.setDetails({ title: 'Renamed' });
     edit.reorder(5, 0);
     const removed = edit.rows[1].content?.contentId;
     removeRow(edit, 1);
+    const rows = edit.rows.map((row) => row.content?.contentId);
     backend.state.faults.push({ path: '/v2/curationList/reorderList', status: 400, body: '{"success":false}', times: 1 });
     expect(await edit.save()).toBe(false);
     expect(edit.lastSave).toEqual({ saved: ['details', 'removals'], notSaved: ['order'] });
-    const stored = before.filter((id) => id !== removed);
-    expect(held(201)).toEqual(stored);
-    expect([edit.editMode, edit.saving, pages.list?.title]).toEqual([false, false, 'Renamed']);
-    expect(pages.contents.map((c) => c?.contentId)).toEqual(stored);
+    expect(held(201)).toEqual(before.filter((id) => id !== removed));
+    // Still editing, with the new order and title on screen; nothing left to remove.
+    expect([edit.editMode, edit.saving, edit.failed, pages.list?.title, edit.removals]).toEqual([true, false, true, 'Renamed', []]);
+    expect(edit.rows.map((row) => row.content?.contentId)).toEqual(rows);
     const texts = (key: string) => (key === 'curation.savedPartly' ? 'Saved: {saved}. Not saved: {notSaved}.' : key);
     expect(saveFailureText(edit.lastSave, texts)).toBe('Saved: curation.partDetails, curation.partRemovals. Not saved: curation.partOrder.');
-    expect(saveFailureText({ saved: [], notSaved: ['details'] }, texts)).toBe('curation.saveFailed');
+
+    expect(await edit.save()).toBe(true);
+    expect(net.to('/v2/curationList/removeContentsFromList')).toHaveLength(1);
+    expect(held(201)).toEqual(rows);
+    expect([edit.editMode, pages.contents.map((c) => c?.contentId)]).toEqual([false, rows]);
+  });
+
+  it('with only a removal made, a refused removal counts nothing untouched as saved and keeps the row out', async () => {
+    const { pages, edit } = await editing(201);
+    removeRow(edit, 0);
+    backend.state.faults.push({ path: '/v2/curationList/removeContentsFromList', status: 500, times: 1 });
+    expect(await edit.save()).toBe(false);
+    expect(edit.lastSave).toEqual({ saved: [], notSaved: ['removals'] });
+    expect(saveFailureText(edit.lastSave, (key) => key)).toBe('curation.saveFailed');
+    expect([edit.editMode, edit.rows.length, pages.contents.length]).toEqual([true, 5, 6]);
+  });
+
+  it('an unchanged order lost after every change was taken ends the edit: nothing the user did is missing', async () => {
+    const { pages, edit } = await editing(201);
+    const kept = held(201).slice(1);
+    removeRow(edit, 0);
+    backend.state.faults.push({ path: '/v2/curationList/reorderList', network: true, times: 1 });
+    expect(await edit.save()).toBe(true);
+    expect(edit.lastSave).toEqual({ saved: ['removals'], notSaved: [] });
+    expect([edit.editMode, held(201), pages.contents.map((c) => c?.contentId)]).toEqual([false, kept, kept]);
   });
 
   it('a discard while a save is on its way waits: the save sends its rows and the list stays as stored', async () => {
@@ -128,7 +150,7 @@ describe('saving an edited list', () => {
     removeRow(edit, 0);
     await edit.discard();
     expect([edit.editMode, pages.list?.title, pages.contents.length]).toEqual([false, 'Think clearer in a week', 6]);
-    expect(edit.deleted).toHaveLength(0);
+    expect(edit.removals).toHaveLength(0);
   });
 });
 

@@ -1,11 +1,12 @@
-import { createBackend, type Backend } from '@backend/app';
+import type { Backend } from '@backend/app';
 import { learnerId } from '@backend/seed';
 
-import { entries } from '@/platform/memory/secure_store';
 import { AddedCurationListNotifier } from '@/state/added_curation_list_notifier';
-import { createRegistry, type NotifierRegistry } from '@/state/registry';
+import type { NotifierRegistry } from '@/state/registry';
 import { CurationListPages } from '@/screens/library/curation_list_pages';
-import { installInProcessFetch, type InProcessFetch } from '../../../test/in_process_fetch';
+import type { InProcessFetch } from '../../../test/in_process_fetch';
+import { signedInStandIn } from '../../../test/signed_in';
+import { settle } from '../../../test/settle';
 
 let backend: Backend;
 let net: InProcessFetch;
@@ -13,15 +14,8 @@ let registry: NotifierRegistry;
 const starts = () => net.to('/v2/curationList/getContainerAndContents').map((r) => (JSON.parse(r.body ?? '{}') as { start: number }).start);
 
 beforeEach(() => {
-  backend = createBackend();
-  net = installInProcessFetch(backend);
-  entries.set('_token', backend.state.issueTokens(learnerId).accessToken);
-  registry = createRegistry();
+  ({ backend, net, registry } = signedInStandIn());
 });
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
-}
 
 describe('paging a list', () => {
   it('loads ten, then the rest; a failed page clears the busy flag and is asked for again', async () => {

@@ -7,6 +7,7 @@ import { ReplyOwner } from '@/services/reply_owner';
 import { unawaited } from '@/services/unawaited';
 import { ChangeNotifier } from '@/state/change_notifier';
 import { AddedCurationListNotifier } from '@/state/added_curation_list_notifier';
+import { OptimisticToggle } from '@/state/optimistic_toggle';
 import { readNotifier, type NotifierRegistry } from '@/state/registry';
 import { readSignedInUser } from '@/screens/library/signed_in_user';
 
@@ -39,7 +40,8 @@ export class CurationListPages extends ChangeNotifier {
   private readonly replies = new ReplyOwner();
   /** The back end's own follow flag, or the state its last toggle took; none until one is known. */
   private followState: boolean | null = null;
-  private followTaps = 0;
+  /** Quick taps each send; the latest settles. The screen tells of the outcome itself. */
+  private readonly followToggles = new OptimisticToggle<number>({ whileBusy: 'latest', banner: null });
 
   constructor(
     readonly listId: number,
@@ -175,19 +177,19 @@ export class CurationListPages extends ChangeNotifier {
    */
   async toggleFollow(userName: string | null): Promise<boolean> {
     const before = this.followed;
-    const tap = ++this.followTaps;
-    this.followState = !before;
-    this.notifyListeners();
-    let taken = true;
-    try {
-      const now = await new CurationController().followCurationList(this.listId);
-      if (tap === this.followTaps && now !== null) this.followState = now;
-    } catch {
-      taken = false;
-      if (tap === this.followTaps) this.followState = before;
-    }
-    this.notifyListeners();
+    const outcome = await this.followToggles.toggle(this.listId, {
+      from: before,
+      to: !before,
+      show: (followed) => {
+        this.followState = followed;
+        this.notifyListeners();
+      },
+      send: async () => {
+        const now = await new CurationController().followCurationList(this.listId);
+        return { taken: true, held: now ?? undefined };
+      },
+    });
     unawaited(this.lists.getCuratedList(userName));
-    return taken;
+    return outcome === 'taken';
   }
 }

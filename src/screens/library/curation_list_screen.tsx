@@ -39,7 +39,7 @@ import { TextEditingController } from '@/services/text_editing_controller';
 import type { ScreenParamsProps } from '@/services/navigation';
 import type { CurationListParams } from '@/services/route_params';
 import { CurationListEditing } from '@/screens/library/curation_list_editing';
-import { saveFailureText } from '@/screens/library/list_save_report';
+import { saveBannerOptions, saveFailureText } from '@/screens/library/list_save_report';
 import { EditButtons, EditableListHeader, ReorderRows, discardChangeSheet } from '@/screens/library/curation_list_edit_mode';
 import { CurationListPages } from '@/screens/library/curation_list_pages';
 import { usePagedScroll } from '@/state/list_pager';
@@ -106,11 +106,7 @@ function ListSheet({ pages, editing, onDelete, isOwner, signedIn, handle, regist
         {listile(
           isPublic ? LockIcon : LockOpenIcon,
           translate(isPublic ? 'curation.makePriv' : 'curation.makePub'),
-          () => {
-            void editing.togglePrivacy().then((ok) => {
-              if (ok === false) showFlushbar(translate('curation.privacyFailed'));
-            });
-          },
+          () => void editing.togglePrivacy(),
           { disabled: editing.privacyBusy, testID: 'list-sheet-privacy' },
         )}
       </React.Fragment>,
@@ -242,6 +238,7 @@ function ListHeader({ pages, isMine, onFollow }: HeaderProps) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={translate(pages.followed ? 'curation.followed' : 'curation.follow')}
+              aria-pressed={pages.followed}
               accessibilityState={{ selected: pages.followed }}
               onPress={onFollow}
               style={[styles.followChip, { backgroundColor: pages.followed ? ThemeColors.darkGrey : ThemeColors.softOrange }]}
@@ -347,17 +344,21 @@ export function CurationListSeeallScreen({ route }: ScreenParamsProps<CurationLi
   const askDiscard = () => {
     discardChangeSheet(registry, () => editing.discard());
   };
-  // While editing, leaving asks first whether to drop the changes.
-  usePreventRemove(editing.editMode, () => askDiscard());
+  // While editing, leaving asks first whether to drop the changes; while a
+  // save is on its way, Back does nothing, as Cancel does.
+  usePreventRemove(editing.editMode, () => {
+    if (!editing.saving) askDiscard();
+  });
   const onSave = () => {
     void editing.save().then((ok) => {
-      if (!ok) showFlushbar(saveFailureText(editing.lastSave, translate));
+      if (!ok) showFlushbar(saveFailureText(editing.lastSave, translate), saveBannerOptions);
     });
   };
   const openSheet = () => {
     // The owner's rows follow the flag at the moment the sheet opens.
     const owner = isMine;
     showModalSheet((handle) => <ListSheet pages={pages} editing={editing} onDelete={askDelete} isOwner={owner} signedIn={signedIn} handle={handle} registry={registry} />, {
+      label: translate('common.listOptions'),
       placement: 'bottom',
       registry,
       // The owner's profile opens over the menu, which is still there on the way back.
@@ -429,7 +430,14 @@ export function CurationListSeeallScreen({ route }: ScreenParamsProps<CurationLi
           <View style={styles.toolbarTitleBox} />
           <View style={styles.toolbarButton} />
         </View>
-        <EditableListHeader pages={pages} editing={editing} />
+        <EditableListHeader
+          editing={editing}
+          item={pages.list}
+          imageAddress={pages.list.imgUrl}
+          textRoutes={{ title: 'SettingsEditUsernameScreen', description: 'SettingsEditUsernameScreen' }}
+          look="screen"
+          testIdPrefix="list-edit"
+        />
         <ReorderRows editing={editing} />
         <EditButtons editing={editing} onCancel={askDiscard} onSave={onSave} />
       </View>

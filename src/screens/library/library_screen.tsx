@@ -190,7 +190,7 @@ export function LibraryScreen() {
     if (answered === true) await new Survey().getSurveyPopup(chatSurveyType);
   };
   const onAdd = () => {
-    showModalSheet((handle) => <AddSheet handle={handle} />, { placement: 'bottom', registry, testID: 'library-add-sheet-host' });
+    showModalSheet((handle) => <AddSheet handle={handle} />, { label: translate('common.add'), placement: 'bottom', registry, testID: 'library-add-sheet-host' });
   };
 
   const items = loading
@@ -232,7 +232,7 @@ export function LibraryScreen() {
         </Showcase>
         <View style={styles.gap20} />
         <Showcase showcaseKey={chipsKey} title={translate('onboarding.listTitle')} description={translate('onboarding.listDesc')}>
-          <TabsList notifier={TabsNotifier} tabs={tabs.options} width={width} height={30} axis="horizontal" duration={250} />
+          <TabsList notifier={tabs} tabs={tabs.options} width={width} height={30} axis="horizontal" duration={250} />
         </Showcase>
       </View>
       {loading ? (

@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { SimpleAppbar } from '@/components/layout/app_bars';
@@ -12,6 +12,10 @@ import { ThemeColors } from '@/theme/style';
 import { HistoryNotifier } from '@/state/history_notifier';
 import { ReadContentNotifier } from '@/state/read_content_notifier';
 import { useNotifier } from '@/state/registry';
+import { useChangeNotifier } from '@/state/use_change_notifier';
+import { PageError } from '@/components/loaders/page_error';
+import { SeeAllScreenLoader } from '@/components/loaders/skeleton_loaders';
+import { LikedContentsState } from '@/screens/library/liked_contents_state';
 
 function ContentRows({ contents, testID, empty }: { contents: readonly (Content | null)[]; testID: string; empty?: React.ReactElement }) {
   return (
@@ -29,14 +33,34 @@ function ContentRows({ contents, testID, empty }: { contents: readonly (Content 
 
 /** The contents the user liked, reloaded from the liked ids on every opening. */
 export function LibraryLikedContentsScreen() {
+  const translate = useTranslate();
   const reads = useNotifier(ReadContentNotifier);
+  const [state] = useState(() => new LikedContentsState(reads));
+  const status = useChangeNotifier(state, (s) => s.status);
   useEffect(() => {
-    afterFrame(() => unawaited(reads.getLikedContents()));
-  }, [reads]);
+    afterFrame(() => unawaited(state.load()));
+    return () => state.close();
+  }, [state]);
+  let body: React.ReactElement;
+  if (status === 'failed') body = <PageError onRetry={() => unawaited(state.load())} testID="liked-error" />;
+  // What was held shows while the reload is out; a first opening shows the busy rows.
+  else if (status === 'loading' && reads.likedContents.length === 0) body = <SeeAllScreenLoader />;
+  else
+    body = (
+      <ContentRows
+        contents={reads.likedContents}
+        testID="liked-list"
+        empty={
+          <View style={styles.empty}>
+            <AppText style={styles.emptyText}>{translate('common.nothingHere')}</AppText>
+          </View>
+        }
+      />
+    );
   return (
     <View style={styles.page} testID="liked-screen">
       <SimpleAppbar title="Liked Contents" />
-      <ContentRows contents={reads.likedContents} testID="liked-list" />
+      {body}
     </View>
   );
 }

@@ -1,15 +1,15 @@
-import { createBackend, type Backend } from '@backend/app';
-import { learnerId } from '@backend/seed';
+import type { Backend } from '@backend/app';
 
 import { Content } from '@/models/content';
 import { Skill } from '@/models/skill';
-import { entries } from '@/platform/memory/secure_store';
 import { AddedCurationListNotifier } from '@/state/added_curation_list_notifier';
-import { createRegistry, type NotifierRegistry } from '@/state/registry';
+import type { NotifierRegistry } from '@/state/registry';
 import { createList } from '@/screens/library/add_curation_list_title_screen';
 import { ListEditorState } from '@/screens/library/list_editor_state';
 import { shownRelatedSkills } from '@/screens/library/skill_source_pages';
-import { installInProcessFetch, type InProcessFetch } from '../../../test/in_process_fetch';
+import type { InProcessFetch } from '../../../test/in_process_fetch';
+import { signedInStandIn } from '../../../test/signed_in';
+import { settle } from '../../../test/settle';
 
 jest.mock('@/services/navigation', () => ({ ...jest.requireActual('@/services/navigation'), push: jest.fn(), pop: jest.fn(), replace: jest.fn() }));
 
@@ -19,15 +19,8 @@ let registry: NotifierRegistry;
 const paths = () => net.sent.map((r) => new URL(r.url).pathname);
 
 beforeEach(() => {
-  backend = createBackend();
-  net = installInProcessFetch(backend);
-  entries.set('_token', backend.state.issueTokens(learnerId).accessToken);
-  registry = createRegistry();
+  ({ backend, net, registry } = signedInStandIn());
 });
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
-}
 
 describe('creating a list', () => {
   it('sends the texts as typed, public, and reloads the lists', async () => {
@@ -102,20 +95,33 @@ describe('the list editor', () => {
     expect([state.editMode, state.contents.length]).toEqual([false, 3]);
   });
 
-  it('a save refused after the removals were taken says so and shows what the back end holds', async () => {
+  it('a save refused after the removals were taken keeps the edit mode with its texts; cancel then shows what the back end holds', async () => {
     const state = await openEditor(203);
     const before = [...backend.state.catalog.listContents.get(203)!];
     state.enter();
-    const removed = state.rows[0];
-    registry.get(AddedCurationListNotifier).removeCuration(removed.content);
-    state.removeRow(removed.key);
+    state.removeRow(state.rows[0].key);
     state.setDetails({ title: 'Evenings' });
     backend.state.faults.push({ path: '/v2/curationList/editListContainer', status: 200, body: '{"success":false}', times: 1 });
     expect(await state.save()).toBe(false);
     expect(state.lastSave).toEqual({ saved: ['removals'], notSaved: ['details'] });
     expect(backend.state.catalog.listContents.get(203)).toEqual(before.slice(1));
-    expect([state.editMode, state.failed, state.fields.title]).toEqual([false, true, backend.state.catalog.lists.get(203)?.title]);
+    expect([state.editMode, state.failed, state.fields.title, state.rows.length]).toEqual([true, true, 'Evenings', 3]);
+    state.cancel();
+    await settle();
     expect(state.contents.map((c) => c?.contentId)).toEqual(before.slice(1));
+  });
+
+  it('remove, cancel, save keeps the content that cancel showed again', async () => {
+    const state = await openEditor(203);
+    const before = [...backend.state.catalog.listContents.get(203)!];
+    state.enter();
+    state.removeRow(state.rows[1].key);
+    state.cancel();
+    expect(state.contents.map((c) => c?.contentId)).toEqual(before);
+    state.enter();
+    expect(await state.save()).toBe(true);
+    expect(net.to('/v2/curationList/removeContentsFromList')).toHaveLength(0);
+    expect(backend.state.catalog.listContents.get(203)).toEqual(before);
   });
 
   it('keeps the edit mode and its texts when the details are refused', async () => {

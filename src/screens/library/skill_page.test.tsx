@@ -1,15 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { createBackend, type Backend } from '@backend/app';
+import type { Backend } from '@backend/app';
 import { learnerId } from '@backend/seed';
 
 import { FlushbarHost, dismissAllFlushbars } from '@/components/sheets/flushbar';
-import { entries } from '@/platform/memory/secure_store';
-import { createRegistry, NotifierScope, type NotifierRegistry } from '@/state/registry';
+import { NotifierScope, type NotifierRegistry } from '@/state/registry';
 import { UserSkillNotifier } from '@/state/user_skill_notifier';
 import { screenProps } from '../../../test/screen_props';
 import { SkillPage } from '@/screens/library/skill_source_pages';
-import { installInProcessFetch, type InProcessFetch } from '../../../test/in_process_fetch';
+import type { InProcessFetch } from '../../../test/in_process_fetch';
+import { signedInStandIn } from '../../../test/signed_in';
+import { settle as settleRequests } from '../../../test/settle';
 
 jest.mock('@/services/navigation', () => ({ ...jest.requireActual('@/services/navigation'), push: jest.fn(), pop: jest.fn() }));
 
@@ -20,10 +21,7 @@ let registry: NotifierRegistry;
 beforeEach(() => {
   // The lists draw their further rows on a timer: settle() moves it on inside act.
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask'] });
-  backend = createBackend();
-  net = installInProcessFetch(backend);
-  entries.set('_token', backend.state.issueTokens(learnerId).accessToken);
-  registry = createRegistry();
+  ({ backend, net, registry } = signedInStandIn());
 });
 
 afterEach(() => {
@@ -33,10 +31,9 @@ afterEach(() => {
 });
 
 async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 30; i++) await new Promise((resolve) => setImmediate(resolve));
-    jest.advanceTimersByTime(100);
-  });
+  await settleRequests();
+  act(() => jest.advanceTimersByTime(100));
+  await settleRequests();
 }
 
 function mount(skillId: number) {

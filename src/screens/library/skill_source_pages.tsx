@@ -21,6 +21,7 @@ import { ThemeColors } from '@/theme/style';
 import { AnalitycsHelper } from '@/services/analytics_helper';
 import { AppEventHelper } from '@/services/app_event_helper';
 import { readNotifier, useNotifier, useNotifierRegistry } from '@/state/registry';
+import { OptimisticToggle } from '@/state/optimistic_toggle';
 import { UserSkillNotifier } from '@/state/user_skill_notifier';
 import type { ScreenProps } from '@/services/navigation';
 
@@ -44,6 +45,7 @@ function FollowButton({ following, onPress }: { following: boolean; onPress: () 
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      aria-pressed={following}
       accessibilityState={{ selected: following }}
       onPress={onPress}
       style={[styles.follow, { backgroundColor: following ? ThemeColors.white : ThemeColors.mainOrange }]}
@@ -83,7 +85,8 @@ export function SkillPage({ route }: ScreenProps<'SkillPage'>) {
   const [loading, setLoading] = useState(true);
   const [following, setFollowing] = useState(false);
   const [related, setRelated] = useState<(Skill | null)[]>([]);
-  const [busy, setBusy] = useState(false);
+  // A second tap waits for the first toggle's answer; the skills notifier tells of a refusal.
+  const [follows] = useState(() => new OptimisticToggle<number | null>({ whileBusy: 'ignore', banner: null }));
 
   useEffect(() => {
     let live = true;
@@ -105,25 +108,23 @@ export function SkillPage({ route }: ScreenProps<'SkillPage'>) {
   }, [skillId, registry]);
 
   const skill = answer?.skill ?? null;
-  const onFollow = async () => {
-    if (skill === null || busy) return;
+  const onFollow = () => {
+    if (skill === null) return;
     const before = following;
-    setFollowing(!before);
-    setBusy(true);
-    try {
-      const now = await skills.toggleFollow(skill.id, skill.name, before, { extId: skill.externalId ?? '' });
-      if (now !== null) setFollowing(now);
-    } catch {
-      // The toggle was refused or lost: show what the back end still holds.
-      setFollowing(before);
-    } finally {
-      setBusy(false);
-    }
+    void follows.toggle(skill.id, {
+      from: before,
+      to: !before,
+      show: setFollowing,
+      send: async () => {
+        const now = await skills.toggleFollow(skill.id, skill.name, before, { extId: skill.externalId ?? '' });
+        return { taken: true, held: now ?? undefined };
+      },
+    });
   };
 
   const action = skill !== null ? (
     <View style={styles.followBox}>
-      <FollowButton following={following} onPress={() => void onFollow()} />
+      <FollowButton following={following} onPress={onFollow} />
     </View>
   ) : undefined;
 
@@ -146,7 +147,7 @@ export function SkillPage({ route }: ScreenProps<'SkillPage'>) {
           keyExtractor={(content, index) => `${content.contentId}-${index}`}
           ListHeaderComponent={
             <View>
-              <AppText numberOfLines={5} style={styles.skillName} testID="skill-name">
+              <AppText accessibilityRole="header" numberOfLines={5} style={styles.skillName} testID="skill-name">
                 {skill?.name ?? ''}
               </AppText>
               {answer.relateds.length > 0 ? (

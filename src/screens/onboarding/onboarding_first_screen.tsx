@@ -10,7 +10,7 @@ import { CustomLoader } from '@/components/loaders/custom_loader';
 import type { ScreenProps } from '@/services/navigation';
 import { onboardingState } from '@/services/global_keys';
 import { useTranslate } from '@/services/localization/app_localizations';
-import { afterFrame, pushAndRemoveUntil } from '@/services/navigation';
+import { afterFrame, push, pushAndRemoveUntil } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
 
 const welcomePicture = require('../../../assets/images/nlp-illustration-3.png') as number;
@@ -73,7 +73,8 @@ export function OnboardingFirstScreen(_props: ScreenProps<'OnboardingFirstScreen
           color={ThemeColors.dark}
           borderColor={ThemeColors.mainOrange}
           textColor={ThemeColors.mainOrange}
-          onPressed={() => pushAndRemoveUntil('LoginScreen', undefined, 'removeAll')}
+          // Pushed over the welcome: its back control and the browser's Back return here.
+          onPressed={() => push('LoginScreen')}
           testID="onboarding-have-account"
         />
       </View>

@@ -1,6 +1,5 @@
-import { createBackend } from '../../../backend/app';
 import { learnerId } from '../../../backend/seed';
-import { installInProcessFetch } from '../../../test/in_process_fetch';
+import { signedInStandIn } from '../../../test/signed_in';
 import { entries } from '@/platform/memory/secure_store';
 import { Env } from '@/env/env';
 import { deletePhoto, savePhoto } from '@/screens/profile/edit_profile_photo';
@@ -8,10 +7,9 @@ import { deletePhoto, savePhoto } from '@/screens/profile/edit_profile_photo';
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d, 0x49, 0x48, 0x44, 0x52]);
 
 function signedIn() {
-  const backend = createBackend();
-  entries.set('_token', backend.state.issueTokens(learnerId).accessToken);
+  const { backend, net: harness } = signedInStandIn();
   entries.set('_user', JSON.stringify({ id: learnerId, username: 'robinvale', name: 'Robin Vale', profile_url: 'http://old.example/p.png', role: 'ROLE2' }));
-  return { backend, harness: installInProcessFetch(backend) };
+  return { backend, harness };
 }
 
 describe('saving a framed picture', () => {

@@ -25,6 +25,9 @@ import { ThemeColors } from '@/theme/style';
 export const minZoom = 1;
 export const maxZoom = 3;
 export const maxRotation = 6.28;
+
+const degreesText = (radians: number) => `${Math.round((radians * 180) / Math.PI)}°`;
+const zoomText = (zoom: number) => `${zoom.toFixed(1)}×`;
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
 /** Writes the account's picture into the cached user, keeping every other field. */
@@ -91,7 +94,7 @@ export function EditProfilePhoto({ route }: ScreenProps<'EditProfilePhoto'>) {
       const image = source === 'gallery' ? await imagePicker.pickFromGallery() : await imagePicker.takePhoto();
       if (image) setPicked(image);
     } catch {
-      showFlushbar('The picture could not be opened');
+      showFlushbar(translate('profile.photoNotOpened'));
     }
   };
 
@@ -111,7 +114,7 @@ export function EditProfilePhoto({ route }: ScreenProps<'EditProfilePhoto'>) {
     if (url === null) {
       saving.current = false;
       setBusy(false);
-      showFlushbar('The picture could not be saved, please try again');
+      showFlushbar(translate('profile.photoNotSaved'));
       return;
     }
     if (listMode) {
@@ -130,7 +133,7 @@ export function EditProfilePhoto({ route }: ScreenProps<'EditProfilePhoto'>) {
     if (!removed) {
       saving.current = false;
       setBusy(false);
-      showFlushbar('The picture could not be deleted, please try again');
+      showFlushbar(translate('profile.photoNotDeleted'));
       return;
     }
     // The profile below shows the default picture at once.
@@ -181,12 +184,12 @@ export function EditProfilePhoto({ route }: ScreenProps<'EditProfilePhoto'>) {
       <View style={styles.controls}>
         <View style={styles.sliderRow}>
           <ReplayGlyph />
-          <EditorSlider value={rotation} min={0} max={maxRotation} onChange={setRotation} label="Rotation" testID="photo-rotation" />
+          <EditorSlider value={rotation} min={0} max={maxRotation} onChange={setRotation} label={translate('profile.rotation')} valueText={degreesText} testID="photo-rotation" />
         </View>
         <View style={styles.gap44} />
         <View style={styles.sliderRow}>
           <ZoomGlyph />
-          <EditorSlider value={zoom} min={minZoom} max={maxZoom} onChange={setZoom} label="Zoom" testID="photo-zoom" />
+          <EditorSlider value={zoom} min={minZoom} max={maxZoom} onChange={setZoom} label={translate('profile.zoom')} valueText={zoomText} testID="photo-zoom" />
         </View>
       </View>
       <View style={styles.flex} />

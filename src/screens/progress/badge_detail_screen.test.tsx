@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { createBackend, type Backend } from '@backend/app';
+import type { Backend } from '@backend/app';
 import { learnerId } from '@backend/seed';
 
 import { FlushbarHost, dismissAllFlushbars } from '@/components/sheets/flushbar';
 import { ModalSheetHost, dismissAllSheets } from '@/components/sheets/modal_sheets';
 import { CertificateBadge } from '@/models/certificate_badge';
 import { clipboardState, resetClipboard } from '@/platform/memory/clipboard';
-import { entries } from '@/platform/memory/secure_store';
 import { screenProps } from '../../../test/screen_props';
 import { createRegistry, NotifierScope } from '@/state/registry';
 import { BadgeDetailScreen, toggleBadgePrivacy } from '@/screens/progress/badge_detail_screen';
-import { installInProcessFetch } from '../../../test/in_process_fetch';
+import { signedInStandIn } from '../../../test/signed_in';
+import { settle } from '../../../test/settle';
 
 function badge(isPublic: boolean): CertificateBadge {
   return new CertificateBadge({ url: 'x', credentialNo: 'QV-1', isPublic });
@@ -37,9 +37,7 @@ describe('the badge sheet', () => {
   let backend: Backend;
 
   beforeEach(() => {
-    backend = createBackend();
-    installInProcessFetch(backend);
-    entries.set('_token', backend.state.issueTokens(learnerId).accessToken);
+    ({ backend } = signedInStandIn());
     resetClipboard();
   });
   afterEach(() => {
@@ -48,12 +46,6 @@ describe('the badge sheet', () => {
       dismissAllFlushbars();
     });
   });
-
-  async function settle(): Promise<void> {
-    await act(async () => {
-      for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
-    });
-  }
 
   function openPage(credentialNo: string) {
     const shown = new CertificateBadge({ url: 'https://img.test/b.png', credentialNo, isPublic: true, name: 'Deep reader' });

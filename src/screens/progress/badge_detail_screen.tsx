@@ -203,7 +203,7 @@ function BadgePage({ badge }: { badge: CertificateBadge }) {
           onPng={() => unawaited(savePicture(() => handle.close()))}
         />
       ),
-      { placement: 'bottom', dismissible: true, testID: 'badge-sheet-host' },
+      { label: t('collection.badgePreview'), placement: 'bottom', dismissible: true, testID: 'badge-sheet-host' },
     );
   };
 
@@ -272,7 +272,8 @@ const styles = StyleSheet.create({
   picture: { width: 200, height: 270 },
   buttons: { flexDirection: 'row', marginHorizontal: 16 },
   button: { flex: 1, height: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: 15, color: ThemeColors.gray },
+  // Dark on the orange and the blue: light grey would miss the contrast a label needs.
+  buttonText: { fontSize: 15, color: ThemeColors.dark },
   heading: { fontSize: 19, fontWeight: '700', marginHorizontal: 16, marginTop: 20 },
   subheading: { fontSize: 17, fontWeight: '700', marginHorizontal: 16, marginTop: 16, marginBottom: 6 },
   explanation: { fontSize: 15, marginHorizontal: 16, lineHeight: 20 },

@@ -13,7 +13,7 @@ import { GoalRing, RingMinutes } from '@/components/progress/skill_cards';
 import { SkillController } from '@/controllers/skill_controller';
 import type { Content } from '@/models/content';
 import { SkillGoalModel } from '@/models/skill_goal_model';
-import { useTranslate, translate } from '@/services/localization/app_localizations';
+import { useTranslate } from '@/services/localization/app_localizations';
 import { push, pushAndWait } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
 import type { RootStackParamList, ScreenProps } from '@/services/navigation';
@@ -81,7 +81,7 @@ export function SkillDetailScreen({ route }: ScreenProps<'SkillDetailScreen'>) {
             <AppText style={styles.bannerTitle}>You’re doing great!</AppText>
             <AppText style={styles.bannerText}>{'Consume more related content\n to increase your progress.'}</AppText>
           </View>
-          <Pressable accessibilityRole="button" accessibilityLabel={translate('common.discoverMore')} onPress={openSkill} style={styles.bannerButton} testID="skill-detail-discover">
+          <Pressable accessibilityRole="button" onPress={openSkill} style={styles.bannerButton} testID="skill-detail-discover">
             <AppText style={styles.bannerButtonText} numberOfLines={1}>
               Discover More
             </AppText>

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { BackArrowIcon } from '@/components/icons/app_icons';
+import { cardArtProps } from '@/components/cards/card_open_area';
 import { AppText } from '@/components/text/app_text';
 import { DragHandleIcon } from '@/components/library/library_icons';
 import { CircularSkillSeeallItem, SkillCard } from '@/components/progress/skill_cards';
@@ -15,15 +16,17 @@ import { SkillGoalModel } from '@/models/skill_goal_model';
 import { UserSkill } from '@/models/user_skill';
 import { switchHomeTab } from '@/services/home_page_handle';
 import { useTranslate, translate } from '@/services/localization/app_localizations';
+import { spokenLabel } from '@/services/localization/spoken_label';
 import { navigatorKey, pop, push } from '@/services/navigation';
+import { openSkillSearch as showSkillResults } from '@/services/search_screen_handle';
 import { unawaited } from '@/services/unawaited';
 import { ThemeColors } from '@/theme/style';
 import { showFlushbar } from '@/state/flushbar_state';
-import { readNotifier, useNotifier } from '@/state/registry';
-import { SearchScreenState } from '@/state/search_screen_state';
+import { useNotifier } from '@/state/registry';
 import { UserSkillNotifier } from '@/state/user_skill_notifier';
 import type { RootStackParamList, ScreenProps } from '@/services/navigation';
 import { editRows, moveRow, saveSkillOrder, type ItemData } from '@/screens/progress/skills_order';
+import { dragHandleStyle } from '@/platform/drag_handle_style';
 
 // Rows offer no removal: nothing is queued for deletion at a save.
 const noDeletions: readonly number[] = [];
@@ -52,7 +55,7 @@ function PenIcon() {
 function openSkillSearch(): void {
   if (navigatorKey.isReady()) navigatorKey.dispatch(StackActions.popToTop());
   switchHomeTab(BottomTabs.search);
-  readNotifier(SearchScreenState).openSkillSearch();
+  showSkillResults();
 }
 
 function EditRow({ row, index, count }: { row: ItemData; index: number; count: number }) {
@@ -65,7 +68,7 @@ function EditRow({ row, index, count }: { row: ItemData; index: number; count: n
       style={[styles.editRow, index === 0 && !active && styles.topLine, !active && index < count - 1 && styles.bottomLine, index >= 6 && styles.faded]}
       testID={`skill-edit-row-${row.skill.skill?.id ?? row.key}`}
     >
-      <Pressable accessibilityRole="button" accessibilityLabel={`${t('curation.reorder')} ${row.skill.skill?.name ?? ''}`} onPressIn={drag} style={styles.handle} testID="skill-drag-handle">
+      <Pressable accessibilityRole="button" accessibilityLabel={`${t('curation.reorder')} ${row.skill.skill?.name ?? ''}`} onPressIn={drag} style={[styles.handle, dragHandleStyle]} testID="skill-drag-handle">
         <DragHandleIcon size={22} />
       </Pressable>
       <View style={styles.flex}>{row.skill.skill?.name && goal ? <SkillCard goal={goal} /> : null}</View>
@@ -111,7 +114,7 @@ export function SkillsScreenSeeall({ route }: ScreenProps<'SkillsScreenSeeall'>)
               {t('atelier.cancel')}
             </AppText>
           </Pressable>
-          <AppText style={styles.title}>{t('profile.skills')}</AppText>
+          <AppText accessibilityRole="header" style={styles.title}>{t('profile.skills')}</AppText>
           <Pressable accessibilityRole="button" accessibilityLabel={t('profile.save')} onPress={() => unawaited(save())} disabled={saving} style={[styles.barSide, styles.right]} testID="skills-save">
             {saving ? <ActivityIndicator size="small" color={ThemeColors.turquoise} /> : <AppText style={styles.save}>{t('profile.save')}</AppText>}
           </Pressable>
@@ -133,7 +136,7 @@ export function SkillsScreenSeeall({ route }: ScreenProps<'SkillsScreenSeeall'>)
         <Pressable accessibilityRole="button" accessibilityLabel={translate('common.back')} onPress={() => pop()} style={styles.barSide} testID="skills-back">
           <BackArrowIcon />
         </Pressable>
-        <AppText style={styles.title}>{t('profile.skills')}</AppText>
+        <AppText accessibilityRole="header" style={styles.title}>{t('profile.skills')}</AppText>
         <View style={[styles.barSide, styles.right]}>
           {params.isOwnProfile ? (
             <Pressable accessibilityRole="button" accessibilityLabel={t('profile.edit')} onPress={startEdit} testID="skills-edit-start">
@@ -151,15 +154,18 @@ export function SkillsScreenSeeall({ route }: ScreenProps<'SkillsScreenSeeall'>)
           const goal = params.goals[index];
           if (!item.skill?.name || !goal) return <View />;
           return (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={item.skill.name}
-              onPress={() => push('SkillDetailScreen', { skill: item, goal, userId: params.userId })}
-              style={styles.viewRow}
-              testID={`skill-row-${item.skill.id}`}
-            >
-              <CircularSkillSeeallItem goal={goal} />
-            </Pressable>
+            <View style={styles.viewRow}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={spokenLabel(item.skill.name, `${t('profile.level')} ${goal.level ?? 0}`, `${goal.currentTime}/${goal.timeNumber} ${t('journal.mins')}`)}
+                onPress={() => push('SkillDetailScreen', { skill: item, goal, userId: params.userId })}
+                style={StyleSheet.absoluteFill}
+                testID={`skill-row-${item.skill.id}`}
+              />
+              <View {...cardArtProps}>
+                <CircularSkillSeeallItem goal={goal} />
+              </View>
+            </View>
           );
         }}
       />

@@ -1,31 +1,21 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { createBackend, type Backend } from '@backend/app';
-import { learnerId } from '@backend/seed';
 
 import { Content } from '@/models/content';
 import { reportVisibility, watchedKeys } from '@/platform/memory/visibility_detector';
-import { entries } from '@/platform/memory/secure_store';
 import { screenProps } from '../../../test/screen_props';
 import { ReadContentNotifier } from '@/state/read_content_notifier';
 import { createRegistry, NotifierScope, readNotifier } from '@/state/registry';
 import { CommentScreen } from '@/screens/read/comment_screen';
-import { installInProcessFetch, type InProcessFetch } from '../../../test/in_process_fetch';
+import type { InProcessFetch } from '../../../test/in_process_fetch';
+import { signedInStandIn } from '../../../test/signed_in';
+import { settle } from '../../../test/settle';
 
-let backend: Backend;
 let net: InProcessFetch;
 
 beforeEach(() => {
-  backend = createBackend();
-  net = installInProcessFetch(backend);
-  entries.set('_token', backend.state.issueTokens(learnerId).accessToken);
+  ({ net } = signedInStandIn());
 });
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
-  });
-}
 
 describe('the comment page', () => {
   it('shows the large card of its content, without read marks and without reporting the content as seen', async () => {

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CommentComposer } from '@/components/comments/comment_composer';
-import { CommentListView } from '@/components/comments/comment_list';
+import { CommentListView, CommentsFailure } from '@/components/comments/comment_list';
 import { BackArrowIcon } from '@/components/icons/app_icons';
 import { AppText } from '@/components/text/app_text';
 import { NewFeedItem } from '@/components/home/new_feed_item';
@@ -111,7 +111,7 @@ function Comments({ content }: { content: Content }): React.ReactElement {
   const [signedIn, setSignedIn] = useState<{ user: User; author: CommentAuthor } | null>(null);
   const { loading, setAllLoaded, loadMore, canFill } = useCommentPaging(notifier, content.contentId);
   // A first page shorter than the window asks on by itself.
-  const fill = usePagedScroll({ canAsk: canFill, ask: () => void loadMore(), share: 0.8 });
+  const fill = usePagedScroll({ canAsk: canFill && !notifier.failed, ask: () => void loadMore(), share: 0.8 });
 
   const reload = useCallback(() => {
     notifier
@@ -148,11 +148,16 @@ function Comments({ content }: { content: Content }): React.ReactElement {
         <Pressable accessible={false} onPress={() => Keyboard.dismiss()}>
           <NewFeedItem content={content} />
           <View style={{ height: 20 }} />
-          <AppText style={styles.title}>{t('read.allComments')}</AppText>
+          <AppText accessibilityRole="header" style={styles.title}>{t('read.allComments')}</AppText>
           <CommentListView
             notifier={notifier}
             userId={signedIn?.user.id ?? null}
             onDelete={() => lowerCommentCount(content)}
+          />
+          <CommentsFailure
+            notifier={notifier}
+            contentId={content.contentId}
+            onRetry={() => (notifier.comments.length === 0 || notifier.contentId !== content.contentId ? reload() : void loadMore())}
           />
           <View style={styles.footer}>{loading && <ActivityIndicator color={ThemeColors.white} accessibilityLabel={t('read.loadingMore')} />}</View>
         </Pressable>

@@ -1,22 +1,19 @@
-import { createBackend, type Backend } from '@backend/app';
-import { learnerId } from '@backend/seed';
+import type { Backend } from '@backend/app';
 import { Content } from '@/models/content';
-import { entries } from '@/platform/memory/secure_store';
 import { PageNotScriptableError, type WebViewController } from '@/platform/web_view';
 import { LoggerService } from '@/services/logger_service';
 import { CommentNotifier } from '@/state/comment_notifier';
 import { createRegistry } from '@/state/registry';
 import { ReadScreenState } from '@/screens/read/read_screen_state';
 import { WatchScreenState } from '@/screens/read/watch_screen';
-import { installInProcessFetch } from '../../../test/in_process_fetch';
+import { signedInStandIn } from '../../../test/signed_in';
+import { settle } from '../../../test/settle';
 
 let backend: Backend;
 let logSpy: jest.SpyInstance;
 
 beforeEach(() => {
-  backend = createBackend();
-  installInProcessFetch(backend);
-  entries.set('_token', backend.state.issueTokens(learnerId).accessToken);
+  ({ backend } = signedInStandIn());
   logSpy = jest.spyOn(LoggerService.getInstance(), 'log').mockImplementation(() => undefined);
 });
 
@@ -29,11 +26,6 @@ function contentOf(id: string, type: number): Content {
   const record = backend.state.catalog.contents.get(id);
   if (!record) throw new Error(`seed changed: no ${id}`);
   return new Content({ contentId: id, link: record.link, type, isReaderAvailable: false });
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-  await new Promise((resolve) => setImmediate(resolve));
 }
 
 describe('the reader page capture', () => {

@@ -44,6 +44,12 @@ export abstract class ContentPageState extends ChangeNotifier {
     return this.open;
   }
 
+  /** The content came on screen (drawn by the reader, or its page loaded). */
+  markShown(): void {
+    if (!this.open) return;
+    readNotifier(ReadContentNotifier, this.registry).shownContentId = this.content.contentId;
+  }
+
   protected redraw(): void {
     if (this.open) this.notifyListeners();
   }
@@ -103,9 +109,24 @@ export abstract class ContentPageState extends ChangeNotifier {
     }
   }
 
+  /** "Try again" under a failed comment page: the first page again, or the next one. */
+  retryComments(): void {
+    if (!this.open) return;
+    const comments = readNotifier(CommentNotifier, this.registry);
+    if (!this.commentsStarted || comments.contentId !== this.content.contentId || comments.comments.length === 0) {
+      this.isCommentsComplete = false;
+      this.loadFirstComments();
+      return;
+    }
+    this.commentsStalled = false;
+    void this.loadMoreComments();
+  }
+
   /** Whether the comment list may ask for its next page by itself, because it does not fill its window. */
   get canFillComments(): boolean {
-    return this.commentsStarted && !this.isCommentsLoading && !this.isCommentsComplete && !this.commentsStalled;
+    // A failed page waits for "Try again": asking again unseen would hide the failure.
+    const failed = readNotifier(CommentNotifier, this.registry).failed;
+    return this.commentsStarted && !this.isCommentsLoading && !this.isCommentsComplete && !this.commentsStalled && !failed;
   }
 
   setToolbarExpanded(expanded: boolean): void {

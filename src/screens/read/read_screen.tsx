@@ -100,6 +100,22 @@ export function GoalRing(): React.ReactElement | null {
   );
 }
 
+/** The way out of a load that takes long: the publisher's page, offered beside the busy indicator. */
+function SlowLoadLink({ state, label }: { state: ReadScreenState; label: string }): React.ReactElement | null {
+  if (!state.loadIsSlow || state.url === '') return null;
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={() => state.showPublisherPage()} style={styles.errorLink} testID="read-slow-show-page">
+      <AppText style={styles.errorLinkText}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+/** Marks the article shown once the tree's drawing has committed: a drawing that throws never does. */
+function ShownMark({ state }: { state: ReadScreenState }): null {
+  useEffect(() => state.markShown(), [state]);
+  return null;
+}
+
 function Reader({ url, content }: { url: string | null; content: Content }): React.ReactElement {
   const registry = useNotifierRegistry();
   const [state] = useState(() => new ReadScreenState(url, content, { registry }));
@@ -187,26 +203,31 @@ function Reader({ url, content }: { url: string | null; content: Content }): Rea
         ) : !state.scrapeDone && !state.pageWithoutScrape ? (
           <View style={styles.center} testID="read-loading">
             <CustomLoader large />
+            <SlowLoadLink state={state} label={t('read.showPage')} />
           </View>
         ) : (
           <View style={{ height: pageHeight }} testID="read-page">
             {view === 'reader' && (
               <View style={StyleSheet.absoluteFill} testID="reader-layer">
                 {state.htmlTag === null ? (
-                  <View style={styles.readerLoading}>
+                  <View style={styles.readerLoading} testID="reader-loading">
                     <View style={styles.loaderBox}>
                       <CustomLoader />
                     </View>
+                    <SlowLoadLink state={state} label={t('read.showPage')} />
                   </View>
                 ) : (
-                  <HTMLTagView
-                    tag={state.htmlTag}
-                    onLinkPress={onLinkPress}
-                    onPress={toFivePercent}
-                    onScrollBeginDrag={toFivePercent}
-                    // The goal ring floats at the top right: the title starts below it.
-                    topInset={hasGoal ? ringRoom : 0}
-                  />
+                  <>
+                    <HTMLTagView
+                      tag={state.htmlTag}
+                      onLinkPress={onLinkPress}
+                      onPress={toFivePercent}
+                      onScrollBeginDrag={toFivePercent}
+                      // The goal ring floats at the top right: the title starts below it.
+                      topInset={hasGoal ? ringRoom : 0}
+                    />
+                    <ShownMark state={state} />
+                  </>
                 )}
               </View>
             )}
@@ -241,6 +262,7 @@ function Reader({ url, content }: { url: string | null; content: Content }): Rea
           userId={signedIn?.user.id ?? null}
           onDelete={() => lowerCommentCount(content)}
           onNearEnd={() => void state.loadMoreComments()}
+          onRetry={() => state.retryComments()}
           canFill={state.canFillComments}
           grabHeight={open ? 50 : 80}
           showcase

@@ -1,21 +1,19 @@
-import { createBackend, type Backend } from '@backend/app';
-import { learnerId } from '@backend/seed';
+import type { Backend } from '@backend/app';
 import { Content } from '@/models/content';
-import { entries } from '@/platform/memory/secure_store';
 import { LoggerService } from '@/services/logger_service';
 import { ReadContentNotifier } from '@/state/read_content_notifier';
 import { createRegistry } from '@/state/registry';
-import { ReadScreenState } from '@/screens/read/read_screen_state';
-import { installInProcessFetch, type InProcessFetch } from '../../../test/in_process_fetch';
+import { ReadScreenState, slowLoadMs } from '@/screens/read/read_screen_state';
+import type { InProcessFetch } from '../../../test/in_process_fetch';
+import { signedInStandIn } from '../../../test/signed_in';
+import { settle } from '../../../test/settle';
 
 let backend: Backend;
 let harness: InProcessFetch;
 let logSpy: jest.SpyInstance;
 
 beforeEach(() => {
-  backend = createBackend();
-  harness = installInProcessFetch(backend);
-  entries.set('_token', backend.state.issueTokens(learnerId).accessToken);
+  ({ backend, net: harness } = signedInStandIn());
   logSpy = jest.spyOn(LoggerService.getInstance(), 'log').mockImplementation(() => undefined);
   jest.useFakeTimers();
 });
@@ -26,17 +24,13 @@ afterEach(() => {
   logSpy.mockRestore();
 });
 
-async function settle(): Promise<void> {
-  await jest.advanceTimersByTimeAsync(50);
-}
-
 function readerContent(): Content {
   const record = backend.state.catalog.contents.get('cnt-01')!;
   return new Content({ contentId: 'cnt-01', link: record.link, type: 1, isReaderAvailable: true });
 }
 
 describe('a reader whose requests fail', () => {
-  it('shows its error instead of a spinner, "Try again" loads the article, and only a shown article counts as read', async () => {
+  it('shows its error instead of a spinner, and "Try again" loads the article', async () => {
     const registry = createRegistry();
     harness.networkDown = true;
     const state = new ReadScreenState(null, readerContent(), { registry });
@@ -49,17 +43,41 @@ describe('a reader whose requests fail', () => {
     expect(state.loadFailed).toBe(false);
     await settle();
     expect([state.loadFailed, state.scrapeDone, state.htmlTag !== null]).toEqual([false, true, true]);
+    // Converted is not yet shown: the view marks it once the tree is drawn.
+    expect(registry.get(ReadContentNotifier).shownContentId).toBeNull();
+    state.markShown();
     state.dispose();
-    expect(registry.get(ReadContentNotifier).closedUnshownId).toBeNull();
+    expect(registry.get(ReadContentNotifier).shownContentId).toBe('cnt-01');
   });
 
-  it('closed while still failing, it leaves its id for the after-reading flow to skip', async () => {
+  it('closed while still failing, it never marks its content shown', async () => {
     const registry = createRegistry();
     harness.networkDown = true;
     const state = new ReadScreenState(null, readerContent(), { registry });
     state.start();
     await settle();
     state.dispose();
-    expect(registry.get(ReadContentNotifier).closedUnshownId).toBe('cnt-01');
+    state.markShown();
+    expect(registry.get(ReadContentNotifier).shownContentId).toBeNull();
+  });
+
+  it.each([
+    ['the scrape', '/v2/contentScraping'],
+    ['the render tree', '/v3/readerView/parse'],
+  ])('while %s is held, offers the publisher\'s page after a few seconds, and the page takes over', async (_what, path) => {
+    backend.state.faults.push({ path, hold: 'hung' });
+    const state = new ReadScreenState(null, readerContent(), { registry: createRegistry() });
+    state.start();
+    await jest.advanceTimersByTimeAsync(slowLoadMs - 100);
+    expect(state.loadIsSlow).toBe(false);
+    await jest.advanceTimersByTimeAsync(200);
+    expect([state.loadIsSlow, state.loadFailed]).toEqual([true, false]);
+    // Still waiting: the held request has not answered.
+    expect(state.scrapeDone && state.htmlTag !== null).toBe(false);
+    expect(state.url).not.toBe('');
+    state.showPublisherPage();
+    expect([state.currentView, state.isWebViewBuilt, state.loadFailed]).toEqual(['web', true, false]);
+    state.dispose();
+    backend.state.release('hung');
   });
 });

@@ -13,7 +13,7 @@ import { ReadContentNotifier } from '@/state/read_content_notifier';
 import { readNotifier, type NotifierRegistry } from '@/state/registry';
 import { ContentPageState } from '@/screens/read/content_page_state';
 import { ReadingSession } from '@/state/reading_time';
-import { startShowCaseWhenMounted } from '@/state/showcase_tour';
+import { endShowCase, startShowCaseWhenMounted } from '@/state/showcase_tour';
 import { commentKey, likeKey, type GlobalKey } from '@/services/global_keys';
 import type { View } from 'react-native';
 import { clampFontIndex, defaultFontIndex, scaleOf } from '@/services/reader_html_utils';
@@ -57,6 +57,9 @@ function sameAddress(a: string | null, b: string | null): boolean {
  * and its capture, the reading session and the comments' paging. The view
  * redraws on each notification; nothing is done once the screen is closed.
  */
+/** How long the article may load before the publisher's page is offered beside the busy indicator. */
+export const slowLoadMs = 4000;
+
 export class ReadScreenState extends ContentPageState {
   isWebViewBuilt: boolean;
   isPageCaptured = false;
@@ -73,11 +76,12 @@ export class ReadScreenState extends ContentPageState {
   readerFailed = false;
   /** The scrape failed (or ran past its time limit): the screen says so and offers a retry. */
   scrapeFailed = false;
-  /** The user chose the publisher's page after a failed scrape. */
+  /** The user chose the publisher's page after a failed or slow load. */
   pageWithoutScrape = false;
+  /** The load has taken longer than `slowLoadMs`: the busy indicator offers the publisher's page. */
+  loadIsSlow = false;
+  private slowTimer: ReturnType<typeof setTimeout> | null = null;
   readonly session: ReadingSession;
-  /** The article was on screen at some point (the reader's tree drawn, or the page loaded). */
-  private shown = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private readonly scrapes: ScrapeModelController;
   private readonly readers: ReaderViewController;
@@ -95,6 +99,8 @@ export class ReadScreenState extends ContentPageState {
   private nudgeTimers: ReturnType<typeof setTimeout>[] = [];
 
   private readonly startTour: (keys: readonly GlobalKey<View>[]) => Promise<boolean>;
+  /** The targets of this reader's coach marks; the tour is known by this list. */
+  private readonly tourKeys: readonly GlobalKey<View>[] = [likeKey, commentKey];
 
   constructor(
     url: string | null,
@@ -107,7 +113,8 @@ export class ReadScreenState extends ContentPageState {
     } = {},
   ) {
     super(url, content, options.registry);
-    this.startTour = options.startTour ?? ((keys) => startShowCaseWhenMounted(keys));
+    // The tour starts only while this reader is open and on top.
+    this.startTour = options.startTour ?? ((keys) => startShowCaseWhenMounted(keys, undefined, () => this.open && !this.session.isCovered));
     this.scrapes = options.scrapes ?? new ScrapeModelController();
     this.readers = options.readers ?? new ReaderViewController();
     this.view = content.isReaderAvailable ? 'reader' : 'web';
@@ -141,6 +148,19 @@ export class ReadScreenState extends ContentPageState {
     void this.readUser();
     crashReporting.log('Read screen id: ' + id);
     this.session.start();
+    this.watchLoadTime();
+  }
+
+  /** A back end that holds the request shows the busy indicator for its whole time limit: offer the page after a while. */
+  private watchLoadTime(): void {
+    if (this.slowTimer !== null) clearTimeout(this.slowTimer);
+    this.loadIsSlow = false;
+    this.slowTimer = setTimeout(() => {
+      this.slowTimer = null;
+      if (!this.open) return;
+      this.loadIsSlow = true;
+      this.redraw();
+    }, slowLoadMs);
   }
 
   /** The first reader opened on this device shows where to like and comment. */
@@ -149,7 +169,7 @@ export class ReadScreenState extends ContentPageState {
     try {
       if ((await secureStore.read(key)) !== null || !this.open) return;
       // Marked as shown only once it has really started: the grab row may still be laying out.
-      if (!(await this.startTour([likeKey, commentKey]))) return;
+      if (!(await this.startTour(this.tourKeys))) return;
       await secureStore.write(key, 'true');
     } catch {
       // An unreadable entry skips the tour.
@@ -202,6 +222,7 @@ export class ReadScreenState extends ContentPageState {
       this.readerFailed = false;
       void this.getReader();
     }
+    if (scrape || reader) this.watchLoadTime();
     this.redraw();
   }
 
@@ -258,7 +279,6 @@ export class ReadScreenState extends ContentPageState {
     if (this.responseJson === null || this.responseJson === undefined) return;
     try {
       this.htmlTag = ASTConverter.parse(this.responseJson, scaleOf(this.fontIndex));
-      this.shown = true;
     } catch (error) {
       this.htmlTag = null;
       this.readerFailed = true;
@@ -322,7 +342,7 @@ export class ReadScreenState extends ContentPageState {
 
   onLoadStop(address: string | null): void {
     if (!this.open) return;
-    this.shown = true;
+    this.markShown();
     this.redraw();
     if (this.scrapedModel === null) return;
     void this.injectJS();
@@ -369,13 +389,21 @@ export class ReadScreenState extends ContentPageState {
     this.redraw();
   }
 
-  /** The screen closed: the session ends, and no timer, retry or redraw runs after. */
+  /** Covered by another screen, the coach marks end: they would dim a page they do not point at. */
+  setCovered(covered: boolean): void {
+    if (covered) endShowCase(this.tourKeys);
+    super.setCovered(covered);
+  }
+
+  /** The screen closed: the session ends, its coach marks with it, and no timer, retry or redraw runs after. */
   dispose(): void {
+    endShowCase(this.tourKeys);
     if (!this.open) return;
     this.session.end();
     this.close();
-    if (!this.shown) readNotifier(ReadContentNotifier, this.registry).closedUnshownId = this.content.contentId;
     if (this.timer !== null) clearTimeout(this.timer);
+    if (this.slowTimer !== null) clearTimeout(this.slowTimer);
+    this.slowTimer = null;
     for (const timer of this.nudgeTimers) clearTimeout(timer);
     this.nudgeTimers = [];
     this.timer = null;

@@ -186,7 +186,7 @@ export function openMoreSheet(state: ReadScreenState, t: Translate, registry: No
       </View>
     ),
     // The picker opens over this sheet, which is still there when it closes.
-    { registry, keepUnderPages: true, testID: 'more-sheet-host' },
+    { label: t('common.moreOptions'), registry, keepUnderPages: true, testID: 'more-sheet-host' },
   );
 }
 
@@ -222,7 +222,7 @@ export function openInfoSheet(content: Content, t: Translate): SheetHandle {
         <InfoCard text={t('atelier.orgAdd')} onPress={() => void DeepLinkUtils.launchUniversalLinkIos(content.link ?? '')} testID="info-original" />
       </View>
     ),
-    { testID: 'info-sheet-host' },
+    { label: t('atelier.info'), testID: 'info-sheet-host' },
   );
 }
 

@@ -39,7 +39,13 @@ const replaces = jest.mocked(replaceAndWait);
 beforeEach(() => {
   registry = createRegistry();
   mockSurveys.length = 0;
-  pushes.mockReset().mockResolvedValue(undefined);
+  // A reading screen that opens marks its content shown, as the screen does once it is drawn.
+  pushes.mockReset().mockImplementation(async (...[route, params]) => {
+    if ((route === 'ReadScreen' || route === 'WatchScreen') && params !== undefined && 'content' in params) {
+      readNotifier(ReadContentNotifier, registry).shownContentId = params.content?.contentId ?? null;
+    }
+    return undefined;
+  });
   replaces.mockReset().mockResolvedValue(undefined);
   globals.popUpType = null;
   // Goal reloads would reach the network: keep them local.
@@ -86,6 +92,7 @@ describe('opening a content', () => {
     const read = readNotifier(ReadContentNotifier, registry);
     pushes.mockImplementation(async (...[route]) => {
       if (route === 'ReadScreen') {
+        read.shownContentId = 'cnt-01';
         read.questions = [new Question({})];
         read.questionsContentId = 'cnt-01';
       }
@@ -100,22 +107,26 @@ describe('opening a content', () => {
   });
 
   it.each<[string, boolean]>([
-    ['an article that came on screen is followed by its assessment and the content survey', true],
-    ['an article whose reader closed before it ever came on screen gets neither', false],
+    ['an article that came on screen is followed by its assessment, the review count, the skill pop-up and the content survey', true],
+    ['an article that never came on screen (its scrape, tree, code or drawing failed) gets none of them', false],
   ])('%s', async (_case, shown) => {
     const read = readNotifier(ReadContentNotifier, registry);
-    read.closedUnshownId = 'cnt-01';
+    readNotifier(SkillGoalNotifier, registry).selectedGoal = new SkillGoalModel({ createdAt: new Date(0), timeNumber: 60, currentTime: 0 });
+    // A mark left by an earlier opening of the same content does not count for this one.
+    read.shownContentId = 'cnt-01';
     pushes.mockImplementation(async (...[route]) => {
       if (route !== 'ReadScreen') return undefined;
       read.questions = [new Question({})];
       read.questionsContentId = 'cnt-01';
-      // What the reader leaves when it closes.
-      read.closedUnshownId = shown ? null : 'cnt-01';
+      if (shown) read.shownContentId = 'cnt-01';
       return undefined;
     });
     await openReadingScreen(content(1), { registry });
+    await flush();
     expect(pushes.mock.calls.map(([route]) => route)).toEqual(shown ? ['ReadScreen', 'AssessmentScreen'] : ['ReadScreen']);
     expect(mockSurveys).toEqual(shown ? [4] : []);
+    expect(entries.get('_reviewCount')).toBe(shown ? '1' : undefined);
+    expect(globals.popUpType).toBe(shown ? PopUpTypes.skillUpgrade : null);
     expect(read.questions).toBeNull();
   });
 

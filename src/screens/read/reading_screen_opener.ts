@@ -104,22 +104,24 @@ export async function openReadingScreen(content: Content, options: OpeningOption
   }
 
   const read = readNotifier(ReadContentNotifier, registry);
-  read.closedUnshownId = null;
+  read.shownContentId = null;
   await pushAndWait(readingRouteOf(content), readingParams(content));
   seen.notifyCurrentContent(null);
-  // An article that never came on screen was not read: no assessment and no survey about it.
-  const unshown = read.closedUnshownId === content.contentId;
-  read.closedUnshownId = null;
-  if (unshown) {
+  // Only an article that came on screen was read: whatever failed before that
+  // (scrape, render tree, the screen's code, its drawing), no assessment,
+  // review count, skill pop-up or survey follows it.
+  const shown = read.shownContentId === content.contentId;
+  read.shownContentId = null;
+  if (!shown) {
     read.stopAskingQuestions(content.contentId);
     await read.setNullQuestion();
   } else await askQuestions(registry, content.contentId);
   // The review counter's read failure only skips this close's prompt.
-  new Review().countContentClose(content, registry).catch(() => undefined);
+  if (shown) new Review().countContentClose(content, registry).catch(() => undefined);
   read.countView(content);
   const popUps = readNotifier(PopUpNotifier, registry);
   if (readNotifier(BadgeNotifier, registry).pendingBadge !== null) popUps.showBadge(registry);
-  else if (goals.selectedGoal !== null) popUps.showSkillUpgrade();
-  if (!unshown) unawaited(new Survey().getSurveyPopup(afterContentSurvey));
+  else if (shown && goals.selectedGoal !== null) popUps.showSkillUpgrade();
+  if (shown) unawaited(new Survey().getSurveyPopup(afterContentSurvey));
   resetGoalsAfterOpening(registry);
 }

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { showModalSheet } from '@/components/sheets/modal_sheets';
+import { translate } from '@/services/localization/app_localizations';
 import { AudioSheet } from '@/components/audio/audio_sheet';
 import { getAudioHandler } from '@/components/audio/audio_player_handler';
 import type { Content } from '@/models/content';
@@ -48,5 +49,5 @@ export function audioTtsAction(notifier: TextToSpeechNotifier, content: Content,
 
 /** The player sheet, as the speech button and the mini player open it. */
 export function openAudioSheet(notifier: TextToSpeechNotifier, registry?: NotifierRegistry): void {
-  showModalSheet(() => createElement(AudioSheet, { notifier }), { registry: registry ?? null, testID: 'audio-sheet-host' });
+  showModalSheet(() => createElement(AudioSheet, { notifier }), { label: translate('read.listen'), registry: registry ?? null, testID: 'audio-sheet-host' });
 }

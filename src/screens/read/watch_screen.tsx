@@ -98,6 +98,7 @@ export class WatchScreenState extends ContentPageState {
   }
 
   onLoadStop(): void {
+    this.markShown();
     this.redraw();
     void this.injectJS();
   }
@@ -172,7 +173,7 @@ function openMore(state: WatchScreenState, t: (key: string) => string, registry:
       </View>
     ),
     // The picker opens over this sheet, which is still there when it closes.
-    { registry, keepUnderPages: true },
+    { label: t('common.moreOptions'), registry, keepUnderPages: true },
   );
 }
 
@@ -288,6 +289,7 @@ function Watch({ content, url }: { content: Content; url: string | null }): Reac
           userId={userId}
           onDelete={() => lowerCommentCount(content)}
           onNearEnd={() => void state.loadMoreComments()}
+          onRetry={() => state.retryComments()}
           canFill={state.canFillComments}
           grabHeight={150}
           testID="watch-comments"

@@ -6,12 +6,13 @@ import { Env } from '@/env/env';
 import { Content } from '@/models/content';
 import { registerContentOpener } from '@/models/content_opener';
 import { openReadingScreen } from '@/screens/read/reading_screen_opener';
-import { linkListenerCount, openLink, resetIncomingLinks, setLaunchLink } from '@/platform/memory/incoming_links';
+import { incomingLinks, linkListenerCount, openLink, resetIncomingLinks, setLaunchLink } from '@/platform/memory/incoming_links';
 import { entries } from '@/platform/memory/secure_store';
 import { DeeplinkingMain } from '@/screens/root/deeplinking_main';
 import { homepageStateGlobal, loadingState } from '@/services/global_keys';
 import { afterFrame, push, pushAndWait } from '@/services/navigation';
 import { installInProcessFetch, type InProcessFetch } from '../../../test/in_process_fetch';
+import { settle } from '../../../test/settle';
 
 jest.mock('@/services/navigation', () => ({
   ...jest.requireActual('@/services/navigation'),
@@ -160,7 +161,7 @@ describe('links, signed in', () => {
     await new DeeplinkingMain().handleLink(`${web}/content/cnt-02?ref=mail&userId=1002`);
     await new DeeplinkingMain().handleLink(`${web}/content/cnt-04?ref=mail&userId=abc`);
     await new DeeplinkingMain().handleLink(`${web}/content/cnt-05?ref=mail`);
-    await new Promise((resolve) => setImmediate(resolve));
+    await settle();
 
     expect(events().map((e) => [e.contentId, e.claimedUserId, e.stringValue])).toEqual([['cnt-01', learnerId, 'mail']]);
     expect(pushAndWaitMock.mock.calls.map(([, params]) => readable(params))).toEqual([
@@ -214,7 +215,7 @@ describe('starting', () => {
 
     let started = false;
     const start = new DeeplinkingMain().initialize().then(() => (started = true));
-    for (let i = 0; i < 20 && pushAndWaitMock.mock.calls.length === 0; i++) await new Promise((resolve) => setImmediate(resolve));
+    await settle();
     expect(pushAndWaitMock).toHaveBeenCalledTimes(1);
     expect(started).toBe(false);
     closeReader();
@@ -238,7 +239,7 @@ describe('starting', () => {
 
     openLink(`${web}/content/cnt-01`);
     openLink(`${web}/profile/anna`);
-    for (let i = 0; i < 30; i++) await new Promise((resolve) => setImmediate(resolve));
+    await settle();
     expect(opened().map(([how, route]) => `${how} ${route}`)).toEqual(['push ProfileScreen', 'wait ReadScreen']);
   });
 
@@ -246,7 +247,7 @@ describe('starting', () => {
     await new DeeplinkingMain().initialize();
     loadingState.current = null;
     expect(openLink(`${web}/profile/anna`)).toBe(1);
-    await new Promise((resolve) => setImmediate(resolve));
+    await settle();
     expect(opened()).toEqual([]);
   });
 });
@@ -267,25 +268,28 @@ describe('account links from the first start', () => {
     // Signed in, the screen is awaited: it never closes here.
     if (guest) pushAndWaitMock.mockImplementationOnce(() => new Promise(() => undefined));
     await new DeeplinkingMain().takeAccountLinks();
-    for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
+    await settle();
     expect(opened()).toEqual([screen]);
 
-    // Routed once per run: the home page's start does not open it again.
+    // Routed once per run: the home page's start does not open it again, nor does a reload.
     homepageStateGlobal.current = {};
     await new DeeplinkingMain().initialize();
     expect(opened()).toHaveLength(1);
+    await expect(incomingLinks.getInitialLink()).resolves.toBeNull();
   });
 
   it('leaves a content launch link for the home page', async () => {
     signIn();
     setLaunchLink(`${web}/content/cnt-01`);
     await new DeeplinkingMain().takeAccountLinks();
-    await new Promise((resolve) => setImmediate(resolve));
+    await settle();
     expect(opened()).toEqual([]);
 
     homepageStateGlobal.current = {};
     await new DeeplinkingMain().initialize();
     expect(opened().map(([how, route]) => `${how} ${route}`)).toEqual(['wait ReadScreen']);
+    // A content link may open again on a reload.
+    await expect(incomingLinks.getInitialLink()).resolves.toBe(`${web}/content/cnt-01`);
   });
 
   it('listens for account links only until the home page starts, and keeps a listener the home page made', async () => {
@@ -294,7 +298,7 @@ describe('account links from the first start', () => {
     expect(linkListenerCount()).toBe(1);
     openLink(`${web}/profile/anna`);
     openLink(`${web}/password-reset/1001/ab34`);
-    for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
+    await settle();
     expect(opened().map(([how, route]) => `${how} ${route}`)).toEqual(['wait ActivationCodeScreen']);
 
     homepageStateGlobal.current = {};
@@ -303,7 +307,7 @@ describe('account links from the first start', () => {
     await new DeeplinkingMain().takeAccountLinks();
     expect(linkListenerCount()).toBe(1);
     openLink(`${web}/profile/anna`);
-    for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
+    await settle();
     expect(opened().map(([how, route]) => `${how} ${route}`)).toEqual(['push ProfileScreen', 'wait ActivationCodeScreen']);
   });
 });

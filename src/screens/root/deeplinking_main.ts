@@ -71,8 +71,7 @@ export class DeeplinkingMain {
     this.listen(false);
     await this.readLaunchLink();
     if (this.launchLink === null || this.launchLink === '' || launchLinkRouted || !hasLinkContext()) return;
-    launchLinkRouted = true;
-    await this.handleLink(this.launchLink).catch(() => undefined);
+    await this.routeLaunchLink(this.launchLink);
   }
 
   /**
@@ -86,8 +85,14 @@ export class DeeplinkingMain {
     await this.readLaunchLink();
     const link = this.launchLink;
     if (link === null || link === '' || launchLinkRouted || !isAccountLink(link)) return;
+    void this.routeLaunchLink(link);
+  }
+
+  /** Routes the launch link once per run; a mailed token is used up, so a reload does not send it again. */
+  private async routeLaunchLink(link: string): Promise<void> {
     launchLinkRouted = true;
-    this.handleLink(link).catch(() => undefined);
+    if (isAccountLink(link)) incomingLinks.forgetLaunchLink();
+    await this.handleLink(link).catch(() => undefined);
   }
 
   private listen(accountLinksOnly: boolean): void {

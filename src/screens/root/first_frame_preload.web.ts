@@ -1,3 +1,4 @@
+import { preloadDialogFocus } from '@/platform/dialog_focus';
 import { loadAnimationPlayer } from '@/components/loaders/web_animation_player_loader';
 import { preloadLaterScreens } from '@/screens/root/registry/all_screens';
 import { afterFirstContent } from '@/services/first_content';
@@ -14,9 +15,9 @@ function whenIdle(fn: () => void): void {
 /**
  * Once the first frame is on screen, fetches the later screens (the home
  * tabs need them, during the start-up screen's wait). The animation player
- * of the busy indicators (and its WASM engine) and the reader's parser come
- * only after the first content is drawn, when the browser is idle: on a slow
- * phone they never compete with it.
+ * of the busy indicators (and its WASM engine), the reader's parser and the
+ * dialogs' focus trap come only after the first content is drawn, when the
+ * browser is idle: on a slow phone they never compete with it.
  */
 export function preloadAfterFirstFrame(): void {
   if (scheduled) return;
@@ -29,6 +30,7 @@ export function preloadAfterFirstFrame(): void {
     whenIdle(() => {
       loadAnimationPlayer().catch(() => undefined);
       preloadHtmlParser();
+      preloadDialogFocus();
     }),
   );
 }

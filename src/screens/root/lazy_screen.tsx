@@ -1,5 +1,6 @@
 import React, { Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { retryingLazy } from '@/components/layout/retrying_lazy';
 import type { RouteName, ScreenProps } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
 import { translate } from '@/services/localization/app_localizations';
@@ -24,13 +25,13 @@ function ScreenLoading(): React.ReactElement {
 
 /**
  * A screen whose component arrives later: a loading page until `load` answers it
- * (`fallback`, or one the props give).
+ * (`fallback`, or one the props give); a failed load is asked again on "Try again".
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<React.ComponentType<P>>,
   fallback: React.ReactNode | ((props: P) => React.ReactNode) = <ScreenLoading />,
 ): React.ComponentType<P> {
-  const Lazy = React.lazy(async () => ({ default: await load() }));
+  const Lazy = retryingLazy(load);
   function LazyScreen(props: P): React.ReactElement {
     return (
       <Suspense fallback={typeof fallback === 'function' ? fallback(props) : fallback}>

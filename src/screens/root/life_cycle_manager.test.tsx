@@ -14,15 +14,13 @@ import { LifeCycleManager } from '@/screens/root/life_cycle_manager';
 import { push } from '@/services/navigation';
 import { RouteTracker } from '@/screens/root/route_tracker';
 import { installInProcessFetch } from '../../../test/in_process_fetch';
+import { signedInStandIn } from '../../../test/signed_in';
+import { settle } from '../../../test/settle';
 
 jest.mock('@/services/navigation', () => ({
   ...jest.requireActual('@/services/navigation'),
   push: jest.fn(),
 }));
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
-}
 
 describe('lifecycle states', () => {
   it.each([
@@ -41,9 +39,7 @@ describe('LifeCycleManager', () => {
   let backend: Backend;
 
   beforeEach(() => {
-    backend = createBackend();
-    installInProcessFetch(backend);
-    entries.set('_token', backend.state.issueTokens(learnerId).accessToken);
+    ({ backend } = signedInStandIn());
     resetAppLifecycle();
     resetQuickActions();
     jest.mocked(push).mockClear();

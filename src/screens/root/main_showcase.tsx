@@ -1,12 +1,27 @@
 import React from 'react';
+import { StyleSheet, View } from 'react-native';
 import { ShowcaseHost } from '@/components/showcase/showcase';
+import { appColumnStyle, installAppColumn } from '@/platform/app_column';
 import { MyApp } from '@/screens/root/my_app';
+import { ThemeColors } from '@/theme/style';
 
-/** The coach-mark host around the application. */
+// A wide browser window draws the app in a phone-wide column, tours included.
+installAppColumn();
+
+/** The coach-mark host around the application, in the app's column. */
 export function MainShowcase(): React.ReactElement {
   return (
-    <ShowcaseHost>
-      <MyApp />
-    </ShowcaseHost>
+    <View style={styles.window}>
+      <View style={[appColumnStyle, styles.column]} testID="app-column">
+        <ShowcaseHost>
+          <MyApp />
+        </ShowcaseHost>
+      </View>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  window: { flex: 1, backgroundColor: ThemeColors.shadowColor },
+  column: { backgroundColor: ThemeColors.dark },
+});

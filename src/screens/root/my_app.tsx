@@ -11,6 +11,7 @@ import { ErrorBoundary } from '@/components/layout/error_boundary';
 import { withScreenBoundary } from '@/components/layout/screen_error_boundary';
 import { FlushbarHost } from '@/components/sheets/flushbar';
 import { ModalSheetHost } from '@/components/sheets/modal_sheets';
+import { PageFocus } from '@/components/layout/page_focus';
 import { TopToastHost } from '@/components/sheets/top_toast';
 import { navigationHistory } from '@/platform/navigation_history';
 import { useAppFonts } from '@/platform/app_fonts';
@@ -19,14 +20,15 @@ import { SessionRecordingLayer } from '@/platform/session_recording_layer';
 import { AnalyticsRouteObserver } from '@/services/analytics_route_observer';
 import { LifeCycleManager } from '@/screens/root/life_cycle_manager';
 import { RouteTracker } from '@/screens/root/route_tracker';
-import { LocalizationScope } from '@/services/localization/app_localizations';
+import { LocalizationScope, translate } from '@/services/localization/app_localizations';
 import { navigatorKey, onNavigatorReady, pushAndRemoveUntil, routeNames, type RootStackParamList, type RouteName } from '@/services/navigation';
-import { onSessionEnded } from '@/services/session';
+import { onSessionEnded, watchSignOutElsewhere } from '@/services/session';
+import { showFlushbar } from '@/state/flushbar_state';
 import { preloadAfterFirstFrame } from '@/screens/root/first_frame_preload';
 import { routeTable, type ScreenComponent } from '@/screens/root/route_table';
 import { ThemeColors } from '@/theme/style';
 import { NotifierScope, getAppRegistry } from '@/state/registry';
-import { currentSheets, subscribeSheets } from '@/state/survey_sheets';
+import { currentSheets, dismissAllSurveySheets, subscribeSheets } from '@/state/survey_sheets';
 import { laterView } from '@/screens/root/registry/all_screens';
 import { isAndroid } from '@/platform/device_os';
 
@@ -63,8 +65,16 @@ const routeObserver = new AnalyticsRouteObserver();
 const routeTracker = new RouteTracker();
 
 function onStateChange(): void {
-  routeObserver.didChangeRoute(navigatorKey.getCurrentRoute()?.name);
+  const name = navigatorKey.getCurrentRoute()?.name;
+  // The surveys are about the home page's last moment: a route over it (the
+  // browser's Forward back into a closed reader, say) closes them.
+  if (name !== 'MyHomePage') dismissAllSurveySheets();
+  routeObserver.didChangeRoute(name);
   routeTracker.didChangeState(navigatorKey.getRootState());
+}
+
+function pageLayout({ navigation, children }: { navigation: React.ComponentProps<typeof PageFocus>['navigation']; children: React.ReactElement }): React.ReactElement {
+  return <PageFocus navigation={navigation}>{children}</PageFocus>;
 }
 
 function reportTextLoadFailure(error: unknown): void {
@@ -83,8 +93,15 @@ function SurveyLayer(): React.ReactElement | null {
 export function MyApp(): React.ReactElement {
   const fontsReady = useAppFonts();
   useEffect(preloadAfterFirstFrame, []);
-  // A session the back end refused: the start-up screen decides anew, as on a fresh start.
-  useEffect(() => onSessionEnded(() => pushAndRemoveUntil('LoadingScreen', undefined, 'removeAll')), []);
+  // A session refused by the back end or ended in another tab: the start-up
+  // screen decides anew, as on a fresh start (sign-in after a sign-out).
+  useEffect(() => {
+    watchSignOutElsewhere();
+    return onSessionEnded(({ signedOut }) => {
+      if (signedOut) showFlushbar(translate('common.signedOut'));
+      pushAndRemoveUntil('LoadingScreen', undefined, 'removeAll');
+    });
+  }, []);
   // Each screen has its own boundary: the root one is for the shell alone.
   const screens = useMemo(() => routeNames.map(routeScreen), []);
 
@@ -112,6 +129,7 @@ export function MyApp(): React.ReactElement {
                 >
                   <Stack.Navigator
                     initialRouteName="/"
+                    screenLayout={pageLayout}
                     screenOptions={{
                       headerShown: false,
                       contentStyle: { backgroundColor: ThemeColors.dark },

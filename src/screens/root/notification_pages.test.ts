@@ -1,4 +1,4 @@
-import { createBackend, type Backend } from '@backend/app';
+import type { Backend } from '@backend/app';
 import { notificationClicks } from '@backend/routes/notification_clicks';
 import { learnerId } from '@backend/seed';
 import { globals } from '@/constants/constants';
@@ -9,12 +9,13 @@ import { Content } from '@/models/content';
 import { registerContentOpener } from '@/models/content_opener';
 import { openReadingScreen } from '@/screens/read/reading_screen_opener';
 import { NotificationMessage } from '@/models/notification_message_model';
-import { entries } from '@/platform/memory/secure_store';
 import { homepageStateGlobal } from '@/services/global_keys';
 import { afterFrame, push, pushAndWait } from '@/services/navigation';
 import { PopUpNotifier } from '@/state/pop_up_notifier';
 import { createRegistry } from '@/state/registry';
-import { installInProcessFetch, type InProcessFetch } from '../../../test/in_process_fetch';
+import type { InProcessFetch } from '../../../test/in_process_fetch';
+import { signedInStandIn } from '../../../test/signed_in';
+import { settle } from '../../../test/settle';
 
 jest.mock('@/services/navigation', () => ({
   ...jest.requireActual('@/services/navigation'),
@@ -49,16 +50,10 @@ function opened(): [string, string, unknown][] {
   ];
 }
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
-}
-
 registerContentOpener(openReadingScreen);
 
 beforeEach(() => {
-  backend = createBackend();
-  net = installInProcessFetch(backend);
-  entries.set('_token', backend.state.issueTokens(learnerId).accessToken);
+  ({ backend, net } = signedInStandIn());
   jest.mocked(push).mockClear();
   jest.mocked(pushAndWait).mockClear();
   jest.mocked(afterFrame).mockClear();

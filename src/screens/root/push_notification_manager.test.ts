@@ -1,6 +1,4 @@
 import { Platform } from 'react-native';
-import { createBackend, type Backend } from '@backend/app';
-import { learnerId } from '@backend/seed';
 import { globals } from '@/constants/constants';
 import { dismissAllTopToasts, shownTopToasts } from '@/components/sheets/top_toast';
 import { NotificationMessage } from '@/models/notification_message_model';
@@ -11,7 +9,9 @@ import { push } from '@/services/navigation';
 import { PushNotificationsManager, timeZoneText } from '@/screens/root/push_notification_manager';
 import { PopUpNotifier } from '@/state/pop_up_notifier';
 import { createRegistry, readNotifier, setAppRegistry } from '@/state/registry';
-import { installInProcessFetch, type InProcessFetch } from '../../../test/in_process_fetch';
+import type { InProcessFetch } from '../../../test/in_process_fetch';
+import { signedInStandIn } from '../../../test/signed_in';
+import { settle } from '../../../test/settle';
 
 jest.mock('@/services/navigation', () => ({
   ...jest.requireActual('@/services/navigation'),
@@ -20,12 +20,7 @@ jest.mock('@/services/navigation', () => ({
   afterFrame: jest.fn((fn: () => void) => fn()),
 }));
 
-let backend: Backend;
 let net: InProcessFetch;
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
-}
 
 const clickLogPath = '/v2/userNotificationCredential/logNotificationClick';
 const manager = () => PushNotificationsManager.getInstance();
@@ -35,9 +30,7 @@ const message = (page: string, title = 'New for you', body = 'A list was shared 
 });
 
 beforeEach(() => {
-  backend = createBackend();
-  net = installInProcessFetch(backend);
-  entries.set('_token', backend.state.issueTokens(learnerId).accessToken);
+  ({ net } = signedInStandIn());
   pushDriver.reset();
   PushNotificationsManager.resetForTests();
   setAppRegistry(createRegistry());

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -22,6 +22,7 @@ import { pop, push } from '@/services/navigation';
 import { unawaited } from '@/services/unawaited';
 import { ThemeColors } from '@/theme/style';
 import { useNotifier } from '@/state/registry';
+import { OptimisticToggle } from '@/state/optimistic_toggle';
 import { UserSkillNotifier } from '@/state/user_skill_notifier';
 import type { ScreenProps } from '@/services/navigation';
 
@@ -97,7 +98,8 @@ function CategoryPage({ given }: { given: OnboardingCategory }) {
   const skills = useNotifier(UserSkillNotifier);
   const [toggled, setIsFollowing] = useState<boolean | null>(null);
   const isFollowing = toggled ?? skills.followsSkill(given.skillId);
-  const toggling = useRef(false);
+  // A second tap waits for the first toggle's answer; the skills notifier tells of a refusal.
+  const [follows] = useState(() => new OptimisticToggle<number | null>({ whileBusy: 'ignore', banner: null }));
   const [collapsed, setCollapsed] = useState(false);
   // The category request of a home card; its failure shows the same error as a failed first page.
   const [categoryState, setCategoryState] = useState<'ready' | 'loading' | 'failed'>(() => (needsCategoryRequest(given) ? 'loading' : 'ready'));
@@ -111,14 +113,16 @@ function CategoryPage({ given }: { given: OnboardingCategory }) {
       new ListPager<Content>(async (start) => {
         const current = page.category;
         const reply = await fetchCategoryPage(page.client, current.skillId, start);
+        // A reply of none says nothing about the category: it is shown as a failure, never as an empty page.
+        if (reply === null) throw new Error('The category page answered none');
         if (start === 0 && current.skillId === trendingSkillId) {
-          const trending = (reply?.skills ?? []).map((skill) => new OnboardingSkills(skill, false));
+          const trending = reply.skills.map((skill) => new OnboardingSkills(skill, false));
           // A copy: the opener's category (the search tab's trending one) stays as it was.
           const withSkills = new OnboardingCategory({ ...current, skills: trending });
           page.category = withSkills;
           setCategory(withSkills);
         }
-        return categoryPageOf(reply?.contents ?? [], start);
+        return categoryPageOf(reply.contents, start);
       }, 'Category page'),
   );
   useChangeNotifier(pager);
@@ -167,24 +171,19 @@ function CategoryPage({ given }: { given: OnboardingCategory }) {
   const firstFailed = categoryState === 'failed' || (loading && pager.failed);
 
   const toggleFollow = () => {
-    // A second tap waits for the first toggle's answer.
-    if (toggling.current) return;
-    toggling.current = true;
     const before = isFollowing;
-    setIsFollowing(!before);
-    skills
-      .toggleFollow(category.skillId, title, before)
-      .then(
-        (now) => {
-          if (!pager.isClosed && now !== null) setIsFollowing(now);
-        },
-        () => {
-          if (!pager.isClosed) setIsFollowing(before);
-        },
-      )
-      .finally(() => {
-        toggling.current = false;
-      });
+    const show = (following: boolean) => {
+      if (!pager.isClosed) setIsFollowing(following);
+    };
+    void follows.toggle(category.skillId, {
+      from: before,
+      to: !before,
+      show,
+      send: async () => {
+        const now = await skills.toggleFollow(category.skillId, title, before);
+        return { taken: true, held: now ?? undefined };
+      },
+    });
   };
 
   const titleFade = useAnimatedStyle(() => ({ opacity: withTiming(collapsed ? 1 : 0, { duration: 400 }) }), [collapsed]);

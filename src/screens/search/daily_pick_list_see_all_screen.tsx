@@ -1,11 +1,12 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlatList, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent, type ViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SimpleAppbar } from '@/components/layout/app_bars';
 import { AppText } from '@/components/text/app_text';
 import { ForYouCard, cardSlotGap, digestCardHeight } from '@/components/digest/for_you_card';
 import { Content } from '@/models/content';
+import { keyStepOf, keyStepTarget, type KeyEventLike, type KeyStep } from '@/platform/key_steps';
 import { useTranslate } from '@/services/localization/app_localizations';
 import type { ScreenProps } from '@/services/navigation';
 import { DailyPickStepper, type ScrollDirection } from '@/screens/search/daily_pick_stepper';
@@ -47,9 +48,12 @@ function DailyPickPage({ contents, title }: { contents: Content[]; title: string
     animation.current = null;
   }, []);
 
+  // The card shown, for the pager's name: the stepper holds it, this tells it out.
+  const [shown, setShown] = useState(0);
   // Our own timed glide: the list's animated scroll has no duration to set.
   const scrollToIndex = useCallback(
     (index: number) => {
+      setShown(index);
       stopSnap();
       touched.current = false;
       const from = offset.current;
@@ -128,6 +132,21 @@ function DailyPickPage({ contents, title }: { contents: Content[]; title: string
     },
     [scrollToIndex, stepper],
   );
+  const onKeyStep = useCallback(
+    (move: KeyStep) => {
+      if (move === 'next' || move === 'pageNext') return step(1);
+      if (move === 'previous' || move === 'pagePrevious') return step(-1);
+      const by = move === 'first' ? -1 : 1;
+      let target: number | null = null;
+      for (let next = stepper.stepBy(by); next !== null; next = stepper.stepBy(by)) target = next;
+      if (target !== null) scrollToIndex(target);
+    },
+    [scrollToIndex, step, stepper],
+  );
+  const onKeyDown = (event: KeyEventLike) => {
+    const move = keyStepOf(event, 'vertical');
+    if (move !== null) onKeyStep(move);
+  };
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="daily-pick-screen">
@@ -136,11 +155,13 @@ function DailyPickPage({ contents, title }: { contents: Content[]; title: string
         style={styles.body}
         onTouchStart={onTouch}
         onTouchEnd={onLift}
-        accessible={contents.length > 0}
-        accessibilityLabel={title}
-        accessibilityRole="adjustable"
+        // A group, not a slider: the cards inside hold buttons of their own.
+        role="group"
+        accessibilityLabel={contents.length > 0 ? `${title}: ${shown + 1} / ${contents.length}` : title}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={(event) => step(event.nativeEvent.actionName === 'increment' ? 1 : -1)}
+        {...(contents.length > 0 ? ({ ...keyStepTarget, onKeyDown } as ViewProps) : {})}
+        testID="daily-pick-pager"
       >
         <FlatList
           ref={listRef}

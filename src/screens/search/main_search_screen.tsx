@@ -18,8 +18,11 @@ import { secureStore } from '@/platform/secure_store';
 import { searchbarKey, skillGridKey } from '@/services/global_keys';
 import { afterFrame } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
-import { useNotifier } from '@/state/registry';
-import { CurrentSearchView, SearchScreenState } from '@/state/search_screen_state';
+import { unawaited } from '@/services/unawaited';
+import { searchScreenGlobal, takeAskedSkillSearch, type SearchScreenHandle } from '@/services/search_screen_handle';
+import { useChangeNotifier } from '@/state/use_change_notifier';
+import { CurrentSearchView, SearchScreenState } from '@/screens/search/search_screen_state';
+import { SearchStateScope } from '@/screens/search/search_state_context';
 import { useTabPageVisible } from '@/screens/home/tab_page_view';
 import { SearchCategoriesGrid } from '@/screens/search/search_categories_grid';
 import { SearchScreen } from '@/screens/search/search_screen';
@@ -39,7 +42,9 @@ async function startTourOnce(): Promise<void> {
 
 /** The search tab: title, pinned bar, and the category grid, the history or the results below. */
 export function MainSearchScreen() {
-  const state = useNotifier(SearchScreenState);
+  // The tab's own state: made with the tab, released with it (an account change closes the home page).
+  const [state] = useState(() => new SearchScreenState());
+  useChangeNotifier(state);
   const visible = useTabPageVisible();
   const input = useRef<TextInput>(null);
   const loading = useRef(false);
@@ -47,6 +52,17 @@ export function MainSearchScreen() {
   const tourAsked = useRef(false);
   const [pageHeight, setPageHeight] = useState(0);
   const view = state.currentSearchView;
+
+  useEffect(() => {
+    unawaited(state.init());
+    const handle: SearchScreenHandle = { openSkillSearch: () => state.openSkillSearch() };
+    searchScreenGlobal.current = handle;
+    if (takeAskedSkillSearch()) state.openSkillSearch();
+    return () => {
+      if (searchScreenGlobal.current === handle) searchScreenGlobal.current = null;
+      state.retire();
+    };
+  }, [state]);
 
   useEffect(() => {
     if (!visible || tourAsked.current) return;
@@ -85,43 +101,45 @@ export function MainSearchScreen() {
   const boxHeight = Math.max(0, pageHeight - barHeight);
 
   return (
-    <View style={styles.page} testID="tab-page-search" onLayout={onLayout}>
-      <ScrollView
-        stickyHeaderIndices={[1]}
-        onScroll={onScroll}
-        scrollEventThrottle={32}
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
-        testID="search-scroll"
-      >
-        <SearchHeaderDelagate />
-        <SearchBarDelegate
-          inputRef={input}
-          text={state.fieldText}
-          showCancel={view !== CurrentSearchView.categories}
-          onChange={(text) => state.fieldChanged(text)}
-          onTap={() => state.fieldTapped()}
-          cancel={() => {
-            state.cancelSearch();
-            blur();
-          }}
-          onClear={() => state.clearField()}
-        />
-        <View onTouchMove={blur}>
-          {view === CurrentSearchView.categories ? <SearchCategoriesGrid categories={state.shownCategories} /> : null}
-          {view === CurrentSearchView.search ? (
-            <View style={{ height: boxHeight }}>
-              <SearchScreen />
-            </View>
-          ) : null}
-          {view === CurrentSearchView.history ? (
-            <View style={{ height: boxHeight }}>
-              <SearchHistoryResults />
-            </View>
-          ) : null}
-        </View>
-      </ScrollView>
-    </View>
+    <SearchStateScope state={state}>
+      <View style={styles.page} testID="tab-page-search" onLayout={onLayout}>
+        <ScrollView
+          stickyHeaderIndices={[1]}
+          onScroll={onScroll}
+          scrollEventThrottle={32}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+          testID="search-scroll"
+        >
+          <SearchHeaderDelagate />
+          <SearchBarDelegate
+            inputRef={input}
+            text={state.fieldText}
+            showCancel={view !== CurrentSearchView.categories}
+            onChange={(text) => state.fieldChanged(text)}
+            onTap={() => state.fieldTapped()}
+            cancel={() => {
+              state.cancelSearch();
+              blur();
+            }}
+            onClear={() => state.clearField()}
+          />
+          <View onTouchMove={blur}>
+            {view === CurrentSearchView.categories ? <SearchCategoriesGrid categories={state.shownCategories} /> : null}
+            {view === CurrentSearchView.search ? (
+              <View style={{ height: boxHeight }}>
+                <SearchScreen />
+              </View>
+            ) : null}
+            {view === CurrentSearchView.history ? (
+              <View style={{ height: boxHeight }}>
+                <SearchHistoryResults />
+              </View>
+            ) : null}
+          </View>
+        </ScrollView>
+      </View>
+    </SearchStateScope>
   );
 }
 

@@ -3,18 +3,17 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { TabsList } from '@/components/layout/tabs_list';
 import { unawaited } from '@/services/unawaited';
-import { useNotifier } from '@/state/registry';
-import { SearchScreenState } from '@/state/search_screen_state';
+import { useSearchState } from '@/screens/search/search_state_context';
 import { SearchResults } from '@/screens/search/search_results/search_results';
 
 /** The search view: the chip row of the five result tabs over the result pages. */
 export function SearchScreen() {
-  const state = useNotifier(SearchScreenState);
+  const state = useSearchState();
   const { width } = useWindowDimensions();
   return (
     <View style={styles.column} testID="search-view">
       <TabsList
-        notifier={SearchScreenState}
+        notifier={state}
         tabs={state.options}
         width={width}
         height={30}

@@ -18,6 +18,7 @@ import { acceptedMail } from '@/models/rules/contact_rules';
 import type { PhoneCountry } from '@/models/rules/phone_rules';
 import type { PhoneRules } from '@/models/rules/phone_rules_loader';
 import { usePhoneRules } from '@/components/settings/use_phone_rules';
+import { showFlushbar } from '@/state/flushbar_state';
 import { useNotifierRegistry } from '@/state/registry';
 import type { ScreenProps } from '@/services/navigation';
 import { mailType, phoneType, saveEmailOrPhone } from '@/screens/settings/contact_details';
@@ -58,6 +59,8 @@ export function SettingsMailScreen({ route }: ScreenProps<'SettingsMailScreen'>)
   const emails = listOf(route.params?.emails);
   const [tab, setTab] = useState(0);
   const openEditor = async (index: number | null) => {
+    const count = emails.length;
+    const before = index === null ? null : (emails[index]?.value ?? null);
     await pushAndWait('AddTextScreen', {
       emails,
       index,
@@ -65,6 +68,12 @@ export function SettingsMailScreen({ route }: ScreenProps<'SettingsMailScreen'>)
       hint: t('settings.email'),
       isAddMode: index === null,
     });
+    // A saved address that waits for its link: show it on its tab, and say the link went out.
+    const saved = index === null ? (emails.length > count ? emails[emails.length - 1] : undefined) : emails[index];
+    const changed = saved !== undefined && (index === null || saved.value !== before);
+    if (saved === undefined || !changed || saved.isValidated) return;
+    setTab(1);
+    showFlushbar(t('settings.verificationSent').replace('{mail}', saved.value ?? ''));
   };
   const shown = emails.map((entry, index) => ({ entry, index })).filter(({ entry }) => entry.isValidated === (tab === 0));
   return (
@@ -85,6 +94,11 @@ export function SettingsMailScreen({ route }: ScreenProps<'SettingsMailScreen'>)
           </Pressable>
         ))}
       </View>
+      {tab === 1 && shown.length > 0 ? (
+        <AppText style={styles.waitingNote} testID="mail-waiting-note">
+          {t('settings.verificationWaiting')}
+        </AppText>
+      ) : null}
       {shown.length === 0 ? (
         <View style={settingsStyles.empty}>
           <AppText style={settingsStyles.emptyTitle}>{t('settings.noEmails')}</AppText>
@@ -347,6 +361,7 @@ const styles = StyleSheet.create({
   plusButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   plus: { width: 17, height: 17 },
   tabs: { flexDirection: 'row', marginBottom: 20 },
+  waitingNote: { color: ThemeColors.lightestGray, fontSize: 14, marginHorizontal: 16, marginBottom: 12 },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
   tabActive: { borderBottomColor: ThemeColors.softOrange },
   tabText: { color: ThemeColors.white, fontSize: 13, fontWeight: '500' },

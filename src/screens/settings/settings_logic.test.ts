@@ -1,4 +1,4 @@
-import { createBackend, type Backend } from '@backend/app';
+import type { Backend } from '@backend/app';
 import { EmailsAndPhones } from '@/models/emails_and_phones';
 import { Settings } from '@/models/settings';
 import { Contact } from '@/models/contact';
@@ -14,7 +14,8 @@ import { saveNotificationFlags } from '@/screens/settings/notification_screens';
 import { saveEmailOrPhone } from '@/screens/settings/contact_details';
 import { runHiddenCommand } from '@/screens/settings/help_screens';
 import { placeContacts } from '@/screens/settings/contact_screens';
-import { installInProcessFetch, type InProcessFetch } from '../../../test/in_process_fetch';
+import type { InProcessFetch } from '../../../test/in_process_fetch';
+import { signedInStandIn } from '../../../test/signed_in';
 
 jest.mock('@/services/navigation', () => ({
   ...jest.requireActual('@/services/navigation'),
@@ -27,11 +28,9 @@ let backend: Backend;
 let net: InProcessFetch;
 
 beforeEach(() => {
-  backend = createBackend();
-  net = installInProcessFetch(backend);
   entries.clear();
-  const tokens = backend.state.issueTokens(learner);
-  entries.set('_token', tokens.accessToken);
+  let tokens: { refreshToken: string };
+  ({ backend, net, tokens } = signedInStandIn({ userId: learner }));
   entries.set('_refreshToken', tokens.refreshToken);
   entries.set('_user', JSON.stringify({ id: learner, name: 'Learner', email: 'learner@quorvel.test' }));
   entries.set('_language', 'tr');

@@ -39,7 +39,10 @@ export class StandInChatStore implements ChatStore {
   constructor(private readonly base: string = Env.chatStoreHost) {}
 
   async readAdmins(): Promise<string[]> {
-    const document = reply(await get(`${this.base}/users/1`)).document as { admins?: unknown } | undefined;
+    const response = await get(`${this.base}/users/1`);
+    // Only administrators may read the list: a refusal means the user is not on it.
+    if (response.statusCode === 403) return [];
+    const document = reply(response).document as { admins?: unknown } | undefined;
     return Array.isArray(document?.admins) ? document.admins.filter((id): id is string => typeof id === 'string') : [];
   }
 

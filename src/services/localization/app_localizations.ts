@@ -1,7 +1,7 @@
 import React, { createContext, useCallback, useContext, useEffect, useState } from 'react';
 import { StorageKeys } from '@/constants/routes';
 import { secureStore, type SecureStore } from '@/platform/secure_store';
-import { CustomDateUtils } from '@/services/date_utils';
+import { setDateLocale } from '@/services/date_locale';
 import { bundledTextAssets, textModules, type TextAssets } from '@/services/localization/text_assets';
 import { setDocumentLanguage } from '@/services/localization/document_language';
 
@@ -84,7 +84,7 @@ export class AppLocalizations {
   }
 
   private fill(language: string): void {
-    CustomDateUtils.setDefaultLocale(language === 'tr' ? 'tr_TR' : 'en_US');
+    setDateLocale(language === 'tr' ? 'tr_TR' : 'en_US');
 
     const base = this.assets.base[language];
     if (!isTable(base)) throw new Error(`No text file for language "${language}"`);

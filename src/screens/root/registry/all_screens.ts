@@ -1,6 +1,7 @@
-import type { BottomTabs } from '@/constants/enums';
-import type { ScreenTable, TabPageComponent } from '@/screens/root/lazy_screen';
-import { laterScreens, laterViews, tabPages, type LaterViews } from '@/screens/root/registry/area_list';
+import React from 'react';
+import { BottomTabs } from '@/constants/enums';
+import type { ScreenComponent, ScreenTable, TabPageComponent } from '@/screens/root/lazy_screen';
+import { homePage, laterScreens, laterViews, tabPages, type LaterViews } from '@/screens/root/registry/area_list';
 import type { LaterRoute } from '@/screens/root/registry/startup_routes';
 
 // Phones and tests: every area's screens load with the app. The browser twin
@@ -11,14 +12,27 @@ export function areaScreens(): ScreenTable<LaterRoute> {
   return laterScreens;
 }
 
+/** The home page's screen. */
+export function homeScreen(): ScreenComponent<'MyHomePage'> {
+  return homePage;
+}
+
+// The home page's own modules ask for these while the area list is still
+// loading (it holds the home page): each is looked up when first drawn.
+
 /** The home page's tab pages. */
 export function areaTabPages(): Record<BottomTabs, TabPageComponent> {
-  return tabPages;
+  const all = {} as Record<BottomTabs, TabPageComponent>;
+  for (const tab of [BottomTabs.forYou, BottomTabs.discover, BottomTabs.search, BottomTabs.library]) {
+    all[tab] = (props) => React.createElement(tabPages[tab], props);
+  }
+  return all;
 }
 
 /** A home page view that opens only on a tap (the browser fetches it with the later screens). */
 export function laterView<K extends keyof LaterViews>(name: K): LaterViews[K] {
-  return laterViews[name];
+  const View = (props: object) => React.createElement(laterViews[name] as unknown as React.ComponentType<object>, props);
+  return View as unknown as LaterViews[K];
 }
 
 /** Nothing to fetch: the screens are here already. */

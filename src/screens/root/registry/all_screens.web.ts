@@ -1,8 +1,9 @@
 import type React from 'react';
 import { BottomTabs } from '@/constants/enums';
-import { lazyScreen, type ScreenTable, type TabPageComponent, type TabPageProps } from '@/screens/root/lazy_screen';
+import { lazyScreen, type ScreenComponent, type ScreenTable, type TabPageComponent, type TabPageProps } from '@/screens/root/lazy_screen';
 import type { LaterViews } from '@/screens/root/registry/area_list';
 import { laterRouteNames, type LaterRoute } from '@/screens/root/registry/startup_routes';
+import { retryingLoad } from '@/platform/retrying_load';
 
 // The browser's first load holds only the start-up screen and the home page.
 // Every area's screens come in one chunk, fetched after the first frame. One
@@ -14,21 +15,14 @@ type Registries = {
   screens: ScreenTable<LaterRoute>;
   tabPages: Record<BottomTabs, TabPageComponent>;
   views: LaterViews;
+  home: ScreenComponent<'MyHomePage'>;
 };
 
-let loading: Promise<Registries> | null = null;
-
-function loadRegistries(): Promise<Registries> {
-  loading ??= import('@/screens/root/registry/area_list').then(
-    ({ laterScreens, tabPages, laterViews }) => ({ screens: laterScreens, tabPages, views: laterViews }),
-    (error: unknown) => {
-      // Offline: the next screen shown asks again.
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+// Offline: the next screen shown asks again.
+const loadRegistries = retryingLoad(async (): Promise<Registries> => {
+  const { laterScreens, tabPages, laterViews, homePage } = await import('@/screens/root/registry/area_list');
+  return { screens: laterScreens, tabPages, views: laterViews, home: homePage };
+});
 
 /** Starts fetching the screens (called after the first frame); settles when they are here or failed. */
 export function preloadLaterScreens(): Promise<void> {
@@ -49,6 +43,11 @@ export function areaScreens(): ScreenTable<LaterRoute> {
   const all: Partial<Record<LaterRoute, React.ComponentType<object>>> = {};
   for (const name of laterRouteNames) all[name] = lazyRoute(name);
   return all as ScreenTable<LaterRoute>;
+}
+
+/** The home page, drawn once the chunk is here (it is fetched during the start-up screen's wait). */
+export function homeScreen(): ScreenComponent<'MyHomePage'> {
+  return lazyScreen(async () => (await loadRegistries()).home);
 }
 
 /** Each tab's page; its loading view shows until the chunk is here. */

@@ -1,8 +1,9 @@
 import { AudioSheet } from '@/components/audio/audio_sheet';
 import { SurveySheetHost } from '@/components/sheets/survey';
+import { MyHomePage } from '@/screens/home/my_home_page';
 import { PopUpContent } from '@/screens/home/pop_up_content';
 import type { BottomTabs } from '@/constants/enums';
-import type { ScreenTable, TabPageComponent } from '@/screens/root/lazy_screen';
+import type { ScreenComponent, ScreenTable, TabPageComponent } from '@/screens/root/lazy_screen';
 import { collectScreens, collectTabPages } from '@/screens/root/registry/area_screens';
 import type { LaterRoute } from '@/screens/root/registry/startup_routes';
 import { discoverScreens } from '@/screens/discover/discover_screens';
@@ -38,6 +39,9 @@ const areas = [
 // take its route's params, fails the type check.
 export const laterScreens: ScreenTable<LaterRoute> = collectScreens(areas);
 export const tabPages: Record<BottomTabs, TabPageComponent> = collectTabPages(areas);
+
+/** The home page: the browser draws it after the start-up screen's wait, so it comes with this chunk. */
+export const homePage: ScreenComponent<'MyHomePage'> = MyHomePage;
 
 /** Home page views that open only on a tap or an event: in the browser they come with this chunk. */
 export const laterViews = { AudioSheet, PopUpContent, SurveySheetHost };

@@ -5,8 +5,7 @@ import { PremiumUserItem } from '@/components/icons/premium_pp';
 import { Curator } from '@/models/atelier_models/curator';
 import type { User } from '@/models/user';
 import { push } from '@/services/navigation';
-import { useNotifier } from '@/state/registry';
-import { SearchScreenState } from '@/state/search_screen_state';
+import { useSearchState } from '@/screens/search/search_state_context';
 import { EmptyResults, ResultList } from '@/screens/search/search_results/result_list';
 
 const sizes = [70, 17, 13] as const;
@@ -27,7 +26,7 @@ function CuratorRow({ user, me }: { user: User; me: User | null }) {
 }
 
 export function CuratorSearchResults({ user }: { user: User | null }) {
-  const state = useNotifier(SearchScreenState);
+  const state = useSearchState();
   const data = state.curatorsTab;
   if (data.rows.length === 0) return <EmptyResults state={state} testID="curator-results" />;
   return (

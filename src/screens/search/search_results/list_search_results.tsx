@@ -1,12 +1,11 @@
 import React from 'react';
 
 import { CurationCard } from '@/components/library/curation_card';
-import { useNotifier } from '@/state/registry';
-import { SearchScreenState } from '@/state/search_screen_state';
+import { useSearchState } from '@/screens/search/search_state_context';
 import { EmptyResults, ResultList } from '@/screens/search/search_results/result_list';
 
 export function ListSearchResults() {
-  const state = useNotifier(SearchScreenState);
+  const state = useSearchState();
   const data = state.listsTab;
   if (data.rows.length === 0) return <EmptyResults state={state} testID="list-results" />;
   return (

@@ -5,7 +5,7 @@ import { AppText } from '@/components/text/app_text';
 import { CustomLoader } from '@/components/loaders/custom_loader';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { ThemeColors } from '@/theme/style';
-import type { SearchScreenState } from '@/state/search_screen_state';
+import type { SearchScreenState } from '@/screens/search/search_screen_state';
 import type { SearchTabData } from '@/services/search_utils';
 
 export interface ResultListProps<T> {
@@ -76,8 +76,9 @@ export function ResultList<T>({ state, data, rows, renderItem, keyOf, tailHeight
 export function EmptyResults({ state, testID, hint = true }: { state: SearchScreenState; testID: string; hint?: boolean }) {
   const t = useTranslate();
   const { width } = useWindowDimensions();
-  // A query of two letters or more waits for its pause: it is busy, not empty.
-  if (state.isFetching || (hint && state.pending && state.query.length >= 2)) {
+  // A query of two letters or more waits for its pause: it is busy, not empty
+  // (on every tab, the sources tab included).
+  if (state.isFetching || (state.pending && state.query.length >= 2)) {
     return (
       <View style={styles.centre} testID={`${testID}-loading`}>
         <View style={styles.largeLoader}>

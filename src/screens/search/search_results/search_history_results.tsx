@@ -5,12 +5,11 @@ import { CloseIcon } from '@/components/icons/app_icons';
 import { AppText } from '@/components/text/app_text';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { ThemeColors } from '@/theme/style';
-import { useNotifier } from '@/state/registry';
-import { SearchScreenState } from '@/state/search_screen_state';
+import { useSearchState } from '@/screens/search/search_state_context';
 
 /** The recent queries, newest first: a tap searches again, the mark removes one. */
 export function SearchHistoryResults() {
-  const state = useNotifier(SearchScreenState);
+  const state = useSearchState();
   const t = useTranslate();
   const entries = state.history.entries;
   return (

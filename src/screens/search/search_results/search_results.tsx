@@ -7,8 +7,8 @@ import { User } from '@/models/user';
 import { hiddenSubtreeProps } from '@/platform/hidden_subtree';
 import { secureStore } from '@/platform/secure_store';
 import { VisibilityScope } from '@/platform/visibility_scope';
-import { useNotifier } from '@/state/registry';
-import { SearchScreenState, SearchTabs } from '@/state/search_screen_state';
+import { SearchTabs } from '@/screens/search/search_screen_state';
+import { useSearchState } from '@/screens/search/search_state_context';
 import { ContentSearchResults } from '@/screens/search/search_results/content_search_results';
 import { CuratorSearchResults } from '@/screens/search/search_results/curator_search_results';
 import { ListSearchResults } from '@/screens/search/search_results/list_search_results';
@@ -31,7 +31,7 @@ async function readSignedInUser(): Promise<User | null> {
  * page stays mounted, so each keeps its scroll place across tab switches.
  */
 export function SearchResults() {
-  const state = useNotifier(SearchScreenState);
+  const state = useSearchState();
   const [user, setUser] = useState<User | null>(null);
   const opacity = useSharedValue(0);
   const lastChip = useRef<number | null>(null);

@@ -6,8 +6,7 @@ import { ForwardArrowIcon } from '@/components/search/search_icons';
 import type { Skill } from '@/models/skill';
 import { push } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
-import { useNotifier } from '@/state/registry';
-import { SearchScreenState } from '@/state/search_screen_state';
+import { useSearchState } from '@/screens/search/search_state_context';
 import { EmptyResults, ResultList } from '@/screens/search/search_results/result_list';
 
 function SkillRow({ skill }: { skill: Skill }) {
@@ -28,7 +27,7 @@ function SkillRow({ skill }: { skill: Skill }) {
 }
 
 export function SkillSearchResults() {
-  const state = useNotifier(SearchScreenState);
+  const state = useSearchState();
   const data = state.skillsTab;
   if (data.rows.length === 0) return <EmptyResults state={state} testID="skill-results" />;
   return (

@@ -2,8 +2,7 @@ import { SearchesController } from '@/controllers/searches_controller';
 import { Content } from '@/models/content';
 import { Source } from '@/models/source';
 import { entries } from '@/platform/memory/secure_store';
-import { createRegistry } from '@/state/registry';
-import { CurrentSearchView, SearchScreenState, SearchTabs } from '@/state/search_screen_state';
+import { CurrentSearchView, SearchScreenState, SearchTabs } from '@/screens/search/search_screen_state';
 import { SearchHistory } from '@/services/search_utils';
 
 interface Call {
@@ -260,19 +259,16 @@ describe('the history', () => {
     expect(entries.get('searchHistory')).toBe('{"data":["b","a"]}');
   });
 
-  it('after an account change writes nothing of the previous user', async () => {
-    const registry = createRegistry();
-    const previous = registry.get(SearchScreenState);
+  it('once its screen is gone writes and asks nothing more', async () => {
+    const previous = new SearchScreenState();
     previous.searchClient = client;
     previous.saveOptions();
     previous.fieldText = 'secret';
     previous.query = 'secret';
-    registry.reset();
+    previous.retire();
     await jest.advanceTimersByTimeAsync(1500);
     expect(entries.has('searchHistory')).toBe(false);
     expect(client.calls).toHaveLength(0);
-    const fresh = registry.get(SearchScreenState);
-    expect(fresh).not.toBe(previous);
-    expect(fresh.history.entries).toEqual([]);
+    expect(new SearchScreenState().history.entries).toEqual([]);
   });
 });
