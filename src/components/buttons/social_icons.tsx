@@ -56,7 +56,10 @@ const LikeBurst = React.memo(function LikeBurst({ iconSize, progress }: { iconSi
     };
   });
   return (
-    <View pointerEvents="none" style={[styles.burst, { width: 2 * iconSize, height: 2 * iconSize, left: -iconSize / 2, top: -iconSize / 2 }]}>
+    <View
+      pointerEvents="none"
+      style={[styles.burst, { width: 2 * iconSize, height: 2 * iconSize, left: -iconSize / 2, top: -iconSize / 2 }]}
+    >
       <Animated.View style={[{ width: circle, height: circle, borderRadius: circle / 2 }, ring]} />
       {Array.from({ length: dotCount }, (_, i) => (
         <BurstDot key={i} index={i} iconSize={iconSize} progress={progress} />
@@ -112,7 +115,11 @@ export function LikeIcon({ content, notifier, iconSize, fontSize }: LikeIconProp
       <View style={{ width: iconSize, height: iconSize, alignItems: 'center', justifyContent: 'center' }}>
         <LikeBurst iconSize={iconSize} progress={burst} />
         <Animated.View style={heartStyle}>
-          {liked ? <HeartIcon size={iconSize} color={ThemeColors.red} /> : <LikeOutlineIcon size={iconSize} color={ThemeColors.white} opacity={0.7} />}
+          {liked ? (
+            <HeartIcon size={iconSize} color={ThemeColors.red} />
+          ) : (
+            <LikeOutlineIcon size={iconSize} color={ThemeColors.white} opacity={0.7} />
+          )}
         </Animated.View>
       </View>
       <View style={styles.likeGap} />
@@ -191,7 +198,9 @@ export function SocialIcons({ content, notifier, showcase = false, onCommentTap 
         onPress={openComments}
         accessibilityRole="button"
         accessibilityLabel={`${translate('common.comments')}, ${commentCount}`}
-        android_ripple={{ color: 'rgba(255, 255, 255, 0.16)' }} testID="comment-button">
+        android_ripple={{ color: 'rgba(255, 255, 255, 0.16)' }}
+        testID="comment-button"
+      >
         {showcase ? (
           <Showcase
             showcaseKey={commentKey}

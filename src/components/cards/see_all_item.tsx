@@ -10,7 +10,14 @@ import { ClockIcon } from '@/components/icons/clock_icon';
 import { contentKeyOf } from '@/models/content_key';
 import { ComplatedReadItem, FreshItem, freshItemRoom } from '@/components/cards/fresh_item';
 import { ReportButton } from '@/components/buttons/report_button';
-import { CardOpenArea, cardArtProps, cardFocusRing, contentCardLabel, useCardFocus, useCardPressed } from '@/components/cards/card_open_area';
+import {
+  CardOpenArea,
+  cardArtProps,
+  cardFocusRing,
+  contentCardLabel,
+  useCardFocus,
+  useCardPressed,
+} from '@/components/cards/card_open_area';
 import { SeenContentDetector } from '@/components/cards/seen_content_detector';
 import { CommentIcon, LikeIcon, ViewIcon } from '@/components/buttons/social_icons';
 import { getSource } from '@/components/text/source_text';
@@ -69,22 +76,18 @@ export function ImageField(content: Content, isRead: boolean, notifier: ReadCont
       ) : null}
       <View style={styles.timeBadge}>
         <ClockIcon size={11} />
-        {minutes !== 0 ? (
-          <View style={styles.timeText}>
-            {getSource(`${minutes} min`, { atelier: true })}
-          </View>
-        ) : null}
+        {minutes !== 0 ? <View style={styles.timeText}>{getSource(`${minutes} min`, { atelier: true })}</View> : null}
       </View>
       <View style={styles.readMark}>
         <ComplatedReadItem isRead={isRead} />
       </View>
       {source !== null ? (
-      <View style={styles.sourceStrip} testID="source-strip">
-        {logo !== null && logo !== undefined && logo !== '' ? (
-          <Image accessibilityLabel="" source={sourceImageItem(logo)} style={styles.logo} contentFit="contain" testID="source-logo" />
-        ) : null}
-        {getSource(source.title ?? '', { seeAll: true })}
-      </View>
+        <View style={styles.sourceStrip} testID="source-strip">
+          {logo !== null && logo !== undefined && logo !== '' ? (
+            <Image accessibilityLabel="" source={sourceImageItem(logo)} style={styles.logo} contentFit="contain" testID="source-logo" />
+          ) : null}
+          {getSource(source.title ?? '', { seeAll: true })}
+        </View>
       ) : null}
     </View>
   );
@@ -112,7 +115,13 @@ export function SeeAllItem({ content, replace = false }: SeeAllItemProps): React
   return (
     <SeenContentDetector content={content}>
       <View style={[styles.row, pressed && styles.pressed, focused && cardFocusRing]} testID="see-all-item">
-        <CardOpenArea label={contentCardLabel(content, isRead)} onPress={open} onPressedChange={setPressed} onFocusChange={setFocused} testID="see-all-item-open" />
+        <CardOpenArea
+          label={contentCardLabel(content, isRead)}
+          onPress={open}
+          onPressedChange={setPressed}
+          onFocusChange={setFocused}
+          testID="see-all-item-open"
+        />
         <View {...cardArtProps}>{ImageField(content, isRead, notifier)}</View>
         <View style={styles.column} pointerEvents="box-none">
           <View {...cardArtProps}>{TitleField(content.title, isRead, content.isFresh)}</View>

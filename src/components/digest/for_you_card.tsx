@@ -7,7 +7,14 @@ import { AppText } from '@/components/text/app_text';
 import { ClockIcon } from '@/components/icons/clock_icon';
 import { ComplatedReadItem, FreshItem } from '@/components/cards/fresh_item';
 import { ReportButton } from '@/components/buttons/report_button';
-import { CardOpenArea, cardArtProps, cardFocusRing, contentCardLabel, useCardFocus, useCardPressed } from '@/components/cards/card_open_area';
+import {
+  CardOpenArea,
+  cardArtProps,
+  cardFocusRing,
+  contentCardLabel,
+  useCardFocus,
+  useCardPressed,
+} from '@/components/cards/card_open_area';
 import { SeenContentDetector } from '@/components/cards/seen_content_detector';
 import { SocialIcons } from '@/components/buttons/social_icons';
 import { getSource, point } from '@/components/text/source_text';
@@ -109,8 +116,18 @@ export const ForYouCard = React.memo(function ForYouCard({ content, member }: Fo
 
   return (
     <SeenContentDetector content={content} style={[styles.slot, { height: h + cardSlotGap }]}>
-      <View style={[styles.card, { height: h, backgroundColor: background }, pressed && styles.pressed, focused && cardFocusRing]} testID="for-you-card">
-        <CardOpenArea label={contentCardLabel(content, isRead)} onPress={open} onPressedChange={setPressed} onFocusChange={setFocused} style={styles.openArea} testID="for-you-card-open" />
+      <View
+        style={[styles.card, { height: h, backgroundColor: background }, pressed && styles.pressed, focused && cardFocusRing]}
+        testID="for-you-card"
+      >
+        <CardOpenArea
+          label={contentCardLabel(content, isRead)}
+          onPress={open}
+          onPressedChange={setPressed}
+          onFocusChange={setFocused}
+          style={styles.openArea}
+          testID="for-you-card-open"
+        />
         <View style={[styles.imagePart, width < narrowWindow && styles.imagePartNarrow]} {...cardArtProps}>
           <ImageWithFallback
             width={width - 32}
@@ -139,7 +156,13 @@ export const ForYouCard = React.memo(function ForYouCard({ content, member }: Fo
           </View>
         </View>
         <View style={styles.textPart} pointerEvents="box-none">
-          {veil > 0 ? <View style={[StyleSheet.absoluteFill, { backgroundColor: withAlpha(ThemeColors.dark, veil) }]} pointerEvents="none" testID="text-veil" /> : null}
+          {veil > 0 ? (
+            <View
+              style={[StyleSheet.absoluteFill, { backgroundColor: withAlpha(ThemeColors.dark, veil) }]}
+              pointerEvents="none"
+              testID="text-veil"
+            />
+          ) : null}
           <View style={styles.flex} onLayout={(event) => setTextRoom(event.nativeEvent.layout.height)} pointerEvents="none">
             <View {...cardArtProps}>{_contentText(false, content.title, titleLines(textRoom))}</View>
             <View style={styles.descriptionBox} {...cardArtProps}>

@@ -7,7 +7,14 @@ import { AppText } from '@/components/text/app_text';
 import { ClockIcon } from '@/components/icons/clock_icon';
 import { ComplatedReadItem, FreshItem } from '@/components/cards/fresh_item';
 import { ReportButton } from '@/components/buttons/report_button';
-import { CardOpenArea, cardArtProps, cardFocusRing, contentCardLabel, useCardFocus, useCardPressed } from '@/components/cards/card_open_area';
+import {
+  CardOpenArea,
+  cardArtProps,
+  cardFocusRing,
+  contentCardLabel,
+  useCardFocus,
+  useCardPressed,
+} from '@/components/cards/card_open_area';
 import { SeenContentDetector } from '@/components/cards/seen_content_detector';
 import { SocialIcons } from '@/components/buttons/social_icons';
 import { getSource, point } from '@/components/text/source_text';
@@ -49,7 +56,12 @@ export function _imageField(imageUrl: string | null, source: Source | null, cont
   const fallbackOnly = imageUrl?.includes(assetFallbackMark) === true;
   return (
     <View style={styles.image} testID="feed-image">
-      <ImageWithFallback width={feedItemWidth} height={imageHeight} item={content} borderRadius={{ borderTopLeftRadius: 10, borderTopRightRadius: 10 }} />
+      <ImageWithFallback
+        width={feedItemWidth}
+        height={imageHeight}
+        item={content}
+        borderRadius={{ borderTopLeftRadius: 10, borderTopRightRadius: 10 }}
+      />
       {fallbackOnly ? null : (
         <>
           {isRead ? <View style={[StyleSheet.absoluteFill, styles.readDim]} testID="read-dim" /> : null}
@@ -66,7 +78,12 @@ export function _imageField(imageUrl: string | null, source: Source | null, cont
 
 export function _title(title: string | null, isRead: boolean): React.ReactElement {
   return (
-    <AppText numberOfLines={3} ellipsizeMode="tail" style={[styles.title, { color: isRead ? ThemeColors.isReadTitleColor : ThemeColors.white }]} testID="feed-title">
+    <AppText
+      numberOfLines={3}
+      ellipsizeMode="tail"
+      style={[styles.title, { color: isRead ? ThemeColors.isReadTitleColor : ThemeColors.white }]}
+      testID="feed-title"
+    >
       {title ?? ''}
     </AppText>
   );
@@ -88,7 +105,14 @@ export function FeedItem({ content }: { content: Content }): React.ReactElement 
   return (
     <SeenContentDetector content={content} style={styles.card}>
       <View style={[styles.press, pressed && styles.pressed, focused && cardFocusRing]} testID="feed-item">
-        <CardOpenArea label={contentCardLabel(content, isRead)} onPress={open} onPressedChange={setPressed} onFocusChange={setFocused} style={styles.openArea} testID="feed-item-open" />
+        <CardOpenArea
+          label={contentCardLabel(content, isRead)}
+          onPress={open}
+          onPressedChange={setPressed}
+          onFocusChange={setFocused}
+          style={styles.openArea}
+          testID="feed-item-open"
+        />
         <View {...cardArtProps}>
           {_imageField(content.imgUrl, content.source, content, isRead)}
           {_titleFieldDefault(content.title, isRead)}
