@@ -84,9 +84,9 @@ test.describe('signing out in another tab', () => {
     await page.getByTestId('library-settings').click();
     await page.getByTestId('settings-account').click();
     await page.getByTestId('account-logout').click();
+    // The other tab's banner shows for a few seconds only: look for it before waiting on this tab.
+    await expect(other.getByText('You were signed out')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 20_000 });
-
-    await expect(other.getByText('You were signed out')).toBeVisible({ timeout: 10_000 });
     await expect(other.getByTestId('login-screen')).toBeVisible({ timeout: 20_000 });
     await other.screenshot({ path: 'e2e/screenshots/silent-signed-out-other-tab.png' });
     await other.close();

@@ -236,9 +236,11 @@ test.describe('a feed carousel', () => {
     }
     await touch('touchEnd');
     await cdp.detach();
-    await expect.poll(scrolled, { timeout: 3000 }).toBe(cardInterval);
+    // Within a pixel: the snap lands on device pixels, which the rounding may put either side.
+    const offCard = async () => Math.abs((await scrolled()) - cardInterval);
+    await expect.poll(offCard, { timeout: 3000 }).toBeLessThanOrEqual(1);
     await page.waitForTimeout(500);
-    expect(await scrolled()).toBe(cardInterval);
+    expect(await offCard()).toBeLessThanOrEqual(1);
     await snap('carousel-stepped');
   });
 });
