@@ -10,7 +10,6 @@ import { AppText } from '@/components/text/app_text';
 import { CustomLoader } from '@/components/loaders/custom_loader';
 import { HTMLTagView } from '@/components/reader/ast_converter';
 import { CommentsSheet } from '@/components/reader/comments_sheet';
-import { ContentBottomSheet } from '@/components/reader/content_bottom_sheet';
 import { snappingSheetController } from '@/components/reader/snapping_sheet_controller';
 import { Content } from '@/models/content';
 import { PageWebView } from '@/platform/web_view';
@@ -31,6 +30,7 @@ import { audioTtsAction, holdsAudio } from '@/screens/read/speech_action';
 import { lowerCommentCount, storedAuthor } from '@/screens/read/comment_screen';
 import type { CommentAuthor } from '@/state/comment_notifier';
 import type { User } from '@/models/user';
+import { SuggestSheet } from '@/screens/read/suggest_sheet';
 
 const handlers = [getPageBodyHandler] as const;
 /** The goal ring's box with its margins. */
@@ -302,21 +302,7 @@ function Reader({ url, content }: { url: string | null; content: Content }): Rea
           grabHeight={open ? 50 : 80}
           showcase
         />
-        {state.isSuggestSheetOpen && (
-          <View style={styles.suggestBox} testID="suggest-sheet">
-            <Pressable
-              style={StyleSheet.absoluteFill}
-              accessibilityRole="button"
-              accessibilityLabel={t('common.close')}
-              onPress={() => state.setSuggestSheetOpen(false)}
-            />
-            <ContentBottomSheet
-              content={content}
-              contents={state.suggestedContents}
-              onContents={(list) => state.changeSuggestedContents(list)}
-            />
-          </View>
-        )}
+        <SuggestSheet state={state} content={content} />
       </View>
       {open && (
         <View style={{ paddingBottom: insets.bottom }}>
@@ -371,15 +357,6 @@ const styles = StyleSheet.create({
   },
   ringBadge: { width: 30, height: 30 },
   ringLevel: { position: 'absolute', bottom: 8, fontSize: 10, fontWeight: '700', color: ThemeColors.dark },
-  suggestBox: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
-    justifyContent: 'flex-end',
-    backgroundColor: 'rgba(0,0,0,0.35)',
-  },
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, backgroundColor: ThemeColors.dark },
   missingText: { fontSize: 16 },
   missingButton: { padding: 12 },

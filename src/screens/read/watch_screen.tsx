@@ -11,7 +11,6 @@ import { showModalSheet } from '@/components/sheets/modal_sheets';
 import { listile } from '@/components/buttons/report_button';
 import { shareText } from '@/components/text/share_text';
 import { CommentsSheet } from '@/components/reader/comments_sheet';
-import { ContentBottomSheet } from '@/components/reader/content_bottom_sheet';
 import { ContentDarkButton } from '@/components/reader/content_dark_button';
 import { DotsIcon, ReadMoreIcon, StarsIcon } from '@/components/reader/reader_icons';
 import { SnappingSheetController } from '@/components/reader/snapping_sheet_controller';
@@ -39,6 +38,7 @@ import { useChangeNotifier } from '@/state/use_change_notifier';
 import type { ScreenProps } from '@/services/navigation';
 import { lowerCommentCount, storedAuthor } from '@/screens/read/comment_screen';
 import { ContentPageState } from '@/screens/read/content_page_state';
+import { SuggestSheet } from '@/screens/read/suggest_sheet';
 
 const suggestMoreEvent = 21;
 const noHandlers: readonly string[] = [];
@@ -326,21 +326,7 @@ function Watch({ content, url }: { content: Content; url: string | null }): Reac
           grabHeight={150}
           testID="watch-comments"
         />
-        {state.isSuggestSheetOpen && (
-          <View style={styles.suggestBox}>
-            <Pressable
-              style={StyleSheet.absoluteFill}
-              accessibilityRole="button"
-              accessibilityLabel={t('common.close')}
-              onPress={() => state.setSuggestSheetOpen(false)}
-            />
-            <ContentBottomSheet
-              content={content}
-              contents={state.suggestedContents}
-              onContents={(list) => state.changeSuggestedContents(list)}
-            />
-          </View>
-        )}
+        <SuggestSheet state={state} content={content} />
       </View>
     </View>
   );
@@ -373,15 +359,6 @@ const styles = StyleSheet.create({
   videoTitle: { fontSize: 18, fontWeight: '700' },
   description: { fontSize: 14, color: ThemeColors.darkThemeGrey, lineHeight: 20 },
   more: { backgroundColor: ThemeColors.dark, borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingVertical: 12 },
-  suggestBox: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
-    justifyContent: 'flex-end',
-    backgroundColor: 'rgba(0,0,0,0.35)',
-  },
   fallback: {
     position: 'absolute',
     left: 0,
