@@ -50,7 +50,11 @@ export const controlKeyHeader = 'X-Control-Key';
 /** The app's own web origins when none are configured: `npm start`'s page and the Expo web dev server. */
 export function defaultCorsOrigins(): string[] {
   const configured = process.env.BACKEND_CORS_ORIGINS;
-  if (configured) return configured.split(',').map((origin: string) => origin.trim()).filter((origin: string) => origin !== '');
+  if (configured)
+    return configured
+      .split(',')
+      .map((origin: string) => origin.trim())
+      .filter((origin: string) => origin !== '');
   return ['http://localhost:8080', 'http://localhost:8081'];
 }
 
@@ -110,9 +114,18 @@ function baseApp(state: BackendState, controlKey: string, corsOrigins: readonly 
     return appCors(c, next);
   });
   // Bodies are bounded before anything reads, logs or stores them.
-  const tooLarge = bodyLimit({ maxSize: maxJsonBodyBytes, onError: (c) => c.json({ success: false, status: 'fail', message: 'The body is too large' }, 413) });
-  const uploadTooLarge = bodyLimit({ maxSize: maxUploadBodyBytes + 64 * 1024, onError: (c) => c.json({ success: false, status: 'fail', message: 'The file is too large' }, 413) });
-  const previewTooLarge = bodyLimit({ maxSize: maxPreviewBodyBytes, onError: (c) => c.json({ success: false, status: 'fail', message: 'The page is too large' }, 413) });
+  const tooLarge = bodyLimit({
+    maxSize: maxJsonBodyBytes,
+    onError: (c) => c.json({ success: false, status: 'fail', message: 'The body is too large' }, 413),
+  });
+  const uploadTooLarge = bodyLimit({
+    maxSize: maxUploadBodyBytes + 64 * 1024,
+    onError: (c) => c.json({ success: false, status: 'fail', message: 'The file is too large' }, 413),
+  });
+  const previewTooLarge = bodyLimit({
+    maxSize: maxPreviewBodyBytes,
+    onError: (c) => c.json({ success: false, status: 'fail', message: 'The page is too large' }, 413),
+  });
   app.use('*', (c, next) => {
     if (c.req.method === 'GET' || c.req.method === 'HEAD' || c.req.method === 'OPTIONS') return next();
     const multipart = (c.req.header('Content-Type') ?? '').toLowerCase().startsWith('multipart/');
@@ -157,7 +170,13 @@ function baseApp(state: BackendState, controlKey: string, corsOrigins: readonly 
 async function loggableBody(request: HonoRequest): Promise<string> {
   const type = (request.header('Content-Type') ?? '').toLowerCase();
   let text: string;
-  if (type === '' || type.startsWith('application/json') || type.startsWith('text/') || type.startsWith('application/x-www-form-urlencoded')) text = await request.text();
+  if (
+    type === '' ||
+    type.startsWith('application/json') ||
+    type.startsWith('text/') ||
+    type.startsWith('application/x-www-form-urlencoded')
+  )
+    text = await request.text();
   else if (type.startsWith('multipart/')) text = await request.raw.clone().text();
   else return `[${type.split(';')[0]}, ${request.header('Content-Length') ?? '?'} bytes]`;
   // Cut before masking (the mask's patterns are for texts of a log's length), and again after, as a mask may be longer than what it hides.

@@ -93,11 +93,15 @@ export class ChatStore {
     for (const [key, value] of Object.entries(fields)) {
       if (!allowed.has(key) && !(admin && adminFields.has(key))) return { denied: `"${key}" cannot be written` };
       if (key === 'groupId' && value !== groupId) return { denied: '"groupId" must be the conversation id' };
-      if (key === 'recentMessageSender' && value !== (admin && !own ? adminSender : String(userId))) return { denied: 'The sender must be the writer' };
+      if (key === 'recentMessageSender' && value !== (admin && !own ? adminSender : String(userId)))
+        return { denied: 'The sender must be the writer' };
       if (key === 'isBanned' && typeof value !== 'boolean') return { denied: '"isBanned" must be a boolean' };
-      if (key === 'recentMessageTime' && !this.isSaneTime(timeValue(value))) return { denied: '"recentMessageTime" must be a time near now' };
-      if ((key === 'recentMessage' || key === 'token') && value !== null && typeof value !== 'string') return { denied: `"${key}" must be a text` };
-      if (key === 'recentMessage' && typeof value === 'string' && value.length > maxRecentMessageLength) return { denied: '"recentMessage" is too long' };
+      if (key === 'recentMessageTime' && !this.isSaneTime(timeValue(value)))
+        return { denied: '"recentMessageTime" must be a time near now' };
+      if ((key === 'recentMessage' || key === 'token') && value !== null && typeof value !== 'string')
+        return { denied: `"${key}" must be a text` };
+      if (key === 'recentMessage' && typeof value === 'string' && value.length > maxRecentMessageLength)
+        return { denied: '"recentMessage" is too long' };
       if (key === 'token' && typeof value === 'string' && value.length > maxTokenLength) return { denied: '"token" is too long' };
     }
     const current = this.groups.get(groupId);
@@ -116,7 +120,8 @@ export class ChatStore {
 
   addMessage(userId: number, fields: Record<string, unknown>): MessageDocument | Denied {
     const { message, sender, time, groupId } = fields;
-    if (typeof message !== 'string' || message === '' || message.length > maxMessageLength) return { denied: '"message" must be a text of 1 to 600 characters' };
+    if (typeof message !== 'string' || message === '' || message.length > maxMessageLength)
+      return { denied: '"message" must be a text of 1 to 600 characters' };
     if (typeof time !== 'number' || !Number.isInteger(time)) return { denied: '"time" must be an integer' };
     if (!this.isSaneTime(time)) return { denied: '"time" must be near now' };
     if (typeof groupId !== 'string' || typeof sender !== 'string') return { denied: '"groupId" and "sender" must be texts' };
@@ -124,7 +129,8 @@ export class ChatStore {
     const own = groupId === String(userId);
     if (!own && !admin) return { denied: 'Not your conversation' };
     // A user writes as the own id; only administrators write as "1".
-    if (sender !== (own ? String(userId) : adminSender) && !(admin && sender === adminSender)) return { denied: 'The sender must be the writer' };
+    if (sender !== (own ? String(userId) : adminSender) && !(admin && sender === adminSender))
+      return { denied: 'The sender must be the writer' };
     const fromUser = sender !== adminSender;
     if (fromUser && this.groups.get(groupId)?.isBanned === true) return { denied: 'This conversation is blocked' };
     const document: MessageDocument = { id: `m${this.nextId++}`, message, sender, time, groupId };
@@ -162,7 +168,9 @@ export class ChatStore {
   private applyFloodRule(groupId: string): void {
     const since = this.now() - floodWindowMs;
     const recent = new Set(
-      this.messages.filter((m) => m.groupId === groupId && m.sender !== adminSender && (this.received.get(m.id) ?? 0) >= since).map((m) => m.id),
+      this.messages
+        .filter((m) => m.groupId === groupId && m.sender !== adminSender && (this.received.get(m.id) ?? 0) >= since)
+        .map((m) => m.id),
     );
     if (recent.size > floodLimit) this.groups.set(groupId, { ...(this.groups.get(groupId) ?? { groupId }), isBanned: true });
   }

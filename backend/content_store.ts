@@ -158,35 +158,98 @@ const questionDefs: [contentId: string, QuestionDef[]][] = [
   [
     'cnt-01',
     [
-      ['Which question comes first when you meet a claim?', [['What exactly is being claimed?', true], ['Who said it?', false], ['Do I like it?', false]]],
-      ['What does a missing step between evidence and claim show?', [['A gap in the argument', true], ['A stronger argument', false], ['Nothing at all', false]]],
+      [
+        'Which question comes first when you meet a claim?',
+        [
+          ['What exactly is being claimed?', true],
+          ['Who said it?', false],
+          ['Do I like it?', false],
+        ],
+      ],
+      [
+        'What does a missing step between evidence and claim show?',
+        [
+          ['A gap in the argument', true],
+          ['A stronger argument', false],
+          ['Nothing at all', false],
+        ],
+      ],
     ],
   ],
   [
     'cnt-04',
     [
-      ['What does a memory palace attach items to?', [['Places along a familiar route', true], ['Colours', false], ['Random numbers', false]]],
-      ['Why does the route need to be familiar?', [['So it can be walked without effort', true], ['So it is short', false], ['So others know it', false]]],
+      [
+        'What does a memory palace attach items to?',
+        [
+          ['Places along a familiar route', true],
+          ['Colours', false],
+          ['Random numbers', false],
+        ],
+      ],
+      [
+        'Why does the route need to be familiar?',
+        [
+          ['So it can be walked without effort', true],
+          ['So it is short', false],
+          ['So others know it', false],
+        ],
+      ],
     ],
   ],
   [
     'cnt-16',
     [
-      ["Whose agenda comes first in a one-to-one?", [['The team member\'s', true], ["The manager's", false], ["The company's", false]]],
-      ['What makes the notes useful to both people?', [['Both can see them', true], ['They are kept private', false], ['They are short', false]]],
+      [
+        'Whose agenda comes first in a one-to-one?',
+        [
+          ["The team member's", true],
+          ["The manager's", false],
+          ["The company's", false],
+        ],
+      ],
+      [
+        'What makes the notes useful to both people?',
+        [
+          ['Both can see them', true],
+          ['They are kept private', false],
+          ['They are short', false],
+        ],
+      ],
     ],
   ],
   [
     'cnt-19',
     [
-      ['Which part of a chart most often misleads?', [['A truncated axis', true], ['The title', false], ['The colours', false]]],
+      [
+        'Which part of a chart most often misleads?',
+        [
+          ['A truncated axis', true],
+          ['The title', false],
+          ['The colours', false],
+        ],
+      ],
     ],
   ],
   [
     'cnt-25',
     [
-      ['What does a model adjust after each guess?', [['Its parameters, to shrink the error', true], ['The examples', false], ['The question', false]]],
-      ['What is measured after a guess?', [['The error', true], ['The speed', false], ['The size of the data', false]]],
+      [
+        'What does a model adjust after each guess?',
+        [
+          ['Its parameters, to shrink the error', true],
+          ['The examples', false],
+          ['The question', false],
+        ],
+      ],
+      [
+        'What is measured after a guess?',
+        [
+          ['The error', true],
+          ['The speed', false],
+          ['The size of the data', false],
+        ],
+      ],
     ],
   ],
 ];

@@ -20,7 +20,11 @@ try {
     const text = `${def.title}. ${def.description}`;
     execFileSync('espeak-ng', ['-v', 'en-gb', '-s', '165', '-w', wav, text]);
     execFileSync('sox', [wav, '-r', '16000', '-c', '1', '-C', '24', path.join(outDir, file)]);
-    const duration = Number(execFileSync('soxi', ['-D', path.join(outDir, file)]).toString().trim());
+    const duration = Number(
+      execFileSync('soxi', ['-D', path.join(outDir, file)])
+        .toString()
+        .trim(),
+    );
     index.push({ contentId: id, file, duration: Math.round(duration * 100) / 100 });
   }
   writeFileSync(path.join(outDir, 'index.json'), JSON.stringify(index, null, 2) + '\n');

@@ -83,7 +83,12 @@ function extras(content: ContentRecord, paragraphs: string[]): string[] {
       return [
         '<h2>At a glance</h2>',
         '<table><thead><tr><th>Skill</th><th>Minutes</th><th>Source</th></tr></thead><tbody>' +
-          content.skills.map((skill) => `<tr><td>${escapeHtml(skill.name)}</td><td>${content.readTimeMinutes}</td><td>${escapeHtml(content.source.title)}</td></tr>`).join('') +
+          content.skills
+            .map(
+              (skill) =>
+                `<tr><td>${escapeHtml(skill.name)}</td><td>${content.readTimeMinutes}</td><td>${escapeHtml(content.source.title)}</td></tr>`,
+            )
+            .join('') +
           '</tbody></table>',
       ];
     case 3:
@@ -110,7 +115,11 @@ function longBody(): string[] {
     out.push(`<h2>Part ${section}</h2>`);
     for (let i = 0; i < all.length; i++) {
       const text = all[(i + section * 5) % all.length];
-      out.push(i % 9 === 4 ? `<p><strong>${escapeHtml(text)}</strong></p>` : `<p>${escapeHtml(text)} ${escapeHtml(all[(i + section) % all.length])}</p>`);
+      out.push(
+        i % 9 === 4
+          ? `<p><strong>${escapeHtml(text)}</strong></p>`
+          : `<p>${escapeHtml(text)} ${escapeHtml(all[(i + section) % all.length])}</p>`,
+      );
     }
   }
   return out;
@@ -119,7 +128,8 @@ function longBody(): string[] {
 /** The reader's tree of an article: a container with the heading, the summary and the body as fragments. */
 export function renderTreeOf(content: ContentRecord): Record<string, unknown> {
   const paragraphs = content.skills.flatMap((skill) => topicParagraphs[skill.skillId] ?? []);
-  const body = content.id === longArticleId ? longBody() : [...paragraphs.map((text) => `<p>${escapeHtml(text)}</p>`), ...extras(content, paragraphs)];
+  const body =
+    content.id === longArticleId ? longBody() : [...paragraphs.map((text) => `<p>${escapeHtml(text)}</p>`), ...extras(content, paragraphs)];
   return {
     tagName: 'html',
     properties: { id: `reader-${content.id}`, class: 'article' },

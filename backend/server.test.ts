@@ -11,7 +11,8 @@ describe('running the stand-in by hand', () => {
     const imageHost = standInImageHost(9123, configured);
     expect(imageHost).toBe(host);
     const backend = createBackend({ imageHost });
-    const pictures = JSON.stringify([...backend.state.users.values()].map((user) => user.record)).match(/https?:\/\/[^"]*\.(png|jpg|webp|svg)/g) ?? [];
+    const pictures =
+      JSON.stringify([...backend.state.users.values()].map((user) => user.record)).match(/https?:\/\/[^"]*\.(png|jpg|webp|svg)/g) ?? [];
     expect(pictures.length).toBeGreaterThan(0);
     for (const picture of pictures) expect(picture.startsWith(`${host}/`)).toBe(true);
   });
@@ -20,11 +21,17 @@ describe('running the stand-in by hand', () => {
     const mails: SentMail[] = [];
     const backend = createBackend({ onMail: (mail) => mails.push(mail) });
     const response = await backend.app.fetch(
-      new Request('http://localhost/v1/users/forgotpassword', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ email: learnerEmail }) }),
+      new Request('http://localhost/v1/users/forgotpassword', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email: learnerEmail }),
+      }),
     );
     expect(response.status).toBe(200);
     expect(mails).toHaveLength(1);
-    expect(mailLine(mails[0], 'http://localhost:8080/')).toMatch(/^\[mail\] Password reset for learner@quorvel\.test: http:\/\/localhost:8080\/password-reset\/1001\/[0-9a-f]{32}$/);
+    expect(mailLine(mails[0], 'http://localhost:8080/')).toMatch(
+      /^\[mail\] Password reset for learner@quorvel\.test: http:\/\/localhost:8080\/password-reset\/1001\/[0-9a-f]{32}$/,
+    );
   });
 });
 
@@ -46,7 +53,9 @@ describe('following skills at onboarding', () => {
     const guest = backend.state.userForToken(token)!;
     const [first, second] = backend.state.catalog.skills;
     expect((await call('/v3/onboarding/followSkills', token, { skillIds: [first.id, second.id] })).success).toBe(true);
-    const profile = (await call(`/v2/users/getUserByUsername/${guest.username}`, token)) as { result: { user: { skillGoals: { skill: { id: number }; level: number; nextLevelBadgeImage: string }[] } } };
+    const profile = (await call(`/v2/users/getUserByUsername/${guest.username}`, token)) as {
+      result: { user: { skillGoals: { skill: { id: number }; level: number; nextLevelBadgeImage: string }[] } };
+    };
     const goals = profile.result.user.skillGoals;
     expect(goals.map((goal) => goal.skill.id)).toEqual([first.id, second.id]);
     expect(goals[0]).toMatchObject({ level: 1, nextLevelBadgeImage: 'http://localhost:9123/static/badges/level-1.png' });
@@ -60,11 +69,21 @@ describe('a guest who signs up', () => {
   ])('%s', async (_case, name, username) => {
     const backend = createBackend();
     const post = (path: string, token: string | null, body: unknown) =>
-      backend.app.fetch(new Request(`http://localhost${path}`, { method: 'POST', headers: { ...(token ? { Authorization: token } : {}), 'Content-Type': 'application/json' }, body: JSON.stringify(body) }));
+      backend.app.fetch(
+        new Request(`http://localhost${path}`, {
+          method: 'POST',
+          headers: { ...(token ? { Authorization: token } : {}), 'Content-Type': 'application/json' },
+          body: JSON.stringify(body),
+        }),
+      );
     const guestReply = (await (await post('/v2/signup/initial', null, {})).json()) as { token: { accessToken: string } };
     const guest = backend.state.userForToken(guestReply.token.accessToken)!;
     expect(guest.username).toMatch(/^guest/);
-    const response = await post('/v1/users', guestReply.token.accessToken, { email: `${username}@example.test`, password: 'Quorvel#2025', name });
+    const response = await post('/v1/users', guestReply.token.accessToken, {
+      email: `${username}@example.test`,
+      password: 'Quorvel#2025',
+      name,
+    });
     expect(response.status).toBe(200);
     expect(guest.username).toBe(username);
     expect(backend.state.users.get(guest.id)?.record?.username).toBe(username);

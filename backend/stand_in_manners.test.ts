@@ -6,11 +6,17 @@ import { closeServer, listen, type ServerHandle } from './listen';
 const api = 'http://localhost:8787';
 
 /** A real request over a socket (the test setup keeps the global fetch away from the network). */
-function overNetwork(url: string, method: string, headers: Record<string, string>): Promise<{ status: number; allowOrigin: string | undefined }> {
+function overNetwork(
+  url: string,
+  method: string,
+  headers: Record<string, string>,
+): Promise<{ status: number; allowOrigin: string | undefined }> {
   return new Promise((resolve, reject) => {
     const request = httpRequest(url, { method, headers }, (response) => {
       response.resume();
-      response.on('end', () => resolve({ status: response.statusCode ?? 0, allowOrigin: response.headers['access-control-allow-origin'] as string | undefined }));
+      response.on('end', () =>
+        resolve({ status: response.statusCode ?? 0, allowOrigin: response.headers['access-control-allow-origin'] as string | undefined }),
+      );
     });
     request.on('error', reject);
     request.end();
@@ -40,7 +46,10 @@ describe('the control routes', () => {
   });
 
   it('answer no preflight, whatever the origin', async () => {
-    const reply = await overNetwork(`${base}/__control/requests`, 'OPTIONS', { Origin: 'http://localhost:8080', 'Access-Control-Request-Method': 'GET' });
+    const reply = await overNetwork(`${base}/__control/requests`, 'OPTIONS', {
+      Origin: 'http://localhost:8080',
+      'Access-Control-Request-Method': 'GET',
+    });
     expect(reply.allowOrigin).toBeUndefined();
   });
 
@@ -66,7 +75,13 @@ describe('bodies and the request log', () => {
   it('refuses a JSON body over 1 MB before it is logged', async () => {
     const backend = createBackend();
     const body = JSON.stringify({ text: 'x'.repeat(1024 * 1024) });
-    const reply = await backend.app.fetch(new Request(`${api}/v2/feedback`, { method: 'POST', body, headers: { 'Content-Type': 'application/json', 'Content-Length': String(body.length) } }));
+    const reply = await backend.app.fetch(
+      new Request(`${api}/v2/feedback`, {
+        method: 'POST',
+        body,
+        headers: { 'Content-Type': 'application/json', 'Content-Length': String(body.length) },
+      }),
+    );
     expect(reply.status).toBe(413);
     expect(backend.state.requests).toEqual([]);
   });
@@ -96,7 +111,13 @@ describe('the hold switch', () => {
     const free = await backend.app.fetch(new Request(`${api}/v2`));
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect([answered, backend.state.heldCount('slow'), free.status === 503]).toEqual([0, 1, false]);
-    const release = await backend.app.fetch(new Request(`${api}/__control/release`, { method: 'POST', body: JSON.stringify({ hold: 'slow' }), headers: { 'Content-Type': 'application/json' } }));
+    const release = await backend.app.fetch(
+      new Request(`${api}/__control/release`, {
+        method: 'POST',
+        body: JSON.stringify({ hold: 'slow' }),
+        headers: { 'Content-Type': 'application/json' },
+      }),
+    );
     expect(await release.json()).toEqual({ success: true, released: 1 });
     expect((await held).status).toBe(503);
   });

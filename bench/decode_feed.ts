@@ -19,11 +19,7 @@ function contentRecord(n: number): Record<string, unknown> {
     readTimeMinutes: 3 + (n % 12),
     publishDate: new Date(Date.UTC(2025, 0, 1) - n * 3_600_000).toISOString(),
     readabilityScore: 20 + (n % 60) + 0.5,
-    skills: [
-      { skillId: `skill-${n % 12}`, name: 'Skill' },
-      { skillId: `skill-${(n + 5) % 12}`, name: 'Other skill' },
-      null,
-    ],
+    skills: [{ skillId: `skill-${n % 12}`, name: 'Skill' }, { skillId: `skill-${(n + 5) % 12}`, name: 'Other skill' }, null],
     social: { likeCount: n % 97, commentCount: n % 13, viewCount: n * 7 },
     isLiked: n % 3 === 0,
     source: {

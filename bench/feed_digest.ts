@@ -22,7 +22,10 @@ function longFeed(backend: Backend): FeedPageRecord[] {
   return pages;
 }
 
-async function withApp<T>(prepare: (backend: Backend) => void, run: (page: Page, backend: Backend, browser: Browser) => Promise<T>): Promise<T> {
+async function withApp<T>(
+  prepare: (backend: Backend) => void,
+  run: (page: Page, backend: Backend, browser: Browser) => Promise<T>,
+): Promise<T> {
   return withServed(prepare, async ({ backend, browser, learnerContext }) => {
     const context = await learnerContext();
     const page = await context.newPage();
@@ -98,7 +101,10 @@ export async function benchFeedMounting(): Promise<Figures> {
 }
 
 /** Frames counted by requestAnimationFrame while `act` runs, against the frames a 60 Hz display would show. */
-async function framesDuring(page: Page, act: () => Promise<void>): Promise<{ frames: number; expected: number; dropped: number; fps: number; elapsed: number }> {
+async function framesDuring(
+  page: Page,
+  act: () => Promise<void>,
+): Promise<{ frames: number; expected: number; dropped: number; fps: number; elapsed: number }> {
   // Plain text: the runner's compiled helpers don't exist in the page.
   await page.evaluate(`(() => {
     window.__frames = 0;
@@ -176,7 +182,11 @@ export async function benchDigestSwipes(): Promise<Figures> {
         'digest: frames per second': goal(+app.fps.toFixed(1), '≥ 55', app.fps >= 55),
         'plain pager: frames shown / expected': `${floor.frames} / ${floor.expected}`,
         'plain pager: frames per second': +floor.fps.toFixed(1),
-        'swipes took, digest / plain pager (ratio)': goal(+(app.elapsed / floor.elapsed).toFixed(2), '≤ 1.2', app.elapsed / floor.elapsed <= 1.2),
+        'swipes took, digest / plain pager (ratio)': goal(
+          +(app.elapsed / floor.elapsed).toFixed(2),
+          '≤ 1.2',
+          app.elapsed / floor.elapsed <= 1.2,
+        ),
         note: 'requestAnimationFrame count against 60 Hz, CPU throttled 4x, headless Chromium',
       };
     },

@@ -23,14 +23,22 @@ export const phone = { width: 390, height: 844 };
 
 /** Headless Chromium as the benches use it. */
 export function launchBrowser(args: string[] = []): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', ...args] });
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', ...args],
+  });
 }
 
 const appOrigin = `http://localhost:${benchPorts.web}`;
 const bareOrigin = `http://localhost:${benchPorts.bare}`;
 
 function exportFor(platform: 'web' | 'android', cwd: string, outDir: string, env: NodeJS.ProcessEnv): void {
-  const result = spawnSync('npx', ['expo', 'export', '-p', platform, '--output-dir', outDir, '--clear'], { cwd, env, stdio: 'pipe', encoding: 'utf8' });
+  const result = spawnSync('npx', ['expo', 'export', '-p', platform, '--output-dir', outDir, '--clear'], {
+    cwd,
+    env,
+    stdio: 'pipe',
+    encoding: 'utf8',
+  });
   if (result.status !== 0) throw new Error(`${platform} export failed in ${cwd}:\n${result.stderr}`);
 }
 
@@ -41,7 +49,10 @@ function exportWeb(cwd: string, outDir: string, env: NodeJS.ProcessEnv): void {
 /** What the export is made of: the commit and the ports, and whether the sources differ from it. */
 function sourceStamp(): { stamp: string; clean: boolean } {
   const head = spawnSync('git', ['rev-parse', 'HEAD'], { cwd: root, encoding: 'utf8' }).stdout.trim();
-  const dirty = spawnSync('git', ['status', '--porcelain', '--', 'src', 'assets', 'public', 'app.json', 'package-lock.json'], { cwd: root, encoding: 'utf8' }).stdout;
+  const dirty = spawnSync('git', ['status', '--porcelain', '--', 'src', 'assets', 'public', 'app.json', 'package-lock.json'], {
+    cwd: root,
+    encoding: 'utf8',
+  }).stdout;
   return { stamp: `${head} ${JSON.stringify(benchPorts)}`, clean: head !== '' && dirty.trim() === '' };
 }
 

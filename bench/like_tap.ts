@@ -74,7 +74,9 @@ async function tapRounds(page: Page, cdp: CDPSession, like: Locator): Promise<Ta
     await like.click();
     await page.waitForTimeout(windowMs);
     const busy = (await busyMs(cdp)) - t0;
-    const counted = (await page.evaluate('(() => { const s = window.__renders; s.counting = false; return { commits: s.commits, rendered: s.rendered }; })()')) as { commits: number; rendered: number };
+    const counted = (await page.evaluate(
+      '(() => { const s = window.__renders; s.counting = false; return { commits: s.commits, rendered: s.rendered }; })()',
+    )) as { commits: number; rendered: number };
     if ((await label(like)) === was) throw new Error('a like tap changed nothing');
     taps.push({ ms: Math.max(0, busy - idle), components: counted.rendered, commits: counted.commits });
   }
@@ -120,7 +122,11 @@ export async function benchLikeTap(): Promise<Figures> {
         'main-thread time per tap at 4x, median (ms)': goal(+ms.toFixed(0), `≤ ${msGoal}`, ms <= msGoal),
         'main-thread time per tap at 4x, worst (ms)': +Math.max(...all.map((t) => t.ms)).toFixed(0),
         'main-thread time per tap at 4x, digest / feed median (ms)': `${median(digest.map((t) => t.ms)).toFixed(0)} / ${median(feed.map((t) => t.ms)).toFixed(0)}`,
-        'components drawn again per tap, worst': goal(components, `< ${componentsGoal} (the tapped like's own)`, components < componentsGoal),
+        'components drawn again per tap, worst': goal(
+          components,
+          `< ${componentsGoal} (the tapped like's own)`,
+          components < componentsGoal,
+        ),
         'commits per tap, worst': Math.max(...all.map((t) => t.commits)),
         note: `production build in headless Chromium, CPU throttled ${throttle}x; busy time over ${windowMs} ms after the tap less the same window idle`,
       };

@@ -81,9 +81,9 @@ export async function benchReaderOpen(): Promise<Figures> {
       await page.waitForTimeout(3000);
 
       // The cards whose content opens in the reader (an article the back end has a tree for).
-      const titles = await page.locator('[data-testid="discover-list"] [data-testid="feed-item"]').evaluateAll((els) =>
-        els.map((el) => el.querySelector('[data-testid="feed-title"]')?.textContent ?? ''),
-      );
+      const titles = await page
+        .locator('[data-testid="discover-list"] [data-testid="feed-item"]')
+        .evaluateAll((els) => els.map((el) => el.querySelector('[data-testid="feed-title"]')?.textContent ?? ''));
       const records = [...backend.state.catalog.contents.values()];
       const readable = titles
         .map((title, index) => ({ index, record: records.find((c) => c.title === title) }))
@@ -129,7 +129,11 @@ export async function benchReaderOpen(): Promise<Figures> {
         'large table heap while open over the start (MB), most': mb(Math.max(...open.map((o) => o.heap)) - baseline),
         'heap after each close and a collection, over the start (MB)': after.map((a) => (a - baseline).toFixed(1)).join(' '),
         'heap held after a close, worst (MB)': goal(mb(held), `≤ ${heldAfterCloseGoalMb}`, held <= heldAfterCloseGoalMb),
-        'heap growth from the 1st to the 10th close (MB)': goal(mb(growth), `≤ ${growthGoalMb} (nothing accumulates)`, growth <= growthGoalMb),
+        'heap growth from the 1st to the 10th close (MB)': goal(
+          mb(growth),
+          `≤ ${growthGoalMb} (nothing accumulates)`,
+          growth <= growthGoalMb,
+        ),
         note: 'production build in headless Chromium at 390×844, 1x CPU; tap to the frame after the first reader text; heap is JSHeapUsedSize after HeapProfiler.collectGarbage',
       };
     },

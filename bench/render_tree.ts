@@ -106,7 +106,8 @@ export async function benchRenderTree(): Promise<Figures> {
 
     const treeMs = median(times.tree);
     const plainMs = median(times.plain);
-    if (!(treeMs > 0) || !(plainMs > 0) || !Number.isFinite(treeMs / plainMs)) throw new Error(`no time measured (tree ${treeMs} ms, plain ${plainMs} ms)`);
+    if (!(treeMs > 0) || !(plainMs > 0) || !Number.isFinite(treeMs / plainMs))
+      throw new Error(`no time measured (tree ${treeMs} ms, plain ${plainMs} ms)`);
     const ratio = treeMs / plainMs;
     const tableRatio = table.ms / tablePlain.ms;
     return {

@@ -22,7 +22,13 @@ export async function benchSearchTyping(): Promise<Figures> {
       await field.click();
       // A pause searches the selected tab alone (skills, the first chip); the other tabs ask when chosen.
       const selectedPath = '/v3/search/atlasSkillSearch';
-      const searchPaths = new Set([selectedPath, '/v2/search/source', '/v2/search/contentSearchTextScore', '/v2/search/curationListSearch', '/v2/search/userSearch']);
+      const searchPaths = new Set([
+        selectedPath,
+        '/v2/search/source',
+        '/v2/search/contentSearchTextScore',
+        '/v2/search/curationListSearch',
+        '/v2/search/userSearch',
+      ]);
       const searches = () => backend.state.requests.filter((r) => searchPaths.has(r.path));
       const before = searches().length;
       for (const burst of bursts) {

@@ -82,7 +82,14 @@ interface Selectors {
  * picture; the bytes on the wire (headers and bodies) of every request
  * finished before the picture; what was fetched before it.
  */
-async function coldLoad(browser: Browser, url: string, condition: Condition, selectors: Selectors, storage: Record<string, string>, settle: number): Promise<LoadFigures> {
+async function coldLoad(
+  browser: Browser,
+  url: string,
+  condition: Condition,
+  selectors: Selectors,
+  storage: Record<string, string>,
+  settle: number,
+): Promise<LoadFigures> {
   const context = await browser.newContext({ viewport: phone });
   // Plain text: the runner's compiled helpers don't exist in the page.
   await context.addInitScript(`
@@ -128,7 +135,12 @@ async function coldLoad(browser: Browser, url: string, condition: Condition, sel
   cdp.on('Network.requestWillBeSent', (event) => {
     // A redirect sends the same request id again: one request. CORS preflights are the browser's own.
     if (!urls.has(event.requestId) && event.request.method !== 'OPTIONS') {
-      sent.push({ id: event.requestId, at: event.timestamp, url: event.request.url, key: `${event.request.method} ${event.request.url} ${event.request.postData ?? ''}` });
+      sent.push({
+        id: event.requestId,
+        at: event.timestamp,
+        url: event.request.url,
+        key: `${event.request.method} ${event.request.url} ${event.request.postData ?? ''}`,
+      });
     }
     urls.set(event.requestId, event.request.url);
     if (navigation === null && event.type === 'Document') navigation = { monotonic: event.timestamp, wall: event.wallTime };
@@ -137,14 +149,20 @@ async function coldLoad(browser: Browser, url: string, condition: Condition, sel
   cdp.on('Network.responseReceived', (event) => {
     if (event.response.fromDiskCache || event.response.fromPrefetchCache) fromCache.add(event.requestId);
   });
-  cdp.on('Network.loadingFinished', (event) => finished.push({ at: event.timestamp, bytes: event.encodedDataLength, url: urls.get(event.requestId) ?? '' }));
+  cdp.on('Network.loadingFinished', (event) =>
+    finished.push({ at: event.timestamp, bytes: event.encodedDataLength, url: urls.get(event.requestId) ?? '' }),
+  );
 
   await page.goto(url, { waitUntil: 'commit' });
   type Marks = { firstFrame?: number; card?: number; content?: number; otherTabs?: number; longestTask: number };
-  await page.waitForFunction(() => {
-    const marks = (window as unknown as { __marks: Marks }).__marks;
-    return typeof marks.firstFrame === 'number' && typeof marks.card === 'number' && typeof marks.content === 'number';
-  }, undefined, { timeout: 120_000 });
+  await page.waitForFunction(
+    () => {
+      const marks = (window as unknown as { __marks: Marks }).__marks;
+      return typeof marks.firstFrame === 'number' && typeof marks.card === 'number' && typeof marks.content === 'number';
+    },
+    undefined,
+    { timeout: 120_000 },
+  );
   if (settle > 0) await page.waitForTimeout(settle);
   const { marks, timeOrigin } = await page.evaluate(() => ({
     marks: (window as unknown as { __marks: Required<Marks> }).__marks,
@@ -172,7 +190,9 @@ async function coldLoad(browser: Browser, url: string, condition: Condition, sel
     contentMs: marks.content,
     bytesBeforeContent: before.reduce((sum, f) => sum + f.bytes, 0),
     wasmBeforeContent: before.filter((f) => f.url.endsWith('.wasm')).reduce((sum, f) => sum + f.bytes, 0),
-    laterBeforeContent: sent.filter((r) => r.at <= contentAt && laterDownload(r.url)).map((r) => path.basename(new URL(r.url).pathname).replace(/-[0-9a-f]{16,}/, '')),
+    laterBeforeContent: sent
+      .filter((r) => r.at <= contentAt && laterDownload(r.url))
+      .map((r) => path.basename(new URL(r.url).pathname).replace(/-[0-9a-f]{16,}/, '')),
     digestRequests: sent.filter((r) => r.at <= contentAt && apiPath(r) === '/v2/contentScraping/dailyDigest').length,
     feedPagesBeforeCard: sent.filter((r) => r.at <= cardAt && apiPath(r) === '/v2/contentScraping/feed').length,
     otherTabsElements: marks.otherTabs ?? 0,
@@ -205,10 +225,23 @@ export async function benchStartup(): Promise<Figures> {
     async ({ backend, browser, appUrl, bareUrl }) => {
       const session = () => {
         const tokens = backend.state.issueTokens(learnerId);
-        return { _token: tokens.accessToken, _refreshToken: tokens.refreshToken, _homeDailyDigestShowcase: 'false', _homeBookmarkShowcase: 'false' };
+        return {
+          _token: tokens.accessToken,
+          _refreshToken: tokens.refreshToken,
+          _homeDailyDigestShowcase: 'false',
+          _homeBookmarkShowcase: 'false',
+        };
       };
-      const appSelectors = { firstFrame: '[data-testid="loading-screen"]', card: '[data-testid="for-you-card"]', content: '[data-testid="for-you-card"]' };
-      const bareSelectors = { firstFrame: '[data-testid="bare-home"]', card: '[data-testid="bare-home"]', content: '[data-testid="bare-home"]' };
+      const appSelectors = {
+        firstFrame: '[data-testid="loading-screen"]',
+        card: '[data-testid="for-you-card"]',
+        content: '[data-testid="for-you-card"]',
+      };
+      const bareSelectors = {
+        firstFrame: '[data-testid="bare-home"]',
+        card: '[data-testid="bare-home"]',
+        content: '[data-testid="bare-home"]',
+      };
       const figures: Figures = {
         'cold loads per case': `${runs} of each app, interleaved`,
         "start-up screen's specified wait, subtracted below (ms)": decisionDelayMs,
@@ -242,7 +275,11 @@ export async function benchStartup(): Promise<Figures> {
           [`${c}: first card drawn (ms), app less the wait / bare`]: `${card.toFixed(0)} / ${bareCard.toFixed(0)}`,
           [`${c}: ratio first card drawn (wait subtracted)`]: goal(cardRatio, `≤ ${condition.goal}`, cardRatio <= condition.goal),
           [`${c}: first card with its picture (ms), app less the wait / bare`]: `${content.toFixed(0)} / ${bareContent.toFixed(0)}`,
-          [`${c}: ratio first card with its picture (wait subtracted)`]: goal(contentRatio, `≤ ${condition.goal}`, contentRatio <= condition.goal),
+          [`${c}: ratio first card with its picture (wait subtracted)`]: goal(
+            contentRatio,
+            `≤ ${condition.goal}`,
+            contentRatio <= condition.goal,
+          ),
           [`${c}: bytes before the first content (KiB), app / bare`]: `${kib(m(app, (f) => f.bytesBeforeContent))} / ${kib(m(bare, (f) => f.bytesBeforeContent))}`,
           [`${c}: longest main-thread task before the first content (ms), median`]: +m(app, (f) => f.longestTaskMs).toFixed(0),
           [`${c}: animation WASM before the first content (KiB), worst`]: goal(kib(wasm), '0', wasm === 0),

@@ -10,7 +10,8 @@ const hermesRatioGoal = 2.49;
 function initialJs(outDir: string): { raw: number; gzip: number } {
   const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
   const scripts = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
-  const files = scripts.length > 0 ? scripts : readdirSync(path.join(outDir, '_expo/static/js/web')).map((f) => `/_expo/static/js/web/${f}`);
+  const files =
+    scripts.length > 0 ? scripts : readdirSync(path.join(outDir, '_expo/static/js/web')).map((f) => `/_expo/static/js/web/${f}`);
   let raw = 0;
   let gzip = 0;
   for (const src of files) {

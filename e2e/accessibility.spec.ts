@@ -45,13 +45,28 @@ async function violations(page: Page, screen: string): Promise<Finding[]> {
   const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
   if (process.env.AXE_REPORT_DIR) {
     const file = path.join(process.env.AXE_REPORT_DIR, `${reportName(screen)}.json`);
-    writeFileSync(file, JSON.stringify(result.violations.map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.map((n) => ({ target: n.target, html: n.html.slice(0, 200), data: n.any[0]?.data })) })), null, 1));
+    writeFileSync(
+      file,
+      JSON.stringify(
+        result.violations.map((v) => ({
+          id: v.id,
+          impact: v.impact,
+          nodes: v.nodes.map((n) => ({ target: n.target, html: n.html.slice(0, 200), data: n.any[0]?.data })),
+        })),
+        null,
+        1,
+      ),
+    );
   }
   return result.violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
     .map((v) => ({ ...v, nodes: v.id === 'color-contrast' ? v.nodes.filter((n) => !isFixedPair(n)) : v.nodes }))
     .filter((v) => v.nodes.length > 0)
-    .map((v) => ({ rule: v.id, impact: v.impact ?? '', targets: v.nodes.slice(0, 5).map((n) => `${n.target.join(' ')} ${n.html.slice(0, 160)}`) }));
+    .map((v) => ({
+      rule: v.id,
+      impact: v.impact ?? '',
+      targets: v.nodes.slice(0, 5).map((n) => `${n.target.join(' ')} ${n.html.slice(0, 160)}`),
+    }));
 }
 
 function reportName(screen: string): string {
@@ -94,7 +109,6 @@ async function homeTab(page: Page, name: 'forYou' | 'discover' | 'search' | 'lib
   await page.getByTestId(`home-tab-${name}`).click();
   await expect(page.getByTestId(`tab-page-${name}`)).toBeInViewport();
 }
-
 
 /** Scrolls the feed list in small steps until the view stands fully in it (rows mount near the window only). */
 async function scrollFeedTo(page: Page, testId: string): Promise<void> {
@@ -186,7 +200,9 @@ for (const language of ['en', 'tr'] as const) {
       await expectClean(page, 'see all');
 
       await page.goto(`${appUrl}/content/cnt-01`);
-      await expect(page.getByTestId('reader-layer').getByText('Five questions that untangle any argument')).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByTestId('reader-layer').getByText('Five questions that untangle any argument')).toBeVisible({
+        timeout: 20_000,
+      });
       await expectClean(page, 'reader');
       await snap('reader');
     });
@@ -248,7 +264,12 @@ for (const language of ['en', 'tr'] as const) {
       await snap('daily-pick');
     });
 
-    test('a curation list, its menu sheet and edit mode; the list editor, the bookmark picker and the editor in edit mode', async ({ page, backend, appUrl, snap }) => {
+    test('a curation list, its menu sheet and edit mode; the list editor, the bookmark picker and the editor in edit mode', async ({
+      page,
+      backend,
+      appUrl,
+      snap,
+    }) => {
       await openHome(page, backend, appUrl, language, `${appUrl}/content-list/201`);
       await expect(listScreen(page).getByTestId('list-title')).toBeVisible({ timeout: 20_000 });
       await expect(listScreen(page).getByTestId('see-all-item').first()).toBeVisible();
@@ -432,7 +453,12 @@ for (const language of ['en', 'tr'] as const) {
 
     test('every sign-up step of a guest', async ({ page, backend, appUrl, snap }) => {
       const guest = await onboardedGuest(backend);
-      await seedStorage(page, { _token: guest.accessToken, _refreshToken: guest.refreshToken, _libraryShowcase: 'false', _language: language });
+      await seedStorage(page, {
+        _token: guest.accessToken,
+        _refreshToken: guest.refreshToken,
+        _libraryShowcase: 'false',
+        _language: language,
+      });
       await page.goto(appUrl);
       await expect(page.getByTestId('home-tabs')).toBeVisible({ timeout: 20_000 });
       await homeTab(page, 'library');

@@ -12,7 +12,11 @@ async function api(backend: Backend, path: string, init: RequestInit = {}): Prom
 }
 
 function post(token: string | null, body: unknown): RequestInit {
-  return { method: 'POST', headers: { ...(token ? { Authorization: token } : {}), 'Content-Type': 'application/json' }, body: JSON.stringify(body) };
+  return {
+    method: 'POST',
+    headers: { ...(token ? { Authorization: token } : {}), 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  };
 }
 
 async function resetLink(backend: Backend): Promise<string> {
@@ -28,7 +32,12 @@ function resetRequests(backend: Backend): number {
 test.use({ homeTour: true });
 
 test.describe('account links', () => {
-  test('a reset link opened in a fresh browser leads to the reset screen and resets the password', async ({ page, backend, appUrl, snap }) => {
+  test('a reset link opened in a fresh browser leads to the reset screen and resets the password', async ({
+    page,
+    backend,
+    appUrl,
+    snap,
+  }) => {
     const path = await resetLink(backend);
     await page.setViewportSize({ width: 390, height: 844 });
     await page.goto(appUrl + path);
@@ -63,7 +72,9 @@ test.describe('account links', () => {
     await expect(page.getByText('Your e-mail address is confirmed')).toBeVisible({ timeout: 25_000 });
     await page.waitForTimeout(700);
     await snap('verified');
-    const contact = userRecordOf(backend.state, backend.state.users.get(learnerId)!).contactDetails.find((d) => d.value === 'robin.new@quorvel.test') as { isValidated?: boolean };
+    const contact = userRecordOf(backend.state, backend.state.users.get(learnerId)!).contactDetails.find(
+      (d) => d.value === 'robin.new@quorvel.test',
+    ) as { isValidated?: boolean };
     expect(contact.isValidated).toBe(true);
     expect(backend.state.requests.filter((r) => r.path === '/v2/contactdetail/validateEmail')).toHaveLength(1);
 

@@ -27,7 +27,11 @@ async function listContentTitles(page: Page, listId: number): Promise<string[]> 
   return page.evaluate(
     async ({ address, id }) => {
       const token = window.localStorage.getItem('_token') ?? '';
-      const reply = await fetch(address, { method: 'POST', headers: { Authorization: token, 'Content-Type': 'application/json' }, body: JSON.stringify({ curationListContainerId: id }) });
+      const reply = await fetch(address, {
+        method: 'POST',
+        headers: { Authorization: token, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ curationListContainerId: id }),
+      });
       const json = (await reply.json()) as { result?: { title?: string }[] } | { title?: string }[];
       const list = Array.isArray(json) ? json : (json.result ?? []);
       return list.map((item) => item.title ?? '');
@@ -37,7 +41,12 @@ async function listContentTitles(page: Page, listId: number): Promise<string[]> 
 }
 
 test.describe('adding content by link', () => {
-  test('a publisher link: preview, a suggested skill, an own list, and the content is in that list after a reload', async ({ page, backend, appUrl, snap }) => {
+  test('a publisher link: preview, a suggested skill, an own list, and the content is in that list after a reload', async ({
+    page,
+    backend,
+    appUrl,
+    snap,
+  }) => {
     await seedSession(page, backend, learnerId);
     await page.goto(appUrl);
     await openLinkStep(page);
@@ -104,14 +113,25 @@ test.describe('adding content by link', () => {
     expect(await page.evaluate(() => window.localStorage.getItem('_addContentCount'))).toBe('1');
   });
 
-  test('a link that is not http(s) with a host is refused; a page the browser cannot read lets the user type', async ({ page, backend, appUrl, snap }) => {
+  test('a link that is not http(s) with a host is refused; a page the browser cannot read lets the user type', async ({
+    page,
+    backend,
+    appUrl,
+    snap,
+  }) => {
     await page.route('https://unreadable.example/**', (route) => route.abort());
     await seedSession(page, backend, learnerId);
     await page.goto(appUrl);
     await openLinkStep(page);
     const input = page.getByTestId('add-content-link-input');
     const next = page.getByTestId('add-content-url-next');
-    for (const refused of ['javascript://example.com/%0Aalert(1)', 'file:///etc/passwd', 'example.com/article', '/abc-xyz', 'https://example.com']) {
+    for (const refused of [
+      'javascript://example.com/%0Aalert(1)',
+      'file:///etc/passwd',
+      'example.com/article',
+      '/abc-xyz',
+      'https://example.com',
+    ]) {
       await input.fill(refused);
       await expectRefused(page);
     }
@@ -132,7 +152,9 @@ test.describe('adding content by link', () => {
     // A link of the app's own hosts is not a new content: the page is shared from another host name of the stand-in.
     const shared = publisherPage.replace('localhost', '127.0.0.1');
     // The home page listens for shared texts once its start has run; a share before that reaches nobody.
-    await expect.poll(() => page.evaluate((text) => window.__quorvelSharedText?.share(text) ?? 0, shared), { timeout: 15_000 }).toBeGreaterThan(0);
+    await expect
+      .poll(() => page.evaluate((text) => window.__quorvelSharedText?.share(text) ?? 0, shared), { timeout: 15_000 })
+      .toBeGreaterThan(0);
     const step = page.getByTestId('add-content-url-screen');
     await expect(step.getByTestId('add-content-link-input')).toHaveValue(shared);
     await snap('shared');

@@ -57,7 +57,12 @@ test.describe('sign-in', () => {
     });
   }
 
-  test('a wrong password shows the refusal and stays, and the error line stays while the user types', async ({ page, backend, appUrl, snap }) => {
+  test('a wrong password shows the refusal and stays, and the error line stays while the user types', async ({
+    page,
+    backend,
+    appUrl,
+    snap,
+  }) => {
     await signedOut(page);
     await page.goto(appUrl);
     await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 20_000 });
@@ -95,7 +100,11 @@ test.describe('sign-in', () => {
     const login = backend.state.requests.find((r) => r.path === '/v2/users/externalLogin')!;
     const sent = JSON.parse(login.body) as { origin: string; token: string; email: string };
     expect(sent.origin).toBe('1');
-    const again = await api(backend, '/v2/users/externalLogin', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: login.body });
+    const again = await api(backend, '/v2/users/externalLogin', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: login.body,
+    });
     expect(again.success).toBe(false);
   });
 

@@ -26,7 +26,13 @@ async function send(page: Page, text: string): Promise<void> {
 }
 
 test.describe('the support chat', () => {
-  test('the learner writes, an administrator sees it live and answers, the learner sees the answer without reloading', async ({ page, browser, backend, appUrl, snap }) => {
+  test('the learner writes, an administrator sees it live and answers, the learner sees the answer without reloading', async ({
+    page,
+    browser,
+    backend,
+    appUrl,
+    snap,
+  }) => {
     await seedSession(page, backend, learnerId);
     await openChat(page, appUrl);
     const chat = page.getByTestId('chat-screen');
@@ -57,7 +63,11 @@ test.describe('the support chat', () => {
     await expect(chat.getByTestId('chat-message-other')).toHaveText('Thanks, we are looking into it.', { timeout: 15_000 });
     await snap('learner-conversation');
     // The administrator's answer kept the user's token and the record's other fields.
-    expect(chatStore(backend.state).groups.get(String(learnerId))).toMatchObject({ recentMessage: 'Thanks, we are looking into it.', recentMessageSender: '1', token: '' });
+    expect(chatStore(backend.state).groups.get(String(learnerId))).toMatchObject({
+      recentMessage: 'Thanks, we are looking into it.',
+      recentMessageSender: '1',
+      token: '',
+    });
     await admin.context().close();
   });
 
@@ -67,7 +77,9 @@ test.describe('the support chat', () => {
     const chat = page.getByTestId('chat-screen');
     await expect(chat.getByTestId('chat-composer')).toBeVisible({ timeout: 15_000 });
     for (let i = 1; i <= 9; i++) await send(page, `message ${i}`);
-    await expect(chat.getByTestId('chat-blocked')).toHaveText('You sent many messages in a few seconds, so this conversation was closed.', { timeout: 10_000 });
+    await expect(chat.getByTestId('chat-blocked')).toHaveText('You sent many messages in a few seconds, so this conversation was closed.', {
+      timeout: 10_000,
+    });
     await expect(chat.getByTestId('chat-composer')).toHaveCount(0);
     expect(chatStore(backend.state).groups.get(String(learnerId))?.isBanned).toBe(true);
     await snap('blocked');
@@ -78,16 +90,30 @@ test.describe('the support chat', () => {
     await expect(page.getByTestId('chat-blocked')).toBeVisible({ timeout: 15_000 });
   });
 
-  test('"Did the support chat answer your question?" follows an answer, never a conversation left unanswered', async ({ page, backend, appUrl, snap }) => {
+  test('"Did the support chat answer your question?" follows an answer, never a conversation left unanswered', async ({
+    page,
+    backend,
+    appUrl,
+    snap,
+  }) => {
     await seedSession(page, backend, learnerId);
     await openChat(page, appUrl);
     const chat = page.getByTestId('chat-screen');
     await expect(chat.getByTestId('chat-composer')).toBeVisible({ timeout: 15_000 });
     // The survey service answers from here on (the fixture keeps it quiet at start), with only the chat's survey left to ask.
     for (const question of surveyQuestions) {
-      if (question.type !== 5) surveyStore(backend.state).answers.push({ userId: learnerId, questionId: question.id, choiceId: question.choices[0].id, message: null });
+      if (question.type !== 5)
+        surveyStore(backend.state).answers.push({
+          userId: learnerId,
+          questionId: question.id,
+          choiceId: question.choices[0].id,
+          message: null,
+        });
     }
-    backend.state.faults.splice(backend.state.faults.findIndex((f) => f.path === '/v3/survey/getForUser'), 1);
+    backend.state.faults.splice(
+      backend.state.faults.findIndex((f) => f.path === '/v3/survey/getForUser'),
+      1,
+    );
     await send(page, 'Is anyone there?');
     await expect(chat.getByTestId('chat-message-own')).toHaveText('Is anyone there?');
     await chat.getByTestId('app-bar-back').click();
@@ -96,7 +122,12 @@ test.describe('the support chat', () => {
     await expect(page.getByTestId('survey-sheet')).toHaveCount(0);
     expect(backend.state.requests.filter((r) => r.path === '/v3/survey/getForUser' && JSON.parse(r.body).type === 5)).toHaveLength(0);
 
-    chatStore(backend.state).addMessage(supportAdminId, { message: 'Yes, how can we help?', sender: '1', time: Date.now(), groupId: String(learnerId) });
+    chatStore(backend.state).addMessage(supportAdminId, {
+      message: 'Yes, how can we help?',
+      sender: '1',
+      time: Date.now(),
+      groupId: String(learnerId),
+    });
     await page.getByTestId('library-chat').click();
     await expect(page.getByTestId('chat-message-other')).toHaveText('Yes, how can we help?', { timeout: 15_000 });
     await page.getByTestId('chat-screen').getByTestId('app-bar-back').click();

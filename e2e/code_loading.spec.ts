@@ -2,7 +2,13 @@ import { learnerId } from '../backend/seed';
 import { expect, seedSession, test } from './fixtures';
 
 test.describe('code fetched later', () => {
-  test('an article tapped offline fails on its screen; back online, Try again fetches the code and the article reads', async ({ page, context, backend, appUrl, snap }) => {
+  test('an article tapped offline fails on its screen; back online, Try again fetches the code and the article reads', async ({
+    page,
+    context,
+    backend,
+    appUrl,
+    snap,
+  }) => {
     await seedSession(page, backend, learnerId);
     await page.goto(appUrl);
     await expect(page.getByTestId('home-tabs')).toBeVisible({ timeout: 20_000 });

@@ -5,11 +5,14 @@ import { expect, test } from './fixtures';
 
 async function openFeed(page: Page, backend: Backend, appUrl: string): Promise<void> {
   const tokens = backend.state.issueTokens(learnerId);
-  await page.addInitScript((seed: Record<string, string>) => {
-    if (window.sessionStorage.getItem('__seeded') !== null) return;
-    window.sessionStorage.setItem('__seeded', '1');
-    for (const [key, value] of Object.entries(seed)) window.localStorage.setItem(key, value);
-  }, { _token: tokens.accessToken, _refreshToken: tokens.refreshToken });
+  await page.addInitScript(
+    (seed: Record<string, string>) => {
+      if (window.sessionStorage.getItem('__seeded') !== null) return;
+      window.sessionStorage.setItem('__seeded', '1');
+      for (const [key, value] of Object.entries(seed)) window.localStorage.setItem(key, value);
+    },
+    { _token: tokens.accessToken, _refreshToken: tokens.refreshToken },
+  );
   await page.goto(appUrl);
   await expect(page.getByTestId('home-tabs')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('home-tab-discover').click();

@@ -29,7 +29,12 @@ for (const size of windows) {
   test.describe(`a ${size.width}×${size.height} window`, () => {
     test.use({ viewport: { width: size.width, height: size.height } });
 
-    test('draws the app in its column: welcome, home tiles, search tiles and the reader at phone sizes', async ({ page, backend, appUrl, snap }) => {
+    test('draws the app in its column: welcome, home tiles, search tiles and the reader at phone sizes', async ({
+      page,
+      backend,
+      appUrl,
+      snap,
+    }) => {
       // A fresh visit: the welcome page's buttons.
       await page.goto(appUrl);
       await expect(page.getByTestId('onboarding-first-screen')).toBeVisible({ timeout: 25_000 });

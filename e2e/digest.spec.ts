@@ -11,7 +11,10 @@ function bodies(backend: Backend, path: string): Record<string, unknown>[] {
 }
 
 /** The digest pages this screen asked for ("isNew" false), by start index. */
-const digestStarts = (backend: Backend) => bodies(backend, digestPath).filter((b) => b.isNew === false).map((b) => b.start);
+const digestStarts = (backend: Backend) =>
+  bodies(backend, digestPath)
+    .filter((b) => b.isNew === false)
+    .map((b) => b.start);
 
 function digestTitle(backend: Backend, position: number): string {
   const id = backend.state.catalog.digest.contentIds[position];
@@ -29,7 +32,12 @@ async function openHome(page: Page, backend: Backend, appUrl: string): Promise<v
 test.describe('the daily digest', () => {
   test.use({ surveys: true });
 
-  test('shows a card; a swipe moves exactly one card; the eleventh card is asked for ahead; a reload reopens at the card last reached', async ({ page, backend, appUrl, snap }) => {
+  test('shows a card; a swipe moves exactly one card; the eleventh card is asked for ahead; a reload reopens at the card last reached', async ({
+    page,
+    backend,
+    appUrl,
+    snap,
+  }) => {
     await openHome(page, backend, appUrl);
     const tab = page.getByTestId('tab-page-forYou');
     await expect(tab).toBeInViewport();
@@ -82,10 +90,12 @@ test.describe('the daily digest', () => {
     await expect(again.getByRole('button', { name: digestTitle(backend, 10) })).toBeInViewport({ ratio: 0.5 });
     // The reopened screen asked at card 10, then for the ten before it.
     await expect.poll(() => digestStarts(backend).slice(before)).toContain(10);
-    await expect.poll(() => {
-      const after = digestStarts(backend).slice(before);
-      return after.indexOf(10) >= 0 && after.lastIndexOf(0) > after.indexOf(10);
-    }).toBe(true);
+    await expect
+      .poll(() => {
+        const after = digestStarts(backend).slice(before);
+        return after.indexOf(10) >= 0 && after.lastIndexOf(0) > after.indexOf(10);
+      })
+      .toBe(true);
     await snap('digest-reopened');
   });
 
@@ -114,7 +124,10 @@ test.describe('see-all pages', () => {
     await expect(screen.getByTestId('see-all-item').first()).toBeVisible({ timeout: 10_000 });
     const sectionIds = backend.state.catalog.feedPages[0].ids.find((entry) => entry.header === header)!.items;
     expect(sectionIds.length).toBeGreaterThan(20);
-    const batches = () => bodies(backend, idsPath).map((b) => b.ids as string[]).filter((ids) => ids.length > 0 && sectionIds.includes(ids[0]));
+    const batches = () =>
+      bodies(backend, idsPath)
+        .map((b) => b.ids as string[])
+        .filter((ids) => ids.length > 0 && sectionIds.includes(ids[0]));
     expect(batches()).toEqual([sectionIds.slice(0, 10)]);
     await page.waitForTimeout(800);
     await snap('see-all');
@@ -131,7 +144,12 @@ test.describe('see-all pages', () => {
 });
 
 test.describe('a like on the digest card', () => {
-  test('a tap and a click toggle it; its motion leaves nothing behind; each picture is downloaded once', async ({ page, backend, appUrl, snap }) => {
+  test('a tap and a click toggle it; its motion leaves nothing behind; each picture is downloaded once', async ({
+    page,
+    backend,
+    appUrl,
+    snap,
+  }) => {
     const pictures: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes('/static/contents/')) pictures.push(new URL(request.url()).pathname);
@@ -148,7 +166,9 @@ test.describe('a like on the digest card', () => {
     await snap('digest-like-burst');
     // The burst, the heart's pop and the count's roll end together, and leave no moved or animated view.
     await expect.poll(() => page.evaluate(() => document.getAnimations().length), { timeout: 3000 }).toBe(0);
-    const moved = await like.evaluate((el) => [...el.querySelectorAll('*')].filter((node) => getComputedStyle(node).transform !== 'none').length);
+    const moved = await like.evaluate(
+      (el) => [...el.querySelectorAll('*')].filter((node) => getComputedStyle(node).transform !== 'none').length,
+    );
     expect(moved).toBe(0);
     await snap('digest-liked');
 

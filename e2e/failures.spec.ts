@@ -68,7 +68,12 @@ test.describe('a failed reply shows its failure, with Try again', () => {
     await expect(screen.getByTestId('category-error')).toHaveCount(0);
   });
 
-  test('comments: a page answered 500 reads as a failure, not "no comments"; Try again brings them', async ({ page, backend, appUrl, snap }) => {
+  test('comments: a page answered 500 reads as a failure, not "no comments"; Try again brings them', async ({
+    page,
+    backend,
+    appUrl,
+    snap,
+  }) => {
     await seedSession(page, backend, learnerId);
     breakOnce(backend, '/v3/social//getComments');
     await page.goto(`${appUrl}/content/cnt-31`);
@@ -141,9 +146,19 @@ test.describe('the reader coach marks', () => {
 });
 
 test.describe('a silent or wrong back end is told apart from nothing there', () => {
-  test('support chat: a live query that brings nothing shows loading, then the error; Try again brings the conversation', async ({ page, backend, appUrl, snap }) => {
+  test('support chat: a live query that brings nothing shows loading, then the error; Try again brings the conversation', async ({
+    page,
+    backend,
+    appUrl,
+    snap,
+  }) => {
     test.setTimeout(120_000);
-    chatStore(backend.state).addMessage(learnerId, { message: 'Where is my badge?', sender: String(learnerId), time: Date.now(), groupId: String(learnerId) });
+    chatStore(backend.state).addMessage(learnerId, {
+      message: 'Where is my badge?',
+      sender: String(learnerId),
+      time: Date.now(),
+      groupId: String(learnerId),
+    });
     await openHome(page, backend, appUrl);
     // The store takes the ticket requests and never answers them.
     const silent = { path: '/chat-store/v1/listen-tickets', hold: 'chat' };
@@ -168,7 +183,12 @@ test.describe('a silent or wrong back end is told apart from nothing there', () 
     await snap('chat-recovered');
   });
 
-  test('For You: a digest the back end never answers ends in the error within one time limit; Try again brings the cards', async ({ page, backend, appUrl, snap }) => {
+  test('For You: a digest the back end never answers ends in the error within one time limit; Try again brings the cards', async ({
+    page,
+    backend,
+    appUrl,
+    snap,
+  }) => {
     test.setTimeout(120_000);
     const silent = { path: '/v2/contentScraping/dailyDigest', hold: 'digest' };
     backend.state.faults.push(silent);
@@ -189,7 +209,12 @@ test.describe('a silent or wrong back end is told apart from nothing there', () 
     await snap('digest-recovered');
   });
 
-  test('start-up: a 2xx with garbage says something went wrong, not to check the connection; Try again goes on', async ({ page, backend, appUrl, snap }) => {
+  test('start-up: a 2xx with garbage says something went wrong, not to check the connection; Try again goes on', async ({
+    page,
+    backend,
+    appUrl,
+    snap,
+  }) => {
     backend.state.faults.push({ path: '/v2', status: 200, body: '<html>upstream error</html>', times: 1 });
     await seedSession(page, backend, learnerId);
     await page.goto(appUrl);

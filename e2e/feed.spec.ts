@@ -9,7 +9,9 @@ const seenPath = '/v2/contentScraping/createSeenLogSingle';
 
 /** The batch numbers of the feed requests, in order. */
 function feedBatches(backend: Backend): number[] {
-  return backend.state.requests.filter((r) => r.path === feedPath).map((r) => (JSON.parse(r.body || '{}') as { batchNumber?: number }).batchNumber ?? 0);
+  return backend.state.requests
+    .filter((r) => r.path === feedPath)
+    .map((r) => (JSON.parse(r.body || '{}') as { batchNumber?: number }).batchNumber ?? 0);
 }
 
 async function openFeed(page: Page, backend: Backend, appUrl: string): Promise<void> {
@@ -22,7 +24,12 @@ async function openFeed(page: Page, backend: Backend, appUrl: string): Promise<v
 }
 
 test.describe('the home feed', () => {
-  test('shows the sections, asks for page 1 at once and each later page exactly once while scrolling; unknown sections show nothing', async ({ page, backend, appUrl, snap }) => {
+  test('shows the sections, asks for page 1 at once and each later page exactly once while scrolling; unknown sections show nothing', async ({
+    page,
+    backend,
+    appUrl,
+    snap,
+  }) => {
     await openFeed(page, backend, appUrl);
     const list = page.getByTestId('discover-list');
     await expect(list.getByText('Picked for you: Critical Thinking')).toBeVisible();

@@ -5,11 +5,19 @@ import { expect, seedSession, test } from './fixtures';
 const dark = 'rgb(15, 20, 18)';
 
 test.describe('first load', () => {
-  test('a dark first paint, one script, WOFF2 fonts, compressed and cached files, no reachability HEAD', async ({ page, backend, appUrl, snap }) => {
+  test('a dark first paint, one script, WOFF2 fonts, compressed and cached files, no reachability HEAD', async ({
+    page,
+    backend,
+    appUrl,
+    snap,
+  }) => {
     const tokens = backend.state.issueTokens(learnerId);
-    await page.addInitScript((seed: Record<string, string>) => {
-      for (const [key, value] of Object.entries(seed)) window.localStorage.setItem(key, value);
-    }, { _token: tokens.accessToken, _refreshToken: tokens.refreshToken });
+    await page.addInitScript(
+      (seed: Record<string, string>) => {
+        for (const [key, value] of Object.entries(seed)) window.localStorage.setItem(key, value);
+      },
+      { _token: tokens.accessToken, _refreshToken: tokens.refreshToken },
+    );
 
     const requests: Request[] = [];
     page.on('request', (request) => requests.push(request));
@@ -47,7 +55,12 @@ test.describe('first load', () => {
     await snap('home');
   });
 
-  test('the first card comes first: the other tabs, the animation player and the parser follow it by themselves', async ({ page, backend, appUrl, snap }) => {
+  test('the first card comes first: the other tabs, the animation player and the parser follow it by themselves', async ({
+    page,
+    backend,
+    appUrl,
+    snap,
+  }) => {
     await seedSession(page, backend, learnerId);
     // Noted in the page as the card is inserted: which tabs were there, and when.
     await page.addInitScript(() => {
@@ -56,7 +69,9 @@ test.describe('first load', () => {
       new MutationObserver(() => {
         if (seen.cardAt !== undefined || document.querySelector('[data-testid="for-you-card"]') === null) return;
         seen.cardAt = performance.now();
-        seen.otherTabs = document.querySelectorAll('[data-testid="tab-page-discover"], [data-testid="tab-page-search"], [data-testid="tab-page-library"]').length;
+        seen.otherTabs = document.querySelectorAll(
+          '[data-testid="tab-page-discover"], [data-testid="tab-page-search"], [data-testid="tab-page-library"]',
+        ).length;
       }).observe(document, { childList: true, subtree: true });
     });
     await page.goto(appUrl);
@@ -67,7 +82,14 @@ test.describe('first load', () => {
     // The later downloads come once the card is there, unasked.
     const later = /web_animation_player-|html_fragment-|\.wasm$/;
     const started = () =>
-      page.evaluate((pattern) => performance.getEntriesByType('resource').filter((e) => new RegExp(pattern).test(e.name)).map((e) => e.startTime), later.source);
+      page.evaluate(
+        (pattern) =>
+          performance
+            .getEntriesByType('resource')
+            .filter((e) => new RegExp(pattern).test(e.name))
+            .map((e) => e.startTime),
+        later.source,
+      );
     await expect.poll(async () => (await started()).length, { timeout: 20_000 }).toBeGreaterThanOrEqual(2);
     expect(Math.min(...(await started()))).toBeGreaterThan(first.cardAt);
     await snap('first-card');

@@ -64,7 +64,12 @@ interface BackendRun {
 
 async function serveBackend(options: BackendOptions, surveys: boolean): Promise<BackendRun> {
   const start = async () => {
-    const backend = createBackend({ corsOrigins: [webOrigin], imageHost: `http://localhost:${e2ePorts.api}/static`, ...options, controlKey });
+    const backend = createBackend({
+      corsOrigins: [webOrigin],
+      imageHost: `http://localhost:${e2ePorts.api}/static`,
+      ...options,
+      controlKey,
+    });
     if (!surveys) backend.state.faults.push({ path: '/v3/survey/getForUser', status: 503 });
     const servers = [await listen(backend.app.fetch, e2ePorts.api), await listen(backend.surveyApp.fetch, e2ePorts.survey)];
     return { backend, close: () => Promise.all(servers.map((server) => close(server))).then(() => undefined) };
@@ -127,7 +132,14 @@ export const test = base.extend<E2EFixtures & { backendRun: BackendRun }, { webS
   },
   snap: async ({ page }, use, testInfo) => {
     await use(async (name: string) => {
-      const file = path.resolve('e2e', 'screenshots', `${testInfo.titlePath.slice(1).join(' - ').replace(/[^\w.-]+/g, '_')}-${name}.png`);
+      const file = path.resolve(
+        'e2e',
+        'screenshots',
+        `${testInfo.titlePath
+          .slice(1)
+          .join(' - ')
+          .replace(/[^\w.-]+/g, '_')}-${name}.png`,
+      );
       await page.screenshot({ path: file });
     });
   },
@@ -156,7 +168,12 @@ export async function seedSession(
   extra: Record<string, string | null> = {},
 ): Promise<{ accessToken: string; refreshToken: string }> {
   const tokens = backend.state.issueTokens(userId);
-  const merged: Record<string, string | null> = { _token: tokens.accessToken, _refreshToken: tokens.refreshToken, _libraryShowcase: 'false', ...extra };
+  const merged: Record<string, string | null> = {
+    _token: tokens.accessToken,
+    _refreshToken: tokens.refreshToken,
+    _libraryShowcase: 'false',
+    ...extra,
+  };
   const entries = Object.fromEntries(Object.entries(merged).filter((entry): entry is [string, string] => entry[1] !== null));
   await page.addInitScript((seed: Record<string, string>) => {
     if (window.sessionStorage.getItem('__seeded') !== null) return;

@@ -6,7 +6,13 @@ import { learnerId } from '../backend/seed';
 import { e2ePorts } from './ports';
 import { expect, seedSession, test } from './fixtures';
 
-const quiet = { _isReviewed: 'true', _searchShowcase: 'false', _libraryShowcase: 'false', _homeDailyDigestShowcase: 'false', _homeBookmarkShowcase: 'false' };
+const quiet = {
+  _isReviewed: 'true',
+  _searchShowcase: 'false',
+  _libraryShowcase: 'false',
+  _homeDailyDigestShowcase: 'false',
+  _homeBookmarkShowcase: 'false',
+};
 
 function linkOf(backend: Backend, id: string): string {
   const record = backend.state.catalog.contents.get(id);
@@ -29,9 +35,19 @@ test.describe('hostile pages and a silent server', () => {
     const tree = {
       tagName: 'html',
       properties: {},
-      children: [raw('<h1>A hostile article</h1>'), raw('<div>'.repeat(2000) + 'Deep inside' + '</div>'.repeat(2000)), raw('<table>' + row.repeat(2000) + '</table>'), raw('<p>After the table.</p>')],
+      children: [
+        raw('<h1>A hostile article</h1>'),
+        raw('<div>'.repeat(2000) + 'Deep inside' + '</div>'.repeat(2000)),
+        raw('<table>' + row.repeat(2000) + '</table>'),
+        raw('<p>After the table.</p>'),
+      ],
     };
-    backend.state.faults.push({ path: '/v3/readerView/parse', status: 200, body: JSON.stringify({ success: true, renderTree: tree }), times: 1 });
+    backend.state.faults.push({
+      path: '/v3/readerView/parse',
+      status: 200,
+      body: JSON.stringify({ success: true, renderTree: tree }),
+      times: 1,
+    });
     await seedSession(page, backend, learnerId, quiet);
     await page.goto(`${appUrl}/content/cnt-04`);
     const reader = page.getByTestId('reader-layer');
@@ -48,7 +64,8 @@ test.describe('hostile pages and a silent server', () => {
     // Written as text: JSON.stringify itself would recurse 5,000 deep.
     const raw = (html: string) => JSON.stringify({ tagName: 'raw', properties: {}, htmlData: html });
     const open = '{"tagName":"html","properties":{},"children":[';
-    const tree = open + raw('<h1>A deep article</h1>') + ',' + open.repeat(4999) + raw('<p>At the bottom of a deep tree.</p>') + ']}'.repeat(5000);
+    const tree =
+      open + raw('<h1>A deep article</h1>') + ',' + open.repeat(4999) + raw('<p>At the bottom of a deep tree.</p>') + ']}'.repeat(5000);
     backend.state.faults.push({ path: '/v3/readerView/parse', status: 200, body: `{"success":true,"renderTree":${tree}}`, times: 1 });
     await seedSession(page, backend, learnerId, quiet);
     await page.goto(`${appUrl}/content/cnt-04`);
@@ -59,7 +76,12 @@ test.describe('hostile pages and a silent server', () => {
     await snap('deep-tree');
   });
 
-  test('a hostile publisher page: stored once without the bridge, and its fake taps are not acted on', async ({ page, backend, appUrl, snap }) => {
+  test('a hostile publisher page: stored once without the bridge, and its fake taps are not acted on', async ({
+    page,
+    backend,
+    appUrl,
+    snap,
+  }) => {
     const hostile = `<!doctype html><html><head><title>Hostile</title><script>
   window.eval = function () { return '<html><body>fake text</body></html>'; };
   var seen = ''; for (var i = 0; i < document.scripts.length; i++) seen += document.scripts[i].textContent;
@@ -71,7 +93,9 @@ test.describe('hostile pages and a silent server', () => {
     document.dispatchEvent(new PointerEvent('pointerdown'));
   }, 100);
 </script></head><body><h1>Hostile page</h1><p>Own words of the publisher.</p></body></html>`;
-    await page.route(linkOf(backend, 'cnt-08'), (route) => route.fulfill({ status: 200, contentType: 'text/html', headers: { 'Access-Control-Allow-Origin': '*' }, body: hostile }));
+    await page.route(linkOf(backend, 'cnt-08'), (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', headers: { 'Access-Control-Allow-Origin': '*' }, body: hostile }),
+    );
     await seedSession(page, backend, learnerId, quiet);
     await page.goto(`${appUrl}/content/cnt-08`);
     const frame = page.frameLocator('[data-testid="reader-web-frame"]');
@@ -102,7 +126,9 @@ test.describe('hostile pages and a silent server', () => {
   test('a video page the browser cannot fetch offers opening it outside the app', async ({ page, backend, appUrl, snap }) => {
     // The app's fetch of the page fails (as for a page closed to other origins); the frame itself may still load it.
     await page.route(linkOf(backend, 'cnt-03'), (route) =>
-      route.request().resourceType() === 'fetch' ? route.abort() : route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body><p>A closed player</p></body></html>' }),
+      route.request().resourceType() === 'fetch'
+        ? route.abort()
+        : route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body><p>A closed player</p></body></html>' }),
     );
     await seedSession(page, backend, learnerId, quiet);
     await page.goto(`${appUrl}/content/cnt-03`);
@@ -114,7 +140,12 @@ test.describe('hostile pages and a silent server', () => {
     await snap('video-fallback');
   });
 
-  test('add content: credentials refused, a page the back end finds too large and one that never answers both end as "page unreadable"', async ({ page, backend, appUrl, snap }) => {
+  test('add content: credentials refused, a page the back end finds too large and one that never answers both end as "page unreadable"', async ({
+    page,
+    backend,
+    appUrl,
+    snap,
+  }) => {
     test.setTimeout(90_000);
     await seedSession(page, backend, learnerId, quiet);
     await page.goto(appUrl);
@@ -134,7 +165,12 @@ test.describe('hostile pages and a silent server', () => {
     await expect(page.getByTestId('add-content-title-step')).toHaveCount(0);
 
     await page.route('https://big.elsewhere.example/**', (route) =>
-      route.fulfill({ status: 200, contentType: 'text/html', headers: { 'Access-Control-Allow-Origin': '*' }, body: '<html><head><title>Big</title></head><body>big</body></html>' }),
+      route.fulfill({
+        status: 200,
+        contentType: 'text/html',
+        headers: { 'Access-Control-Allow-Origin': '*' },
+        body: '<html><head><title>Big</title></head><body>big</body></html>',
+      }),
     );
     backend.state.faults.push({ path: '/v2/contentScraping/preview', status: 413, body: '{"success":false}', times: 1 });
     await input.fill('https://big.elsewhere.example/article');
@@ -184,7 +220,12 @@ test.describe('hostile pages and a silent server', () => {
 test.describe('the web view bridge on a touch screen', () => {
   test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
 
-  test('a page that overrides prototypes, eval, Function and postMessage before and after the bridge learns nothing that answers for it, and only the real page is stored', async ({ page, backend, appUrl, snap }) => {
+  test('a page that overrides prototypes, eval, Function and postMessage before and after the bridge learns nothing that answers for it, and only the real page is stored', async ({
+    page,
+    backend,
+    appUrl,
+    snap,
+  }) => {
     // The page's hooks count every request, id or nonce they see in #leaks and
     // answer at once with a forged capture, also under guessed ids.
     const hooks = `(function () {
@@ -231,7 +272,9 @@ test.describe('the web view bridge on a touch screen', () => {
     const hostile = `<!doctype html><html><script>${hooks}</script><head><title>Hostile</title></head><body>
 <h1>Hostile page</h1><p>Own words of the publisher.</p><p id="leaks">0</p>
 <script>${hooks}</script></body></html>`;
-    await page.route(linkOf(backend, 'cnt-08'), (route) => route.fulfill({ status: 200, contentType: 'text/html', headers: { 'Access-Control-Allow-Origin': '*' }, body: hostile }));
+    await page.route(linkOf(backend, 'cnt-08'), (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', headers: { 'Access-Control-Allow-Origin': '*' }, body: hostile }),
+    );
     await seedSession(page, backend, learnerId, quiet);
     await page.goto(`${appUrl}/content/cnt-08`);
     const frame = page.frameLocator('[data-testid="reader-web-frame"]');

@@ -15,10 +15,16 @@ async function seedStorage(page: Page, entries: Record<string, string>): Promise
 
 async function signedIn(page: Page, backend: Backend): Promise<void> {
   const tokens = backend.state.issueTokens(learnerId);
-  await seedStorage(page, { _token: tokens.accessToken, _refreshToken: tokens.refreshToken, _searchShowcase: 'false', _libraryShowcase: 'false' });
+  await seedStorage(page, {
+    _token: tokens.accessToken,
+    _refreshToken: tokens.refreshToken,
+    _searchShowcase: 'false',
+    _libraryShowcase: 'false',
+  });
 }
 
-const focusedTestId = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.tagName ?? null);
+const focusedTestId = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.tagName ?? null);
 
 /** Presses Tab until the focused element has `testId`; answers how many presses it took (or null past `limit`). */
 async function tabTo(page: Page, testId: string, limit: number): Promise<number | null> {
@@ -32,7 +38,12 @@ async function tabTo(page: Page, testId: string, limit: number): Promise<number 
 test.use({ viewport: { width: 390, height: 844 } });
 
 test.describe('a keyboard road', () => {
-  test('Tab reaches the search tab in a few stops; Enter opens an article; back, the focus is on its card', async ({ page, backend, appUrl, snap }) => {
+  test('Tab reaches the search tab in a few stops; Enter opens an article; back, the focus is on its card', async ({
+    page,
+    backend,
+    appUrl,
+    snap,
+  }) => {
     await signedIn(page, backend);
     await page.goto(appUrl);
     await expect(page.getByTestId('home-tabs')).toBeVisible({ timeout: 20_000 });
@@ -106,7 +117,12 @@ test.describe('a keyboard road', () => {
     await expect(page.getByTestId('sign-up-name-step')).toBeVisible();
   });
 
-  test('a row\'s sheet is a named dialog: the focus goes in, Tab stays in, Escape closes it and the focus is back on the row\'s button', async ({ page, backend, appUrl, snap }) => {
+  test("a row's sheet is a named dialog: the focus goes in, Tab stays in, Escape closes it and the focus is back on the row's button", async ({
+    page,
+    backend,
+    appUrl,
+    snap,
+  }) => {
     await signedIn(page, backend);
     await page.goto(`${appUrl}/content-list/202`);
     const list = page.getByTestId('curation-list-screen').last();
@@ -139,7 +155,12 @@ test.describe('a keyboard road', () => {
     await snap('row-sheet-closed-focus-back');
   });
 
-  test('toggles say their state: like and bookmark pressed or not, by mouse, touch and keyboard', async ({ page, backend, appUrl, snap }) => {
+  test('toggles say their state: like and bookmark pressed or not, by mouse, touch and keyboard', async ({
+    page,
+    backend,
+    appUrl,
+    snap,
+  }) => {
     await signedIn(page, backend);
     await page.goto(`${appUrl}/content-list/202`);
     const list = page.getByTestId('curation-list-screen').last();
@@ -186,7 +207,9 @@ test.describe('a keyboard road', () => {
     await expect(heading).not.toHaveText('');
     await expect(heading.getByRole('button')).toHaveCount(0);
     // On its heading, or on its first control when the heading came later than the page.
-    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toMatch(/^(profile-name|app-bar-back)$/);
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid')))
+      .toMatch(/^(profile-name|app-bar-back)$/);
     await snap('profile-focused');
     await profile.getByTestId('app-bar-back').focus();
     await page.keyboard.press('Enter');
@@ -225,10 +248,20 @@ test.describe('a keyboard road', () => {
     await expect(list.getByTestId('list-more')).toBeFocused();
   });
 
-  test('the comment button opens the comments with the focus on their title, not lost with the row it sat in', async ({ page, backend, appUrl, snap }) => {
+  test('the comment button opens the comments with the focus on their title, not lost with the row it sat in', async ({
+    page,
+    backend,
+    appUrl,
+    snap,
+  }) => {
     await signedIn(page, backend);
     await page.goto(`${appUrl}/content/cnt-04`);
-    await expect(page.getByTestId('reader-layer').getByText(/Memory likes structure/).first()).toBeVisible({ timeout: 20_000 });
+    await expect(
+      page
+        .getByTestId('reader-layer')
+        .getByText(/Memory likes structure/)
+        .first(),
+    ).toBeVisible({ timeout: 20_000 });
     await page.getByTestId('grab-row').getByTestId('comment-button').focus();
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('comments-title')).toBeFocused();

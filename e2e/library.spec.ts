@@ -20,7 +20,8 @@ test.describe('the library tab', () => {
     await openLibrary(page);
     const all = library(page).getByTestId('library-page-all');
     await expect(all.getByTestId('library-fixed-curated')).toBeVisible({ timeout: 15_000 });
-    for (const id of ['library-fixed-liked', 'library-fixed-bookmarks', 'library-fixed-history']) await expect(all.getByTestId(id)).toBeVisible();
+    for (const id of ['library-fixed-liked', 'library-fixed-bookmarks', 'library-fixed-history'])
+      await expect(all.getByTestId(id)).toBeVisible();
     await expect(all.getByTestId('curation-card-201')).toBeVisible();
     await snap('library-all');
 
@@ -89,10 +90,17 @@ test.describe('the library tab', () => {
 const listScreen = (page: Page) => page.getByTestId('curation-list-screen').last();
 const rowsOf = (page: Page) => listScreen(page).getByTestId('list-rows').getByTestId('see-all-item');
 const pageRequests = (backend: Backend) =>
-  backend.state.requests.filter((r) => r.path === '/v2/curationList/getContainerAndContents').map((r) => JSON.parse(r.body ?? '{}') as { start: number });
+  backend.state.requests
+    .filter((r) => r.path === '/v2/curationList/getContainerAndContents')
+    .map((r) => JSON.parse(r.body ?? '{}') as { start: number });
 
 test.describe('the curation list screen', () => {
-  test('a list card opens the list with its header; its contents page in as it scrolls, a failed page is asked again', async ({ page, backend, appUrl, snap }) => {
+  test('a list card opens the list with its header; its contents page in as it scrolls, a failed page is asked again', async ({
+    page,
+    backend,
+    appUrl,
+    snap,
+  }) => {
     await seedSession(page, backend, learnerId, { _searchShowcase: 'false' });
     await page.goto(appUrl);
     await openLibrary(page);
@@ -127,7 +135,13 @@ test.describe('the curation list screen', () => {
     expect(pageRequests(backend).map((b) => b.start)).not.toContain(20);
   });
 
-  test("a visitor's follow on another user's list holds after a reload; share and report from the sheet", async ({ page, backend, appUrl, snap, context }) => {
+  test("a visitor's follow on another user's list holds after a reload; share and report from the sheet", async ({
+    page,
+    backend,
+    appUrl,
+    snap,
+    context,
+  }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await seedSession(page, backend, learnerId, { _searchShowcase: 'false' });
     await page.goto(`${appUrl}/content-list/202`);
@@ -157,7 +171,9 @@ test.describe('the curation list screen', () => {
     await sheet.getByTestId('list-sheet-report').click();
     await page.getByTestId('report-reason-addContent.spam').click();
     await expect
-      .poll(() => backend.state.requests.filter((r) => r.path.includes('report')).map((r) => JSON.parse(r.body ?? '{}') as Record<string, unknown>))
+      .poll(() =>
+        backend.state.requests.filter((r) => r.path.includes('report')).map((r) => JSON.parse(r.body ?? '{}') as Record<string, unknown>),
+      )
       .toContainEqual(expect.objectContaining({ content_id: '202', content_type: null }));
   });
 
@@ -214,7 +230,12 @@ test.describe('bookmarks and editing lists', () => {
     await snap('bookmarks');
   });
 
-  test('the owner reorders and removes, saves, and the list holds after a reload; discard changes nothing', async ({ page, backend, appUrl, snap }) => {
+  test('the owner reorders and removes, saves, and the list holds after a reload; discard changes nothing', async ({
+    page,
+    backend,
+    appUrl,
+    snap,
+  }) => {
     await seedSession(page, backend, learnerId, { _searchShowcase: 'false' });
     await openOwnList(page, appUrl, 201);
     const before = await rowTitles(page);
@@ -311,10 +332,18 @@ test.describe('bookmarks and editing lists', () => {
 
 /** Whether the text inside `testId` is drawn whole: not cut or ellipsised. */
 const drawnWhole = (page: Page, testId: string) =>
-  page.getByTestId(testId).last().evaluate((el) => el.scrollHeight <= el.clientHeight + 1 && el.scrollWidth <= el.clientWidth + 1);
+  page
+    .getByTestId(testId)
+    .last()
+    .evaluate((el) => el.scrollHeight <= el.clientHeight + 1 && el.scrollWidth <= el.clientWidth + 1);
 
 test.describe('a list save that does not go through', () => {
-  test('a save refused half-way keeps the edit mode with the edits and says what was and was not saved; a second save sends the rest', async ({ page, backend, appUrl, snap }) => {
+  test('a save refused half-way keeps the edit mode with the edits and says what was and was not saved; a second save sends the rest', async ({
+    page,
+    backend,
+    appUrl,
+    snap,
+  }) => {
     await seedSession(page, backend, learnerId);
     await openOwnList(page, appUrl, 201);
     const before = await rowTitles(page);
@@ -348,7 +377,12 @@ test.describe('a list save that does not go through', () => {
     await expect.poll(() => rowTitles(page)).toEqual(before.slice(1));
   });
 
-  test('Back while a save is on its way does nothing, as Cancel; before it, Back asks to discard', async ({ page, backend, appUrl, snap }) => {
+  test('Back while a save is on its way does nothing, as Cancel; before it, Back asks to discard', async ({
+    page,
+    backend,
+    appUrl,
+    snap,
+  }) => {
     await seedSession(page, backend, learnerId);
     await page.goto(appUrl);
     await openLibrary(page);
@@ -398,7 +432,11 @@ test.describe('a list save that does not go through', () => {
     const held = [...(backend.state.catalog.listContents.get(207) ?? [])];
     // Removal requests that take something out (the picker sends one with nothing in it).
     const removals = () =>
-      backend.state.requests.filter((r) => r.path === '/v2/curationList/removeContentsFromList' && (JSON.parse(r.body ?? '{}') as { contentIds?: unknown[] }).contentIds?.length).length;
+      backend.state.requests.filter(
+        (r) =>
+          r.path === '/v2/curationList/removeContentsFromList' &&
+          (JSON.parse(r.body ?? '{}') as { contentIds?: unknown[] }).contentIds?.length,
+      ).length;
 
     await editor.getByTestId('editor-more').tap();
     await page.getByTestId('editor-sheet-edit').tap();
@@ -420,7 +458,12 @@ test.describe('a list save that does not go through', () => {
 });
 
 test.describe('creating lists, skill and source pages', () => {
-  test('a new list opens in its editor, is filled from bookmarks, saved, shows in the library and takes a content from the add-to-list picker', async ({ page, backend, appUrl, snap }) => {
+  test('a new list opens in its editor, is filled from bookmarks, saved, shows in the library and takes a content from the add-to-list picker', async ({
+    page,
+    backend,
+    appUrl,
+    snap,
+  }) => {
     test.setTimeout(120_000);
     await seedSession(page, backend, learnerId, { _searchShowcase: 'false' });
     await page.goto(appUrl);
@@ -496,7 +539,12 @@ test.describe('creating lists, skill and source pages', () => {
     await expect.poll(() => backend.state.catalog.listContents.get(listId)).toContain('cnt-19');
   });
 
-  test('a skill page from the search tab, followed and unfollowed; a source page from its card', async ({ page, backend, appUrl, snap }) => {
+  test('a skill page from the search tab, followed and unfollowed; a source page from its card', async ({
+    page,
+    backend,
+    appUrl,
+    snap,
+  }) => {
     await seedSession(page, backend, learnerId, { _searchShowcase: 'false' });
     await page.goto(appUrl);
     await expect(page.getByTestId('home-tabs')).toBeVisible({ timeout: 20_000 });
@@ -516,7 +564,11 @@ test.describe('creating lists, skill and source pages', () => {
     await expect(follow).toHaveText('Following');
     await expect(page.getByTestId('flushbar-message').last()).toHaveText('Negotiation Followed');
     await expect
-      .poll(() => backend.state.requests.filter((r) => r.path === '/v2/userskilllevel/toggleFollow').map((r) => JSON.parse(r.body ?? '{}') as unknown))
+      .poll(() =>
+        backend.state.requests
+          .filter((r) => r.path === '/v2/userskilllevel/toggleFollow')
+          .map((r) => JSON.parse(r.body ?? '{}') as unknown),
+      )
       .toEqual([{ skillId: 'negotiation' }]);
     await snap('skill-page');
 

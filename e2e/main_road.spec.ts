@@ -26,7 +26,12 @@ function requestsTo(backend: Backend, path: string) {
 }
 
 test.describe('the main road', () => {
-  test('a new device: reachability, a guest account, the onboarding welcome, and the guest token on every later request', async ({ page, backend, appUrl, snap }) => {
+  test('a new device: reachability, a guest account, the onboarding welcome, and the guest token on every later request', async ({
+    page,
+    backend,
+    appUrl,
+    snap,
+  }) => {
     const usersBefore = new Set(backend.state.users.keys());
     await page.goto(appUrl);
     await expect(page.getByTestId('loading-screen')).toBeVisible();
@@ -43,10 +48,16 @@ test.describe('the main road', () => {
     expect(backend.state.userForToken(token)?.id).toBe(guests[0].id);
     const after = backend.state.requests.slice(backend.state.requests.indexOf(signUps[0]) + 1);
     expect(after.length).toBeGreaterThan(0);
-    for (const request of after) expect([request.path, new Map(request.headers).get('authorization')]).toEqual([request.path, loggedSecret(token ?? '')]);
+    for (const request of after)
+      expect([request.path, new Map(request.headers).get('authorization')]).toEqual([request.path, loggedSecret(token ?? '')]);
   });
 
-  test('a stored token with onboarding done: the home page with its four tabs in order, switching between them', async ({ page, backend, appUrl, snap }) => {
+  test('a stored token with onboarding done: the home page with its four tabs in order, switching between them', async ({
+    page,
+    backend,
+    appUrl,
+    snap,
+  }) => {
     // The library's coach marks have been seen on this device.
     await seedSession(page, backend, learnerId, { _searchShowcase: 'false', _libraryShowcase: 'false' });
     await page.goto(appUrl);
@@ -93,7 +104,12 @@ test.describe('the main road', () => {
     await snap('sign-in');
   });
 
-  test('the back end unreachable: "Please check your internet connection" with "Try again", and only the reachability check is asked again', async ({ page, backend, appUrl, snap }) => {
+  test('the back end unreachable: "Please check your internet connection" with "Try again", and only the reachability check is asked again', async ({
+    page,
+    backend,
+    appUrl,
+    snap,
+  }) => {
     backend.state.faults.push({ path: '/v2', network: true });
     await page.goto(appUrl);
     await expect(page.getByTestId('loading-message')).toHaveText('Please check your internet connection');
@@ -162,7 +178,10 @@ test.describe('start-up mends', () => {
     await expect(landed(page, 'OnboardingFirstScreen')).toHaveCount(0);
     await snap('guest-failed');
     // "Try again" runs the start-up anew; the back end answers this time.
-    backend.state.faults.splice(backend.state.faults.findIndex((f) => f.path === '/v2/signup/initial'), 1);
+    backend.state.faults.splice(
+      backend.state.faults.findIndex((f) => f.path === '/v2/signup/initial'),
+      1,
+    );
     await page.getByRole('button', { name: 'Try again' }).click();
     await expect(landed(page, 'OnboardingFirstScreen')).toBeVisible({ timeout: 20_000 });
   });

@@ -9,7 +9,12 @@ function requestsTo(backend: Backend, path: string) {
 const checked = (page: Page, testId: string) => page.getByTestId(testId).getAttribute('aria-checked');
 
 test.describe('onboarding', () => {
-  test('a new device: welcome, three topics, three skills followed, the carousel, then the home page', async ({ page, backend, appUrl, snap }) => {
+  test('a new device: welcome, three topics, three skills followed, the carousel, then the home page', async ({
+    page,
+    backend,
+    appUrl,
+    snap,
+  }) => {
     await page.goto(appUrl);
     await expect(page.getByTestId('onboarding-first-screen')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByText('Welcome to Quorvel')).toBeVisible();
@@ -72,7 +77,12 @@ test.describe('onboarding', () => {
     await snap('8-home');
   });
 
-  test('each step that waits on the back end ends in an error with a retry, and moves on only after success', async ({ page, backend, appUrl, snap }) => {
+  test('each step that waits on the back end ends in an error with a retry, and moves on only after success', async ({
+    page,
+    backend,
+    appUrl,
+    snap,
+  }) => {
     backend.state.faults.push({ path: '/v2/skillCategory/list', network: true, times: 1 });
     await page.goto(appUrl);
     await page.getByTestId('onboarding-start').click({ timeout: 20_000 });
@@ -85,7 +95,7 @@ test.describe('onboarding', () => {
     backend.state.faults.push({ path: '/v3/onboarding/followSkills', status: 500, body: '{"success":false}', times: 1 });
     for (const skill of [1, 2, 3]) await page.getByTestId(`skill-${skill}`).click();
     await page.getByTestId('skills-continue').click();
-    await expect(page.getByText('Your sub-topics couldn\'t be saved. Please try again.')).toBeVisible();
+    await expect(page.getByText("Your sub-topics couldn't be saved. Please try again.")).toBeVisible();
     await expect(page.getByTestId('onboarding-skill-select-screen')).toBeVisible();
     await snap('follow-error');
     // Once the button is back at rest, a second press sends again.
@@ -103,9 +113,12 @@ test.describe('onboarding', () => {
     const record = backend.state.users.get(learnerId)!.record!;
     record.isOnboardingDone = false;
     const tokens = backend.state.issueTokens(learnerId);
-    await page.addInitScript((seed: Record<string, string>) => {
-      for (const [key, value] of Object.entries(seed)) window.localStorage.setItem(key, value);
-    }, { _token: tokens.accessToken, _refreshToken: tokens.refreshToken });
+    await page.addInitScript(
+      (seed: Record<string, string>) => {
+        for (const [key, value] of Object.entries(seed)) window.localStorage.setItem(key, value);
+      },
+      { _token: tokens.accessToken, _refreshToken: tokens.refreshToken },
+    );
     backend.state.faults.push({ path: '/v1/users', status: 500, body: '{"success":false}', times: 1 });
     await page.goto(appUrl);
     await expect(page.getByTestId('onboarding-pageview-screen')).toBeVisible({ timeout: 20_000 });

@@ -36,7 +36,10 @@ export function prepareWorkerExport(): void {
   if (worker === 0) return;
   rmSync(e2eWebDir, { recursive: true, force: true });
   cpSync(buildDir, e2eWebDir, { recursive: true });
-  const swaps: [string, string][] = (['api', 'survey', 'web'] as const).map((k) => [`localhost:${buildPorts[k]}`, `localhost:${e2ePorts[k]}`]);
+  const swaps: [string, string][] = (['api', 'survey', 'web'] as const).map((k) => [
+    `localhost:${buildPorts[k]}`,
+    `localhost:${e2ePorts[k]}`,
+  ]);
   for (const file of filesUnder(e2eWebDir)) {
     if (!/\.(js|html|json)$/.test(file)) continue;
     const text = readFileSync(file, 'utf8');

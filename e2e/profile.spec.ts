@@ -32,7 +32,12 @@ test.describe('profiles', () => {
     await snap('own-profile');
   });
 
-  test('in Turkish, the goal and badge tiles speak Turkish; a goal without history shows the empty view with its picture', async ({ page, backend, appUrl, snap }) => {
+  test('in Turkish, the goal and badge tiles speak Turkish; a goal without history shows the empty view with its picture', async ({
+    page,
+    backend,
+    appUrl,
+    snap,
+  }) => {
     await seedSession(page, backend, learnerId);
     await page.addInitScript(() => {
       if (window.localStorage.getItem('_language') === null) window.localStorage.setItem('_language', 'tr');
@@ -47,7 +52,12 @@ test.describe('profiles', () => {
     await page.getByTestId('profile-badges-title').scrollIntoViewIfNeeded();
     await snap('profile-tiles-tr');
 
-    backend.state.faults.push({ path: '/v2/skill/getConsumedContentsOfUserForSkill', status: 200, body: '{"success":true,"contents":[]}', times: 1 });
+    backend.state.faults.push({
+      path: '/v2/skill/getConsumedContentsOfUserForSkill',
+      status: 200,
+      body: '{"success":true,"contents":[]}',
+      times: 1,
+    });
     await skills.getByRole('button').first().click();
     const empty = page.getByTestId('skill-detail-empty');
     await expect(empty).toBeVisible({ timeout: 15_000 });

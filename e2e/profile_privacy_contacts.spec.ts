@@ -5,8 +5,18 @@ import { expect, seedSession, test } from './fixtures';
 const memberId = 1003;
 
 test.describe('profile privacy and contacts', () => {
-  test('a profile its owner hid shows another user no followers, followings, skill goals or contacts', async ({ page, backend, appUrl, snap }) => {
-    Object.assign(privacyOf(backend.state, learnerId), { profileVisibility: false, actionVisibility: false, phoneVisibility: false, emailVisibility: false });
+  test('a profile its owner hid shows another user no followers, followings, skill goals or contacts', async ({
+    page,
+    backend,
+    appUrl,
+    snap,
+  }) => {
+    Object.assign(privacyOf(backend.state, learnerId), {
+      profileVisibility: false,
+      actionVisibility: false,
+      phoneVisibility: false,
+      emailVisibility: false,
+    });
     await page.setViewportSize({ width: 390, height: 844 });
     await seedSession(page, backend, 1002);
     await page.goto(`${appUrl}/profile/robinvale`);
@@ -47,7 +57,9 @@ test.describe('profile privacy and contacts', () => {
     await snap('2-new-phone');
     await page.getByTestId('phone-save').click();
     await expect(page.getByTestId('phone-row-0')).toHaveText(/\+1 201 555 0188/);
-    expect((record.contactDetails as { type: number; value: string }[]).filter((d) => d.type === 1).map((d) => d.value)).toEqual(['+12015550188']);
+    expect((record.contactDetails as { type: number; value: string }[]).filter((d) => d.type === 1).map((d) => d.value)).toEqual([
+      '+12015550188',
+    ]);
 
     // Back on the profile, the number stands where the empty slot was.
     await page.getByTestId('app-bar-back').last().click();

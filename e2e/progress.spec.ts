@@ -5,11 +5,19 @@ import { contentStore } from '../backend/content_store';
 import { learnerId } from '../backend/seed';
 import { expect, seedSession, test } from './fixtures';
 
-const quiet = { _isReviewed: 'true', _searchShowcase: 'false', _libraryShowcase: 'false', _homeDailyDigestShowcase: 'false', _homeBookmarkShowcase: 'false' };
+const quiet = {
+  _isReviewed: 'true',
+  _searchShowcase: 'false',
+  _libraryShowcase: 'false',
+  _homeDailyDigestShowcase: 'false',
+  _homeBookmarkShowcase: 'false',
+};
 
 function followed(backend: Backend, externalId: string): boolean {
   const user = backend.state.users.get(learnerId)!;
-  return userRecordOf(backend.state, user).skillLevels.some((level) => level.skill.externalId === externalId && level.isFollowing !== false);
+  return userRecordOf(backend.state, user).skillLevels.some(
+    (level) => level.skill.externalId === externalId && level.isFollowing !== false,
+  );
 }
 
 async function openDiscover(page: Page): Promise<void> {
@@ -137,7 +145,12 @@ function learnerSkillOrder(backend: Backend): number[] {
 }
 
 test.describe('skills and badges', () => {
-  test('two skills reordered in the overview and saved keep their order after a reload; a skill opens its detail', async ({ page, backend, appUrl, snap }) => {
+  test('two skills reordered in the overview and saved keep their order after a reload; a skill opens its detail', async ({
+    page,
+    backend,
+    appUrl,
+    snap,
+  }) => {
     await seedSession(page, backend, learnerId, quiet);
     await page.goto(appUrl);
     await openOwnProfile(page);
@@ -177,7 +190,13 @@ test.describe('skills and badges', () => {
     await snap('skill-detail');
   });
 
-  test('a badge opens; its privacy changes on the back end, its JSON is copied and its image downloads', async ({ page, context, backend, appUrl, snap }) => {
+  test('a badge opens; its privacy changes on the back end, its JSON is copied and its image downloads', async ({
+    page,
+    context,
+    backend,
+    appUrl,
+    snap,
+  }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await seedSession(page, backend, learnerId, quiet);
     await page.goto(appUrl);

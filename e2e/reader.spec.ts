@@ -15,7 +15,12 @@ function bodies(backend: Backend, path: string): Record<string, unknown>[] {
 test.use({ viewport: { width: 390, height: 844 } });
 
 test.describe('the reader', () => {
-  test('an article from a link opens in the reader with its render tree, switches to the page, and reports its minutes', async ({ page, backend, appUrl, snap }) => {
+  test('an article from a link opens in the reader with its render tree, switches to the page, and reports its minutes', async ({
+    page,
+    backend,
+    appUrl,
+    snap,
+  }) => {
     await seedSession(page, backend, learnerId);
     await page.clock.install();
     await page.goto(`${appUrl}/content/cnt-01`);
@@ -30,7 +35,10 @@ test.describe('the reader', () => {
     await snap('reader-view');
 
     // The text is drawn by the app, at the reader's paragraph size.
-    const size = await reader.getByText(/Start by writing the claim down/).first().evaluate((el) => getComputedStyle(el).fontSize);
+    const size = await reader
+      .getByText(/Start by writing the claim down/)
+      .first()
+      .evaluate((el) => getComputedStyle(el).fontSize);
     expect(size).toBe('15px');
 
     await page.clock.runFor(62_000);
@@ -81,10 +89,18 @@ test.describe('the reader', () => {
     await expect(page.getByTestId('result-screen')).toHaveCount(0);
   });
 
-  test('a scrape, then a render tree that fail show an error with "Try again", and the article once they work', async ({ page, backend, appUrl, snap }) => {
+  test('a scrape, then a render tree that fail show an error with "Try again", and the article once they work', async ({
+    page,
+    backend,
+    appUrl,
+    snap,
+  }) => {
     contentStore(backend.state).questions.delete('cnt-01');
     await seedSession(page, backend, learnerId);
-    backend.state.faults.push({ path: '/v2/contentScraping', network: true, times: 1 }, { path: '/v3/readerView/parse', network: true, times: 2 });
+    backend.state.faults.push(
+      { path: '/v2/contentScraping', network: true, times: 1 },
+      { path: '/v3/readerView/parse', network: true, times: 2 },
+    );
     await page.goto(`${appUrl}/content/cnt-01`);
     const error = page.getByTestId('read-error');
     await expect(error).toBeVisible({ timeout: 20_000 });
@@ -100,7 +116,7 @@ test.describe('the reader', () => {
     await expect(error).toHaveCount(0);
   });
 
-  test('a failed scrape offers the publisher\'s page in the app', async ({ page, backend, appUrl }) => {
+  test("a failed scrape offers the publisher's page in the app", async ({ page, backend, appUrl }) => {
     await seedSession(page, backend, learnerId);
     backend.state.faults.push({ path: '/v2/contentScraping', network: true });
     await page.goto(`${appUrl}/content/cnt-01`);
@@ -120,13 +136,20 @@ test.describe('the reader', () => {
     await expect(page.getByTestId('continue-reading-bar')).toContainText('Why smart people fall for weak evidence');
   });
 
-  test('a web-only article is shown as the publisher page, scripted, captured once and announced', async ({ page, backend, appUrl, snap }) => {
+  test('a web-only article is shown as the publisher page, scripted, captured once and announced', async ({
+    page,
+    backend,
+    appUrl,
+    snap,
+  }) => {
     await seedSession(page, backend, learnerId);
     await page.goto(`${appUrl}/content/cnt-08`);
     const frame = page.frameLocator('[data-testid="reader-web-frame"]');
     await expect(frame.locator('h1')).toHaveText('The myth of reading a thousand words a minute', { timeout: 20_000 });
     // The scrape's script ran in the page.
-    await expect.poll(() => frame.locator('html').evaluate((el) => (el as HTMLElement).style.scrollBehavior), { timeout: 10_000 }).toBe('smooth');
+    await expect
+      .poll(() => frame.locator('html').evaluate((el) => (el as HTMLElement).style.scrollBehavior), { timeout: 10_000 })
+      .toBe('smooth');
     await expect.poll(() => contentStore(backend.state).savedPages.length, { timeout: 10_000 }).toBe(1);
     const [saved] = contentStore(backend.state).savedPages;
     expect(saved).toMatchObject({ userId: learnerId, contentId: 'cnt-08' });
@@ -175,7 +198,10 @@ test.describe('the reader', () => {
   test('the toolbar and the text size: eight steps, stopping at both ends', async ({ page, backend, appUrl, snap }) => {
     await seedSession(page, backend, learnerId);
     await page.goto(`${appUrl}/content/cnt-04`);
-    const paragraph = page.getByTestId('reader-layer').getByText(/Memory likes structure/).first();
+    const paragraph = page
+      .getByTestId('reader-layer')
+      .getByText(/Memory likes structure/)
+      .first();
     await expect(paragraph).toBeVisible({ timeout: 20_000 });
     const size = () => paragraph.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
     expect(await size()).toBe(15);
@@ -257,7 +283,12 @@ test.describe('the reader', () => {
     await expect(list.getByText('What a stupid idea')).toHaveCount(0);
   });
 
-  test('speech: listen to an article, the mini player after the close, pause and skip move the position', async ({ page, backend, appUrl, snap }) => {
+  test('speech: listen to an article, the mini player after the close, pause and skip move the position', async ({
+    page,
+    backend,
+    appUrl,
+    snap,
+  }) => {
     contentStore(backend.state).questions.delete('cnt-02');
     await seedSession(page, backend, learnerId);
     await page.goto(`${appUrl}/content/cnt-02`);
@@ -282,7 +313,12 @@ test.describe('the reader', () => {
     await page.getByTestId('read-back').click();
     // An after-reading survey may come first; answering it closes it.
     const answer = page.getByText('Not for me');
-    if (await answer.waitFor({ timeout: 3000 }).then(() => true, () => false)) {
+    if (
+      await answer.waitFor({ timeout: 3000 }).then(
+        () => true,
+        () => false,
+      )
+    ) {
       await answer.click();
       await expect(page.getByText('How was what you just read?')).toHaveCount(0, { timeout: 10_000 });
     }
@@ -315,11 +351,23 @@ test.describe('the reader', () => {
     await expect.poll(() => bodies(backend, '/v2/contentScraping/consumeSessionUpdate').length).toBeGreaterThanOrEqual(1);
     expect(bodies(backend, '/v2/contentScraping')[0]).toMatchObject({ contentId: 'cnt-03', key: 'youtube', type: 1 });
   });
-  test('a huge table scrolls down and sideways in its own view, drawing only the cells near what is shown', async ({ page, backend, appUrl, snap }) => {
+  test('a huge table scrolls down and sideways in its own view, drawing only the cells near what is shown', async ({
+    page,
+    backend,
+    appUrl,
+    snap,
+  }) => {
     await seedSession(page, backend, learnerId);
     const row = (r: number) => '<tr>' + Array.from({ length: 50 }, (_, c) => `<td>r${r}c${c}</td>`).join('') + '</tr>';
     const table = '<table>' + Array.from({ length: 2000 }, (_, r) => row(r)).join('') + '</table>';
-    const tree = { tagName: 'html', properties: {}, children: [{ tagName: 'raw', properties: {}, htmlData: '<h1>Big table</h1>' }, { tagName: 'raw', properties: {}, htmlData: table }] };
+    const tree = {
+      tagName: 'html',
+      properties: {},
+      children: [
+        { tagName: 'raw', properties: {}, htmlData: '<h1>Big table</h1>' },
+        { tagName: 'raw', properties: {}, htmlData: table },
+      ],
+    };
     await page.route('**/v3/readerView/parse', (route) => route.fulfill({ json: { success: true, renderTree: tree } }));
     await page.goto(`${appUrl}/content/cnt-02`);
     const rows = page.getByTestId('reader-table-rows');
@@ -333,7 +381,14 @@ test.describe('the reader', () => {
     await page.mouse.move(box.x + 100, box.y + 100);
     await page.mouse.wheel(0, 6000);
     await expect(rows.getByText('r0c0', { exact: true })).toHaveCount(0);
-    const firstRow = Number(/^r(\d+)/.exec((await rows.getByText(/^r\d+c0$/).first().textContent()) ?? '')?.[1]);
+    const firstRow = Number(
+      /^r(\d+)/.exec(
+        (await rows
+          .getByText(/^r\d+c0$/)
+          .first()
+          .textContent()) ?? '',
+      )?.[1],
+    );
     expect(firstRow).toBeGreaterThan(100);
     // Twenty columns to the right.
     await page.mouse.wheel(20 * 140, 0);

@@ -13,7 +13,12 @@ function digestTitle(backend: Backend, position: number): string {
 const storedIndex = (page: Page) => page.evaluate(() => window.localStorage.getItem('_currentIndex'));
 
 test.describe('screens of one kind on the stack', () => {
-  test('the digest tab keeps its own cards after a digest page pushed from the feed, and pages on from its own', async ({ page, backend, appUrl, snap }) => {
+  test('the digest tab keeps its own cards after a digest page pushed from the feed, and pages on from its own', async ({
+    page,
+    backend,
+    appUrl,
+    snap,
+  }) => {
     await seedSession(page, backend, learnerId);
     await page.goto(appUrl);
     await expect(page.getByTestId('home-tabs')).toBeVisible({ timeout: 20_000 });
@@ -63,7 +68,8 @@ test.describe('screens of one kind on the stack', () => {
     await seedSession(page, backend, learnerId);
     await page.goto(`${appUrl}/content-list/201`);
     const listScreen = () => page.getByTestId('curation-list-screen').last();
-    const rowTitles = async () => (await listScreen().getByTestId('list-rows').getByTestId('title-text').allTextContents()).map((t) => t.trim());
+    const rowTitles = async () =>
+      (await listScreen().getByTestId('list-rows').getByTestId('title-text').allTextContents()).map((t) => t.trim());
     await expect(listScreen().getByTestId('list-title')).toHaveText('Think clearer in a week', { timeout: 20_000 });
     await expect(listScreen().getByTestId('see-all-item').first()).toBeVisible();
     const own = await rowTitles();
@@ -95,7 +101,9 @@ test.describe('screens of one kind on the stack', () => {
     await expect.poll(rowTitles).toEqual(own.slice(1));
     const stored = backend.state.catalog.listContents.get(201)!;
     expect(stored).toHaveLength(5);
-    const sent = backend.state.requests.filter((r) => r.path === '/v2/curationList/reorderList').map((r) => JSON.parse(r.body) as { id: number; contentIds: string[] });
+    const sent = backend.state.requests
+      .filter((r) => r.path === '/v2/curationList/reorderList')
+      .map((r) => JSON.parse(r.body) as { id: number; contentIds: string[] });
     for (const body of sent) expect([body.id, body.contentIds.every((id) => stored.includes(id))]).toEqual([201, true]);
     await snap('ownership-list-a-saved');
   });

@@ -110,7 +110,12 @@ test.describe('the search tab', () => {
     await expect(page.getByTestId('search-history-row-1')).toHaveCount(0);
   });
 
-  test('what the results say: the hint below two letters, busy during the pause, offline when offline', async ({ page, backend, appUrl, snap }) => {
+  test('what the results say: the hint below two letters, busy during the pause, offline when offline', async ({
+    page,
+    backend,
+    appUrl,
+    snap,
+  }) => {
     await seedSession(page, backend, learnerId, { _searchShowcase: 'false' });
     await page.goto(appUrl);
     await openSearchTab(page);

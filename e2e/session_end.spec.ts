@@ -1,7 +1,13 @@
 import { expect, test } from './fixtures';
 
 test.describe('a session the back end no longer knows', () => {
-  test('after the stand-in restarts under a running app, a reload lands as a new guest', async ({ page, backend, restartBackend, appUrl, snap }) => {
+  test('after the stand-in restarts under a running app, a reload lands as a new guest', async ({
+    page,
+    backend,
+    restartBackend,
+    appUrl,
+    snap,
+  }) => {
     await page.goto(appUrl);
     await expect(page.getByTestId('onboarding-first-screen')).toBeVisible({ timeout: 20_000 });
     const firstToken = await page.evaluate(() => window.localStorage.getItem('_token'));

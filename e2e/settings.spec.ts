@@ -7,12 +7,15 @@ const password = 'quorvel-demo-1';
 
 async function signedIn(page: Page, backend: Backend): Promise<void> {
   const tokens = backend.state.issueTokens(learnerId);
-  await page.addInitScript((seed: Record<string, string>) => {
-    if (window.sessionStorage.getItem('__seeded') !== null) return;
-    window.sessionStorage.setItem('__seeded', '1');
-    for (const [key, value] of Object.entries(seed)) window.localStorage.setItem(key, value);
-    // The library's coach marks were seen.
-  }, { _token: tokens.accessToken, _refreshToken: tokens.refreshToken, _libraryShowcase: 'false' });
+  await page.addInitScript(
+    (seed: Record<string, string>) => {
+      if (window.sessionStorage.getItem('__seeded') !== null) return;
+      window.sessionStorage.setItem('__seeded', '1');
+      for (const [key, value] of Object.entries(seed)) window.localStorage.setItem(key, value);
+      // The library's coach marks were seen.
+    },
+    { _token: tokens.accessToken, _refreshToken: tokens.refreshToken, _libraryShowcase: 'false' },
+  );
 }
 
 async function openSettings(page: Page, appUrl: string): Promise<void> {
@@ -28,7 +31,12 @@ function learnerRecord(backend: Backend): Record<string, unknown> {
 }
 
 test.describe('settings and account', () => {
-  test('the menus; the name changes; the password changes and signs in; logout lands on sign-in', async ({ page, backend, appUrl, snap }) => {
+  test('the menus; the name changes; the password changes and signs in; logout lands on sign-in', async ({
+    page,
+    backend,
+    appUrl,
+    snap,
+  }) => {
     await signedIn(page, backend);
     await openSettings(page, appUrl);
     for (const row of ['settings-account', 'settings-hidden-sources', 'settings-privacy', 'settings-notifications', 'settings-help']) {
@@ -70,7 +78,13 @@ test.describe('settings and account', () => {
     // Logout: only the sign-in screen is left.
     await page.getByTestId('account-logout').click();
     await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 20_000 });
-    expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => !k.startsWith('__')).sort())).toEqual(['_finished', '_loggedout']);
+    expect(
+      await page.evaluate(() =>
+        Object.keys(localStorage)
+          .filter((k) => !k.startsWith('__'))
+          .sort(),
+      ),
+    ).toEqual(['_finished', '_loggedout']);
     await snap('after-logout');
 
     await page.getByTestId('login-identifier').fill(learnerEmail);
@@ -154,7 +168,12 @@ test.describe('settings and account', () => {
     await snap('hidden-sources-empty');
   });
 
-  test('contacts: a phone number in another country formatted; an e-mail made primary; a web detail saved once', async ({ page, backend, appUrl, snap }) => {
+  test('contacts: a phone number in another country formatted; an e-mail made primary; a web detail saved once', async ({
+    page,
+    backend,
+    appUrl,
+    snap,
+  }) => {
     await signedIn(page, backend);
     await page.goto(appUrl);
     await expect(page.getByTestId('home-tabs')).toBeVisible({ timeout: 20_000 });
@@ -182,7 +201,8 @@ test.describe('settings and account', () => {
     await expect(page.getByTestId('phone-row-1')).toHaveText(/\+49 30 1234567/);
     await expect(page.getByTestId('phone-row-1-primary')).toBeVisible();
     await expect(page.getByTestId('phone-row-0-primary')).toHaveCount(0);
-    const phones = () => (learnerRecord(backend).contactDetails as { type: number; value: string }[]).filter((d) => d.type === 1).map((d) => d.value);
+    const phones = () =>
+      (learnerRecord(backend).contactDetails as { type: number; value: string }[]).filter((d) => d.type === 1).map((d) => d.value);
     expect(phones()).toEqual(['+12015550123', '+49301234567']);
     await page.getByTestId('app-bar-back').last().click();
 
@@ -196,7 +216,9 @@ test.describe('settings and account', () => {
     await expect(page.getByTestId('mail-row-1-primary')).toBeVisible();
     await page.getByTestId('mail-tab-0').click();
     await expect(page.getByTestId('mail-row-0-primary')).toHaveCount(0);
-    const primaryMail = (learnerRecord(backend).contactDetails as { type: number; value: string; isPrimary: boolean }[]).find((d) => d.type === 2 && d.isPrimary);
+    const primaryMail = (learnerRecord(backend).contactDetails as { type: number; value: string; isPrimary: boolean }[]).find(
+      (d) => d.type === 2 && d.isPrimary,
+    );
     expect(primaryMail?.value).toBe('learner.work@quorvel.test');
     await page.getByTestId('app-bar-back').last().click();
 
@@ -213,11 +235,18 @@ test.describe('settings and account', () => {
     await page.getByTestId('contact-field').fill('https://ada.example/about');
     await page.getByTestId('contact-save').click();
     await expect(page.getByTestId('contact-value-2')).toHaveText('https://ada.example/about');
-    const webs = (learnerRecord(backend).contactDetails as { type: number; value: string }[]).filter((d) => d.type === 3).map((d) => d.value);
+    const webs = (learnerRecord(backend).contactDetails as { type: number; value: string }[])
+      .filter((d) => d.type === 3)
+      .map((d) => d.value);
     expect(webs).toEqual(['https://ada.example/about']);
   });
 
-  test('help: feedback by topic, the diagnostics command; account deletion starts over as a guest', async ({ page, backend, appUrl, snap }) => {
+  test('help: feedback by topic, the diagnostics command; account deletion starts over as a guest', async ({
+    page,
+    backend,
+    appUrl,
+    snap,
+  }) => {
     await signedIn(page, backend);
     await openSettings(page, appUrl);
     await page.getByTestId('settings-help').click();

@@ -11,10 +11,20 @@ test.use({ viewport: { width: 390, height: 844 } });
 // Sheets are drawn above every route: a page opened from a sheet row must
 // stand on top, take the taps, and give the sheet back where it stays beneath.
 test.describe('a page opened from a sheet', () => {
-  test('reader: more, information, "See more from this source": the source page takes the taps; back, the more sheet is there again', async ({ page, backend, appUrl, snap }) => {
+  test('reader: more, information, "See more from this source": the source page takes the taps; back, the more sheet is there again', async ({
+    page,
+    backend,
+    appUrl,
+    snap,
+  }) => {
     await seedSession(page, backend, learnerId);
     await page.goto(`${appUrl}/content/cnt-04`);
-    await expect(page.getByTestId('reader-layer').getByText(/Memory likes structure/).first()).toBeVisible({ timeout: 20_000 });
+    await expect(
+      page
+        .getByTestId('reader-layer')
+        .getByText(/Memory likes structure/)
+        .first(),
+    ).toBeVisible({ timeout: 20_000 });
     await page.getByTestId('toolbar-expand').click();
     await page.getByTestId('toolbar-more').click();
     await page.getByTestId('more-info').click();
@@ -36,7 +46,12 @@ test.describe('a page opened from a sheet', () => {
     await snap('reader-more-sheet-again');
   });
 
-  test('video: more, "Add to a list": the picker takes the tap and adds; back, the more sheet is there again', async ({ page, backend, appUrl, snap }) => {
+  test('video: more, "Add to a list": the picker takes the tap and adds; back, the more sheet is there again', async ({
+    page,
+    backend,
+    appUrl,
+    snap,
+  }) => {
     contentStore(backend.state).questions.delete('cnt-03');
     await seedSession(page, backend, learnerId);
     await page.goto(`${appUrl}/content/cnt-03`);
@@ -58,7 +73,12 @@ test.describe('a page opened from a sheet', () => {
     await snap('video-more-sheet-again');
   });
 
-  test('list menu, "Show User Profile": the profile takes the tap; back, the menu is there again', async ({ page, backend, appUrl, snap }) => {
+  test('list menu, "Show User Profile": the profile takes the tap; back, the menu is there again', async ({
+    page,
+    backend,
+    appUrl,
+    snap,
+  }) => {
     await seedSession(page, backend, learnerId);
     await page.goto(`${appUrl}/content-list/202`);
     const list = page.getByTestId('curation-list-screen').last();

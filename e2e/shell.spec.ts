@@ -15,7 +15,9 @@ test.describe('root view', () => {
     const font = await route.evaluate((el) => getComputedStyle(el).fontFamily);
     expect(font).toContain('Google Sans');
     // The face itself was loaded, not a fallback.
-    await expect.poll(() => page.evaluate(() => document.fonts.check('20px "Google Sans Bold"') && document.fonts.check('16px "Google Sans"'))).toBe(true);
+    await expect
+      .poll(() => page.evaluate(() => document.fonts.check('20px "Google Sans Bold"') && document.fonts.check('16px "Google Sans"')))
+      .toBe(true);
     expect(await page.title()).toBe('Quorvel');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
     await snap('dark');

@@ -13,7 +13,11 @@ async function api(backend: Backend, path: string, init: RequestInit = {}): Prom
 }
 
 function post(token: string | null, body: unknown): RequestInit {
-  return { method: 'POST', headers: { ...(token ? { Authorization: token } : {}), 'Content-Type': 'application/json' }, body: JSON.stringify(body) };
+  return {
+    method: 'POST',
+    headers: { ...(token ? { Authorization: token } : {}), 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  };
 }
 
 /** Stores entries before the app's first script runs, once per tab (later loads keep what the app wrote). */
@@ -48,7 +52,12 @@ async function signIn(page: Page, identifier: string, typed: string): Promise<vo
 }
 
 test.describe('sign-up', () => {
-  test('a guest signs up by e-mail from the prompt, keeps the bookmarks, and the account signs in again', async ({ page, backend, appUrl, snap }) => {
+  test('a guest signs up by e-mail from the prompt, keeps the bookmarks, and the account signs in again', async ({
+    page,
+    backend,
+    appUrl,
+    snap,
+  }) => {
     const guest = await onboardedGuest(backend);
     await seedStorage(page, { _token: guest.accessToken, _refreshToken: guest.refreshToken, _libraryShowcase: 'false' });
     await page.goto(appUrl);
@@ -113,7 +122,11 @@ test.describe('sign-up', () => {
 
     const member = backend.state.users.get(guest.id)!;
     expect([member.role, member.email, member.name]).toEqual(['ROLE2', 'new.reader@quorvel.test', 'Nova Reader']);
-    const bookmarks = (await api(backend, '/v2/users/getBookmarks', post(await page.evaluate(() => window.localStorage.getItem('_token')), {}))) as {
+    const bookmarks = (await api(
+      backend,
+      '/v2/users/getBookmarks',
+      post(await page.evaluate(() => window.localStorage.getItem('_token')), {}),
+    )) as {
       result?: { id?: string }[];
       contents?: { id?: string }[];
     };
@@ -150,8 +163,8 @@ test.describe('sign-up', () => {
   });
 });
 
-test.describe('the browser\'s Back and Forward', () => {
-  test('follow the app\'s stack, and the sign-up chooser has its own way back', async ({ page, backend, appUrl, snap }) => {
+test.describe("the browser's Back and Forward", () => {
+  test("follow the app's stack, and the sign-up chooser has its own way back", async ({ page, backend, appUrl, snap }) => {
     const guest = await onboardedGuest(backend);
     await seedStorage(page, { _token: guest.accessToken, _refreshToken: guest.refreshToken, _libraryShowcase: 'false' });
     await page.goto(appUrl);
@@ -178,7 +191,12 @@ test.describe('the browser\'s Back and Forward', () => {
 });
 
 test.describe('recovery and verification', () => {
-  test('a reset link from the stand-in sets a new password that signs in; the old one is refused', async ({ page, backend, appUrl, snap }) => {
+  test('a reset link from the stand-in sets a new password that signs in; the old one is refused', async ({
+    page,
+    backend,
+    appUrl,
+    snap,
+  }) => {
     await seedStorage(page, { _loggedout: 'true' });
     await page.goto(appUrl);
     await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 20_000 });
@@ -233,7 +251,11 @@ test.describe('recovery and verification', () => {
   test('a spent reset link says it is no longer valid', async ({ page, backend, appUrl, snap }) => {
     await api(backend, '/v1/users/forgotpassword', post(null, { email: learnerEmail }));
     const mail = lastMail(backend.state, learnerEmail, 'password-reset')!;
-    await api(backend, '/v1/users/passwordreset', post(null, { id: '1001', code: mail.path.split('/').pop(), password: 'Another#2025', userLang: null }));
+    await api(
+      backend,
+      '/v1/users/passwordreset',
+      post(null, { id: '1001', code: mail.path.split('/').pop(), password: 'Another#2025', userLang: null }),
+    );
     await seedStorage(page, { _loggedout: 'true' });
     await page.goto(appUrl + mail.path);
     await expect(page.getByTestId('reset-password-screen')).toBeVisible({ timeout: 20_000 });
@@ -243,7 +265,12 @@ test.describe('recovery and verification', () => {
     await snap('reset-link-invalid');
   });
 
-  test('a verification link marks the contact address verified and says so; a spent one says it was not', async ({ page, backend, appUrl, snap }) => {
+  test('a verification link marks the contact address verified and says so; a spent one says it was not', async ({
+    page,
+    backend,
+    appUrl,
+    snap,
+  }) => {
     const tokens = backend.state.issueTokens(learnerId);
     await api(backend, '/v2/contactdetail/addOrUpdate', post(tokens.accessToken, { value: 'robin.work@quorvel.test', type: 2 }));
     const mail = lastMail(backend.state, 'robin.work@quorvel.test', 'email-verification')!;
@@ -254,7 +281,9 @@ test.describe('recovery and verification', () => {
     await page.waitForTimeout(700);
     await snap('verified');
     await expect(page.getByTestId('home-tabs')).toBeVisible({ timeout: 20_000 });
-    const contact = userRecordOf(backend.state, backend.state.users.get(learnerId)!).contactDetails.find((d) => d.value === 'robin.work@quorvel.test') as { isValidated?: boolean };
+    const contact = userRecordOf(backend.state, backend.state.users.get(learnerId)!).contactDetails.find(
+      (d) => d.value === 'robin.work@quorvel.test',
+    ) as { isValidated?: boolean };
     expect(contact.isValidated).toBe(true);
     expect(backend.state.requests.filter((r) => r.path === '/v2/contactdetail/validateEmail')).toHaveLength(1);
 

@@ -10,7 +10,13 @@ test.use({ viewport: { width: 390, height: 844 } });
 
 async function signedIn(page: Page, backend: Backend, extra: Record<string, string> = {}): Promise<void> {
   const tokens = backend.state.issueTokens(learnerId);
-  const entries = { _token: tokens.accessToken, _refreshToken: tokens.refreshToken, _libraryShowcase: 'false', _searchShowcase: 'false', ...extra };
+  const entries = {
+    _token: tokens.accessToken,
+    _refreshToken: tokens.refreshToken,
+    _libraryShowcase: 'false',
+    _searchShowcase: 'false',
+    ...extra,
+  };
   await page.addInitScript((seed: Record<string, string>) => {
     if (window.sessionStorage.getItem('__seeded') !== null) return;
     window.sessionStorage.setItem('__seeded', '1');
@@ -29,7 +35,12 @@ function onlyTheArticleSurvey(backend: Backend): void {
 const articleSurvey = 'How was what you just read?';
 
 test.describe('a back end that takes the connection and never answers', () => {
-  test('at start-up: the connection message and "Try again" within seconds, and the retry lands', async ({ page, backend, appUrl, snap }) => {
+  test('at start-up: the connection message and "Try again" within seconds, and the retry lands', async ({
+    page,
+    backend,
+    appUrl,
+    snap,
+  }) => {
     backend.state.faults.push({ path: '/v2', hold: 'hung' });
     const started = Date.now();
     await page.goto(appUrl);
@@ -44,7 +55,7 @@ test.describe('a back end that takes the connection and never answers', () => {
     await expect(page.getByTestId('onboarding-first-screen')).toBeVisible({ timeout: 20_000 });
   });
 
-  test('in the reader: the publisher\'s page is offered beside the spinner and opens', async ({ page, backend, appUrl, snap }) => {
+  test("in the reader: the publisher's page is offered beside the spinner and opens", async ({ page, backend, appUrl, snap }) => {
     await signedIn(page, backend);
     backend.state.faults.push({ path: '/v2/contentScraping', method: 'POST', hold: 'scrape' });
     await page.goto(`${appUrl}/content/cnt-01`);
@@ -73,9 +84,9 @@ test.describe('signing out in another tab', () => {
     await page.getByTestId('library-settings').click();
     await page.getByTestId('settings-account').click();
     await page.getByTestId('account-logout').click();
+    // The other tab's banner shows for a few seconds only: look for it before waiting on this tab.
+    await expect(other.getByText('You were signed out')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 20_000 });
-
-    await expect(other.getByText('You were signed out')).toBeVisible({ timeout: 10_000 });
     await expect(other.getByTestId('login-screen')).toBeVisible({ timeout: 20_000 });
     await other.screenshot({ path: 'e2e/screenshots/silent-signed-out-other-tab.png' });
     await other.close();
@@ -93,18 +104,27 @@ test.describe('signing out in another tab', () => {
       window.localStorage.clear();
       window.localStorage.setItem('_loggedout', 'true');
       // The coach marks stay seen.
-      for (const key of ['_libraryShowcase', '_homeDailyDigestShowcase', '_homeBookmarkShowcase']) window.localStorage.setItem(key, 'false');
+      for (const key of ['_libraryShowcase', '_homeDailyDigestShowcase', '_homeBookmarkShowcase'])
+        window.localStorage.setItem(key, 'false');
     });
     // The library's own requests may meet the 401 first; the liked page asks again if not.
     await page.getByTestId('home-tab-library').click();
-    await page.getByTestId('library-fixed-liked').click({ timeout: 3000 }).catch(() => undefined);
+    await page
+      .getByTestId('library-fixed-liked')
+      .click({ timeout: 3000 })
+      .catch(() => undefined);
     await expect(page.getByText('You were signed out')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 20_000 });
   });
 });
 
 test.describe('search while the query waits for its pause', () => {
-  test('busy, never "Nothing found", on the sources tab too; a recent search shows its tab\'s chip', async ({ page, backend, appUrl, snap }) => {
+  test('busy, never "Nothing found", on the sources tab too; a recent search shows its tab\'s chip', async ({
+    page,
+    backend,
+    appUrl,
+    snap,
+  }) => {
     await signedIn(page, backend);
     await page.goto(appUrl);
     await expect(page.getByTestId('home-tabs')).toBeVisible({ timeout: 20_000 });
@@ -162,7 +182,7 @@ test.describe('a contact e-mail added', () => {
 });
 
 test.describe('sign-in from the welcome', () => {
-  test('has a back control, and the browser\'s Back returns to the welcome', async ({ page, backend, appUrl, snap }) => {
+  test("has a back control, and the browser's Back returns to the welcome", async ({ page, backend, appUrl, snap }) => {
     void backend;
     await page.goto(appUrl);
     await expect(page.getByTestId('onboarding-first-screen')).toBeVisible({ timeout: 20_000 });
@@ -184,7 +204,12 @@ test.describe('sign-in from the welcome', () => {
 test.describe('the survey after an article', () => {
   test.use({ surveys: true });
 
-  test('follows an article that came on screen, and Back then Forward does not bring the reader under it', async ({ page, backend, appUrl, snap }) => {
+  test('follows an article that came on screen, and Back then Forward does not bring the reader under it', async ({
+    page,
+    backend,
+    appUrl,
+    snap,
+  }) => {
     contentStore(backend.state).questions.delete('cnt-02');
     onlyTheArticleSurvey(backend);
     await signedIn(page, backend);
@@ -216,7 +241,9 @@ test.describe('the survey after an article', () => {
       // The survey service would answer: it is never asked.
       await page.waitForTimeout(2500);
       await expect(page.getByText(articleSurvey)).toHaveCount(0);
-      expect(backend.state.requests.filter((r) => r.path === '/v3/survey/getForUser' && JSON.parse(r.body ?? '{}').type === 4)).toHaveLength(0);
+      expect(
+        backend.state.requests.filter((r) => r.path === '/v3/survey/getForUser' && JSON.parse(r.body ?? '{}').type === 4),
+      ).toHaveLength(0);
       await snap(`no-survey-${what.replace(/ /g, '-')}`);
     });
   }

@@ -14,7 +14,12 @@ const banner = (page: Page) => page.getByTestId('flushbar-message').last();
 test.use({ viewport: { width: 390, height: 844 } });
 
 test.describe('toggles show what the back end holds', () => {
-  test('a skill unfollowed reads "Follow" when reopened; a refused follow goes back with a banner', async ({ page, backend, appUrl, snap }) => {
+  test('a skill unfollowed reads "Follow" when reopened; a refused follow goes back with a banner', async ({
+    page,
+    backend,
+    appUrl,
+    snap,
+  }) => {
     await seedSession(page, backend, learnerId, quietTours);
     await page.goto(appUrl);
     await expect(page.getByTestId('home-tabs')).toBeVisible({ timeout: 20_000 });
@@ -55,7 +60,12 @@ test.describe('toggles show what the back end holds', () => {
     await snap('skill-refused-follow');
   });
 
-  test('a followed list opened by link reads "Followed" before the user lists arrive; a refused unfollow goes back with a banner', async ({ page, backend, appUrl, snap }) => {
+  test('a followed list opened by link reads "Followed" before the user lists arrive; a refused unfollow goes back with a banner', async ({
+    page,
+    backend,
+    appUrl,
+    snap,
+  }) => {
     await seedSession(page, backend, learnerId, quietTours);
     // The user's lists stay on their way for the whole test.
     backend.state.faults.push({ path: '/v2/curationList/getCurationLists', hold: 'lists' });
@@ -80,7 +90,12 @@ test.describe('toggles show what the back end holds', () => {
 });
 
 test.describe('a toggle past its time limit', () => {
-  test('a like whose request hangs shows at once, then rolls back with the banner of a refusal when its time runs out', async ({ page, backend, appUrl, snap }) => {
+  test('a like whose request hangs shows at once, then rolls back with the banner of a refusal when its time runs out', async ({
+    page,
+    backend,
+    appUrl,
+    snap,
+  }) => {
     await seedSession(page, backend, learnerId);
     await page.clock.install();
     await page.goto(appUrl);

@@ -8,17 +8,29 @@ test.use({ viewport: { width: 390, height: 844 } });
 
 async function api(backend: Backend, path: string, token: string | null, body: unknown): Promise<Record<string, unknown>> {
   const response = await backend.app.fetch(
-    new Request(`http://localhost${path}`, { method: 'POST', headers: { ...(token ? { Authorization: token } : {}), 'Content-Type': 'application/json' }, body: JSON.stringify(body) }),
+    new Request(`http://localhost${path}`, {
+      method: 'POST',
+      headers: { ...(token ? { Authorization: token } : {}), 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    }),
   );
   return (await response.json()) as Record<string, unknown>;
 }
 
-function overlaps(a: { x: number; y: number; width: number; height: number }, b: { x: number; y: number; width: number; height: number }): boolean {
+function overlaps(
+  a: { x: number; y: number; width: number; height: number },
+  b: { x: number; y: number; width: number; height: number },
+): boolean {
   return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 }
 
 test.describe('the walk at 390×844', () => {
-  test('the reader: the title clear of the goal ring, a table that scrolls sideways, the closed comments sheet its handle alone', async ({ page, backend, appUrl, snap }) => {
+  test('the reader: the title clear of the goal ring, a table that scrolls sideways, the closed comments sheet its handle alone', async ({
+    page,
+    backend,
+    appUrl,
+    snap,
+  }) => {
     await seedSession(page, backend, learnerId, { _socialIconsShowcase: 'true' });
     await page.goto(`${appUrl}/content/cnt-02`);
     const reader = page.getByTestId('reader-layer');
@@ -28,7 +40,9 @@ test.describe('the walk at 390×844', () => {
     if ((await ring.count()) > 0) expect(overlaps((await ring.boundingBox())!, (await title.boundingBox())!)).toBe(false);
     // The comments' heading is not shown cut under the handle while the sheet is down.
     const heading = page.getByText('All Comments');
-    await expect.poll(() => heading.evaluate((el) => Number(getComputedStyle(el.closest('[data-testid="comments-sheet"]') ?? el).opacity))).toBe(0);
+    await expect
+      .poll(() => heading.evaluate((el) => Number(getComputedStyle(el.closest('[data-testid="comments-sheet"]') ?? el).opacity)))
+      .toBe(0);
     await snap('reader-top');
     const table = reader.getByTestId('reader-table');
     await table.scrollIntoViewIfNeeded();
@@ -45,9 +59,18 @@ test.describe('the walk at 390×844', () => {
     await snap('sign-in');
   });
 
-  test('a new member\'s own profile: the skills row without a blank band, and the new user name', async ({ page, backend, appUrl, snap }) => {
+  test("a new member's own profile: the skills row without a blank band, and the new user name", async ({
+    page,
+    backend,
+    appUrl,
+    snap,
+  }) => {
     const guest = (await api(backend, '/v2/signup/initial', null, {})) as { token: { accessToken: string } };
-    const reply = await api(backend, '/v1/users', guest.token.accessToken, { email: 'nadia.kaya@example.test', password: 'Quorvel#2025', name: 'Nadia Kaya' });
+    const reply = await api(backend, '/v1/users', guest.token.accessToken, {
+      email: 'nadia.kaya@example.test',
+      password: 'Quorvel#2025',
+      name: 'Nadia Kaya',
+    });
     const member = backend.state.userForToken(reply.token as string)!;
     (member.record as { isOnboardingDone?: boolean }).isOnboardingDone = true;
     await seedSession(page, backend, member.id, { _socialIconsShowcase: 'true' });
@@ -60,7 +83,12 @@ test.describe('the walk at 390×844', () => {
     await snap('new-member-profile');
   });
 
-  test('a list name step: the focus ring frames the field, not the whole screen; offline, the creation says it failed', async ({ page, backend, appUrl, snap }) => {
+  test('a list name step: the focus ring frames the field, not the whole screen; offline, the creation says it failed', async ({
+    page,
+    backend,
+    appUrl,
+    snap,
+  }) => {
     await seedSession(page, backend, learnerId, { _socialIconsShowcase: 'true' });
     await page.goto(appUrl);
     await expect(page.getByTestId('home-tabs')).toBeVisible({ timeout: 20_000 });

@@ -6,9 +6,12 @@ import { expect, seedSession, test } from './fixtures';
 async function unnamedTouchables(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const out: string[] = [];
-    for (const el of Array.from(document.querySelectorAll<HTMLElement>('[role="button"], [role="link"], [role="switch"], [role="checkbox"], [role="tab"]'))) {
+    for (const el of Array.from(
+      document.querySelectorAll<HTMLElement>('[role="button"], [role="link"], [role="switch"], [role="checkbox"], [role="tab"]'),
+    )) {
       const r = el.getBoundingClientRect();
-      if (r.width === 0 || r.height === 0 || r.bottom < 0 || r.top > window.innerHeight || r.right < 0 || r.left > window.innerWidth) continue;
+      if (r.width === 0 || r.height === 0 || r.bottom < 0 || r.top > window.innerHeight || r.right < 0 || r.left > window.innerWidth)
+        continue;
       // Inert and hidden pages (kept mounted to keep their place) are out of a screen reader's reach.
       if (el.closest('[inert], [aria-hidden="true"]') !== null) continue;
       const name = `${el.getAttribute('aria-label') ?? ''}${el.innerText}`;
@@ -26,7 +29,8 @@ test('a member walks through the main screens without errors', async ({ page, ba
     // The survey service is switched off by the fixtures: its 503 is expected.
     // The chat store refuses its administrators' list to everyone else: that 403 is the expected answer.
     const refusedAdmins = m.text().includes('status of 403') && m.location().url.endsWith('/chat-store/v1/users/1');
-    if (m.type() === 'error' && !m.text().includes('status of 503') && !refusedAdmins) errors.push(`console: ${m.text()} ${m.location().url}`);
+    if (m.type() === 'error' && !m.text().includes('status of 503') && !refusedAdmins)
+      errors.push(`console: ${m.text()} ${m.location().url}`);
   });
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
   const look = async (name: string) => {

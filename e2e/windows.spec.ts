@@ -29,7 +29,11 @@ for (const size of windows) {
       await openHome(page, backend, appUrl);
       const ids = [...backend.state.catalog.contents.keys()].slice(0, 22);
       backend.state.requests.length = 0;
-      await page.evaluate((given) => window.__quorvelNavigate?.('SeeAllScreen', { ids: given, header: 'Twenty-two contents', skillId: null, feedTypeId: null }), ids);
+      await page.evaluate(
+        (given) =>
+          window.__quorvelNavigate?.('SeeAllScreen', { ids: given, header: 'Twenty-two contents', skillId: null, feedTypeId: null }),
+        ids,
+      );
       const screen = page.getByTestId('see-all-screen');
       await expect(screen.getByTestId('see-all-item').first()).toBeVisible({ timeout: 10_000 });
       await page.waitForTimeout(500);
@@ -176,7 +180,8 @@ test.describe('at 200 % zoom', () => {
             const style = getComputedStyle(up);
             if (/(auto|scroll)/.test(style.overflowX) && up.scrollWidth > up.clientWidth + 1) scrolled = true;
           }
-          if (!scrolled && (box.left < -1 || box.right > width + 1)) bad.push(element.getAttribute('aria-label') ?? element.getAttribute('data-testid') ?? element.tagName);
+          if (!scrolled && (box.left < -1 || box.right > width + 1))
+            bad.push(element.getAttribute('aria-label') ?? element.getAttribute('data-testid') ?? element.tagName);
         }
         return bad;
       });
@@ -231,9 +236,11 @@ test.describe('a feed carousel', () => {
     }
     await touch('touchEnd');
     await cdp.detach();
-    await expect.poll(scrolled, { timeout: 3000 }).toBe(cardInterval);
+    // Within a pixel: the snap lands on device pixels, which the rounding may put either side.
+    const offCard = async () => Math.abs((await scrolled()) - cardInterval);
+    await expect.poll(offCard, { timeout: 3000 }).toBeLessThanOrEqual(1);
     await page.waitForTimeout(500);
-    expect(await scrolled()).toBe(cardInterval);
+    expect(await offCard()).toBeLessThanOrEqual(1);
     await snap('carousel-stepped');
   });
 });

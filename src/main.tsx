@@ -42,9 +42,7 @@ function setStartState(next: StartState): void {
 function startAudioService(): void {
   // Runs beside the rest of the start; the first pages allow for no handler yet.
   try {
-    backgroundAudio
-      .start(() => new AudioPlayerHandlerImpl(), audioServiceConfig)
-      .then(setAudioHandler, () => undefined);
+    backgroundAudio.start(() => new AudioPlayerHandlerImpl(), audioServiceConfig).then(setAudioHandler, () => undefined);
   } catch {
     // a failed audio start leaves the handler empty
   }
@@ -90,7 +88,11 @@ function subscribe(listener: () => void): () => void {
 
 /** Dark until the start sequence is done, then the root view. */
 export function AppRoot(): React.ReactElement {
-  const state = useSyncExternalStore(subscribe, () => startState, () => startState);
+  const state = useSyncExternalStore(
+    subscribe,
+    () => startState,
+    () => startState,
+  );
   if (state !== 'ready') return <View style={styles.splash} />;
   return <MainShowcase />;
 }

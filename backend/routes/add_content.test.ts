@@ -5,7 +5,12 @@ const api = 'http://localhost:8787';
 
 describe('a content added by link', () => {
   it.each([
-    ['a page that names a seeded publisher', 'http://localhost:8787/static/pages/p.html', 'https://loomandlantern.example/articles/quiet-mornings', 'Loom & Lantern'],
+    [
+      'a page that names a seeded publisher',
+      'http://localhost:8787/static/pages/p.html',
+      'https://loomandlantern.example/articles/quiet-mornings',
+      'Loom & Lantern',
+    ],
     ['a link on a seeded publisher without a page address', 'https://www.tidepooltech.example/a', undefined, 'Tidepool Tech'],
     ['an unknown host', 'https://news.example.org/story', 'not an address', 'news.example.org'],
   ])('%s is filed under that publisher, with the reading time the summary showed', async (_case, url, pageUrl, source) => {
@@ -15,7 +20,12 @@ describe('a content added by link', () => {
       new Request(`${api}/v2/contentScraping/createContent`, {
         method: 'POST',
         headers: { Authorization: state.issueTokens(learnerId).accessToken, 'Content-Type': 'application/json' },
-        body: JSON.stringify({ url, skill: { externalId: skill.externalId, name: skill.name }, listId: 0, meta: { title: 'T', url: pageUrl } }),
+        body: JSON.stringify({
+          url,
+          skill: { externalId: skill.externalId, name: skill.name },
+          listId: 0,
+          meta: { title: 'T', url: pageUrl },
+        }),
       }),
     );
     const { result } = (await reply.json()) as { result: { readTimeMinutes: number; source: { title: string } } };

@@ -129,7 +129,15 @@ function sourceFor(state: BackendState, pageUrl: URL | null, url: URL, now: stri
   }
   const host = hostOf(url);
   const id = `src-${host}`;
-  return { _id: id, key: host, title: host, imgUrl: '', createdAt: now, updatedAt: now, style: { sourceId: id, colors: ['#2e2e2e', '#6b6b6b'] } };
+  return {
+    _id: id,
+    key: host,
+    title: host,
+    imgUrl: '',
+    createdAt: now,
+    updatedAt: now,
+    style: { sourceId: id, colors: ['#2e2e2e', '#6b6b6b'] },
+  };
 }
 
 function textOf(value: unknown): string {

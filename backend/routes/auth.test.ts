@@ -35,7 +35,9 @@ describe('stand-in guest creation and token refresh', () => {
   it('refuses events without a valid token and keeps them with the user otherwise', async () => {
     const { app, state } = createBackend();
     const send = (token: string, body: unknown) =>
-      app.fetch(new Request(`${api}/v3/users/logAccountEvent`, { method: 'POST', headers: { Authorization: token }, body: JSON.stringify(body) }));
+      app.fetch(
+        new Request(`${api}/v3/users/logAccountEvent`, { method: 'POST', headers: { Authorization: token }, body: JSON.stringify(body) }),
+      );
     expect((await send('', { type: 8 })).status).toBe(401);
 
     const user = state.addUser({ id: state.newUserId(), username: 'u', email: null, password: null, role: 'ROLE6' });
@@ -48,7 +50,9 @@ describe('stand-in guest creation and token refresh', () => {
   it('keeps the launch event of a first start without a token, but refuses a bad one', async () => {
     const { app, state } = createBackend();
     const launch = (headers: Record<string, string>) =>
-      app.fetch(new Request(`${api}/v3/users/logActionEvent`, { method: 'POST', headers, body: JSON.stringify({ type: 18, value: '4.7.6' }) }));
+      app.fetch(
+        new Request(`${api}/v3/users/logActionEvent`, { method: 'POST', headers, body: JSON.stringify({ type: 18, value: '4.7.6' }) }),
+      );
     expect((await launch({ Authorization: '' })).status).toBe(200);
     expect((await launch({ Authorization: 'at_unknown' })).status).toBe(401);
     expect(state.actionEvents).toEqual([{ userId: null, type: 18, value: '4.7.6' }]);

@@ -14,7 +14,11 @@ function setUp() {
   const tokens = { user: token(learnerId), other: token(otherId), admin: token(supportAdminId) };
   const call = async (who: keyof typeof tokens, method: string, path: string, body?: unknown) => {
     const response = await backend.app.fetch(
-      new Request(`${base}${path}`, { method, headers: { Authorization: tokens[who], 'Content-Type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) }),
+      new Request(`${base}${path}`, {
+        method,
+        headers: { Authorization: tokens[who], 'Content-Type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      }),
     );
     return { status: response.status, json: (await response.json()) as Record<string, unknown> };
   };
@@ -40,12 +44,21 @@ describe('the stand-in chat store enforces the access rules', () => {
     ['an administrator sets the block', 'admin', 'POST', `/groups/${own}`, { fields: { isBanned: true } }, 200],
     ['only administrators list the conversations', 'user', 'GET', '/groups?limit=15', undefined, 403],
     ['a user cannot write another conversation record', 'other', 'POST', `/groups/${own}`, { fields: { recentMessage: 'x' } }, 403],
-    ['an administrator blocks a conversation that has no record', 'admin', 'POST', `/groups/${otherId}`, { fields: { groupId: String(otherId), isBanned: true } }, 200],
+    [
+      'an administrator blocks a conversation that has no record',
+      'admin',
+      'POST',
+      `/groups/${otherId}`,
+      { fields: { groupId: String(otherId), isBanned: true } },
+      200,
+    ],
     ['only administrators read the administrators’ list', 'user', 'GET', '/users/1', undefined, 403],
     ['an administrator reads it', 'admin', 'GET', '/users/1', undefined, 200],
   ] as const)('%s', async (_name, who, method, path, body, status) => {
     const { call } = setUp();
-    await call('user', 'POST', `/groups/${own}`, { fields: { groupId: own, recentMessage: 'hi', recentMessageSender: own, recentMessageTime: t0, token: '' } });
+    await call('user', 'POST', `/groups/${own}`, {
+      fields: { groupId: own, recentMessage: 'hi', recentMessageSender: own, recentMessageTime: t0, token: '' },
+    });
     expect((await call(who, method, path, body)).status).toBe(status);
   });
 
@@ -59,15 +72,29 @@ describe('the stand-in chat store enforces the access rules', () => {
 
   it('a user’s last message and its time stay attributed to the user: an answer can be neither rewritten nor moved ahead', async () => {
     const { call, store } = setUp();
-    await call('user', 'POST', `/groups/${own}`, { fields: { groupId: own, recentMessage: 'a', recentMessageSender: own, recentMessageTime: t0, token: 'push-1' } });
-    await call('admin', 'POST', `/groups/${own}`, { fields: { recentMessage: 'on it', recentMessageSender: '1', recentMessageTime: t0 + 1 } });
+    await call('user', 'POST', `/groups/${own}`, {
+      fields: { groupId: own, recentMessage: 'a', recentMessageSender: own, recentMessageTime: t0, token: 'push-1' },
+    });
+    await call('admin', 'POST', `/groups/${own}`, {
+      fields: { recentMessage: 'on it', recentMessageSender: '1', recentMessageTime: t0 + 1 },
+    });
     const answer = { ...store().groups.get(own) };
-    expect((await call('user', 'POST', `/groups/${own}`, { fields: { recentMessage: 'you were rude' }, mustExist: true })).status).toBe(403);
-    expect((await call('user', 'POST', `/groups/${own}`, { fields: { recentMessageTime: t0 + 60_000 }, mustExist: true })).status).toBe(403);
+    expect((await call('user', 'POST', `/groups/${own}`, { fields: { recentMessage: 'you were rude' }, mustExist: true })).status).toBe(
+      403,
+    );
+    expect((await call('user', 'POST', `/groups/${own}`, { fields: { recentMessageTime: t0 + 60_000 }, mustExist: true })).status).toBe(
+      403,
+    );
     expect(store().groups.get(own)).toEqual(answer);
     // The user's own next message, and a new push token alone, are taken.
     expect((await call('user', 'POST', `/groups/${own}`, { fields: { token: 'push-2' } })).status).toBe(200);
-    expect((await call('user', 'POST', `/groups/${own}`, { fields: { recentMessage: 'thanks', recentMessageSender: own, recentMessageTime: String(t0 + 2) } })).status).toBe(200);
+    expect(
+      (
+        await call('user', 'POST', `/groups/${own}`, {
+          fields: { recentMessage: 'thanks', recentMessageSender: own, recentMessageTime: String(t0 + 2) },
+        })
+      ).status,
+    ).toBe(200);
   });
 
   it('keeps a bounded number of unused listen tickets', async () => {
@@ -86,9 +113,19 @@ describe('the stand-in chat store enforces the access rules', () => {
 
   it('merges the conversation record: a user’s message keeps "isBanned" and the token', async () => {
     const { call, store } = setUp();
-    await call('user', 'POST', `/groups/${own}`, { fields: { groupId: own, recentMessage: 'a', recentMessageSender: own, recentMessageTime: t0 + 5, token: 'push-1' } });
-    await call('admin', 'POST', `/groups/${own}`, { fields: { recentMessage: 'b', recentMessageSender: '1', recentMessageTime: String(t0 + 6) } });
-    expect(store().groups.get(own)).toEqual({ groupId: own, recentMessage: 'b', recentMessageSender: '1', recentMessageTime: String(t0 + 6), token: 'push-1' });
+    await call('user', 'POST', `/groups/${own}`, {
+      fields: { groupId: own, recentMessage: 'a', recentMessageSender: own, recentMessageTime: t0 + 5, token: 'push-1' },
+    });
+    await call('admin', 'POST', `/groups/${own}`, {
+      fields: { recentMessage: 'b', recentMessageSender: '1', recentMessageTime: String(t0 + 6) },
+    });
+    expect(store().groups.get(own)).toEqual({
+      groupId: own,
+      recentMessage: 'b',
+      recentMessageSender: '1',
+      recentMessageTime: String(t0 + 6),
+      token: 'push-1',
+    });
     // An update of a missing record fails; a merge creates it.
     expect((await call('other', 'POST', `/groups/${otherId}`, { fields: { recentMessage: 'x' }, mustExist: true })).status).toBe(404);
   });
@@ -144,11 +181,16 @@ describe('the stand-in chat store enforces the access rules', () => {
     const open = async (who: 'user' | 'other') => {
       const ticket = (await call(who, 'POST', '/listen-tickets')).json.ticket as string;
       const abort = new AbortController();
-      const response = await backend.app.fetch(new Request(`${base}/listen?ticket=${ticket}&topic=messages:${who === 'user' ? own : otherId}`, { signal: abort.signal }));
-      return { status: response.status, close: async () => {
-        abort.abort();
-        await response.body?.cancel().catch(() => undefined);
-      } };
+      const response = await backend.app.fetch(
+        new Request(`${base}/listen?ticket=${ticket}&topic=messages:${who === 'user' ? own : otherId}`, { signal: abort.signal }),
+      );
+      return {
+        status: response.status,
+        close: async () => {
+          abort.abort();
+          await response.body?.cancel().catch(() => undefined);
+        },
+      };
     };
     const streams = [];
     for (let i = 0; i < maxStreamsPerUser; i++) streams.push(await open('user'));
@@ -163,10 +205,14 @@ describe('the stand-in chat store enforces the access rules', () => {
 
   it("issues the chat's custom sign-in token for the caller's own account only", async () => {
     const { backend } = setUp();
-    const ask = (token?: string) => backend.app.fetch(new Request('http://localhost/v2/chat/customToken', { headers: token ? { Authorization: token } : {} }));
+    const ask = (token?: string) =>
+      backend.app.fetch(new Request('http://localhost/v2/chat/customToken', { headers: token ? { Authorization: token } : {} }));
     expect((await ask()).status).toBe(401);
     const reply = (await (await ask(backend.state.issueTokens(learnerId).accessToken)).json()) as { token: string };
-    const [header, claims] = reply.token.split('.').slice(0, 2).map((part) => JSON.parse(Buffer.from(part, 'base64url').toString()));
+    const [header, claims] = reply.token
+      .split('.')
+      .slice(0, 2)
+      .map((part) => JSON.parse(Buffer.from(part, 'base64url').toString()));
     expect(header.alg).toBe('RS256');
     expect(claims).toMatchObject({ uid: own, aud: expect.stringContaining('identitytoolkit'), exp: claims.iat + 3600 });
   });

@@ -78,7 +78,12 @@ export function chatStoreRoutes(app: BackendApp): void {
     const topic = c.req.query('topic') ?? '';
     const limit = Math.min(500, Math.max(1, Number.parseInt(c.req.query('limit') ?? '15', 10) || 15));
     const groupId = topic.startsWith('messages:') ? topic.slice('messages:'.length) : null;
-    const result = () => (groupId !== null ? store.messagesOf(userId, groupId) : topic === 'groups' ? store.groupList(userId, limit) : { denied: 'Unknown query' });
+    const result = () =>
+      groupId !== null
+        ? store.messagesOf(userId, groupId)
+        : topic === 'groups'
+          ? store.groupList(userId, limit)
+          : { denied: 'Unknown query' };
     const first = result();
     if (denied(first)) return refuse(c, first.denied);
     const close = store.openStream(userId);

@@ -71,7 +71,11 @@ function openBadge(c: BackendContext, { userId, badge }: OwnedBadge): Record<str
       type: 'email',
       hashed: true,
       salt,
-      identity: 'sha256$' + createHash('sha256').update(email + salt).digest('hex'),
+      identity:
+        'sha256$' +
+        createHash('sha256')
+          .update(email + salt)
+          .digest('hex'),
     },
     badge: {
       type: 'BadgeClass',

@@ -53,7 +53,8 @@ export function contentRoutes(app: BackendApp): void {
     const body = await jsonBody(c);
     const batch = intOr(body.batchNumber, 0);
     const existing = body.existingSkillExternals ?? [];
-    if (batch === null || !isTextList(existing)) return refuse(c, 400, 'batchNumber must be a whole number, existingSkillExternals a list of texts');
+    if (batch === null || !isTextList(existing))
+      return refuse(c, 400, 'batchNumber must be a whole number, existingSkillExternals a list of texts');
     const page = state.catalog.feedPages[batch];
     if (!page) return c.json({ success: true, data: [], ids: [], isLast: true });
     const data: FeedItemRecord[] = page.data

@@ -45,7 +45,9 @@ describe('curation lists on the stand-in', () => {
   });
 
   it('lets the owner create, fill and reorder a list that others can follow, then delete it', async () => {
-    const created = (await (await call('/v2/curationList/createList', learner, { title: 'Fresh', description: '', imageUrl: null, isPublic: true })).json()) as {
+    const created = (await (
+      await call('/v2/curationList/createList', learner, { title: 'Fresh', description: '', imageUrl: null, isPublic: true })
+    ).json()) as {
       result: { id: number };
     };
     const id = created.result.id;
@@ -66,15 +68,24 @@ describe('curation lists on the stand-in', () => {
   it('names a list made as a guest by the account\u2019s name after sign-up', async () => {
     const guest = state.addUser({ id: 5107, username: 'guest1007', email: null, password: null, role: guestRole });
     const token = state.issueTokens(guest.id).accessToken;
-    const made = (await (await call('/v2/curationList/createList', token, { title: 'Before signing up', description: '', isPublic: true })).json()) as {
+    const made = (await (
+      await call('/v2/curationList/createList', token, { title: 'Before signing up', description: '', isPublic: true })
+    ).json()) as {
       result: { id: number };
     };
     makeMember(state, guest, { email: 'sam@quorvel.test', name: 'Sam Reed', passwordHash: null, origin: 0 });
     expect(guest.username).not.toBe('guest1007');
 
-    const lists = (await (await call('/v2/curationList/getCurationLists', token, {})).json()) as { result: { id: number; createdBy: string; owner: { username: string } }[] };
-    expect(lists.result.find((l) => l.id === made.result.id)).toMatchObject({ createdBy: guest.username, owner: { username: guest.username } });
-    const opened = (await (await call('/v2/curationList/getContainerAndContents', token, { curationListContainerId: made.result.id })).json()) as {
+    const lists = (await (await call('/v2/curationList/getCurationLists', token, {})).json()) as {
+      result: { id: number; createdBy: string; owner: { username: string } }[];
+    };
+    expect(lists.result.find((l) => l.id === made.result.id)).toMatchObject({
+      createdBy: guest.username,
+      owner: { username: guest.username },
+    });
+    const opened = (await (
+      await call('/v2/curationList/getContainerAndContents', token, { curationListContainerId: made.result.id })
+    ).json()) as {
       container: { createdBy: string };
       owner: { username: string; name: string };
     };

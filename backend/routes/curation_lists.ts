@@ -121,7 +121,8 @@ export function curationListRoutes(app: BackendApp): void {
     const user = requireUser(c);
     const body = await jsonBody(c);
     const title = textField(body.title, maxTitleLength);
-    const description = body.description === null || body.description === undefined ? '' : textField(body.description, maxDescriptionLength);
+    const description =
+      body.description === null || body.description === undefined ? '' : textField(body.description, maxDescriptionLength);
     if (title === null || title.trim() === '' || description === null) return fail(c, 400, 'A list needs a title');
     const imageUrl = typeof body.imageUrl === 'string' && body.imageUrl !== '' ? body.imageUrl : undefined;
     const list: CurationListRecord = {

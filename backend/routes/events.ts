@@ -18,11 +18,14 @@ async function logEvent(c: BackendContext, kind: 'accountEvents' | 'actionEvents
   if (anonymous) {
     const value = body.value;
     if (value !== undefined && value !== null && (typeof value !== 'string' || value.length > maxAnonymousValueChars)) {
-      return c.json({ success: false, status: 'fail', message: `value must be a text of at most ${maxAnonymousValueChars} characters` }, 400);
+      return c.json(
+        { success: false, status: 'fail', message: `value must be a text of at most ${maxAnonymousValueChars} characters` },
+        400,
+      );
     }
     const events = state.actionEvents;
     let anonymousCount = events.reduce((n, event) => (event.userId === null ? n + 1 : n), 0);
-    for (let i = 0; anonymousCount >= maxAnonymousEvents && i < events.length; ) {
+    for (let i = 0; anonymousCount >= maxAnonymousEvents && i < events.length;) {
       if (events[i].userId === null) {
         events.splice(i, 1);
         anonymousCount--;

@@ -26,7 +26,14 @@ export interface ProviderAccountRecord {
 const directories = new WeakMap<BackendState, Map<ProviderKey, ProviderAccountRecord[]>>();
 
 function person(provider: ProviderKey, givenName: string, familyName: string, email: string | null): ProviderAccountRecord {
-  return { subject: `${provider}-${email ?? givenName.toLowerCase()}`, email, name: `${givenName} ${familyName}`, givenName, familyName, picture: null };
+  return {
+    subject: `${provider}-${email ?? givenName.toLowerCase()}`,
+    email,
+    name: `${givenName} ${familyName}`,
+    givenName,
+    familyName,
+    picture: null,
+  };
 }
 
 /** The accounts each provider offers on its consent page; tests may add more. */
@@ -83,17 +90,22 @@ button small{display:block;color:#667}input{width:100%;box-sizing:border-box;pad
 function reply(origin: string, message: Record<string, unknown>): string {
   const data = JSON.stringify({ type: 'quorvel-identity', ...message }).replace(/</g, '\\u003c');
   const target = JSON.stringify(origin);
-  return page('Signing in', `<p>You can close this window.</p><script>
+  return page(
+    'Signing in',
+    `<p>You can close this window.</p><script>
 if (window.opener) window.opener.postMessage(${data}, ${target});
 window.close();
-</script>`);
+</script>`,
+  );
 }
 
 function consentPage(provider: ProviderKey, accounts: ProviderAccountRecord[], state: string, origin: string): string {
   const hidden = `<input type="hidden" name="state" value="${escapeHtml(state)}"><input type="hidden" name="origin" value="${escapeHtml(origin)}">`;
   const choices = accounts
     .map(
-      (a) => `<form method="post" action="/identity/${provider}/consent">${hidden}<input type="hidden" name="subject" value="${escapeHtml(a.subject)}">
+      (
+        a,
+      ) => `<form method="post" action="/identity/${provider}/consent">${hidden}<input type="hidden" name="subject" value="${escapeHtml(a.subject)}">
 <button type="submit" aria-label="Continue as ${escapeHtml(a.name)}">Continue as ${escapeHtml(a.name)}<small>${escapeHtml(a.email ?? 'no e-mail address shared')}</small></button></form>`,
     )
     .join('');
@@ -146,7 +158,9 @@ export function identityProviderRoutes(app: BackendApp): void {
       directory.push(chosen);
     }
     const credential = `${provider}_${randomBytes(18).toString('hex')}`;
-    accountStore(c.get('state')).registerExternalIdentity(providerOrigins[provider], credential, chosen.subject, chosen.email, { once: true });
+    accountStore(c.get('state')).registerExternalIdentity(providerOrigins[provider], credential, chosen.subject, chosen.email, {
+      once: true,
+    });
     return c.html(
       reply(origin, {
         state,

@@ -21,7 +21,8 @@ function refuse(c: BackendContext, status: 400 | 403 | 404 | 413, code: string):
   return c.text(`<Error><Code>${code}</Code></Error>`, status, { 'Content-Type': 'application/xml' });
 }
 
-const authPattern = /^AWS4-HMAC-SHA256 Credential=([^/]+)\/(\d{8})\/([^/]+)\/s3\/aws4_request, ?SignedHeaders=([a-z0-9;-]+), ?Signature=([0-9a-f]{64})$/;
+const authPattern =
+  /^AWS4-HMAC-SHA256 Credential=([^/]+)\/(\d{8})\/([^/]+)\/s3\/aws4_request, ?SignedHeaders=([a-z0-9;-]+), ?Signature=([0-9a-f]{64})$/;
 
 /** Whether the request carries a valid Signature Version 4 of its path, headers and payload. */
 function verified(c: BackendContext, body: Buffer, now: number): boolean {

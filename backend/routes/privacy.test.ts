@@ -4,16 +4,28 @@ import { learnerId } from '../seed';
 
 const viewerId = 1002;
 
-async function lookUp(switches: Partial<Record<'profileVisibility' | 'actionVisibility' | 'phoneVisibility' | 'emailVisibility', boolean>>, asOwner = false) {
+async function lookUp(
+  switches: Partial<Record<'profileVisibility' | 'actionVisibility' | 'phoneVisibility' | 'emailVisibility', boolean>>,
+  asOwner = false,
+) {
   const backend = createBackend();
-  Object.assign(privacyOf(backend.state, learnerId), { profileVisibility: true, actionVisibility: true, phoneVisibility: true, emailVisibility: true }, switches);
+  Object.assign(
+    privacyOf(backend.state, learnerId),
+    { profileVisibility: true, actionVisibility: true, phoneVisibility: true, emailVisibility: true },
+    switches,
+  );
   const token = backend.state.issueTokens(asOwner ? learnerId : viewerId).accessToken;
   const call = async (path: string, init: RequestInit = {}) =>
-    (await (await backend.app.fetch(new Request(`http://localhost${path}`, { ...init, headers: { Authorization: token, 'Content-Type': 'application/json' } }))).json()) as {
+    (await (
+      await backend.app.fetch(
+        new Request(`http://localhost${path}`, { ...init, headers: { Authorization: token, 'Content-Type': 'application/json' } }),
+      )
+    ).json()) as {
       result: unknown;
     };
   const profile = (await call('/v2/users/getUserByUsername/robinvale')).result as { user: Record<string, unknown[]> };
-  const followers = (await call('/v2/users/getFollowersOfUser', { method: 'POST', body: JSON.stringify({ userId: learnerId }) })).result as unknown[];
+  const followers = (await call('/v2/users/getFollowersOfUser', { method: 'POST', body: JSON.stringify({ userId: learnerId }) }))
+    .result as unknown[];
   const { user } = profile;
   const types = (user.contactDetails as { type: number }[]).map((d) => d.type);
   return {
@@ -32,7 +44,11 @@ const everything = { followers: true, followings: true, skillGoals: true, skillL
 describe("another user's profile follows the owner's four privacy switches", () => {
   it.each([
     ['all on: everything', {}, everything],
-    ['profile hidden: no lists, goals, levels or contacts', { profileVisibility: false }, { followers: false, followings: false, skillGoals: false, skillLevels: false, phones: false, mails: false, links: false }],
+    [
+      'profile hidden: no lists, goals, levels or contacts',
+      { profileVisibility: false },
+      { followers: false, followings: false, skillGoals: false, skillLevels: false, phones: false, mails: false, links: false },
+    ],
     ['activity hidden: no goals or levels', { actionVisibility: false }, { ...everything, skillGoals: false, skillLevels: false }],
     ['phone hidden', { phoneVisibility: false }, { ...everything, phones: false }],
     ['e-mail hidden', { emailVisibility: false }, { ...everything, mails: false }],
@@ -41,7 +57,9 @@ describe("another user's profile follows the owner's four privacy switches", () 
   });
 
   it('the owner always sees the own profile whole', async () => {
-    expect(await lookUp({ profileVisibility: false, actionVisibility: false, phoneVisibility: false, emailVisibility: false }, true)).toEqual(everything);
+    expect(
+      await lookUp({ profileVisibility: false, actionVisibility: false, phoneVisibility: false, emailVisibility: false }, true),
+    ).toEqual(everything);
   });
 });
 
@@ -57,7 +75,10 @@ describe("a hidden profile's followed lists", () => {
         }),
       );
       const { result } = (await reply.json()) as { result: { userId: number }[] };
-      return { own: result.filter((list) => list.userId === learnerId).length, followed: result.filter((list) => list.userId !== learnerId).length };
+      return {
+        own: result.filter((list) => list.userId === learnerId).length,
+        followed: result.filter((list) => list.userId !== learnerId).length,
+      };
     };
     const shown = await lists(viewerId);
     expect(shown.followed).toBeGreaterThan(0);

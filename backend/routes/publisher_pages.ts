@@ -21,7 +21,9 @@ export function publisherPageRoutes(app: BackendApp): void {
     if (!content) return c.text('Not found', 404, { 'Access-Control-Allow-Origin': '*' });
     const isVideo = content.type === 2 || content.type === 'Video';
     // Videos play a short clip the stand-in serves itself.
-    const page = isVideo ? videoPageOf(content, content.source.title, `${staticBase(c.req.url)}/tts/cnt-01.mp3`) : publisherPageOf(content, content.source.title);
+    const page = isVideo
+      ? videoPageOf(content, content.source.title, `${staticBase(c.req.url)}/tts/cnt-01.mp3`)
+      : publisherPageOf(content, content.source.title);
     return c.html(page, 200, { 'Access-Control-Allow-Origin': '*' });
   });
 }

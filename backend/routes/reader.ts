@@ -51,13 +51,7 @@ function badgePicture(base: string, level: number): string {
  * up: a badge is earned for the level reached and the next goal starts with
  * the minutes left over.
  */
-function bookMinutes(
-  state: BackendState,
-  user: StoredUser,
-  goal: SkillGoalRecord,
-  minutes: number,
-  base: string,
-): BadgeRecord | null {
+function bookMinutes(state: BackendState, user: StoredUser, goal: SkillGoalRecord, minutes: number, base: string): BadgeRecord | null {
   goal.currentTime += minutes;
   if (goal.currentTime < goal.timeNumber) return null;
   const reached = goal.level;

@@ -19,10 +19,26 @@ type Tab = [name: string, pageSize: number, page: (query: string, start: number)
 
 // The page sizes the search tab asks for; the contents tab pages by exclusion.
 const tabs: Tab[] = [
-  ['skills', 50, async (query, start) => ((await call('/v3/search/atlasSkillSearch', { query, start, length: 50 })) as { data: unknown[] }).data],
-  ['sources', 50, async (query, start) => ((await call('/v2/search/source', { query, start, length: 50 })) as { sources: unknown[] }).sources],
-  ['lists', 10, async (query, start) => (await call('/v2/search/curationListSearch', { query, startIndex: start, length: 10 })) as unknown[]],
-  ['curators', 100, async (query, start) => ((await call('/v2/search/userSearch', { query, startIndex: start, length: 100 })) as { data: unknown[] }).data],
+  [
+    'skills',
+    50,
+    async (query, start) => ((await call('/v3/search/atlasSkillSearch', { query, start, length: 50 })) as { data: unknown[] }).data,
+  ],
+  [
+    'sources',
+    50,
+    async (query, start) => ((await call('/v2/search/source', { query, start, length: 50 })) as { sources: unknown[] }).sources,
+  ],
+  [
+    'lists',
+    10,
+    async (query, start) => (await call('/v2/search/curationListSearch', { query, startIndex: start, length: 10 })) as unknown[],
+  ],
+  [
+    'curators',
+    100,
+    async (query, start) => ((await call('/v2/search/userSearch', { query, startIndex: start, length: 100 })) as { data: unknown[] }).data,
+  ],
 ];
 
 describe('search over the seed', () => {
@@ -33,18 +49,30 @@ describe('search over the seed', () => {
   });
 
   it('contents: a second page excludes the first one', async () => {
-    const first = ((await call('/v2/search/contentSearchTextScore', { query: 'learn', start: 0, length: 10, contentIdsToExclude: [] })) as { contents: { id: string }[] }).contents;
+    const first = (
+      (await call('/v2/search/contentSearchTextScore', { query: 'learn', start: 0, length: 10, contentIdsToExclude: [] })) as {
+        contents: { id: string }[];
+      }
+    ).contents;
     expect(first).toHaveLength(10);
     const ids = first.map((content) => content.id);
-    const second = ((await call('/v2/search/contentSearchTextScore', { query: 'learn', start: 0, length: 10, contentIdsToExclude: ids })) as { contents: { id: string }[] }).contents;
+    const second = (
+      (await call('/v2/search/contentSearchTextScore', { query: 'learn', start: 0, length: 10, contentIdsToExclude: ids })) as {
+        contents: { id: string }[];
+      }
+    ).contents;
     expect(second.length).toBeGreaterThan(0);
     expect(second.some((content) => ids.includes(content.id))).toBe(false);
-    const none = (await call('/v2/search/contentSearchTextScore', { query: 'zzqxv', start: 0, length: 10, contentIdsToExclude: [] })) as { contents: unknown[] };
+    const none = (await call('/v2/search/contentSearchTextScore', { query: 'zzqxv', start: 0, length: 10, contentIdsToExclude: [] })) as {
+      contents: unknown[];
+    };
     expect(none.contents).toHaveLength(0);
   });
 
   it('answers curators as user records under "user"', async () => {
-    const data = ((await call('/v2/search/userSearch', { query: 'marlow', startIndex: 0, length: 10 })) as { data: { user: { username: string } }[] }).data;
+    const data = (
+      (await call('/v2/search/userSearch', { query: 'marlow', startIndex: 0, length: 10 })) as { data: { user: { username: string } }[] }
+    ).data;
     expect(data.map((item) => item.user.username)).toEqual(['inesmarlow']);
   });
 });

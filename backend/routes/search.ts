@@ -49,8 +49,17 @@ export function searchRoutes(app: BackendApp): void {
     requireUser(c);
     const body = await jsonBody(c);
     const query = queryWords(body.query);
-    const found = rank(state.catalog.skills, (skill) => matchScore(query, [[skill.name, 2], [skill.externalId.replace(/-/g, ' '), 1]]));
-    const data = page(found, body.start, body.length).map((skill) => ({ id: String(skill.id), title: skill.name, externalId: skill.externalId }));
+    const found = rank(state.catalog.skills, (skill) =>
+      matchScore(query, [
+        [skill.name, 2],
+        [skill.externalId.replace(/-/g, ' '), 1],
+      ]),
+    );
+    const data = page(found, body.start, body.length).map((skill) => ({
+      id: String(skill.id),
+      title: skill.name,
+      externalId: skill.externalId,
+    }));
     return c.json({ success: true, data });
   });
 
@@ -60,7 +69,12 @@ export function searchRoutes(app: BackendApp): void {
     const body = await jsonBody(c);
     const query = queryWords(body.query);
     const people = [...state.users.values()].filter((user) => user.role !== guestRole && user.id !== me.id);
-    const found = rank(people, (user) => matchScore(query, [[user.username, 2], [userRecordOf(state, user).name, 2]]));
+    const found = rank(people, (user) =>
+      matchScore(query, [
+        [user.username, 2],
+        [userRecordOf(state, user).name, 2],
+      ]),
+    );
     return c.json({ success: true, data: page(found, body.startIndex, body.length).map((user) => ({ user: summaryOf(state, user) })) });
   });
 
@@ -70,7 +84,12 @@ export function searchRoutes(app: BackendApp): void {
     requireUser(c);
     const body = await jsonBody(c);
     const query = queryWords(body.query);
-    const found = rank(state.catalog.sources.values(), (source) => matchScore(query, [[source.title, 2], [source.key, 1]]));
+    const found = rank(state.catalog.sources.values(), (source) =>
+      matchScore(query, [
+        [source.title, 2],
+        [source.key, 1],
+      ]),
+    );
     return c.json({ success: true, sources: page(found, body.start, body.length) });
   });
 
@@ -81,8 +100,20 @@ export function searchRoutes(app: BackendApp): void {
     const body = await jsonBody(c);
     const query = queryWords(body.query);
     const visible = [...state.catalog.lists.values()].filter((list) => list.isPublic || list.userId === me.id);
-    const found = rank(visible, (list) => matchScore(query, [[list.title, 3], [list.description, 1], [list.createdBy, 1]]));
-    return c.json(page(found.map((list) => listAsServed(state, list)), body.startIndex, body.length));
+    const found = rank(visible, (list) =>
+      matchScore(query, [
+        [list.title, 3],
+        [list.description, 1],
+        [list.createdBy, 1],
+      ]),
+    );
+    return c.json(
+      page(
+        found.map((list) => listAsServed(state, list)),
+        body.startIndex,
+        body.length,
+      ),
+    );
   });
 
   // Always the first matches; the caller pages by excluding what it shows.
@@ -91,7 +122,9 @@ export function searchRoutes(app: BackendApp): void {
     const me = requireUser(c);
     const body = await jsonBody(c);
     const query = queryWords(body.query);
-    const excluded = new Set(Array.isArray(body.contentIdsToExclude) ? (body.contentIdsToExclude as unknown[]).filter((id) => typeof id === 'string') : []);
+    const excluded = new Set(
+      Array.isArray(body.contentIdsToExclude) ? (body.contentIdsToExclude as unknown[]).filter((id) => typeof id === 'string') : [],
+    );
     const candidates = [...state.catalog.contents.values()].filter((content) => !excluded.has(content.id));
     const found = query.length === 0 ? [] : rank(candidates, (content) => contentScore(query, content));
     return c.json({ success: true, contents: page(found, body.start, body.length).map((content) => contentView(state, me.id, content)) });
@@ -107,7 +140,8 @@ export function searchRoutes(app: BackendApp): void {
     const skills = new Set(origin.skills.map((skill) => skill.skillId));
     const related = rank(
       [...state.catalog.contents.values()].filter((content) => content.id !== origin.id).sort(newestFirst),
-      (content) => content.skills.filter((skill) => skills.has(skill.skillId)).length * 2 + (content.source._id === origin.source._id ? 1 : 0),
+      (content) =>
+        content.skills.filter((skill) => skills.has(skill.skillId)).length * 2 + (content.source._id === origin.source._id ? 1 : 0),
     );
     return c.json(page(related, body.start, body.length).map((content) => contentView(state, me.id, content)));
   });
@@ -126,7 +160,10 @@ export function searchRoutes(app: BackendApp): void {
     if (!entry) return c.json({ success: false, status: 'fail', message: 'Unknown skill category' }, 404);
     const ids = categorySkillIds(entry);
     const contents = all.filter((content) => content.skills.some((skill) => ids.has(skill.skillId)));
-    return c.json({ skills: entry.skills, contents: page(contents, body.start, body.length).map((content) => contentView(state, me.id, content)) });
+    return c.json({
+      skills: entry.skills,
+      contents: page(contents, body.start, body.length).map((content) => contentView(state, me.id, content)),
+    });
   });
 
   // The trending pseudo-category: the most liked contents, or the skills whose contents are liked most.
@@ -137,12 +174,16 @@ export function searchRoutes(app: BackendApp): void {
     const contents = [...state.catalog.contents.values()].sort((a, b) => b.social.likeCount - a.social.likeCount || newestFirst(a, b));
     if (body.isSkills === true) {
       const likes = new Map<string, number>();
-      for (const content of contents) for (const skill of content.skills) likes.set(skill.skillId, (likes.get(skill.skillId) ?? 0) + content.social.likeCount);
+      for (const content of contents)
+        for (const skill of content.skills) likes.set(skill.skillId, (likes.get(skill.skillId) ?? 0) + content.social.likeCount);
       const skills = state.catalog.skills
         .filter((skill) => likes.has(skill.externalId))
         .sort((a, b) => (likes.get(b.externalId) ?? 0) - (likes.get(a.externalId) ?? 0));
       // The first page brings the trending skills with the first contents.
-      return c.json({ skills: page(skills, body.start, body.length), contents: page(contents, body.start, body.length).map((content) => contentView(state, me.id, content)) });
+      return c.json({
+        skills: page(skills, body.start, body.length),
+        contents: page(contents, body.start, body.length).map((content) => contentView(state, me.id, content)),
+      });
     }
     return c.json({ skills: [], contents: page(contents, body.start, body.length).map((content) => contentView(state, me.id, content)) });
   });

@@ -23,7 +23,8 @@ function sniffedType(bytes: Uint8Array): string | null {
   if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return 'image/png';
   if (starts(0xff, 0xd8, 0xff)) return 'image/jpeg';
   if (starts(0x47, 0x49, 0x46, 0x38)) return 'image/gif';
-  if (starts(0x52, 0x49, 0x46, 0x46) && bytes[8] === 0x57 && bytes[9] === 0x45 && bytes[10] === 0x42 && bytes[11] === 0x50) return 'image/webp';
+  if (starts(0x52, 0x49, 0x46, 0x46) && bytes[8] === 0x57 && bytes[9] === 0x45 && bytes[10] === 0x42 && bytes[11] === 0x50)
+    return 'image/webp';
   return null;
 }
 
@@ -52,7 +53,14 @@ export function settingsMiscRoutes(app: BackendApp): void {
       detail.value = value;
       detail.type = type;
     } else {
-      detail = { id: accountStore(state).newContactId(), createdAt: new Date(state.now()).toISOString(), value, type, isPrimary: false, isValidated: false };
+      detail = {
+        id: accountStore(state).newContactId(),
+        createdAt: new Date(state.now()).toISOString(),
+        value,
+        type,
+        isPrimary: false,
+        isValidated: false,
+      };
       details.push(detail);
       mailed = true;
     }
@@ -116,7 +124,8 @@ export function settingsMiscRoutes(app: BackendApp): void {
     const countryCode = text(body.countryCode, 16);
     const languageCode = text(body.languageCode, 16);
     const timeZoneName = text(body.timeZoneName, 64);
-    if (countryCode === null || languageCode === null || timeZoneName === null) return refuse(c, 400, 'countryCode, languageCode and timeZoneName are required');
+    if (countryCode === null || languageCode === null || timeZoneName === null)
+      return refuse(c, 400, 'countryCode, languageCode and timeZoneName are required');
     accountStore(c.get('state')).locales.set(user.id, { countryCode, languageCode, timeZoneName });
     return c.json({ success: true });
   });

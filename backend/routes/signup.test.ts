@@ -105,9 +105,33 @@ describe('uploads', () => {
   });
 
   it.each<[string, () => FormData, number]>([
-    ['no part "file"', () => { const f = new FormData(); f.append('other', 'x'); return f; }, 400],
-    ['an empty file', () => { const f = new FormData(); f.append('file', new Blob([]), 'e'); return f; }, 400],
-    ['a file over the limit', () => { const f = new FormData(); f.append('file', new Blob([new Uint8Array(10 * 1024 * 1024 + 1)]), 'big'); return f; }, 413],
+    [
+      'no part "file"',
+      () => {
+        const f = new FormData();
+        f.append('other', 'x');
+        return f;
+      },
+      400,
+    ],
+    [
+      'an empty file',
+      () => {
+        const f = new FormData();
+        f.append('file', new Blob([]), 'e');
+        return f;
+      },
+      400,
+    ],
+    [
+      'a file over the limit',
+      () => {
+        const f = new FormData();
+        f.append('file', new Blob([new Uint8Array(10 * 1024 * 1024 + 1)]), 'big');
+        return f;
+      },
+      413,
+    ],
   ])('refuses %s', async (_name, form, status) => {
     const { accessToken } = backend.state.issueTokens(1001);
     expect((await upload(accessToken, form())).status).toBe(status);

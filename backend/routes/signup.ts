@@ -33,7 +33,10 @@ export function signUpRoutes(app: BackendApp): void {
     if (typeof body.email !== 'string' || typeof body.password !== 'string') return refuse(c, 400, 'Email and password are required');
     // The identifier is an e-mail address or a user name.
     const wanted = body.email.trim().toLowerCase();
-    const user = findUserByEmail(state, body.email) ?? [...state.users.values()].find((u) => wanted !== '' && u.role !== guestRole && u.username.toLowerCase() === wanted) ?? null;
+    const user =
+      findUserByEmail(state, body.email) ??
+      [...state.users.values()].find((u) => wanted !== '' && u.role !== guestRole && u.username.toLowerCase() === wanted) ??
+      null;
     // Accounts flagged so (set by tests) must reset their password before signing in.
     if (user?.needsPasswordReset === true) return refuse(c, 403, 'NEEDS_PR');
     // One answer for an unknown address and a wrong password.

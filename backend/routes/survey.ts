@@ -23,7 +23,11 @@ function question(id: number, type: number, text: string, choices: string[]): Su
 
 /** One question per trigger type. */
 export const surveyQuestions: readonly SurveyQuestion[] = [
-  question(1, 1, 'What brought you here today?', ['Learning something new at work', 'Keeping up with my interests', 'A friend or colleague suggested it']),
+  question(1, 1, 'What brought you here today?', [
+    'Learning something new at work',
+    'Keeping up with my interests',
+    'A friend or colleague suggested it',
+  ]),
   question(2, 2, 'How easy was it to create your account?', ['Very easy', 'It took a moment', 'It was confusing']),
   question(3, 3, 'How useful is your daily digest?', ['Very useful', 'Somewhat useful', 'Not useful yet']),
   question(4, 4, 'How was what you just read?', ['Exactly what I needed', 'Interesting, not essential', 'Not for me']),

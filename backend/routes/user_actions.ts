@@ -225,8 +225,10 @@ export function userActionRoutes(app: BackendApp): void {
         return fail(c, 400, `${key} should be a text`);
       }
     }
-    if (body.isOnboardingDone !== undefined && typeof body.isOnboardingDone !== 'boolean') return fail(c, 400, 'isOnboardingDone should be a boolean');
-    if (body.profile_url !== undefined && !isPictureAddress(body.profile_url)) return fail(c, 400, 'profile_url should be an http(s) address');
+    if (body.isOnboardingDone !== undefined && typeof body.isOnboardingDone !== 'boolean')
+      return fail(c, 400, 'isOnboardingDone should be a boolean');
+    if (body.profile_url !== undefined && !isPictureAddress(body.profile_url))
+      return fail(c, 400, 'profile_url should be an http(s) address');
     if (typeof body.profile_url === 'string') record.profile_url = body.profile_url;
     if (typeof body.username === 'string') user.username = record.username = body.username;
     if (typeof body.name === 'string') user.name = record.name = body.name;
@@ -284,10 +286,19 @@ export function userActionRoutes(app: BackendApp): void {
     const user = requireUser(c);
     const body = await jsonBody(c);
     if (typeof body.content_id !== 'string' || !state.catalog.contents.has(body.content_id)) return fail(c, 404, 'Content not found');
-    if (body.message !== undefined && body.message !== null && (typeof body.message !== 'string' || body.message.length > maxReportLength)) {
+    if (
+      body.message !== undefined &&
+      body.message !== null &&
+      (typeof body.message !== 'string' || body.message.length > maxReportLength)
+    ) {
       return fail(c, 400, 'message should be a text');
     }
-    activityStore(state).reports.push({ userId: user.id, contentId: body.content_id, contentType: body.content_type, message: body.message ?? null });
+    activityStore(state).reports.push({
+      userId: user.id,
+      contentId: body.content_id,
+      contentType: body.content_type,
+      message: body.message ?? null,
+    });
     return c.json({ success: true });
   });
 }

@@ -6,9 +6,7 @@ import type { BackendState } from '../state';
 
 /** Contact details of one kind in the settings' form. */
 function detailsOfType(details: StoredContact[], type: number, userId: number) {
-  return details
-    .filter((detail) => detail.type === type)
-    .map((detail) => ({ ...detail, userId, isValidated: detail.isValidated ?? true }));
+  return details.filter((detail) => detail.type === type).map((detail) => ({ ...detail, userId, isValidated: detail.isValidated ?? true }));
 }
 
 /** Drops the access token and the refresh token issued with it. */

@@ -87,7 +87,13 @@ export function feedPages(ctx: SeedContext, input: FeedInputs): FeedPageRecord[]
 
   const page0: FeedPageRecord = {
     data: [
-      { type: T.dailyDigest, header: 'Your daily digest is ready', description: 'Twelve picks, one swipe at a time.', image: ctx.img('feed/daily-digest.png'), items: [] },
+      {
+        type: T.dailyDigest,
+        header: 'Your daily digest is ready',
+        description: 'Twelve picks, one swipe at a time.',
+        image: ctx.img('feed/daily-digest.png'),
+        items: [],
+      },
       { type: T.lastVisitedLists, header: 'Recently visited', items: input.lists.slice(0, 3) },
       critical,
       {

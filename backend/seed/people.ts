@@ -148,7 +148,8 @@ export function userRecords(ctx: SeedContext): UserRecord[] {
     }));
     // The learner has a goal per skill, one not started and one past its target.
     const goalSkills = person.id === learnerId ? person.skills : person.skills.slice(0, 2);
-    const learnerMinutes = (i: number, target: number, minutes: number) => (person.id !== learnerId ? minutes : i === 3 ? 0 : i === 4 ? target + 6 : minutes);
+    const learnerMinutes = (i: number, target: number, minutes: number) =>
+      person.id !== learnerId ? minutes : i === 3 ? 0 : i === 4 ? target + 6 : minutes;
     const skillGoals: SkillGoalRecord[] = goalSkills.map(([externalId, percent], i) => ({
       id: person.id * 10 + i,
       createdAt: ctx.hoursAgo(24 * 10),
@@ -179,12 +180,27 @@ export function userRecords(ctx: SeedContext): UserRecord[] {
       contactDetails: [
         { id: person.id * 10, createdAt: ctx.hoursAgo(24 * 90), value: person.email, type: 2, isPrimary: true },
         ...(index % 2 === 0
-          ? [{ id: person.id * 10 + 1, createdAt: ctx.hoursAgo(24 * 30), value: `https://${person.username}.example`, type: 3, isPrimary: false }]
+          ? [
+              {
+                id: person.id * 10 + 1,
+                createdAt: ctx.hoursAgo(24 * 30),
+                value: `https://${person.username}.example`,
+                type: 3,
+                isPrimary: false,
+              },
+            ]
           : []),
         // The seeded member keeps a second address waiting for its link, a phone and a social profile.
         ...(person.id === learnerId
           ? [
-              { id: person.id * 10 + 2, createdAt: ctx.hoursAgo(24 * 20), value: 'learner.work@quorvel.test', type: 2, isPrimary: false, isValidated: false },
+              {
+                id: person.id * 10 + 2,
+                createdAt: ctx.hoursAgo(24 * 20),
+                value: 'learner.work@quorvel.test',
+                type: 2,
+                isPrimary: false,
+                isValidated: false,
+              },
               { id: person.id * 10 + 3, createdAt: ctx.hoursAgo(24 * 20), value: '+12015550123', type: 1, isPrimary: true },
               { id: person.id * 10 + 4, createdAt: ctx.hoursAgo(24 * 10), value: 'https://twitter.com/learner', type: 4, isPrimary: false },
             ]

@@ -32,9 +32,7 @@ export function pictureList(): PictureSpec[] {
       }),
     ...sourceDefs.map((s): PictureSpec => ({ file: `sources/${s.key}.png`, ...square, colors: s.colors, shapes: 1 })),
     ...personDefs.map((p): PictureSpec => ({ file: `users/${p.username}.png`, ...square, colors: p.colors, shapes: 1 })),
-    ...listDefs
-      .filter((l) => !l.noPicture)
-      .map((l): PictureSpec => ({ file: `lists/list-${l.id}.png`, ...wide, colors: l.colors })),
+    ...listDefs.filter((l) => !l.noPicture).map((l): PictureSpec => ({ file: `lists/list-${l.id}.png`, ...wide, colors: l.colors })),
     { file: `lists/list-${assignedListDef.id}.png`, ...wide, colors: assignedListDef.colors },
     ...categoryDefs.flatMap((c): PictureSpec[] => [
       ...(c.withBackground ? [{ file: `categories/${c.externalId}.png`, ...wide, colors: c.colors }] : []),

@@ -10,7 +10,13 @@ interface SourceDef {
 }
 
 export const sourceDefs: SourceDef[] = [
-  { id: 'src-brightwell', key: 'brightwell', title: 'Brightwell Review', domain: 'brightwellreview.example', colors: ['#1d3557', '#457b9d'] },
+  {
+    id: 'src-brightwell',
+    key: 'brightwell',
+    title: 'Brightwell Review',
+    domain: 'brightwellreview.example',
+    colors: ['#1d3557', '#457b9d'],
+  },
   { id: 'src-northline', key: 'northline', title: 'Northline Journal', domain: 'northlinejournal.example', colors: ['#283618', '#606c38'] },
   { id: 'src-fieldnote', key: 'fieldnote', title: 'Fieldnote Weekly', domain: 'fieldnoteweekly.example', colors: ['#6d597a', '#b56576'] },
   { id: 'src-loom', key: 'loom', title: 'Loom & Lantern', domain: 'loomandlantern.example', colors: ['#9c6644', '#ddb892'] },

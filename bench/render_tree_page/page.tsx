@@ -48,7 +48,9 @@ const page = {
   },
   /** Draws and keeps the view until `release()`, for the heap it holds. */
   held(kind: 'tree' | 'plain', input: Json | string): number {
-    const drawn = drawTimed(kind === 'tree' ? <HTMLTagView tag={ASTConverter.parse(input as Json, 1)} /> : <Text selectable>{input as string}</Text>);
+    const drawn = drawTimed(
+      kind === 'tree' ? <HTMLTagView tag={ASTConverter.parse(input as Json, 1)} /> : <Text selectable>{input as string}</Text>,
+    );
     page.release = drawn.release;
     return drawn.ms;
   },

@@ -39,9 +39,7 @@ export interface ShortcutItem {
   icon: string;
 }
 
-export const shortcutItems: readonly ShortcutItem[] = [
-  { type: 'bookmark_action', title: 'Bookmarks', icon: 'bookmark_action' },
-];
+export const shortcutItems: readonly ShortcutItem[] = [{ type: 'bookmark_action', title: 'Bookmarks', icon: 'bookmark_action' }];
 
 const fallbackPaths = [
   '/no_data_fallbacks/fallback-01.png',

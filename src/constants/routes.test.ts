@@ -6,10 +6,25 @@ const routes = new Routes();
 describe('endpoint tables', () => {
   it('holds the nineteen areas in order', () => {
     expect(Object.values(routes).map((table) => (table as object).constructor.name)).toEqual([
-      'UserRoutes', 'ScrapeRoutes', 'SearchRoutes', 'ContactDetailRoutes', 'SignUpRoutes', 'ContentRoutes',
-      'ContentScraping', 'SkillRoutes', 'UserNotificationCredential', 'UserLocaleRoutes', 'ErrorLogRoutes',
-      'FeedbackRoutes', 'JournalRoutes', 'CurationRoutes', 'CollectionRoutes', 'FileRoutes', 'ReaderViewRoutes',
-      'SurveyRoutes', 'SocialRoutes',
+      'UserRoutes',
+      'ScrapeRoutes',
+      'SearchRoutes',
+      'ContactDetailRoutes',
+      'SignUpRoutes',
+      'ContentRoutes',
+      'ContentScraping',
+      'SkillRoutes',
+      'UserNotificationCredential',
+      'UserLocaleRoutes',
+      'ErrorLogRoutes',
+      'FeedbackRoutes',
+      'JournalRoutes',
+      'CurationRoutes',
+      'CollectionRoutes',
+      'FileRoutes',
+      'ReaderViewRoutes',
+      'SurveyRoutes',
+      'SocialRoutes',
     ]);
     expect(Object.keys(routes.userRoutes)).toHaveLength(29);
     expect(Object.keys(routes.contentScraping)).toHaveLength(16);

@@ -92,7 +92,9 @@ describe('against the stand-in', () => {
   });
 
   it('sends the credential number as one path segment', async () => {
-    await client().getBadgeJson('QV/../users/account?x#y').catch(() => undefined);
+    await client()
+      .getBadgeJson('QV/../users/account?x#y')
+      .catch(() => undefined);
     await client().getBadgeAsPng('QV/../y');
     const [json, png] = net.sent.slice(-2).map((r) => r.url);
     expect(json).toBe(`${Env.apiHost}/v2/ims/QV%2F..%2Fusers%2Faccount%3Fx%23y`);

@@ -62,15 +62,57 @@ const failureTable: [string, string, () => Promise<unknown>, Outcome, Outcome, b
   ['getComments', '/v3/social//getComments', () => client().getComments('cnt-04', 0), gives(null), gives(null), false],
   ['createComment', '/v3/social//createComment', () => client().createComment('cnt-04', 'Hi'), gives(null), gives(null), false],
   ['deleteComment', '/v3/social//deleteComment', () => client().deleteComment(5001), gives(null), gives(null), false],
-  ['likeUnlikeComment', '/v3/social//LikeUnlikeComment', () => client().likeUnlikeComment('cnt-04', 5004), gives(undefined), gives(undefined), false],
-  ['markAsRelevantLog', '/v3/contentScraping/createContentEventAuth', () => client().markAsRelevantLog(article('cnt-04')), gives(undefined), gives(undefined), false],
-  ['createContentEvent', '/v3/contentScraping/createContentEvent', () => client().createContentEvent(1001, article('cnt-04')), gives(undefined), gives(undefined), false],
-  ['createContentQuestionEvent', '/v3/contentScraping/createContentQuestionEvent', () => client().createContentQuestionEvent('q', 'cnt-01', 1), raises, raises, false],
+  [
+    'likeUnlikeComment',
+    '/v3/social//LikeUnlikeComment',
+    () => client().likeUnlikeComment('cnt-04', 5004),
+    gives(undefined),
+    gives(undefined),
+    false,
+  ],
+  [
+    'markAsRelevantLog',
+    '/v3/contentScraping/createContentEventAuth',
+    () => client().markAsRelevantLog(article('cnt-04')),
+    gives(undefined),
+    gives(undefined),
+    false,
+  ],
+  [
+    'createContentEvent',
+    '/v3/contentScraping/createContentEvent',
+    () => client().createContentEvent(1001, article('cnt-04')),
+    gives(undefined),
+    gives(undefined),
+    false,
+  ],
+  [
+    'createContentQuestionEvent',
+    '/v3/contentScraping/createContentQuestionEvent',
+    () => client().createContentQuestionEvent('q', 'cnt-01', 1),
+    raises,
+    raises,
+    false,
+  ],
   ['getContentQuestions', '/v3/contentScraping/getContentQuestions', () => client().getContentQuestions('cnt-01'), raises, raises, false],
   ['hideToggleSource', '/v2/contentScraping/toggleHideSource', () => client().hideToggleSource('src-loom'), raises, raises, false],
   ['deletecuration', '/v2/contentScraping/deleteCuratedContent', () => client().deletecuration('cnt-04'), raises, raises, false],
-  ['extractSkillFromText', '/v2/contentScraping/extractSkillsFromText', () => client().extractSkillFromText('focus'), gives(null), gives(null), false],
-  ['saveContentHTML', '/v3/contentScraping/saveContentHTML', () => client().saveContentHTML('cnt-04', 'https://x.example/a'), raises, raises, false],
+  [
+    'extractSkillFromText',
+    '/v2/contentScraping/extractSkillsFromText',
+    () => client().extractSkillFromText('focus'),
+    gives(null),
+    gives(null),
+    false,
+  ],
+  [
+    'saveContentHTML',
+    '/v3/contentScraping/saveContentHTML',
+    () => client().saveContentHTML('cnt-04', 'https://x.example/a'),
+    raises,
+    raises,
+    false,
+  ],
 ];
 
 async function expectOutcome(run: () => Promise<unknown>, outcome: Outcome): Promise<void> {
@@ -128,7 +170,11 @@ describe('failure kinds', () => {
     await expect(client().getSeeall(['x'])).rejects.toThrow();
     answerOnce('/v2/contentScraping/getFromIds', '{"result":[{"id":"a","type":1},null,{"id":"c","type":1}]}');
     // A content that is gone stays a missing row; the rest of the batch is kept.
-    await expect(client().getSeeall(['a', 'b', 'c']).then((rows) => rows.map((c) => c?.contentId ?? null))).resolves.toEqual(['a', null, 'c']);
+    await expect(
+      client()
+        .getSeeall(['a', 'b', 'c'])
+        .then((rows) => rows.map((c) => c?.contentId ?? null)),
+    ).resolves.toEqual(['a', null, 'c']);
     answerOnce('/v3/social//getComments', '{"result":[{"id":1,"createdAt":"2024-01-01","likeCount":"2","isLiked":false}]}');
     await expect(client().getComments('cnt-04', 0)).resolves.toBeNull();
   });
@@ -274,7 +320,7 @@ describe('likes and comments persist on the stand-in', () => {
   });
 });
 
-describe('events, questions and the user\'s own contents', () => {
+describe("events, questions and the user's own contents", () => {
   it('keeps content events against the signed-in user, whatever id the body names', async () => {
     await client().markAsRelevantLog(new Content({ contentId: 'cnt-03', type: 2 }));
     await client().createContentEvent(1005, article('cnt-04'));
@@ -322,7 +368,8 @@ describe('events, questions and the user\'s own contents', () => {
   });
 
   it('hiding a source sends the user id as text and takes its contents out of the digest until shown again', async () => {
-    const loom = () => backend.state.catalog.digest.contentIds.filter((id) => backend.state.catalog.contents.get(id)?.source._id === 'src-loom');
+    const loom = () =>
+      backend.state.catalog.digest.contentIds.filter((id) => backend.state.catalog.contents.get(id)?.source._id === 'src-loom');
     expect(loom().length).toBeGreaterThan(0);
     await client().hideToggleSource('src-loom');
     expect(bodyOf('/v2/contentScraping/toggleHideSource')).toEqual({ userId: '1001', sourceId: 'src-loom' });
@@ -340,7 +387,9 @@ describe('events, questions and the user\'s own contents', () => {
     expect(contentStore(backend.state).curated.get(learnerId)).toEqual(['cnt-06']);
 
     await client().saveContentHTML('cnt-04', 'https://pages.example/cnt-04');
-    expect(contentStore(backend.state).savedPages).toEqual([{ userId: learnerId, contentId: 'cnt-04', url: 'https://pages.example/cnt-04' }]);
+    expect(contentStore(backend.state).savedPages).toEqual([
+      { userId: learnerId, contentId: 'cnt-04', url: 'https://pages.example/cnt-04' },
+    ]);
   });
 });
 
@@ -349,13 +398,21 @@ describe('skill suggestion for a text', () => {
   const reply = (...results: unknown[]) => JSON.stringify({ results });
 
   it.each<[string, string, string[] | null]>([
-    ['later results above 0.5 all count', reply(result('a', 0.9), result('b', 0.2), result('c', 0.7), result('d', 0.6)), ['a', 'b', 'c', 'd']],
+    [
+      'later results above 0.5 all count',
+      reply(result('a', 0.9), result('b', 0.2), result('c', 0.7), result('d', 0.6)),
+      ['a', 'b', 'c', 'd'],
+    ],
     ['a third score of 0.4 ends the list', reply(result('a', 0.9), result('b', 0.8), result('c', 0.4), result('d', 0.9)), ['a', 'b']],
     ['a score of exactly 0.5 ends the list', reply(result('a', 0.9), result('b', 0.8), result('c', 0.5)), ['a', 'b']],
     ['one result', reply(result('a', 0.1)), ['a']],
     ['two results', reply(result('a', 0.9), result('b', 0.8)), ['a', 'b']],
     ['no results', reply(), []],
-    ['a score of another kind keeps the previous one', reply(result('a', 0.9), result('b', 0.8), result('c', '0.1'), result('d', 0.1)), ['a', 'b', 'c']],
+    [
+      'a score of another kind keeps the previous one',
+      reply(result('a', 0.9), result('b', 0.8), result('c', '0.1'), result('d', 0.1)),
+      ['a', 'b', 'c'],
+    ],
     ['a missing score where one is needed', reply(result('a', 0.9), result('b', 0.8), result('c', null)), null],
     ['no "results"', '{"success":true}', null],
   ])('%s', async (_case, body, expected) => {

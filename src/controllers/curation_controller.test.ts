@@ -24,7 +24,12 @@ const client = () => new CurationController();
 describe('curation list client against the stand-in', () => {
   it('creates a public list, logs it, and edits, reorders and deletes it', async () => {
     const id = await client().createCurationList('Weekend', 'Slow reads', null);
-    expect(lastBody('/v2/curationList/createList')).toEqual({ title: 'Weekend', description: 'Slow reads', imageUrl: null, isPublic: true });
+    expect(lastBody('/v2/curationList/createList')).toEqual({
+      title: 'Weekend',
+      description: 'Slow reads',
+      imageUrl: null,
+      isPublic: true,
+    });
     expect(typeof id).toBe('number');
     expect(analytics.events.map((e) => e.name)).toContain('create_list');
     await settle();

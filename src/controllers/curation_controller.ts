@@ -55,9 +55,7 @@ export class CurationController {
 
   /** Lists start public; the visibility changes later through `editList`. Answers the new list's id. */
   async createCurationList(title: string, description: string, imageUrl: string | null): Promise<number | null> {
-    const reply = decodeReply(
-      await postJson(this.routes.curationRoutes.createList, { title, description, imageUrl, isPublic: true }),
-    );
+    const reply = decodeReply(await postJson(this.routes.curationRoutes.createList, { title, description, imageUrl, isPublic: true }));
     new AnalitycsHelper().createList();
     new AppEventHelper().createList();
     unawaited(new AppLogEvent().userLogEvent(createListEvent));
@@ -103,9 +101,7 @@ export class CurationController {
         return row.content;
       }),
     );
-    const reply = decodeReply(
-      await postJson(this.routes.curationRoutes.reorderList, { id: listId, firstIndex: 0, contentIds: ids }),
-    );
+    const reply = decodeReply(await postJson(this.routes.curationRoutes.reorderList, { id: listId, firstIndex: 0, contentIds: ids }));
     return successOf(reply);
   }
 

@@ -22,7 +22,9 @@ it('sends subject and body joined by " -- " with the cached user’s address and
     email: 'learner@quorvel.test',
     name: 'Robin Vale',
   });
-  expect(accountStore(backend.state).feedback).toEqual([expect.objectContaining({ userId: 1001, feedback_body: 'Bug -- The player -- skips' })]);
+  expect(accountStore(backend.state).feedback).toEqual([
+    expect.objectContaining({ userId: 1001, feedback_body: 'Bug -- The player -- skips' }),
+  ]);
 });
 
 it.each<[string, () => void, boolean | 'raises']>([

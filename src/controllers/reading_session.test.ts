@@ -39,7 +39,13 @@ describe('scrape', () => {
   it.each<[string, Content, { headerSkillName?: string | null; type?: ContentType }, unknown, unknown]>([
     ['a see-all content from the reader', chart, { headerSkillName: null }, 'seeAll', null],
     ['a content without feed type, name omitted', new Content({ contentId: 'cnt-19', feedTypeId: null }), {}, 0, ''],
-    ['a video', new Content({ contentId: 'cnt-03', feedTypeId: FeedTypeIds.mainFeed }), { type: ContentType.watch, headerSkillName: 'x' }, 'mainFeed', 'x'],
+    [
+      'a video',
+      new Content({ contentId: 'cnt-03', feedTypeId: FeedTypeIds.mainFeed }),
+      { type: ContentType.watch, headerSkillName: 'x' },
+      'mainFeed',
+      'x',
+    ],
   ])('%s', async (_, content, options, sourcePage, clickedSkillName) => {
     const scraped = await new ScrapeModelController().getScraped('https://x.example/a', 'youtube', content.contentId, content, options);
     const body = lastBody('/v2/contentScraping');

@@ -23,13 +23,24 @@ describe('locale and push token: quiet', () => {
     await new UserNotificationCredentialController().addOrUpdate('push-token-1', 'android');
     const store = accountStore(backend.state);
     expect(store.locales.get(1001)).toEqual({ countryCode: 'TR', languageCode: 'tr', timeZoneName: 'UTC+03:00' });
-    expect(JSON.parse(net.to('/v2/userNotificationCredential')[0].body!)).toEqual({ token: 'push-token-1', deviceType: 'android', language: 'en' });
+    expect(JSON.parse(net.to('/v2/userNotificationCredential')[0].body!)).toEqual({
+      token: 'push-token-1',
+      deviceType: 'android',
+      language: 'en',
+    });
     expect(store.pushCredentials).toEqual([{ userId: 1001, token: 'push-token-1', deviceType: 'android', language: 'en' }]);
   });
 
   it.each<[string, () => void]>([
     ['no connection', () => (net.networkDown = true)],
-    ['a refusal', () => backend.state.faults.push({ path: '/v2/userLocale', status: 500, body: 'x' }, { path: '/v2/userNotificationCredential', status: 500, body: 'x' })],
+    [
+      'a refusal',
+      () =>
+        backend.state.faults.push(
+          { path: '/v2/userLocale', status: 500, body: 'x' },
+          { path: '/v2/userNotificationCredential', status: 500, body: 'x' },
+        ),
+    ],
   ])('swallow %s and log nothing', async (_name, arrange) => {
     arrange();
     await expect(new UserLocaleController().addOrUpdate('US', 'en', 'UTC-05:00')).resolves.toBeUndefined();

@@ -59,18 +59,42 @@ const clients: [string, string, () => Promise<unknown>, Outcome, Fault[]][] = [
   ['listsSearch', '/v2/search/curationListSearch', () => searches().listsSearch(0, 10, 'focus'), 'raises', all],
   ['suggestedContentSearch', '/v2/search/suggestedContent', () => searches().suggestedContentSearch(0, 'cnt-01'), none([]), all],
   ['getCategorySkills', '/v2/skillCategory/1', () => searches().getCategorySkills(1), 'raises', all],
-  ['getConsumedContentIds', '/v3/users/getConsumedLikedContentIds', () => new UserController().getConsumedContentIds(), 'raises', ['error envelope', '2xx garbage']],
+  [
+    'getConsumedContentIds',
+    '/v3/users/getConsumedLikedContentIds',
+    () => new UserController().getConsumedContentIds(),
+    'raises',
+    ['error envelope', '2xx garbage'],
+  ],
   ['getBookmarks', '/v2/users/getBookmarks', () => new UserController().getBookmarks(), 'raises', ['error envelope', '2xx garbage']],
   ['getFollowers', '/v2/users/getFollowersOfUser', () => new UserController().getFollowers(1002), 'raises', all],
   ['getOnboardingSkills', '/v2/skillCategory/list', () => new UserController().getOnboardingSkills(), 'raises', all],
   ['getCurationList', '/v2/curationList/getCurationLists', () => new CurationController().getCurationList(null), 'raises', all],
   ['getListContent', '/v2/curationList/getListContents', () => new CurationController().getListContent(201), 'raises', all],
-  ['getCurationConteinerWithContents', '/v2/curationList/getContainerAndContents', () => new CurationController().getCurationConteinerWithContents(201, 0, 10), 'raises', ['error envelope', '2xx garbage']],
+  [
+    'getCurationConteinerWithContents',
+    '/v2/curationList/getContainerAndContents',
+    () => new CurationController().getCurationConteinerWithContents(201, 0, 10),
+    'raises',
+    ['error envelope', '2xx garbage'],
+  ],
   ['getAssignedLists', '/v3/assignment/userLists', () => new CurationController().getAssignedLists(), 'raises', all],
   ['getCollections', '/v2/collection/getCollectionBadges', () => new CollectionController().getCollections(), 'raises', all],
-  ['getContentsOfBadge', '/v2/collection/getContentsOfBadge', () => new CollectionController().getContentsOfBadge('QV-1001-0001'), 'raises', ['error envelope', '2xx garbage']],
+  [
+    'getContentsOfBadge',
+    '/v2/collection/getContentsOfBadge',
+    () => new CollectionController().getContentsOfBadge('QV-1001-0001'),
+    'raises',
+    ['error envelope', '2xx garbage'],
+  ],
   ['getUserGoal', '/v2/journal/getSkillGoals', () => new JournalController().getUserGoal(), none(null), all],
-  ['fromContent', '/v2/tts/fromContent', () => new TtsController(new TtsRoutes()).fromContent('cnt-19', 'https://x.example/a'), none(null), all],
+  [
+    'fromContent',
+    '/v2/tts/fromContent',
+    () => new TtsController(new TtsRoutes()).fromContent('cnt-19', 'https://x.example/a'),
+    none(null),
+    all,
+  ],
 ];
 
 const cases = clients.flatMap(([name, path, run, outcome, applies]) => applies.map((fault) => [name, fault, path, run, outcome] as const));
@@ -91,7 +115,10 @@ describe('a reply that carries no answer is a failure, never an empty answer', (
     expect(backend.state.faults).toHaveLength(0);
   });
 
-  it.each(clients.map(([name, path, run]) => [name, path, run] as const))('%s answers normally without a fault', async (_name, _path, run) => {
-    await expect(run()).resolves.toBeDefined();
-  });
+  it.each(clients.map(([name, path, run]) => [name, path, run] as const))(
+    '%s answers normally without a fault',
+    async (_name, _path, run) => {
+      await expect(run()).resolves.toBeDefined();
+    },
+  );
 });

@@ -64,7 +64,7 @@ describe('searches by query against the stand-in', () => {
     expect(found.map((source) => source.id)).toEqual(['src-cedar']);
   });
 
-  it('searches public lists and the user\'s own, from a bare list reply', async () => {
+  it("searches public lists and the user's own, from a bare list reply", async () => {
     const lists = await new SearchesController().listsSearch(0, 50, '');
     expect(sentBody('/v2/search/curationListSearch')).toEqual({ query: '', startIndex: 0, length: 50 });
     const ids = lists.map((list) => list.id);
@@ -77,7 +77,10 @@ describe('searches by query against the stand-in', () => {
     const first = await controller.contentSearch('focus', []);
     expect(first.length).toBeGreaterThan(0);
     expect(first.every((content) => content.title?.toLowerCase().includes('focus') || content.description !== null)).toBe(true);
-    const rest = await controller.contentSearch('focus', first.map((content) => content.contentId));
+    const rest = await controller.contentSearch(
+      'focus',
+      first.map((content) => content.contentId),
+    );
     expect(sentBody('/v2/search/contentSearchTextScore', 1)).toEqual({
       query: 'focus',
       start: 0,

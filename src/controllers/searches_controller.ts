@@ -25,7 +25,8 @@ function requireList(value: unknown, what: string): unknown[] {
 function discoverReply(response: HttpResponse): DiscoverSearchModel | null {
   const decoded = readJson(response);
   if (decoded === null) return null;
-  if (typeof decoded === 'object' && !Array.isArray(decoded)) replyMember(decoded as Record<string, unknown>, 'contents', response.statusCode);
+  if (typeof decoded === 'object' && !Array.isArray(decoded))
+    replyMember(decoded as Record<string, unknown>, 'contents', response.statusCode);
   return DiscoverSearchModel.fromJson(decoded);
 }
 
@@ -95,7 +96,11 @@ export class SearchesController {
 
   /** None for a null body; a reply without "contents" answered nothing and fails. */
   async categorySearch(categoryId: number | null, start: number): Promise<DiscoverSearchModel | null> {
-    const response = await this.send(this.routes.searchRoutes.contentFromCategory, { skillCategoryId: categoryId, start, length: pageLength });
+    const response = await this.send(this.routes.searchRoutes.contentFromCategory, {
+      skillCategoryId: categoryId,
+      start,
+      length: pageLength,
+    });
     return discoverReply(response);
   }
 
@@ -119,7 +124,9 @@ export class SearchesController {
    */
   async toggleFollow(skillId: number | null, options: { extId?: string } = {}): Promise<boolean | null> {
     const extId = options.extId ?? '';
-    const reply = takenReply(await post(new SkillRoutes().toggleFollow, { body: JSON.stringify({ skillId: extId !== '' ? extId : skillId }) }));
+    const reply = takenReply(
+      await post(new SkillRoutes().toggleFollow, { body: JSON.stringify({ skillId: extId !== '' ? extId : skillId }) }),
+    );
     new AnalitycsHelper().skillFollow();
     new AppEventHelper().skillFollow();
     return typeof reply.isFollowing === 'boolean' ? reply.isFollowing : null;

@@ -53,7 +53,9 @@ export class SettingsController {
     const reply = decodeReply(await get(this.routes.userRoutes.getSettings));
     if (reply.success !== true) return null;
     const user = reply.user !== null && typeof reply.user === 'object' ? (reply.user as Record<string, unknown>) : {};
-    const details = toModelList(EmailsAndPhones.fromJson, user.contactDetails).filter((d) => d.type === saved.type && d.value === saved.value);
+    const details = toModelList(EmailsAndPhones.fromJson, user.contactDetails).filter(
+      (d) => d.type === saved.type && d.value === saved.value,
+    );
     if (saved.id !== null) return details.find((d) => d.id === saved.id) ?? null;
     return details.reduce<EmailsAndPhones | null>((newest, d) => (newest === null || (d.id ?? -1) > (newest.id ?? -1) ? d : newest), null);
   }

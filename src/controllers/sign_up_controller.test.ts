@@ -49,11 +49,20 @@ describe('guest creation', () => {
 
   it.each<[string, () => void, RegExp]>([
     ['no connection', () => (net.networkDown = true), /on noUserSignup time:/],
-    ['a refusal', () => backend.state.faults.push({ path: '/v2/signup/initial', status: 503, body: 'down for maintenance' }), /on noUserSignup - 503 - down for maintenance time:/],
+    [
+      'a refusal',
+      () => backend.state.faults.push({ path: '/v2/signup/initial', status: 503, body: 'down for maintenance' }),
+      /on noUserSignup - 503 - down for maintenance time:/,
+    ],
     [
       // The reply holds a session: it stays out of the crash log.
       'a token object it cannot read',
-      () => backend.state.faults.push({ path: '/v2/signup/initial', status: 200, body: '{"token":{"accessToken":7,"refreshToken":"rt_live"}}' }),
+      () =>
+        backend.state.faults.push({
+          path: '/v2/signup/initial',
+          status: 200,
+          body: '{"token":{"accessToken":7,"refreshToken":"rt_live"}}',
+        }),
       /on noUserSignup - 200 time:/,
     ],
   ])('%s is reported, never raised, and leaves no session', async (_name, arrange, reason) => {
@@ -81,7 +90,13 @@ describe('e-mail login', () => {
   it.each<[string, 'fail' | 'NEEDS_PR', string, string, () => void]>([
     ['a wrong password', 'fail', learner.email, 'wrong-password', () => undefined],
     ['an unknown address', 'fail', 'nobody@quorvel.test', learner.password, () => undefined],
-    ['an account that must reset its password', 'NEEDS_PR', learner.email, learner.password, () => (backend.state.users.get(1001)!.needsPasswordReset = true)],
+    [
+      'an account that must reset its password',
+      'NEEDS_PR',
+      learner.email,
+      learner.password,
+      () => (backend.state.users.get(1001)!.needsPasswordReset = true),
+    ],
   ])('%s answers %s and keeps the session as it was', async (_name, answer, email, password, arrange) => {
     await startAsGuest();
     const before = new Map(entries);
@@ -126,7 +141,13 @@ describe('e-mail check and sign-up', () => {
     await expect(new SignUpController().createUser('new.reader@quorvel.test', 'a-long-secret', 'New Reader')).resolves.toBe(true);
     await settle();
 
-    expect(sentBody('/v1/users')).toEqual({ email: 'new.reader@quorvel.test', password: 'a-long-secret', name: 'New Reader', id, origin: 0 });
+    expect(sentBody('/v1/users')).toEqual({
+      email: 'new.reader@quorvel.test',
+      password: 'a-long-secret',
+      name: 'New Reader',
+      id,
+      origin: 0,
+    });
     expect(entries.has('_refreshToken')).toBe(false);
     expect(entries.get('_loggedout')).toBe('false');
     expect(JSON.parse(entries.get('_user')!)).toMatchObject({ id, role: 'ROLE2', email: 'new.reader@quorvel.test', name: 'New Reader' });
@@ -164,7 +185,11 @@ describe('e-mail check and sign-up', () => {
 describe('a sign-in reply without a usable token pair', () => {
   it.each<[string, string, () => Promise<string>]>([
     ['login, an empty token object', '/v2/users/login', () => new SignUpController().loginWithMail('learner@quorvel.test', 'x')],
-    ['external login, an access token alone', '/v2/users/externalLogin', () => new SignUpController().externalLogin('cred', AccountOrigin.google, null)],
+    [
+      'external login, an access token alone',
+      '/v2/users/externalLogin',
+      () => new SignUpController().externalLogin('cred', AccountOrigin.google, null),
+    ],
   ])('%s fails and keeps the stored session', async (_name, path, signIn) => {
     entries.set('_token', 'at_kept');
     entries.set('_refreshToken', 'rt_kept');
@@ -185,8 +210,16 @@ describe('identity providers', () => {
   it('signs up with a provider profile, then logs in with the provider credential', async () => {
     await startAsGuest();
     const id = guestId();
-    await expect(new SignUpController().signUpExternal(google.email, 'Gina', 'https://pics.example/g.png', AccountOrigin.google)).resolves.toBe(true);
-    expect(sentBody('/v2/signup/external')).toEqual({ email: google.email, name: 'Gina', profile_url: 'https://pics.example/g.png', origin: 1, id });
+    await expect(
+      new SignUpController().signUpExternal(google.email, 'Gina', 'https://pics.example/g.png', AccountOrigin.google),
+    ).resolves.toBe(true);
+    expect(sentBody('/v2/signup/external')).toEqual({
+      email: google.email,
+      name: 'Gina',
+      profile_url: 'https://pics.example/g.png',
+      origin: 1,
+      id,
+    });
     expect(entries.get('_refreshToken')).toMatch(/^rt_/);
     expect(JSON.parse(entries.get('_user')!)).toMatchObject({ id, origin: 1, email: google.email });
 
@@ -199,7 +232,9 @@ describe('identity providers', () => {
   });
 
   it('a refused external login logs origin and address, never the credential', async () => {
-    await expect(new SignUpController().externalLogin('fb-access-token-secret', AccountOrigin.facebook, 'f@quorvel.test')).resolves.toBe('fail');
+    await expect(new SignUpController().externalLogin('fb-access-token-secret', AccountOrigin.facebook, 'f@quorvel.test')).resolves.toBe(
+      'fail',
+    );
     await settle();
     expect(sentBody('/v2/users/externalLogin').origin).toBe('5');
     expect(errorLog().map((entry) => entry.body)).toEqual([JSON.stringify({ origin: '5', email: 'f@quorvel.test' })]);
@@ -217,7 +252,9 @@ describe('identity providers', () => {
     await expect(answer).resolves.toBe(expected);
     await settle();
     // The map's printed form, in body order.
-    expect(errorLog().map((entry) => entry.body)).toEqual([`{email: ${learner.email}, name: Robin, profile_url: null, origin: 5, id: ${guestId()}}`]);
+    expect(errorLog().map((entry) => entry.body)).toEqual([
+      `{email: ${learner.email}, name: Robin, profile_url: null, origin: 5, id: ${guestId()}}`,
+    ]);
   });
 
   it.each([

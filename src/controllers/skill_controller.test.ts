@@ -20,7 +20,11 @@ describe('failure kinds', () => {
     ['saveUserSkillLevelOrder', '/v2/userskilllevel/saveOrder', () => client().saveUserSkillLevelOrder([1])],
     ['deleteSkill', '/v2/userskilllevel/deleteSkill/17', () => client().deleteSkill(17)],
     ['onboardingFollowSkills', '/v3/onboarding/followSkills', () => client().onboardingFollowSkills([1])],
-    ['getSkillContentHistory', '/v2/skill/getConsumedContentsOfUserForSkill', () => client().getSkillContentHistory('focus-habits', learnerId)],
+    [
+      'getSkillContentHistory',
+      '/v2/skill/getConsumedContentsOfUserForSkill',
+      () => client().getSkillContentHistory('focus-habits', learnerId),
+    ],
   ];
 
   it.each(operations)('%s raises on a dropped connection and on a reply that is not JSON', async (_name, path, run) => {
@@ -43,7 +47,9 @@ describe('failure kinds', () => {
 
 describe('against the stand-in', () => {
   it('saves a new order of the skill levels', async () => {
-    const order = levels().map((level) => level.skill.id).reverse();
+    const order = levels()
+      .map((level) => level.skill.id)
+      .reverse();
     const reply = await client().saveUserSkillLevelOrder(order);
     expect(reply?.success).toBe(true);
     expect(levels().map((level) => level.skill.id)).toEqual(order);

@@ -40,7 +40,18 @@ describe('initUser', () => {
     expect(user?.id).toBe(1001);
     expect(JSON.parse(entries.get('_user')!)).toMatchObject({ id: 1001, email: 'learner@quorvel.test', role: 'ROLE2' });
     expect(Object.keys(JSON.parse(entries.get('_user')!))).toEqual([
-      'id', 'name', 'profile_url', 'isFollowed', 'username', 'email', 'role', 'invisible', 'phone', 'profile_info', 'isOnboardingDone', 'origin',
+      'id',
+      'name',
+      'profile_url',
+      'isFollowed',
+      'username',
+      'email',
+      'role',
+      'invisible',
+      'phone',
+      'profile_info',
+      'isOnboardingDone',
+      'origin',
     ]);
     const settings = JSON.parse(entries.get('_settings')!) as Record<string, unknown>;
     expect(Object.keys(settings)).toHaveLength(11);
@@ -125,7 +136,10 @@ describe('the session table', () => {
 
   it.each<[string, () => void]>([
     ['an unreadable reply', () => backend.state.faults.push({ path: '/v3/users/getAuthTokens', status: 200, body: 'nope' })],
-    ['a reply without a result', () => backend.state.faults.push({ path: '/v3/users/getAuthTokens', status: 200, body: '{"success":false}' })],
+    [
+      'a reply without a result',
+      () => backend.state.faults.push({ path: '/v3/users/getAuthTokens', status: 200, body: '{"success":false}' }),
+    ],
     ['no connection', () => (net.networkDown = true)],
   ])('getAuthToken raises on %s and leaves the store alone', async (_name, arrange) => {
     signInLearner();
@@ -163,7 +177,11 @@ describe('the session table', () => {
   it.each<[string, () => void, boolean]>([
     ['the back end deletes the account', () => undefined, true],
     ['the back end refuses', () => backend.state.faults.push({ path: '/v2/users/account', status: 403, body: '{"success":false}' }), false],
-    ['"success" is not a boolean', () => backend.state.faults.push({ path: '/v2/users/account', status: 200, body: '{"success":"true"}' }), false],
+    [
+      '"success" is not a boolean',
+      () => backend.state.faults.push({ path: '/v2/users/account', status: 200, body: '{"success":"true"}' }),
+      false,
+    ],
     ['the reply is not JSON', () => backend.state.faults.push({ path: '/v2/users/account', status: 200, body: 'ok' }), false],
     ['no connection', () => (net.networkDown = true), false],
   ])('deleteAccount when %s: its answer, and the store left to its caller', async (_name, arrange, answer) => {

@@ -29,10 +29,22 @@ const user = () => new UserController();
 
 describe('account reads', () => {
   it.each<[string, string, unknown, () => Promise<unknown>, unknown]>([
-    ['skills without a skill are dropped', '/v2/users/skills', { result: { skillLevels: [{ createdAt: '2024-01-01T00:00:00Z', skill: null }] } }, () => user().getUserSkill(), []],
+    [
+      'skills without a skill are dropped',
+      '/v2/users/skills',
+      { result: { skillLevels: [{ createdAt: '2024-01-01T00:00:00Z', skill: null }] } },
+      () => user().getUserSkill(),
+      [],
+    ],
     ['bookmarks without "contents" are an empty list', '/v2/users/getBookmarks', { success: true }, () => user().getBookmarks(), []],
     ['unsuccessful bookmarks are none', '/v2/users/getBookmarks', { success: false }, () => user().getBookmarks(), null],
-    ['a followed id that is no integer empties the list', '/v2/users/getFollowings', { result: [1002, '1003'] }, () => user().getUserFollowing(), []],
+    [
+      'a followed id that is no integer empties the list',
+      '/v2/users/getFollowings',
+      { result: [1002, '1003'] },
+      () => user().getUserFollowing(),
+      [],
+    ],
     ['a failed curation is two empty lists', '/v2/users/curation', 'nope', () => user().getCuration(), [[], []]],
   ])('%s', async (_, path, reply, operation, expected) => {
     answerOnce(path, reply);
@@ -82,9 +94,19 @@ describe('account changes', () => {
   it('the settings updates send their group of flags only and cache the settings on success', async () => {
     const settings = new Settings({ notifyReminders: true, notifySocialActivity: true });
     expect(await user().putNotifyNotification(settings)).toBe('ok');
-    expect(lastBody('/v2/users/updatePrivacy')).toEqual({ notifyNewsAndUpdates: false, notifyFollowings: false, notifyReminders: true, notifySocialActivity: true });
+    expect(lastBody('/v2/users/updatePrivacy')).toEqual({
+      notifyNewsAndUpdates: false,
+      notifyFollowings: false,
+      notifyReminders: true,
+      notifySocialActivity: true,
+    });
     await user().putPrivacySettings(new Settings({ profileVisibility: false }));
-    expect(Object.keys(lastBody('/v2/users/updatePrivacy') as object)).toEqual(['profileVisibility', 'emailVisibility', 'phoneVisibility', 'actionVisibility']);
+    expect(Object.keys(lastBody('/v2/users/updatePrivacy') as object)).toEqual([
+      'profileVisibility',
+      'emailVisibility',
+      'phoneVisibility',
+      'actionVisibility',
+    ]);
     expect(backend.state.catalog.settings.get(learnerId)?.profileVisibility).toBe(false);
     expect(entries.get('_settings')).toContain('"profileVisibility":false');
   });
@@ -98,7 +120,10 @@ describe('account changes', () => {
   it('resets a password through the link, and changes it with the current one', async () => {
     expect(await user().resetPassword(learnerEmail)).toEqual({ success: true, message: 'profile.resetMailSent' });
     expect(await user().resetPassword('not an address')).toEqual({ success: false, message: 'invalidEmail' });
-    const link = (await (await backend.app.fetch(new Request(`http://localhost:8787/__control/passwordResets/${learnerId}`))).json()) as { id: number; code: string };
+    const link = (await (await backend.app.fetch(new Request(`http://localhost:8787/__control/passwordResets/${learnerId}`))).json()) as {
+      id: number;
+      code: string;
+    };
     expect(await user().forgetPassword('a new secret 1', [String(link.id), 'wrong'])).toBe(false);
     expect(await user().forgetPassword('a new secret 1', [String(link.id), link.code])).toBe(true);
 
@@ -111,7 +136,9 @@ describe('account changes', () => {
 
   it('confirms an e-mail address with its code; ids must be whole numbers', async () => {
     const contactId = learnerId * 10;
-    const { code } = (await (await backend.app.fetch(new Request(`http://localhost:8787/__control/emailCodes/${contactId}`, { method: 'POST' }))).json()) as { code: string };
+    const { code } = (await (
+      await backend.app.fetch(new Request(`http://localhost:8787/__control/emailCodes/${contactId}`, { method: 'POST' }))
+    ).json()) as { code: string };
     await expect(user().validateMail(code, '12abc', String(learnerId))).rejects.toThrow();
     expect(await user().validateMail('000000', String(contactId), String(learnerId))).toBe('invalidCode');
     expect(await user().validateMail(code, String(contactId), String(learnerId))).toBe(true);

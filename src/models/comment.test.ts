@@ -6,7 +6,13 @@ import { ModelReadError } from '@/models/json_fields';
 import { User } from '@/models/user';
 import { toModelList } from '@/models/converter_utils';
 
-const comment = (extra: Record<string, unknown> = {}) => ({ id: 1, createdAt: '2024-04-01T09:00:00Z', likeCount: 2, isLiked: false, ...extra });
+const comment = (extra: Record<string, unknown> = {}) => ({
+  id: 1,
+  createdAt: '2024-04-01T09:00:00Z',
+  likeCount: 2,
+  isLiked: false,
+  ...extra,
+});
 
 describe('Comment', () => {
   it.each<[string, Record<string, unknown>]>([

@@ -9,7 +9,13 @@ export class Contact extends BaseModel {
   type: ContactDetailType;
   isPrimary: boolean;
 
-  constructor(fields: { id?: number | null; createdAt?: Date | null; value?: string | null; type: ContactDetailType; isPrimary?: boolean }) {
+  constructor(fields: {
+    id?: number | null;
+    createdAt?: Date | null;
+    value?: string | null;
+    type: ContactDetailType;
+    isPrimary?: boolean;
+  }) {
     super(fields.id ?? null, fields.createdAt ?? null);
     this.value = fields.value ?? null;
     this.type = fields.type;

@@ -84,8 +84,7 @@ describe('Content.fromJson', () => {
   });
 
   it('keeps only the skills the user has a level in, in the content order', () => {
-    const level = (externalId: string) =>
-      new UserSkill({ createdAt: new Date(), skill: new Skill({ externalId }) });
+    const level = (externalId: string) => new UserSkill({ createdAt: new Date(), skill: new Skill({ externalId }) });
     globals.userSkills = [level('s2'), level('s9'), level('s1')];
     const content = read({ skills: [{ skillId: 's3' }, { skillId: 's2' }, null, { skillId: 's1' }, {}] });
     expect(content.userSkillIds).toEqual(['s2', 's1']);

@@ -51,7 +51,11 @@ describe('CurationContainer', () => {
     const list = CurationContainer.fromJson({ id: 77 })!;
     const assigned = AssignedListModel.fromJson({ id: 77 })!;
     globals.spotligtedList = [];
-    expect([list.isSpotlighted, assigned.isSpotlighted, CurationContainer.fromJson({ id: 77 })!.isSpotlighted]).toEqual([true, true, false]);
+    expect([list.isSpotlighted, assigned.isSpotlighted, CurationContainer.fromJson({ id: 77 })!.isSpotlighted]).toEqual([
+      true,
+      true,
+      false,
+    ]);
   });
 
   it('reads its owner and organisation, and fails on wrong kinds', () => {
@@ -88,7 +92,11 @@ describe('AssignedListModel', () => {
       elementImage: 'https://img.test/e.png',
     })!;
     expect([list.contentLength, list.imgUrl, list.userId, list.createdBy]).toEqual([4, null, null, null]);
-    expect(list.elementInfo).toMatchObject({ elementTitle: 'Onboarding week', elementDescription: 'Start here', imgUrl: 'https://img.test/e.png' });
+    expect(list.elementInfo).toMatchObject({
+      elementTitle: 'Onboarding week',
+      elementDescription: 'Start here',
+      imgUrl: 'https://img.test/e.png',
+    });
     expect(list).toBeInstanceOf(CurationContainer);
   });
 });

@@ -65,7 +65,13 @@ describe('OnboardingCategory', () => {
       category: { id: 2, skillId: 11, title: 'Craft', externalId: 'craft', imgUrl: 'https://img.test/c.png' },
       skills: [{ id: 5, name: 'Writing', externalId: 'writing' }],
     })!;
-    expect([category.skillId, category.title, category.id, category.selected, category.fromHome]).toEqual([11, 'Craft', 'craft', false, false]);
+    expect([category.skillId, category.title, category.id, category.selected, category.fromHome]).toEqual([
+      11,
+      'Craft',
+      'craft',
+      false,
+      false,
+    ]);
     expect(category.skills.map((s) => [s.skill.name, s.selected])).toEqual([['Writing', false]]);
     expect(category.category?.skillId).toBe(11);
   });

@@ -43,7 +43,14 @@ describe('User.fromJson', () => {
   });
 
   it('reads its contents without a feed type', () => {
-    const user = User.fromJson(userRecord({ contents: [{ id: 'u1', type: 1, link: 'https://a' }, { id: 'u2', type: 1, link: 'https://b' }] }))!;
+    const user = User.fromJson(
+      userRecord({
+        contents: [
+          { id: 'u1', type: 1, link: 'https://a' },
+          { id: 'u2', type: 1, link: 'https://b' },
+        ],
+      }),
+    )!;
     expect(user.contents.map((c) => c.feedTypeId)).toEqual([null, 1]);
   });
 
@@ -113,14 +120,16 @@ describe('Contact, settings, e-mails and phones', () => {
   });
 
   it('reads every switch with 0/1 or booleans and stores eleven keys in order', () => {
-    const settings = Settings.fromJson({ privacy: { id: 3, actionVisibility: 1, emailReminders: true, notifySocialActivity: 1, phoneVisibility: 0 } })!;
-    expect([settings.actionVisibility, settings.emailReminders, settings.notifySocialActivity, settings.phoneVisibility, settings.notifyFollowings]).toEqual([
-      true,
-      true,
-      true,
-      false,
-      false,
-    ]);
+    const settings = Settings.fromJson({
+      privacy: { id: 3, actionVisibility: 1, emailReminders: true, notifySocialActivity: 1, phoneVisibility: 0 },
+    })!;
+    expect([
+      settings.actionVisibility,
+      settings.emailReminders,
+      settings.notifySocialActivity,
+      settings.phoneVisibility,
+      settings.notifyFollowings,
+    ]).toEqual([true, true, true, false, false]);
     expect(settings.toString()).toBe(
       '{"id":3,"actionVisibility":true,"emailFollowings":false,"emailNewsAndUpdates":false,"emailReminders":true,' +
         '"emailVisibility":false,"notifyFollowings":false,"notifyNewsAndUpdates":false,"notifyReminders":false,' +
@@ -129,7 +138,10 @@ describe('Contact, settings, e-mails and phones', () => {
   });
 
   it('reads an e-mail entry and fails on a none one', () => {
-    expect(EmailsAndPhones.fromJson({ id: 1, value: 'x@y.test', type: 2, userId: 7, isValidated: 1 })).toMatchObject({ isValidated: true, isPrimary: false });
+    expect(EmailsAndPhones.fromJson({ id: 1, value: 'x@y.test', type: 2, userId: 7, isValidated: 1 })).toMatchObject({
+      isValidated: true,
+      isPrimary: false,
+    });
     expect(() => EmailsAndPhones.fromJson(null)).toThrow(ModelReadError);
   });
 });

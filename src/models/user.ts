@@ -1,18 +1,7 @@
 import { BaseModel } from '@/models/base_model';
 import { Contact } from '@/models/contact';
 import { Content } from '@/models/content';
-import {
-  ModelReadError,
-  asObject,
-  dateMember,
-  flag,
-  optBool,
-  optInt,
-  optList,
-  reqInt,
-  optString,
-  raw,
-} from '@/models/json_fields';
+import { ModelReadError, asObject, dateMember, flag, optBool, optInt, optList, reqInt, optString, raw } from '@/models/json_fields';
 import { SkillGoalModel } from '@/models/skill_goal_model';
 import { UserSkill } from '@/models/user_skill';
 import { toModelList } from '@/models/converter_utils';

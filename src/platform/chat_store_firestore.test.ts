@@ -136,7 +136,15 @@ describe('the cloud chat store signs in as the account', () => {
     await store.readGroup('1001');
     await store.endSession();
     await store.readGroup('1002');
-    expect(mockCalls).toEqual(['token 1', 'signIn token-1', 'getDoc groups/1001', 'signOut', 'token 2', 'signIn token-2', 'getDoc groups/1002']);
+    expect(mockCalls).toEqual([
+      'token 1',
+      'signIn token-1',
+      'getDoc groups/1001',
+      'signOut',
+      'token 2',
+      'signIn token-2',
+      'getDoc groups/1002',
+    ]);
   });
 
   it('undoes a sign-in that finishes after the account changed, and reads nothing as the old account', async () => {
@@ -150,7 +158,7 @@ describe('the cloud chat store signs in as the account', () => {
     expect(mockCalls).toEqual(['token 1', 'signIn token-1', 'signOut', 'signOut']);
   });
 
-  it("a late sign-in of the old account neither signs the new one out nor keeps it from signing in", async () => {
+  it('a late sign-in of the old account neither signs the new one out nor keeps it from signing in', async () => {
     const openA = holdSignIn('token-1');
     const store = createFirestoreChatStore(settings, tokens());
     const readA = store.readGroup('1001');

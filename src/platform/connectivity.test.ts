@@ -4,8 +4,7 @@ import type { Connectivity } from '@/platform/connectivity_types';
 // The phone module itself, over the library's own jest mock.
 const { connectivity } = jest.requireActual<{ connectivity: Connectivity }>('@/platform/connectivity');
 
-const state = (isConnected: boolean | null, isInternetReachable: boolean | null) =>
-  ({ isConnected, isInternetReachable }) as NetInfoState;
+const state = (isConnected: boolean | null, isInternetReachable: boolean | null) => ({ isConnected, isInternetReachable }) as NetInfoState;
 
 describe('connectivity', () => {
   it.each([

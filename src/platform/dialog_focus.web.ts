@@ -38,7 +38,8 @@ function makeTrap(lib: FocusTrapLibrary, element: HTMLElement): FocusTrap {
  */
 export function holdDialogFocus(dialog: View | null): DialogFocus {
   const element = dialog as unknown as HTMLElement | null;
-  if (element === null || typeof element.focus !== 'function') return { pause: () => undefined, resume: () => undefined, release: () => undefined };
+  if (element === null || typeof element.focus !== 'function')
+    return { pause: () => undefined, resume: () => undefined, release: () => undefined };
   // What had the focus before the dialog, for a trap that arrives after it was taken.
   const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   let trap: FocusTrap | null = null;

@@ -32,7 +32,14 @@ async function google(): Promise<ProviderSignIn> {
   if (!idToken) return { status: 'failed', error: new Error('Google gave no ID token') };
   return {
     status: 'success',
-    account: account({ credential: idToken, email: user.email, displayName: user.name, givenName: user.givenName, familyName: user.familyName, photoUrl: user.photo }),
+    account: account({
+      credential: idToken,
+      email: user.email,
+      displayName: user.name,
+      givenName: user.givenName,
+      familyName: user.familyName,
+      photoUrl: user.photo,
+    }),
   };
 }
 

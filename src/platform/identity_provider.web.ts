@@ -74,7 +74,9 @@ export const identityProvider: IdentityProvider = {
         if (data === null || typeof data !== 'object' || data.type !== 'quorvel-identity' || data.state !== state) return;
         if (data.cancelled === true) return finish({ status: 'cancelled' });
         const account = readAccount(data.account);
-        finish(account === null ? { status: 'failed', error: new Error('The provider gave no credential') } : { status: 'success', account });
+        finish(
+          account === null ? { status: 'failed', error: new Error('The provider gave no credential') } : { status: 'success', account },
+        );
       };
       window.addEventListener('message', onMessage);
       // A window closed without an answer is a cancel; the answer may still be on its way.

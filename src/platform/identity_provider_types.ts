@@ -18,9 +18,7 @@ export interface ProviderAccount {
 }
 
 export type ProviderSignIn =
-  | { status: 'success'; account: ProviderAccount }
-  | { status: 'cancelled' }
-  | { status: 'failed'; error: unknown };
+  { status: 'success'; account: ProviderAccount } | { status: 'cancelled' } | { status: 'failed'; error: unknown };
 
 /** One port over every identity provider of the platform. */
 export interface IdentityProvider {

@@ -16,7 +16,7 @@ const android = (over: Partial<Record<string, string>>): ImageColorsResult => ({
 });
 
 describe('paletteFromImageColors', () => {
-  it('takes Android\'s dominant and dark muted swatches', () => {
+  it("takes Android's dominant and dark muted swatches", () => {
     const palette = paletteFromImageColors(android({}));
     expect(palette?.dominantColor).toBe('#336699');
     expect(palette?.darkMutedColor).toBe('#1a2b3c');
@@ -31,18 +31,36 @@ describe('paletteFromImageColors', () => {
   });
 
   it('answers none when no swatch was found', () => {
-    const none = Object.fromEntries(Object.keys(android({})).filter((k) => k !== 'platform').map((k) => [k, missingSwatch]));
+    const none = Object.fromEntries(
+      Object.keys(android({}))
+        .filter((k) => k !== 'platform')
+        .map((k) => [k, missingSwatch]),
+    );
     expect(paletteFromImageColors(android(none))).toBeNull();
   });
 
   it('finds a dark muted colour among the iOS picture colours', () => {
-    const palette = paletteFromImageColors({ platform: 'ios', background: '#f0e0d0', primary: '#2a2d33', secondary: '#ff3300', detail: '#101010', quality: 'low' });
+    const palette = paletteFromImageColors({
+      platform: 'ios',
+      background: '#f0e0d0',
+      primary: '#2a2d33',
+      secondary: '#ff3300',
+      detail: '#101010',
+      quality: 'low',
+    });
     expect(palette?.dominantColor).toBe('#f0e0d0');
     expect(palette?.darkMutedColor).toBe('#2a2d33');
   });
 
   it('has no dark muted colour in a bright iOS picture', () => {
-    const palette = paletteFromImageColors({ platform: 'ios', background: '#ffffff', primary: '#ffcc00', secondary: '#ff3300', detail: '#00ccff', quality: 'low' });
+    const palette = paletteFromImageColors({
+      platform: 'ios',
+      background: '#ffffff',
+      primary: '#ffcc00',
+      secondary: '#ff3300',
+      detail: '#00ccff',
+      quality: 'low',
+    });
     expect(palette?.darkMutedColor).toBeNull();
     expect(palette?.colors).toHaveLength(4);
   });

@@ -21,7 +21,16 @@ export function paletteFromImageColors(result: ImageColorsResult): ImagePalette 
     colors = [result.background, result.primary, result.secondary, result.detail].filter(usable);
     darkMuted = colors.find(isDarkMuted) ?? null;
   } else {
-    const swatches = [result.dominant, result.platform === 'android' ? result.average : undefined, result.vibrant, result.darkVibrant, result.muted, result.darkMuted, result.lightVibrant, result.lightMuted];
+    const swatches = [
+      result.dominant,
+      result.platform === 'android' ? result.average : undefined,
+      result.vibrant,
+      result.darkVibrant,
+      result.muted,
+      result.darkMuted,
+      result.lightVibrant,
+      result.lightMuted,
+    ];
     colors = [...new Set(swatches.filter(usable).map((c) => c.toLowerCase()))];
     darkMuted = usable(result.darkMuted) ? result.darkMuted.toLowerCase() : null;
   }

@@ -14,7 +14,12 @@ async function regionFile(uri: string, region: PaletteRegion): Promise<string | 
     const left = Math.min(region.left, Math.max(0, picture.width - 1));
     const top = Math.min(region.top, Math.max(0, picture.height - 1));
     const cut = await ImageManipulator.manipulate(uri)
-      .crop({ originX: left, originY: top, width: Math.max(1, Math.min(region.width, picture.width - left)), height: Math.max(1, Math.min(region.height, picture.height - top)) })
+      .crop({
+        originX: left,
+        originY: top,
+        width: Math.max(1, Math.min(region.width, picture.width - left)),
+        height: Math.max(1, Math.min(region.height, picture.height - top)),
+      })
       .renderAsync();
     const saved = await cut.saveAsync({ format: SaveFormat.PNG });
     return saved.uri;

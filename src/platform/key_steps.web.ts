@@ -5,7 +5,14 @@ export type { KeyEventLike, KeyStep, KeyStepAxis } from '@/platform/key_steps_ty
 
 const shared: Record<string, KeyStep> = { PageUp: 'pagePrevious', PageDown: 'pageNext', Home: 'first', End: 'last' };
 const byAxis: Record<KeyStepAxis, Record<string, KeyStep>> = {
-  horizontal: { ArrowRight: 'next', ArrowUp: 'next', ArrowLeft: 'previous', ArrowDown: 'previous', PageUp: 'pageNext', PageDown: 'pagePrevious' },
+  horizontal: {
+    ArrowRight: 'next',
+    ArrowUp: 'next',
+    ArrowLeft: 'previous',
+    ArrowDown: 'previous',
+    PageUp: 'pageNext',
+    PageDown: 'pagePrevious',
+  },
   vertical: { ArrowDown: 'next', ArrowUp: 'previous' },
 };
 

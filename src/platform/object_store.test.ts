@@ -39,7 +39,9 @@ describe('object store upload', () => {
     backend = createBackend({ now: () => Date.UTC(2001, 0, 1) });
     installInProcessFetch(backend);
     await expect(objectStore.putObject('contentHtmls/x.html', '<p></p>', 'text/html')).rejects.toThrow('403');
-    expect((await backend.app.fetch(new Request(`${settings.EXPO_PUBLIC_OBJECT_STORE_HOST}/quorvel-content-htmls/contentHtmls/x.html`))).status).toBe(404);
+    expect(
+      (await backend.app.fetch(new Request(`${settings.EXPO_PUBLIC_OBJECT_STORE_HOST}/quorvel-content-htmls/contentHtmls/x.html`))).status,
+    ).toBe(404);
   });
 
   it.each<[string, string, string]>([

@@ -5,7 +5,7 @@ import { hmacSha256, sha256, toHex, utf8 } from '@/platform/sha256';
 describe('SHA-256 and HMAC', () => {
   it.each([0, 1, 55, 56, 63, 64, 65, 119, 1000])('match the platform crypto on %i bytes', (length) => {
     const data = new Uint8Array(randomBytes(length));
-    const key = new Uint8Array(randomBytes(length % 100 + 1));
+    const key = new Uint8Array(randomBytes((length % 100) + 1));
     expect(toHex(sha256(data))).toBe(createHash('sha256').update(data).digest('hex'));
     expect(toHex(hmacSha256(key, data))).toBe(createHmac('sha256', key).update(data).digest('hex'));
   });
@@ -22,7 +22,15 @@ describe('signed PUT', () => {
 
   it('signs path, headers and payload the Signature Version 4 way', () => {
     const body = '<html>é</html>';
-    const put = signPut('https://store.example:8443/base/', 'pages-bucket', 'contentHtmls/cnt-01.html', body, 'text/html', credentials, now);
+    const put = signPut(
+      'https://store.example:8443/base/',
+      'pages-bucket',
+      'contentHtmls/cnt-01.html',
+      body,
+      'text/html',
+      credentials,
+      now,
+    );
     expect(put.url).toBe('https://store.example:8443/base/pages-bucket/contentHtmls/cnt-01.html');
     const payloadHash = createHash('sha256').update(body, 'utf8').digest('hex');
     const canonical = [
@@ -35,7 +43,9 @@ describe('signed PUT', () => {
     ].join('\n');
     const scope = '20240524/eu-central-1/s3/aws4_request';
     const toSign = ['AWS4-HMAC-SHA256', '20240524T102030Z', scope, createHash('sha256').update(canonical).digest('hex')].join('\n');
-    let key: Buffer = createHmac('sha256', 'AWS4' + credentials.secret).update('20240524').digest();
+    let key: Buffer = createHmac('sha256', 'AWS4' + credentials.secret)
+      .update('20240524')
+      .digest();
     for (const part of ['eu-central-1', 's3', 'aws4_request']) key = createHmac('sha256', key).update(part).digest();
     const signature = createHmac('sha256', key).update(toSign).digest('hex');
     expect(put.headers).toEqual({

@@ -66,7 +66,8 @@ function focusWhenShown(page: HTMLElement, target: (attempt: number) => HTMLElem
 /** Follows the focus inside one page of the stack, so Back can give it back. */
 export function watchPageFocus(page: View | null): PageFocusWatch {
   const element = page as unknown as HTMLElement | null;
-  if (element === null || typeof element.addEventListener !== 'function') return { focusStart: () => undefined, restore: () => false, stop: () => undefined };
+  if (element === null || typeof element.addEventListener !== 'function')
+    return { focusStart: () => undefined, restore: () => false, stop: () => undefined };
   let last: HTMLElement | null = null;
   const onFocusIn = (event: FocusEvent) => {
     if (event.target instanceof HTMLElement) last = event.target;

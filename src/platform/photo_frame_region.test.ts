@@ -8,7 +8,18 @@ describe('the region of the picture the photo editor saves', () => {
     ['a tall picture keeps its middle square', 600, 900, 1, 0, 0, 150, 600, 600, 900],
     ['a wide picture reaches past its top and bottom (transparent there)', 900, 600, 1, 0, 0, -150, 900, 900, 600],
     ['a quarter turn swaps the sides', 600, 900, 1, Math.PI / 2, 150, 0, 600, 900, 600],
-    ['an eighth turn of a square grows its box by √2', 800, 800, 1, Math.PI / 4, (800 * Math.SQRT2 - 800) / 2, (800 * Math.SQRT2 - 800) / 2, 800, 800 * Math.SQRT2, 800 * Math.SQRT2],
+    [
+      'an eighth turn of a square grows its box by √2',
+      800,
+      800,
+      1,
+      Math.PI / 4,
+      (800 * Math.SQRT2 - 800) / 2,
+      (800 * Math.SQRT2 - 800) / 2,
+      800,
+      800 * Math.SQRT2,
+      800 * Math.SQRT2,
+    ],
     ['zoom 3 on a turned square', 900, 900, 3, Math.PI, 300, 300, 300, 900, 900],
   ])('%s', (_name, w, h, zoom, rotation, x, y, side, rw, rh) => {
     const region = photoFrameRegion({ imageWidth: w, imageHeight: h, stageSide: 390, zoom, rotation });
@@ -21,6 +32,9 @@ describe('the region of the picture the photo editor saves', () => {
   });
 
   it('turns by the slider angle in degrees; 6.28 radians is a full turn less 0.0032', () => {
-    expect(photoFrameRegion({ imageWidth: 10, imageHeight: 10, stageSide: 100, zoom: 1, rotation: 6.28 }).degrees).toBeCloseTo(360 - (0.0031853 * 180) / Math.PI, 3);
+    expect(photoFrameRegion({ imageWidth: 10, imageHeight: 10, stageSide: 100, zoom: 1, rotation: 6.28 }).degrees).toBeCloseTo(
+      360 - (0.0031853 * 180) / Math.PI,
+      3,
+    );
   });
 });

@@ -5,7 +5,10 @@ export const pageFetchTimeLimitMs = 10_000;
 
 /** A request that did not finish within its time limit; it failed, like a dropped connection. */
 export class RequestTimeoutError extends Error {
-  constructor(readonly address: string, readonly limitMs: number) {
+  constructor(
+    readonly address: string,
+    readonly limitMs: number,
+  ) {
     super(`No answer within ${limitMs} ms`);
     this.name = 'RequestTimeoutError';
   }
@@ -45,11 +48,6 @@ export async function withinTimeLimit<T>(
 }
 
 /** The platform fetch with a time limit on the whole exchange (the reply read by `read`). */
-export function timedFetch<T>(
-  input: string,
-  init: RequestInit,
-  limitMs: number,
-  read: (response: Response) => Promise<T>,
-): Promise<T> {
+export function timedFetch<T>(input: string, init: RequestInit, limitMs: number, read: (response: Response) => Promise<T>): Promise<T> {
   return withinTimeLimit(input, limitMs, init.signal ?? undefined, async (signal) => read(await fetch(input, { ...init, signal })));
 }

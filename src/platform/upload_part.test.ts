@@ -12,7 +12,9 @@ it('hands phone networking the bytes of the view as a data address, with name an
   const { parts, form } = recordingForm();
   const buffer = new Uint8Array([0xff, 0x00, 0x01, 0xfe, 0xff]);
   await uploadParts.appendFile(form, 'file', { bytes: buffer.subarray(1, 4) }, 'profile-pic', 'application/octet-stream');
-  expect(parts).toEqual([['file', { uri: 'data:application/octet-stream;base64,AAH+', name: 'profile-pic', type: 'application/octet-stream' }]]);
+  expect(parts).toEqual([
+    ['file', { uri: 'data:application/octet-stream;base64,AAH+', name: 'profile-pic', type: 'application/octet-stream' }],
+  ]);
 });
 
 it('passes a picked file by its address', async () => {

@@ -3,7 +3,9 @@ import { visibilityBatchMs, type VisibleBounds } from '@/platform/visibility_typ
 type Deliver = (fraction: number, bounds?: VisibleBounds) => void;
 
 function stateOf(fraction: number, bounds: VisibleBounds | undefined): string {
-  return bounds === undefined ? `${fraction}` : `${fraction}:${Math.round(bounds.left)},${Math.round(bounds.top)},${Math.round(bounds.right)},${Math.round(bounds.bottom)}`;
+  return bounds === undefined
+    ? `${fraction}`
+    : `${fraction}:${Math.round(bounds.left)},${Math.round(bounds.top)},${Math.round(bounds.right)},${Math.round(bounds.bottom)}`;
 }
 
 /**

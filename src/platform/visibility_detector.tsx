@@ -50,7 +50,8 @@ export function VisibilityDetector({ visibilityKey, onVisibilityChanged, style, 
   useEffect(() => {
     if (!watching) return;
     const token = {};
-    const deliver = (value: number, visibleBounds?: VisibleBounds) => callback.current?.({ key: visibilityKey, visibleFraction: value, visibleBounds });
+    const deliver = (value: number, visibleBounds?: VisibleBounds) =>
+      callback.current?.({ key: visibilityKey, visibleFraction: value, visibleBounds });
     const stop = watch(() => {
       ref.current?.measureInWindow((x, y, width, height) => {
         const box = { x: x - columnLeft(), y, width, height };

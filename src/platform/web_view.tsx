@@ -17,7 +17,16 @@ function bridgeScript(handlers: readonly string[], nonce: string): string {
 }
 
 /** The publisher's page in react-native-webview; scripts answer through the page's message channel. */
-export function PageWebView({ url, handlers, onCreated, onLoadStop, onHandlerMessage, onTouch, style, testID }: PageWebViewProps): React.ReactElement {
+export function PageWebView({
+  url,
+  handlers,
+  onCreated,
+  onLoadStop,
+  onHandlerMessage,
+  onTouch,
+  style,
+  testID,
+}: PageWebViewProps): React.ReactElement {
   const ref = useRef<WebView>(null);
   // A page can read its own scripts but not this value, so its messages can't pose as answers.
   const [nonce] = useState(newNonce);

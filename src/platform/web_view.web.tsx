@@ -101,7 +101,16 @@ type Page = { kind: 'loading' } | { kind: 'scripted'; srcDoc: string } | { kind:
  * allow other origins) are framed with a small bridge for scripts and
  * handlers; any other page is shown as it is and can't be scripted.
  */
-export function PageWebView({ url, handlers, onCreated, onLoadStop, onHandlerMessage, onTouch, style, testID }: PageWebViewProps): React.ReactElement {
+export function PageWebView({
+  url,
+  handlers,
+  onCreated,
+  onLoadStop,
+  onHandlerMessage,
+  onTouch,
+  style,
+  testID,
+}: PageWebViewProps): React.ReactElement {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const loads = useRef(0);
   // The address is fixed for the view's life (a new address is a new view).
@@ -153,7 +162,8 @@ export function PageWebView({ url, handlers, onCreated, onLoadStop, onHandlerMes
     };
     // The window hears only the bridge's first message, which hands over the channel; everything else comes through it.
     const onMessage = (event: MessageEvent) => {
-      if (port.current !== null || frame.current === null || event.source !== frame.current.contentWindow || event.origin !== 'null') return;
+      if (port.current !== null || frame.current === null || event.source !== frame.current.contentWindow || event.origin !== 'null')
+        return;
       const message = messageRecord(event.data);
       if (message === null || message.bridge !== nonce || event.ports.length !== 1) return;
       const channel = event.ports[0];

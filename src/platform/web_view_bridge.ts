@@ -20,7 +20,10 @@ export const maxMessageChars = maxHandlerTextChars + 1024;
 const touchGapMs = 500;
 
 /** A handler's message, checked: one of the handlers asked for, its text as text of bounded length. */
-export function handlerMessage(message: Record<string, unknown>, handlers: readonly string[]): { handler: string; text: string | null } | null {
+export function handlerMessage(
+  message: Record<string, unknown>,
+  handlers: readonly string[],
+): { handler: string; text: string | null } | null {
   const { handler, text } = message;
   if (typeof handler !== 'string' || !handlers.includes(handler)) return null;
   if (text !== null && text !== undefined && (typeof text !== 'string' || text.length > maxHandlerTextChars)) return null;

@@ -56,5 +56,4 @@ export class AppEventHelper extends SharedAnalyticsEvents {
   search(kind: string): void {
     this.send(`${kind}_searched`);
   }
-
 }

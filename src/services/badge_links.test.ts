@@ -2,13 +2,30 @@ import { CertificateBadge } from '@/models/certificate_badge';
 import { addCertificationAddress, isConfiguredOutsideAddress, verificationAddress } from '@/services/badge_links';
 
 function badge(fields: Partial<ConstructorParameters<typeof CertificateBadge>[0]> = {}): CertificateBadge {
-  return new CertificateBadge({ url: 'x', credentialNo: 'QV-1001-0001', name: 'Data & Charts · Level 2', issuedBy: 'Quorvel', issuedTime: new Date('2023-03-05T14:10:00Z'), ...fields });
+  return new CertificateBadge({
+    url: 'x',
+    credentialNo: 'QV-1001-0001',
+    name: 'Data & Charts · Level 2',
+    issuedBy: 'Quorvel',
+    issuedTime: new Date('2023-03-05T14:10:00Z'),
+    ...fields,
+  });
 }
 
 describe('badge addresses', () => {
   it('fills the add-certification page in order, keeping an ampersand in the name', () => {
     const address = new URL(addCertificationAddress(badge()));
-    expect([...address.searchParams.keys()]).toEqual(['startTask', 'name', 'organizationName', 'certUrl', 'issueYear', 'issueMonth', 'expirationYear', 'expirationMonth', 'certId']);
+    expect([...address.searchParams.keys()]).toEqual([
+      'startTask',
+      'name',
+      'organizationName',
+      'certUrl',
+      'issueYear',
+      'issueMonth',
+      'expirationYear',
+      'expirationMonth',
+      'certId',
+    ]);
     expect(address.searchParams.get('name')).toBe('Data & Charts · Level 2');
     expect(address.searchParams.get('issueYear')).toBe('2023');
     expect(address.searchParams.get('issueMonth')).toBe('03');

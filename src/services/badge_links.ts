@@ -33,7 +33,10 @@ export function addCertificationAddress(badge: CertificateBadge): string {
 }
 
 /** Whether an outgoing address is http(s) on one of the configured hosts. */
-export function isConfiguredOutsideAddress(address: string, hosts: readonly string[] = [Env.credentialVerificationHost, Env.professionalNetworkHost]): boolean {
+export function isConfiguredOutsideAddress(
+  address: string,
+  hosts: readonly string[] = [Env.credentialVerificationHost, Env.professionalNetworkHost],
+): boolean {
   let url: URL;
   try {
     url = new URL(address);

@@ -5,4 +5,3 @@ import type { BookmarkParams } from '@/services/route_params';
 export function bookmarkScreenParams(): BookmarkParams {
   return { title: translate('bookmark.bookmarks'), emptyText: translate('bookmark.notFound'), type: 2, list: null, isPicker: false };
 }
-

@@ -17,7 +17,7 @@ beforeEach(() => {
 });
 
 describe('ConnectionUtils.isConnected', () => {
-  it('answers the back end\'s status and logs the success', async () => {
+  it("answers the back end's status and logs the success", async () => {
     expect(await ConnectionUtils.isConnected()).toBe('success');
     expect(net.to('/v2')[0].method).toBe('GET');
     expect(recorded.logs).toEqual([expect.stringMatching(/^Success log: isConnected time:/)]);

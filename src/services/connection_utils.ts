@@ -42,12 +42,11 @@ export class ConnectionUtils {
       if (status === undefined || status === null) return { answer: null, replied: true };
       if (typeof status !== 'string') throw new TypeError('The reachability status is not a text');
       // A refusal is no answer, whatever its body says.
-      if (response.statusCode < 200 || response.statusCode >= 300) throw new TypeError(`The reachability check answered ${response.statusCode}`);
+      if (response.statusCode < 200 || response.statusCode >= 300)
+        throw new TypeError(`The reachability check answered ${response.statusCode}`);
       return { answer: status, replied: true };
     } catch (error) {
-      checkNetworkConnection(
-        response === undefined ? 'isConnected' : 'isConnected - ' + response.statusCode + ' - ' + response.body,
-      );
+      checkNetworkConnection(response === undefined ? 'isConnected' : 'isConnected - ' + response.statusCode + ' - ' + response.body);
       crashReporting.recordError(reportableError(error), 'Internet connection failed');
       return { answer: error instanceof Error ? error.message : String(error), replied: response !== undefined };
     }

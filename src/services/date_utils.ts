@@ -15,9 +15,7 @@ export const relativeTimeLocales: Readonly<Record<DateLocaleCode, Locale>> = {
 };
 
 export class CustomDateUtils {
-  static readonly monthOfYear: readonly string[] = [
-    'Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec',
-  ];
+  static readonly monthOfYear: readonly string[] = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
   /** Abbreviation of month `month` (1 to 12). */
   static monthName(month: number): string {

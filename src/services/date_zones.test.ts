@@ -11,11 +11,15 @@ const table: [string, string, string][] = [
 ];
 
 function printedIn(zone: string): { day: string; month: string }[] {
-  const run = spawnSync(process.execPath, [require.resolve('tsx/cli'), 'test/date_zone_probe.ts', JSON.stringify(table.map(([sent]) => sent))], {
-    cwd: root,
-    env: { ...process.env, TZ: zone },
-    encoding: 'utf8',
-  });
+  const run = spawnSync(
+    process.execPath,
+    [require.resolve('tsx/cli'), 'test/date_zone_probe.ts', JSON.stringify(table.map(([sent]) => sent))],
+    {
+      cwd: root,
+      env: { ...process.env, TZ: zone },
+      encoding: 'utf8',
+    },
+  );
   if (run.status !== 0) throw new Error(run.stderr);
   return JSON.parse(run.stdout) as { day: string; month: string }[];
 }

@@ -99,7 +99,13 @@ export class DatabaseService {
   createGroup(token: string, message: NewChatMessage): Promise<void> {
     const uid = this.uid ?? '';
     return queueWrite(() =>
-      this.store.mergeGroup(uid, { groupId: uid, recentMessage: message.message, recentMessageSender: message.sender, recentMessageTime: Date.now(), token }),
+      this.store.mergeGroup(uid, {
+        groupId: uid,
+        recentMessage: message.message,
+        recentMessageSender: message.sender,
+        recentMessageTime: Date.now(),
+        token,
+      }),
     );
   }
 
@@ -107,7 +113,11 @@ export class DatabaseService {
   sendMessage(groupId: string, message: NewChatMessage): Promise<void> {
     const added = queueWrite(() => this.store.addMessage(message));
     const updated = queueWrite(() =>
-      this.store.updateGroup(groupId, { recentMessage: message.message, recentMessageSender: message.sender, recentMessageTime: String(message.time) }),
+      this.store.updateGroup(groupId, {
+        recentMessage: message.message,
+        recentMessageSender: message.sender,
+        recentMessageTime: String(message.time),
+      }),
     );
     return Promise.all([added, updated]).then(() => undefined);
   }

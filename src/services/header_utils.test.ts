@@ -49,12 +49,7 @@ describe('header sets', () => {
     ['unauthorizedGetForScraping', () => HeaderUtils.unauthorizedGetForScraping(), '*/*'],
   ])('%s never holds Authorization, even with a stored token', (_name, build, accept) => {
     entries.set('_token', 'at_1');
-    expect(Object.entries(build())).toEqual([
-      ['Accept', accept],
-      ...common.slice(1),
-      ['s-platform', '2'],
-      ['s-device-id', 'device-1'],
-    ]);
+    expect(Object.entries(build())).toEqual([['Accept', accept], ...common.slice(1), ['s-platform', '2'], ['s-device-id', 'device-1']]);
   });
 
   it('leaves the form-data Authorization without a value when no token is stored', async () => {

@@ -36,6 +36,20 @@ export function isHomePageOnTop(): boolean {
 }
 
 /**
+ * Whether the home page is on top, waiting up to `limitMs` while it is the
+ * route on top but its code is still arriving (a start from a link).
+ */
+export async function homePageOnTopSoon(limitMs = 5000): Promise<boolean> {
+  const started = Date.now();
+  for (;;) {
+    if (isHomePageOnTop()) return true;
+    const arriving = navigatorKey.isReady() && navigatorKey.getCurrentRoute()?.name === 'MyHomePage' && !isHomePageMounted();
+    if (!arriving || Date.now() - started >= limitMs) return false;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/**
  * Moves the home page to `tab` as a tap elsewhere would: the page view first,
  * then the bottom item. Nothing happens while no home page is mounted.
  */

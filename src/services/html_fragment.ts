@@ -2,14 +2,40 @@ import { Parser } from 'htmlparser2';
 
 /** One node of a sanitised HTML fragment. */
 export type FragmentNode =
-  | { kind: 'text'; text: string }
-  | { kind: 'element'; name: string; attrs: Readonly<Record<string, string>>; children: FragmentNode[] };
+  { kind: 'text'; text: string } | { kind: 'element'; name: string; attrs: Readonly<Record<string, string>>; children: FragmentNode[] };
 
 // Dropped with everything inside: active content, embedded documents, forms and styling.
 const droppedElements = new Set([
-  'script', 'style', 'link', 'meta', 'head', 'title', 'base', 'iframe', 'frame', 'frameset', 'object', 'embed',
-  'applet', 'noscript', 'template', 'form', 'input', 'button', 'select', 'option', 'textarea', 'svg', 'math',
-  'canvas', 'audio', 'video', 'source', 'track', 'dialog', 'portal',
+  'script',
+  'style',
+  'link',
+  'meta',
+  'head',
+  'title',
+  'base',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'noscript',
+  'template',
+  'form',
+  'input',
+  'button',
+  'select',
+  'option',
+  'textarea',
+  'svg',
+  'math',
+  'canvas',
+  'audio',
+  'video',
+  'source',
+  'track',
+  'dialog',
+  'portal',
 ]);
 
 // The only attributes read, per element; every other attribute (events, style, class) is discarded.
@@ -161,7 +187,8 @@ export function parseFragment(html: string): FragmentNode[] {
           return;
         }
         const last = siblings[siblings.length - 1];
-        if (last !== undefined && last.kind === 'element' && last.name === mark.name && last.attrs === mark.attrs) addText(last.children, text);
+        if (last !== undefined && last.kind === 'element' && last.name === mark.name && last.attrs === mark.attrs)
+          addText(last.children, text);
         else siblings.push({ kind: 'element', name: mark.name, attrs: mark.attrs, children: [{ kind: 'text', text }] });
       },
       onclosetag(name, isImplied) {

@@ -227,15 +227,60 @@ describe('how a refresh ends', () => {
   };
 
   it.each<[string, string | null, () => void, { tokens: boolean; loggedOut: string | undefined; ended: number }]>([
-    ['a refused refresh of a member', memberRecord, () => entries.set('_refreshToken', 'rt_unknown'), { tokens: false, loggedOut: 'true', ended: 1 }],
-    ['a refused refresh of a guest', guestRecord, () => entries.set('_refreshToken', 'rt_unknown'), { tokens: false, loggedOut: undefined, ended: 1 }],
-    ['a 403 without a user record', null, () => backend.state.faults.push({ path: refreshPath, status: 403, body: '{}' }), { tokens: false, loggedOut: undefined, ended: 1 }],
-    ['a success without a token pair', memberRecord, () => backend.state.faults.push({ path: refreshPath, status: 200, body: '{"success":true,"result":{"accessToken":"a"}}' }), { tokens: false, loggedOut: 'true', ended: 1 }],
-    ['a success without any result', memberRecord, () => backend.state.faults.push({ path: refreshPath, status: 200, body: '{"success":true}' }), { tokens: false, loggedOut: 'true', ended: 1 }],
-    ['a success whose result is not a record', guestRecord, () => backend.state.faults.push({ path: refreshPath, status: 200, body: '{"result":null}' }), { tokens: false, loggedOut: undefined, ended: 1 }],
-    ['a 5xx', memberRecord, () => backend.state.faults.push({ path: refreshPath, status: 503, body: '{"success":false}' }), { tokens: true, loggedOut: undefined, ended: 0 }],
-    ['an unreadable reply', memberRecord, () => backend.state.faults.push({ path: refreshPath, status: 200, body: '<html>' }), { tokens: true, loggedOut: undefined, ended: 0 }],
-    ['no connection', memberRecord, () => backend.state.faults.push({ path: refreshPath, network: true }), { tokens: true, loggedOut: undefined, ended: 0 }],
+    [
+      'a refused refresh of a member',
+      memberRecord,
+      () => entries.set('_refreshToken', 'rt_unknown'),
+      { tokens: false, loggedOut: 'true', ended: 1 },
+    ],
+    [
+      'a refused refresh of a guest',
+      guestRecord,
+      () => entries.set('_refreshToken', 'rt_unknown'),
+      { tokens: false, loggedOut: undefined, ended: 1 },
+    ],
+    [
+      'a 403 without a user record',
+      null,
+      () => backend.state.faults.push({ path: refreshPath, status: 403, body: '{}' }),
+      { tokens: false, loggedOut: undefined, ended: 1 },
+    ],
+    [
+      'a success without a token pair',
+      memberRecord,
+      () => backend.state.faults.push({ path: refreshPath, status: 200, body: '{"success":true,"result":{"accessToken":"a"}}' }),
+      { tokens: false, loggedOut: 'true', ended: 1 },
+    ],
+    [
+      'a success without any result',
+      memberRecord,
+      () => backend.state.faults.push({ path: refreshPath, status: 200, body: '{"success":true}' }),
+      { tokens: false, loggedOut: 'true', ended: 1 },
+    ],
+    [
+      'a success whose result is not a record',
+      guestRecord,
+      () => backend.state.faults.push({ path: refreshPath, status: 200, body: '{"result":null}' }),
+      { tokens: false, loggedOut: undefined, ended: 1 },
+    ],
+    [
+      'a 5xx',
+      memberRecord,
+      () => backend.state.faults.push({ path: refreshPath, status: 503, body: '{"success":false}' }),
+      { tokens: true, loggedOut: undefined, ended: 0 },
+    ],
+    [
+      'an unreadable reply',
+      memberRecord,
+      () => backend.state.faults.push({ path: refreshPath, status: 200, body: '<html>' }),
+      { tokens: true, loggedOut: undefined, ended: 0 },
+    ],
+    [
+      'no connection',
+      memberRecord,
+      () => backend.state.faults.push({ path: refreshPath, network: true }),
+      { tokens: true, loggedOut: undefined, ended: 0 },
+    ],
   ])('%s', async (_name, user, arrange, expected) => {
     await expiredWith(user);
     arrange();
@@ -265,7 +310,11 @@ describe('how a refresh ends', () => {
     await expiredWith(memberRecord);
     let ended = 0;
     const stop = onSessionEnded(() => ended++);
-    const replies = await Promise.all([post(eventUrl, { body: eventBody }), post(eventUrl, { body: eventBody }), post(eventUrl, { body: eventBody })]);
+    const replies = await Promise.all([
+      post(eventUrl, { body: eventBody }),
+      post(eventUrl, { body: eventBody }),
+      post(eventUrl, { body: eventBody }),
+    ]);
     stop();
     expect([replies.map((r) => r.statusCode), net.to(refreshPath).length, ended]).toEqual([[200, 200, 200], 1, 0]);
   });
@@ -273,15 +322,23 @@ describe('how a refresh ends', () => {
 
 describe('a session wiped in another window while a request was out', () => {
   it.each<[string, () => void, { ended: { signedOut: boolean }[] }]>([
-    ['a sign-out there ends it here as a sign-out', () => {
-      entries.clear();
-      entries.set('_loggedout', 'true');
-    }, { ended: [{ signedOut: true }] }],
+    [
+      'a sign-out there ends it here as a sign-out',
+      () => {
+        entries.clear();
+        entries.set('_loggedout', 'true');
+      },
+      { ended: [{ signedOut: true }] },
+    ],
     ['a wiped store without the sign-out mark ends it for a fresh start', () => entries.clear(), { ended: [{ signedOut: false }] }],
-    ['this window wiping it itself is no news', () => {
-      endSessionWrites();
-      entries.clear();
-    }, { ended: [] }],
+    [
+      'this window wiping it itself is no news',
+      () => {
+        endSessionWrites();
+        entries.clear();
+      },
+      { ended: [] },
+    ],
     ['a token still stored is refreshed, not ended', () => undefined, { ended: [] }],
   ])('%s', async (_name, wipe, expected) => {
     await storeGuestSession();
@@ -313,7 +370,16 @@ describe('a session wiped in another window while a request was out', () => {
 describe('the bounded page fetch', () => {
   const page = 'ü'.repeat(600) + 'tail';
   const bytes = new TextEncoder().encode(page);
-  const streamed = () => new Response(new ReadableStream({ start: (c) => { c.enqueue(bytes.subarray(0, 500)); c.enqueue(bytes.subarray(500)); c.close(); } }));
+  const streamed = () =>
+    new Response(
+      new ReadableStream({
+        start: (c) => {
+          c.enqueue(bytes.subarray(0, 500));
+          c.enqueue(bytes.subarray(500));
+          c.close();
+        },
+      }),
+    );
   const plain = (declared: boolean) => {
     const response = new Response(page, { headers: declared ? { 'Content-Length': String(bytes.length) } : {} });
     Object.defineProperty(response, 'body', { value: null });
@@ -410,8 +476,18 @@ describe('time limits', () => {
   afterEach(() => jest.useRealTimers());
 
   it.each<[string, () => Promise<HttpResponse>, number, () => void]>([
-    ['a back-end call held by the delay switch', () => post(eventUrl, { body: eventBody }), backendTimeLimitMs, () => backend.state.faults.push({ path: eventPath, delayMs: 10 * backendTimeLimitMs })],
-    ['a page fetch that never answers', () => getForScraping('https://slow.elsewhere.example/page'), pageFetchTimeLimitMs, () => (net.foreign = () => new Promise<Response>(() => undefined))],
+    [
+      'a back-end call held by the delay switch',
+      () => post(eventUrl, { body: eventBody }),
+      backendTimeLimitMs,
+      () => backend.state.faults.push({ path: eventPath, delayMs: 10 * backendTimeLimitMs }),
+    ],
+    [
+      'a page fetch that never answers',
+      () => getForScraping('https://slow.elsewhere.example/page'),
+      pageFetchTimeLimitMs,
+      () => (net.foreign = () => new Promise<Response>(() => undefined)),
+    ],
     [
       'a page whose body never ends',
       () => getForScraping('https://slow.elsewhere.example/page'),

@@ -1,7 +1,14 @@
 import { Routes } from '@/constants/routes';
 import { Env } from '@/env/env';
 import { rememberSentSecrets } from '@/services/log_redaction';
-import { endRefusedSession, endSessionEndedElsewhere, heldSessionSinceLastWipe, readAccessToken, readTokens, storeTokens } from '@/services/session';
+import {
+  endRefusedSession,
+  endSessionEndedElsewhere,
+  heldSessionSinceLastWipe,
+  readAccessToken,
+  readTokens,
+  storeTokens,
+} from '@/services/session';
 import { currentSessionEpoch } from '@/services/session_epoch';
 import { HeaderUtils, type HeaderMap } from '@/services/header_utils';
 import { backendTimeLimitMs, pageFetchTimeLimitMs, timedFetch } from '@/platform/timed_fetch';
@@ -27,7 +34,14 @@ class HttpClient {
    * `maxBytes` bounds how much of the reply body is read (pages from foreign
    * sites); past `limitMs` the request fails with `RequestTimeoutError`.
    */
-  async send(method: Method, address: string, headers: HeaderMap, body?: string, maxBytes?: number, limitMs = backendTimeLimitMs): Promise<HttpResponse> {
+  async send(
+    method: Method,
+    address: string,
+    headers: HeaderMap,
+    body?: string,
+    maxBytes?: number,
+    limitMs = backendTimeLimitMs,
+  ): Promise<HttpResponse> {
     if (this.closed) throw new Error('The HTTP client is already closed');
     if (!/^https?:\/\/[^/?#\s]+/i.test(address)) throw new TypeError('Malformed request address');
     rememberSentSecrets(address, body);
@@ -175,7 +189,9 @@ async function requestNewToken(): Promise<void> {
   const result = isObject(decoded) ? decoded.result : undefined;
   const isSuccess = response.statusCode >= 200 && response.statusCode < 300;
   if (!isObject(result) && !isSuccess) throw new Error(`Token refresh answered ${response.statusCode} without a result`);
-  const pair = isObject(result) ? { accessToken: tokenText(result.accessToken), refreshToken: tokenText(result.refreshToken) } : { accessToken: null, refreshToken: null };
+  const pair = isObject(result)
+    ? { accessToken: tokenText(result.accessToken), refreshToken: tokenText(result.refreshToken) }
+    : { accessToken: null, refreshToken: null };
   if (isSuccess && (!pair.accessToken || !pair.refreshToken)) {
     // The repeat goes out without a token and comes back refused.
     await endRefusedSession(epoch);
@@ -268,5 +284,7 @@ export const maxScrapedPageBytes = 2 * 1024 * 1024;
  * the page is read.
  */
 export function getForScraping(address: string, maxBytes: number = maxScrapedPageBytes): Promise<HttpResponse> {
-  return _withClient((client) => client.send('GET', address, HeaderUtils.unauthorizedGetForScraping(), undefined, maxBytes, pageFetchTimeLimitMs));
+  return _withClient((client) =>
+    client.send('GET', address, HeaderUtils.unauthorizedGetForScraping(), undefined, maxBytes, pageFetchTimeLimitMs),
+  );
 }

@@ -30,7 +30,8 @@ function keyText(raw: string): string {
 
 /** A secret's value hidden in the form it had: each item of a list, a text as a text. */
 function hiddenValue(value: string, quote: string): string {
-  if (value.startsWith('[')) return value.replace(/(\\*)"(?:[^"\\]|\\.)*?\1"|'(?:[^'\\]|\\.)*'|[^\s,[\]]+/g, () => `${quote}${hidden}${quote}`);
+  if (value.startsWith('['))
+    return value.replace(/(\\*)"(?:[^"\\]|\\.)*?\1"|'(?:[^'\\]|\\.)*'|[^\s,[\]]+/g, () => `${quote}${hidden}${quote}`);
   return `${quote}${hidden}${quote}`;
 }
 
@@ -44,8 +45,12 @@ export function redactSecretFields(text: string): string {
     .replace(escapedPair, (whole, slashes: string, key: string, colon: string, value: string) =>
       secretKeyName.test(keyText(key)) ? `${slashes}"${key}${slashes}"${colon}${hiddenValue(value, `${slashes}"`)}` : whole,
     )
-    .replace(jsonPair, (whole, key: string, colon: string, value: string) => (secretKeyName.test(keyText(key)) ? `"${key}"${colon}${hiddenValue(value, '"')}` : whole))
-    .replace(quotedPair, (whole, key: string, colon: string, value: string) => (secretKeyName.test(keyText(key)) ? `'${key}'${colon}${hiddenValue(value, "'")}` : whole))
+    .replace(jsonPair, (whole, key: string, colon: string, value: string) =>
+      secretKeyName.test(keyText(key)) ? `"${key}"${colon}${hiddenValue(value, '"')}` : whole,
+    )
+    .replace(quotedPair, (whole, key: string, colon: string, value: string) =>
+      secretKeyName.test(keyText(key)) ? `'${key}'${colon}${hiddenValue(value, "'")}` : whole,
+    )
     .replace(querySecret, `$1${hidden}`)
     .replace(headerSecret, `$1${hidden}`)
     .replace(bareKeyQuoted, `$1$2${hidden}$2`)

@@ -1,4 +1,10 @@
-import { CommonActions, StackActions, createNavigationContainerRef, type NavigationState, type PartialState } from '@react-navigation/native';
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { LogBox } from 'react-native';
 import type { RootStackParamList } from '@/services/route_params';
@@ -253,7 +259,11 @@ export function replaceAndWait<T, K extends RouteName = RouteName>(...[routeName
  * Pushes `routeName` after removing routes from the top until `predicate`
  * holds for the top one; "removeAll" clears the whole stack first.
  */
-export function pushAndRemoveUntil<K extends RouteName>(routeName: K, params: RootStackParamList[K], predicate: RoutePredicate | 'removeAll'): void {
+export function pushAndRemoveUntil<K extends RouteName>(
+  routeName: K,
+  params: RootStackParamList[K],
+  predicate: RoutePredicate | 'removeAll',
+): void {
   whenReady(() => {
     const state = navigatorKey.getRootState();
     const kept: RouteInfo[] = [];

@@ -18,10 +18,16 @@ const flush = () => new Promise<void>((resolve) => jest.requireActual<typeof glo
 
 describe('redactForLog', () => {
   it.each([
-    ['noUserSignup - 200 - {"success":true,"token":{"accessToken":"at_1","refreshToken":"rt_1"}}', 'noUserSignup - 200 - {"success":true,"token":{"accessToken":"[redacted]","refreshToken":"[redacted]"}}'],
+    [
+      'noUserSignup - 200 - {"success":true,"token":{"accessToken":"at_1","refreshToken":"rt_1"}}',
+      'noUserSignup - 200 - {"success":true,"token":{"accessToken":"[redacted]","refreshToken":"[redacted]"}}',
+    ],
     ['{"email":"a@b.c","password":"hunter2"}', '{"email":"a@b.c","password":"[redacted]"}'],
     ['{"token": "abc\\"def", "code": 123456}', '{"token": "[redacted]", "code": "[redacted]"}'],
-    ['{"Authorization-ish":1,"newPassword":"x","validationCode":"9"}', '{"Authorization-ish":1,"newPassword":"[redacted]","validationCode":"[redacted]"}'],
+    [
+      '{"Authorization-ish":1,"newPassword":"x","validationCode":"9"}',
+      '{"Authorization-ish":1,"newPassword":"[redacted]","validationCode":"[redacted]"}',
+    ],
     ['/v2/appleSignin?useBundleId=true&code=secret&state=s', '/v2/appleSignin?useBundleId=true&code=[redacted]&state=s'],
     ['isConnected - 500 - <html>oops</html>', 'isConnected - 500 - <html>oops</html>'],
   ])('%s', (input, output) => {

@@ -32,5 +32,9 @@ export class TextEditingController {
 /** The controller's text; the view redraws when it changes. */
 export function useControllerText(controller: TextEditingController): string {
   const subscribe = useCallback((onChange: () => void) => controller.addListener(onChange), [controller]);
-  return useSyncExternalStore(subscribe, () => controller.text, () => controller.text);
+  return useSyncExternalStore(
+    subscribe,
+    () => controller.text,
+    () => controller.text,
+  );
 }

@@ -48,7 +48,11 @@ describe('account change', () => {
     crashReporting.setUserIdentifier('1001');
     sessionRecording.setUserIdentifier('1001');
     resetAccountState(createRegistry());
-    expect([globals.currentUserId, crashes.userId, sessionRecordingCalls.at(-1)]).toEqual(['', '', { method: 'setUserIdentifier', args: [''] }]);
+    expect([globals.currentUserId, crashes.userId, sessionRecordingCalls.at(-1)]).toEqual([
+      '',
+      '',
+      { method: 'setUserIdentifier', args: [''] },
+    ]);
   });
 });
 

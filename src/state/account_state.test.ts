@@ -112,7 +112,12 @@ describe('skills', () => {
 
   it('with nothing followed keeps the levels and an empty id list', async () => {
     const skills = registry.get(UserSkillNotifier);
-    const level = { id: 1, createdAt: '2024-01-01T00:00:00Z', skill: { id: 3, name: 'Speed Reading', externalId: 'speed-reading' }, isFollowing: false };
+    const level = {
+      id: 1,
+      createdAt: '2024-01-01T00:00:00Z',
+      skill: { id: 3, name: 'Speed Reading', externalId: 'speed-reading' },
+      isFollowing: false,
+    };
     answerOnce('/v2/users/skills', { success: true, result: { skillLevels: [level, { ...level, id: 2, skill: null }] } });
     await skills.saveSkill();
     expect(skills.skills).toHaveLength(1);

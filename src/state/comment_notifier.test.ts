@@ -58,17 +58,25 @@ describe('comment paging', () => {
   it.each([
     ['the first page', 0, [false, 10]],
     ['a next page', 10, [true, 12]],
-  ])('%s answered with the error envelope is a failure, not "no more comments", until a retry brings it', async (_what, held, [allLoaded, count]) => {
-    seedComments('cnt-02', 12);
-    const notifier = new CommentNotifier();
-    if (held > 0) await notifier.getComment('cnt-02');
-    backend.state.faults.push({ path: '/v3/social//getComments', status: 500, body: '{"success":false,"message":"Internal error"}', times: 1 });
-    const ask = () => (held > 0 ? notifier.addComments('cnt-02') : notifier.getComment('cnt-02'));
-    expect(await ask()).toBe(false);
-    expect([notifier.failed, notifier.comments.length, notifier.contentId]).toEqual([true, held, 'cnt-02']);
-    expect(await ask()).toBe(allLoaded);
-    expect([notifier.failed, notifier.comments.length]).toEqual([false, count]);
-  });
+  ])(
+    '%s answered with the error envelope is a failure, not "no more comments", until a retry brings it',
+    async (_what, held, [allLoaded, count]) => {
+      seedComments('cnt-02', 12);
+      const notifier = new CommentNotifier();
+      if (held > 0) await notifier.getComment('cnt-02');
+      backend.state.faults.push({
+        path: '/v3/social//getComments',
+        status: 500,
+        body: '{"success":false,"message":"Internal error"}',
+        times: 1,
+      });
+      const ask = () => (held > 0 ? notifier.addComments('cnt-02') : notifier.getComment('cnt-02'));
+      expect(await ask()).toBe(false);
+      expect([notifier.failed, notifier.comments.length, notifier.contentId]).toEqual([true, held, 'cnt-02']);
+      expect(await ask()).toBe(allLoaded);
+      expect([notifier.failed, notifier.comments.length]).toEqual([false, count]);
+    },
+  );
 });
 
 describe('a comment written here', () => {

@@ -35,7 +35,16 @@ function notifications(notifier: ChangeNotifier): () => number {
 }
 
 function commentRecord(id: number): CommentRecord {
-  return { id, userId: 1002, imgUrl: '', comment: `comment ${id}`, userName: 'inesmarlow', createdAt: '2024-05-01T10:00:00Z', likeCount: 0, isLiked: false };
+  return {
+    id,
+    userId: 1002,
+    imgUrl: '',
+    comment: `comment ${id}`,
+    userName: 'inesmarlow',
+    createdAt: '2024-05-01T10:00:00Z',
+    likeCount: 0,
+    isLiked: false,
+  };
 }
 
 describe('read and liked contents', () => {
@@ -113,7 +122,10 @@ describe('spotlights', () => {
 
 describe('comments', () => {
   it('pages by ten: a full first page, an empty next page, local comments counted on the next page', async () => {
-    backend.state.catalog.comments.set('cnt-01', Array.from({ length: 10 }, (_, i) => commentRecord(i + 1)));
+    backend.state.catalog.comments.set(
+      'cnt-01',
+      Array.from({ length: 10 }, (_, i) => commentRecord(i + 1)),
+    );
     const comments = new CommentNotifier();
     expect(await comments.getComment('cnt-01')).toBe(false);
     expect([comments.comments.length, comments.loadedCount, comments.contentId]).toEqual([10, 10, 'cnt-01']);

@@ -22,10 +22,20 @@ describe('the digest page asked for during start-up', () => {
     ['a session wiped since', { start: 0, later: 0, wipe: true }],
   ])('is not used for %s', async (_case, { start, later, wipe }) => {
     let now = 1_000;
-    await prefetchDigestPage(async () => page('prefetched'), 0, () => now);
+    await prefetchDigestPage(
+      async () => page('prefetched'),
+      0,
+      () => now,
+    );
     now += later;
     if (wipe) endSessionWrites();
-    await expect(takeDigestPage(start, async () => page('asked'), () => now)).resolves.toEqual(page('asked'));
+    await expect(
+      takeDigestPage(
+        start,
+        async () => page('asked'),
+        () => now,
+      ),
+    ).resolves.toEqual(page('asked'));
   });
 
   it.each([

@@ -34,7 +34,8 @@ export function prefetchDigestPage(fetch: () => Promise<Content[]>, startIndex =
 export function takeDigestPage(startIndex: number, fetch: () => Promise<Content[]>, now: () => number = Date.now): Promise<Content[]> {
   const entry = held;
   held = null;
-  if (entry === null || entry.startIndex !== startIndex || entry.epoch !== currentSessionEpoch() || now() - entry.at > freshForMs) return fetch();
+  if (entry === null || entry.startIndex !== startIndex || entry.epoch !== currentSessionEpoch() || now() - entry.at > freshForMs)
+    return fetch();
   return entry.reply.catch((error: unknown) => {
     // A back end that let the first ask run out of time is not given a second full wait.
     if (error instanceof RequestTimeoutError) throw error;

@@ -58,7 +58,10 @@ export function showFlushbar(message: string, options: FlushbarOptions = {}): nu
     lines: options.lines ?? 2,
   };
   setBanners([...banners, banner]);
-  hideTimers.set(banner.id, setTimeout(() => hideFlushbar(banner.id), options.duration ?? flushbarDefaultDuration));
+  hideTimers.set(
+    banner.id,
+    setTimeout(() => hideFlushbar(banner.id), options.duration ?? flushbarDefaultDuration),
+  );
   return banner.id;
 }
 

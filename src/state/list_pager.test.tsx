@@ -108,7 +108,13 @@ describe('usePagedScroll', () => {
     render(<Probe canAsk ask={ask} />);
     const list = screen.getByTestId('list');
     const scrollTo = (y: number) =>
-      fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 390, height: 2000 }, layoutMeasurement: { width: 390, height: 1000 } } });
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 390, height: 2000 },
+          layoutMeasurement: { width: 390, height: 1000 },
+        },
+      });
     scrollTo(600);
     expect(ask).not.toHaveBeenCalled();
     scrollTo(601);

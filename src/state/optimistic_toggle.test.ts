@@ -47,14 +47,16 @@ describe('an optimistic toggle', () => {
   it('a request past its time limit rolls back with the same banner as a refusal', async () => {
     jest.useFakeTimers();
     const { shown, tap } = setup();
-    const done = tap(() => withinTimeLimit('http://localhost/like', 30_000, undefined, () => new Promise<ToggleReply<boolean>>(() => undefined)));
+    const done = tap(() =>
+      withinTimeLimit('http://localhost/like', 30_000, undefined, () => new Promise<ToggleReply<boolean>>(() => undefined)),
+    );
     expect(shown.value).toBe(true);
     await jest.advanceTimersByTimeAsync(30_000);
     expect(await done).toBe('refused');
     expect([shown.value, banners()]).toEqual([false, [failed]]);
   });
 
-  it('settles a quick second tap by the latest one; the first one\'s late reply is ignored', async () => {
+  it("settles a quick second tap by the latest one; the first one's late reply is ignored", async () => {
     const { shown, tap } = setup();
     const first = deferred();
     const second = deferred();
@@ -70,7 +72,7 @@ describe('an optimistic toggle', () => {
     expect(shown.value).toBe(false);
   });
 
-  it('a late taken reply with the back end\'s state does not undo a newer tap', async () => {
+  it("a late taken reply with the back end's state does not undo a newer tap", async () => {
     const { shown, tap } = setup();
     const first = deferred();
     const second = deferred();
@@ -97,7 +99,13 @@ describe('an optimistic toggle', () => {
     // No banner was asked for: the caller tells the user itself.
     expect([shown.value, banners()]).toEqual([false, []]);
 
-    const notReady = await toggle.toggle('k', { from: false, to: true, show: (value) => (shown.value = value), send, ready: async () => false });
+    const notReady = await toggle.toggle('k', {
+      from: false,
+      to: true,
+      show: (value) => (shown.value = value),
+      send,
+      ready: async () => false,
+    });
     expect([notReady, shown.value, toggle.busy('k'), send.mock.calls.length]).toEqual(['ignored', false, false, 1]);
   });
 });

@@ -10,12 +10,40 @@ type Step = ['toggle', string] | ['remove', string] | ['begin', number] | ['end'
 describe('the pending picks', () => {
   it.each<[string, Step[], { added: string[]; deleted: string[]; edited: string[] }]>([
     ['ticking a new content adds it', [['toggle', 'c9']], { added: ['c9'], deleted: [], edited: ['c1', 'c2', 'c9'] }],
-    ['ticking it twice turns it into a removal', [['toggle', 'c9'], ['toggle', 'c9']], { added: [], deleted: ['c9'], edited: ['c1', 'c2'] }],
+    [
+      'ticking it twice turns it into a removal',
+      [
+        ['toggle', 'c9'],
+        ['toggle', 'c9'],
+      ],
+      { added: [], deleted: ['c9'], edited: ['c1', 'c2'] },
+    ],
     ["unticking a list's own content, matched by id", [['toggle', 'c1']], { added: [], deleted: ['c1'], edited: ['c2'] }],
-    ['and ticking it again', [['toggle', 'c1'], ['toggle', 'c1']], { added: ['c1'], deleted: [], edited: ['c2', 'c1'] }],
+    [
+      'and ticking it again',
+      [
+        ['toggle', 'c1'],
+        ['toggle', 'c1'],
+      ],
+      { added: ['c1'], deleted: [], edited: ['c2', 'c1'] },
+    ],
     ['a remove control marks a removal', [['remove', 'c2']], { added: [], deleted: ['c2'], edited: ['c1', 'c2'] }],
-    ['a session of another list starts empty', [['toggle', 'c9'], ['begin', 8]], { added: [], deleted: [], edited: ['c1', 'c2', 'c9'] }],
-    ['a new session of the same list starts empty too', [['toggle', 'c9'], ['begin', 7]], { added: [], deleted: [], edited: ['c1', 'c2', 'c9'] }],
+    [
+      'a session of another list starts empty',
+      [
+        ['toggle', 'c9'],
+        ['begin', 8],
+      ],
+      { added: [], deleted: [], edited: ['c1', 'c2', 'c9'] },
+    ],
+    [
+      'a new session of the same list starts empty too',
+      [
+        ['toggle', 'c9'],
+        ['begin', 7],
+      ],
+      { added: [], deleted: [], edited: ['c1', 'c2', 'c9'] },
+    ],
     ['ending the session drops the picks', [['toggle', 'c9'], ['end']], { added: [], deleted: [], edited: ['c1', 'c2', 'c9'] }],
   ])('%s', (_name, steps, expected) => {
     const edited = new AddedCurationListNotifier();

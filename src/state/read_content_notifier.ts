@@ -116,7 +116,10 @@ export class ReadContentNotifier extends ChangeNotifier {
         from: wasLiked,
         to: !wasLiked,
         show: (liked) => this.applyLike(content, key, liked),
-        send: () => new Promise<ToggleReply<boolean>>((resolve) => unawaited(new ContentController().likeUnlikeContent(key, (taken) => resolve(replyOf(taken))))),
+        send: () =>
+          new Promise<ToggleReply<boolean>>((resolve) =>
+            unawaited(new ContentController().likeUnlikeContent(key, (taken) => resolve(replyOf(taken)))),
+          ),
       }),
     );
     if (!wasLiked) {

@@ -43,7 +43,9 @@ function answerOnce(path: string, body: unknown): void {
 
 /** The learner's goal in data literacy: 60 minutes, 10 read when the seed starts. */
 function dataGoal(): { timeNumber: number; currentTime: number; level: number } {
-  const record = backend.state.users.get(learnerId)?.record as { skillGoals: { skill: { externalId: string }; timeNumber: number; currentTime: number; level: number }[] };
+  const record = backend.state.users.get(learnerId)?.record as {
+    skillGoals: { skill: { externalId: string }; timeNumber: number; currentTime: number; level: number }[];
+  };
   const goal = record.skillGoals.find((g) => g.skill.externalId === 'data-literacy');
   if (!goal) throw new Error('seed changed: no data literacy goal');
   return goal;
@@ -65,7 +67,12 @@ describe('reading session reports', () => {
   ])('%i seconds report %i minute(s) on the goal and touch no state object', async (seconds, minutes) => {
     const sessionId = await openSession();
     const skillId = await reportReadingSession(sessionId, seconds, 'cnt-19', true, registry);
-    expect(lastBody('/v2/contentScraping/consumeSessionUpdate')).toEqual({ sessionId, deltaMinutes: minutes, contentId: 'cnt-19', isFirst: true });
+    expect(lastBody('/v2/contentScraping/consumeSessionUpdate')).toEqual({
+      sessionId,
+      deltaMinutes: minutes,
+      contentId: 'cnt-19',
+      isFirst: true,
+    });
     expect(skillId).toBe(7);
     expect(dataGoal().currentTime).toBe(10 + minutes);
     expect([registry.has(BadgeNotifier), registry.has(SkillGoalNotifier)]).toEqual([false, false]);
@@ -92,14 +99,21 @@ describe('reading session reports', () => {
     expect([goals.selectedGoal, globals.popUpType]).toEqual([null, null]);
     await settle();
     expect(goals.skillGoals.find((g) => g?.skill?.id === 7)?.timeNumber).toBe(90);
-    expect(secondary.events).toContainEqual({ name: 'Badge Earned', parameters: { skillName: 'Data Literacy', userName: 'Robin Vale', userId: String(learnerId) } });
+    expect(secondary.events).toContainEqual({
+      name: 'Badge Earned',
+      parameters: { skillName: 'Data Literacy', userName: 'Robin Vale', userId: String(learnerId) },
+    });
     expect(primary.events.map((e) => e.name)).toContain('badge_Earned');
     expect(backend.state.accountEvents.map((e) => e.type)).toContain(10);
   });
 
   it.each<[string, unknown, number | null]>([
     ['no level-up entry', { levelUps: [] }, null],
-    ['a first entry without a level-up', { levelUps: [{ isLevelUp: false, credentialNo: null, skill: { id: 4, name: 'Negotiation' } }] }, 4],
+    [
+      'a first entry without a level-up',
+      { levelUps: [{ isLevelUp: false, credentialNo: null, skill: { id: 4, name: 'Negotiation' } }] },
+      4,
+    ],
     ['an "isLevelUp" that is not a boolean', { levelUps: [{ isLevelUp: 1, skill: { id: 4, name: 'N' } }] }, null],
     ['no "levelUps"', { success: true }, null],
   ])('%s changes no state object', async (_, reply, answer) => {

@@ -61,7 +61,11 @@ export function nextTourStep(current: Tour): void {
  * trying for up to `frames` frames, while `wanted` holds (its screen may
  * have left meanwhile); answers whether it started.
  */
-export function startShowCaseWhenMounted(keys: readonly GlobalKey<View>[], frames = 120, wanted: () => boolean = () => true): Promise<boolean> {
+export function startShowCaseWhenMounted(
+  keys: readonly GlobalKey<View>[],
+  frames = 120,
+  wanted: () => boolean = () => true,
+): Promise<boolean> {
   return new Promise((resolve) => {
     let left = frames;
     let last: string | null = null;

@@ -1,7 +1,7 @@
 import { SurveyController } from '@/controllers/survey_controller';
 import type { SurveyChoiseModel, SurveyModel } from '@/models/survey_model';
 import { crashReporting } from '@/platform/crash_reporting';
-import { isHomePageOnTop } from '@/services/home_page_handle';
+import { homePageOnTopSoon } from '@/services/home_page_handle';
 import { ChangeNotifier } from '@/state/change_notifier';
 
 // The survey sheets open over the home page; their views are drawn by the sheet host.
@@ -99,7 +99,7 @@ export class Survey extends ChangeNotifier {
     // The sheet needs a question to show.
     if (this.survey === null || !this.survey.question) return;
     // Over the home page only: a route pushed while the survey was asked for keeps it away.
-    if (!isHomePageOnTop()) return;
+    if (!(await homePageOnTopSoon())) return;
     this.sheetId = openSheet(this);
   }
 

@@ -34,24 +34,115 @@ const cases: Case[] = [
   { name: 'nothing selected', ops: [], selected: [], notifications: 0, hidden: [], current: null },
   { name: 'a tap on a top chip selects it', ops: [['tap', 1]], selected: [1], notifications: 1, hidden: [3, 4], current: 1 },
   { name: 'an unknown id notifies and changes nothing', ops: [['tap', 999]], selected: [], notifications: 1, hidden: [] },
-  { name: 'a sibling of a selected chip is inert', ops: [['tap', 1], ['tap', 3]], selected: [1], notifications: 1, hidden: [3, 4] },
-  { name: 'a second tap unselects', ops: [['tap', 1], ['tap', 1]], selected: [], notifications: 2, hidden: [], current: null },
+  {
+    name: 'a sibling of a selected chip is inert',
+    ops: [
+      ['tap', 1],
+      ['tap', 3],
+    ],
+    selected: [1],
+    notifications: 1,
+    hidden: [3, 4],
+  },
+  {
+    name: 'a second tap unselects',
+    ops: [
+      ['tap', 1],
+      ['tap', 1],
+    ],
+    selected: [],
+    notifications: 2,
+    hidden: [],
+    current: null,
+  },
   {
     name: 'a sub-chip under its parent',
-    ops: [['tap', 1], ['tap', 5]],
+    ops: [
+      ['tap', 1],
+      ['tap', 5],
+    ],
     selected: [1, 5],
     notifications: 2,
     hidden: [3, 4, 6, 12],
     current: 1,
   },
-  { name: 'unselecting the parent drops the sub-chip', ops: [['tap', 1], ['tap', 5], ['tap', 1]], selected: [], notifications: 3, hidden: [] },
-  { name: 'removeLevel(0) empties the selection', ops: [['tap', 1], ['tap', 5], ['removeLevel', 0]], selected: [], notifications: 3 },
-  { name: 'removeLevel(1) keeps the parent', ops: [['tap', 1], ['tap', 5], ['removeLevel', 1]], selected: [1], notifications: 3, hidden: [3, 4] },
-  { name: 'a sibling sub-chip is inert', ops: [['tap', 1], ['tap', 5], ['tap', 6]], selected: [1, 5], notifications: 2 },
-  { name: 'a second tap on a sub-chip leaves its parent', ops: [['tap', 1], ['tap', 5], ['tap', 5]], selected: [1], notifications: 3, current: 1 },
+  {
+    name: 'unselecting the parent drops the sub-chip',
+    ops: [
+      ['tap', 1],
+      ['tap', 5],
+      ['tap', 1],
+    ],
+    selected: [],
+    notifications: 3,
+    hidden: [],
+  },
+  {
+    name: 'removeLevel(0) empties the selection',
+    ops: [
+      ['tap', 1],
+      ['tap', 5],
+      ['removeLevel', 0],
+    ],
+    selected: [],
+    notifications: 3,
+  },
+  {
+    name: 'removeLevel(1) keeps the parent',
+    ops: [
+      ['tap', 1],
+      ['tap', 5],
+      ['removeLevel', 1],
+    ],
+    selected: [1],
+    notifications: 3,
+    hidden: [3, 4],
+  },
+  {
+    name: 'a sibling sub-chip is inert',
+    ops: [
+      ['tap', 1],
+      ['tap', 5],
+      ['tap', 6],
+    ],
+    selected: [1, 5],
+    notifications: 2,
+  },
+  {
+    name: 'a second tap on a sub-chip leaves its parent',
+    ops: [
+      ['tap', 1],
+      ['tap', 5],
+      ['tap', 5],
+    ],
+    selected: [1],
+    notifications: 3,
+    current: 1,
+  },
   // A tab clears its level (one notification) and then selects (another).
-  { name: 'a tab takes its level over', ops: [['tab', 107], ['tab', 108]], selected: [108], notifications: 4, hidden: [], among: resultIds, current: 108 },
-  { name: 'a tap on the selected tab changes nothing', ops: [['tab', 107], ['tab', 107]], selected: [107], notifications: 2, hidden: [], among: resultIds },
+  {
+    name: 'a tab takes its level over',
+    ops: [
+      ['tab', 107],
+      ['tab', 108],
+    ],
+    selected: [108],
+    notifications: 4,
+    hidden: [],
+    among: resultIds,
+    current: 108,
+  },
+  {
+    name: 'a tap on the selected tab changes nothing',
+    ops: [
+      ['tab', 107],
+      ['tab', 107],
+    ],
+    selected: [107],
+    notifications: 2,
+    hidden: [],
+    among: resultIds,
+  },
 ];
 
 describe('TabsNotifier', () => {
@@ -138,7 +229,7 @@ describe('library filters', () => {
     expect(keep(id, items)).toEqual(kept);
   });
 
-  it('counts no ownerless list as the user\'s own when no user is signed in', () => {
+  it("counts no ownerless list as the user's own when no user is signed in", () => {
     const ownerless = new CurationContainer(20);
     expect(keep(5, [ownerless, ...fixedCards], null)).toEqual(fixedCards);
   });

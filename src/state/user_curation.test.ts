@@ -62,9 +62,19 @@ describe('createContent', () => {
   it.each<[string, () => void, string, number | null]>([
     ['an unknown skill', () => undefined, 'no-such-skill', null],
     ['a failed reload of the curated contents', () => reload.mockRejectedValue(new Error('reload failed')), 'focus-habits', null],
-    ['another user\'s list', () => undefined, 'focus-habits', 202],
-    ['an error status', () => backend.state.faults.push({ path: createPath, status: 500, body: '{"success":false}' }), 'focus-habits', null],
-    ['a 200 without success', () => backend.state.faults.push({ path: createPath, status: 200, body: '{"status":"fail"}' }), 'focus-habits', null],
+    ["another user's list", () => undefined, 'focus-habits', 202],
+    [
+      'an error status',
+      () => backend.state.faults.push({ path: createPath, status: 500, body: '{"success":false}' }),
+      'focus-habits',
+      null,
+    ],
+    [
+      'a 200 without success',
+      () => backend.state.faults.push({ path: createPath, status: 200, body: '{"status":"fail"}' }),
+      'focus-habits',
+      null,
+    ],
     ['a dropped connection', () => backend.state.faults.push({ path: createPath, network: true }), 'focus-habits', null],
   ])('answers the empty text for %s', async (_case, arrange, skill, listId) => {
     arrange();
@@ -73,7 +83,13 @@ describe('createContent', () => {
   });
 
   it('answers the empty text for a preview without metadata, sending nothing', async () => {
-    const answer = await readNotifier(UserCuration, registry).createContent(link, 'focus-habits', 'Focus Habits', new ContentPreview(), null);
+    const answer = await readNotifier(UserCuration, registry).createContent(
+      link,
+      'focus-habits',
+      'Focus Habits',
+      new ContentPreview(),
+      null,
+    );
     expect(answer).toBe('');
     expect(harness.to(createPath)).toEqual([]);
   });

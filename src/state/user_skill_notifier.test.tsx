@@ -83,7 +83,9 @@ describe('suggested-skill chips', () => {
   const negotiation = () => new Skill({ id: 4, name: 'Negotiation', externalId: 'negotiation' });
   const sleep = () => new Skill({ id: 10, name: 'Sleep Science', externalId: 'sleep-science' });
   function backendFollowed(): string[] {
-    return (backend.state.users.get(learnerId)?.record?.skillLevels ?? []).filter((level) => level.isFollowing).map((level) => level.skill.externalId);
+    return (backend.state.users.get(learnerId)?.record?.skillLevels ?? [])
+      .filter((level) => level.isFollowing)
+      .map((level) => level.skill.externalId);
   }
   it.each([
     ['two chips', [negotiation, sleep]],

@@ -42,7 +42,12 @@ export function AudioBar({ onClose, notifier }: AudioBarProps): React.ReactEleme
   const continueReading = useNotifier(ContinueToReadingNotifier);
   return (
     <Animated.View entering={SlideInDown.duration(250)} style={styles.bar}>
-      <Image accessibilityLabel="" source={content?.imgUrl ? { uri: content.imgUrl } : undefined} style={styles.picture} contentFit="cover" />
+      <Image
+        accessibilityLabel=""
+        source={content?.imgUrl ? { uri: content.imgUrl } : undefined}
+        style={styles.picture}
+        contentFit="cover"
+      />
       <AppText style={styles.title} numberOfLines={2}>
         {content?.title ?? ''}
       </AppText>

@@ -68,7 +68,17 @@ export class MediaLibrary {
   constructor() {
     this.items = {
       root: [{ id: 'albums', title: 'Albums', album: '', artist: '', duration: null, artUri: null, playable: false }],
-      albums: [{ id: Env.sampleEpisodeUrl, title: Env.sampleEpisodeTitle, album: 'Quorvel', artist: 'Quorvel', duration: 8, artUri: null, playable: true }],
+      albums: [
+        {
+          id: Env.sampleEpisodeUrl,
+          title: Env.sampleEpisodeTitle,
+          album: 'Quorvel',
+          artist: 'Quorvel',
+          duration: 8,
+          artUri: null,
+          playable: true,
+        },
+      ],
     };
   }
 }

@@ -108,7 +108,12 @@ export function AudioSheet({ notifier }: AudioSheetProps): React.ReactElement {
             <Bone width={side} height={side} borderRadius={12} />
           </Shimmer>
         ) : (
-          <Image source={image ? { uri: image } : null} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel={content?.title ?? ''} />
+          <Image
+            source={image ? { uri: image } : null}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            accessibilityLabel={content?.title ?? ''}
+          />
         )}
       </View>
       <View style={styles.column}>
@@ -137,7 +142,15 @@ export function AudioSheet({ notifier }: AudioSheetProps): React.ReactElement {
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: ThemeColors.darker, borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingVertical: 16, alignItems: 'center', justifyContent: 'space-evenly', gap: 20 },
+  sheet: {
+    backgroundColor: ThemeColors.darker,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingVertical: 16,
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    gap: 20,
+  },
   grabber: { width: 36, height: 4, borderRadius: 2, backgroundColor: ThemeColors.darkThemeGrey },
   source: { fontSize: 15, fontWeight: '500', letterSpacing: 0.5 },
   art: { borderRadius: 12, overflow: 'hidden', backgroundColor: ThemeColors.darkLoader },

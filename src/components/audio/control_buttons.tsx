@@ -27,7 +27,11 @@ function PlayPauseIcon({ size, playing }: { size: number; playing: boolean }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={12} cy={12} r={12} fill={ThemeColors.white} />
-      {playing ? <Path d="M9 7 V17 M15 7 V17" stroke={ThemeColors.dark} strokeWidth={2.6} /> : <Path d="M9.5 7 L17 12 L9.5 17 Z" fill={ThemeColors.dark} />}
+      {playing ? (
+        <Path d="M9 7 V17 M15 7 V17" stroke={ThemeColors.dark} strokeWidth={2.6} />
+      ) : (
+        <Path d="M9.5 7 L17 12 L9.5 17 Z" fill={ThemeColors.dark} />
+      )}
     </Svg>
   );
 }
@@ -42,7 +46,14 @@ export function ControlButtons({ content }: { content: Content | null }): React.
   const waiting = processing !== 'ready' && processing !== 'idle';
   return (
     <View style={styles.row} testID="control-buttons">
-      {content ? <BookmarkButton content={content} icons={[<BookmarkIcon key="off" filled={false} size={26} />, <BookmarkIcon key="on" filled size={26} />]} /> : <View style={styles.side} />}
+      {content ? (
+        <BookmarkButton
+          content={content}
+          icons={[<BookmarkIcon key="off" filled={false} size={26} />, <BookmarkIcon key="on" filled size={26} />]}
+        />
+      ) : (
+        <View style={styles.side} />
+      )}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('read.back30')}

@@ -20,7 +20,11 @@ export function effectiveOrder(length: number, shuffleEnabled: boolean, shuffleO
  * The published queue: the children in play order. Shuffle on with an order
  * that does not fit yet publishes nothing (undefined).
  */
-export function effectiveSequence<T>(sequence: readonly T[] | null, shuffleOrder: readonly number[] | null, shuffleEnabled: boolean): T[] | undefined {
+export function effectiveSequence<T>(
+  sequence: readonly T[] | null,
+  shuffleOrder: readonly number[] | null,
+  shuffleEnabled: boolean,
+): T[] | undefined {
   if (sequence === null) return [];
   if (!shuffleEnabled) return [...sequence];
   if (shuffleOrder !== null && shuffleOrder.length === sequence.length) return shuffleOrder.map((i) => sequence[i]);

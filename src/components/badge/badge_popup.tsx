@@ -93,7 +93,14 @@ export function BadgePopup({ badge, onClose }: BadgePopupProps): React.ReactElem
   return (
     <View style={[styles.surface, { height: height * 0.7 }]} testID="badge-popup">
       <View style={[styles.card, { width: width * 0.9 }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel={t('common.close')} onPress={onClose} style={styles.close} hitSlop={8} testID="badge-popup-close">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('common.close')}
+          onPress={onClose}
+          style={styles.close}
+          hitSlop={8}
+          testID="badge-popup-close"
+        >
           <CloseIcon size={22} />
         </Pressable>
         <View style={{ height: 18 }} />
@@ -103,7 +110,13 @@ export function BadgePopup({ badge, onClose }: BadgePopupProps): React.ReactElem
           {badge.explanation ?? ''}
         </AppText>
         <View style={styles.buttons}>
-          <Pressable accessibilityRole="button" accessibilityLabel={t('collection.share')} onPress={share} style={[styles.button, { backgroundColor: ThemeColors.mainOrange }]} testID="badge-popup-share">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('collection.share')}
+            onPress={share}
+            style={[styles.button, { backgroundColor: ThemeColors.mainOrange }]}
+            testID="badge-popup-share"
+          >
             <AppText style={styles.buttonText}>{t('collection.share')}</AppText>
           </Pressable>
           <View style={{ width: 20 }} />

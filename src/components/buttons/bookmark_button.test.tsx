@@ -35,7 +35,13 @@ const icons = [<Text key="off">not saved</Text>, <Text key="on">saved</Text>];
 
 function mount(look: Look, content: Content) {
   const button =
-    look === 'row' ? <BookmarkButton content={content} /> : look === 'icon' ? <BookmarkButton content={content} icons={icons} /> : <ReadBookmarkButton content={content} />;
+    look === 'row' ? (
+      <BookmarkButton content={content} />
+    ) : look === 'icon' ? (
+      <BookmarkButton content={content} icons={icons} />
+    ) : (
+      <ReadBookmarkButton content={content} />
+    );
   render(
     <NotifierScope registry={registry}>
       {button}

@@ -26,7 +26,16 @@ export interface MainButtonProps {
 }
 
 /** The full-width filled button of forms and dialogs. */
-export function MainButton({ text, color, onPressed, inactive = false, borderColor, textColor = offWhite, widget, testID }: MainButtonProps) {
+export function MainButton({
+  text,
+  color,
+  onPressed,
+  inactive = false,
+  borderColor,
+  textColor = offWhite,
+  widget,
+  testID,
+}: MainButtonProps) {
   const enabled = onPressed !== undefined;
   return (
     <Pressable

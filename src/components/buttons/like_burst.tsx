@@ -60,7 +60,8 @@ function burstRules(iconSize: number): BurstRules {
     return { borderWidth: Math.max(0.5, (circle / 2) * (1 - open)), borderColor: open < 0.5 ? '#FF5722' : '#FFC107' };
   });
   const strip: Record<number, Frame> = {};
-  for (let k = 0; k <= ringStepCount; k++) strip[(k * openTime) / ringStepCount] = { transform: [{ translateX: -k * circle }], animationTimingFunction: 'step-end' };
+  for (let k = 0; k <= ringStepCount; k++)
+    strip[(k * openTime) / ringStepCount] = { transform: [{ translateX: -k * circle }], animationTimingFunction: 'step-end' };
   strip[1] = { transform: [{ translateX: -ringStepCount * circle }] };
   const rules: BurstRules = {
     ring: sampled((t) => ({ opacity: t < ringTime ? 1 : 0, transform: [{ scale: 0.2 + 0.8 * openAt(t) }] })),
@@ -103,7 +104,10 @@ export const LikeBurst = React.memo(function LikeBurst({ iconSize }: { iconSize:
   const dot = Math.max(2, iconSize / 6);
   const box = { width: circle, height: circle };
   return (
-    <View pointerEvents="none" style={[styles.burst, { width: 2 * iconSize, height: 2 * iconSize, left: -iconSize / 2, top: -iconSize / 2 }]}>
+    <View
+      pointerEvents="none"
+      style={[styles.burst, { width: 2 * iconSize, height: 2 * iconSize, left: -iconSize / 2, top: -iconSize / 2 }]}
+    >
       <Animated.View style={[box, styles.window, styles.hidden, likeMotion(rules.ring)]}>
         <Animated.View style={[styles.strip, { width: circle * rules.ringBorders.length }, likeMotion(rules.ringStrip, 'step-end')]}>
           {rules.ringBorders.map((border, k) => (

@@ -93,12 +93,7 @@ const cases: Case[] = [
   },
   {
     name: 'an answer before Step0 has played goes straight to Step2',
-    steps: [
-      ['tap', {}],
-      [['wait', 100], { animation: 'Step0' }],
-      [['answer', true], { animation: 'Step2' }],
-      ...backToRest,
-    ],
+    steps: [['tap', {}], [['wait', 100], { animation: 'Step0' }], [['answer', true], { animation: 'Step2' }], ...backToRest],
   },
   {
     name: 'a second tap while the action runs does nothing',

@@ -70,8 +70,20 @@ const bodies = (path: string) => net.to(path).map((r) => JSON.parse(r.body ?? 'n
 
 describe('the sheet by its form', () => {
   it.each<[string, { isList: boolean; showListAction: boolean }, string[], number, string | null]>([
-    ['a content card', { isList: false, showListAction: true }, ['list', 'bookmark', 'irrelevant', 'source', 'share', 'report'], 280, 'curation.addToList'],
-    ['a content without the list row', { isList: false, showListAction: false }, ['bookmark', 'irrelevant', 'source', 'share', 'report'], 280, null],
+    [
+      'a content card',
+      { isList: false, showListAction: true },
+      ['list', 'bookmark', 'irrelevant', 'source', 'share', 'report'],
+      280,
+      'curation.addToList',
+    ],
+    [
+      'a content without the list row',
+      { isList: false, showListAction: false },
+      ['bookmark', 'irrelevant', 'source', 'share', 'report'],
+      280,
+      null,
+    ],
     ["one's own list", { isList: true, showListAction: true }, ['list', 'share'], 150, 'curation.deleteCur'],
     ['a followed list', { isList: true, showListAction: false }, ['share'], 100, null],
   ])('%s', (_, form, rows, height, listLabel) => {
@@ -98,7 +110,10 @@ describe('the content form', () => {
     expect(banner()).toBe('Source is restored');
     expect(registry.get(UserSourceNotifier).hiddenSources).toEqual([]);
     await settle();
-    expect(bodies('/v2/contentScraping/toggleHideSource').map((b) => (b as { sourceId: string }).sourceId)).toEqual(['src-brightwell', 'src-brightwell']);
+    expect(bodies('/v2/contentScraping/toggleHideSource').map((b) => (b as { sourceId: string }).sourceId)).toEqual([
+      'src-brightwell',
+      'src-brightwell',
+    ]);
     expect([banner(), contentStore(backend.state).hiddenSources.get(learnerId)]).toEqual(['Source is restored', new Set()]);
   });
 
@@ -211,7 +226,11 @@ describe('deleting an own list', () => {
 
   // List 203 is the learner's own; 202 belongs to another user, whose list the back end refuses to delete.
   it.each<[string, string, () => void]>([
-    ['refused', '203', () => backend.state.faults.push({ path: '/v2/curationList/deleteList', status: 200, body: '{"success":false}', times: 1 })],
+    [
+      'refused',
+      '203',
+      () => backend.state.faults.push({ path: '/v2/curationList/deleteList', status: 200, body: '{"success":false}', times: 1 }),
+    ],
     ['failing', '203', () => backend.state.faults.push({ path: '/v2/curationList/deleteList', network: true, times: 1 })],
     ["another user's", '202', () => undefined],
   ])('a %s deletion keeps the warning, runs no callback and shows an error banner', async (_, listId, arrange) => {

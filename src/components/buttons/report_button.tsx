@@ -267,7 +267,9 @@ export function getDeleteCurationWarning(
   { func }: { func?: () => void } = {},
 ): SheetHandle {
   return showModalSheet(
-    (handle) => <DeleteCurationWarning context={context} translate={translate} listId={listId} title={title ?? ''} func={func} handle={handle} />,
+    (handle) => (
+      <DeleteCurationWarning context={context} translate={translate} listId={listId} title={title ?? ''} func={func} handle={handle} />
+    ),
     { label: translate('common.confirm'), placement: 'bottom', registry: context ?? null, barrierColor: 'transparent' },
   );
 }
@@ -295,6 +297,13 @@ const styles = StyleSheet.create({
   warningCancel: { color: '#CF4F15', fontSize: 15, textAlign: 'right' },
   warningGap: { height: 20 },
   warningText: { color: ThemeColors.white, fontSize: 15 },
-  deleteButton: { width: 250, height: 44, backgroundColor: ThemeColors.softOrange, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  deleteButton: {
+    width: 250,
+    height: 44,
+    backgroundColor: ThemeColors.softOrange,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   deleteText: { color: ThemeColors.white },
 });

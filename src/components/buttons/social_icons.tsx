@@ -59,7 +59,11 @@ export function LikeIcon({ content, notifier, iconSize, fontSize }: LikeIconProp
       <View style={{ width: iconSize, height: iconSize, alignItems: 'center', justifyContent: 'center' }}>
         {bursts > 0 ? <LikeBurst key={`burst-${bursts}`} iconSize={iconSize} /> : null}
         <Animated.View key={`heart-${bursts}`} style={bursts > 0 ? heartPopStyle() : undefined}>
-          {liked ? <HeartIcon size={iconSize} color={ThemeColors.red} /> : <LikeOutlineIcon size={iconSize} color={ThemeColors.white} opacity={0.7} />}
+          {liked ? (
+            <HeartIcon size={iconSize} color={ThemeColors.red} />
+          ) : (
+            <LikeOutlineIcon size={iconSize} color={ThemeColors.white} opacity={0.7} />
+          )}
         </Animated.View>
       </View>
       <View style={styles.likeGap} />
@@ -138,7 +142,9 @@ export function SocialIcons({ content, notifier, showcase = false, onCommentTap 
         onPress={openComments}
         accessibilityRole="button"
         accessibilityLabel={`${translate('common.comments')}, ${commentCount}`}
-        android_ripple={{ color: 'rgba(255, 255, 255, 0.16)' }} testID="comment-button">
+        android_ripple={{ color: 'rgba(255, 255, 255, 0.16)' }}
+        testID="comment-button"
+      >
         {showcase ? (
           <Showcase
             showcaseKey={commentKey}

@@ -4,7 +4,12 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { ComplatedReadItem, FreshItem } from '@/components/cards/fresh_item';
-import { DailyDigestButton, SkillCategoryContainer, TitleDescriptionOvalContainer, categoryTransitionTag } from '@/components/cards/home_cards';
+import {
+  DailyDigestButton,
+  SkillCategoryContainer,
+  TitleDescriptionOvalContainer,
+  categoryTransitionTag,
+} from '@/components/cards/home_cards';
 import { PremiumPP, PremiumUserItem } from '@/components/icons/premium_pp';
 import { getSource, point } from '@/components/text/source_text';
 import { globals } from '@/constants/constants';
@@ -30,7 +35,8 @@ function picture(testID: string) {
   return found;
 }
 const uriOf = (testID: string) => (picture(testID).props.source as { uri: string }).uri;
-const category = (title: string | null, backgroundImage = 'https://img.example/c.png') => new OnboardingCategory({ skillId: 3, title, backgroundImage });
+const category = (title: string | null, backgroundImage = 'https://img.example/c.png') =>
+  new OnboardingCategory({ skillId: 3, title, backgroundImage });
 
 describe('pictures of the cards', () => {
   it.each<[string, string | null, string]>([
@@ -84,7 +90,9 @@ describe('the assigned list card', () => {
     [true, false, false],
     [false, true, false],
   ])('assigned %s, spotlighted %s: star %s', (assigned, spotlighted, star) => {
-    render(<TitleDescriptionOvalContainer imageUrl={null} title="A list" description="About it" assigned={assigned} model={list(spotlighted)} />);
+    render(
+      <TitleDescriptionOvalContainer imageUrl={null} title="A list" description="About it" assigned={assigned} model={list(spotlighted)} />,
+    );
     expect(screen.queryByTestId('star-icon') !== null).toBe(star);
   });
 });
@@ -123,7 +131,10 @@ describe('badges and small texts', () => {
         {point()}
       </>,
     );
-    expect(screen.getAllByTestId('source-point').map((dot) => StyleSheet.flatten(dot.props.style).backgroundColor)).toEqual(['#FFFFFFFF', '#FFFFFFB3']);
+    expect(screen.getAllByTestId('source-point').map((dot) => StyleSheet.flatten(dot.props.style).backgroundColor)).toEqual([
+      '#FFFFFFFF',
+      '#FFFFFFB3',
+    ]);
   });
 });
 
@@ -142,9 +153,14 @@ describe('avatars', () => {
     [[38, 15, 13], screenWidth / 2],
     [[70, 17, 15], undefined],
   ])('the names beside an avatar of sizes %p take width %p', (sizes, width) => {
-    render(<PremiumUserItem curator={new Curator({ name: 'A name far too long for one line of the row', username: 'someone' })} sizes={sizes} />);
+    render(
+      <PremiumUserItem curator={new Curator({ name: 'A name far too long for one line of the row', username: 'someone' })} sizes={sizes} />,
+    );
     expect(StyleSheet.flatten(screen.getByTestId('premium-user-names').props.style).width).toBe(width);
-    expect(screen.getByText('A name far too long for one line of the row').props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
+    expect(screen.getByText('A name far too long for one line of the row').props).toMatchObject({
+      numberOfLines: 1,
+      ellipsizeMode: 'tail',
+    });
     expect(screen.getByText('@someone')).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByTestId('premium-pp').props.style)).toMatchObject({ width: sizes[0], height: sizes[0] });
   });

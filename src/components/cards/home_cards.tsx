@@ -38,7 +38,8 @@ export function DailyDigestButton({ imageUrl, header, width: givenWidth }: Daily
   return (
     <View style={[styles.digestCard, { width }]} testID="daily-digest-button">
       <View style={[StyleSheet.absoluteFill, styles.digestPicture]}>
-        <Image accessibilityLabel=""
+        <Image
+          accessibilityLabel=""
           source={{ uri: cardImageAddress(imageUrl) }}
           cachePolicy="disk"
           contentFit="cover"
@@ -51,7 +52,12 @@ export function DailyDigestButton({ imageUrl, header, width: givenWidth }: Daily
           {header ?? ''}
         </AppText>
         <View style={styles.digestGapLarge} />
-        <Pressable accessibilityRole="button" onPress={() => push('DailyDigestScreen')} style={styles.digestAction} testID="daily-digest-open">
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => push('DailyDigestScreen')}
+          style={styles.digestAction}
+          testID="daily-digest-open"
+        >
           <AppText numberOfLines={1} style={styles.digestActionText}>
             See What’s for You
           </AppText>
@@ -77,7 +83,10 @@ export interface SkillCategoryContainerProps {
  * to the page under "home_" and the id, the search grid's under the id alone;
  * the page's header takes the tag of the card it was opened from.
  */
-export function categoryTransitionTag(category: Pick<OnboardingCategory, 'skillId' | 'fromHome'>, where: 'home' | 'search' | 'page'): string {
+export function categoryTransitionTag(
+  category: Pick<OnboardingCategory, 'skillId' | 'fromHome'>,
+  where: 'home' | 'search' | 'page',
+): string {
   const id = String(category.skillId);
   if (where === 'home' || (where === 'page' && category.fromHome)) return `home_${id}`;
   return id;
@@ -102,7 +111,8 @@ export function SkillCategoryContainer({ category, inList }: SkillCategoryContai
         style={({ pressed }) => [styles.categoryCard, pressed && styles.pressed]}
         testID="skill-category-card"
       >
-        <Image accessibilityLabel=""
+        <Image
+          accessibilityLabel=""
           source={{ uri: picture }}
           cachePolicy="disk"
           contentFit="cover"
@@ -132,7 +142,8 @@ export function TitleDescriptionOvalContainer({ imageUrl, title, description, as
   return (
     <View style={styles.ovalCard} testID="title-description-card">
       <View style={[StyleSheet.absoluteFill, styles.radius10, styles.shadow]}>
-        <Image accessibilityLabel=""
+        <Image
+          accessibilityLabel=""
           source={{ uri: cardImageAddress(imageUrl) }}
           contentFit="cover"
           style={[StyleSheet.absoluteFill, styles.radius10]}
@@ -163,7 +174,11 @@ const styles = StyleSheet.create({
   digestCard: { height: 270 },
   digestPicture: { borderRadius: 30, boxShadow: shadow },
   digestOverlay: {
-    position: 'absolute', top: 0, left: 0, right: 0, bottom: 0,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     borderRadius: 30,
     backgroundColor: withAlpha(ThemeColors.lightOrange, 0.75),
     padding: 13,

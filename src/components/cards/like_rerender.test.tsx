@@ -18,9 +18,13 @@ afterEach(() => {
 });
 
 describe('a like tap on the feed, digest and comment page cards, all mounted', () => {
-  it('draws again the tapped card\'s like icon and count, in one commit, and no other card', () => {
+  it("draws again the tapped card's like icon and count, in one commit, and no other card", () => {
     const figures = measureLikeRerenders();
-    const where: Record<string, string> = { 'feed card': 'feed Section 1', 'digest card': 'digest card 7', 'comment page card': 'comment page card' };
+    const where: Record<string, string> = {
+      'feed card': 'feed Section 1',
+      'digest card': 'digest card 7',
+      'comment page card': 'comment page card',
+    };
     for (const tap of figures.perTap) {
       expect(tap.cardsDrawn).toEqual([where[tap.place]]);
       expect(tap.commits).toBe(1);

@@ -28,10 +28,14 @@ beforeEach(() => {
 });
 
 function content(id: string, fields: Partial<Content> = {}): Content {
-  return Object.assign(new Content({ id, contentId: id, title: 'One title', likeCount: 4, viewCount: 10, commentCount: 2, readTimeMinutes: 5 }), fields);
+  return Object.assign(
+    new Content({ id, contentId: id, title: 'One title', likeCount: 4, viewCount: 10, commentCount: 2, readTimeMinutes: 5 }),
+    fields,
+  );
 }
 
-const seenReports = () => net.to('/v2/contentScraping/createSeenLogSingle').map((r) => (JSON.parse(r.body ?? '{}') as { contentId: string }).contentId);
+const seenReports = () =>
+  net.to('/v2/contentScraping/createSeenLogSingle').map((r) => (JSON.parse(r.body ?? '{}') as { contentId: string }).contentId);
 
 describe('SeenContentDetector', () => {
   it('reports at 65 % and not below, once per view, keyed by id so equal titles are two reports', async () => {

@@ -69,22 +69,18 @@ export function ImageField(content: Content, isRead: boolean, notifier: ReadCont
       ) : null}
       <View style={styles.timeBadge}>
         <ClockIcon size={11} />
-        {minutes !== 0 ? (
-          <View style={styles.timeText}>
-            {getSource(`${minutes} min`, { atelier: true })}
-          </View>
-        ) : null}
+        {minutes !== 0 ? <View style={styles.timeText}>{getSource(`${minutes} min`, { atelier: true })}</View> : null}
       </View>
       <View style={styles.readMark}>
         <ComplatedReadItem isRead={isRead} />
       </View>
       {source !== null ? (
-      <View style={styles.sourceStrip} testID="source-strip">
-        {logo !== null && logo !== undefined && logo !== '' ? (
-          <Image accessibilityLabel="" source={sourceImageItem(logo)} style={styles.logo} contentFit="contain" testID="source-logo" />
-        ) : null}
-        {getSource(source.title ?? '', { seeAll: true })}
-      </View>
+        <View style={styles.sourceStrip} testID="source-strip">
+          {logo !== null && logo !== undefined && logo !== '' ? (
+            <Image accessibilityLabel="" source={sourceImageItem(logo)} style={styles.logo} contentFit="contain" testID="source-logo" />
+          ) : null}
+          {getSource(source.title ?? '', { seeAll: true })}
+        </View>
       ) : null}
     </View>
   );
@@ -109,7 +105,12 @@ export function SeeAllItem({ content, replace = false }: SeeAllItemProps): React
 
   return (
     <SeenContentDetector content={content}>
-      <CardFrame style={styles.row} pressedStyle={styles.pressed} testID="see-all-item" open={{ label: contentCardLabel(content, isRead), onPress: open, testID: 'see-all-item-open' }}>
+      <CardFrame
+        style={styles.row}
+        pressedStyle={styles.pressed}
+        testID="see-all-item"
+        open={{ label: contentCardLabel(content, isRead), onPress: open, testID: 'see-all-item-open' }}
+      >
         <View {...cardArtProps}>{ImageField(content, isRead, notifier)}</View>
         <View style={styles.column} pointerEvents="box-none">
           <View {...cardArtProps}>{TitleField(content.title, isRead, content.isFresh)}</View>

@@ -49,7 +49,14 @@ export interface CommentComposerProps {
 }
 
 /** The bar at the bottom where a comment is written; it grows while the input has focus. */
-export function CommentComposer({ content, notifier, author, onSent, onFramePress, onFocusChange }: CommentComposerProps): React.ReactElement {
+export function CommentComposer({
+  content,
+  notifier,
+  author,
+  onSent,
+  onFramePress,
+  onFocusChange,
+}: CommentComposerProps): React.ReactElement {
   const t = useTranslate();
   // The hint follows the count as comments are sent and deleted.
   const hint = composerHint(useCommentCount(useReadContentState(), content));

@@ -46,7 +46,15 @@ export function CommentListView({ notifier, onDelete, userId }: CommentListProps
 }
 
 /** A comment page that failed: its error and "Try again", never "no comments". */
-export function CommentsFailure({ notifier, contentId, onRetry }: { notifier: CommentNotifier; contentId: string; onRetry: () => void }): React.ReactElement | null {
+export function CommentsFailure({
+  notifier,
+  contentId,
+  onRetry,
+}: {
+  notifier: CommentNotifier;
+  contentId: string;
+  onRetry: () => void;
+}): React.ReactElement | null {
   const failed = useChangeNotifier(notifier, (n) => n.failed && n.contentId === contentId);
   return failed ? <PageError onRetry={onRetry} testID="comments-error" /> : null;
 }
@@ -90,7 +98,13 @@ export function CommentItem({ notifier, comment, onDelete, userId }: CommentItem
   return (
     <View style={styles.row} testID="comment-item">
       <View style={styles.head}>
-        <Image accessibilityLabel="" source={comment.imgUrl ? { uri: comment.imgUrl } : null} style={styles.avatar} contentFit="cover" accessibilityIgnoresInvertColors />
+        <Image
+          accessibilityLabel=""
+          source={comment.imgUrl ? { uri: comment.imgUrl } : null}
+          style={styles.avatar}
+          contentFit="cover"
+          accessibilityIgnoresInvertColors
+        />
         <AppText style={styles.userName} numberOfLines={1}>
           @{comment.userName ?? ''}
         </AppText>
@@ -110,7 +124,11 @@ export function CommentItem({ notifier, comment, onDelete, userId }: CommentItem
         testID="comment-like"
         hitSlop={8}
       >
-        {comment.isLiked ? <HeartIcon size={18} color={ThemeColors.red} /> : <LikeOutlineIcon size={18} color={ThemeColors.white} opacity={0.7} />}
+        {comment.isLiked ? (
+          <HeartIcon size={18} color={ThemeColors.red} />
+        ) : (
+          <LikeOutlineIcon size={18} color={ThemeColors.white} opacity={0.7} />
+        )}
         <AppText style={[styles.likeCount, { color: likeColor }]} testID="comment-like-count">
           {comment.likeCount}
         </AppText>
@@ -142,7 +160,13 @@ const styles = StyleSheet.create({
   like: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 12, alignSelf: 'flex-start' },
   likeCount: { fontSize: 13 },
   more: { position: 'absolute', right: 10, bottom: 6, width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
-  deleteSheet: { height: 90, backgroundColor: ThemeColors.darker, borderTopLeftRadius: 16, borderTopRightRadius: 16, justifyContent: 'center' },
+  deleteSheet: {
+    height: 90,
+    backgroundColor: ThemeColors.darker,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    justifyContent: 'center',
+  },
   deleteRow: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 24, height: 56 },
   deleteText: { color: ThemeColors.red, fontSize: 16 },
 });

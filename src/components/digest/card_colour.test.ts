@@ -38,7 +38,7 @@ describe('the digest card colour', () => {
   });
 });
 
-describe('the veil under a card\'s texts', () => {
+describe("the veil under a card's texts", () => {
   it.each([
     { background: '#976a24', share: 0, why: 'a picture colour white already reads on' },
     { background: ThemeColors.dark, share: 0, why: 'the dark card' },

@@ -29,7 +29,10 @@ export function cardBackground(found: string | null): string {
  * the palette it received, else the colour recorded for the address by an
  * earlier card, else the palette's first colour; null when none is known.
  */
-export function toUse(palette: { darkMutedColor: string | null; colors: readonly string[] } | null, recorded: string | undefined): string | null {
+export function toUse(
+  palette: { darkMutedColor: string | null; colors: readonly string[] } | null,
+  recorded: string | undefined,
+): string | null {
   if (palette?.darkMutedColor) return palette.darkMutedColor;
   if (recorded !== undefined && recorded !== '') return recorded;
   return palette?.colors[0] ?? null;
@@ -43,7 +46,16 @@ function contrastWithWhite(color: string): number {
 function mixWithDark(color: string, share: number): string {
   const parse = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
   const [a, b] = [parse(color), parse(ThemeColors.dark)];
-  return '#' + a.map((c, i) => Math.round(c * (1 - share) + b[i] * share).toString(16).padStart(2, '0')).join('');
+  return (
+    '#' +
+    a
+      .map((c, i) =>
+        Math.round(c * (1 - share) + b[i] * share)
+          .toString(16)
+          .padStart(2, '0'),
+      )
+      .join('')
+  );
 }
 
 /**

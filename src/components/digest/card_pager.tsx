@@ -132,32 +132,32 @@ export const CardPager = React.forwardRef<CardPagerHandle, CardPagerProps>(funct
   const pan = useMemo(
     () =>
       Gesture.Pan()
-    .activeOffsetY([-8, 8])
-    .failOffsetX([-24, 24])
-    .onBegin(() => {
-      startOffset.set(offset.get());
-    })
-    .onStart(() => {
-      dragging.set(true);
-    })
-    .onFinalize(() => {
-      // Only a drag that went active guards the press after it: a plain tap also finalises.
-      if (dragging.get()) draggedAt.set(clockMs());
-      dragging.set(false);
-    })
-    .onUpdate((event) => {
-      const max = Math.max(0, (total.get() - 1) * size.get());
-      const raw = startOffset.get() - event.translationY;
-      // Past either end the page follows at a third of the finger's pace.
-      offset.set(raw < 0 ? raw / 3 : raw > max ? max + (raw - max) / 3 : raw);
-    })
-    .onEnd((event) => {
-      const from = current.get();
-      const next = cardPagerStep(from, total.get(), -event.translationY, -event.velocityY, size.get());
-      current.set(next);
-      offset.set(withTiming(next * size.get(), { duration: pageGlideMs, easing: Easing.out(Easing.cubic) }));
-      if (next !== from) scheduleOnRN(settle, next);
-    }),
+        .activeOffsetY([-8, 8])
+        .failOffsetX([-24, 24])
+        .onBegin(() => {
+          startOffset.set(offset.get());
+        })
+        .onStart(() => {
+          dragging.set(true);
+        })
+        .onFinalize(() => {
+          // Only a drag that went active guards the press after it: a plain tap also finalises.
+          if (dragging.get()) draggedAt.set(clockMs());
+          dragging.set(false);
+        })
+        .onUpdate((event) => {
+          const max = Math.max(0, (total.get() - 1) * size.get());
+          const raw = startOffset.get() - event.translationY;
+          // Past either end the page follows at a third of the finger's pace.
+          offset.set(raw < 0 ? raw / 3 : raw > max ? max + (raw - max) / 3 : raw);
+        })
+        .onEnd((event) => {
+          const from = current.get();
+          const next = cardPagerStep(from, total.get(), -event.translationY, -event.velocityY, size.get());
+          current.set(next);
+          offset.set(withTiming(next * size.get(), { duration: pageGlideMs, easing: Easing.out(Easing.cubic) }));
+          if (next !== from) scheduleOnRN(settle, next);
+        }),
     [current, dragging, draggedAt, offset, settle, size, startOffset, total],
   );
 
@@ -180,7 +180,12 @@ export const CardPager = React.forwardRef<CardPagerHandle, CardPagerProps>(funct
   const pages: React.ReactNode[] = [];
   for (let i = first; i <= last; i++) {
     pages.push(
-      <View key={i} style={[styles.page, { top: i * pageSize, height: pageSize }]} {...hiddenSubtreeProps(i !== shown)} testID={`pager-page-${i}`}>
+      <View
+        key={i}
+        style={[styles.page, { top: i * pageSize, height: pageSize }]}
+        {...hiddenSubtreeProps(i !== shown)}
+        testID={`pager-page-${i}`}
+      >
         {renderPage(i)}
       </View>,
     );
@@ -199,7 +204,9 @@ export const CardPager = React.forwardRef<CardPagerHandle, CardPagerProps>(funct
         role="group"
         accessibilityLabel={`${translate('common.cards')}: ${shown + 1} / ${count}`}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-        onAccessibilityAction={(e) => onKeyDown({ nativeEvent: { key: e.nativeEvent.actionName === 'increment' ? 'ArrowDown' : 'ArrowUp' } })}
+        onAccessibilityAction={(e) =>
+          onKeyDown({ nativeEvent: { key: e.nativeEvent.actionName === 'increment' ? 'ArrowDown' : 'ArrowUp' } })
+        }
         testID={testID}
         {...keyProps}
       >

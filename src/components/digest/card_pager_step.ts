@@ -15,7 +15,8 @@ export function cardPagerStep(index: number, count: number, towardsLater: number
   if (Math.abs(velocity) >= flingVelocity) direction = velocity > 0 ? 1 : -1;
   else if (Math.abs(towardsLater) >= pageSize * dragShare) direction = towardsLater > 0 ? 1 : -1;
   // A fling against the drag's direction stays.
-  if (direction !== 0 && towardsLater !== 0 && Math.sign(towardsLater) !== direction && Math.abs(towardsLater) >= pageSize * dragShare) direction = 0;
+  if (direction !== 0 && towardsLater !== 0 && Math.sign(towardsLater) !== direction && Math.abs(towardsLater) >= pageSize * dragShare)
+    direction = 0;
   const next = index + direction;
   if (next < 0 || next > count - 1) return index;
   return next;

@@ -127,7 +127,15 @@ interface ForYouCardBodyProps {
 }
 
 /** What the card shows inside its frame. */
-const ForYouCardBody = React.memo(function ForYouCardBody({ content, notifier, isRead, width, height: h, veil, onPalette }: ForYouCardBodyProps): React.ReactElement {
+const ForYouCardBody = React.memo(function ForYouCardBody({
+  content,
+  notifier,
+  isRead,
+  width,
+  height: h,
+  veil,
+  onPalette,
+}: ForYouCardBodyProps): React.ReactElement {
   const minutes = content.readTimeMinutes ?? 0;
   const source = content.source;
   const logo = source?.imgUrl;
@@ -146,7 +154,9 @@ const ForYouCardBody = React.memo(function ForYouCardBody({ content, notifier, i
         />
         {isRead ? <View style={[StyleSheet.absoluteFill, styles.readDim]} testID="read-dim" /> : null}
         <View style={styles.strip}>
-          {logoSource !== null ? <Image accessibilityLabel="" source={logoSource} style={styles.logo} contentFit="contain" testID="source-logo" /> : null}
+          {logoSource !== null ? (
+            <Image accessibilityLabel="" source={logoSource} style={styles.logo} contentFit="contain" testID="source-logo" />
+          ) : null}
           {getSource(source?.title ?? '', { atelier: true, size: 13 })}
           {point({ atelier: true })}
           {minutes !== 0 ? (
@@ -161,7 +171,13 @@ const ForYouCardBody = React.memo(function ForYouCardBody({ content, notifier, i
         </View>
       </View>
       <View style={styles.textPart} pointerEvents="box-none">
-        {veil > 0 ? <View style={[StyleSheet.absoluteFill, { backgroundColor: withAlpha(ThemeColors.dark, veil) }]} pointerEvents="none" testID="text-veil" /> : null}
+        {veil > 0 ? (
+          <View
+            style={[StyleSheet.absoluteFill, { backgroundColor: withAlpha(ThemeColors.dark, veil) }]}
+            pointerEvents="none"
+            testID="text-veil"
+          />
+        ) : null}
         <CardTexts content={content} />
         <View style={[styles.social, width < narrowWindow && styles.socialNarrow]} pointerEvents="box-none">
           {/* The counts are white at 70 % (red once liked): on the dark pill they read whatever the picture's colour. */}

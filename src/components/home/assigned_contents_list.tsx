@@ -16,7 +16,11 @@ export function AssignedContentsList({ contents, title, hasSeeAll }: { contents:
   const renderItem = useCallback(({ item }: { item: Content }) => <FeedItem content={item} />, []);
   return (
     <View style={styles.section} testID="assigned-contents-section">
-      <AssignedHeader title={title} hasSeeAll={hasSeeAll} onSeeAll={() => push('AssignedContentSeeall', { contents: [...contents], header: title })} />
+      <AssignedHeader
+        title={title}
+        hasSeeAll={hasSeeAll}
+        onSeeAll={() => push('AssignedContentSeeall', { contents: [...contents], header: title })}
+      />
       <FlatList
         ref={listRef}
         horizontal

@@ -20,7 +20,13 @@ export function AssignedHeader({ title, hasSeeAll, onSeeAll }: { title: string; 
         {title}
       </AppText>
       {hasSeeAll ? (
-        <Pressable accessibilityRole="link" accessibilityLabel={`${t('atelier.seeAll')}: ${title}`} onPress={onSeeAll} hitSlop={8} testID="assigned-see-all">
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={`${t('atelier.seeAll')}: ${title}`}
+          onPress={onSeeAll}
+          hitSlop={8}
+          testID="assigned-see-all"
+        >
           <AppText numberOfLines={2} ellipsizeMode="tail" style={styles.seeAll}>
             {t('atelier.seeAll')}
           </AppText>
@@ -41,7 +47,13 @@ export function AssignedListContainer({ list }: { list: AssignedListModel }) {
       style={styles.tile}
       testID="assigned-list-tile"
     >
-      <TitleDescriptionOvalContainer imageUrl={list.elementInfo.imgUrl} title={title} description={list.elementInfo.elementDescription} assigned model={list} />
+      <TitleDescriptionOvalContainer
+        imageUrl={list.elementInfo.imgUrl}
+        title={title}
+        description={list.elementInfo.elementDescription}
+        assigned
+        model={list}
+      />
     </Pressable>
   );
 }
@@ -53,7 +65,11 @@ export function AssignedList({ lists, title, hasSeeAll }: { lists: readonly Assi
   return (
     <View style={styles.section} testID="assigned-lists-section">
       {/* The lists' own page: the list screen holds the other route name these tiles use. */}
-      <AssignedHeader title={title} hasSeeAll={hasSeeAll} onSeeAll={() => push('AssignedListSeeAllScreen', { lists: [...lists], header: title })} />
+      <AssignedHeader
+        title={title}
+        hasSeeAll={hasSeeAll}
+        onSeeAll={() => push('AssignedListSeeAllScreen', { lists: [...lists], header: title })}
+      />
       <FlatList
         ref={listRef}
         horizontal

@@ -46,7 +46,12 @@ export function ContinueReadingBar({ content, onClose }: ContinueReadingBarProps
   };
   return (
     <Animated.View style={[styles.bar, slide]} testID="continue-reading-content">
-      <Image accessibilityLabel="" source={content.imgUrl ? { uri: content.imgUrl } : undefined} style={styles.picture} contentFit="cover" />
+      <Image
+        accessibilityLabel=""
+        source={content.imgUrl ? { uri: content.imgUrl } : undefined}
+        style={styles.picture}
+        contentFit="cover"
+      />
       <View style={styles.gap} />
       <View style={styles.texts}>
         <AppText style={styles.label} numberOfLines={1} ellipsizeMode="tail">
@@ -56,7 +61,14 @@ export function ContinueReadingBar({ content, onClose }: ContinueReadingBarProps
           {content.title ?? ''}
         </AppText>
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel={t('common.close')} onPress={close} hitSlop={8} style={styles.close} testID="continue-reading-close">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('common.close')}
+        onPress={close}
+        hitSlop={8}
+        style={styles.close}
+        testID="continue-reading-close"
+      >
         <CloseIcon size={30} />
       </Pressable>
     </Animated.View>

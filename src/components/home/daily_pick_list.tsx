@@ -11,7 +11,10 @@ const interval = pickCardWidth + pickCardMargin * 2;
 /** The day's picks (or the favourite sources) as a sideways carousel, one card per swipe. */
 export function DailyPicklist({ picks, title, favourite }: { picks: readonly DailyPickModel[]; title: string; favourite: boolean }) {
   const { listRef, listProps } = useOneCardPerSwipe<DailyPickModel>(picks.length, interval);
-  const renderItem = useCallback(({ item }: { item: DailyPickModel }) => <DailyPickListItem pick={item} favourite={favourite} />, [favourite]);
+  const renderItem = useCallback(
+    ({ item }: { item: DailyPickModel }) => <DailyPickListItem pick={item} favourite={favourite} />,
+    [favourite],
+  );
   return (
     <View style={styles.section} testID={favourite ? 'favourite-sources' : 'daily-picks'}>
       <View style={styles.header}>{header(title)}</View>

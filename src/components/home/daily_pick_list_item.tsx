@@ -34,7 +34,14 @@ export function DailyPickListItem({ pick, favourite }: { pick: DailyPickModel; f
       testID="daily-pick-card"
     >
       <BlurTarget targetRef={picture} style={StyleSheet.absoluteFill}>
-        <Image accessibilityLabel="" source={source} contentFit="cover" cachePolicy="disk" style={StyleSheet.absoluteFill} accessible={false} />
+        <Image
+          accessibilityLabel=""
+          source={source}
+          contentFit="cover"
+          cachePolicy="disk"
+          style={StyleSheet.absoluteFill}
+          accessible={false}
+        />
       </BlurTarget>
       <BlurredBand target={picture} deviation={10} tint={bandTint} style={styles.band} testID="daily-pick-band">
         <AppText numberOfLines={2} ellipsizeMode="tail" style={styles.title}>

@@ -49,7 +49,12 @@ export function _imageField(imageUrl: string | null, source: Source | null, cont
   const fallbackOnly = imageUrl?.includes(assetFallbackMark) === true;
   return (
     <View style={styles.image} testID="feed-image">
-      <ImageWithFallback width={feedItemWidth} height={imageHeight} item={content} borderRadius={{ borderTopLeftRadius: 10, borderTopRightRadius: 10 }} />
+      <ImageWithFallback
+        width={feedItemWidth}
+        height={imageHeight}
+        item={content}
+        borderRadius={{ borderTopLeftRadius: 10, borderTopRightRadius: 10 }}
+      />
       {fallbackOnly ? null : (
         <>
           {isRead ? <View style={[StyleSheet.absoluteFill, styles.readDim]} testID="read-dim" /> : null}
@@ -66,7 +71,12 @@ export function _imageField(imageUrl: string | null, source: Source | null, cont
 
 export function _title(title: string | null, isRead: boolean): React.ReactElement {
   return (
-    <AppText numberOfLines={3} ellipsizeMode="tail" style={[styles.title, { color: isRead ? ThemeColors.isReadTitleColor : ThemeColors.white }]} testID="feed-title">
+    <AppText
+      numberOfLines={3}
+      ellipsizeMode="tail"
+      style={[styles.title, { color: isRead ? ThemeColors.isReadTitleColor : ThemeColors.white }]}
+      testID="feed-title"
+    >
       {title ?? ''}
     </AppText>
   );

@@ -15,7 +15,12 @@ export function TabIcon({ name, color, size = 20 }: TabIconProps): React.ReactEl
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       {name === 'fy_icon' && (
         <>
-          <Path d="M12 2.5l2.2 6.1 6.3 0.3-5 3.9 1.8 6.2L12 15.4 6.7 19l1.8-6.2-5-3.9 6.3-0.3z" stroke={color} strokeWidth={1.8} strokeLinejoin="round" />
+          <Path
+            d="M12 2.5l2.2 6.1 6.3 0.3-5 3.9 1.8 6.2L12 15.4 6.7 19l1.8-6.2-5-3.9 6.3-0.3z"
+            stroke={color}
+            strokeWidth={1.8}
+            strokeLinejoin="round"
+          />
           <Circle cx={19.5} cy={4.5} r={1.3} fill={color} />
         </>
       )}

@@ -3,7 +3,13 @@ import React from 'react';
 
 import { DailyPicklist } from '@/components/home/daily_pick_list';
 import { shownDistance } from '@/components/home/home_daily_digest_button';
-import { LastVisitedListList, lastVisitedGridHeight, lastVisitedGridLayout, listTileImage, listTilesOf } from '@/components/home/last_visited_list_list';
+import {
+  LastVisitedListList,
+  lastVisitedGridHeight,
+  lastVisitedGridLayout,
+  listTileImage,
+  listTilesOf,
+} from '@/components/home/last_visited_list_list';
 import { Env } from '@/env/env';
 import { CurationContainer } from '@/models/curation_container';
 import { DailyPickModel } from '@/models/daily_pick_model';
@@ -14,7 +20,8 @@ jest.mock('@/services/navigation', () => ({ ...jest.requireActual('@/services/na
 
 beforeEach(() => (push as jest.Mock).mockClear());
 
-const lists = (n: number) => Array.from({ length: n }, (_, i) => new CurationContainer(i + 1, { title: `List ${i + 1}`, imgUrl: 'https://img.test/l.png' }));
+const lists = (n: number) =>
+  Array.from({ length: n }, (_, i) => new CurationContainer(i + 1, { title: `List ${i + 1}`, imgUrl: 'https://img.test/l.png' }));
 
 describe('last-visited row', () => {
   it.each([

@@ -37,7 +37,10 @@ const narrowestTile = 120;
  * zoomed page), and the grid is never shorter than its rows of tiles (on a
  * wide window the tiles outgrow the phone heights above).
  */
-export function lastVisitedGridLayout(windowWidth: number, listTiles: number): { tile: { width: number; height: number }; columns: number; height: number } {
+export function lastVisitedGridLayout(
+  windowWidth: number,
+  listTiles: number,
+): { tile: { width: number; height: number }; columns: number; height: number } {
   const twoColumns = Math.max(0, (windowWidth - 32 - 10) / 2);
   const columns = twoColumns < narrowestTile ? 1 : 2;
   const width = columns === 2 ? twoColumns : Math.max(0, windowWidth - 32);
@@ -79,7 +82,14 @@ export function LastVisitedListList({ items }: { items: readonly CurationContain
         <VisibilityDetector visibilityKey="home-history-tile" onVisibilityChanged={onHistoryVisibility} style={size}>
           <Showcase showcaseKey={historyKey} title={t('onboarding.historyTitle')} description={t('onboarding.historyDesc')}>
             <View style={size}>
-              <LastVisitedListItem title="History" fixed imgUrl="history_img" onPress={() => push('HistoryScreen')} testID="last-visited-history" pictureWidth={pictureWidth} />
+              <LastVisitedListItem
+                title="History"
+                fixed
+                imgUrl="history_img"
+                onPress={() => push('HistoryScreen')}
+                testID="last-visited-history"
+                pictureWidth={pictureWidth}
+              />
             </View>
           </Showcase>
         </VisibilityDetector>

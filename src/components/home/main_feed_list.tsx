@@ -33,7 +33,12 @@ export function HomeSeeallTab({ header, seeAllList, skillId, hideSeeAll, subhead
   const t = useTranslate();
   const openSeeAll = () => {
     if (subheader === null) {
-      gotoSeeall(seeAllList.filter((id): id is string => typeof id === 'string'), header, skillId, feedTypeId);
+      gotoSeeall(
+        seeAllList.filter((id): id is string => typeof id === 'string'),
+        header,
+        skillId,
+        feedTypeId,
+      );
       return;
     }
     let contents: Content[] = [];
@@ -52,7 +57,13 @@ export function HomeSeeallTab({ header, seeAllList, skillId, hideSeeAll, subhead
           {header}
         </AppText>
         {hideSeeAll ? null : (
-          <Pressable accessibilityRole="link" accessibilityLabel={`${t('atelier.seeAll')}: ${header}`} onPress={openSeeAll} hitSlop={8} testID="see-all-link">
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel={`${t('atelier.seeAll')}: ${header}`}
+            onPress={openSeeAll}
+            hitSlop={8}
+            testID="see-all-link"
+          >
             <AppText style={styles.seeAll}>{t('atelier.seeAll')}</AppText>
           </Pressable>
         )}

@@ -33,7 +33,10 @@ export function MakerLogo({ color = ThemeColors.darkThemeGrey, width = 120, heig
       <View style={[styles.bar, bar(4.75, -barAngle)]} />
       <View style={[styles.bar, bar(10.25, barAngle)]} />
       <AppText
-        style={[styles.word, { color, left: 19 * scale, top: 4 * scale, fontSize: 14 * scale, lineHeight: 17 * scale, letterSpacing: 1.4 * scale }]}
+        style={[
+          styles.word,
+          { color, left: 19 * scale, top: 4 * scale, fontSize: 14 * scale, lineHeight: 17 * scale, letterSpacing: 1.4 * scale },
+        ]}
         numberOfLines={1}
       >
         VORNETICA

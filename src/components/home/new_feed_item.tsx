@@ -32,7 +32,9 @@ export function NewFeedItem({ content }: { content: Content }) {
       <View style={styles.top} {...cardArtProps}>
         <View style={styles.texts}>
           <View style={styles.sourceRow}>
-            {sourceLogo ? <Image accessibilityLabel="" source={sourceImageItem(sourceLogo)} style={styles.logo} contentFit="cover" /> : null}
+            {sourceLogo ? (
+              <Image accessibilityLabel="" source={sourceImageItem(sourceLogo)} style={styles.logo} contentFit="cover" />
+            ) : null}
             <View style={styles.sourceText}>{getSource(content.source?.title ?? '', { atelier: true })}</View>
           </View>
           <AppText style={styles.title} numberOfLines={3} ellipsizeMode="tail">
@@ -46,7 +48,14 @@ export function NewFeedItem({ content }: { content: Content }) {
               <View style={[StyleSheet.absoluteFill, styles.fallbackTint]} />
             </>
           ) : (
-            <Image accessibilityLabel="" source={{ uri: image }} placeholder={appImages.transparanBg} transition={300} style={styles.image} contentFit="cover" />
+            <Image
+              accessibilityLabel=""
+              source={{ uri: image }}
+              placeholder={appImages.transparanBg}
+              transition={300}
+              style={styles.image}
+              contentFit="cover"
+            />
           )}
         </View>
       </View>

@@ -21,7 +21,13 @@ describe('useOneCardPerSwipe', () => {
   const interval = 300;
   type Props = ReturnType<typeof useOneCardPerSwipe>['listProps'];
   const scrollTo = (props: Props, x: number) =>
-    props.onScroll({ nativeEvent: { contentOffset: { x, y: 0 }, contentSize: { width: 3000, height: 200 }, layoutMeasurement: { width: 390, height: 200 } } } as never);
+    props.onScroll({
+      nativeEvent: {
+        contentOffset: { x, y: 0 },
+        contentSize: { width: 3000, height: 200 },
+        layoutMeasurement: { width: 390, height: 200 },
+      },
+    } as never);
 
   function mount() {
     const { result } = renderHook(() => useOneCardPerSwipe<number>(8, interval));

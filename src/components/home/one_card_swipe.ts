@@ -55,7 +55,8 @@ export function useOneCardPerSwipe<T>(count: number, interval: number) {
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
       offset.current = contentOffset.x;
-      if (contentSize.width > 0 && layoutMeasurement.width > 0) maxOffset.current = Math.max(0, contentSize.width - layoutMeasurement.width);
+      if (contentSize.width > 0 && layoutMeasurement.width > 0)
+        maxOffset.current = Math.max(0, contentSize.width - layoutMeasurement.width);
       if (timer.current !== null) clearTimeout(timer.current);
       timer.current = held.current ? null : setTimeout(settle, settleMs);
     },

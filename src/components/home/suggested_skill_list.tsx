@@ -20,7 +20,12 @@ export function SuggestedSkillList({ skills }: { skills: readonly Skill[] }) {
   const rows = suggestedSkillRows(skills);
   if (rows.length === 0) return null;
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ width, height: 57 * rows.length }} contentContainerStyle={styles.strip}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={{ width, height: 57 * rows.length }}
+      contentContainerStyle={styles.strip}
+    >
       <View>
         {rows.map((row, r) => (
           <View key={r} style={styles.row}>

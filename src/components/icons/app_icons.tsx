@@ -31,7 +31,14 @@ export function DeleteIcon({ size = 24, color = ThemeColors.white }: IconProps) 
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID="delete-icon">
       <Path d="M4 6.5 H20 M9 6.5 V4 H15 V6.5" stroke={color} strokeWidth={2} strokeLinejoin="round" fill="none" />
-      <Path d="M6 6.5 L7 20 H17 L18 6.5 M10 10 V16.5 M14 10 V16.5" stroke={color} strokeWidth={2} strokeLinejoin="round" strokeLinecap="round" fill="none" />
+      <Path
+        d="M6 6.5 L7 20 H17 L18 6.5 M10 10 V16.5 M14 10 V16.5"
+        stroke={color}
+        strokeWidth={2}
+        strokeLinejoin="round"
+        strokeLinecap="round"
+        fill="none"
+      />
     </Svg>
   );
 }

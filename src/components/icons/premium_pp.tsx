@@ -19,7 +19,13 @@ export function PremiumPP({ diameter, pictureUrl }: PremiumPPProps) {
   return (
     <View style={{ width: diameter, height: diameter }} testID="premium-pp">
       <View style={[styles.circle, { width: diameter, height: diameter, borderRadius: diameter / 2 }]}>
-        <Image accessibilityLabel="" source={{ uri: address }} contentFit="fill" style={StyleSheet.absoluteFill} testID="premium-pp-picture" />
+        <Image
+          accessibilityLabel=""
+          source={{ uri: address }}
+          contentFit="fill"
+          style={StyleSheet.absoluteFill}
+          testID="premium-pp-picture"
+        />
       </View>
     </View>
   );

@@ -29,7 +29,13 @@ describe('SimpleAppbar', () => {
 
 describe('CustomAppBar', () => {
   it('opens the add screen from its plus and closes the page from its arrow', () => {
-    render(<CustomAppBar showAdd title="E-mails" addScreen={['ContactEditScreen', { contactId: null, contactType: 1, contactValue: null, title: 'Web page' }]} />);
+    render(
+      <CustomAppBar
+        showAdd
+        title="E-mails"
+        addScreen={['ContactEditScreen', { contactId: null, contactType: 1, contactValue: null, title: 'Web page' }]}
+      />,
+    );
     fireEvent.press(screen.getByTestId('app-bar-add'));
     expect(push).toHaveBeenCalledWith('ContactEditScreen', { contactId: null, contactType: 1, contactValue: null, title: 'Web page' });
     fireEvent.press(screen.getByTestId('app-bar-back'));

@@ -56,12 +56,18 @@ function Bar({ title, leading, action, backgroundColor, height, titleWeight }: B
   // The centred title keeps clear of the wider of the two sides.
   const [sides, setSides] = React.useState({ leading: 56, action: 56 });
   const inset = Math.max(56, sides.leading, sides.action);
-  const measureSide = (side: 'leading' | 'action', width: number) => setSides((held) => (held[side] === width ? held : { ...held, [side]: width }));
+  const measureSide = (side: 'leading' | 'action', width: number) =>
+    setSides((held) => (held[side] === width ? held : { ...held, [side]: width }));
   return (
     <View style={[styles.bar, { backgroundColor, paddingTop: top, height: height + top }]}>
       <View style={[styles.titleBox, { top, left: inset, right: inset }]} pointerEvents="none">
         {/* The page's heading is its title alone: the bar's buttons stay outside it. */}
-        <AppText accessibilityRole={title !== '' ? 'header' : undefined} numberOfLines={1} style={[styles.title, titleWeight && { fontWeight: titleWeight }]} testID="app-bar-title">
+        <AppText
+          accessibilityRole={title !== '' ? 'header' : undefined}
+          numberOfLines={1}
+          style={[styles.title, titleWeight && { fontWeight: titleWeight }]}
+          testID="app-bar-title"
+        >
           {title}
         </AppText>
       </View>

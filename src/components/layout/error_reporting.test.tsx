@@ -52,7 +52,11 @@ describe('error reporting', () => {
   });
 
   it('an uncaught error is reported as non-fatal, then handed to the previous handler', () => {
-    const errorUtils = (globalThis as unknown as { ErrorUtils: { getGlobalHandler(): (e: unknown, f?: boolean) => void; setGlobalHandler(h: (e: unknown, f?: boolean) => void): void } }).ErrorUtils;
+    const errorUtils = (
+      globalThis as unknown as {
+        ErrorUtils: { getGlobalHandler(): (e: unknown, f?: boolean) => void; setGlobalHandler(h: (e: unknown, f?: boolean) => void): void };
+      }
+    ).ErrorUtils;
     const previous = jest.fn();
     errorUtils.setGlobalHandler(previous);
     installGlobalErrorHandlers();

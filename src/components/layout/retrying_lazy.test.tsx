@@ -11,11 +11,14 @@ function Reader({ title }: { title: string }): React.ReactElement {
 
 /** A screen as the app draws one: its own error boundary around a waiting view. */
 function screenOf(View: React.ComponentType<{ title: string }>, name: string): React.ComponentType<{ title: string }> {
-  return withScreenBoundary((props: { title: string }) => (
-    <Suspense fallback={<Text>loading</Text>}>
-      <View {...props} />
-    </Suspense>
-  ), name);
+  return withScreenBoundary(
+    (props: { title: string }) => (
+      <Suspense fallback={<Text>loading</Text>}>
+        <View {...props} />
+      </Suspense>
+    ),
+    name,
+  );
 }
 
 describe('code loaded later', () => {
@@ -46,8 +49,14 @@ describe('code loaded later', () => {
       return { Reader };
     });
     const chunk = retryingLoad(fetchChunk);
-    const First = screenOf(retryingLazy(async () => (await chunk()).Reader), 'ReadScreen');
-    const Second = screenOf(retryingLazy(async () => (await chunk()).Reader), 'WatchScreen');
+    const First = screenOf(
+      retryingLazy(async () => (await chunk()).Reader),
+      'ReadScreen',
+    );
+    const Second = screenOf(
+      retryingLazy(async () => (await chunk()).Reader),
+      'WatchScreen',
+    );
     const view = render(
       <>
         <First title="one" />

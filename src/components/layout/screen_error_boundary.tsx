@@ -51,10 +51,22 @@ export class ScreenErrorBoundary extends React.Component<Props, State> {
         <AppText style={styles.text} accessibilityRole="alert">
           {translate('common.somethingWentWrong')}
         </AppText>
-        <Pressable accessibilityRole="button" accessibilityLabel={translate('common.tryAgain')} onPress={this.retry} style={styles.button} testID="screen-error-retry">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={translate('common.tryAgain')}
+          onPress={this.retry}
+          style={styles.button}
+          testID="screen-error-retry"
+        >
           <AppText style={styles.buttonText}>{translate('common.tryAgain')}</AppText>
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel={translate('common.back')} onPress={this.back} style={styles.back} testID="screen-error-back">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={translate('common.back')}
+          onPress={this.back}
+          style={styles.back}
+          testID="screen-error-back"
+        >
           <AppText>{translate('common.back')}</AppText>
         </Pressable>
       </View>

@@ -125,7 +125,17 @@ describe('TabsList over tabs that are not switches (the search tab)', () => {
     ]);
     state.selectedTabs.push(state.options[0]);
     const onTap = jest.fn();
-    render(<TabsList notifier={state} tabs={state.options} width={screenWidth} onTap={onTap} showClear={false} wideTail={false} focusSelection={false} />);
+    render(
+      <TabsList
+        notifier={state}
+        tabs={state.options}
+        width={screenWidth}
+        onTap={onTap}
+        showClear={false}
+        wideTail={false}
+        focusSelection={false}
+      />,
+    );
 
     fireEvent.press(screen.getByText('library.sources'));
     expect(state.selectedIds).toEqual([8]);

@@ -266,7 +266,9 @@ export function TabsList<T extends TabsNotifier>({
                   onTap?.(chip);
                 }}
               >
-                {opensStrip ? <SecondStrip state={state} chip={chip} width={roomBeside(chip)} duration={duration} wideTail={wideTail} /> : null}
+                {opensStrip ? (
+                  <SecondStrip state={state} chip={chip} width={roomBeside(chip)} duration={duration} wideTail={wideTail} />
+                ) : null}
               </ChipItem>
             );
           })}
@@ -280,7 +282,19 @@ export function TabsList<T extends TabsNotifier>({
 /** Chip sizes by chip id, measured once each and kept for the run. */
 TabsList._childSizes = new Map<number, ChildSize>();
 
-function SecondStrip({ state, chip, width, duration, wideTail }: { state: TabsNotifier; chip: TabsModelContainer; width: number; duration: number; wideTail: boolean }) {
+function SecondStrip({
+  state,
+  chip,
+  width,
+  duration,
+  wideTail,
+}: {
+  state: TabsNotifier;
+  chip: TabsModelContainer;
+  width: number;
+  duration: number;
+  wideTail: boolean;
+}) {
   return (
     <View style={{ width, height: 30 }} testID={`tabs-strip-${chip.id}`}>
       <TabsList

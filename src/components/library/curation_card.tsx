@@ -294,7 +294,11 @@ const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
   star: { position: 'absolute', top: -6, right: -6 },
   veil: {
-    position: 'absolute', top: 0, left: 0, right: 0, bottom: 0,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     borderRadius: 8,
     backgroundColor: withAlpha(ThemeColors.readerDark, 0.5),
     alignItems: 'center',

@@ -27,7 +27,14 @@ function TickIcon({ ticked }: { ticked: boolean }) {
       {ticked ? (
         <>
           <Circle cx={12} cy={12} r={10} fill={color} />
-          <Path d="M7 12.5 L10.5 16 L17 8.5" stroke={ThemeColors.white} strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+          <Path
+            d="M7 12.5 L10.5 16 L17 8.5"
+            stroke={ThemeColors.white}
+            strokeWidth={2.2}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+            fill="none"
+          />
         </>
       ) : (
         <>
@@ -54,12 +61,22 @@ export interface EditContentItemProps {
 }
 
 /** The row of one content while a list is filled or edited: pick, remove or plain. */
-export function EditContentItem({ content, removeMode = false, pickMode = false, hideMore = false, onRemove, listContents }: EditContentItemProps) {
+export function EditContentItem({
+  content,
+  removeMode = false,
+  pickMode = false,
+  hideMore = false,
+  onRemove,
+  listContents,
+}: EditContentItemProps) {
   const translate = useTranslate();
   const lists = useNotifier(AddedCurationListNotifier);
   const reads = useNotifier(ReadContentNotifier);
   const [ticked, setTicked] = useState(
-    () => listContents !== null && listContents !== undefined && listContents.some((entry) => entry !== null && String(entry.contentId) === String(content.contentId)),
+    () =>
+      listContents !== null &&
+      listContents !== undefined &&
+      listContents.some((entry) => entry !== null && String(entry.contentId) === String(content.contentId)),
   );
   const isRead = isContentRead(content, reads);
   const remove = removeMode && !pickMode;
@@ -84,13 +101,28 @@ export function EditContentItem({ content, removeMode = false, pickMode = false,
   let control: React.ReactNode = null;
   if (pickMode) {
     control = (
-      <Pressable accessibilityRole="checkbox" accessibilityState={{ checked: ticked }} aria-checked={ticked} accessibilityLabel={content.title ?? ''} onPress={toggle} hitSlop={8} testID="pick-toggle">
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: ticked }}
+        aria-checked={ticked}
+        accessibilityLabel={content.title ?? ''}
+        onPress={toggle}
+        hitSlop={8}
+        testID="pick-toggle"
+      >
         <TickIcon ticked={ticked} />
       </Pressable>
     );
   } else if (remove) {
     control = (
-      <Pressable accessibilityRole="button" accessibilityLabel={translate('common.delete')} onPress={removeContent} hitSlop={8} style={styles.removeButton} testID="remove-content">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={translate('common.delete')}
+        onPress={removeContent}
+        hitSlop={8}
+        style={styles.removeButton}
+        testID="remove-content"
+      >
         <CloseIcon size={22} color={ThemeColors.red} />
       </Pressable>
     );
@@ -108,7 +140,14 @@ export function EditContentItem({ content, removeMode = false, pickMode = false,
     <View style={rowStyle} testID={`edit-content-${contentKeyOf(content)}`}>
       {pickMode ? (
         // The tick is the row's control for assistive technology; the row itself only widens the tap.
-        <Pressable onPress={toggle} focusable={false} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden style={StyleSheet.absoluteFill} />
+        <Pressable
+          onPress={toggle}
+          focusable={false}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+          style={StyleSheet.absoluteFill}
+        />
       ) : (
         <CardOpenArea label={contentCardLabel(content, isRead)} onPress={onTap} />
       )}

@@ -70,7 +70,13 @@ export function AssignedListItem({ list }: { list: AssignedListModel }) {
       </View>
       <View style={styles.flex} pointerEvents="none" />
       <View style={styles.moreCircle}>
-        <ReportButton content={listPlaceholderContent(list)} width={20} height={30} icon={<MoreVertIcon size={20} color="#000000" />} isList />
+        <ReportButton
+          content={listPlaceholderContent(list)}
+          width={20}
+          height={30}
+          icon={<MoreVertIcon size={20} color="#000000" />}
+          isList
+        />
       </View>
     </View>
   );

@@ -33,7 +33,11 @@ export function ClockIcon({ color = ThemeColors.white, ...props }: GlyphProps) {
 export function ReadingIcon({ color = ThemeColors.white, ...props }: GlyphProps) {
   return (
     <Glyph {...props} testID={props.testID ?? 'reading-icon'}>
-      <Path d="M12 6.5 C9.5 4.8 6 4.5 3 5 V19 C6 18.5 9.5 18.8 12 20.5 C14.5 18.8 18 18.5 21 19 V5 C18 4.5 14.5 4.8 12 6.5 Z M12 6.5 V20.5" stroke={color} {...line} />
+      <Path
+        d="M12 6.5 C9.5 4.8 6 4.5 3 5 V19 C6 18.5 9.5 18.8 12 20.5 C14.5 18.8 18 18.5 21 19 V5 C18 4.5 14.5 4.8 12 6.5 Z M12 6.5 V20.5"
+        stroke={color}
+        {...line}
+      />
     </Glyph>
   );
 }
@@ -194,7 +198,13 @@ export function SpotlightStar({ size = 18 }: { size?: number }) {
 export type FixedCardImageName = 'curation_img' | 'bookmark_img' | 'history_img';
 
 export function FixedCardPicture({ name, size }: { name: string; size: number }) {
-  const stroke = { stroke: ThemeColors.softOrange, strokeWidth: 2.2, strokeLinecap: 'round', strokeLinejoin: 'round', fill: 'none' } as const;
+  const stroke = {
+    stroke: ThemeColors.softOrange,
+    strokeWidth: 2.2,
+    strokeLinecap: 'round',
+    strokeLinejoin: 'round',
+    fill: 'none',
+  } as const;
   let drawing: React.ReactNode;
   switch (name) {
     case 'curation_img':
@@ -202,7 +212,10 @@ export function FixedCardPicture({ name, size }: { name: string; size: number })
         <>
           <Rect x={9} y={10} width={22} height={24} rx={3} {...stroke} />
           <Path d="M14 17 H26 M14 22 H26 M14 27 H21" {...stroke} />
-          <Path d="M30 6 L31.6 9.8 L35.6 10.1 L32.5 12.7 L33.5 16.6 L30 14.5 L26.5 16.6 L27.5 12.7 L24.4 10.1 L28.4 9.8 Z" fill={ThemeColors.yellow} />
+          <Path
+            d="M30 6 L31.6 9.8 L35.6 10.1 L32.5 12.7 L33.5 16.6 L30 14.5 L26.5 16.6 L27.5 12.7 L24.4 10.1 L28.4 9.8 Z"
+            fill={ThemeColors.yellow}
+          />
         </>
       );
       break;

@@ -16,7 +16,13 @@ function ForwardArrow({ size, color, down = false }: { size: number; color: stri
 /** The bordered button of one related skill. */
 export function skillItemWithBorder(onTap: () => void, name: string | null, testID?: string): React.ReactElement {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={name ?? ''} onPress={onTap} style={styles.bordered} testID={testID ?? 'skill-item-with-border'}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name ?? ''}
+      onPress={onTap}
+      style={styles.bordered}
+      testID={testID ?? 'skill-item-with-border'}
+    >
       <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.borderedText}>
         {name ?? ''}
       </AppText>

@@ -40,8 +40,20 @@ describe('ImageWithFallback picks the picture', () => {
     { name: 'no address', address: null, source: { uri: fallback1 }, faded: true, fallbacks: 1 },
     { name: 'a plain-http address elsewhere', address: 'http://pics.example/a.png', source: { uri: fallback1 }, faded: true, fallbacks: 1 },
     { name: 'a relative path', address: '/a.png', source: { uri: fallback1 }, faded: true, fallbacks: 1 },
-    { name: 'an https address', address: 'https://pics.example/a.png', source: { uri: 'https://pics.example/a.png' }, faded: true, fallbacks: 0 },
-    { name: "the app's own host", address: `${Env.imageHost}/covers/a.png`, source: { uri: `${Env.imageHost}/covers/a.png` }, faded: true, fallbacks: 0 },
+    {
+      name: 'an https address',
+      address: 'https://pics.example/a.png',
+      source: { uri: 'https://pics.example/a.png' },
+      faded: true,
+      fallbacks: 0,
+    },
+    {
+      name: "the app's own host",
+      address: `${Env.imageHost}/covers/a.png`,
+      source: { uri: `${Env.imageHost}/covers/a.png` },
+      faded: true,
+      fallbacks: 0,
+    },
     {
       name: 'a vector picture',
       address: 'https://pics.example/logo.svg',
@@ -49,7 +61,13 @@ describe('ImageWithFallback picks the picture', () => {
       faded: false,
       fallbacks: 0,
     },
-    { name: 'the asset fallback', address: 'assets/icons/zephanorFallback.png', source: appImages.zephanorFallback, faded: false, fallbacks: 0 },
+    {
+      name: 'the asset fallback',
+      address: 'assets/icons/zephanorFallback.png',
+      source: appImages.zephanorFallback,
+      faded: false,
+      fallbacks: 0,
+    },
   ])('$name', ({ address, source, faded, fallbacks }) => {
     const item = new Item(address);
     render(<ImageWithFallback width={100} height={60} item={item} />);

@@ -59,7 +59,8 @@ function claimPalette(address: string, owner: string): boolean {
   return true;
 }
 
-export type CornerRadii = number | Pick<ViewStyle, 'borderTopLeftRadius' | 'borderTopRightRadius' | 'borderBottomLeftRadius' | 'borderBottomRightRadius'>;
+export type CornerRadii =
+  number | Pick<ViewStyle, 'borderTopLeftRadius' | 'borderTopRightRadius' | 'borderBottomLeftRadius' | 'borderBottomRightRadius'>;
 
 export interface ImageWithFallbackProps {
   width: number;
@@ -76,7 +77,17 @@ export interface ImageWithFallbackProps {
   alt?: string;
 }
 
-function PictureView({ width, height, item, fit = 'cover', borderRadius, getWithPalette = false, onPaletteGenerated, testID, alt = '' }: ImageWithFallbackProps) {
+function PictureView({
+  width,
+  height,
+  item,
+  fit = 'cover',
+  borderRadius,
+  getWithPalette = false,
+  onPaletteGenerated,
+  testID,
+  alt = '',
+}: ImageWithFallbackProps) {
   /** The last address that failed to load; the item has moved on to its default picture. */
   const [, setFailedAddress] = useState<string | null>(null);
   const shown = useRef(true);
@@ -182,14 +193,39 @@ function PictureView({ width, height, item, fit = 'cover', borderRadius, getWith
   if (source === null) {
     picture = <View style={size} />;
   } else if (paletteView) {
-    picture = <Image accessibilityLabel={alt} testID={testID} source={source} style={size} contentFit={fit} cachePolicy="disk" onLoad={onLoad} onError={onError} />;
+    picture = (
+      <Image
+        accessibilityLabel={alt}
+        testID={testID}
+        source={source}
+        style={size}
+        contentFit={fit}
+        cachePolicy="disk"
+        onLoad={onLoad}
+        onError={onError}
+      />
+    );
   } else if (address.includes(assetFallbackMark)) {
-    picture = <Image accessibilityLabel={alt} testID={testID} source={appImages.zephanorFallback} style={size} contentFit={fit} onError={onError} />;
+    picture = (
+      <Image accessibilityLabel={alt} testID={testID} source={appImages.zephanorFallback} style={size} contentFit={fit} onError={onError} />
+    );
   } else if (address.includes('.svg')) {
-    picture = <Image accessibilityLabel={alt} testID={testID} source={sourceImageItem(address)} style={size} contentFit={fit} cachePolicy="disk" onLoad={onLoad} onError={onError} />;
+    picture = (
+      <Image
+        accessibilityLabel={alt}
+        testID={testID}
+        source={sourceImageItem(address)}
+        style={size}
+        contentFit={fit}
+        cachePolicy="disk"
+        onLoad={onLoad}
+        onError={onError}
+      />
+    );
   } else {
     picture = (
-      <Image accessibilityLabel={alt}
+      <Image
+        accessibilityLabel={alt}
         testID={testID}
         source={source}
         placeholder={appImages.transparanBg}

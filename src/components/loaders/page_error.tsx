@@ -11,7 +11,13 @@ export function PageError({ onRetry, testID }: { onRetry: () => void; testID: st
   return (
     <View style={styles.error} testID={testID}>
       <AppText style={styles.errorText}>{t('common.pageNotLoaded')}</AppText>
-      <Pressable accessibilityRole="button" accessibilityLabel={t('common.tryAgain')} onPress={onRetry} style={styles.retry} testID={`${testID}-retry`}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('common.tryAgain')}
+        onPress={onRetry}
+        style={styles.retry}
+        testID={`${testID}-retry`}
+      >
         <AppText style={styles.retryText}>{t('common.tryAgain')}</AppText>
       </Pressable>
     </View>

@@ -33,10 +33,18 @@ function underShimmer(node: Node): boolean {
 describe('placeholder counts', () => {
   it.each<[string, React.ReactElement, Record<string, number>]>([
     ['home tab', <DiscoverScreenLoader key="a" />, { 'feed-card-row': 2, 'discover-feed-item-loader': 6, 'seeall-loader': 3 }],
-    ['skill category page', <DiscoverSearchScreenLoader key="b" flag={false} />, { 'discover-screen-skill-loader': 5, 'discover-seeall-loader-item': 5 }],
+    [
+      'skill category page',
+      <DiscoverSearchScreenLoader key="b" flag={false} />,
+      { 'discover-screen-skill-loader': 5, 'discover-seeall-loader-item': 5 },
+    ],
     ['see-all page', <SeeAllScreenLoader key="c" />, { 'discover-seeall-loader-item': 20 }],
     ['skill page', <DiscoverSeeAllScreenLoader key="d" />, { 'discover-screen-skill-loader': 5, 'discover-seeall-loader-item': 20 }],
-    ['profile', <ProfileLoader key="e" index={0} />, { 'profile-card-row': 2, 'profile-card-loader': 8, 'profile-list-item-loader': 3, 'profile-loader-heading': 3 }],
+    [
+      'profile',
+      <ProfileLoader key="e" index={0} />,
+      { 'profile-card-row': 2, 'profile-card-loader': 8, 'profile-list-item-loader': 3, 'profile-loader-heading': 3 },
+    ],
     ['account settings', <SettingsAccountLoader key="f" />, { 'settings-card-loader': 7 }],
   ])('the %s skeleton', (_, skeleton, counts) => {
     render(skeleton);
@@ -58,7 +66,11 @@ it('the profile skeleton closes the page from its back arrow; its headings stand
   expect(pop).toHaveBeenCalledTimes(1);
   expect(screen.getAllByTestId('profile-loader-heading').map(underShimmer)).toEqual([false, false, false]);
   expect(screen.getAllByText('profile.see_all')).toHaveLength(3);
-  expect(['journal.mySkill', 'collection.badgeCollection', 'search.lists'].map((key) => screen.getByText(key) !== null)).toEqual([true, true, true]);
+  expect(['journal.mySkill', 'collection.badgeCollection', 'search.lists'].map((key) => screen.getByText(key) !== null)).toEqual([
+    true,
+    true,
+    true,
+  ]);
 });
 
 it('the skill page\'s "Top Contents" stands still while its blocks shimmer', () => {

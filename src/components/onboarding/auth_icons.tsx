@@ -44,7 +44,10 @@ export function GoogleIcon({ size = 20 }: IconProps) {
 export function FacebookIcon({ size = 20, color = ThemeColors.white }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID="facebook-icon">
-      <Path d="M13.5 21v-7.5h2.6l.4-3h-3V8.6c0-.9.3-1.5 1.5-1.5h1.6V4.4c-.3 0-1.2-.1-2.3-.1-2.3 0-3.9 1.4-3.9 4v2.2H7.8v3h2.6V21z" fill={color} />
+      <Path
+        d="M13.5 21v-7.5h2.6l.4-3h-3V8.6c0-.9.3-1.5 1.5-1.5h1.6V4.4c-.3 0-1.2-.1-2.3-.1-2.3 0-3.9 1.4-3.9 4v2.2H7.8v3h2.6V21z"
+        fill={color}
+      />
     </Svg>
   );
 }
@@ -69,8 +72,25 @@ export function RuleCheckIcon({ met, pending, size = 18 }: { met: boolean; pendi
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={met ? 'rule-met' : pending ? 'rule-pending' : 'rule-unmet'}>
       <Circle cx={12} cy={12} r={10.5} fill={ThemeColors.white} stroke={ThemeColors.gray} strokeWidth={1} />
-      {met ? <Path d="M7 12.5 L10.5 16 L17 8.5" stroke={ThemeColors.freshGreen} strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" fill="none" /> : null}
-      {!met && pending ? <Path d="M8.5 8.5 L15.5 15.5 M15.5 8.5 L8.5 15.5" stroke={ThemeColors.darkThemeGrey} strokeWidth={2} strokeLinecap="round" fill="none" /> : null}
+      {met ? (
+        <Path
+          d="M7 12.5 L10.5 16 L17 8.5"
+          stroke={ThemeColors.freshGreen}
+          strokeWidth={2.4}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+          fill="none"
+        />
+      ) : null}
+      {!met && pending ? (
+        <Path
+          d="M8.5 8.5 L15.5 15.5 M15.5 8.5 L8.5 15.5"
+          stroke={ThemeColors.darkThemeGrey}
+          strokeWidth={2}
+          strokeLinecap="round"
+          fill="none"
+        />
+      ) : null}
     </Svg>
   );
 }

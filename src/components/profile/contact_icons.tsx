@@ -29,7 +29,12 @@ function glyph(type: ContactDetailType): React.ReactNode {
     case ContactDetailType.twitter:
       return <Path d="M4 4l16 16M20 4L4 20" {...stroke} />;
     case ContactDetailType.facebook:
-      return <Path d="M14.5 21v-8h3l.5-3.5h-3.5V7.5c0-1 .4-1.8 1.9-1.8H18V2.6c-.4 0-1.5-.1-2.7-.1-2.7 0-4.3 1.6-4.3 4.5v2.5H8V13h3v8" {...stroke} />;
+      return (
+        <Path
+          d="M14.5 21v-8h3l.5-3.5h-3.5V7.5c0-1 .4-1.8 1.9-1.8H18V2.6c-.4 0-1.5-.1-2.7-.1-2.7 0-4.3 1.6-4.3 4.5v2.5H8V13h3v8"
+          {...stroke}
+        />
+      );
     case ContactDetailType.linkedin:
       return (
         <>

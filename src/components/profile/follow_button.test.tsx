@@ -46,7 +46,10 @@ function mount(userIds: number[]) {
   );
 }
 
-const label = () => screen.getAllByTestId('follow-button').map((button) => (button.props.accessibilityState.selected ? 'journal.followed' : 'journal.follow'));
+const label = () =>
+  screen
+    .getAllByTestId('follow-button')
+    .map((button) => (button.props.accessibilityState.selected ? 'journal.followed' : 'journal.follow'));
 const member = JSON.stringify({ id: learnerId, username: 'learner', role: 'ROLE1' });
 
 describe('a follow tap', () => {

@@ -95,13 +95,23 @@ export function FollowButton({ userId, fontSize }: FollowButtonProps) {
       testID="follow-button"
     >
       {followed ? (
-        <Animated.View key="followed" entering={FadeIn.duration(fadeMs)} exiting={FadeOut.duration(fadeMs)} style={[styles.face, styles.followed]}>
+        <Animated.View
+          key="followed"
+          entering={FadeIn.duration(fadeMs)}
+          exiting={FadeOut.duration(fadeMs)}
+          style={[styles.face, styles.followed]}
+        >
           <AppText numberOfLines={1} style={[styles.followedText, { fontSize: fontSize - 1 }]}>
             {translate('journal.followed')}
           </AppText>
         </Animated.View>
       ) : (
-        <Animated.View key="follow" entering={FadeIn.duration(fadeMs)} exiting={FadeOut.duration(fadeMs)} style={[styles.face, styles.follow]}>
+        <Animated.View
+          key="follow"
+          entering={FadeIn.duration(fadeMs)}
+          exiting={FadeOut.duration(fadeMs)}
+          style={[styles.face, styles.follow]}
+        >
           <AppText numberOfLines={1} style={[styles.followText, { fontSize }]}>
             {translate('journal.follow')}
           </AppText>

@@ -75,7 +75,14 @@ const styles = StyleSheet.create({
   // Room for the italic's slant, which the measured width leaves out.
   empty: { color: ThemeColors.darkThemeGrey, fontStyle: 'italic', paddingRight: 4 },
   row: { height: 68, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  iconBox: { width: 55, height: 55, borderRadius: 8, backgroundColor: ThemeColors.darkLoader, alignItems: 'center', justifyContent: 'center' },
+  iconBox: {
+    width: 55,
+    height: 55,
+    borderRadius: 8,
+    backgroundColor: ThemeColors.darkLoader,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   gap: { width: 15 },
   gap3: { height: 3 },
   texts: { flex: 1, alignItems: 'flex-start' },

@@ -24,7 +24,12 @@ export function ProfileSliverAppBarDelegate({ user, showUserName, isOwnProfile, 
   return (
     <View style={styles.box} testID="profile-header">
       <View style={styles.column}>
-        <Pressable accessibilityRole="button" accessibilityLabel={translate('profile.profilePhoto')} onPress={onPicture} testID="profile-picture">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={translate('profile.profilePhoto')}
+          onPress={onPicture}
+          testID="profile-picture"
+        >
           <PremiumPP diameter={100} pictureUrl={user.profileUrl} />
         </Pressable>
         <AppText
@@ -46,14 +51,24 @@ export function ProfileSliverAppBarDelegate({ user, showUserName, isOwnProfile, 
           <AppText style={styles.count} testID="profile-followers-count">
             {String(user.followers.length)}
           </AppText>
-          <Pressable accessibilityRole="button" accessibilityLabel={translate('profile.followers')} onPress={() => openList(true)} testID="profile-followers">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={translate('profile.followers')}
+            onPress={() => openList(true)}
+            testID="profile-followers"
+          >
             <AppText style={styles.label}>{translate('profile.followers')}</AppText>
           </Pressable>
           <View style={styles.countGap} />
           <AppText style={styles.count} testID="profile-followings-count">
             {String(user.followings.length)}
           </AppText>
-          <Pressable accessibilityRole="button" accessibilityLabel={translate('profile.followings')} onPress={() => openList(false)} testID="profile-followings">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={translate('profile.followings')}
+            onPress={() => openList(false)}
+            testID="profile-followings"
+          >
             <AppText style={styles.label}>{translate('profile.followings')}</AppText>
           </Pressable>
         </View>

@@ -15,12 +15,20 @@ async function inLanguage(language: string, view: React.ReactElement) {
 }
 
 describe('the profile tiles', () => {
-  const goal = () => SkillGoalModel.fromJson({ id: 3, createdAt: '2026-01-02T00:00:00.000Z', level: 2, currentTime: 45, timeNumber: 60, skill: { id: 9, externalId: 'focus', name: 'Focus' } });
+  const goal = () =>
+    SkillGoalModel.fromJson({
+      id: 3,
+      createdAt: '2026-01-02T00:00:00.000Z',
+      level: 2,
+      currentTime: 45,
+      timeNumber: 60,
+      skill: { id: 9, externalId: 'focus', name: 'Focus' },
+    });
 
   it.each([
     ['en', 'Level 2', 'mins'],
     ['tr', 'Seviye 2', 'dk'],
-  ])('the goal tile is the progress area\'s, in the chosen language (%s)', async (language, level, mins) => {
+  ])("the goal tile is the progress area's, in the chosen language (%s)", async (language, level, mins) => {
     const onPress = jest.fn();
     await inLanguage(language, <ProfileSkillTile goal={goal()!} onPress={onPress} />);
     expect(screen.getByTestId('journal-skill-item')).toBeTruthy();
@@ -32,7 +40,12 @@ describe('the profile tiles', () => {
   });
 
   it("the badge tile is the progress area's, named after the badge's first skill", async () => {
-    const badge = CertificateBadge.fromJson({ id: 5, name: 'Deep reader', url: 'https://img.test/b.png', skills: [{ id: 9, name: 'Focus' }] })!;
+    const badge = CertificateBadge.fromJson({
+      id: 5,
+      name: 'Deep reader',
+      url: 'https://img.test/b.png',
+      skills: [{ id: 9, name: 'Focus' }],
+    })!;
     const onPress = jest.fn();
     await inLanguage('en', <ProfileBadgeTile badge={badge} onPress={onPress} />);
     expect(screen.getByTestId('badge-item')).toBeTruthy();

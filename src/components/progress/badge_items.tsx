@@ -61,11 +61,15 @@ export function BadgeSeeallItem({ badge }: { badge: CertificateBadge }) {
         <AppText style={styles.rowIssuer} numberOfLines={1}>
           {badge.issuedBy ?? ''}
         </AppText>
-        {date !== '' ? (
-          <AppText style={styles.rowDate} numberOfLines={1}>{`Achieved on ${date}`}</AppText>
-        ) : null}
+        {date !== '' ? <AppText style={styles.rowDate} numberOfLines={1}>{`Achieved on ${date}`}</AppText> : null}
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel={translate('common.share')} onPress={() => unawaited(shareSheet.share(verificationAddress(badge)))} hitSlop={8} style={styles.share}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={translate('common.share')}
+        onPress={() => unawaited(shareSheet.share(verificationAddress(badge)))}
+        hitSlop={8}
+        style={styles.share}
+      >
         <ShareIcon />
       </Pressable>
     </Pressable>

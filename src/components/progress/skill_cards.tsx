@@ -28,7 +28,12 @@ export function GoalRing({ diameter, stroke, done, target, children }: GoalRingP
   const radius = (diameter - stroke) / 2;
   const circumference = 2 * Math.PI * radius;
   return (
-    <View style={{ width: diameter, height: diameter }} testID="goal-ring" accessibilityRole="image" accessibilityLabel={`${Math.round(fraction * 100)} %`}>
+    <View
+      style={{ width: diameter, height: diameter }}
+      testID="goal-ring"
+      accessibilityRole="image"
+      accessibilityLabel={`${Math.round(fraction * 100)} %`}
+    >
       <Svg width={diameter} height={diameter}>
         <Circle cx={diameter / 2} cy={diameter / 2} r={radius} stroke={ThemeColors.darkGrey} strokeWidth={stroke} fill="none" />
         <Circle
@@ -60,7 +65,19 @@ export function RingMinutes({ done, target, size = 17 }: { done: number; target:
 }
 
 /** The profile's goal tile. */
-export function JournalSkillItem({ name, level, done, target }: { name: string; level: number; done: number; target: number; width?: number; height?: number }) {
+export function JournalSkillItem({
+  name,
+  level,
+  done,
+  target,
+}: {
+  name: string;
+  level: number;
+  done: number;
+  target: number;
+  width?: number;
+  height?: number;
+}) {
   const t = useTranslate();
   return (
     <View style={styles.tile} testID="journal-skill-item">

@@ -14,7 +14,12 @@ function fontSizeOf(text: string | RegExp): number | undefined {
 describe('render tree conversion', () => {
   it('turns containers and fragments into their classes, ignoring what each kind does not use', () => {
     const tree = ASTConverter.parse(
-      { tagName: 'html', properties: { id: 'a' }, htmlData: '<p>ignored</p>', children: [raw('<p>one</p>'), { tagName: 'raw', properties: {}, htmlData: '<p>two</p>', children: [raw('x')] }] },
+      {
+        tagName: 'html',
+        properties: { id: 'a' },
+        htmlData: '<p>ignored</p>',
+        children: [raw('<p>one</p>'), { tagName: 'raw', properties: {}, htmlData: '<p>two</p>', children: [raw('x')] }],
+      },
       1.2,
     );
     expect(tree).toBeInstanceOf(HTML);
@@ -55,7 +60,10 @@ describe('render tree conversion', () => {
     ['a property that is not text', { tagName: 'raw', properties: { src: 3 }, htmlData: 'x' }],
     ['children that are not a list', { tagName: 'html', properties: {}, children: {} }],
     ['htmlData that is not text', { tagName: 'raw', properties: {}, htmlData: 4 }],
-    ['a bad child deep down', { tagName: 'html', properties: {}, children: [{ tagName: 'html', properties: {}, children: [{ tagName: 'raw' }] }] }],
+    [
+      'a bad child deep down',
+      { tagName: 'html', properties: {}, children: [{ tagName: 'html', properties: {}, children: [{ tagName: 'raw' }] }] },
+    ],
   ])('fails on %s', (_, json) => {
     expect(() => ASTConverter.parse(json, 1)).toThrow();
   });
@@ -81,7 +89,10 @@ describe('text scale and style table', () => {
   });
 
   it('draws a one-paragraph page with the scaled paragraph size and 1.5 line height', () => {
-    const tag = ASTConverter.parse({ tagName: 'html', properties: {}, children: [raw('<p>Hello <b>bold</b> world</p>'), raw('')] }, scaleOf(5));
+    const tag = ASTConverter.parse(
+      { tagName: 'html', properties: {}, children: [raw('<p>Hello <b>bold</b> world</p>'), raw('')] },
+      scaleOf(5),
+    );
     render(<HTMLTagView tag={tag} />);
     const style = StyleSheet.flatten(screen.getByText(/Hello/).props.style);
     expect([style.fontSize, style.lineHeight]).toEqual([15 * 1.45, 1.5 * 15 * 1.45]);
@@ -124,7 +135,14 @@ describe('fragment renderer', () => {
   it('opens safe links outside the app and calls the fragment tap elsewhere', () => {
     const onLink = jest.fn();
     const onPress = jest.fn();
-    render(<HtmlFragmentView styles={getStyle(1)} onLinkPress={onLink} onPress={onPress} html={'<p>see <a href="https://a.example/x">this</a> or <a href="javascript:alert(1)">that</a></p>'} />);
+    render(
+      <HtmlFragmentView
+        styles={getStyle(1)}
+        onLinkPress={onLink}
+        onPress={onPress}
+        html={'<p>see <a href="https://a.example/x">this</a> or <a href="javascript:alert(1)">that</a></p>'}
+      />,
+    );
     fireEvent.press(screen.getByText('this'));
     expect(onLink).toHaveBeenCalledWith('https://a.example/x');
     // An unsafe link is plain text: the tap is the fragment's.

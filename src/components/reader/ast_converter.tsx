@@ -151,7 +151,9 @@ function pageBlocks(tag: HTMLTag): PageBlock[] {
       table = getStyle(fragment.scale);
       tables.set(fragment.scale, table);
     }
-    fragmentBlocks(htmlParser().parseFragment(fragment.htmlData), table).forEach((block, b) => out.push({ key: `${f}.${b}`, block, styles: table, first: b === 0 }));
+    fragmentBlocks(htmlParser().parseFragment(fragment.htmlData), table).forEach((block, b) =>
+      out.push({ key: `${f}.${b}`, block, styles: table, first: b === 0 }),
+    );
   });
   return out;
 }
@@ -164,7 +166,9 @@ export function HTMLTagView(props: HTMLTagViewProps): React.ReactElement | null 
   const { tag, onLinkPress, onPress, onScrollBeginDrag, onScroll, testID, topInset = 0 } = props;
   const blocks = useMemo(() => pageBlocks(tag), [tag]);
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<PageBlock>) => <FragmentBlockView block={item.block} styles={item.styles} first={item.first} onLinkPress={onLinkPress} onPress={onPress} />,
+    ({ item }: ListRenderItemInfo<PageBlock>) => (
+      <FragmentBlockView block={item.block} styles={item.styles} first={item.first} onLinkPress={onLinkPress} onPress={onPress} />
+    ),
     [onLinkPress, onPress],
   );
   if (!(tag instanceof HTML)) return <RawHTMLView {...props} />;

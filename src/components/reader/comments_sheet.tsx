@@ -43,7 +43,10 @@ export interface GrabbingItemProps {
 /** The sheet's handle: the grab bar and, while the sheet is down, the content's counts. */
 export function GrabbingItem({ controller, open, content, showcase = false }: GrabbingItemProps): React.ReactElement {
   const notifier = useNotifier(ReadContentNotifier);
-  const row = useAnimatedStyle(() => ({ height: withTiming(open ? 0 : 36, { duration: 200 }), opacity: withTiming(open ? 0 : 1, { duration: 200 }) }), [open]);
+  const row = useAnimatedStyle(
+    () => ({ height: withTiming(open ? 0 : 36, { duration: 200 }), opacity: withTiming(open ? 0 : 1, { duration: 200 }) }),
+    [open],
+  );
   return (
     <View style={styles.handle} testID="grabbing-item">
       <View style={{ height: 5 }} />
@@ -94,7 +97,22 @@ export interface CommentsSheetProps {
 
 /** The snapping sheet of comments laid over a reading page. */
 export function CommentsSheet(props: CommentsSheetProps): React.ReactElement {
-  const { content, notifier, controller, available, open, onOpenChange, userId, onDelete, onNearEnd, onRetry, canFill = false, grabHeight, showcase, testID } = props;
+  const {
+    content,
+    notifier,
+    controller,
+    available,
+    open,
+    onOpenChange,
+    userId,
+    onDelete,
+    onNearEnd,
+    onRetry,
+    canFill = false,
+    grabHeight,
+    showcase,
+    testID,
+  } = props;
   const fill = usePagedScroll({ canAsk: canFill, ask: onNearEnd, share: 0.8 });
   const t = useTranslate();
   const sheet = useRef<BottomSheetMethods>(null);
@@ -162,7 +180,8 @@ export function CommentsSheet(props: CommentsSheetProps): React.ReactElement {
         onScroll={onScroll}
         onLayout={fill.onLayout}
         onContentSizeChange={fill.onContentSizeChange}
-        testID={testID ?? 'comments-sheet'}>
+        testID={testID ?? 'comments-sheet'}
+      >
         <View ref={title} accessible tabIndex={-1} testID="comments-title">
           <AppText style={styles.title}>{t('read.allComments')}</AppText>
         </View>

@@ -1,5 +1,13 @@
 import React, { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { AppText } from '@/components/text/app_text';
 import { SeeAllItem } from '@/components/cards/see_all_item';
 import { CustomLoader } from '@/components/loaders/custom_loader';
@@ -36,7 +44,9 @@ export function ContentBottomSheet({ content, contents, onContents, controller }
     if (busy.current) return;
     busy.current = true;
     setLoading(true);
-    const found = await (controller ?? new SearchesController()).suggestedContentSearch(start.current, content.contentId).catch(() => [] as Content[]);
+    const found = await (controller ?? new SearchesController())
+      .suggestedContentSearch(start.current, content.contentId)
+      .catch(() => [] as Content[]);
     start.current += pageStep;
     busy.current = false;
     // A page that comes after the sheet closed is dropped.

@@ -13,7 +13,14 @@ export interface ContentDarkButtonProps {
 }
 
 /** A round dark control of the reader's toolbar: a turquoise ring when active, a progress ring while busy. */
-export function ContentDarkButton({ icon, onPress, label, active = false, busy = false, testID }: ContentDarkButtonProps): React.ReactElement {
+export function ContentDarkButton({
+  icon,
+  onPress,
+  label,
+  active = false,
+  busy = false,
+  testID,
+}: ContentDarkButtonProps): React.ReactElement {
   return (
     <Pressable
       accessibilityRole="button"
@@ -40,6 +47,13 @@ export function ContentDarkButton({ icon, onPress, label, active = false, busy =
 const styles = StyleSheet.create({
   box: { width: 30, height: 30, marginHorizontal: 3.5 },
   ring: { width: 30, height: 30 },
-  circle: { width: 30, height: 30, borderRadius: 15, backgroundColor: ThemeColors.readerViewColor, alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: ThemeColors.readerViewColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   active: { borderWidth: 2, borderColor: ThemeColors.turquoise },
 });

@@ -1,5 +1,14 @@
 import React, { useCallback, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { Image } from 'expo-image';
 import { AppFonts } from '@/components/text/app_text';
 import { ThemeColors } from '@/theme/style';
@@ -10,9 +19,46 @@ import { ruleFor, type HtmlStyleTable } from '@/services/reader_html_utils';
 type ElementNode = Extract<FragmentNode, { kind: 'element' }>;
 
 const blockElements = new Set([
-  'address', 'article', 'aside', 'blockquote', 'body', 'dd', 'details', 'div', 'dl', 'dt', 'figcaption', 'figure',
-  'footer', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'header', 'hr', 'html', 'img', 'li', 'main', 'nav', 'ol', 'p', 'pre',
-  'section', 'summary', 'table', 'tbody', 'td', 'tfoot', 'th', 'thead', 'tr', 'ul', 'caption',
+  'address',
+  'article',
+  'aside',
+  'blockquote',
+  'body',
+  'dd',
+  'details',
+  'div',
+  'dl',
+  'dt',
+  'figcaption',
+  'figure',
+  'footer',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'header',
+  'hr',
+  'html',
+  'img',
+  'li',
+  'main',
+  'nav',
+  'ol',
+  'p',
+  'pre',
+  'section',
+  'summary',
+  'table',
+  'tbody',
+  'td',
+  'tfoot',
+  'th',
+  'thead',
+  'tr',
+  'ul',
+  'caption',
 ]);
 
 // The renderer's own defaults under the dark theme; the style table overrides them.
@@ -121,9 +167,7 @@ function renderInline(nodes: readonly FragmentNode[], ctx: Ctx, key: string): Re
 }
 
 function hasVisibleText(nodes: readonly FragmentNode[]): boolean {
-  return nodes.some((node) =>
-    node.kind === 'text' ? node.text.trim() !== '' : node.name === 'br' || hasVisibleText(node.children),
-  );
+  return nodes.some((node) => (node.kind === 'text' ? node.text.trim() !== '' : node.name === 'br' || hasVisibleText(node.children)));
 }
 
 /** A run of inline nodes as one selectable paragraph. */
@@ -183,7 +227,9 @@ function renderList(node: ElementNode, ctx: Ctx, key: string, textStyle: TextSty
             <Text style={[styles.text, textStyle, styles.marker]} aria-hidden={!ordered}>
               {marker}
             </Text>
-            <View style={styles.listBody}>{renderBlocks(item.children, ctx, `${key}.${index}`, { ...textStyle, ...textStyleOf(ctx, 'li') })}</View>
+            <View style={styles.listBody}>
+              {renderBlocks(item.children, ctx, `${key}.${index}`, { ...textStyle, ...textStyleOf(ctx, 'li') })}
+            </View>
           </View>
         );
       })}
@@ -274,7 +320,19 @@ class RowHeights {
  * ScrollView, not a nested list: a list inside the page's list has no scroller
  * of its own and, in the browser, never lets go of its props once closed.
  */
-function TableWindow({ rows, ctx, tableKey, textStyle, style }: { rows: ElementNode[]; ctx: Ctx; tableKey: string; textStyle: TextStyle | undefined; style: ViewStyle | undefined }): React.ReactElement {
+function TableWindow({
+  rows,
+  ctx,
+  tableKey,
+  textStyle,
+  style,
+}: {
+  rows: ElementNode[];
+  ctx: Ctx;
+  tableKey: string;
+  textStyle: TextStyle | undefined;
+  style: ViewStyle | undefined;
+}): React.ReactElement {
   const { width: screenWidth } = useWindowDimensions();
   const columns = useMemo(() => rows.map((row) => cellOffsets(row)), [rows]);
   const width = useMemo(() => columns.reduce((widest, offsets) => Math.max(widest, offsets[offsets.length - 1] ?? 0), 0), [columns]);
@@ -294,7 +352,8 @@ function TableWindow({ rows, ctx, tableKey, textStyle, style }: { rows: ElementN
     [measured],
   );
   const drawn: React.ReactNode[] = [];
-  for (let r = first; r <= last; r++) drawn.push(renderRow(rows[r], ctx, `${tableKey}.${r}`, textStyle, { offsets: columns[r], left, right, onLayout: onRowLayout }));
+  for (let r = first; r <= last; r++)
+    drawn.push(renderRow(rows[r], ctx, `${tableKey}.${r}`, textStyle, { offsets: columns[r], left, right, onLayout: onRowLayout }));
   return (
     <ScrollView
       horizontal
@@ -335,7 +394,8 @@ function TableWindow({ rows, ctx, tableKey, textStyle, style }: { rows: ElementN
 
 function renderTable(node: ElementNode, ctx: Ctx, key: string, textStyle: TextStyle | undefined): React.ReactNode {
   const rows = rowsOf(node);
-  if (rows.length > windowedTableRows) return <TableWindow key={key} rows={rows} ctx={ctx} tableKey={key} textStyle={textStyle} style={boxStyleOf(ctx, 'table')} />;
+  if (rows.length > windowedTableRows)
+    return <TableWindow key={key} rows={rows} ctx={ctx} tableKey={key} textStyle={textStyle} style={boxStyleOf(ctx, 'table')} />;
   return (
     <ScrollView key={key} horizontal style={boxStyleOf(ctx, 'table')} contentContainerStyle={styles.table} testID="reader-table">
       <View>{rows.map((row, r) => renderRow(row, ctx, `${key}.${r}`, textStyle))}</View>
@@ -491,13 +551,24 @@ export interface FragmentBlockProps {
 }
 
 /** One block of a fragment, as the reader's list draws it. */
-export const FragmentBlockView = React.memo(function FragmentBlockView({ block, styles: table, onLinkPress, onPress, first }: FragmentBlockProps): React.ReactElement | null {
+export const FragmentBlockView = React.memo(function FragmentBlockView({
+  block,
+  styles: table,
+  onLinkPress,
+  onPress,
+  first,
+}: FragmentBlockProps): React.ReactElement | null {
   const body = boxStyleOf({ styles: table, pre: false }, 'body');
   const ctx: Ctx = { styles: table, onLinkPress, onPress, pre: false };
   const drawn = block.kind === 'block' ? renderBlock(block.node, ctx, 'b', undefined) : renderRun(block.nodes, ctx, 'r', undefined);
   if (drawn === null) return null;
   return (
-    <View testID="reader-block" style={body === undefined ? undefined : { paddingTop: first ? body.paddingTop : undefined, paddingHorizontal: body.paddingHorizontal }}>
+    <View
+      testID="reader-block"
+      style={
+        body === undefined ? undefined : { paddingTop: first ? body.paddingTop : undefined, paddingHorizontal: body.paddingHorizontal }
+      }
+    >
       {drawn}
     </View>
   );
@@ -517,7 +588,10 @@ export function HtmlFragmentView({ html, styles: table, onLinkPress, onPress, te
   );
   if (html === '') return null;
   return (
-    <View testID={testID} style={body === undefined ? undefined : { paddingTop: body.paddingTop, paddingHorizontal: body.paddingHorizontal }}>
+    <View
+      testID={testID}
+      style={body === undefined ? undefined : { paddingTop: body.paddingTop, paddingHorizontal: body.paddingHorizontal }}
+    >
       {children}
     </View>
   );

@@ -23,7 +23,11 @@ export interface SearchBarDelegateProps {
 export function SearchBarDelegate({ text, showCancel, onChange, onTap, cancel, onClear, inputRef }: SearchBarDelegateProps) {
   const t = useTranslate();
   return (
-    <Showcase showcaseKey={searchbarKey} title="Search for any keyword" description="Find new topics to follow and new content to check out!">
+    <Showcase
+      showcaseKey={searchbarKey}
+      title="Search for any keyword"
+      description="Find new topics to follow and new content to check out!"
+    >
       <View style={styles.bar}>
         <View style={styles.row}>
           <View style={styles.input}>
@@ -48,13 +52,26 @@ export function SearchBarDelegate({ text, showCancel, onChange, onTap, cancel, o
               selectionColor={inputColors.selectionColor}
             />
             {text !== '' ? (
-              <Pressable accessibilityRole="button" accessibilityLabel={t('atelier.clear')} onPress={onClear} hitSlop={8} style={styles.icon} testID="search-clear">
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={t('atelier.clear')}
+                onPress={onClear}
+                hitSlop={8}
+                style={styles.icon}
+                testID="search-clear"
+              >
                 <ClearIcon size={18} />
               </Pressable>
             ) : null}
           </View>
           {showCancel ? (
-            <Pressable accessibilityRole="button" accessibilityLabel={t('atelier.cancel')} onPress={cancel} style={styles.cancel} testID="search-cancel">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('atelier.cancel')}
+              onPress={cancel}
+              style={styles.cancel}
+              testID="search-cancel"
+            >
               <AppText style={styles.cancelText}>{t('atelier.cancel')}</AppText>
             </Pressable>
           ) : null}

@@ -54,7 +54,13 @@ export function SuggestedSkillBox({ category, onPress, size }: SuggestedSkillBox
           </Animated.View>
         </BlurTarget>
         {/* A dark tint at half opacity keeps the title readable on any picture. */}
-        <BlurredBand target={picture} deviation={10} tint={barTint} style={[styles.bar, { width: Math.min(width / 2 - 22, size - 15) }]} testID="search-category-band">
+        <BlurredBand
+          target={picture}
+          deviation={10}
+          tint={barTint}
+          style={[styles.bar, { width: Math.min(width / 2 - 22, size - 15) }]}
+          testID="search-category-band"
+        >
           <AppText style={styles.title} numberOfLines={2} ellipsizeMode="tail">
             {title}
           </AppText>

@@ -48,7 +48,13 @@ export function PasswordEditorPage({ field, ...page }: Omit<LineEditorPageProps,
           <EyeIcon struck={!obscure} />
         </Pressable>
       }
-      field={{ placeholderTextColor: ThemeColors.darkThemeGrey, autoCapitalize: 'none', autoCorrect: false, ...field, secureTextEntry: obscure }}
+      field={{
+        placeholderTextColor: ThemeColors.darkThemeGrey,
+        autoCapitalize: 'none',
+        autoCorrect: false,
+        ...field,
+        secureTextEntry: obscure,
+      }}
     />
   );
 }

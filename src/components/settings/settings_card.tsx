@@ -22,7 +22,14 @@ export function CheckIcon({ size = 20, color = ThemeColors.softOrange }: { size?
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID="check-icon">
       <Circle cx={12} cy={12} r={11} fill={color} />
-      <Path d="M7 12.5 L10.5 16 L17 9" stroke={ThemeColors.white} strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+      <Path
+        d="M7 12.5 L10.5 16 L17 9"
+        stroke={ThemeColors.white}
+        strokeWidth={2.2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
     </Svg>
   );
 }
@@ -40,7 +47,13 @@ export function EmptyMark({ size = 20, color = ThemeColors.darkThemeGrey }: { si
 export function PencilIcon({ size = 17, color = ThemeColors.white }: { size?: number; color?: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M4 20 L4.8 15.6 L15.6 4.8 L19.2 8.4 L8.4 19.2 Z M13.5 7 L17 10.5" stroke={color} strokeWidth={1.8} strokeLinejoin="round" fill="none" />
+      <Path
+        d="M4 20 L4.8 15.6 L15.6 4.8 L19.2 8.4 L8.4 19.2 Z M13.5 7 L17 10.5"
+        stroke={color}
+        strokeWidth={1.8}
+        strokeLinejoin="round"
+        fill="none"
+      />
     </Svg>
   );
 }
@@ -134,7 +147,11 @@ export function Toggle({ value, onChange, disabled = false, label, testID }: Tog
 /** A switch drawn off that takes no taps (a row the profile switch has turned off). */
 export function FixedOffToggle({ testID }: { testID?: string }) {
   return (
-    <View testID={testID} style={[styles.track, { backgroundColor: ThemeColors.gray }]} accessibilityState={{ disabled: true, checked: false }}>
+    <View
+      testID={testID}
+      style={[styles.track, { backgroundColor: ThemeColors.gray }]}
+      accessibilityState={{ disabled: true, checked: false }}
+    >
       <View style={[styles.knob, styles.knobOff]} />
     </View>
   );
@@ -155,7 +172,11 @@ export function SwitchRow({ label, value, onChange, disabled, busy = false, lock
       </AppText>
       <View style={styles.switchSide}>
         {busy && <ActivityIndicator size="small" color={ThemeColors.white} testID={testID ? `${testID}-busy` : undefined} />}
-        {locked ? <FixedOffToggle testID={testID} /> : <Toggle label={label} value={value} onChange={onChange} disabled={disabled || busy} testID={testID} />}
+        {locked ? (
+          <FixedOffToggle testID={testID} />
+        ) : (
+          <Toggle label={label} value={value} onChange={onChange} disabled={disabled || busy} testID={testID} />
+        )}
       </View>
     </View>
   );
@@ -203,7 +224,12 @@ export function StepProgress({ caption, fraction, errorText }: { caption: string
     <View style={styles.progress}>
       {errorText ? <AppText style={styles.errorText}>{errorText}</AppText> : null}
       <AppText style={styles.stepCaption}>{caption}</AppText>
-      <View style={styles.bar} accessibilityRole="progressbar" accessibilityLabel={caption} accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}>
+      <View
+        style={styles.bar}
+        accessibilityRole="progressbar"
+        accessibilityLabel={caption}
+        accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
+      >
         <View style={[styles.barFill, { width: `${Math.max(0, Math.min(1, fraction)) * 100}%` }]} />
       </View>
     </View>
@@ -217,7 +243,15 @@ export const settingsStyles = StyleSheet.create({
   warning: { fontSize: 17, color: ThemeColors.darkThemeGrey, paddingHorizontal: 16, paddingTop: 8, lineHeight: 24 },
   error: { color: ThemeColors.red, fontSize: 14, textAlign: 'center', minHeight: 20 },
   /** A multi-line field that takes the free height. */
-  field: { flex: 1, color: ThemeColors.white, fontSize: 17, fontFamily: AppFonts.regular, paddingHorizontal: 16, paddingTop: 12, textAlignVertical: 'top' },
+  field: {
+    flex: 1,
+    color: ThemeColors.white,
+    fontSize: 17,
+    fontFamily: AppFonts.regular,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    textAlignVertical: 'top',
+  },
   /** A one-line field at the top; a spacer below it takes the free height. */
   lineField: { height: 56, color: ThemeColors.white, fontSize: 17, fontFamily: AppFonts.regular, paddingHorizontal: 16, marginTop: 8 },
   spacer: { flex: 1 },
@@ -270,6 +304,13 @@ const styles = StyleSheet.create({
   progress: { paddingHorizontal: 16, gap: 6 },
   errorText: { color: ThemeColors.red, fontSize: 13, textAlign: 'right' },
   stepCaption: { color: ThemeColors.darkThemeGrey, textAlign: 'right', marginRight: 16 },
-  bar: { height: 14, borderRadius: 7, overflow: 'hidden', backgroundColor: 'transparent', borderWidth: StyleSheet.hairlineWidth, borderColor: ThemeColors.darkThemeGrey },
+  bar: {
+    height: 14,
+    borderRadius: 7,
+    overflow: 'hidden',
+    backgroundColor: 'transparent',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: ThemeColors.darkThemeGrey,
+  },
   barFill: { height: '100%', borderRadius: 7, backgroundColor: ThemeColors.darkThemeGrey },
 });

@@ -55,7 +55,11 @@ function runThenClose(id: number, action: () => void): void {
 
 /** Draws the newest requested dialog over everything; mounted once in the root view. */
 export function AlertDialogHost(): React.ReactElement | null {
-  const open = useSyncExternalStore(subscribe, () => dialogs, () => dialogs);
+  const open = useSyncExternalStore(
+    subscribe,
+    () => dialogs,
+    () => dialogs,
+  );
   const t = useTranslate();
   const dialog = open[open.length - 1];
   if (!dialog) return null;

@@ -44,12 +44,7 @@ export function FlushbarHost(): React.ReactElement | null {
         </View>
         <View style={styles.gap} />
         {banner.withView ? (
-          <Pressable
-            style={styles.action}
-            accessibilityRole="button"
-            onPress={() => push(...viewRoute)}
-            testID="flushbar-view"
-          >
+          <Pressable style={styles.action} accessibilityRole="button" onPress={() => push(...viewRoute)} testID="flushbar-view">
             <AppText style={styles.message}>{t('common.view')}</AppText>
           </Pressable>
         ) : (

@@ -53,7 +53,13 @@ describe('CodePopup', () => {
 describe('SkillUpgradePopup', () => {
   function selectGoal(timeNumber: number, currentTime: number, readMinutes: number): void {
     const goals = registry.get(SkillGoalNotifier);
-    goals.selectedGoal = new SkillGoalModel({ createdAt: new Date(0), timeNumber, currentTime, level: 2, skill: new Skill({ id: 5, name: 'Negotiation' }) });
+    goals.selectedGoal = new SkillGoalModel({
+      createdAt: new Date(0),
+      timeNumber,
+      currentTime,
+      level: 2,
+      skill: new Skill({ id: 5, name: 'Negotiation' }),
+    });
     goals.readMinutes = readMinutes;
   }
 
@@ -70,7 +76,9 @@ describe('SkillUpgradePopup', () => {
     selectGoal(60, 50, 4);
     inScope(<SkillUpgradePopup onClose={jest.fn()} />);
     expect(screen.getByTestId('skill-upgrade-minutes')).toHaveTextContent('54/60 journal.mins');
-    expect(screen.getByTestId('skill-upgrade-sentence')).toHaveTextContent('There are 6 minutes left to achieve Level 2 badge for NEGOTIATION');
+    expect(screen.getByTestId('skill-upgrade-sentence')).toHaveTextContent(
+      'There are 6 minutes left to achieve Level 2 badge for NEGOTIATION',
+    );
   });
 
   it('speaks Turkish under the Turkish interface', () => {

@@ -79,7 +79,10 @@ export function showModalSheet(render: (handle: SheetHandle) => React.ReactNode,
       return open;
     },
   };
-  setSheets([...sheets, { id, content: render(handle), options, handle, routeKey: currentRouteKey(), hidden: false, focus: { giveBack: true } }]);
+  setSheets([
+    ...sheets,
+    { id, content: render(handle), options, handle, routeKey: currentRouteKey(), hidden: false, focus: { giveBack: true } },
+  ]);
   return handle;
 }
 
@@ -175,7 +178,12 @@ function Frame({ sheet }: { sheet: OpenSheet }) {
     );
   const frame = (
     // A covered sheet stays mounted, so it comes back as it was left.
-    <View style={[StyleSheet.absoluteFill, hidden && styles.hidden]} testID={options.testID} pointerEvents={hidden ? 'none' : 'auto'} aria-hidden={hidden}>
+    <View
+      style={[StyleSheet.absoluteFill, hidden && styles.hidden]}
+      testID={options.testID}
+      pointerEvents={hidden ? 'none' : 'auto'}
+      aria-hidden={hidden}
+    >
       {/* A tap beside the sheet closes it; keyboards close it with Escape, screen readers with their own gesture. */}
       <Pressable
         style={[StyleSheet.absoluteFill, { backgroundColor: options.barrierColor ?? defaultBarrierColor }]}
@@ -192,7 +200,11 @@ function Frame({ sheet }: { sheet: OpenSheet }) {
 
 /** Draws the open sheets, the latest on top; mounted once in the root view, under the bottom banner. */
 export function ModalSheetHost(): React.ReactElement | null {
-  const open = useSyncExternalStore(subscribe, () => sheets, () => sheets);
+  const open = useSyncExternalStore(
+    subscribe,
+    () => sheets,
+    () => sheets,
+  );
   const any = open.some((sheet) => !sheet.hidden);
   useEffect(() => {
     if (!any) return;

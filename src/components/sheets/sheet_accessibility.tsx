@@ -20,7 +20,13 @@ export function quietSheetProps(Handle: HandleView): {
   function QuietHandle(props: BottomSheetHandleProps): React.ReactElement {
     return <Handle {...props} accessible={false} />;
   }
-  return { accessible: false, accessibilityRole: 'none', accessibilityLabel: '', handleComponent: QuietHandle, backgroundComponent: QuietBackground };
+  return {
+    accessible: false,
+    accessibilityRole: 'none',
+    accessibilityLabel: '',
+    handleComponent: QuietHandle,
+    backgroundComponent: QuietBackground,
+  };
 }
 
 /** The library's background without its slider role: white with rounded corners unless the sheet styles it. */

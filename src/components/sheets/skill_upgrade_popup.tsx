@@ -91,7 +91,13 @@ export function SkillUpgradePopup({ onClose }: SkillUpgradePopupProps): React.Re
       <View style={[styles.card, { width: window.width * 0.9 }]} testID="skill-upgrade-popup">
         {figures !== null && (
           <>
-            <Pressable accessibilityRole="button" accessibilityLabel={t('common.close')} style={styles.close} onPress={onClose} testID="skill-upgrade-close">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('common.close')}
+              style={styles.close}
+              onPress={onClose}
+              testID="skill-upgrade-close"
+            >
               <CloseIcon size={24} />
             </Pressable>
             <View style={styles.gap} />

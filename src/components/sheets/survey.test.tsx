@@ -96,7 +96,9 @@ describe('the survey sheet against the survey service', () => {
     await ask(4);
     // A modal dialog named by its question: what lies under it is out of a screen reader's reach.
     const dialog = screen.root.findAll((node) => typeof node.type === 'string' && node.props.role === 'dialog');
-    expect(dialog.map((node) => [node.props.accessibilityLabel, node.props.accessibilityViewIsModal])).toEqual([[expect.any(String), true]]);
+    expect(dialog.map((node) => [node.props.accessibilityLabel, node.props.accessibilityViewIsModal])).toEqual([
+      [expect.any(String), true],
+    ]);
     expect(dialog[0].props.accessibilityLabel).not.toBe('');
     fireEvent.press(screen.getByTestId('survey-barrier', { includeHiddenElements: true }));
     expect(openSurveySheetCount()).toBe(0);

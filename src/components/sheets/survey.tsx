@@ -29,10 +29,7 @@ const bottomBarHeight = 56;
 function SurveyStar(): React.ReactElement {
   return (
     <Svg width={26} height={26} viewBox="0 0 24 24">
-      <Path
-        d="M12 2.5l2.94 5.96 6.56.95-4.75 4.63 1.12 6.54L12 17.49l-5.87 3.09 1.12-6.54L2.5 9.41l6.56-.95z"
-        fill={ThemeColors.yellow}
-      />
+      <Path d="M12 2.5l2.94 5.96 6.56.95-4.75 4.63 1.12 6.54L12 17.49l-5.87 3.09 1.12-6.54L2.5 9.41l6.56-.95z" fill={ThemeColors.yellow} />
     </Svg>
   );
 }
@@ -79,7 +76,14 @@ function CheckCircleOutline(): React.ReactElement {
   return (
     <Svg width={36} height={36} viewBox="0 0 24 24">
       <Circle cx={12} cy={12} r={9.5} stroke={ThemeColors.freshGreen} strokeWidth={1.8} fill="none" />
-      <Path d="M7.5 12.3l3 3 6-6.3" stroke={ThemeColors.freshGreen} strokeWidth={1.8} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M7.5 12.3l3 3 6-6.3"
+        stroke={ThemeColors.freshGreen}
+        strokeWidth={1.8}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }
@@ -104,7 +108,7 @@ function ThankYouPages({ survey }: { survey: Survey }): React.ReactElement {
         <View style={{ width }} />
         <View style={[styles.thanks, { width }]} testID="survey-thanks">
           <CheckCircleOutline />
-          <AppText style={styles.thanksText}>{'Thank you!\n We\'ve received your answer.'}</AppText>
+          <AppText style={styles.thanksText}>{"Thank you!\n We've received your answer."}</AppText>
         </View>
       </Animated.View>
     </View>
@@ -149,7 +153,13 @@ function SurveySheet({ survey, onlyTop }: { survey: Survey; onlyTop: boolean }):
   return (
     <View style={StyleSheet.absoluteFill} testID="survey-sheet">
       {/* A tap beside the card closes it; keyboards close it with Escape, screen readers with their own gesture. */}
-      <Pressable style={StyleSheet.absoluteFill} onPress={() => survey.dismiss()} accessible={false} focusable={false} testID="survey-barrier" />
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={() => survey.dismiss()}
+        accessible={false}
+        focusable={false}
+        testID="survey-barrier"
+      />
       <Animated.View
         ref={card}
         role="dialog"

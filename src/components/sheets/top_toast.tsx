@@ -111,7 +111,11 @@ function ToastCard({ toast, width }: { toast: Toast; width: number }): React.Rea
 
 /** Draws the newest toast over every route; mounted once in the root view. */
 export function TopToastHost(): React.ReactElement | null {
-  const shown = useSyncExternalStore(subscribe, () => toasts, () => toasts);
+  const shown = useSyncExternalStore(
+    subscribe,
+    () => toasts,
+    () => toasts,
+  );
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const toast = shown[shown.length - 1];

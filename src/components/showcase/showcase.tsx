@@ -41,7 +41,6 @@ export function Showcase({ showcaseKey, title, description, children }: Showcase
   );
 }
 
-
 /** Draws the running tour over its children: the target cut out of a dimmed page, and its text. */
 export function ShowcaseHost({ children }: { children?: React.ReactNode }): React.ReactElement {
   const current = useSyncExternalStore(subscribeToTour, currentTour, currentTour);
@@ -76,7 +75,12 @@ export function ShowcaseHost({ children }: { children?: React.ReactNode }): Reac
     <View style={styles.fill}>
       {children}
       {current && (
-        <Pressable style={StyleSheet.absoluteFill} onPress={() => nextTourStep(current)} accessibilityRole="button" testID="showcase-overlay">
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => nextTourStep(current)}
+          accessibilityRole="button"
+          testID="showcase-overlay"
+        >
           {hole ? (
             <>
               <View style={[styles.dim, { left: 0, top: 0, width: window.width, height: hole.y }]} />

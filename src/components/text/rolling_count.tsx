@@ -23,8 +23,16 @@ function rulesFor(lineHeight: number, up: boolean): RollRules {
   if (rules === undefined) {
     const direction = up ? -1 : 1;
     rules = {
-      leaving: css.keyframes({ 0: { transform: [{ translateY: 0 }], opacity: 1 }, 0.5: { transform: [{ translateY: direction * lineHeight }], opacity: 0 }, 1: { transform: [{ translateY: direction * lineHeight }], opacity: 0 } }),
-      coming: css.keyframes({ 0: { transform: [{ translateY: -direction * lineHeight }], opacity: 0 }, 0.5: { transform: [{ translateY: 0 }], opacity: 1 }, 1: { transform: [{ translateY: 0 }], opacity: 1 } }),
+      leaving: css.keyframes({
+        0: { transform: [{ translateY: 0 }], opacity: 1 },
+        0.5: { transform: [{ translateY: direction * lineHeight }], opacity: 0 },
+        1: { transform: [{ translateY: direction * lineHeight }], opacity: 0 },
+      }),
+      coming: css.keyframes({
+        0: { transform: [{ translateY: -direction * lineHeight }], opacity: 0 },
+        0.5: { transform: [{ translateY: 0 }], opacity: 1 },
+        1: { transform: [{ translateY: 0 }], opacity: 1 },
+      }),
     };
     rollRules.set(name, rules);
   }
@@ -45,7 +53,13 @@ function RollingDigit({ from, to, up, lineHeight, style }: DigitProps) {
   const rules = rulesFor(lineHeight, up);
   return (
     <View style={{ height: lineHeight, overflow: 'hidden' }}>
-      <Animated.View style={[StyleSheet.absoluteFill, styles.gone, { animationName: rules.leaving, animationDuration: rollMs, animationTimingFunction: rollEasing }]}>
+      <Animated.View
+        style={[
+          StyleSheet.absoluteFill,
+          styles.gone,
+          { animationName: rules.leaving, animationDuration: rollMs, animationTimingFunction: rollEasing },
+        ]}
+      >
         <AppText style={[style, { lineHeight }]}>{from}</AppText>
       </Animated.View>
       <Animated.View style={{ animationName: rules.coming, animationDuration: rollMs, animationTimingFunction: rollEasing }}>

@@ -24,7 +24,11 @@ function textOf(value: unknown): string {
 /** One line of small text under a card's title (a source's name, a reading time, " min"), without its alignment box. */
 export function sourceText(value: unknown, { atelier = false, size }: SourceTextOptions = {}): React.ReactElement {
   return (
-    <AppText numberOfLines={1} ellipsizeMode="tail" style={[styles.text, { color: atelier ? ThemeColors.white : dimWhite, fontSize: size ?? 11 }]}>
+    <AppText
+      numberOfLines={1}
+      ellipsizeMode="tail"
+      style={[styles.text, { color: atelier ? ThemeColors.white : dimWhite, fontSize: size ?? 11 }]}
+    >
       {textOf(value)}
     </AppText>
   );

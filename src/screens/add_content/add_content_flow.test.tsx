@@ -61,7 +61,9 @@ describe('the final step', () => {
 
   function renderFinal(listId: number) {
     readNotifier(PopUpNotifier, registry).linkPreview = ContentPreview.fallback(page);
-    readNotifier(AddedCurationListNotifier, registry).curatedLists = [new CurationContainer(201, { title: 'Think clearer in a week', createdBy: 'learner' })];
+    readNotifier(AddedCurationListNotifier, registry).curatedLists = [
+      new CurationContainer(201, { title: 'Think clearer in a week', createdBy: 'learner' }),
+    ];
     return render(
       <NotifierScope registry={registry}>
         <AddContentScreen {...screenProps('AddContentScreen', { link: page, skill, listId })} />
@@ -85,7 +87,11 @@ describe('the final step', () => {
     await waitFor(() => expect(entries.get('_addContentCount')).toBe('1'));
     const sent = harness.to('/v2/contentScraping/createContent');
     expect(sent).toHaveLength(2);
-    expect(JSON.parse(sent[1].body ?? '')).toMatchObject({ url: page, listId: 201, skill: { externalId: 'critical-thinking', name: 'Critical thinking' } });
+    expect(JSON.parse(sent[1].body ?? '')).toMatchObject({
+      url: page,
+      listId: 201,
+      skill: { externalId: 'critical-thinking', name: 'Critical thinking' },
+    });
     expect(backend.state.catalog.listContents.get(201)?.length).toBe(7);
 
     // A press after the success sends nothing again.
@@ -118,7 +124,9 @@ describe('the details steps ask for skill suggestions once', () => {
 
     render(
       <NotifierScope registry={registry}>
-        <AddContentMetaEditScreen {...screenProps('AddContentMetaEditScreen', { titleMode: true, link: page, suggestionsRequested: false })} />
+        <AddContentMetaEditScreen
+          {...screenProps('AddContentMetaEditScreen', { titleMode: true, link: page, suggestionsRequested: false })}
+        />
       </NotifierScope>,
     );
     await act(async () => undefined);

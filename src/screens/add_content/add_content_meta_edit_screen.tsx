@@ -71,7 +71,11 @@ export function AddContentMetaEditScreen({ route }: ScreenProps<'AddContentMetaE
 
   const title = translate(titleMode ? 'library.title' : 'library.desc');
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID={titleMode ? 'add-content-title-step' : 'add-content-description-step'}>
+    <SafeAreaView
+      style={styles.page}
+      edges={['top', 'bottom']}
+      testID={titleMode ? 'add-content-title-step' : 'add-content-description-step'}
+    >
       <SimpleAppbar title={title} />
       {titleMode && params.pageUnreadable === true ? (
         <AppText style={styles.notice} testID="add-content-unreadable">

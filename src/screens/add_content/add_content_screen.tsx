@@ -32,7 +32,8 @@ export function AddContentScreen({ route }: ScreenProps<'AddContentScreen'>) {
   // Both are taken once, when the step opens.
   const [preview] = useState<ContentPreview | null>(() => readNotifier(PopUpNotifier, registry).linkPreview);
   const [list] = useState<CurationContainer | null>(
-    () => (listId === 0 ? null : readNotifier(AddedCurationListNotifier, registry).curatedLists.find((entry) => entry?.id === listId)) ?? null,
+    () =>
+      (listId === 0 ? null : readNotifier(AddedCurationListNotifier, registry).curatedLists.find((entry) => entry?.id === listId)) ?? null,
   );
   const [imageAddress] = useState(() => previewImageAddress(preview));
   const created = useRef(false);
@@ -61,7 +62,14 @@ export function AddContentScreen({ route }: ScreenProps<'AddContentScreen'>) {
       <ScrollView style={styles.flex} contentContainerStyle={styles.summary}>
         <AppText style={styles.heading}>{translate('library.content')}</AppText>
         <View style={styles.contentRow} testID="add-content-summary">
-          <Image accessibilityLabel="" source={{ uri: imageAddress }} style={styles.image} contentFit="cover" accessibilityIgnoresInvertColors testID="add-content-summary-image" />
+          <Image
+            accessibilityLabel=""
+            source={{ uri: imageAddress }}
+            style={styles.image}
+            contentFit="cover"
+            accessibilityIgnoresInvertColors
+            testID="add-content-summary-image"
+          />
           <View style={styles.contentText}>
             <View style={styles.sourceLine}>
               {siteName !== '' ? (
@@ -118,7 +126,14 @@ const styles = StyleSheet.create({
   sourceLine: { flexDirection: 'row', alignItems: 'center' },
   description: { color: ThemeColors.darkThemeGrey, fontSize: 12 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: ThemeColors.darkGrey, marginVertical: 4 },
-  skillBox: { height: 44, borderWidth: 1, borderColor: ThemeColors.mainOrange, borderRadius: 10, justifyContent: 'center', paddingHorizontal: 14 },
+  skillBox: {
+    height: 44,
+    borderWidth: 1,
+    borderColor: ThemeColors.mainOrange,
+    borderRadius: 10,
+    justifyContent: 'center',
+    paddingHorizontal: 14,
+  },
   skillName: { fontSize: 15 },
   button: { alignItems: 'center', paddingVertical: 12 },
 });

@@ -42,7 +42,19 @@ function Radio({ on }: { on: boolean }) {
   );
 }
 
-function OptionRow({ label, on, tone, onPress, testID }: { label: string; on: boolean; tone: 'right' | 'wrong' | null; onPress: () => void; testID: string }) {
+function OptionRow({
+  label,
+  on,
+  tone,
+  onPress,
+  testID,
+}: {
+  label: string;
+  on: boolean;
+  tone: 'right' | 'wrong' | null;
+  onPress: () => void;
+  testID: string;
+}) {
   const background = tone === 'right' ? ThemeColors.green : tone === 'wrong' ? ThemeColors.red : 'transparent';
   return (
     <Pressable
@@ -90,7 +102,14 @@ function IssueDialog({ state, t, close }: { state: AssessmentState; t: Translate
         <AppText style={styles.dialogTitle}>{t('read.reportProblem')}</AppText>
         <AppText style={styles.dialogText}>{t('read.reportProblemText')}</AppText>
         {options.map(([code, label]) => (
-          <OptionRow key={code} label={label} on={state.chosenProblem === code} tone={null} onPress={() => state.chooseProblem(code)} testID={`issue-${code}`} />
+          <OptionRow
+            key={code}
+            label={label}
+            on={state.chosenProblem === code}
+            tone={null}
+            onPress={() => state.chooseProblem(code)}
+            testID={`issue-${code}`}
+          />
         ))}
         <LoadingButton
           label={t('read.submit')}
@@ -155,7 +174,11 @@ function Assessment({ questions, t }: { questions: NonNullable<ReadContentNotifi
     if (step === 'finish') replace('ResultScreen', { result: state.result });
   };
   const openIssue = () => {
-    const handle = showModalSheet(() => <IssueDialog state={state} t={t} close={() => handle.close()} />, { label: t('read.reportProblem'), placement: 'free', dismissible: false });
+    const handle = showModalSheet(() => <IssueDialog state={state} t={t} close={() => handle.close()} />, {
+      label: t('read.reportProblem'),
+      placement: 'free',
+      dismissible: false,
+    });
   };
 
   return (
@@ -203,7 +226,10 @@ function Assessment({ questions, t }: { questions: NonNullable<ReadContentNotifi
               {t('read.question')} {state.currentQuestion + 1} {t('read.of')} {count}
             </AppText>
             <View style={styles.progress}>
-              <View style={[styles.progressValue, { width: `${((state.currentQuestion + 1) / count) * 100}%` }]} testID="assessment-progress" />
+              <View
+                style={[styles.progressValue, { width: `${((state.currentQuestion + 1) / count) * 100}%` }]}
+                testID="assessment-progress"
+              />
             </View>
           </>
         )}
@@ -217,11 +243,20 @@ function Assessment({ questions, t }: { questions: NonNullable<ReadContentNotifi
           </View>
           {!state.isAnswered && (
             <View testID="assessment-skip">
-              {mainButton(t('read.skipQuestion'), ThemeColors.dark, () => after(state.skip()), { borderColor: ThemeColors.mainOrange, textColor: ThemeColors.mainOrange })}
+              {mainButton(t('read.skipQuestion'), ThemeColors.dark, () => after(state.skip()), {
+                borderColor: ThemeColors.mainOrange,
+                textColor: ThemeColors.mainOrange,
+              })}
             </View>
           )}
         </View>
-        <Pressable accessibilityRole="button" accessibilityLabel={t('read.reportIssue')} onPress={openIssue} style={styles.issue} testID="assessment-report">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('read.reportIssue')}
+          onPress={openIssue}
+          style={styles.issue}
+          testID="assessment-report"
+        >
           <IssueGlyph />
           <AppText style={styles.issueText}>{t('read.reportIssue')}</AppText>
         </Pressable>
@@ -246,15 +281,40 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
   },
   optionText: { fontSize: 15, flex: 1 },
-  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, minHeight: 200, padding: 16, gap: 8, backgroundColor: ThemeColors.dark, alignItems: 'flex-end' },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    minHeight: 200,
+    padding: 16,
+    gap: 8,
+    backgroundColor: ThemeColors.dark,
+    alignItems: 'flex-end',
+  },
   counter: { fontSize: 13, color: ThemeColors.darkThemeGrey },
   progress: { alignSelf: 'stretch', height: 4, borderRadius: 2, backgroundColor: ThemeColors.darkGrey, overflow: 'hidden' },
   progressValue: { height: 4, backgroundColor: ThemeColors.mainOrange },
   buttons: { alignSelf: 'stretch', gap: 8 },
   issue: { flexDirection: 'row', alignItems: 'center', gap: 8, alignSelf: 'stretch', justifyContent: 'center', paddingVertical: 8 },
   issueText: { textDecorationLine: 'underline', fontSize: 14 },
-  dialogLayer: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.05)', padding: 20 },
-  dialog: { width: '100%', maxWidth: 420, backgroundColor: ThemeColors.darker, borderRadius: 16, padding: 20, gap: 14, alignItems: 'center' },
+  dialogLayer: {
+    flex: 1,
+    alignSelf: 'stretch',
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: 'rgba(0,0,0,0.05)',
+    padding: 20,
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 420,
+    backgroundColor: ThemeColors.darker,
+    borderRadius: 16,
+    padding: 20,
+    gap: 14,
+    alignItems: 'center',
+  },
   dialogClose: { position: 'absolute', right: 12, top: 12, padding: 4 },
   dialogTitle: { fontSize: 18, fontWeight: '700' },
   dialogText: { fontSize: 15, textAlign: 'center', lineHeight: 21 },

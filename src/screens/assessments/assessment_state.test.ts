@@ -12,7 +12,11 @@ function question(id: string, right: number): Question {
 
 type Step = ['answer', number] | ['skip'];
 
-function run(steps: Step[]): { state: AssessmentState; events: [string | null, number, string | null][]; ends: ('finish' | 'next' | null)[] } {
+function run(steps: Step[]): {
+  state: AssessmentState;
+  events: [string | null, number, string | null][];
+  ends: ('finish' | 'next' | null)[];
+} {
   const events: [string | null, number, string | null][] = [];
   const state = new AssessmentState(
     steps.map((_, i) => question(`q${i + 1}`, 1)),
@@ -36,10 +40,33 @@ function run(steps: Step[]): { state: AssessmentState; events: [string | null, n
 
 describe('assessment', () => {
   it.each<[string, Step[], number]>([
-    ['all right', [['answer', 1], ['answer', 1], ['answer', 1]], 0],
-    ['right, wrong, right', [['answer', 1], ['answer', 0], ['answer', 1]], 1],
+    [
+      'all right',
+      [
+        ['answer', 1],
+        ['answer', 1],
+        ['answer', 1],
+      ],
+      0,
+    ],
+    [
+      'right, wrong, right',
+      [
+        ['answer', 1],
+        ['answer', 0],
+        ['answer', 1],
+      ],
+      1,
+    ],
     ['one skipped, the rest right', [['answer', 1], ['skip'], ['answer', 1]], 1],
-    ['none right', [['answer', 0], ['answer', 2]], 2],
+    [
+      'none right',
+      [
+        ['answer', 0],
+        ['answer', 2],
+      ],
+      2,
+    ],
     ['a single question skipped', [['skip']], 2],
   ])('%s gives outcome %i and ends on the result page', (_, steps, outcome) => {
     const { state, ends } = run(steps);

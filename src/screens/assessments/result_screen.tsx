@@ -25,8 +25,19 @@ function OutcomePicture({ index }: { index: number }) {
     <Svg width={200} height={200} viewBox="0 0 100 100" accessibilityRole="image">
       <Circle cx={50} cy={50} r={44} fill={color} opacity={0.18} />
       <Circle cx={50} cy={50} r={32} stroke={color} strokeWidth={4} fill="none" />
-      {index === 0 && <Path d="M35 51 L46 62 L67 40" stroke={color} strokeWidth={6} fill="none" strokeLinecap="round" strokeLinejoin="round" />}
-      {index === 1 && <Path d="M34 58 L46 46 L54 54 L68 38 M60 38 H68 V46" stroke={color} strokeWidth={5} fill="none" strokeLinecap="round" strokeLinejoin="round" />}
+      {index === 0 && (
+        <Path d="M35 51 L46 62 L67 40" stroke={color} strokeWidth={6} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      )}
+      {index === 1 && (
+        <Path
+          d="M34 58 L46 46 L54 54 L68 38 M60 38 H68 V46"
+          stroke={color}
+          strokeWidth={5}
+          fill="none"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      )}
       {index === 2 && <Path d="M50 34 V56 M50 64 V66" stroke={color} strokeWidth={6} strokeLinecap="round" />}
     </Svg>
   );

@@ -38,7 +38,13 @@ export function EmailVerificationScreen({ route }: ScreenProps<'EmailVerificatio
 
   return (
     <View style={styles.page} testID="email-verification-screen">
-      <Image accessibilityLabel="" source={appImages.zephanorFallback} style={{ height: height * 0.6, width: width * 0.4 }} contentFit="contain" accessibilityIgnoresInvertColors />
+      <Image
+        accessibilityLabel=""
+        source={appImages.zephanorFallback}
+        style={{ height: height * 0.6, width: width * 0.4 }}
+        contentFit="contain"
+        accessibilityIgnoresInvertColors
+      />
       <View style={styles.row}>
         <AppText style={styles.text}>{t('atelier.mailVerification')}</AppText>
         <View style={styles.loader}>

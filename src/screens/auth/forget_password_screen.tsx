@@ -24,13 +24,10 @@ export function ForgetPasswordScreen({ route }: ScreenProps<'ForgetPasswordScree
   const title = typeof params.title === 'string' ? params.title : '';
   const [state] = useState(
     () =>
-      new ForgetPasswordState(
-        typeof params.email === 'string' ? params.email : null,
-        () => {
-          Keyboard.dismiss();
-          showFlushbar(translate('signup.weSent'), { duration: sentBannerMs, margin: false });
-        },
-      ),
+      new ForgetPasswordState(typeof params.email === 'string' ? params.email : null, () => {
+        Keyboard.dismiss();
+        showFlushbar(translate('signup.weSent'), { duration: sentBannerMs, margin: false });
+      }),
   );
   useChangeNotifier(state);
   useEffect(() => () => state.dispose(), [state]);
@@ -66,7 +63,11 @@ export function ForgetPasswordScreen({ route }: ScreenProps<'ForgetPasswordScree
           </AppText>
         </Pressable>
         {state.show ? (
-          <AppText style={[styles.result, { color: state.error ? ThemeColors.red : ThemeColors.white }]} testID="forget-result" accessibilityLiveRegion="polite">
+          <AppText
+            style={[styles.result, { color: state.error ? ThemeColors.red : ThemeColors.white }]}
+            testID="forget-result"
+            accessibilityLiveRegion="polite"
+          >
             {t('signup.' + state.messageKey)}
           </AppText>
         ) : null}

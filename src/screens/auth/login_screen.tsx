@@ -28,14 +28,32 @@ function ProviderRow({ state }: { state: LoginScreenState }) {
   const t = useTranslate();
   return (
     <View style={styles.providers}>
-      <Pressable accessibilityRole="button" accessibilityLabel={t('signup.conGoogle')} testID="login-google" onPress={() => void state.loginGoogle()} style={[styles.provider, styles.white]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('signup.conGoogle')}
+        testID="login-google"
+        onPress={() => void state.loginGoogle()}
+        style={[styles.provider, styles.white]}
+      >
         <GoogleIcon />
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel={t('signup.conFacebook')} testID="login-facebook" onPress={() => void state.signInFB()} style={[styles.provider, { backgroundColor: facebookBlue }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('signup.conFacebook')}
+        testID="login-facebook"
+        onPress={() => void state.signInFB()}
+        style={[styles.provider, { backgroundColor: facebookBlue }]}
+      >
         <FacebookIcon />
       </Pressable>
       {identityProvider.isAvailable('apple') ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={t('signup.signinWithApple')} testID="login-apple" onPress={() => void state.signInWithApple()} style={[styles.provider, styles.white]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('signup.signinWithApple')}
+          testID="login-apple"
+          onPress={() => void state.signInWithApple()}
+          style={[styles.provider, styles.white]}
+        >
           <AppleIcon />
         </Pressable>
       ) : (
@@ -131,7 +149,13 @@ export function LoginScreen(_props: ScreenProps<'LoginScreen'>): React.ReactElem
         ) : null}
         <View style={styles.gap} />
         <View style={styles.button}>
-          <LoadingButton ref={submit} label={t('signup.login')} action={() => state.checkSignin()} onDone={() => state.signinWitMail()} testID="login-button" />
+          <LoadingButton
+            ref={submit}
+            label={t('signup.login')}
+            action={() => state.checkSignin()}
+            onDone={() => state.signinWitMail()}
+            testID="login-button"
+          />
         </View>
         <Pressable
           style={styles.forgot}

@@ -88,7 +88,9 @@ describe('the identity providers', () => {
 
   /** A member who signed up with `origin`, and a credential the provider vouches for. */
   async function memberOf(origin: AccountOrigin, email: string, credential: string): Promise<void> {
-    const guest = (await (await backend.app.fetch(new Request('http://localhost:8787/v2/signup/initial', { method: 'POST' }))).json()) as { token: { accessToken: string } };
+    const guest = (await (await backend.app.fetch(new Request('http://localhost:8787/v2/signup/initial', { method: 'POST' }))).json()) as {
+      token: { accessToken: string };
+    };
     await backend.app.fetch(
       new Request('http://localhost:8787/v2/signup/external', {
         method: 'POST',
@@ -104,10 +106,17 @@ describe('the identity providers', () => {
     ['Facebook', 'facebook', AccountOrigin.facebook, () => state.signInFB()],
   ])('%s: the provider signed out first, then its credential signs in', async (_name, provider, origin, run) => {
     await memberOf(origin, member.email, member.credential);
-    identityState.answers.set(provider, { status: 'success', account: providerAccount({ credential: member.credential, email: member.email }) });
+    identityState.answers.set(provider, {
+      status: 'success',
+      account: providerAccount({ credential: member.credential, email: member.email }),
+    });
     await run();
     expect(identityState.calls).toEqual([`signOut:${provider}`, `signIn:${provider}`]);
-    expect(JSON.parse(net.to('/v2/users/externalLogin')[0].body!)).toEqual({ origin: String(origin), token: member.credential, email: member.email });
+    expect(JSON.parse(net.to('/v2/users/externalLogin')[0].body!)).toEqual({
+      origin: String(origin),
+      token: member.credential,
+      email: member.email,
+    });
     expect(moves).toEqual(['startOver']);
     expect(entries.get('_loggedout')).toBe('false');
   });
@@ -125,7 +134,11 @@ describe('the identity providers', () => {
   ])('%s', async (_name, provider, run, outcome, errorText) => {
     if (outcome === 'cancelled') identityState.answers.set(provider, { status: 'cancelled' });
     else if (outcome === 'failed') identityState.answers.set(provider, { status: 'failed', error: new Error('provider down') });
-    else identityState.answers.set(provider, { status: 'success', account: providerAccount({ credential: 'unknown-credential', email: 'nobody@quorvel.test' }) });
+    else
+      identityState.answers.set(provider, {
+        status: 'success',
+        account: providerAccount({ credential: 'unknown-credential', email: 'nobody@quorvel.test' }),
+      });
     await run();
     expect(state.errorText).toBe(errorText);
     expect(moves).toEqual([]);

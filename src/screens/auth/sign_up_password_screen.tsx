@@ -113,7 +113,14 @@ export function SignUpPasswordScreen({ route }: ScreenProps<'SignUpPasswordScree
         {params.isReset ? null : <StepProgress caption={params.caption ?? stepCaption(2, t)} fraction={2 / 3} />}
         <View style={styles.button}>
           {params.isReset ? (
-            <LoadingButton ref={done} disabled={!state.allMet} label={t('signup.done')} action={() => state.checkSucces()} onDone={() => state.gotoLogin()} testID="reset-done" />
+            <LoadingButton
+              ref={done}
+              disabled={!state.allMet}
+              label={t('signup.done')}
+              action={() => state.checkSucces()}
+              onDone={() => state.gotoLogin()}
+              testID="reset-done"
+            />
           ) : (
             <View style={styles.mainButton}>
               <MainButton

@@ -18,9 +18,29 @@ import { DeepLinkUtils } from '@/services/deeplink_utils';
 import { useNotifierRegistry } from '@/state/registry';
 import { useChangeNotifier } from '@/state/use_change_notifier';
 
-function WideButton({ label, icon, color, ink, onPress, testID }: { label: string; icon: React.ReactNode; color: string; ink: string; onPress: () => void; testID: string }) {
+function WideButton({
+  label,
+  icon,
+  color,
+  ink,
+  onPress,
+  testID,
+}: {
+  label: string;
+  icon: React.ReactNode;
+  color: string;
+  ink: string;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} testID={testID} style={({ pressed }) => [styles.wide, { backgroundColor: color, opacity: pressed ? 0.85 : 1 }]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      testID={testID}
+      style={({ pressed }) => [styles.wide, { backgroundColor: color, opacity: pressed ? 0.85 : 1 }]}
+    >
       <View style={styles.wideIcon}>{icon}</View>
       <AppText style={[styles.wideLabel, { color: ink }]}>{label}</AppText>
     </Pressable>
@@ -49,7 +69,14 @@ export function SignUpScreen(_props: ScreenProps<'SignUpScreen'>): React.ReactEl
         <AppText style={styles.title} accessibilityRole="header">
           {t('signup.welcomeTitle')}
         </AppText>
-        <WideButton label={t('signup.conGoogle')} icon={<GoogleIcon />} color={ThemeColors.white} ink={ThemeColors.dark} onPress={() => void state.loginGoogle()} testID="sign-up-google" />
+        <WideButton
+          label={t('signup.conGoogle')}
+          icon={<GoogleIcon />}
+          color={ThemeColors.white}
+          ink={ThemeColors.dark}
+          onPress={() => void state.loginGoogle()}
+          testID="sign-up-google"
+        />
         <WideButton
           label={t('signup.conFacebook')}
           icon={<FacebookIcon color={ThemeColors.white} />}
@@ -59,7 +86,14 @@ export function SignUpScreen(_props: ScreenProps<'SignUpScreen'>): React.ReactEl
           testID="sign-up-facebook"
         />
         {identityProvider.isAvailable('apple') ? (
-          <WideButton label={t('signup.signinWithApple')} icon={<AppleIcon />} color={ThemeColors.white} ink={ThemeColors.dark} onPress={() => void state.signInWithApple()} testID="sign-up-apple" />
+          <WideButton
+            label={t('signup.signinWithApple')}
+            icon={<AppleIcon />}
+            color={ThemeColors.white}
+            ink={ThemeColors.dark}
+            onPress={() => void state.signInWithApple()}
+            testID="sign-up-apple"
+          />
         ) : null}
         <AppText style={styles.or}>{t('signup.or')}</AppText>
         <WideButton
@@ -69,7 +103,15 @@ export function SignUpScreen(_props: ScreenProps<'SignUpScreen'>): React.ReactEl
           ink={ThemeColors.dark}
           testID="sign-up-email"
           onPress={() =>
-            replace('SignUpNameandMailScreen', { title: t('signup.email'), isEmail: true, isName: false, step: 1, caption: stepCaption(1, t), email: null, password: null })
+            replace('SignUpNameandMailScreen', {
+              title: t('signup.email'),
+              isEmail: true,
+              isName: false,
+              step: 1,
+              caption: stepCaption(1, t),
+              email: null,
+              password: null,
+            })
           }
         />
         {state.errorText !== '' ? (
@@ -78,7 +120,13 @@ export function SignUpScreen(_props: ScreenProps<'SignUpScreen'>): React.ReactEl
           </AppText>
         ) : null}
         <AppText style={styles.policy}>{t('signup.policySign')}</AppText>
-        <Pressable style={styles.centred} accessibilityRole="link" accessibilityLabel={`${t('signup.haveAccount')} ${t('signup.login')}`} onPress={() => replace('LoginScreen')} testID="sign-up-login">
+        <Pressable
+          style={styles.centred}
+          accessibilityRole="link"
+          accessibilityLabel={`${t('signup.haveAccount')} ${t('signup.login')}`}
+          onPress={() => replace('LoginScreen')}
+          testID="sign-up-login"
+        >
           <AppText style={styles.muted}>
             {t('signup.haveAccount')} <AppText style={styles.underlined}>{t('signup.login')}</AppText>
           </AppText>

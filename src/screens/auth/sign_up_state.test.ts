@@ -6,7 +6,14 @@ import { entries } from '@/platform/memory/secure_store';
 import { identityState, providerAccount, resetIdentityProvider } from '@/platform/memory/identity_provider';
 import type { AuthNavigator } from '@/screens/auth/auth_navigation';
 import { confirmEmail, verificationOf } from '@/screens/auth/email_verification';
-import { ForgetPasswordState, SignUpNameandMailState, SignUpPasswordState, SignUpScreenState, alreadySignedUp, type NameAndMailParams } from '@/screens/auth/sign_up_state';
+import {
+  ForgetPasswordState,
+  SignUpNameandMailState,
+  SignUpPasswordState,
+  SignUpScreenState,
+  alreadySignedUp,
+  type NameAndMailParams,
+} from '@/screens/auth/sign_up_state';
 import { createRegistry, type NotifierRegistry } from '@/state/registry';
 import { PopUpNotifier } from '@/state/pop_up_notifier';
 import { installInProcessFetch, type InProcessFetch } from '../../../test/in_process_fetch';
@@ -38,7 +45,16 @@ beforeEach(async () => {
 const guestId = () => JSON.parse(entries.get('_user')!).id as number;
 
 function step(fields: Partial<NameAndMailParams>): SignUpNameandMailState {
-  const params: NameAndMailParams = { title: 'E-mail', isName: false, isEmail: true, caption: '1 of 3', email: null, password: null, step: 1, ...fields };
+  const params: NameAndMailParams = {
+    title: 'E-mail',
+    isName: false,
+    isEmail: true,
+    caption: '1 of 3',
+    email: null,
+    password: null,
+    step: 1,
+    ...fields,
+  };
   return new SignUpNameandMailState(params, navigator, registry);
 }
 
@@ -70,14 +86,19 @@ describe('step 1, the e-mail address', () => {
     state.onChanged('free@quorvel.test');
     await expect(state.next()).resolves.toBe(true);
     state.goToPassword('2 of 3', 'Password');
-    expect(moves).toEqual([`push:SignUpPasswordScreen:${JSON.stringify({ title: 'Password', caption: '2 of 3', step: 2, stepCount: 3, email: 'free@quorvel.test', isReset: false, activationPair: null })}`]);
+    expect(moves).toEqual([
+      `push:SignUpPasswordScreen:${JSON.stringify({ title: 'Password', caption: '2 of 3', step: 2, stepCount: 3, email: 'free@quorvel.test', isReset: false, activationPair: null })}`,
+    ]);
     expect(state.errorOpacity).toBe(0);
   });
 });
 
 describe('step 2, the password', () => {
   it('moves on only when all five rules hold, with the password and the e-mail', () => {
-    const state = new SignUpPasswordState({ title: 'Password', caption: '2 of 3', email: 'free@quorvel.test', isReset: false, activationPair: null }, navigator);
+    const state = new SignUpPasswordState(
+      { title: 'Password', caption: '2 of 3', email: 'free@quorvel.test', isReset: false, activationPair: null },
+      navigator,
+    );
     expect(state.touched).toBe(false);
     state.onChanged('Abcdefg1');
     state.continueToName('Full name', '3 of 3');
@@ -100,7 +121,12 @@ describe('step 3, the name and the account', () => {
     expect(state.disabled).toBe(false);
     await expect(state.next()).resolves.toBe(true);
     state.goToLoadingScreen();
-    expect(JSON.parse(net.to('/v1/users')[0].body!)).toMatchObject({ email: 'new.reader@quorvel.test', password: 'Abcdef!1', name: 'Nova Reader', id });
+    expect(JSON.parse(net.to('/v1/users')[0].body!)).toMatchObject({
+      email: 'new.reader@quorvel.test',
+      password: 'Abcdef!1',
+      name: 'Nova Reader',
+      id,
+    });
     expect(moves).toEqual(['startOver']);
     expect(registry.get(PopUpNotifier).signedUpSurvey).toBe(true);
   });
@@ -128,10 +154,19 @@ describe('step 3, the name and the account', () => {
 describe('the chooser', () => {
   it('a provider sign-up upgrades the guest, sends the events and starts over', async () => {
     const id = guestId();
-    identityState.answers.set('google', { status: 'success', account: providerAccount({ credential: 'c', email: 'gina@quorvel.test', displayName: 'Gina Marsh', photoUrl: null }) });
+    identityState.answers.set('google', {
+      status: 'success',
+      account: providerAccount({ credential: 'c', email: 'gina@quorvel.test', displayName: 'Gina Marsh', photoUrl: null }),
+    });
     const state = new SignUpScreenState(navigator, registry);
     await state.loginGoogle();
-    expect(JSON.parse(net.to('/v2/signup/external')[0].body!)).toEqual({ email: 'gina@quorvel.test', name: 'Gina Marsh', profile_url: null, origin: 1, id });
+    expect(JSON.parse(net.to('/v2/signup/external')[0].body!)).toEqual({
+      email: 'gina@quorvel.test',
+      name: 'Gina Marsh',
+      profile_url: null,
+      origin: 1,
+      id,
+    });
     expect(moves).toEqual(['startOver']);
     expect(registry.get(PopUpNotifier).signedUpSurvey).toBe(true);
   });
@@ -140,7 +175,10 @@ describe('the chooser', () => {
     ['a taken address', () => undefined],
     ['no connection', () => (net.networkDown = true)],
   ])('%s reads "Already signed up."', async (_name, arrange) => {
-    identityState.answers.set('facebook', { status: 'success', account: providerAccount({ credential: 'c', email: learnerEmail, displayName: null }) });
+    identityState.answers.set('facebook', {
+      status: 'success',
+      account: providerAccount({ credential: 'c', email: learnerEmail, displayName: null }),
+    });
     arrange();
     const state = new SignUpScreenState(navigator, registry);
     await state.signInFB();
@@ -150,7 +188,10 @@ describe('the chooser', () => {
 
   it('Facebook without a name or picture sends "" and the default picture; Apple without a family name sends nothing', async () => {
     identityState.answers.set('facebook', { status: 'success', account: providerAccount({ credential: 'c', email: 'f@quorvel.test' }) });
-    identityState.answers.set('apple', { status: 'success', account: providerAccount({ credential: 'code', email: 'a@quorvel.test', givenName: 'Ada' }) });
+    identityState.answers.set('apple', {
+      status: 'success',
+      account: providerAccount({ credential: 'code', email: 'a@quorvel.test', givenName: 'Ada' }),
+    });
     const state = new SignUpScreenState(navigator, registry);
     await state.signInWithApple();
     expect(net.to('/v2/signup/external')).toHaveLength(0);
@@ -178,7 +219,8 @@ describe('recovery and reset', () => {
   it('a reset with the mailed pair sets the password; the spent pair marks the link invalid', async () => {
     await new ForgetPasswordState(learnerEmail).onSubmit();
     const [, , id, code] = lastMail(backend.state, learnerEmail, 'password-reset')!.path.split('/');
-    const reset = () => new SignUpPasswordState({ title: null, caption: null, email: null, isReset: true, activationPair: [id, code] }, navigator);
+    const reset = () =>
+      new SignUpPasswordState({ title: null, caption: null, email: null, isReset: true, activationPair: [id, code] }, navigator);
     const first = reset();
     first.onChanged('Quorvel#2025');
     await expect(first.checkSucces()).resolves.toBe(true);

@@ -193,7 +193,15 @@ export class SignUpNameandMailState extends ScreenState {
   }
 
   goToPassword(caption: string, title: string): void {
-    this.navigator.push('SignUpPasswordScreen', { title, caption, step: 2, stepCount: 3, email: this.email, isReset: false, activationPair: null });
+    this.navigator.push('SignUpPasswordScreen', {
+      title,
+      caption,
+      step: 2,
+      stepCount: 3,
+      email: this.email,
+      isReset: false,
+      activationPair: null,
+    });
     this.setState(() => (this.errorOpacity = 0));
   }
 

@@ -32,10 +32,22 @@ export function SingUptoContinue({ route }: ScreenProps<'SingUptoContinue'>): Re
           {t(`home.signupReasonDesc${index + 1}`)}
           <AppText style={styles.accent}>{t('home.signupFreetr')}</AppText>
         </AppText>
-        <Pressable accessibilityRole="button" accessibilityLabel={t('signup.signUp')} onPress={() => push('SignUpScreen')} style={styles.button} testID="sign-up-prompt-button">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('signup.signUp')}
+          onPress={() => push('SignUpScreen')}
+          style={styles.button}
+          testID="sign-up-prompt-button"
+        >
           <AppText style={styles.buttonText}>{t('signup.signUp')}</AppText>
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel={t('home.noThanks')} onPress={() => pop()} style={styles.noThanks} testID="sign-up-prompt-no">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('home.noThanks')}
+          onPress={() => pop()}
+          style={styles.noThanks}
+          testID="sign-up-prompt-no"
+        >
           <AppText style={styles.noThanksText}>{t('home.noThanks')}</AppText>
         </Pressable>
       </View>

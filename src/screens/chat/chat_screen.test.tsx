@@ -106,7 +106,10 @@ describe('a conversation the store does not answer', () => {
   it('shows loading, then the failure with "Try again" at the time limit; the typed text stays', async () => {
     const port = portOf(chat, learnerId);
     let silent = true;
-    setChatStore({ ...port, watchMessages: (id, onResult, onError) => (silent ? () => undefined : port.watchMessages(id, onResult, onError)) });
+    setChatStore({
+      ...port,
+      watchMessages: (id, onResult, onError) => (silent ? () => undefined : port.watchMessages(id, onResult, onError)),
+    });
     allowed(chat.addMessage(learnerId, { message: 'Earlier question', sender: own, time: Date.now(), groupId: own }));
     render(<ChatScreen id={own} title={own} userName={own} isAdmin={false} />);
     fireEvent.changeText(screen.getByTestId('chat-input'), 'Half a sentence');

@@ -42,7 +42,9 @@ function SendGlyph() {
 
 /** One support conversation, live from the document store. */
 export function ChatScreen({ id, title, userName, isAdmin }: ChatScreenProps) {
-  const [conversation] = useState(() => new ChatMessagesState((onResult, onError) => new DatabaseService().getChats(id, onResult, onError)));
+  const [conversation] = useState(
+    () => new ChatMessagesState((onResult, onError) => new DatabaseService().getChats(id, onResult, onError)),
+  );
   const { messages, status } = useChangeNotifier(conversation);
   const [text, setText] = useState('');
   const [blocked, setBlocked] = useState(false);
@@ -150,7 +152,13 @@ export function ChatScreen({ id, title, userName, isAdmin }: ChatScreenProps) {
         title={isAdmin ? title : Env.supportDisplayName}
         action={
           isAdmin ? (
-            <Pressable accessibilityRole="button" accessibilityLabel={translate('common.blockConversation')} onPress={block} hitSlop={8} testID="chat-block">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={translate('common.blockConversation')}
+              onPress={block}
+              hitSlop={8}
+              testID="chat-block"
+            >
               <BlockIcon size={24} />
             </Pressable>
           ) : undefined
@@ -206,7 +214,13 @@ export function ChatScreen({ id, title, userName, isAdmin }: ChatScreenProps) {
               testID="chat-input"
             />
             <View style={styles.gap12} />
-            <Pressable accessibilityRole="button" accessibilityLabel={translate('read.send')} onPress={send} style={styles.send} testID="chat-send">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={translate('read.send')}
+              onPress={send}
+              style={styles.send}
+              testID="chat-send"
+            >
               <SendGlyph />
             </Pressable>
           </View>
@@ -233,10 +247,23 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   listContent: { paddingTop: 8 },
   footer: { height: 60 },
-  composer: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 16, paddingVertical: 10, backgroundColor: ThemeColors.darkGrey },
+  composer: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: ThemeColors.darkGrey,
+  },
   input: { flex: 1, color: ThemeColors.white, fontSize: 16, maxHeight: 140, paddingVertical: 8, fontFamily: 'Google Sans' },
   gap12: { width: 12 },
-  send: { width: 40, height: 40, borderRadius: 20, backgroundColor: ThemeColors.mainOrange, alignItems: 'center', justifyContent: 'center' },
+  send: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: ThemeColors.mainOrange,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   blocked: { textAlign: 'center', color: ThemeColors.darkThemeGrey, padding: 16 },
   tileRow: { paddingVertical: 4, paddingHorizontal: 12 },
   ownRow: { alignItems: 'flex-end', paddingLeft: 30 },

@@ -179,10 +179,16 @@ describe('the chat administrator check at the digest start', () => {
   function withAdmins(answer: () => Promise<string[]>, stored = user(1006)) {
     for (const [key, value] of Object.entries(stored)) entries.set(key, value);
     const asked: string[] = [];
-    const state = new DigestState(new DraggedNotifier(), () => 600, digestClient(5), undefined, (id) => {
-      asked.push(id);
-      return answer();
-    });
+    const state = new DigestState(
+      new DraggedNotifier(),
+      () => 600,
+      digestClient(5),
+      undefined,
+      (id) => {
+        asked.push(id);
+        return answer();
+      },
+    );
     return { state, asked };
   }
 

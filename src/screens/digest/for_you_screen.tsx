@@ -135,7 +135,13 @@ function DigestView({ pushed }: { pushed: boolean }): React.ReactElement {
     body = state.failed ? (
       <View style={styles.centre} testID="digest-error">
         <AppText style={styles.errorText}>{t('home.digestError')}</AppText>
-        <Pressable accessibilityRole="button" accessibilityLabel={t('common.tryAgain')} onPress={start} style={styles.retry} testID="digest-retry">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('common.tryAgain')}
+          onPress={start}
+          style={styles.retry}
+          testID="digest-retry"
+        >
           <AppText style={styles.retryText}>{t('common.tryAgain')}</AppText>
         </Pressable>
       </View>
@@ -175,19 +181,24 @@ function DigestView({ pushed }: { pushed: boolean }): React.ReactElement {
           <View style={[styles.header, pushed && styles.headerWithBack]}>
             {pushed ? <BackButton /> : null}
             <View style={styles.headerText}>
-            <AppText numberOfLines={1} style={styles.headerFirst}>
-              {lines[0]}
-            </AppText>
-            <AppText numberOfLines={1} style={styles.headerLast} accessibilityRole="header">
-              {lines[lines.length - 1]}
-            </AppText>
+              <AppText numberOfLines={1} style={styles.headerFirst}>
+                {lines[0]}
+              </AppText>
+              <AppText numberOfLines={1} style={styles.headerLast} accessibilityRole="header">
+                {lines[lines.length - 1]}
+              </AppText>
             </View>
           </View>
         ) : null}
         {guest ? (
           <View style={styles.banner} testID="digest-guest-banner">
             <AppText style={styles.bannerText}>Please sign up to receive your daily feed via email.</AppText>
-            <Pressable accessibilityRole="button" accessibilityLabel={translate('signup.signUp')} onPress={() => push('SignUpScreen')} style={styles.bannerButton}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={translate('signup.signUp')}
+              onPress={() => push('SignUpScreen')}
+              style={styles.bannerButton}
+            >
               <AppText style={styles.bannerButtonText}>Sign Up</AppText>
             </Pressable>
           </View>
@@ -225,7 +236,13 @@ const styles = StyleSheet.create({
   headerLast: { color: ThemeColors.white, fontSize: 22, fontWeight: '700' },
   banner: { marginHorizontal: 16, marginTop: 8, padding: 14, borderRadius: 12, backgroundColor: ThemeColors.darker },
   bannerText: { color: ThemeColors.white, fontSize: 15, marginBottom: 10 },
-  bannerButton: { alignSelf: 'flex-start', paddingHorizontal: 20, paddingVertical: 8, borderRadius: 8, backgroundColor: ThemeColors.mainOrange },
+  bannerButton: {
+    alignSelf: 'flex-start',
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+    borderRadius: 8,
+    backgroundColor: ThemeColors.mainOrange,
+  },
   bannerButtonText: { color: ThemeColors.white, fontWeight: '600' },
   premium: { alignSelf: 'center' },
   premiumText: { position: 'absolute', left: 32, right: 32, bottom: 60, alignItems: 'center' },

@@ -47,7 +47,8 @@ function AssignedContentsPage({ contents, header }: { contents: Content[]; heade
 export function AssignedListSeeAllScreen({ route }: ScreenProps<'AssignedListSeeAllScreen'>) {
   const params = route.params;
   // A push tap opens the assigned contents under this route name; `screen` says so.
-  if (params?.screen === 'AssignedContentsSeeallScreen') return <AssignedContentsPage contents={contentsOf(params)} header={headerOf(params)} />;
+  if (params?.screen === 'AssignedContentsSeeallScreen')
+    return <AssignedContentsPage contents={contentsOf(params)} header={headerOf(params)} />;
   const lists = Array.isArray(params?.lists) ? params.lists.filter((l): l is AssignedListModel => l instanceof AssignedListModel) : [];
   return <AssignedListsPage lists={lists} header={headerOf(params)} />;
 }

@@ -69,16 +69,23 @@ export function DiscoverScreen(): React.ReactElement {
   let body: React.ReactNode;
   if (state.skeletonShown) {
     const failed = firstPage === null ? data.discoverFailed : state.firstPageUnreadable;
-    body = failed && !retrying ? (
-      <View style={styles.centre} testID="discover-error">
-        <AppText style={styles.errorText}>{t('home.feedError')}</AppText>
-        <Pressable accessibilityRole="button" accessibilityLabel={t('common.tryAgain')} onPress={retry} style={styles.retry} testID="discover-retry">
-          <AppText style={styles.retryText}>{t('common.tryAgain')}</AppText>
-        </Pressable>
-      </View>
-    ) : (
-      <DiscoverScreenLoader />
-    );
+    body =
+      failed && !retrying ? (
+        <View style={styles.centre} testID="discover-error">
+          <AppText style={styles.errorText}>{t('home.feedError')}</AppText>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('common.tryAgain')}
+            onPress={retry}
+            style={styles.retry}
+            testID="discover-retry"
+          >
+            <AppText style={styles.retryText}>{t('common.tryAgain')}</AppText>
+          </Pressable>
+        </View>
+      ) : (
+        <DiscoverScreenLoader />
+      );
   } else {
     body = (
       <FlatList

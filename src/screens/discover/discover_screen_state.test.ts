@@ -5,7 +5,13 @@ import { readFeedPage, type FeedItem } from '@/models/feed_page';
 import { Content } from '@/models/content';
 import { ReadContentNotifier } from '@/state/read_content_notifier';
 
-const content = (id: string, title = 'A title') => ({ id, title, type: 1, link: `https://example.test/${id}`, source: { _id: 's', title: 'Source' } });
+const content = (id: string, title = 'A title') => ({
+  id,
+  title,
+  type: 1,
+  link: `https://example.test/${id}`,
+  source: { _id: 's', title: 'Source' },
+});
 
 function page(data: unknown[], isLast = false, ids: unknown[] = []) {
   return { data, ids, isLast };
@@ -92,7 +98,12 @@ describe('DiscoverScreenState paging', () => {
     state.onScroll(950, 1000);
     expect(client.calls).toHaveLength(1);
 
-    client.answer(page([{ type: 4, header: 'B', skillId: 'sk-b', items: [] }, { type: 42, header: 'Unknown', items: [] }]));
+    client.answer(
+      page([
+        { type: 4, header: 'B', skillId: 'sk-b', items: [] },
+        { type: 42, header: 'Unknown', items: [] },
+      ]),
+    );
     await flush();
     expect(state.sections.map((s) => s.key)).toEqual(['0:4:A', '1:4:B']);
     expect(state.batchNumber).toBe(2);
@@ -158,10 +169,18 @@ describe('DiscoverScreenState building a next page', () => {
     const client = fakeClient();
     const state = new DiscoverScreenState(client);
     state.loadContent(
-      page([{ type: 6, header: 'A', items: [content('c1')] }, { type: 4, header: 'B', items: [content('c2')] }, { type: 1, header: 'Digest', items: [] }], false, [
-        { header: 'A', items: ['c1'] },
-        { header: 'B', items: ['c2'] },
-      ]),
+      page(
+        [
+          { type: 6, header: 'A', items: [content('c1')] },
+          { type: 4, header: 'B', items: [content('c2')] },
+          { type: 1, header: 'Digest', items: [] },
+        ],
+        false,
+        [
+          { header: 'A', items: ['c1'] },
+          { header: 'B', items: ['c2'] },
+        ],
+      ),
     );
     const [a, b, digest] = state.sections;
     const read = jest.spyOn(Content, 'fromJson');

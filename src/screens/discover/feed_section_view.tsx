@@ -3,7 +3,12 @@ import React from 'react';
 import { MainFeedList } from '@/components/home/main_feed_list';
 import type { FeedSection, OtherSection, OtherSectionKind } from '@/screens/discover/feed_sections';
 import { DailyDigestSection, DailyPicksSection, FavoriteSourcesSection, LastVisitedListsSection } from '@/screens/discover/home_sections';
-import { AssignedContentsSection, AssignedListsSection, SkillCategoriesSection, SuggestedSkillsSection } from '@/screens/discover/topic_sections';
+import {
+  AssignedContentsSection,
+  AssignedListsSection,
+  SkillCategoriesSection,
+  SuggestedSkillsSection,
+} from '@/screens/discover/topic_sections';
 
 /**
  * Views of the section kinds that are drawn by their own components; a kind

@@ -109,7 +109,11 @@ function sameIds(a: readonly unknown[], b: readonly unknown[]): boolean {
  * a later page changed; every other section is kept as it is (same object),
  * so its contents are not read again and its view is not drawn again.
  */
-export function withLaterIds(sections: readonly FeedSection[], idEntries: readonly FeedIdEntry[], laterHeaders: ReadonlySet<string>): FeedSection[] {
+export function withLaterIds(
+  sections: readonly FeedSection[],
+  idEntries: readonly FeedIdEntry[],
+  laterHeaders: ReadonlySet<string>,
+): FeedSection[] {
   return sections.map((section) => {
     if (section.kind !== 'contentRow' || !section.seeAllByHeader || !laterHeaders.has(section.header)) return section;
     const seeAllList = idsOfHeader(idEntries, section.header);

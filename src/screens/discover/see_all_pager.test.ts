@@ -45,14 +45,20 @@ describe('SeeAllPager with batches that fail or come back empty', () => {
   }
 
   it('pages past a batch that brought no row, in the same request', async () => {
-    const { pager, asked } = pagerWith((id) => Number(id.slice(1)) < 10, () => false);
+    const { pager, asked } = pagerWith(
+      (id) => Number(id.slice(1)) < 10,
+      () => false,
+    );
     await pager.getContent();
     expect(asked.map((b) => b[0])).toEqual(['c0', 'c10']);
     expect([pager.contents.length, pager.atEnd, pager.skeletonShown]).toEqual([10, false, false]);
   });
 
   it('a list whose ids are all gone ends empty rather than waiting', async () => {
-    const { pager, asked } = pagerWith(() => true, () => false);
+    const { pager, asked } = pagerWith(
+      () => true,
+      () => false,
+    );
     await pager.getContent();
     expect([asked.length, pager.contents.length, pager.atEnd, pager.loaded]).toEqual([3, 0, true, true]);
   });

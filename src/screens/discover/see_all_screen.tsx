@@ -122,7 +122,9 @@ export function SeeAllScreen({ route }: ScreenProps<'SeeAllScreen' | 'SeallScree
         style={[styles.follow, { backgroundColor: following ? ThemeColors.white : ThemeColors.mainOrange }]}
         testID="see-all-follow"
       >
-        <AppText style={[styles.followText, { color: following ? ThemeColors.black : ThemeColors.white }]}>{translate(following ? 'curation.followed' : 'curation.follow')}</AppText>
+        <AppText style={[styles.followText, { color: following ? ThemeColors.black : ThemeColors.white }]}>
+          {translate(following ? 'curation.followed' : 'curation.follow')}
+        </AppText>
       </Pressable>
     ) : undefined;
 
@@ -143,7 +145,13 @@ export function SeeAllScreen({ route }: ScreenProps<'SeeAllScreen' | 'SeallScree
         getItemLayout={(_, index) => ({ length: seeAllItemHeight + 1, offset: (seeAllItemHeight + 1) * index, index })}
         renderItem={({ item }) =>
           item === null ? (
-            pager.atEnd ? <View style={styles.row} /> : <View style={[styles.row, styles.centre]}><CustomLoader bare /></View>
+            pager.atEnd ? (
+              <View style={styles.row} />
+            ) : (
+              <View style={[styles.row, styles.centre]}>
+                <CustomLoader bare />
+              </View>
+            )
           ) : item.type === hiddenType ? (
             <View style={styles.row} />
           ) : (
@@ -154,7 +162,9 @@ export function SeeAllScreen({ route }: ScreenProps<'SeeAllScreen' | 'SeallScree
         ListEmptyComponent={pager.atEnd ? <AppText style={styles.empty}>{translate('common.nothingHere')}</AppText> : null}
         ListFooterComponent={
           pager.loading ? (
-            <View style={styles.footer}><CustomLoader bare /></View>
+            <View style={styles.footer}>
+              <CustomLoader bare />
+            </View>
           ) : pager.failed ? (
             <PageError onRetry={() => unawaited(pager.retry())} testID="see-all-error" />
           ) : null

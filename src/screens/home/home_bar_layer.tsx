@@ -56,7 +56,13 @@ export function HomeBarLayer(): React.ReactElement | null {
           <View style={[styles.sheet, { paddingBottom: insets.bottom }]}>
             {/* The sheet draws its own handle: this bar holds the close button alone. */}
             <View style={styles.topBar}>
-              <Pressable accessibilityRole="button" accessibilityLabel={t('common.close')} hitSlop={12} onPress={() => setSheetOpen(false)} style={styles.close}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={t('common.close')}
+                hitSlop={12}
+                onPress={() => setSheetOpen(false)}
+                style={styles.close}
+              >
                 <CloseIcon size={22} />
               </Pressable>
             </View>

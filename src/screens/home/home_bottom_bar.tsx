@@ -64,7 +64,16 @@ const styles = StyleSheet.create({
     borderTopColor: ThemeColors.readerDark,
   },
   // Equal shares while the labels fit; on a narrow (zoomed) bar no item gets less than its label.
-  item: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 'auto', paddingHorizontal: 2, height: barHeight, alignItems: 'center', justifyContent: 'center' },
+  item: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    minWidth: 'auto',
+    paddingHorizontal: 2,
+    height: barHeight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   icon: { paddingTop: 4 },
   label: { marginTop: 4, fontSize: 12 },
 });

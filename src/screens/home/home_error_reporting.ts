@@ -33,6 +33,8 @@ export function installHomeErrorReporting(): void {
   if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
     // In the browser the start's own listeners stay; these only mark the report fatal.
     window.addEventListener('error', (event: ErrorEvent) => crashReporting.recordError(event.error ?? event.message, undefined, true));
-    window.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) => crashReporting.recordError(event.reason, undefined, true));
+    window.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) =>
+      crashReporting.recordError(event.reason, undefined, true),
+    );
   }
 }

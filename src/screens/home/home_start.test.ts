@@ -155,7 +155,9 @@ describe('filling the state objects', () => {
     const registry = createRegistry();
     const curation = loads.slice(13).map(([type, method]) => stubLoad(registry, type, method, () => Promise.resolve()));
     for (const [type, method] of loads.slice(0, 13)) {
-      stubLoad(registry, type, method, () => (method === 'getSpothligtedContents' ? Promise.reject(new Error('spotlight down')) : Promise.resolve()));
+      stubLoad(registry, type, method, () =>
+        method === 'getSpothligtedContents' ? Promise.reject(new Error('spotlight down')) : Promise.resolve(),
+      );
     }
     fillStateObjects(registry);
     await new Promise((resolve) => setTimeout(resolve, 0));

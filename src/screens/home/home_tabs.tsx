@@ -24,5 +24,10 @@ export const homeTabs: readonly HomeTab[] = [
   { tab: BottomTabs.forYou, labelKey: 'home.forYou', icon: 'fy_icon', page: () => tabPage(BottomTabs.forYou, 'home.forYou') },
   { tab: BottomTabs.discover, labelKey: 'home.discover', icon: 'compass_icon', page: () => tabPage(BottomTabs.discover, 'home.discover') },
   { tab: BottomTabs.search, labelKey: 'search.search', icon: 'search_with_add', page: () => tabPage(BottomTabs.search, 'search.search') },
-  { tab: BottomTabs.library, labelKey: 'library.library', icon: 'library_icon', page: () => tabPage(BottomTabs.library, 'library.library') },
+  {
+    tab: BottomTabs.library,
+    labelKey: 'library.library',
+    icon: 'library_icon',
+    page: () => tabPage(BottomTabs.library, 'library.library'),
+  },
 ];

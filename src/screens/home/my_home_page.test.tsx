@@ -64,7 +64,12 @@ describe('MyHomePage', () => {
 
   it('shows the four tabs in order with the first selected; the other pages wait for its first content', async () => {
     renderHome();
-    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(['home.forYou', 'home.discover', 'search.search', 'library.library']);
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
+      'home.forYou',
+      'home.discover',
+      'search.search',
+      'library.library',
+    ]);
     expect(selected('forYou')).toBe(true);
     expect(screen.queryByTestId('tab-page-library', { includeHiddenElements: true })).toBeNull();
     await settle();

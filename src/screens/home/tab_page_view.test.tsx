@@ -14,7 +14,15 @@ function FirstTab(): React.ReactElement {
   );
 }
 
-const pages = [<FirstTab key="0" />, <Text key="1" testID="second">second</Text>, <Text key="2" testID="third">third</Text>];
+const pages = [
+  <FirstTab key="0" />,
+  <Text key="1" testID="second">
+    second
+  </Text>,
+  <Text key="2" testID="third">
+    third
+  </Text>,
+];
 const mounted = (id: string) => screen.queryByTestId(id, { includeHiddenElements: true }) !== null;
 
 beforeEach(resetFirstContent);

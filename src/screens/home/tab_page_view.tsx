@@ -95,7 +95,9 @@ export function TabPageView({ controller, pages }: TabPageViewProps): React.Reac
             testID={`home-page-${i}`}
           >
             <TabPageVisibleContext.Provider value={i === current}>
-              <FirstContentContext.Provider value={reportFirstContent}>{allMounted || visited.has(i) || i === current ? page : null}</FirstContentContext.Provider>
+              <FirstContentContext.Provider value={reportFirstContent}>
+                {allMounted || visited.has(i) || i === current ? page : null}
+              </FirstContentContext.Provider>
             </TabPageVisibleContext.Provider>
           </View>
         ))}

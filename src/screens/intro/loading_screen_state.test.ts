@@ -289,13 +289,19 @@ describe('the launch steps', () => {
 
   it.each<[string, (state: LoadingScreenState) => Promise<void>]>([
     ['"Try again"', async (state) => state.retry()],
-    ['the connection coming back', async () => {
-      const { setInternetReachable } = jest.requireMock<typeof import('@/platform/memory/connectivity')>('@/platform/connectivity');
-      setInternetReachable(true);
-    }],
-    ['the pause before asking again by itself', async () => {
-      await jest.advanceTimersByTimeAsync(retryFirstDelayMs);
-    }],
+    [
+      'the connection coming back',
+      async () => {
+        const { setInternetReachable } = jest.requireMock<typeof import('@/platform/memory/connectivity')>('@/platform/connectivity');
+        setInternetReachable(true);
+      },
+    ],
+    [
+      'the pause before asking again by itself',
+      async () => {
+        await jest.advanceTimersByTimeAsync(retryFirstDelayMs);
+      },
+    ],
   ])('the back end back: %s runs the start-up to its landing', async (_case, act) => {
     harness.networkDown = true;
     const state = makeState();
@@ -314,7 +320,7 @@ describe('the launch steps', () => {
 
   it.each([
     ['a 2xx that is not JSON', { status: 200, body: '<html>proxy error</html>' }],
-    ['the back end\'s own error reply', { status: 500, body: '{"success":false,"message":"Internal error"}' }],
+    ["the back end's own error reply", { status: 500, body: '{"success":false,"message":"Internal error"}' }],
     ['a 2xx without a status', { status: 200, body: '{}' }],
   ])('%s is a wrong answer, not a lost connection: "Something went wrong" with "Try again"', async (_case, fault) => {
     backend.state.faults.push({ path: '/v2', ...fault, times: 1 });

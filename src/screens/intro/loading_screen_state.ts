@@ -150,7 +150,11 @@ export class LoadingScreenState extends ChangeNotifier {
     stopwatch.start();
     try {
       this.listener = connectivity.onChange((reachable) => {
-        quietly(() => crashReporting.log('Connection changed as ' + (reachable ? 'connected' : 'disconnected') + ' ' + elapsedClock(stopwatch.elapsedMilliseconds)));
+        quietly(() =>
+          crashReporting.log(
+            'Connection changed as ' + (reachable ? 'connected' : 'disconnected') + ' ' + elapsedClock(stopwatch.elapsedMilliseconds),
+          ),
+        );
         // The connection is back: a screen stuck on the connection message asks again.
         if (reachable && this.waitingForConnection) this.retry();
       });
@@ -423,7 +427,9 @@ export class LoadingScreenState extends ChangeNotifier {
       // Without a home page, the page landed on is the run's first content.
       markFirstContent();
       // A reset or verification link opens over whichever screen the start led to.
-      this.deeplinking.takeAccountLinks().catch((error: unknown) => quietly(() => crashReporting.recordError(error, 'DeeplinkingMain', false)));
+      this.deeplinking
+        .takeAccountLinks()
+        .catch((error: unknown) => quietly(() => crashReporting.recordError(error, 'DeeplinkingMain', false)));
     });
   }
 

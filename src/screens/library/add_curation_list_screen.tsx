@@ -1,5 +1,13 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackArrowIcon, DeleteIcon } from '@/components/icons/app_icons';
@@ -52,7 +60,17 @@ export function pendingContentOf(content: unknown): Content | null {
   return content instanceof Content ? content : null;
 }
 
-function EditorSheet({ state, handle, registry, onDelete }: { state: ListEditorState; handle: SheetHandle; registry: NotifierRegistry; onDelete: () => void }) {
+function EditorSheet({
+  state,
+  handle,
+  registry,
+  onDelete,
+}: {
+  state: ListEditorState;
+  handle: SheetHandle;
+  registry: NotifierRegistry;
+  onDelete: () => void;
+}) {
   const translate = useTranslate();
   useChangeNotifier(state);
   const isPublic = state.fields.isPublic;
@@ -115,7 +133,12 @@ export function AddCurationListScreen({ route }: ScreenParamsProps<ListEditorPar
     return (
       <View style={styles.page} testID="list-editor">
         <View style={[styles.toolbar, { paddingTop: insets.top }]}>
-          <Pressable accessibilityRole="button" accessibilityLabel={translate('common.back')} onPress={() => pop()} style={styles.toolbarButton}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={translate('common.back')}
+            onPress={() => pop()}
+            style={styles.toolbarButton}
+          >
             <BackArrowIcon />
           </Pressable>
         </View>
@@ -132,7 +155,11 @@ export function AddCurationListScreen({ route }: ScreenParamsProps<ListEditorPar
   const ownerName = user?.username ?? '';
 
   const openSheet = () => {
-    showModalSheet((handle) => <EditorSheet state={state} handle={handle} registry={registry} onDelete={askDelete} />, { label: translate('curation.editCur'), placement: 'bottom', registry });
+    showModalSheet((handle) => <EditorSheet state={state} handle={handle} registry={registry} onDelete={askDelete} />, {
+      label: translate('curation.editCur'),
+      placement: 'bottom',
+      registry,
+    });
   };
   const askDelete = () => {
     afterFrame(() => getDeleteCurationWarning(registry, translate, String(fields.id), fields.title, { func: () => pop() }));
@@ -142,7 +169,12 @@ export function AddCurationListScreen({ route }: ScreenParamsProps<ListEditorPar
     scroll.current?.scrollTo({ y: 0, animated: true });
   };
   const fromCuration = () => {
-    void pushAndWait('CuratedContentslist', { title: translate('curation.curations'), contents: curation.curatedContents, isPicker: true, listId: fields.id });
+    void pushAndWait('CuratedContentslist', {
+      title: translate('curation.curations'),
+      contents: curation.curatedContents,
+      isPicker: true,
+      listId: fields.id,
+    });
   };
   const onSave = () => {
     void state.save().then((ok) => {
@@ -221,11 +253,23 @@ export function AddCurationListScreen({ route }: ScreenParamsProps<ListEditorPar
     body = (
       <View style={styles.emptyState} testID="editor-empty">
         <AppText style={styles.emptyText}>{translate('library.addContent')}</AppText>
-        <Pressable accessibilityRole="button" accessibilityLabel={translate('library.addFromBookmark')} onPress={() => unawaited(fromBookmarks())} style={styles.whiteButton} testID="editor-from-bookmarks">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={translate('library.addFromBookmark')}
+          onPress={() => unawaited(fromBookmarks())}
+          style={styles.whiteButton}
+          testID="editor-from-bookmarks"
+        >
           <AppText style={styles.whiteButtonText}>{translate('library.addFromBookmark')}</AppText>
         </Pressable>
         <AppText style={styles.orText}>{translate('library.or')}</AppText>
-        <Pressable accessibilityRole="button" accessibilityLabel={translate('library.addFromCuration')} onPress={fromCuration} style={styles.whiteButton} testID="editor-from-curation">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={translate('library.addFromCuration')}
+          onPress={fromCuration}
+          style={styles.whiteButton}
+          testID="editor-from-curation"
+        >
           <AppText style={styles.whiteButtonText}>{translate('library.addFromCuration')}</AppText>
         </Pressable>
       </View>
@@ -233,7 +277,9 @@ export function AddCurationListScreen({ route }: ScreenParamsProps<ListEditorPar
   } else {
     body = (
       <View style={{ minHeight: rowHeight * contents.length }} testID="editor-rows">
-        {contents.map((content, i) => (content === null ? null : <EditContentItem key={`${content.contentId}-${i}`} content={content} hideMore />))}
+        {contents.map((content, i) =>
+          content === null ? null : <EditContentItem key={`${content.contentId}-${i}`} content={content} hideMore />,
+        )}
       </View>
     );
   }
@@ -244,7 +290,13 @@ export function AddCurationListScreen({ route }: ScreenParamsProps<ListEditorPar
         {state.editMode ? (
           <View style={styles.toolbarButton} />
         ) : (
-          <Pressable accessibilityRole="button" accessibilityLabel={translate('common.back')} onPress={() => pop()} style={styles.toolbarButton} testID="editor-back">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={translate('common.back')}
+            onPress={() => pop()}
+            style={styles.toolbarButton}
+            testID="editor-back"
+          >
             <BackArrowIcon />
           </Pressable>
         )}
@@ -257,12 +309,21 @@ export function AddCurationListScreen({ route }: ScreenParamsProps<ListEditorPar
         {state.editMode ? (
           <View style={styles.toolbarButton} />
         ) : (
-          <Pressable accessibilityRole="button" accessibilityLabel={translate('common.moreOptions')} onPress={openSheet} style={styles.toolbarButton} testID="editor-more">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={translate('common.moreOptions')}
+            onPress={openSheet}
+            style={styles.toolbarButton}
+            testID="editor-more"
+          >
             <MoreHorizIcon />
           </Pressable>
         )}
       </View>
-      <ScrollView ref={scroll} contentContainerStyle={[styles.scrollContent, contents.length === 0 && !state.editMode ? styles.centred : null]}>
+      <ScrollView
+        ref={scroll}
+        contentContainerStyle={[styles.scrollContent, contents.length === 0 && !state.editMode ? styles.centred : null]}
+      >
         {header}
         {body}
       </ScrollView>
@@ -288,7 +349,16 @@ const styles = StyleSheet.create({
   dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 8, marginBottom: 12 },
   emptyState: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 12 },
   emptyText: { color: ThemeColors.white, fontSize: 16, textAlign: 'center' },
-  whiteButton: { marginTop: 16, minWidth: 250, height: 44, borderRadius: 22, backgroundColor: ThemeColors.white, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+  whiteButton: {
+    marginTop: 16,
+    minWidth: 250,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: ThemeColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+  },
   whiteButtonText: { color: ThemeColors.dark, fontSize: 15 },
   orText: { color: ThemeColors.darkThemeGrey, marginTop: 16 },
   sheet: { height: 210, backgroundColor: ThemeColors.dark, borderTopLeftRadius: 20, borderTopRightRadius: 20 },

@@ -20,7 +20,12 @@ import { readNotifier, useNotifierRegistry, type NotifierRegistry } from '@/stat
 import type { ScreenProps } from '@/services/navigation';
 
 /** Creates the list; answers its id, or none when the back end gave none. */
-export async function createList(title: string, description: string, imageUrl: string, registry?: NotifierRegistry): Promise<number | null> {
+export async function createList(
+  title: string,
+  description: string,
+  imageUrl: string,
+  registry?: NotifierRegistry,
+): Promise<number | null> {
   let id: number | null = null;
   try {
     id = await new CurationController().createCurationList(title, description, imageUrl);
@@ -121,7 +126,9 @@ export function AddCurationListTitleScreen({ route }: ScreenProps<'AddCurationLi
       <Progress step={isNameStep ? 1 : 2} />
       <View style={styles.buttonBox}>
         {isNameStep ? (
-          <View testID="list-name-next">{mainButton(translate('signup.next'), valid ? ThemeColors.softOrange : ThemeColors.subtitleGrey, onNext, { inactive: !valid })}</View>
+          <View testID="list-name-next">
+            {mainButton(translate('signup.next'), valid ? ThemeColors.softOrange : ThemeColors.subtitleGrey, onNext, { inactive: !valid })}
+          </View>
         ) : (
           <LoadingButton disabled={!valid} label={translate('signup.next')} action={create} onDone={openEditor} testID="list-create" />
         )}
@@ -133,7 +140,16 @@ export function AddCurationListTitleScreen({ route }: ScreenProps<'AddCurationLi
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ThemeColors.dark },
   // The field is as tall as its text (a description grows to a bounded box), so its focus ring frames the field, not the screen.
-  input: { color: ThemeColors.white, fontSize: 20, marginHorizontal: 12, marginTop: 12, paddingHorizontal: 8, paddingVertical: 8, textAlignVertical: 'top', fontFamily: 'Google Sans' },
+  input: {
+    color: ThemeColors.white,
+    fontSize: 20,
+    marginHorizontal: 12,
+    marginTop: 12,
+    paddingHorizontal: 8,
+    paddingVertical: 8,
+    textAlignVertical: 'top',
+    fontFamily: 'Google Sans',
+  },
   description: { minHeight: 120, maxHeight: 320 },
   spacer: { flex: 1 },
   progress: { alignItems: 'flex-end', paddingHorizontal: '5%', marginBottom: 16 },

@@ -77,7 +77,9 @@ export function BookmarkScreen({ route }: ScreenParamsProps<BookmarkParams>) {
           data={items}
           keyExtractor={(item, index) => `${item?.contentId ?? 'empty'}-${index}`}
           renderItem={({ item }) =>
-            item === null ? null : <EditContentItem content={item} pickMode={isPicker} listContents={isPicker ? listContents : lists.editedContents} />
+            item === null ? null : (
+              <EditContentItem content={item} pickMode={isPicker} listContents={isPicker ? listContents : lists.editedContents} />
+            )
           }
           contentContainerStyle={{ paddingBottom: isPicker ? 110 : 24 }}
           testID="bookmark-list"

@@ -106,17 +106,24 @@ export function ContentAddSeeallScreen({ route }: ScreenProps<'CuratedContentsli
   const contents = curation.curatedContents;
   let body: React.ReactNode;
   if (contents.length === 0) body = <EmptyCurated />;
-  else if (manage) body = (
-    <SlidableListScope>
-      <ManageList />
-    </SlidableListScope>
-  );
+  else if (manage)
+    body = (
+      <SlidableListScope>
+        <ManageList />
+      </SlidableListScope>
+    );
   else
     body = (
       <FlatList
         data={contents}
         keyExtractor={(item, index) => `${item?.contentId ?? 'empty'}-${index}`}
-        renderItem={({ item }) => (item === null ? <View style={styles.emptyRow} /> : <EditContentItem content={item} pickMode={isPicker} listContents={listContents} />)}
+        renderItem={({ item }) =>
+          item === null ? (
+            <View style={styles.emptyRow} />
+          ) : (
+            <EditContentItem content={item} pickMode={isPicker} listContents={listContents} />
+          )
+        }
         contentContainerStyle={{ paddingBottom: isPicker ? 110 : 24 }}
         testID="curated-pick-list"
       />
@@ -139,7 +146,15 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ThemeColors.dark },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { color: ThemeColors.white, fontWeight: '700', fontSize: 18, textAlign: 'center' },
-  addButton: { marginTop: 20, paddingHorizontal: 24, height: 44, borderRadius: 22, backgroundColor: ThemeColors.white, alignItems: 'center', justifyContent: 'center' },
+  addButton: {
+    marginTop: 20,
+    paddingHorizontal: 24,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: ThemeColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   addText: { color: ThemeColors.dark, fontSize: 15 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: ThemeColors.darkGrey },
   emptyRow: { height: 110 },

@@ -71,13 +71,25 @@ export function EditableListHeader({ editing, item, imageAddress, textRoutes, lo
   };
   return (
     <View style={[styles.header, { height }]} testID={`${testIdPrefix}-header`}>
-      <Pressable accessibilityRole="button" accessibilityLabel={translate('common.listImage')} onPress={() => unawaited(onImage())} style={styles.image} testID={`${testIdPrefix}-image`}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={translate('common.listImage')}
+        onPress={() => unawaited(onImage())}
+        style={styles.image}
+        testID={`${testIdPrefix}-image`}
+      >
         <ImageWithFallback item={item} width={130} height={130} fit="cover" borderRadius={8} />
         <View style={[styles.veil, { backgroundColor: withAlpha(ThemeColors.dark, veil) }]}>
           <EditIcon size={icon} />
         </View>
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel={spokenLabel(details.title, translate('curation.title'))} onPress={() => unawaited(onTitle())} style={styles.textLine} testID={`${testIdPrefix}-title`}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={spokenLabel(details.title, translate('curation.title'))}
+        onPress={() => unawaited(onTitle())}
+        style={styles.textLine}
+        testID={`${testIdPrefix}-title`}
+      >
         <AppText numberOfLines={1} style={styles.title}>
           {details.title ?? ''}
         </AppText>
@@ -107,7 +119,13 @@ function ReorderRow({ row, onRemove }: { row: ItemData; onRemove: (key: number) 
   return (
     <View style={[styles.rowBox, active && styles.activeRow]} testID={`reorder-row-${row.content.contentId}`}>
       <View style={styles.gap10} />
-      <Pressable accessibilityRole="button" accessibilityLabel={translate('curation.reorder')} onPressIn={drag} style={[styles.handle, dragHandleStyle]} testID="drag-handle">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={translate('curation.reorder')}
+        onPressIn={drag}
+        style={[styles.handle, dragHandleStyle]}
+        testID="drag-handle"
+      >
         <DragHandleIcon size={22} />
       </Pressable>
       <View style={styles.flex}>
@@ -167,7 +185,11 @@ export function EditButtons({ editing, onCancel, onSave }: { editing: { saving: 
         style={[styles.floating, { right: 16 }]}
         testID="list-edit-save"
       >
-        {editing.saving ? <ActivityIndicator size="small" color={ThemeColors.white} /> : <AppText style={styles.saveText}>{translate('curation.save')}</AppText>}
+        {editing.saving ? (
+          <ActivityIndicator size="small" color={ThemeColors.white} />
+        ) : (
+          <AppText style={styles.saveText}>{translate('curation.save')}</AppText>
+        )}
       </Pressable>
     </>
   );
@@ -180,7 +202,13 @@ function DiscardSheet({ handle, onDiscard }: { handle: SheetHandle; onDiscard: (
       <View style={styles.discardCard}>
         <AppText style={styles.discardTitle}>{translate('curation.discardChanges')}</AppText>
         <AppText style={styles.discardText}>{translate('curation.ifYouBack')}</AppText>
-        <Pressable accessibilityRole="button" accessibilityLabel={translate('curation.keepEdit')} onPress={() => handle.close()} style={styles.keepButton} testID="discard-keep">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={translate('curation.keepEdit')}
+          onPress={() => handle.close()}
+          style={styles.keepButton}
+          testID="discard-keep"
+        >
           <AppText style={styles.keepText}>{translate('curation.keepEdit')}</AppText>
         </Pressable>
         <Pressable
@@ -237,7 +265,15 @@ const styles = StyleSheet.create({
   discardCard: { height: 240, borderRadius: 16, backgroundColor: ThemeColors.dark, alignItems: 'center', padding: 20 },
   discardTitle: { fontSize: 17, fontWeight: '700', color: ThemeColors.white },
   discardText: { fontSize: 14, textAlign: 'center', marginTop: 10, color: ThemeColors.white },
-  keepButton: { marginTop: 25, width: 250, height: 42, borderRadius: 21, backgroundColor: ThemeColors.white, alignItems: 'center', justifyContent: 'center' },
+  keepButton: {
+    marginTop: 25,
+    width: 250,
+    height: 42,
+    borderRadius: 21,
+    backgroundColor: ThemeColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   keepText: { color: ThemeColors.dark, fontSize: 15 },
   discardButton: { marginTop: 20, width: 200, height: 30, alignItems: 'center', justifyContent: 'center' },
   discardLink: { color: ThemeColors.softOrange, fontSize: 15 },

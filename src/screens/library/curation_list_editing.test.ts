@@ -56,7 +56,11 @@ describe('saving an edited list', () => {
     expect([edit.removals, registry.get(AddedCurationListNotifier).deletedContents]).toEqual([[], []]);
     expect(edit.editMode).toBe(false);
     const paths = net.sent.map((r) => new URL(r.url).pathname).filter((p) => /editListContainer|removeContents|reorderList/.test(p));
-    expect(paths).toEqual(['/v2/curationList/editListContainer', '/v2/curationList/removeContentsFromList', '/v2/curationList/reorderList']);
+    expect(paths).toEqual([
+      '/v2/curationList/editListContainer',
+      '/v2/curationList/removeContentsFromList',
+      '/v2/curationList/reorderList',
+    ]);
   });
 
   it('on a list of fourteen with ten loaded, reorders the ten and keeps the rest', async () => {
@@ -104,7 +108,9 @@ describe('saving an edited list', () => {
     expect([edit.editMode, edit.saving, edit.failed, pages.list?.title, edit.removals]).toEqual([true, false, true, 'Renamed', []]);
     expect(edit.rows.map((row) => row.content?.contentId)).toEqual(rows);
     const texts = (key: string) => (key === 'curation.savedPartly' ? 'Saved: {saved}. Not saved: {notSaved}.' : key);
-    expect(saveFailureText(edit.lastSave, texts)).toBe('Saved: curation.partDetails, curation.partRemovals. Not saved: curation.partOrder.');
+    expect(saveFailureText(edit.lastSave, texts)).toBe(
+      'Saved: curation.partDetails, curation.partRemovals. Not saved: curation.partOrder.',
+    );
 
     expect(await edit.save()).toBe(true);
     expect(net.to('/v2/curationList/removeContentsFromList')).toHaveLength(1);

@@ -79,12 +79,14 @@ describe('the follow chip', () => {
     expect(net.to('/v2/curationList/getCurationLists')).toHaveLength(reloadsBefore);
     await settle();
     expect(await done).toBe(true);
-    expect(net.to('/v2/curationList/followCurationList').map((r) => JSON.parse(r.body ?? '{}'))).toEqual([{ curationListContainerId: 202 }]);
+    expect(net.to('/v2/curationList/followCurationList').map((r) => JSON.parse(r.body ?? '{}'))).toEqual([
+      { curationListContainerId: 202 },
+    ]);
     expect(net.to('/v2/curationList/getCurationLists')).toHaveLength(reloadsBefore + 1);
     expect(lists.curatedLists.map((l) => l?.id)).not.toContain(202);
   });
 
-  it('a list opened before the user lists arrive shows the back end\'s follow flag', async () => {
+  it("a list opened before the user lists arrive shows the back end's follow flag", async () => {
     const pages = new CurationListPages(202, registry);
     await pages.load();
     expect(registry.get(AddedCurationListNotifier).curatedLists).toHaveLength(0);

@@ -1,5 +1,13 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import Animated, {
   Extrapolation,
   interpolate,
@@ -22,7 +30,16 @@ import { getDeleteCurationWarning, listile } from '@/components/buttons/report_b
 import { generalDialog } from '@/components/sheets/report_dialog';
 import { SeeAllItem } from '@/components/cards/see_all_item';
 import { getSource, point } from '@/components/text/source_text';
-import { ClockIcon, EditIcon, LockIcon, LockOpenIcon, MoreHorizIcon, PersonIcon, ReadingIcon, RemoveCircleOutlineIcon } from '@/components/library/library_icons';
+import {
+  ClockIcon,
+  EditIcon,
+  LockIcon,
+  LockOpenIcon,
+  MoreHorizIcon,
+  PersonIcon,
+  ReadingIcon,
+  RemoveCircleOutlineIcon,
+} from '@/components/library/library_icons';
 import { CustomLoader } from '@/components/loaders/custom_loader';
 import { ImageWithFallback } from '@/components/loaders/image_with_fallback';
 import { LocalRoutes } from '@/constants/routes';
@@ -151,7 +168,9 @@ function ListSheet({ pages, editing, onDelete, isOwner, signedIn, handle, regist
   }
   rows.push(
     <React.Fragment key="share">
-      {listile(ShareIcon, translate('atelier.share'), () => void shareText(listShareText(translate, listId)), { testID: 'list-sheet-share' })}
+      {listile(ShareIcon, translate('atelier.share'), () => void shareText(listShareText(translate, listId)), {
+        testID: 'list-sheet-share',
+      })}
     </React.Fragment>,
   );
   if (isOwner) {
@@ -272,7 +291,9 @@ function ListHeader({ pages, isMine, onFollow }: HeaderProps) {
           <View style={styles.factsRow}>
             <ReadingIcon size={14} />
             <View style={styles.gap5} />
-            {getSource(countText(list.contentLength ?? pages.contents.length, 'profile.content', 'profile.contents', translate), { atelier: true })}
+            {getSource(countText(list.contentLength ?? pages.contents.length, 'profile.content', 'profile.contents', translate), {
+              atelier: true,
+            })}
             <View style={styles.gap10} />
             <ClockIcon size={14} />
             <View style={styles.gap5} />
@@ -357,13 +378,26 @@ export function CurationListSeeallScreen({ route }: ScreenParamsProps<CurationLi
   const openSheet = () => {
     // The owner's rows follow the flag at the moment the sheet opens.
     const owner = isMine;
-    showModalSheet((handle) => <ListSheet pages={pages} editing={editing} onDelete={askDelete} isOwner={owner} signedIn={signedIn} handle={handle} registry={registry} />, {
-      label: translate('common.listOptions'),
-      placement: 'bottom',
-      registry,
-      // The owner's profile opens over the menu, which is still there on the way back.
-      keepUnderPages: true,
-    });
+    showModalSheet(
+      (handle) => (
+        <ListSheet
+          pages={pages}
+          editing={editing}
+          onDelete={askDelete}
+          isOwner={owner}
+          signedIn={signedIn}
+          handle={handle}
+          registry={registry}
+        />
+      ),
+      {
+        label: translate('common.listOptions'),
+        placement: 'bottom',
+        registry,
+        // The owner's profile opens over the menu, which is still there on the way back.
+        keepUnderPages: true,
+      },
+    );
   };
   const onFollow = () => {
     // The chip flips at once; the banner tells what the back end took.
@@ -375,7 +409,13 @@ export function CurationListSeeallScreen({ route }: ScreenParamsProps<CurationLi
 
   const toolbar = (
     <View style={[styles.toolbar, { paddingTop: insets.top, height: insets.top + toolbarHeight }]} accessibilityRole="header">
-      <Pressable accessibilityRole="button" accessibilityLabel={translate('common.back')} onPress={() => pop()} style={styles.toolbarButton} testID="list-back">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={translate('common.back')}
+        onPress={() => pop()}
+        style={styles.toolbarButton}
+        testID="list-back"
+      >
         <BackArrowIcon />
       </Pressable>
       <Animated.View style={[styles.toolbarTitleBox, titleStyle]} pointerEvents="none" testID="list-toolbar-title">
@@ -384,7 +424,13 @@ export function CurationListSeeallScreen({ route }: ScreenParamsProps<CurationLi
         </AppText>
       </Animated.View>
       {pages.list !== null ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={translate('common.moreOptions')} onPress={openSheet} style={styles.toolbarButton} testID="list-more">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={translate('common.moreOptions')}
+          onPress={openSheet}
+          style={styles.toolbarButton}
+          testID="list-more"
+        >
           <MoreHorizIcon />
         </Pressable>
       ) : (
@@ -400,7 +446,13 @@ export function CurationListSeeallScreen({ route }: ScreenParamsProps<CurationLi
         <View style={styles.centre} testID="list-error">
           <AppText style={styles.errorText}>{translate('common.somethingWentWrong')}</AppText>
           {listId !== null ? (
-            <Pressable accessibilityRole="button" accessibilityLabel={translate('common.tryAgain')} onPress={() => void pages.load()} style={styles.retry} testID="list-retry">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={translate('common.tryAgain')}
+              onPress={() => void pages.load()}
+              style={styles.retry}
+              testID="list-retry"
+            >
               <AppText style={styles.retryText}>{translate('common.tryAgain')}</AppText>
             </Pressable>
           ) : null}
@@ -470,7 +522,13 @@ export function CurationListSeeallScreen({ route }: ScreenParamsProps<CurationLi
           {rows.length === 0 ? <AppText style={styles.emptyText}>{translate('curation.emptyList')}</AppText> : null}
         </View>
         {pages.pageFailed ? (
-          <Pressable accessibilityRole="button" accessibilityLabel={translate('common.tryAgain')} onPress={nearEnd} style={styles.retry} testID="list-page-retry">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={translate('common.tryAgain')}
+            onPress={nearEnd}
+            style={styles.retry}
+            testID="list-page-retry"
+          >
             <AppText style={styles.retryText}>{translate('common.tryAgain')}</AppText>
           </Pressable>
         ) : null}

@@ -37,7 +37,11 @@ const fixed = ['list -4', 'list -3', 'list -2', 'list -1'];
 
 describe('the library items', () => {
   it.each<[string, number[], string[]]>([
-    ['no chip: fixed cards, then everything newest first, undated last', [], [...fixed, 'skill', 'list 202', 'assigned 205', 'list 201', 'user 1002', 'list 209']],
+    [
+      'no chip: fixed cards, then everything newest first, undated last',
+      [],
+      [...fixed, 'skill', 'list 202', 'assigned 205', 'list 201', 'user 1002', 'list 209'],
+    ],
     ['lists', [1], [...fixed, 'list 202', 'assigned 205', 'list 201', 'list 209']],
     ['my lists', [1, 5], [...fixed, 'list 201', 'list 209']],
     ['followed lists', [1, 6], ['list 202']],

@@ -52,7 +52,17 @@ function openHistory(kind: LibraryPageKind, user: User | null | undefined) {
 }
 
 /** One of the four fixed cards, drawn as a list card with its own tap. */
-function FixedCard({ id, kind, user, userCuration }: { id: number; kind: LibraryPageKind; user: User | null | undefined; userCuration?: UserCuration }) {
+function FixedCard({
+  id,
+  kind,
+  user,
+  userCuration,
+}: {
+  id: number;
+  kind: LibraryPageKind;
+  user: User | null | undefined;
+  userCuration?: UserCuration;
+}) {
   const translate = useTranslate();
   switch (id) {
     case fixedCardIds.curatedContents:
@@ -104,7 +114,12 @@ function FixedCard({ id, kind, user, userCuration }: { id: number; kind: Library
   }
 }
 
-function listRow(item: CurationContainer, kind: LibraryPageKind, user: User | null | undefined, userCuration?: UserCuration): React.ReactElement | null {
+function listRow(
+  item: CurationContainer,
+  kind: LibraryPageKind,
+  user: User | null | undefined,
+  userCuration?: UserCuration,
+): React.ReactElement | null {
   if (item instanceof AssignedListModel) {
     return (
       <View style={styles.assignedPadding}>
@@ -126,7 +141,15 @@ function keyOf(item: BaseModel, index: number): string {
   return `library_item_${index}`;
 }
 
-function PageList({ items, render, testID }: { items: readonly BaseModel[]; render: (item: BaseModel) => React.ReactElement | null; testID: string }) {
+function PageList({
+  items,
+  render,
+  testID,
+}: {
+  items: readonly BaseModel[];
+  render: (item: BaseModel) => React.ReactElement | null;
+  testID: string;
+}) {
   return (
     <FlatList
       data={items}

@@ -48,9 +48,21 @@ function Avatar({ user, onPress }: { user: User | null; onPress: () => void }) {
   const [failed, setFailed] = useState(false);
   const address = user?.profileUrl ?? '';
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={translate('common.profile')} onPress={onPress} style={styles.avatar} testID="library-avatar">
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={translate('common.profile')}
+      onPress={onPress}
+      style={styles.avatar}
+      testID="library-avatar"
+    >
       {address !== '' && !failed ? (
-        <Image accessibilityLabel="" source={{ uri: address }} style={styles.avatarImage} contentFit="cover" onError={() => setFailed(true)} />
+        <Image
+          accessibilityLabel=""
+          source={{ uri: address }}
+          style={styles.avatarImage}
+          contentFit="cover"
+          onError={() => setFailed(true)}
+        />
       ) : null}
     </Pressable>
   );
@@ -190,7 +202,12 @@ export function LibraryScreen() {
     if (answered === true) await new Survey().getSurveyPopup(chatSurveyType);
   };
   const onAdd = () => {
-    showModalSheet((handle) => <AddSheet handle={handle} />, { label: translate('common.add'), placement: 'bottom', registry, testID: 'library-add-sheet-host' });
+    showModalSheet((handle) => <AddSheet handle={handle} />, {
+      label: translate('common.add'),
+      placement: 'bottom',
+      registry,
+      testID: 'library-add-sheet-host',
+    });
   };
 
   const items = loading
@@ -216,10 +233,22 @@ export function LibraryScreen() {
             </View>
             {/* On a narrow or zoomed window the buttons wrap under the title rather than leave the screen. */}
             <View style={styles.actions}>
-              <Pressable accessibilityRole="button" accessibilityLabel={translate('common.supportChat')} onPress={() => void onChat()} style={styles.iconButton} testID="library-chat">
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={translate('common.supportChat')}
+                onPress={() => void onChat()}
+                style={styles.iconButton}
+                testID="library-chat"
+              >
                 <ContactUsIcon size={24} />
               </Pressable>
-              <Pressable accessibilityRole="button" accessibilityLabel={translate('settings.settings')} onPress={onSettings} style={styles.iconButton} testID="library-settings">
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={translate('settings.settings')}
+                onPress={onSettings}
+                style={styles.iconButton}
+                testID="library-settings"
+              >
                 <SettingsIcon size={24} />
               </Pressable>
               <Showcase showcaseKey={addKey} title={translate('onboarding.contentTitle')} description={translate('onboarding.contentDesc')}>

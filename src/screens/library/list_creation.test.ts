@@ -11,7 +11,12 @@ import type { InProcessFetch } from '../../../test/in_process_fetch';
 import { signedInStandIn } from '../../../test/signed_in';
 import { settle } from '../../../test/settle';
 
-jest.mock('@/services/navigation', () => ({ ...jest.requireActual('@/services/navigation'), push: jest.fn(), pop: jest.fn(), replace: jest.fn() }));
+jest.mock('@/services/navigation', () => ({
+  ...jest.requireActual('@/services/navigation'),
+  push: jest.fn(),
+  pop: jest.fn(),
+  replace: jest.fn(),
+}));
 
 let backend: Backend;
 let net: InProcessFetch;

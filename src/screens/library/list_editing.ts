@@ -139,7 +139,13 @@ export abstract class ListEditing extends ChangeNotifier {
       details: [
         'details',
         async () => {
-          const taken = await client.editList({ id, title: details.title, description: details.description, imageUrl: details.imageUrl, isPublic: details.isPublic });
+          const taken = await client.editList({
+            id,
+            title: details.title,
+            description: details.description,
+            imageUrl: details.imageUrl,
+            isPublic: details.isPublic,
+          });
           if (taken === true) this.storedDetails = { ...details };
           return taken;
         },
@@ -156,7 +162,11 @@ export abstract class ListEditing extends ChangeNotifier {
           : null,
         true,
       ],
-      order: ['order', rows.length > 0 || this.order.orderWhenEmpty ? () => client.reorderList(id, rows) : null, orderChanged(rows, unremoved)],
+      order: [
+        'order',
+        rows.length > 0 || this.order.orderWhenEmpty ? () => client.reorderList(id, rows) : null,
+        orderChanged(rows, unremoved),
+      ],
     };
     const report = await sendListSave(this.order.steps.map((step) => parts[step]));
     this.lastSave = report;

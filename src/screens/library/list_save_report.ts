@@ -38,7 +38,10 @@ export async function sendListSave(parts: readonly ListSavePart[]): Promise<List
 }
 
 /** Whether the rows put the contents in another order. */
-export function orderChanged(rows: readonly { content: { contentId: string } | null | undefined }[], contents: readonly ({ contentId: string } | null)[]): boolean {
+export function orderChanged(
+  rows: readonly { content: { contentId: string } | null | undefined }[],
+  contents: readonly ({ contentId: string } | null)[],
+): boolean {
   return rows.length !== contents.length || rows.some((row, i) => row.content?.contentId !== contents[i]?.contentId);
 }
 

@@ -58,7 +58,9 @@ export function ListSeeAll({ route }: ScreenProps<'ListSeeAll' | 'AddToList'>) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={translate('library.createNew')}
-      onPress={() => replace('AddCurationListTitleScreen', { isNew: true, title: '', description: '', ...(content === null ? {} : { content }) })}
+      onPress={() =>
+        replace('AddCurationListTitleScreen', { isNew: true, title: '', description: '', ...(content === null ? {} : { content }) })
+      }
       style={styles.plus}
       testID="list-see-all-add"
     >
@@ -78,7 +80,11 @@ export function ListSeeAll({ route }: ScreenProps<'ListSeeAll' | 'AddToList'>) {
           data={lists ?? []}
           keyExtractor={(list, index) => `${list.id ?? index}`}
           renderItem={({ item }) =>
-            content === null ? <CurationCard curation={item} isMine={false} /> : <CurationCardSelectable curation={item} contentId={content} />
+            content === null ? (
+              <CurationCard curation={item} isMine={false} />
+            ) : (
+              <CurationCardSelectable curation={item} contentId={content} />
+            )
           }
           testID="list-see-all-lists"
         />

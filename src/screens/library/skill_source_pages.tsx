@@ -122,11 +122,12 @@ export function SkillPage({ route }: ScreenProps<'SkillPage'>) {
     });
   };
 
-  const action = skill !== null ? (
-    <View style={styles.followBox}>
-      <FollowButton following={following} onPress={onFollow} />
-    </View>
-  ) : undefined;
+  const action =
+    skill !== null ? (
+      <View style={styles.followBox}>
+        <FollowButton following={following} onPress={onFollow} />
+      </View>
+    ) : undefined;
 
   if (loading || answer === null) {
     return (

@@ -50,8 +50,18 @@ export function OnboardingFirstScreen(_props: ScreenProps<'OnboardingFirstScreen
 
   return (
     <View style={styles.page} testID="onboarding-first-screen">
-      <Image accessibilityLabel="" source={welcomePicture} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityIgnoresInvertColors />
-      <LinearGradient colors={['rgba(15, 20, 18, 0)', 'rgba(15, 20, 18, 0.75)', ThemeColors.dark]} locations={[0, 0.45, 0.8]} style={StyleSheet.absoluteFill} />
+      <Image
+        accessibilityLabel=""
+        source={welcomePicture}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        accessibilityIgnoresInvertColors
+      />
+      <LinearGradient
+        colors={['rgba(15, 20, 18, 0)', 'rgba(15, 20, 18, 0.75)', ThemeColors.dark]}
+        locations={[0, 0.45, 0.8]}
+        style={StyleSheet.absoluteFill}
+      />
       <View style={[styles.column, { bottom: 80 + bottom }]}>
         <AppText style={styles.title} numberOfLines={1} adjustsFontSizeToFit accessibilityRole="header">
           {t('onboarding.welcomeTo')}

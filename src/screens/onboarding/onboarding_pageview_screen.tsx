@@ -1,7 +1,15 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '@/components/text/app_text';
@@ -86,7 +94,9 @@ export function OnboardingPageviewScreen({ route }: ScreenProps<'OnboardingPagev
   const last = page === pageKeys.length - 1;
   let button: React.ReactElement;
   if (!last) {
-    button = <MainButton text={t('onboarding.next')} color={ThemeColors.mainOrange} onPressed={() => goTo(page + 1)} testID="carousel-next" />;
+    button = (
+      <MainButton text={t('onboarding.next')} color={ThemeColors.mainOrange} onPressed={() => goTo(page + 1)} testID="carousel-next" />
+    );
   } else if (preparation === 'ready') {
     button = <MainButton text={t('onboarding.letsgetStarted')} color={ThemeColors.mainOrange} onPressed={leave} testID="carousel-start" />;
   } else if (preparation === 'failed') {
@@ -120,7 +130,11 @@ export function OnboardingPageviewScreen({ route }: ScreenProps<'OnboardingPagev
         renderItem={({ item, index }) => (
           <View style={{ width, height }} testID={`carousel-page-${item}`}>
             <Image accessibilityLabel="" source={{ uri: carouselPictures[index] }} style={StyleSheet.absoluteFill} contentFit="cover" />
-            <LinearGradient colors={['rgba(96, 230, 174, 0)', 'rgba(96, 230, 174, 0.85)', ThemeColors.lightestGreen]} locations={[0.35, 0.62, 0.78]} style={StyleSheet.absoluteFill} />
+            <LinearGradient
+              colors={['rgba(96, 230, 174, 0)', 'rgba(96, 230, 174, 0.85)', ThemeColors.lightestGreen]}
+              locations={[0.35, 0.62, 0.78]}
+              style={StyleSheet.absoluteFill}
+            />
             <View style={[styles.textArea, { bottom: bottom }]}>
               <View style={styles.textBox}>
                 <AppText style={styles.text}>{t(isOrganization ? `onboarding.orgonb${item}` : `onboarding.onb${item}`)}</AppText>
@@ -130,7 +144,12 @@ export function OnboardingPageviewScreen({ route }: ScreenProps<'OnboardingPagev
         )}
       />
       <View style={[styles.controls, { bottom: 32 + bottom }]} pointerEvents="box-none">
-        <View style={styles.dots} accessibilityRole="progressbar" accessibilityLabel={`${page + 1} / ${pageKeys.length}`} testID="carousel-dots">
+        <View
+          style={styles.dots}
+          accessibilityRole="progressbar"
+          accessibilityLabel={`${page + 1} / ${pageKeys.length}`}
+          testID="carousel-dots"
+        >
           {pageKeys.map((k, i) => (
             <View key={k} style={[styles.dot, { backgroundColor: i === page ? ThemeColors.white : 'rgba(255, 255, 255, 0.6)' }]} />
           ))}

@@ -16,7 +16,13 @@ export function OnboardingAppBar({ title, withBack = false }: { title: string; w
     <View accessibilityRole="header" style={[styles.bar, { paddingTop: top, height: 56 + top }]}>
       <View style={styles.side}>
         {withBack ? (
-          <Pressable accessibilityRole="button" accessibilityLabel={t('common.back')} onPress={() => pop()} hitSlop={8} testID="onboarding-back">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('common.back')}
+            onPress={() => pop()}
+            hitSlop={8}
+            testID="onboarding-back"
+          >
             <BackArrowIcon />
           </Pressable>
         ) : null}
@@ -35,7 +41,13 @@ export function RetryState({ message, onRetry, testID }: { message: string; onRe
   return (
     <View style={styles.retry} testID={testID}>
       <AppText style={styles.retryText}>{message}</AppText>
-      <Pressable accessibilityRole="button" accessibilityLabel={t('onboarding.retry')} onPress={onRetry} style={styles.retryButton} testID="retry-button">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('onboarding.retry')}
+        onPress={onRetry}
+        style={styles.retryButton}
+        testID="retry-button"
+      >
         <AppText style={styles.retryLabel}>{t('onboarding.retry')}</AppText>
       </Pressable>
     </View>

@@ -1,7 +1,13 @@
 import { OnboardingCategory } from '@/models/onboarding_category';
 import { OnboardingSkills } from '@/models/onboarding_skills';
 import { Skill } from '@/models/skill';
-import { chosenCategories, proposeTopics, selectedSkillIds, skillButtonLabel, visibleSkillCount } from '@/screens/onboarding/onboarding_rules';
+import {
+  chosenCategories,
+  proposeTopics,
+  selectedSkillIds,
+  skillButtonLabel,
+  visibleSkillCount,
+} from '@/screens/onboarding/onboarding_rules';
 
 function category(title: string, skillIds: number[], selected: number[] = []): OnboardingCategory {
   return new OnboardingCategory({
@@ -54,7 +60,10 @@ describe('the at-least-three-skills rule', () => {
     ['four skills, folded', 4, false, 3],
     ['four skills, expanded', 4, true, 4],
   ])('%s show %#', (_name, skills, expanded, shown) => {
-    const c = category('x', Array.from({ length: skills }, (_, i) => i + 1));
+    const c = category(
+      'x',
+      Array.from({ length: skills }, (_, i) => i + 1),
+    );
     c.selected = expanded;
     expect(visibleSkillCount(c)).toBe(shown);
   });

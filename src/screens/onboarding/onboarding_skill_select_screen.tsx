@@ -10,7 +10,14 @@ import { LoadingButton } from '@/components/buttons/loading_button';
 import { OnboardingSkillItem } from '@/components/onboarding/onboarding_skill_item';
 import { SkillController } from '@/controllers/skill_controller';
 import type { OnboardingCategory } from '@/models/onboarding_category';
-import { isMoreButtonAvaible, selectedCheck, selectedSkillIds, skillButtonLabel, skillsToChoose, visibleSkillCount } from '@/screens/onboarding/onboarding_rules';
+import {
+  isMoreButtonAvaible,
+  selectedCheck,
+  selectedSkillIds,
+  skillButtonLabel,
+  skillsToChoose,
+  visibleSkillCount,
+} from '@/screens/onboarding/onboarding_rules';
 import { OnboardingAppBar } from '@/screens/onboarding/onboarding_parts';
 import type { ScreenProps } from '@/services/navigation';
 import { useTranslate, translate } from '@/services/localization/app_localizations';
@@ -41,7 +48,8 @@ function CategoryEntry({ category, position }: { category: OnboardingCategory; p
   return (
     <View style={styles.entry} testID={`skill-category-${position}`}>
       <View style={styles.card}>
-        <Image accessibilityLabel=""
+        <Image
+          accessibilityLabel=""
           source={{ uri: category.backgroundImage }}
           placeholder={appImages.zephanorFallback}
           placeholderContentFit="cover"

@@ -8,7 +8,10 @@ const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0
 
 function signedIn() {
   const { backend, net: harness } = signedInStandIn();
-  entries.set('_user', JSON.stringify({ id: learnerId, username: 'robinvale', name: 'Robin Vale', profile_url: 'http://old.example/p.png', role: 'ROLE2' }));
+  entries.set(
+    '_user',
+    JSON.stringify({ id: learnerId, username: 'robinvale', name: 'Robin Vale', profile_url: 'http://old.example/p.png', role: 'ROLE2' }),
+  );
   return { backend, harness };
 }
 

@@ -86,7 +86,8 @@ export function EditProfilePhoto({ route }: ScreenProps<'EditProfilePhoto'>) {
   const [gestureStart] = useState(() => new GestureOrigin());
 
   const current = listMode ? params.imgUrl : params.user?.profileUrl;
-  const shownAddress = picked !== null ? picked.uri : current !== null && current !== undefined && current !== '' ? current : Env.defaultProfilePicture;
+  const shownAddress =
+    picked !== null ? picked.uri : current !== null && current !== undefined && current !== '' ? current : Env.defaultProfilePicture;
   const aspect = picked?.width && picked.height ? picked.height / picked.width : loadedAspect;
 
   const pick = async (source: 'gallery' | 'camera') => {
@@ -105,7 +106,8 @@ export function EditProfilePhoto({ route }: ScreenProps<'EditProfilePhoto'>) {
     setBusy(true);
     let url: string | null = null;
     try {
-      const size = picked?.width && picked.height ? { width: picked.width, height: picked.height } : await photoFraming.sizeOf(shownAddress);
+      const size =
+        picked?.width && picked.height ? { width: picked.width, height: picked.height } : await photoFraming.sizeOf(shownAddress);
       const bytes = await photoFraming.frame(shownAddress, { imageWidth: size.width, imageHeight: size.height, stageSide, zoom, rotation });
       url = await savePhoto(bytes, listMode);
     } catch {
@@ -156,14 +158,21 @@ export function EditProfilePhoto({ route }: ScreenProps<'EditProfilePhoto'>) {
       <SimpleAppbar
         title={title}
         action={
-          <Pressable accessibilityRole="button" accessibilityLabel={translate('profile.save')} onPress={() => void save()} style={styles.save} testID="photo-save">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={translate('profile.save')}
+            onPress={() => void save()}
+            style={styles.save}
+            testID="photo-save"
+          >
             {busy ? <ActivityIndicator color={ThemeColors.white} testID="photo-saving" /> : <CheckGlyph size={28} />}
           </Pressable>
         }
       />
       <GestureDetector gesture={Gesture.Simultaneous(pinch, turn)}>
         <View style={[styles.stage, { width: stageSide, height: stageSide }]} testID="photo-stage">
-          <Image accessibilityLabel=""
+          <Image
+            accessibilityLabel=""
             source={{ uri: shownAddress }}
             onLoad={(event) => {
               if (event.source.width > 0) setLoadedAspect(event.source.height / event.source.width);
@@ -184,23 +193,57 @@ export function EditProfilePhoto({ route }: ScreenProps<'EditProfilePhoto'>) {
       <View style={styles.controls}>
         <View style={styles.sliderRow}>
           <ReplayGlyph />
-          <EditorSlider value={rotation} min={0} max={maxRotation} onChange={setRotation} label={translate('profile.rotation')} valueText={degreesText} testID="photo-rotation" />
+          <EditorSlider
+            value={rotation}
+            min={0}
+            max={maxRotation}
+            onChange={setRotation}
+            label={translate('profile.rotation')}
+            valueText={degreesText}
+            testID="photo-rotation"
+          />
         </View>
         <View style={styles.gap44} />
         <View style={styles.sliderRow}>
           <ZoomGlyph />
-          <EditorSlider value={zoom} min={minZoom} max={maxZoom} onChange={setZoom} label={translate('profile.zoom')} valueText={zoomText} testID="photo-zoom" />
+          <EditorSlider
+            value={zoom}
+            min={minZoom}
+            max={maxZoom}
+            onChange={setZoom}
+            label={translate('profile.zoom')}
+            valueText={zoomText}
+            testID="photo-zoom"
+          />
         </View>
       </View>
       <View style={styles.flex} />
       <View style={styles.bottomBar}>
-        <Pressable accessibilityRole="button" accessibilityLabel={translate('common.deletePicture')} onPress={() => void removePhoto()} style={[styles.round, styles.red]} testID="photo-delete">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={translate('common.deletePicture')}
+          onPress={() => void removePhoto()}
+          style={[styles.round, styles.red]}
+          testID="photo-delete"
+        >
           <DeleteIcon size={26} />
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel={translate('common.takePicture')} onPress={() => void pick('camera')} style={[styles.round, styles.grey]} testID="photo-camera">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={translate('common.takePicture')}
+          onPress={() => void pick('camera')}
+          style={[styles.round, styles.grey]}
+          testID="photo-camera"
+        >
           <CameraGlyph />
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel={translate('common.choosePicture')} onPress={() => void pick('gallery')} style={[styles.round, styles.orange]} testID="photo-gallery">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={translate('common.choosePicture')}
+          onPress={() => void pick('gallery')}
+          style={[styles.round, styles.orange]}
+          testID="photo-gallery"
+        >
           <ImageGlyph />
         </Pressable>
       </View>

@@ -26,7 +26,13 @@ export function ProfilePhotoPreview({ route }: ScreenProps<'ProfilePhotoPreview'
         title=""
         action={
           isOwnProfile ? (
-            <Pressable accessibilityRole="button" accessibilityLabel={translate('profile.profilePhoto')} onPress={edit} hitSlop={8} testID="profile-photo-edit">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={translate('profile.profilePhoto')}
+              onPress={edit}
+              hitSlop={8}
+              testID="profile-photo-edit"
+            >
               <EditIcon size={24} />
             </Pressable>
           ) : undefined
@@ -34,7 +40,13 @@ export function ProfilePhotoPreview({ route }: ScreenProps<'ProfilePhotoPreview'
       />
       <View style={styles.centre}>
         <View style={styles.circle}>
-          <Image accessibilityLabel={translate('profile.profilePhoto')} source={{ uri: pictureUrl ?? Env.defaultProfilePicture }} style={StyleSheet.absoluteFill} contentFit="cover" testID="profile-photo-preview-picture" />
+          <Image
+            accessibilityLabel={translate('profile.profilePhoto')}
+            source={{ uri: pictureUrl ?? Env.defaultProfilePicture }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            testID="profile-photo-preview-picture"
+          />
         </View>
       </View>
     </SafeAreaView>

@@ -192,7 +192,9 @@ export function ProfileScreen({ route }: ScreenProps<'ProfileScreen'>) {
               <View style={styles.emptyBadges} testID="profile-badges-empty">
                 <EmptyBadgePicture height={130} />
                 <AppText style={styles.emptyTitle}>Looks like you haven’t earned any badges yet!</AppText>
-                <AppText style={styles.emptyText}>{'You can read or watch more content to get\n awarded badges for your progress.'}</AppText>
+                <AppText style={styles.emptyText}>
+                  {'You can read or watch more content to get\n awarded badges for your progress.'}
+                </AppText>
                 <MainButton
                   text="Let’s earn badges!"
                   color={ThemeColors.mainOrange}
@@ -211,7 +213,9 @@ export function ProfileScreen({ route }: ScreenProps<'ProfileScreen'>) {
                 contentContainerStyle={styles.rowPadding}
                 showsHorizontalScrollIndicator={false}
                 keyExtractor={(badge, index) => `${badge?.id ?? index}`}
-                renderItem={({ item }) => item && <ProfileBadgeTile badge={item} onPress={() => push('BadgeDetailScreen', { badge: item })} />}
+                renderItem={({ item }) =>
+                  item && <ProfileBadgeTile badge={item} onPress={() => push('BadgeDetailScreen', { badge: item })} />
+                }
                 testID="profile-badges"
               />
             )}
@@ -219,12 +223,19 @@ export function ProfileScreen({ route }: ScreenProps<'ProfileScreen'>) {
         ) : null}
         {contacts.length > 0 || ownMember ? (
           <View testID="profile-contacts">
-            <SectionTitle title={translate('profile.contact')} seeAll={translate('profile.see_all')} onSeeAll={openContacts} testID="profile-contacts-title" />
+            <SectionTitle
+              title={translate('profile.contact')}
+              seeAll={translate('profile.see_all')}
+              onSeeAll={openContacts}
+              testID="profile-contacts-title"
+            />
             {contacts.map((contact, index) => (
               <ProfileContact key={`${contact.id ?? index}`} contact={contact} />
             ))}
             {ownMember
-              ? emptySlots(contacts).map((slot) => <EmptyContactSlot key={slot.type} type={slot.type} labelKey={slot.labelKey} onPress={openContacts} />)
+              ? emptySlots(contacts).map((slot) => (
+                  <EmptyContactSlot key={slot.type} type={slot.type} labelKey={slot.labelKey} onPress={openContacts} />
+                ))
               : null}
           </View>
         ) : null}
@@ -246,7 +257,13 @@ function SectionTitle({ title, seeAll, onSeeAll, testID }: { title: string; seeA
     <View style={styles.titleRow} testID={testID}>
       <AppText style={styles.title}>{title}</AppText>
       {seeAll !== null ? (
-        <Pressable accessibilityRole="link" accessibilityLabel={`${title}: ${seeAll}`} onPress={onSeeAll} hitSlop={8} testID={`${testID}-see-all`}>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={`${title}: ${seeAll}`}
+          onPress={onSeeAll}
+          hitSlop={8}
+          testID={`${testID}-see-all`}
+        >
           <AppText style={styles.seeAll}>{seeAll}</AppText>
         </Pressable>
       ) : null}

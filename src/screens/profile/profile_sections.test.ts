@@ -5,7 +5,8 @@ import { emptySlots, shownContacts } from '@/screens/profile/profile_screen';
 
 describe('the contact details a profile lists', () => {
   it('skips empty values and shows phones and e-mail addresses only when primary; other kinds always', () => {
-    const contact = (id: number, type: ContactDetailType, value: string | null, isPrimary = false) => new Contact({ id, type, value, isPrimary });
+    const contact = (id: number, type: ContactDetailType, value: string | null, isPrimary = false) =>
+      new Contact({ id, type, value, isPrimary });
     const user = new User('ada', {
       contacts: [
         contact(1, ContactDetailType.mail, 'ada@example.com', true),
@@ -23,9 +24,10 @@ describe('the contact details a profile lists', () => {
 
   it('leaves the own profile an empty slot for each of phone, e-mail and web page it lacks', () => {
     expect(emptySlots([]).map((slot) => slot.type)).toEqual([ContactDetailType.phone, ContactDetailType.mail, ContactDetailType.website]);
-    expect(emptySlots([new Contact({ id: 1, type: ContactDetailType.mail, value: 'ada@example.com', isPrimary: true })]).map((slot) => slot.type)).toEqual([
-      ContactDetailType.phone,
-      ContactDetailType.website,
-    ]);
+    expect(
+      emptySlots([new Contact({ id: 1, type: ContactDetailType.mail, value: 'ada@example.com', isPrimary: true })]).map(
+        (slot) => slot.type,
+      ),
+    ).toEqual([ContactDetailType.phone, ContactDetailType.website]);
   });
 });

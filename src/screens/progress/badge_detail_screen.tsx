@@ -31,7 +31,14 @@ import type { ScreenProps } from '@/services/navigation';
 function DownloadIcon({ size = 24, color = ThemeColors.white }: { size?: number; color?: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M12 4 V15 M7 10 L12 15 L17 10 M5 19 H19" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+      <Path
+        d="M12 4 V15 M7 10 L12 15 L17 10 M5 19 H19"
+        stroke={color}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
     </Svg>
   );
 }
@@ -51,7 +58,11 @@ export async function openOutside(address: string): Promise<boolean> {
 }
 
 /** Flips the badge's privacy at once; when the back end refuses, the flip is undone with a banner. */
-export async function toggleBadgePrivacy(badge: CertificateBadge, client: Pick<CollectionController, 'setBadgePrivacy'>, failed: () => void): Promise<void> {
+export async function toggleBadgePrivacy(
+  badge: CertificateBadge,
+  client: Pick<CollectionController, 'setBadgePrivacy'>,
+  failed: () => void,
+): Promise<void> {
   const before = badge.isPublic;
   badge.isPublic = before !== true;
   let accepted = false;
@@ -120,10 +131,19 @@ function BadgeSheet({ badge, state, close, onPrivacy, onPng }: BadgeSheetProps) 
   const isPublic = useChangeNotifier(state, () => badge.isPublic === true);
   return (
     <View style={styles.sheet} testID="badge-sheet">
-      {listile(isPublic ? LockIcon : LockOpenIcon, isPublic ? t('curation.makePriv') : t('curation.makePub'), onPrivacy, { testID: 'badge-privacy' })}
+      {listile(isPublic ? LockIcon : LockOpenIcon, isPublic ? t('curation.makePriv') : t('curation.makePub'), onPrivacy, {
+        testID: 'badge-privacy',
+      })}
       {listile(DownloadIcon, t('collection.downAsPng'), onPng, {
         testID: 'badge-png',
-        widget: busy ? <ActivityIndicator size="small" color={ThemeColors.white} accessibilityLabel={t('collection.downAsPng')} testID="badge-png-busy" /> : undefined,
+        widget: busy ? (
+          <ActivityIndicator
+            size="small"
+            color={ThemeColors.white}
+            accessibilityLabel={t('collection.downAsPng')}
+            testID="badge-png-busy"
+          />
+        ) : undefined,
       })}
       {listile(
         CopyIcon,
@@ -178,7 +198,11 @@ function BadgePage({ badge }: { badge: CertificateBadge }) {
     sheetState.setPngBusy(true);
     try {
       const client = new CollectionController();
-      const outcome = await badgeImageSaver.save({ view: picture, download: () => client.downloadBadgePng(credential), fileName: String(Date.now()) });
+      const outcome = await badgeImageSaver.save({
+        view: picture,
+        download: () => client.downloadBadgePng(credential),
+        fileName: String(Date.now()),
+      });
       close();
       showFlushbar(outcome === 'saved' ? t('collection.pngDownloaded') : t('collection.saveFailed'));
     } catch {
@@ -212,14 +236,25 @@ function BadgePage({ badge }: { badge: CertificateBadge }) {
       <SimpleAppbar
         title={t('collection.badgePreview')}
         action={
-          <Pressable accessibilityRole="button" accessibilityLabel={translate('common.moreOptions')} onPress={showSheet} hitSlop={8} testID="badge-more">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={translate('common.moreOptions')}
+            onPress={showSheet}
+            hitSlop={8}
+            testID="badge-more"
+          >
             <MoreVertIcon size={22} />
           </Pressable>
         }
       />
       <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}>
         <View ref={picture} collapsable={false} style={styles.pictureBox}>
-          <Image accessibilityLabel={badge.name ?? t('common.badge')} source={{ uri: badge.url }} style={styles.picture} contentFit="cover" />
+          <Image
+            accessibilityLabel={badge.name ?? t('common.badge')}
+            source={{ uri: badge.url }}
+            style={styles.picture}
+            contentFit="cover"
+          />
         </View>
         <View style={styles.buttons}>
           <Pressable

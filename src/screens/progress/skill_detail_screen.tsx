@@ -31,10 +31,7 @@ export function SkillDetailScreen({ route }: ScreenProps<'SkillDetailScreen'>) {
   const live = useRef(true);
   const skill = goal?.skill ?? null;
 
-  const load = useCallback(
-    () => new SkillController().getSkillContentHistory(skill?.externalId ?? null, userId),
-    [skill, userId],
-  );
+  const load = useCallback(() => new SkillController().getSkillContentHistory(skill?.externalId ?? null, userId), [skill, userId]);
   // A failed request keeps the loader: nothing is reported.
   const getContents = useCallback(async () => {
     const contents = await load().catch(() => null);
@@ -96,7 +93,14 @@ export function SkillDetailScreen({ route }: ScreenProps<'SkillDetailScreen'>) {
           </View>
         ) : history.length === 0 ? (
           <View style={styles.empty} testID="skill-detail-empty">
-            <Image accessibilityLabel="" source={appImages.emptyView} style={styles.emptyPicture} contentFit="contain" accessible={false} testID="skill-detail-empty-picture" />
+            <Image
+              accessibilityLabel=""
+              source={appImages.emptyView}
+              style={styles.emptyPicture}
+              contentFit="contain"
+              accessible={false}
+              testID="skill-detail-empty-picture"
+            />
             <AppText style={styles.emptyText}>Looks like you haven&apos;t gone quorvel with this topic yet. Let&apos;s fix that!</AppText>
             <View style={styles.emptyButton}>
               <MainButton text="See what’s in store for you" color={ThemeColors.mainOrange} onPressed={() => void exploreFromEmpty()} />

@@ -1,6 +1,14 @@
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  FlatList,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SimpleAppbar } from '@/components/layout/app_bars';
@@ -15,7 +23,9 @@ function BadgeCard({ goal, width }: { goal: SkillGoalModel; width: number }) {
   return (
     <View style={[styles.cardBox, { width }]}>
       <View style={styles.card}>
-        {goal.nextLevelBadgeImage ? <Image accessibilityLabel="" source={{ uri: goal.nextLevelBadgeImage }} style={styles.cardImage} contentFit="cover" /> : null}
+        {goal.nextLevelBadgeImage ? (
+          <Image accessibilityLabel="" source={{ uri: goal.nextLevelBadgeImage }} style={styles.cardImage} contentFit="cover" />
+        ) : null}
         <AppText style={styles.cardName} numberOfLines={2}>
           {goal.skill?.name ?? ''}
         </AppText>
@@ -80,7 +90,15 @@ export function SkillProccesScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ThemeColors.dark },
   cardBox: { alignItems: 'center', justifyContent: 'center' },
-  card: { width: 240, height: 240, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: ThemeColors.darkLoader, boxShadow: `0 0 24px ${ThemeColors.mainOrange}` },
+  card: {
+    width: 240,
+    height: 240,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: ThemeColors.darkLoader,
+    boxShadow: `0 0 24px ${ThemeColors.mainOrange}`,
+  },
   cardImage: { position: 'absolute', width: 200, height: 200, borderRadius: 12 },
   cardName: { fontSize: 18, fontWeight: '700', textAlign: 'center', paddingHorizontal: 16 },
   texts: { marginTop: 40, marginHorizontal: 16 },

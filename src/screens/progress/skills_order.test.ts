@@ -17,7 +17,10 @@ describe('saving a new skill order', () => {
   it('sends the skill ids in the new order, then reorders the goals and reloads', async () => {
     const goals = [1, 2, 3].map(goal);
     const rows = moveRow(editRows(skills, goals), 2, 0);
-    const client = { saveUserSkillLevelOrder: jest.fn().mockResolvedValue({ success: true }), deleteSkill: jest.fn().mockResolvedValue(null) };
+    const client = {
+      saveUserSkillLevelOrder: jest.fn().mockResolvedValue({ success: true }),
+      deleteSkill: jest.fn().mockResolvedValue(null),
+    };
     const reload = jest.fn().mockResolvedValue(undefined);
     await expect(saveSkillOrder(client, rows, goals, [], reload)).resolves.toBe('saved');
     expect(client.saveUserSkillLevelOrder).toHaveBeenCalledWith([3, 1, 2]);

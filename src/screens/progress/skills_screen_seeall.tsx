@@ -46,7 +46,13 @@ function readParams(p: SeeallParams | undefined): SeeallParams {
 function PenIcon() {
   return (
     <Svg width={22} height={22} viewBox="0 0 24 24">
-      <Path d="M4 20 H8 L19 9 L15 5 L4 16 Z M13.5 6.5 L17.5 10.5" stroke={ThemeColors.blueishGray} strokeWidth={1.8} strokeLinejoin="round" fill="none" />
+      <Path
+        d="M4 20 H8 L19 9 L15 5 L4 16 Z M13.5 6.5 L17.5 10.5"
+        stroke={ThemeColors.blueishGray}
+        strokeWidth={1.8}
+        strokeLinejoin="round"
+        fill="none"
+      />
     </Svg>
   );
 }
@@ -65,10 +71,21 @@ function EditRow({ row, index, count }: { row: ItemData; index: number; count: n
   const goal = row.value;
   return (
     <View
-      style={[styles.editRow, index === 0 && !active && styles.topLine, !active && index < count - 1 && styles.bottomLine, index >= 6 && styles.faded]}
+      style={[
+        styles.editRow,
+        index === 0 && !active && styles.topLine,
+        !active && index < count - 1 && styles.bottomLine,
+        index >= 6 && styles.faded,
+      ]}
       testID={`skill-edit-row-${row.skill.skill?.id ?? row.key}`}
     >
-      <Pressable accessibilityRole="button" accessibilityLabel={`${t('curation.reorder')} ${row.skill.skill?.name ?? ''}`} onPressIn={drag} style={[styles.handle, dragHandleStyle]} testID="skill-drag-handle">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${t('curation.reorder')} ${row.skill.skill?.name ?? ''}`}
+        onPressIn={drag}
+        style={[styles.handle, dragHandleStyle]}
+        testID="skill-drag-handle"
+      >
         <DragHandleIcon size={22} />
       </Pressable>
       <View style={styles.flex}>{row.skill.skill?.name && goal ? <SkillCard goal={goal} /> : null}</View>
@@ -109,14 +126,33 @@ export function SkillsScreenSeeall({ route }: ScreenProps<'SkillsScreenSeeall'>)
     return (
       <View style={[styles.page, { paddingTop: insets.top }]} testID="skills-edit">
         <View style={styles.bar}>
-          <Pressable accessibilityRole="button" accessibilityLabel={t('atelier.cancel')} onPress={() => setEditing(false)} style={styles.barSide} testID="skills-cancel">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('atelier.cancel')}
+            onPress={() => setEditing(false)}
+            style={styles.barSide}
+            testID="skills-cancel"
+          >
             <AppText style={styles.cancel} numberOfLines={1}>
               {t('atelier.cancel')}
             </AppText>
           </Pressable>
-          <AppText accessibilityRole="header" style={styles.title}>{t('profile.skills')}</AppText>
-          <Pressable accessibilityRole="button" accessibilityLabel={t('profile.save')} onPress={() => unawaited(save())} disabled={saving} style={[styles.barSide, styles.right]} testID="skills-save">
-            {saving ? <ActivityIndicator size="small" color={ThemeColors.turquoise} /> : <AppText style={styles.save}>{t('profile.save')}</AppText>}
+          <AppText accessibilityRole="header" style={styles.title}>
+            {t('profile.skills')}
+          </AppText>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('profile.save')}
+            onPress={() => unawaited(save())}
+            disabled={saving}
+            style={[styles.barSide, styles.right]}
+            testID="skills-save"
+          >
+            {saving ? (
+              <ActivityIndicator size="small" color={ThemeColors.turquoise} />
+            ) : (
+              <AppText style={styles.save}>{t('profile.save')}</AppText>
+            )}
           </Pressable>
         </View>
         <ReorderableList
@@ -133,10 +169,18 @@ export function SkillsScreenSeeall({ route }: ScreenProps<'SkillsScreenSeeall'>)
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="skills-overview">
       <View style={styles.bar}>
-        <Pressable accessibilityRole="button" accessibilityLabel={translate('common.back')} onPress={() => pop()} style={styles.barSide} testID="skills-back">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={translate('common.back')}
+          onPress={() => pop()}
+          style={styles.barSide}
+          testID="skills-back"
+        >
           <BackArrowIcon />
         </Pressable>
-        <AppText accessibilityRole="header" style={styles.title}>{t('profile.skills')}</AppText>
+        <AppText accessibilityRole="header" style={styles.title}>
+          {t('profile.skills')}
+        </AppText>
         <View style={[styles.barSide, styles.right]}>
           {params.isOwnProfile ? (
             <Pressable accessibilityRole="button" accessibilityLabel={t('profile.edit')} onPress={startEdit} testID="skills-edit-start">
@@ -157,7 +201,11 @@ export function SkillsScreenSeeall({ route }: ScreenProps<'SkillsScreenSeeall'>)
             <View style={styles.viewRow}>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={spokenLabel(item.skill.name, `${t('profile.level')} ${goal.level ?? 0}`, `${goal.currentTime}/${goal.timeNumber} ${t('journal.mins')}`)}
+                accessibilityLabel={spokenLabel(
+                  item.skill.name,
+                  `${t('profile.level')} ${goal.level ?? 0}`,
+                  `${goal.currentTime}/${goal.timeNumber} ${t('journal.mins')}`,
+                )}
                 onPress={() => push('SkillDetailScreen', { skill: item, goal, userId: params.userId })}
                 style={StyleSheet.absoluteFill}
                 testID={`skill-row-${item.skill.id}`}
@@ -192,7 +240,16 @@ const styles = StyleSheet.create({
   save: { fontSize: 15, color: ThemeColors.turquoise },
   list: { paddingBottom: 55 + 60 },
   viewRow: { paddingHorizontal: 16, paddingVertical: 6 },
-  addButton: { position: 'absolute', left: 16, right: 16, height: 44, borderRadius: 8, backgroundColor: ThemeColors.mainOrange, alignItems: 'center', justifyContent: 'center' },
+  addButton: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    height: 44,
+    borderRadius: 8,
+    backgroundColor: ThemeColors.mainOrange,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   addText: { fontSize: 17 },
   editRow: { height: 72, flexDirection: 'row', alignItems: 'center', backgroundColor: ThemeColors.dark, paddingRight: 16 },
   topLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: ThemeColors.darkGrey },

@@ -1,5 +1,15 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  ActivityIndicator,
+  Keyboard,
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CommentComposer } from '@/components/comments/comment_composer';
 import { CommentListView, CommentsFailure } from '@/components/comments/comment_list';
@@ -139,36 +149,46 @@ function Comments({ content }: { content: Content }): React.ReactElement {
   return (
     <KeyboardAvoidingView behavior="padding" style={styles.page} testID="comment-screen">
       <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel={t('common.back')} onPress={() => pop()} style={styles.back} hitSlop={8} testID="comment-back">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('common.back')}
+          onPress={() => pop()}
+          style={styles.back}
+          hitSlop={8}
+          testID="comment-back"
+        >
           <BackArrowIcon />
         </Pressable>
         <AppText style={styles.barTitle}>{t('read.backToDiscover')}</AppText>
       </View>
-      <ScrollView onScroll={onScroll} onLayout={fill.onLayout} onContentSizeChange={fill.onContentSizeChange} scrollEventThrottle={64} keyboardShouldPersistTaps="handled" onScrollBeginDrag={() => Keyboard.dismiss()} testID="comment-scroll">
+      <ScrollView
+        onScroll={onScroll}
+        onLayout={fill.onLayout}
+        onContentSizeChange={fill.onContentSizeChange}
+        scrollEventThrottle={64}
+        keyboardShouldPersistTaps="handled"
+        onScrollBeginDrag={() => Keyboard.dismiss()}
+        testID="comment-scroll"
+      >
         <Pressable accessible={false} onPress={() => Keyboard.dismiss()}>
           <NewFeedItem content={content} />
           <View style={{ height: 20 }} />
-          <AppText accessibilityRole="header" style={styles.title}>{t('read.allComments')}</AppText>
-          <CommentListView
-            notifier={notifier}
-            userId={signedIn?.user.id ?? null}
-            onDelete={() => lowerCommentCount(content)}
-          />
+          <AppText accessibilityRole="header" style={styles.title}>
+            {t('read.allComments')}
+          </AppText>
+          <CommentListView notifier={notifier} userId={signedIn?.user.id ?? null} onDelete={() => lowerCommentCount(content)} />
           <CommentsFailure
             notifier={notifier}
             contentId={content.contentId}
             onRetry={() => (notifier.comments.length === 0 || notifier.contentId !== content.contentId ? reload() : void loadMore())}
           />
-          <View style={styles.footer}>{loading && <ActivityIndicator color={ThemeColors.white} accessibilityLabel={t('read.loadingMore')} />}</View>
+          <View style={styles.footer}>
+            {loading && <ActivityIndicator color={ThemeColors.white} accessibilityLabel={t('read.loadingMore')} />}
+          </View>
         </Pressable>
       </ScrollView>
       <View style={{ paddingBottom: insets.bottom, backgroundColor: ThemeColors.dark }}>
-        <CommentComposer
-          content={content}
-          notifier={notifier}
-          author={signedIn?.author ?? null}
-          onSent={reload}
-        />
+        <CommentComposer content={content} notifier={notifier} author={signedIn?.author ?? null} onSent={reload} />
       </View>
     </KeyboardAvoidingView>
   );

@@ -32,7 +32,10 @@ describe('the reader page capture', () => {
   it('captures the own page at most once per opening, however often the page loads', async () => {
     const content = contentOf('cnt-08', 1);
     const state = new ReadScreenState(null, content, { registry: createRegistry() });
-    const controller: WebViewController = { evaluateJavascript: jest.fn(async () => 'true'), pageHtml: jest.fn(async () => '<html><body>own</body></html>') };
+    const controller: WebViewController = {
+      evaluateJavascript: jest.fn(async () => 'true'),
+      pageHtml: jest.fn(async () => '<html><body>own</body></html>'),
+    };
     state.start();
     state.onWebViewCreated(controller);
     for (let i = 0; i < 20 && !state.scrapeDone; i++) await settle();

@@ -10,7 +10,6 @@ import { AppText } from '@/components/text/app_text';
 import { CustomLoader } from '@/components/loaders/custom_loader';
 import { HTMLTagView } from '@/components/reader/ast_converter';
 import { CommentsSheet } from '@/components/reader/comments_sheet';
-import { ContentBottomSheet } from '@/components/reader/content_bottom_sheet';
 import { snappingSheetController } from '@/components/reader/snapping_sheet_controller';
 import { Content } from '@/models/content';
 import { PageWebView } from '@/platform/web_view';
@@ -31,6 +30,7 @@ import { audioTtsAction, holdsAudio } from '@/screens/read/speech_action';
 import { lowerCommentCount, storedAuthor } from '@/screens/read/comment_screen';
 import type { CommentAuthor } from '@/state/comment_notifier';
 import type { User } from '@/models/user';
+import { SuggestSheet } from '@/screens/read/suggest_sheet';
 
 const handlers = [getPageBodyHandler] as const;
 /** The goal ring's box with its margins. */
@@ -94,7 +94,9 @@ export function GoalRing(): React.ReactElement | null {
           testID="goal-ring-value"
         />
       </Svg>
-      {goal.nextLevelBadgeImage ? <Image accessibilityLabel="" source={{ uri: goal.nextLevelBadgeImage }} style={styles.ringBadge} contentFit="contain" /> : null}
+      {goal.nextLevelBadgeImage ? (
+        <Image accessibilityLabel="" source={{ uri: goal.nextLevelBadgeImage }} style={styles.ringBadge} contentFit="contain" />
+      ) : null}
       <AppText style={styles.ringLevel}>{goal.level ?? ''}</AppText>
     </Pressable>
   );
@@ -104,7 +106,13 @@ export function GoalRing(): React.ReactElement | null {
 function SlowLoadLink({ state, label }: { state: ReadScreenState; label: string }): React.ReactElement | null {
   if (!state.loadIsSlow || state.url === '') return null;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={() => state.showPublisherPage()} style={styles.errorLink} testID="read-slow-show-page">
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => state.showPublisherPage()}
+      style={styles.errorLink}
+      testID="read-slow-show-page"
+    >
       <AppText style={styles.errorLinkText}>{label}</AppText>
     </Pressable>
   );
@@ -164,9 +172,20 @@ function Reader({ url, content }: { url: string | null; content: Content }): Rea
   const open = state.isCommentsSheetOpen;
 
   return (
-    <KeyboardAvoidingView behavior="padding" style={[styles.screen, { backgroundColor: view === 'web' ? ThemeColors.white : ThemeColors.dark }]} testID="read-screen">
+    <KeyboardAvoidingView
+      behavior="padding"
+      style={[styles.screen, { backgroundColor: view === 'web' ? ThemeColors.white : ThemeColors.dark }]}
+      testID="read-screen"
+    >
       <View style={[styles.bar, { paddingTop: insets.top }]} onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}>
-        <Pressable testID="read-back" accessibilityRole="button" accessibilityLabel={t('common.back')} hitSlop={8} onPress={() => pop()} style={styles.iconButton}>
+        <Pressable
+          testID="read-back"
+          accessibilityRole="button"
+          accessibilityLabel={t('common.back')}
+          hitSlop={8}
+          onPress={() => pop()}
+          style={styles.iconButton}
+        >
           <BackArrowIcon />
         </Pressable>
         {/* The expanded toolbar takes the right of the bar: the title keeps to the room left of it. */}
@@ -191,11 +210,23 @@ function Reader({ url, content }: { url: string | null; content: Content }): Rea
             <AppText style={styles.errorText} accessibilityRole="alert">
               {t('read.loadFailed')}
             </AppText>
-            <Pressable accessibilityRole="button" accessibilityLabel={t('common.tryAgain')} onPress={() => state.retryLoad()} style={styles.errorButton} testID="read-retry">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('common.tryAgain')}
+              onPress={() => state.retryLoad()}
+              style={styles.errorButton}
+              testID="read-retry"
+            >
               <AppText style={styles.errorButtonText}>{t('common.tryAgain')}</AppText>
             </Pressable>
             {state.url !== '' && (
-              <Pressable accessibilityRole="button" accessibilityLabel={t('read.showPage')} onPress={() => state.showPublisherPage()} style={styles.errorLink} testID="read-show-page">
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={t('read.showPage')}
+                onPress={() => state.showPublisherPage()}
+                style={styles.errorLink}
+                testID="read-show-page"
+              >
                 <AppText style={styles.errorLinkText}>{t('read.showPage')}</AppText>
               </Pressable>
             )}
@@ -232,7 +263,11 @@ function Reader({ url, content }: { url: string | null; content: Content }): Rea
               </View>
             )}
             {state.isWebViewBuilt && (
-              <View style={[StyleSheet.absoluteFill, view !== 'web' && styles.hidden]} pointerEvents={view === 'web' ? 'auto' : 'none'} testID="web-layer">
+              <View
+                style={[StyleSheet.absoluteFill, view !== 'web' && styles.hidden]}
+                pointerEvents={view === 'web' ? 'auto' : 'none'}
+                testID="web-layer"
+              >
                 <PageWebView
                   url={state.url}
                   handlers={handlers}
@@ -267,12 +302,7 @@ function Reader({ url, content }: { url: string | null; content: Content }): Rea
           grabHeight={open ? 50 : 80}
           showcase
         />
-        {state.isSuggestSheetOpen && (
-          <View style={styles.suggestBox} testID="suggest-sheet">
-            <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel={t('common.close')} onPress={() => state.setSuggestSheetOpen(false)} />
-            <ContentBottomSheet content={content} contents={state.suggestedContents} onContents={(list) => state.changeSuggestedContents(list)} />
-          </View>
-        )}
+        <SuggestSheet state={state} content={content} />
       </View>
       {open && (
         <View style={{ paddingBottom: insets.bottom }}>
@@ -302,7 +332,14 @@ const styles = StyleSheet.create({
   body: { flex: 1, overflow: 'hidden' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: ThemeColors.dark },
   errorText: { fontSize: 16, textAlign: 'center', paddingHorizontal: 32, marginBottom: 20 },
-  errorButton: { minHeight: 44, paddingHorizontal: 24, borderRadius: 22, backgroundColor: ThemeColors.lightestGreen, alignItems: 'center', justifyContent: 'center' },
+  errorButton: {
+    minHeight: 44,
+    paddingHorizontal: 24,
+    borderRadius: 22,
+    backgroundColor: ThemeColors.lightestGreen,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   errorButtonText: { color: ThemeColors.dark, fontSize: 16, fontWeight: '700' },
   errorLink: { marginTop: 12, minHeight: 44, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
   errorLinkText: { fontSize: 15, textDecorationLine: 'underline' },
@@ -310,10 +347,16 @@ const styles = StyleSheet.create({
   loaderBox: { width: 100, height: 100, alignItems: 'center', justifyContent: 'center' },
   hidden: { opacity: 0 },
   ringBox: { position: 'absolute', top: 12, right: 12 },
-  ring: { width: 60, height: 60, borderRadius: 30, backgroundColor: ThemeColors.lightestGreen, alignItems: 'center', justifyContent: 'center' },
+  ring: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    backgroundColor: ThemeColors.lightestGreen,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   ringBadge: { width: 30, height: 30 },
   ringLevel: { position: 'absolute', bottom: 8, fontSize: 10, fontWeight: '700', color: ThemeColors.dark },
-  suggestBox: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.35)' },
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, backgroundColor: ThemeColors.dark },
   missingText: { fontSize: 16 },
   missingButton: { padding: 12 },

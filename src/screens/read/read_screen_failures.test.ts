@@ -64,7 +64,7 @@ describe('a reader whose requests fail', () => {
   it.each([
     ['the scrape', '/v2/contentScraping'],
     ['the render tree', '/v3/readerView/parse'],
-  ])('while %s is held, offers the publisher\'s page after a few seconds, and the page takes over', async (_what, path) => {
+  ])("while %s is held, offers the publisher's page after a few seconds, and the page takes over", async (_what, path) => {
     backend.state.faults.push({ path, hold: 'hung' });
     const state = new ReadScreenState(null, readerContent(), { registry: createRegistry() });
     state.start();

@@ -22,7 +22,7 @@ function openReader(started: boolean) {
   return { state, asked };
 }
 
-describe('the reader\'s like and comment tour', () => {
+describe("the reader's like and comment tour", () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 

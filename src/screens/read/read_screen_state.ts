@@ -20,11 +20,10 @@ import { clampFontIndex, defaultFontIndex, scaleOf } from '@/services/reader_htm
 
 export type ReaderScreenPage = 'reader' | 'web';
 
-
 /** Stores each element's computed font size, so the text-size control can scale the page. */
 export const originalFontSizeScript =
   "(function () { var all = document.getElementsByTagName('*'); for (var i = 0; i < all.length; i++) {" +
-  " var el = all[i]; if (el.originalFontSize === undefined) el.originalFontSize = parseFloat(window.getComputedStyle(el).fontSize) || 0; } })(); true;";
+  ' var el = all[i]; if (el.originalFontSize === undefined) el.originalFontSize = parseFloat(window.getComputedStyle(el).fontSize) || 0; } })(); true;';
 
 /** The page's text sizes at a scale: each element at the scale times the size it loaded with. */
 export function fontSizeScript(scale: number): string {
@@ -46,7 +45,11 @@ function sameAddress(a: string | null, b: string | null): boolean {
   try {
     const left = new URL(a);
     const right = new URL(b);
-    return left.origin === right.origin && left.pathname.replace(/\/+$/, '') === right.pathname.replace(/\/+$/, '') && left.search === right.search;
+    return (
+      left.origin === right.origin &&
+      left.pathname.replace(/\/+$/, '') === right.pathname.replace(/\/+$/, '') &&
+      left.search === right.search
+    );
   } catch {
     return false;
   }
@@ -119,7 +122,12 @@ export class ReadScreenState extends ContentPageState {
     this.readers = options.readers ?? new ReaderViewController();
     this.view = content.isReaderAvailable ? 'reader' : 'web';
     this.isWebViewBuilt = !content.isReaderAvailable;
-    this.session = new ReadingSession({ kind: 'reader', contentId: content.contentId, scraped: () => this.scrapedModel, registry: options.registry });
+    this.session = new ReadingSession({
+      kind: 'reader',
+      contentId: content.contentId,
+      scraped: () => this.scrapedModel,
+      registry: options.registry,
+    });
   }
 
   get currentView(): ReaderScreenPage {

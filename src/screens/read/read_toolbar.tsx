@@ -129,8 +129,18 @@ export function ReaderToolbar({ state, t, registry, speechActive, onSpeech, onSu
               }}
               testID="read-view-switch"
             />
-            <ContentDarkButton label={t('read.more')} icon={<DotsIcon size={20} />} onPress={() => openMoreSheet(state, t, registry)} testID="toolbar-more" />
-            <ContentDarkButton label={t('read.hideTools')} icon={<CloseIcon size={20} />} onPress={() => state.setToolbarExpanded(false)} testID="toolbar-fold" />
+            <ContentDarkButton
+              label={t('read.more')}
+              icon={<DotsIcon size={20} />}
+              onPress={() => openMoreSheet(state, t, registry)}
+              testID="toolbar-more"
+            />
+            <ContentDarkButton
+              label={t('read.hideTools')}
+              icon={<CloseIcon size={20} />}
+              onPress={() => state.setToolbarExpanded(false)}
+              testID="toolbar-fold"
+            />
           </View>
         )}
       </Animated.View>
@@ -145,7 +155,13 @@ export function ZoomController({ state, t }: { state: ReadScreenState; t: Transl
   const percent = Math.round(readerScales[index] * 100);
   return (
     <View style={styles.zoom} testID="zoom-controller">
-      <Pressable style={[styles.zoomSide, { flex: 2 }]} accessibilityRole="button" accessibilityLabel={t('read.smallerText')} onPress={() => state.setFontIndex(index - 1)} testID="zoom-smaller">
+      <Pressable
+        style={[styles.zoomSide, { flex: 2 }]}
+        accessibilityRole="button"
+        accessibilityLabel={t('read.smallerText')}
+        onPress={() => state.setFontIndex(index - 1)}
+        testID="zoom-smaller"
+      >
         <AppText style={{ fontSize: 20, color: index === 0 ? ThemeColors.darkThemeGrey : ThemeColors.white }}>A</AppText>
       </Pressable>
       <View style={[styles.zoomMiddle, { flex: 3 }]}>
@@ -160,7 +176,9 @@ export function ZoomController({ state, t }: { state: ReadScreenState; t: Transl
         onPress={() => state.setFontIndex(index + 1)}
         testID="zoom-larger"
       >
-        <AppText style={{ fontSize: 29, color: index === readerScales.length - 1 ? ThemeColors.darkThemeGrey : ThemeColors.white }}>A</AppText>
+        <AppText style={{ fontSize: 29, color: index === readerScales.length - 1 ? ThemeColors.darkThemeGrey : ThemeColors.white }}>
+          A
+        </AppText>
       </Pressable>
     </View>
   );
@@ -173,15 +191,25 @@ export function openMoreSheet(state: ReadScreenState, t: Translate, registry: No
     (handle) => (
       <View style={[styles.sheet, { height: 325 }]} testID="more-sheet">
         <ZoomController state={state} t={t} />
-        {listile(AddCircleOutlineIcon, t('curation.addCur'), () => {
-          readNotifier(AddedCurationListNotifier, registry).setContentForAdd(content);
-          push('AddToList', { content, userName: null });
-        }, { testID: 'more-add-to-list' })}
+        {listile(
+          AddCircleOutlineIcon,
+          t('curation.addCur'),
+          () => {
+            readNotifier(AddedCurationListNotifier, registry).setContentForAdd(content);
+            push('AddToList', { content, userName: null });
+          },
+          { testID: 'more-add-to-list' },
+        )}
         {listile(ShareIcon, t('atelier.share'), () => void shareText(content.generateShareLink()), { testID: 'more-share' })}
-        {listile(ReportIcon, t('atelier.report'), () => {
-          handle.close();
-          generalDialog(registry, t, new TextEditingController(), content);
-        }, { color: ThemeColors.white, testID: 'more-report' })}
+        {listile(
+          ReportIcon,
+          t('atelier.report'),
+          () => {
+            handle.close();
+            generalDialog(registry, t, new TextEditingController(), content);
+          },
+          { color: ThemeColors.white, testID: 'more-report' },
+        )}
         {listile(InfoIcon, t('atelier.info'), () => openInfoSheet(content, t), { testID: 'more-info' })}
       </View>
     ),
@@ -197,12 +225,21 @@ export function openInfoSheet(content: Content, t: Translate): SheetHandle {
     () => (
       <View style={[styles.sheet, styles.info, { height: 420 }]} testID="info-sheet">
         <View style={{ height: 30 }} />
-        <Image source={content.imgUrl ? { uri: content.imgUrl } : null} style={styles.infoImage} contentFit="cover" accessibilityLabel={content.title ?? ''} />
+        <Image
+          source={content.imgUrl ? { uri: content.imgUrl } : null}
+          style={styles.infoImage}
+          contentFit="cover"
+          accessibilityLabel={content.title ?? ''}
+        />
         <View style={{ height: 20 }} />
         <View style={styles.infoSource}>
           {getSource(upperCased(source?.title ?? ''))}
           {point()}
-          {content.publishDate !== null && <AppText style={styles.infoDate} numberOfLines={3}>{infoDate(content.publishDate)}</AppText>}
+          {content.publishDate !== null && (
+            <AppText style={styles.infoDate} numberOfLines={3}>
+              {infoDate(content.publishDate)}
+            </AppText>
+          )}
         </View>
         <View style={{ height: 10 }} />
         <AppText style={styles.infoTitle}>{content.title ?? ''}</AppText>
@@ -219,7 +256,11 @@ export function openInfoSheet(content: Content, t: Translate): SheetHandle {
           testID="info-see-more"
         />
         <View style={{ height: 10 }} />
-        <InfoCard text={t('atelier.orgAdd')} onPress={() => void DeepLinkUtils.launchUniversalLinkIos(content.link ?? '')} testID="info-original" />
+        <InfoCard
+          text={t('atelier.orgAdd')}
+          onPress={() => void DeepLinkUtils.launchUniversalLinkIos(content.link ?? '')}
+          testID="info-original"
+        />
       </View>
     ),
     { label: t('atelier.info'), testID: 'info-sheet-host' },
@@ -236,14 +277,27 @@ function InfoCard({ text, onPress, testID }: { text: string; onPress: () => void
 
 const styles = StyleSheet.create({
   actions: { flexDirection: 'row', alignItems: 'center' },
-  expand: { width: 30, height: 30, borderRadius: 15, backgroundColor: ThemeColors.readerViewColor, alignItems: 'center', justifyContent: 'center', marginHorizontal: 4 },
+  expand: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: ThemeColors.readerViewColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: 4,
+  },
   strip: { overflow: 'hidden', height: 40, justifyContent: 'center' },
   controls: { flexDirection: 'row', alignItems: 'center', width: toolbarWidth, justifyContent: 'flex-end' },
   bookmark: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center', marginHorizontal: 3.5 },
   sheet: { backgroundColor: ThemeColors.darker, borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 8 },
   zoom: { height: 48, flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: ThemeColors.menuGrey },
   zoomSide: { alignItems: 'center', justifyContent: 'center' },
-  zoomMiddle: { alignItems: 'center', justifyContent: 'center', borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: ThemeColors.menuGrey },
+  zoomMiddle: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderLeftWidth: StyleSheet.hairlineWidth,
+    borderLeftColor: ThemeColors.menuGrey,
+  },
   zoomLine: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: ThemeColors.menuGrey },
   percent: { fontSize: 20, color: ThemeColors.darkThemeGrey },
   info: { alignItems: 'center', paddingHorizontal: 24 },
@@ -252,6 +306,13 @@ const styles = StyleSheet.create({
   infoDate: { color: ThemeColors.darkThemeGrey, fontSize: 11 },
   infoTitle: { fontSize: 17, textAlign: 'center' },
   infoDescription: { fontSize: 15, color: ThemeColors.darkThemeGrey, textAlign: 'center' },
-  card: { alignSelf: 'stretch', height: 48, borderRadius: 10, backgroundColor: ThemeColors.readerViewColor, alignItems: 'center', justifyContent: 'center' },
+  card: {
+    alignSelf: 'stretch',
+    height: 48,
+    borderRadius: 10,
+    backgroundColor: ThemeColors.readerViewColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   cardText: { fontSize: 15 },
 });

@@ -95,8 +95,7 @@ describe('opening a content', () => {
         read.shownContentId = 'cnt-01';
         read.questions = [new Question({})];
         read.questionsContentId = 'cnt-01';
-      }
-      else expect(entries.get('_reviewCount')).toBeUndefined();
+      } else expect(entries.get('_reviewCount')).toBeUndefined();
       return undefined;
     });
     await openReadingScreen(content(1), { registry });
@@ -139,7 +138,11 @@ describe('opening a content', () => {
     jest.useFakeTimers();
     try {
       readNotifier(BadgeNotifier, registry).pendingBadge = new CertificateBadge({ url: 'https://img.example/b.png' });
-      readNotifier(SkillGoalNotifier, registry).selectedGoal = new SkillGoalModel({ createdAt: new Date(0), timeNumber: 60, currentTime: 0 });
+      readNotifier(SkillGoalNotifier, registry).selectedGoal = new SkillGoalModel({
+        createdAt: new Date(0),
+        timeNumber: 60,
+        currentTime: 0,
+      });
       await openReadingScreen(content(1), { registry });
       expect(globals.popUpType).toBeNull();
       jest.advanceTimersByTime(2000);

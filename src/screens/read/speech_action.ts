@@ -30,9 +30,17 @@ export function holdsAudio(notifier: TextToSpeechNotifier, content: Content): bo
  * The reader's speech button: records the article in the speech state and
  * opens the player sheet once the reader has a captured page.
  */
-export function audioTtsAction(notifier: TextToSpeechNotifier, content: Content, state: ReadScreenState, registry?: NotifierRegistry): void {
+export function audioTtsAction(
+  notifier: TextToSpeechNotifier,
+  content: Content,
+  state: ReadScreenState,
+  registry?: NotifierRegistry,
+): void {
   const same = isSameAudio(notifier, content);
-  if (!same && notifier.content !== null) void getAudioHandler()?.stop().catch(() => undefined);
+  if (!same && notifier.content !== null)
+    void getAudioHandler()
+      ?.stop()
+      .catch(() => undefined);
   notifier.changeScrapedPage(state.scrapedModel);
   notifier.changePlayer(idlePlayer());
   notifier.changepageBody(state.pageBody);
@@ -49,5 +57,9 @@ export function audioTtsAction(notifier: TextToSpeechNotifier, content: Content,
 
 /** The player sheet, as the speech button and the mini player open it. */
 export function openAudioSheet(notifier: TextToSpeechNotifier, registry?: NotifierRegistry): void {
-  showModalSheet(() => createElement(AudioSheet, { notifier }), { label: translate('read.listen'), registry: registry ?? null, testID: 'audio-sheet-host' });
+  showModalSheet(() => createElement(AudioSheet, { notifier }), {
+    label: translate('read.listen'),
+    registry: registry ?? null,
+    testID: 'audio-sheet-host',
+  });
 }

@@ -11,7 +11,6 @@ import { showModalSheet } from '@/components/sheets/modal_sheets';
 import { listile } from '@/components/buttons/report_button';
 import { shareText } from '@/components/text/share_text';
 import { CommentsSheet } from '@/components/reader/comments_sheet';
-import { ContentBottomSheet } from '@/components/reader/content_bottom_sheet';
 import { ContentDarkButton } from '@/components/reader/content_dark_button';
 import { DotsIcon, ReadMoreIcon, StarsIcon } from '@/components/reader/reader_icons';
 import { SnappingSheetController } from '@/components/reader/snapping_sheet_controller';
@@ -39,6 +38,7 @@ import { useChangeNotifier } from '@/state/use_change_notifier';
 import type { ScreenProps } from '@/services/navigation';
 import { lowerCommentCount, storedAuthor } from '@/screens/read/comment_screen';
 import { ContentPageState } from '@/screens/read/content_page_state';
+import { SuggestSheet } from '@/screens/read/suggest_sheet';
 
 const suggestMoreEvent = 21;
 const noHandlers: readonly string[] = [];
@@ -156,10 +156,15 @@ function openMore(state: WatchScreenState, t: (key: string) => string, registry:
   showModalSheet(
     (handle) => (
       <View style={styles.more} testID="watch-more-sheet">
-        {listile(AddCircleOutlineIcon, t('curation.addCur'), () => {
-          readNotifier(AddedCurationListNotifier, registry).setContentForAdd(content);
-          push('AddToList', { content, userName: null });
-        }, { testID: 'watch-add-to-list' })}
+        {listile(
+          AddCircleOutlineIcon,
+          t('curation.addCur'),
+          () => {
+            readNotifier(AddedCurationListNotifier, registry).setContentForAdd(content);
+            push('AddToList', { content, userName: null });
+          },
+          { testID: 'watch-add-to-list' },
+        )}
         {listile(ShareIcon, t('atelier.share'), () => void shareText(content.generateShareLink()))}
         {listile(
           ReportIcon,
@@ -214,7 +219,13 @@ function Watch({ content, url }: { content: Content; url: string | null }): Reac
   return (
     <View style={styles.screen} testID="watch-screen">
       <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel={t('common.back')} onPress={() => pop()} style={styles.icon} testID="watch-back">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('common.back')}
+          onPress={() => pop()}
+          style={styles.icon}
+          testID="watch-back"
+        >
           <BackArrowIcon />
         </Pressable>
         <AppText style={styles.title} numberOfLines={1}>
@@ -240,13 +251,30 @@ function Watch({ content, url }: { content: Content; url: string | null }): Reac
             <View style={styles.bookmark}>
               <ReadBookmarkButton content={content} />
             </View>
-            <Pressable accessibilityRole="button" accessibilityLabel={t('read.more')} onPress={() => openMore(state, t, registry)} style={styles.icon} testID="watch-more">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('read.more')}
+              onPress={() => openMore(state, t, registry)}
+              style={styles.icon}
+              testID="watch-more"
+            >
               <DotsIcon size={20} />
             </Pressable>
-            <ContentDarkButton label={t('read.hideTools')} icon={<CloseIcon size={20} />} onPress={() => state.setToolbarExpanded(false)} testID="watch-fold" />
+            <ContentDarkButton
+              label={t('read.hideTools')}
+              icon={<CloseIcon size={20} />}
+              onPress={() => state.setToolbarExpanded(false)}
+              testID="watch-fold"
+            />
           </View>
         ) : (
-          <Pressable accessibilityRole="button" accessibilityLabel={t('read.showTools')} onPress={() => state.setToolbarExpanded(true)} style={styles.expand} testID="watch-expand">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('read.showTools')}
+            onPress={() => state.setToolbarExpanded(true)}
+            style={styles.expand}
+            testID="watch-expand"
+          >
             <ReadMoreIcon size={12} />
           </Pressable>
         )}
@@ -266,7 +294,11 @@ function Watch({ content, url }: { content: Content; url: string | null }): Reac
             </Pressable>
           </View>
         )}
-        <View style={[StyleSheet.absoluteFill, { opacity: state.isPageReady ? 1 : 0 }]} pointerEvents={state.isPageUnplayable ? 'none' : 'auto'} testID="watch-player">
+        <View
+          style={[StyleSheet.absoluteFill, { opacity: state.isPageReady ? 1 : 0 }]}
+          pointerEvents={state.isPageUnplayable ? 'none' : 'auto'}
+          testID="watch-player"
+        >
           <PageWebView
             url={state.url}
             handlers={noHandlers}
@@ -294,12 +326,7 @@ function Watch({ content, url }: { content: Content; url: string | null }): Reac
           grabHeight={150}
           testID="watch-comments"
         />
-        {state.isSuggestSheetOpen && (
-          <View style={styles.suggestBox}>
-            <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel={t('common.close')} onPress={() => state.setSuggestSheetOpen(false)} />
-            <ContentBottomSheet content={content} contents={state.suggestedContents} onContents={(list) => state.changeSuggestedContents(list)} />
-          </View>
-        )}
+        <SuggestSheet state={state} content={content} />
       </View>
     </View>
   );
@@ -310,18 +337,47 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, minHeight: 56, backgroundColor: ThemeColors.dark, zIndex: 2 },
   icon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', fontWeight: '700', fontSize: 15, letterSpacing: 0.5 },
-  toolbar: { flexDirection: 'row', alignItems: 'center', backgroundColor: ThemeColors.readerViewColor, borderRadius: 10, paddingHorizontal: 4 },
+  toolbar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: ThemeColors.readerViewColor,
+    borderRadius: 10,
+    paddingHorizontal: 4,
+  },
   bookmark: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center', marginHorizontal: 3.5 },
-  expand: { width: 30, height: 30, borderRadius: 15, backgroundColor: ThemeColors.readerViewColor, alignItems: 'center', justifyContent: 'center', marginHorizontal: 4 },
+  expand: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: ThemeColors.readerViewColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: 4,
+  },
   body: { flex: 1, overflow: 'hidden' },
   details: { position: 'absolute', left: 0, right: 0, backgroundColor: ThemeColors.dark, padding: 16, gap: 8 },
   videoTitle: { fontSize: 18, fontWeight: '700' },
   description: { fontSize: 14, color: ThemeColors.darkThemeGrey, lineHeight: 20 },
   more: { backgroundColor: ThemeColors.dark, borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingVertical: 12 },
-  suggestBox: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.35)' },
-  fallback: { position: 'absolute', left: 0, right: 0, top: 0, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 16, zIndex: 1 },
+  fallback: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+    padding: 16,
+    zIndex: 1,
+  },
   fallbackText: { fontSize: 15, textAlign: 'center' },
-  fallbackButton: { minHeight: 44, paddingHorizontal: 18, borderRadius: 22, justifyContent: 'center', backgroundColor: ThemeColors.readerViewColor },
+  fallbackButton: {
+    minHeight: 44,
+    paddingHorizontal: 18,
+    borderRadius: 22,
+    justifyContent: 'center',
+    backgroundColor: ThemeColors.readerViewColor,
+  },
   fallbackButtonText: { fontWeight: '700' },
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: ThemeColors.dark },
 });

@@ -83,13 +83,37 @@ describe('links, signed in', () => {
     ['a video', `${web}/content/cnt-03`, 'wait', 'WatchScreen', { content: 'cnt-03' }],
     ['a content with a query', `${web}/content/cnt-05?ref=web`, 'wait', 'ReadScreen', { content: 'cnt-05' }],
     ['a content by the app scheme', 'quorvel://content/cnt-01', 'wait', 'ReadScreen', { content: 'cnt-01' }],
-    ['a content on https of the own host', `${web.replace(/^http:/, 'https:')}/content/cnt-01`, 'wait', 'ReadScreen', { content: 'cnt-01' }],
+    [
+      'a content on https of the own host',
+      `${web.replace(/^http:/, 'https:')}/content/cnt-01`,
+      'wait',
+      'ReadScreen',
+      { content: 'cnt-01' },
+    ],
     ['a profile', `${web}/profile/anna`, 'push', 'ProfileScreen', { isOwnProfile: false, userName: 'anna' }],
     ['a bare profile link names "profile"', `${web}/profile`, 'push', 'ProfileScreen', { isOwnProfile: false, userName: 'profile' }],
-    ['a profile by the app scheme', 'quorvel:///profile/robin.vale', 'push', 'ProfileScreen', { isOwnProfile: false, userName: 'robin.vale' }],
+    [
+      'a profile by the app scheme',
+      'quorvel:///profile/robin.vale',
+      'push',
+      'ProfileScreen',
+      { isOwnProfile: false, userName: 'robin.vale' },
+    ],
     ['a curation list', `${web}/content-list/42`, 'push', 'CurationListSeeallScreen', { isMine: false, listId: 42 }],
-    ['a list under assigned lists', `${web}/assigned-lists/content-list/42`, 'push', 'CurationListSeeallScreen', { isMine: false, listId: 42 }],
-    ['a password reset', `${web}/password-reset/12/ab34`, 'wait', 'ActivationCodeScreen', { isReset: true, activationPair: ['12', 'ab34'] }],
+    [
+      'a list under assigned lists',
+      `${web}/assigned-lists/content-list/42`,
+      'push',
+      'CurationListSeeallScreen',
+      { isMine: false, listId: 42 },
+    ],
+    [
+      'a password reset',
+      `${web}/password-reset/12/ab34`,
+      'wait',
+      'ActivationCodeScreen',
+      { isReset: true, activationPair: ['12', 'ab34'] },
+    ],
     [
       'an e-mail verification',
       `${web}/email-verification/1001/v3rify/5`,
@@ -99,7 +123,13 @@ describe('links, signed in', () => {
     ],
     ['the assigned lists', `${web}/assigned-lists`, 'push', 'AssignedListSeeAllScreen', { lists: '1 items' }],
     ['the assigned contents', `${web}/assigned-contents`, 'push', 'AssignedContentsSeeallScreen', { contents: '4 items' }],
-    ['an unknown content that names a profile', `${web}/content/none-such/profile/anna`, 'push', 'ProfileScreen', { isOwnProfile: false, userName: 'anna' }],
+    [
+      'an unknown content that names a profile',
+      `${web}/content/none-such/profile/anna`,
+      'push',
+      'ProfileScreen',
+      { isOwnProfile: false, userName: 'anna' },
+    ],
   ])('%s', async (_name, link, how, route, params) => {
     await new DeeplinkingMain().handleLink(link);
     const screens = opened();
@@ -259,9 +289,24 @@ describe('account links from the first start', () => {
   });
 
   it.each([
-    ['a reset link, signed out', `${web}/password-reset/1001/ab34`, false, ['push', 'SignUpPasswordScreen', { isReset: true, activationPair: ['1001', 'ab34'] }]],
-    ['a reset link, as a guest', `${web}/password-reset/1001/ab34`, true, ['wait', 'ActivationCodeScreen', { isReset: true, activationPair: ['1001', 'ab34'] }]],
-    ['a verification link, as a guest', `${web}/email-verification/1001/c0de/7`, true, ['wait', 'EmailVerificationScreen', { parts: [...web.split('/'), 'email-verification', '1001', 'c0de', '7'] }]],
+    [
+      'a reset link, signed out',
+      `${web}/password-reset/1001/ab34`,
+      false,
+      ['push', 'SignUpPasswordScreen', { isReset: true, activationPair: ['1001', 'ab34'] }],
+    ],
+    [
+      'a reset link, as a guest',
+      `${web}/password-reset/1001/ab34`,
+      true,
+      ['wait', 'ActivationCodeScreen', { isReset: true, activationPair: ['1001', 'ab34'] }],
+    ],
+    [
+      'a verification link, as a guest',
+      `${web}/email-verification/1001/c0de/7`,
+      true,
+      ['wait', 'EmailVerificationScreen', { parts: [...web.split('/'), 'email-verification', '1001', 'c0de', '7'] }],
+    ],
   ])('routes %s as the launch link, whatever screen shows, without holding the start', async (_name, link, guest, screen) => {
     if (guest) signIn();
     setLaunchLink(link);

@@ -87,8 +87,16 @@ describe('LifeCycleManager', () => {
   });
 
   it.each([
-    ['bookmark_action', 'BookmarkScreen', { title: 'bookmark.bookmarks', emptyText: 'bookmark.notFound', type: 2, list: null, isPicker: false }],
-    ['my_bookmarks', 'BookmarkScreen', { title: 'bookmark.bookmarks', emptyText: 'bookmark.notFound', type: 2, list: null, isPicker: false }],
+    [
+      'bookmark_action',
+      'BookmarkScreen',
+      { title: 'bookmark.bookmarks', emptyText: 'bookmark.notFound', type: 2, list: null, isPicker: false },
+    ],
+    [
+      'my_bookmarks',
+      'BookmarkScreen',
+      { title: 'bookmark.bookmarks', emptyText: 'bookmark.notFound', type: 2, list: null, isPicker: false },
+    ],
     ['digest', 'ForYouScreen', undefined],
   ])('a quick action of type %s opens %s', (type, route, params) => {
     render(<LifeCycleManager />);
@@ -103,7 +111,11 @@ describe('RouteTracker', () => {
 
   it.each([
     ['a replaced start-up screen', [stack(['a', '/']), stack(['b', 'MyHomePage'])], ['MyHomePage']],
-    ['a replace on top of others', [stack(['a', 'MyHomePage'], ['b', 'ProfileScreen']), stack(['a', 'MyHomePage'], ['c', 'ReadScreen'])], ['ReadScreen']],
+    [
+      'a replace on top of others',
+      [stack(['a', 'MyHomePage'], ['b', 'ProfileScreen']), stack(['a', 'MyHomePage'], ['c', 'ReadScreen'])],
+      ['ReadScreen'],
+    ],
     ['a push', [stack(['a', 'MyHomePage']), stack(['a', 'MyHomePage'], ['b', 'ReadScreen'])], []],
     ['a pop', [stack(['a', 'MyHomePage'], ['b', 'ReadScreen']), stack(['a', 'MyHomePage'])], []],
     ['a replace by the root name', [stack(['a', 'LoadingScreen']), stack(['b', '/'])], []],

@@ -21,7 +21,14 @@ import { AnalyticsRouteObserver } from '@/services/analytics_route_observer';
 import { LifeCycleManager } from '@/screens/root/life_cycle_manager';
 import { RouteTracker } from '@/screens/root/route_tracker';
 import { LocalizationScope, translate } from '@/services/localization/app_localizations';
-import { navigatorKey, onNavigatorReady, pushAndRemoveUntil, routeNames, type RootStackParamList, type RouteName } from '@/services/navigation';
+import {
+  navigatorKey,
+  onNavigatorReady,
+  pushAndRemoveUntil,
+  routeNames,
+  type RootStackParamList,
+  type RouteName,
+} from '@/services/navigation';
 import { onSessionEnded, watchSignOutElsewhere } from '@/services/session';
 import { showFlushbar } from '@/state/flushbar_state';
 import { preloadAfterFirstFrame } from '@/screens/root/first_frame_preload';
@@ -73,7 +80,13 @@ function onStateChange(): void {
   routeTracker.didChangeState(navigatorKey.getRootState());
 }
 
-function pageLayout({ navigation, children }: { navigation: React.ComponentProps<typeof PageFocus>['navigation']; children: React.ReactElement }): React.ReactElement {
+function pageLayout({
+  navigation,
+  children,
+}: {
+  navigation: React.ComponentProps<typeof PageFocus>['navigation'];
+  children: React.ReactElement;
+}): React.ReactElement {
   return <PageFocus navigation={navigation}>{children}</PageFocus>;
 }
 
@@ -111,44 +124,44 @@ export function MyApp(): React.ReactElement {
       <StatusBar style="light" />
       {fontsReady && (
         <SafeAreaProvider style={styles.root}>
-        <LocalizationScope onError={reportTextLoadFailure}>
-          <NotifierScope registry={getAppRegistry()}>
-            <LifeCycleManager>
-            <SessionRecordingLayer>
-              <ErrorBoundary>
-                <NavigationContainer
-                  ref={navigatorKey}
-                  theme={navigationTheme}
-                  linking={navigationHistory}
-                  onReady={() => {
-                    onNavigatorReady();
-                    onStateChange();
-                  }}
-                  onStateChange={onStateChange}
-                  documentTitle={{ formatter: () => 'Quorvel' }}
-                >
-                  <Stack.Navigator
-                    initialRouteName="/"
-                    screenLayout={pageLayout}
-                    screenOptions={{
-                      headerShown: false,
-                      contentStyle: { backgroundColor: ThemeColors.dark },
-                      animation: isAndroid() ? 'fade_from_bottom' : 'default',
-                    }}
-                  >
-                    {screens}
-                  </Stack.Navigator>
-                </NavigationContainer>
-              </ErrorBoundary>
-              <SurveyLayer />
-              <ModalSheetHost />
-              <FlushbarHost />
-              <AlertDialogHost />
-              <TopToastHost />
-            </SessionRecordingLayer>
-            </LifeCycleManager>
-          </NotifierScope>
-        </LocalizationScope>
+          <LocalizationScope onError={reportTextLoadFailure}>
+            <NotifierScope registry={getAppRegistry()}>
+              <LifeCycleManager>
+                <SessionRecordingLayer>
+                  <ErrorBoundary>
+                    <NavigationContainer
+                      ref={navigatorKey}
+                      theme={navigationTheme}
+                      linking={navigationHistory}
+                      onReady={() => {
+                        onNavigatorReady();
+                        onStateChange();
+                      }}
+                      onStateChange={onStateChange}
+                      documentTitle={{ formatter: () => 'Quorvel' }}
+                    >
+                      <Stack.Navigator
+                        initialRouteName="/"
+                        screenLayout={pageLayout}
+                        screenOptions={{
+                          headerShown: false,
+                          contentStyle: { backgroundColor: ThemeColors.dark },
+                          animation: isAndroid() ? 'fade_from_bottom' : 'default',
+                        }}
+                      >
+                        {screens}
+                      </Stack.Navigator>
+                    </NavigationContainer>
+                  </ErrorBoundary>
+                  <SurveyLayer />
+                  <ModalSheetHost />
+                  <FlushbarHost />
+                  <AlertDialogHost />
+                  <TopToastHost />
+                </SessionRecordingLayer>
+              </LifeCycleManager>
+            </NotifierScope>
+          </LocalizationScope>
         </SafeAreaProvider>
       )}
     </GestureHandlerRootView>

@@ -90,7 +90,13 @@ describe('push tap routing', () => {
     [
       'assigned-contents',
       '',
-      [['push', 'AssignedListSeeAllScreen', { screen: 'AssignedContentsSeeallScreen', contents: '4 items', header: 'library.assignedContents' }]],
+      [
+        [
+          'push',
+          'AssignedListSeeAllScreen',
+          { screen: 'AssignedContentsSeeallScreen', contents: '4 items', header: 'library.assignedContents' },
+        ],
+      ],
       [],
     ],
     ['my/assigned-contents', '', [], []],

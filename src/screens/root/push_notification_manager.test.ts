@@ -85,7 +85,16 @@ describe('registration', () => {
     ]);
     expect(pushDriver.presentation).toEqual({ alert: false, badge: false, sound: false });
     expect(pushDriver.channels).toEqual([
-      { id: 'ZEPHANOR_NOTIFICATIONS', name: 'Zephanor', description: null, importance: 'high', sound: true, vibration: true, badge: true, lights: false },
+      {
+        id: 'ZEPHANOR_NOTIFICATIONS',
+        name: 'Zephanor',
+        description: null,
+        importance: 'high',
+        sound: true,
+        vibration: true,
+        badge: true,
+        lights: false,
+      },
     ]);
     expect(pushDriver.backgroundHandler).not.toBeNull();
   });

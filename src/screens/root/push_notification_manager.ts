@@ -87,7 +87,15 @@ export class PushNotificationsManager {
     // Android 13 shows the permission prompt only once a channel exists.
     await this.messaging.createNotificationChannel(this.channel).catch(() => undefined);
     this.messaging
-      .requestPermission({ alert: true, badge: true, sound: true, provisional: false, critical: false, announcement: false, carPlay: false })
+      .requestPermission({
+        alert: true,
+        badge: true,
+        sound: true,
+        provisional: false,
+        critical: false,
+        announcement: false,
+        carPlay: false,
+      })
       .catch(() => undefined);
 
     let token: string;

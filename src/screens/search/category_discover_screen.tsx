@@ -102,7 +102,9 @@ function CategoryPage({ given }: { given: OnboardingCategory }) {
   const [follows] = useState(() => new OptimisticToggle<number | null>({ whileBusy: 'ignore', banner: null }));
   const [collapsed, setCollapsed] = useState(false);
   // The category request of a home card; its failure shows the same error as a failed first page.
-  const [categoryState, setCategoryState] = useState<'ready' | 'loading' | 'failed'>(() => (needsCategoryRequest(given) ? 'loading' : 'ready'));
+  const [categoryState, setCategoryState] = useState<'ready' | 'loading' | 'failed'>(() =>
+    needsCategoryRequest(given) ? 'loading' : 'ready',
+  );
   // What the page's requests read and write outside of drawing.
   const [page] = useState(() => ({ client: new SearchesController(), category: given }));
   const isTrending = category.skillId === trendingSkillId;
@@ -163,8 +165,7 @@ function CategoryPage({ given }: { given: OnboardingCategory }) {
     if (categoryState === 'failed') {
       setCategoryState('loading');
       loadCategory();
-    }
-    else unawaited(pager.retry());
+    } else unawaited(pager.retry());
   };
   const contents = pager.rows;
   const loading = !pager.loaded;
@@ -192,7 +193,13 @@ function CategoryPage({ given }: { given: OnboardingCategory }) {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="category-discover-screen">
       <View style={styles.bar}>
-        <Pressable accessibilityRole="button" accessibilityLabel={translate('common.back')} onPress={() => pop()} style={styles.back} testID="category-back">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={translate('common.back')}
+          onPress={() => pop()}
+          style={styles.back}
+          testID="category-back"
+        >
           <BackArrowIcon />
         </Pressable>
         <Animated.View style={[styles.barTitle, titleFade]} pointerEvents="none">
@@ -217,7 +224,13 @@ function CategoryPage({ given }: { given: OnboardingCategory }) {
           <View style={styles.followSpace} />
         )}
       </View>
-      <ScrollView onScroll={onScroll} onLayout={paging.onLayout} onContentSizeChange={paging.onContentSizeChange} scrollEventThrottle={32} testID="category-scroll">
+      <ScrollView
+        onScroll={onScroll}
+        onLayout={paging.onLayout}
+        onContentSizeChange={paging.onContentSizeChange}
+        scrollEventThrottle={32}
+        testID="category-scroll"
+      >
         <View style={styles.card}>
           <SkillCategoryContainer category={category} inList={false} />
         </View>
@@ -245,7 +258,11 @@ function CategoryPage({ given }: { given: OnboardingCategory }) {
                   <AppText style={styles.moreText}>{`More topics from ${title}`}</AppText>
                 </Pressable>
               ) : (
-                <SkillItemWithBorder key={`${row.skill.id ?? index}`} name={row.skill.name ?? ''} onPress={() => push('SkillPage', { skillId: row.skill.id })} />
+                <SkillItemWithBorder
+                  key={`${row.skill.id ?? index}`}
+                  name={row.skill.name ?? ''}
+                  onPress={() => push('SkillPage', { skillId: row.skill.id })}
+                />
               ),
             )}
             <AppText style={styles.heading} accessibilityRole="header">

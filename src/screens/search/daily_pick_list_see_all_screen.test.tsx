@@ -16,7 +16,12 @@ describe('the daily-pick page', () => {
   });
 
   it("swaps the back end's fallback pictures for one of ours, like the digest", () => {
-    const fallback = new Content({ id: 'cnt-01', contentId: 'cnt-01', title: 'No picture', imgUrl: 'https://cdn.backend.example/no_data_fallbacks/generic.png' });
+    const fallback = new Content({
+      id: 'cnt-01',
+      contentId: 'cnt-01',
+      title: 'No picture',
+      imgUrl: 'https://cdn.backend.example/no_data_fallbacks/generic.png',
+    });
     const pictured = new Content({ id: 'cnt-02', contentId: 'cnt-02', title: 'Pictured', imgUrl: 'https://img.test/own.png' });
     const props = screenProps('DailyPickListSeeAllScreen', { contents: [fallback, pictured], title: 'Sleep' });
     render(

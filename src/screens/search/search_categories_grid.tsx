@@ -31,7 +31,11 @@ export function SearchCategoriesGrid({ categories }: { categories: readonly Onbo
           return (
             <View key={`${category.skillId}-${category.id ?? index}`} style={{ width: cell, height: cell }}>
               {index === 1 ? (
-                <Showcase showcaseKey={skillGridKey} title="The promised topics!" description="Find all of the topics you want again through our categories!">
+                <Showcase
+                  showcaseKey={skillGridKey}
+                  title="The promised topics!"
+                  description="Find all of the topics you want again through our categories!"
+                >
                   {tile}
                 </Showcase>
               ) : (

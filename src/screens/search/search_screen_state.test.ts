@@ -19,7 +19,9 @@ class ScriptedClient extends SearchesController {
   calls: Call[] = [];
 
   private wait(kind: string, query: string, start: number, exclude?: string[]): Promise<never> {
-    return new Promise((resolve, reject) => this.calls.push({ kind, query, start, exclude, resolve: resolve as (rows: unknown) => void, reject }));
+    return new Promise((resolve, reject) =>
+      this.calls.push({ kind, query, start, exclude, resolve: resolve as (rows: unknown) => void, reject }),
+    );
   }
 
   override search(_url: string, start: number, _length: number, query: string): Promise<unknown[]> {
@@ -170,7 +172,8 @@ describe('paging per tab', () => {
     ['offline', false, 'offline'],
     ['refused while online', true, 'failed'],
   ])('a first page that fails %s says so, and "Try again" asks again', async (_case, reachable, failure) => {
-    const { setInternetReachable, resetConnectivity } = jest.requireMock<typeof import('@/platform/memory/connectivity')>('@/platform/connectivity');
+    const { setInternetReachable, resetConnectivity } =
+      jest.requireMock<typeof import('@/platform/memory/connectivity')>('@/platform/connectivity');
     setInternetReachable(reachable);
     type('learn');
     expect(state.pending).toBe(true);

@@ -262,9 +262,7 @@ export class SearchScreenState extends TabsNotifier {
       case SearchTabs.curators: {
         const items = await client.userSearch(routes.userSearch, data.nextStart, data.pageSize, query);
         if (items === null) return null;
-        return items
-          .map((item) => User.fromJson((item as { user?: unknown } | null)?.user))
-          .filter((user): user is User => user !== null);
+        return items.map((item) => User.fromJson((item as { user?: unknown } | null)?.user)).filter((user): user is User => user !== null);
       }
     }
   }

@@ -21,7 +21,9 @@ function textOf(value: unknown): string | null {
  * The one-line editor: saves the user name, or (return-only) hands the edited
  * text back to the screen that opened it.
  */
-export function SettingsEditUsernameScreen({ route }: ScreenProps<'SettingsEditUsernameScreen' | 'CurationListEdittitle' | 'ListDescriptionEdit'>) {
+export function SettingsEditUsernameScreen({
+  route,
+}: ScreenProps<'SettingsEditUsernameScreen' | 'CurationListEdittitle' | 'ListDescriptionEdit'>) {
   const t = useTranslate();
   const returnOnly = route.params?.returnOnly === true;
   const title = textOf(route.params?.title) ?? t('settings.userName');
@@ -56,9 +58,20 @@ export function SettingsEditUsernameScreen({ route }: ScreenProps<'SettingsEditU
     >
       {showError && <AppText style={settingsStyles.error}>{t('settings.usernameErr')}</AppText>}
       {returnOnly ? (
-        <MainButton testID="one-line-done" text={t('curation.done')} color={ThemeColors.softOrange} onPressed={() => pop(current.current)} />
+        <MainButton
+          testID="one-line-done"
+          text={t('curation.done')}
+          color={ThemeColors.softOrange}
+          onPressed={() => pop(current.current)}
+        />
       ) : (
-        <LoadingButton testID="username-save" label={t('signup.done')} disabled={!canSave} action={updateBio} onDone={() => pop(current.current)} />
+        <LoadingButton
+          testID="username-save"
+          label={t('signup.done')}
+          disabled={!canSave}
+          action={updateBio}
+          onDone={() => pop(current.current)}
+        />
       )}
     </LineEditorPage>
   );
@@ -105,7 +118,13 @@ export function SettingsAccontPasswordScreen({ route }: ScreenProps<'SettingsAcc
     <PasswordEditorPage
       testID="settings-password-screen"
       title={title}
-      field={{ testID: 'current-password', accessibilityLabel: t('settings.currentPassword'), value: text, onChangeText: setText, placeholder: t('settings.currentPassword') }}
+      field={{
+        testID: 'current-password',
+        accessibilityLabel: t('settings.currentPassword'),
+        value: text,
+        onChangeText: setText,
+        placeholder: t('settings.currentPassword'),
+      }}
     >
       <StepProgress caption={caption} fraction={0.5} />
       <MainButton

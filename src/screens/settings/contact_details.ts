@@ -30,9 +30,7 @@ export async function saveEmailOrPhone(
   }
   if (saved === null) return false;
   if (isPrimary) for (const other of details) other.isPrimary = false;
-  const entry =
-    existing ??
-    new EmailsAndPhones({ value, type, isPrimary, isValidated: false });
+  const entry = existing ?? new EmailsAndPhones({ value, type, isPrimary, isValidated: false });
   entry.id = saved.id ?? entry.id;
   entry.value = saved.value ?? value;
   entry.type = type;
@@ -40,6 +38,8 @@ export async function saveEmailOrPhone(
   entry.isValidated = saved.isValidated;
   if (existing === undefined) details.push(entry);
   // The application-wide settings follow, without waiting.
-  readNotifier(SettingsNotifier, registry).getSettings().catch(() => undefined);
+  readNotifier(SettingsNotifier, registry)
+    .getSettings()
+    .catch(() => undefined);
   return true;
 }

@@ -50,8 +50,12 @@ export function placeContacts(contacts: readonly Contact[]): ContactSlots {
 function KindIcon({ type }: { type: ContactDetailType }) {
   const stroke = ThemeColors.white;
   const paths: Record<number, React.ReactNode> = {
-    [ContactDetailType.phone]: <Path d="M7 3 H17 V21 H7 Z M11 18 H13" stroke={stroke} strokeWidth={1.8} fill="none" strokeLinejoin="round" />,
-    [ContactDetailType.mail]: <Path d="M3 6 H21 V18 H3 Z M3 6 L12 13 L21 6" stroke={stroke} strokeWidth={1.8} fill="none" strokeLinejoin="round" />,
+    [ContactDetailType.phone]: (
+      <Path d="M7 3 H17 V21 H7 Z M11 18 H13" stroke={stroke} strokeWidth={1.8} fill="none" strokeLinejoin="round" />
+    ),
+    [ContactDetailType.mail]: (
+      <Path d="M3 6 H21 V18 H3 Z M3 6 L12 13 L21 6" stroke={stroke} strokeWidth={1.8} fill="none" strokeLinejoin="round" />
+    ),
     [ContactDetailType.website]: (
       <>
         <Circle cx={12} cy={12} r={9} stroke={stroke} strokeWidth={1.8} fill="none" />
@@ -142,7 +146,9 @@ export function ProfileContactSeeAllScreen({ route }: ScreenProps<'ProfileContac
         return;
       }
       const listRoute: RouteArgs<'SettingsAccountsSteps' | 'SettingsMailScreen'> =
-        slot === 0 ? ['SettingsAccountsSteps', { phones: list, title: t('settings.phoneNumbers') }] : ['SettingsMailScreen', { emails: list }];
+        slot === 0
+          ? ['SettingsAccountsSteps', { phones: list, title: t('settings.phoneNumbers') }]
+          : ['SettingsMailScreen', { emails: list }];
       await pushAndWait(...listRoute);
       // The row follows the list's primary entry.
       const primary = list.find((entry) => entry.isPrimary && entry.value !== null);
@@ -203,7 +209,9 @@ export function ProfileContactSeeAllScreen({ route }: ScreenProps<'ProfileContac
             {value}
           </AppText>
         </View>
-        <View style={styles.pencil}>{waiting ? <ActivityIndicator size="small" color={ThemeColors.darkThemeGrey} /> : isEditable ? <PencilIcon /> : null}</View>
+        <View style={styles.pencil}>
+          {waiting ? <ActivityIndicator size="small" color={ThemeColors.darkThemeGrey} /> : isEditable ? <PencilIcon /> : null}
+        </View>
       </Pressable>
     );
   };

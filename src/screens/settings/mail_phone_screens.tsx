@@ -33,7 +33,13 @@ function wholeIndex(value: unknown): number | null {
 
 function DetailRow({ value, primary, onTap, testID }: { value: string; primary: boolean; onTap: () => void; testID: string }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={value} onPress={onTap} style={({ pressed }) => [styles.row, pressed && { opacity: 0.8 }]}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={value}
+      onPress={onTap}
+      style={({ pressed }) => [styles.row, pressed && { opacity: 0.8 }]}
+    >
       <View style={[styles.dot, primary && styles.dotPrimary]} testID={primary ? `${testID}-primary` : undefined} />
       <AppText style={styles.rowValue} numberOfLines={1}>
         {value}
@@ -45,7 +51,14 @@ function DetailRow({ value, primary, onTap, testID }: { value: string; primary: 
 
 function PlusAction({ onPress, label }: { onPress: () => void; label: string }) {
   return (
-    <Pressable testID="app-bar-add" accessibilityRole="button" accessibilityLabel={label} hitSlop={8} onPress={onPress} style={styles.plusButton}>
+    <Pressable
+      testID="app-bar-add"
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+      onPress={onPress}
+      style={styles.plusButton}
+    >
       <Image accessibilityLabel="" source={appImages.plus} tintColor={ThemeColors.white} style={styles.plus} contentFit="contain" />
     </Pressable>
   );
@@ -78,7 +91,10 @@ export function SettingsMailScreen({ route }: ScreenProps<'SettingsMailScreen'>)
   const shown = emails.map((entry, index) => ({ entry, index })).filter(({ entry }) => entry.isValidated === (tab === 0));
   return (
     <SafeAreaView style={settingsStyles.page} edges={['bottom']} testID="settings-mail-screen">
-      <SimpleAppbar title={t('settings.emails')} action={<PlusAction label={t('settings.emailAdd')} onPress={() => void openEditor(null)} />} />
+      <SimpleAppbar
+        title={t('settings.emails')}
+        action={<PlusAction label={t('settings.emailAdd')} onPress={() => void openEditor(null)} />}
+      />
       <View style={styles.tabs} accessibilityRole="tablist">
         {[t('settings.myEmail'), t('settings.needValid')].map((label, i) => (
           <Pressable
@@ -109,7 +125,12 @@ export function SettingsMailScreen({ route }: ScreenProps<'SettingsMailScreen'>)
           keyExtractor={({ entry, index }) => `${entry.id ?? 'new'}-${index}`}
           contentContainerStyle={settingsStyles.column}
           renderItem={({ item }) => (
-            <DetailRow testID={`mail-row-${item.index}`} value={item.entry.value ?? ''} primary={item.entry.isPrimary} onTap={() => void openEditor(item.index)} />
+            <DetailRow
+              testID={`mail-row-${item.index}`}
+              value={item.entry.value ?? ''}
+              primary={item.entry.isPrimary}
+              onTap={() => void openEditor(item.index)}
+            />
           )}
         />
       )}
@@ -190,7 +211,12 @@ export function SettingsAccountsSteps({ route }: ScreenProps<'SettingsAccountsSt
           keyExtractor={(entry, index) => `${entry.id ?? 'new'}-${index}`}
           contentContainerStyle={settingsStyles.column}
           renderItem={({ item, index }) => (
-            <DetailRow testID={`phone-row-${index}`} value={phoneRules?.displayPhone(item.value) ?? item.value ?? ''} primary={item.isPrimary} onTap={() => void openEditor(index)} />
+            <DetailRow
+              testID={`phone-row-${index}`}
+              value={phoneRules?.displayPhone(item.value) ?? item.value ?? ''}
+              primary={item.isPrimary}
+              onTap={() => void openEditor(index)}
+            />
           )}
         />
       )}
@@ -206,11 +232,36 @@ function countryName(code: string): string {
   }
 }
 
-function CountryChoice({ rules, visible, onChoose, onClose }: { rules: PhoneRules; visible: boolean; onChoose: (country: PhoneCountry) => void; onClose: () => void }) {
+function CountryChoice({
+  rules,
+  visible,
+  onChoose,
+  onClose,
+}: {
+  rules: PhoneRules;
+  visible: boolean;
+  onChoose: (country: PhoneCountry) => void;
+  onClose: () => void;
+}) {
   const [query, setQuery] = useState('');
-  const countries = useMemo(() => rules.phoneCountries().map((c) => ({ ...c, name: countryName(c.code) })).sort((a, b) => a.name.localeCompare(b.name)), [rules]);
+  const countries = useMemo(
+    () =>
+      rules
+        .phoneCountries()
+        .map((c) => ({ ...c, name: countryName(c.code) }))
+        .sort((a, b) => a.name.localeCompare(b.name)),
+    [rules],
+  );
   const needle = query.trim().toLowerCase();
-  const shown = needle === '' ? countries : countries.filter((c) => c.name.toLowerCase().includes(needle) || c.code.toLowerCase() === needle || `+${c.callingCode}`.startsWith(needle.startsWith('+') ? needle : `+${needle}`));
+  const shown =
+    needle === ''
+      ? countries
+      : countries.filter(
+          (c) =>
+            c.name.toLowerCase().includes(needle) ||
+            c.code.toLowerCase() === needle ||
+            `+${c.callingCode}`.startsWith(needle.startsWith('+') ? needle : `+${needle}`),
+        );
   return (
     <Modal visible={visible} animationType="slide" transparent onRequestClose={onClose}>
       <SafeAreaView style={styles.sheet} testID="country-choice">
@@ -244,7 +295,7 @@ function CountryChoice({ rules, visible, onChoose, onClose }: { rules: PhoneRule
               style={styles.countryRow}
             >
               <AppText style={styles.countryText}>
-                {rules.flagOf(item.code)}  {item.name}
+                {rules.flagOf(item.code)} {item.name}
               </AppText>
               <AppText style={styles.countryCode}>+{item.callingCode}</AppText>
             </Pressable>
@@ -324,12 +375,20 @@ function PhoneNumberEditor({ route, rules }: ScreenProps<'AddPhoneNumberScreen'>
           {...inputColors}
         />
       </View>
-      {national !== '' && fullNumber === null && <AppText style={[settingsStyles.error, styles.hint]}>{t('settings.invalidPhone')}</AppText>}
+      {national !== '' && fullNumber === null && (
+        <AppText style={[settingsStyles.error, styles.hint]}>{t('settings.invalidPhone')}</AppText>
+      )}
       <View style={settingsStyles.spacer} />
       <View style={settingsStyles.bottom}>
         {error !== '' && <AppText style={settingsStyles.error}>{error}</AppText>}
         <TickLine text={t('settings.mainPhone')} ticked={isPrimary} onTap={() => setIsPrimary((p) => !p)} testID="phone-primary" />
-        <LoadingButton testID="phone-save" label={t('settings.save')} disabled={fullNumber === null} action={save} onDone={() => pop(phones)} />
+        <LoadingButton
+          testID="phone-save"
+          label={t('settings.save')}
+          disabled={fullNumber === null}
+          action={save}
+          onDone={() => pop(phones)}
+        />
       </View>
       <CountryChoice
         rules={rules}
@@ -374,6 +433,15 @@ const styles = StyleSheet.create({
   hint: { textAlign: 'left', paddingHorizontal: 16, paddingTop: 8 },
   sheet: { flex: 1, backgroundColor: ThemeColors.dark, marginTop: 60, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   sheetHead: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
-  search: { flex: 1, height: 44, borderRadius: 8, backgroundColor: ThemeColors.darker, color: ThemeColors.white, paddingHorizontal: 12, fontSize: 16, fontFamily: AppFonts.regular },
+  search: {
+    flex: 1,
+    height: 44,
+    borderRadius: 8,
+    backgroundColor: ThemeColors.darker,
+    color: ThemeColors.white,
+    paddingHorizontal: 12,
+    fontSize: 16,
+    fontFamily: AppFonts.regular,
+  },
   countryRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 16, height: 48 },
 });

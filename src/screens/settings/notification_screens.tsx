@@ -120,7 +120,11 @@ function SwitchPage({ settings, rows, send }: SwitchPageProps) {
           onPress={() => void save()}
           style={[styles.save, { backgroundColor: changed ? ThemeColors.softOrange : ThemeColors.darkThemeGrey }]}
         >
-          {saving ? <ActivityIndicator size="small" color={ThemeColors.white} /> : <AppText style={styles.saveText}>{t('settings.save')}</AppText>}
+          {saving ? (
+            <ActivityIndicator size="small" color={ThemeColors.white} />
+          ) : (
+            <AppText style={styles.saveText}>{t('settings.save')}</AppText>
+          )}
         </Pressable>
       </View>
     </>

@@ -42,7 +42,11 @@ export function nextPrivacy(current: PrivacyValues, field: PrivacyField, value: 
  * Sends `next` and answers the values the back end now holds: `next` when it
  * took them, else `confirmed` (written back into the record either way).
  */
-export async function sendPrivacy(settings: Settings, confirmed: PrivacyValues, next: PrivacyValues): Promise<{ ok: boolean; values: PrivacyValues }> {
+export async function sendPrivacy(
+  settings: Settings,
+  confirmed: PrivacyValues,
+  next: PrivacyValues,
+): Promise<{ ok: boolean; values: PrivacyValues }> {
   Object.assign(settings, next);
   let ok = false;
   try {
@@ -110,4 +114,3 @@ export function SettingPrivacyScreen({ route }: ScreenProps<'SettingPrivacyScree
     </SafeAreaView>
   );
 }
-

@@ -69,7 +69,12 @@ describe('privacy switches', () => {
   const off = { profileVisibility: true, emailVisibility: true, phoneVisibility: true, actionVisibility: true };
 
   it('hiding the profile hides the rest; showing it again changes nothing else', () => {
-    expect(nextPrivacy(off, 'profileVisibility', false)).toEqual({ profileVisibility: false, emailVisibility: false, phoneVisibility: false, actionVisibility: false });
+    expect(nextPrivacy(off, 'profileVisibility', false)).toEqual({
+      profileVisibility: false,
+      emailVisibility: false,
+      phoneVisibility: false,
+      actionVisibility: false,
+    });
     const hidden = { profileVisibility: false, emailVisibility: false, phoneVisibility: false, actionVisibility: false };
     expect(nextPrivacy(hidden, 'profileVisibility', true)).toEqual({ ...hidden, profileVisibility: true });
   });
@@ -100,7 +105,9 @@ describe('notification switches', () => {
   ])('%s: only a saved change reaches the shared record', async (_name, arrange, ok) => {
     const record = new Settings({ notifyReminders: true, notifyFollowings: true });
     arrange();
-    const saved = await saveNotificationFlags(record, { notifyReminders: false }, (controller, copy) => controller.putNotifyNotification(copy));
+    const saved = await saveNotificationFlags(record, { notifyReminders: false }, (controller, copy) =>
+      controller.putNotifyNotification(copy),
+    );
     expect(saved).toBe(ok);
     expect(record.notifyReminders).toBe(!ok);
     expect(record.notifyFollowings).toBe(true);
@@ -118,7 +125,12 @@ describe('mail addresses and phone numbers', () => {
     // Changed again: the id is sent, nothing is added.
     await saveEmailOrPhone(phones, 1, '+49301234568', 1, true, createRegistry());
     expect(JSON.parse(net.to('/v2/contactdetail/addOrUpdate').at(-1)!.body!).id).toBe(phones[1].id);
-    const stored = ((backend.state.users.get(learner)!.record as unknown as { contactDetails: { type: number; value: string }[] }).contactDetails as { type: number; value: string }[]).filter((d) => d.type === 1);
+    const stored = (
+      (backend.state.users.get(learner)!.record as unknown as { contactDetails: { type: number; value: string }[] }).contactDetails as {
+        type: number;
+        value: string;
+      }[]
+    ).filter((d) => d.type === 1);
     expect(stored.map((d) => d.value)).toEqual(['+12015550123', '+49301234568']);
   });
 

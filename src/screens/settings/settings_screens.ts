@@ -7,7 +7,12 @@ import {
   SettingsEditUsernameScreen,
 } from '@/screens/settings/account_editors';
 import { ContactEditScreen, ProfileContactSeeAllScreen } from '@/screens/settings/contact_screens';
-import { DeveloperScreen, SettingContactmeStepScreen, SettingHelpScreen, SettingsHelpContactmeScreen } from '@/screens/settings/help_screens';
+import {
+  DeveloperScreen,
+  SettingContactmeStepScreen,
+  SettingHelpScreen,
+  SettingsHelpContactmeScreen,
+} from '@/screens/settings/help_screens';
 import { HiddenSourceScreen } from '@/screens/settings/hidden_source_screen';
 import { AddPhoneNumberScreen, AddTextScreen, SettingsAccountsSteps, SettingsMailScreen } from '@/screens/settings/mail_phone_screens';
 import {

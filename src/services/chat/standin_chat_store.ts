@@ -9,7 +9,8 @@ const pollMs = 2000;
 function reply(response: HttpResponse): Record<string, unknown> {
   if (response.statusCode < 200 || response.statusCode >= 300) throw new Error(`The chat store answered ${response.statusCode}`);
   const value: unknown = JSON.parse(response.body);
-  if (value === null || typeof value !== 'object' || (value as { success?: unknown }).success !== true) throw new Error('The chat store refused');
+  if (value === null || typeof value !== 'object' || (value as { success?: unknown }).success !== true)
+    throw new Error('The chat store refused');
   return value as Record<string, unknown>;
 }
 
@@ -17,7 +18,12 @@ function readMessages(value: unknown): ChatMessage[] {
   if (!Array.isArray(value)) return [];
   return value.filter(
     (item): item is ChatMessage =>
-      item !== null && typeof item === 'object' && typeof item.id === 'string' && typeof item.message === 'string' && typeof item.sender === 'string' && typeof item.time === 'number',
+      item !== null &&
+      typeof item === 'object' &&
+      typeof item.id === 'string' &&
+      typeof item.message === 'string' &&
+      typeof item.sender === 'string' &&
+      typeof item.time === 'number',
   );
 }
 

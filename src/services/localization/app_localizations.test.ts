@@ -1,6 +1,13 @@
 import { entries } from '@/platform/memory/secure_store';
 import { secureStore } from '@/platform/secure_store';
-import { AppLocalizations, countText, supportedLocale, translate, setCurrentLocalizations, upperCased } from '@/services/localization/app_localizations';
+import {
+  AppLocalizations,
+  countText,
+  supportedLocale,
+  translate,
+  setCurrentLocalizations,
+  upperCased,
+} from '@/services/localization/app_localizations';
 import { bundledTextAssets, type TextAssets } from '@/services/localization/text_assets';
 import { CustomDateUtils } from '@/services/date_utils';
 

@@ -54,7 +54,10 @@ export function homeScreen(): ScreenComponent<'MyHomePage'> {
 export function areaTabPages(): Record<BottomTabs, TabPageComponent> {
   const all = {} as Record<BottomTabs, TabPageComponent>;
   for (const tab of [BottomTabs.forYou, BottomTabs.discover, BottomTabs.search, BottomTabs.library]) {
-    all[tab] = lazyScreen<TabPageProps>(async () => (await loadRegistries()).tabPages[tab], (props) => props.loading ?? null);
+    all[tab] = lazyScreen<TabPageProps>(
+      async () => (await loadRegistries()).tabPages[tab],
+      (props) => props.loading ?? null,
+    );
   }
   return all;
 }

@@ -1,5 +1,15 @@
 import React from 'react';
-import { FlatList, Pressable, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { AppText } from '@/components/text/app_text';
 import { CustomLoader } from '@/components/loaders/custom_loader';
@@ -93,7 +103,13 @@ export function EmptyResults({ state, testID, hint = true }: { state: SearchScre
         <AppText style={styles.noData} accessibilityRole="alert">
           {t(state.failure === 'offline' ? 'search.offline' : 'search.failed')}
         </AppText>
-        <Pressable accessibilityRole="button" accessibilityLabel={t('common.tryAgain')} onPress={() => state.retrySearch()} style={styles.retry} testID={`${testID}-retry`}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('common.tryAgain')}
+          onPress={() => state.retrySearch()}
+          style={styles.retry}
+          testID={`${testID}-retry`}
+        >
           <AppText style={styles.retryText}>{t('common.tryAgain')}</AppText>
         </Pressable>
       </View>
@@ -122,7 +138,14 @@ const styles = StyleSheet.create({
   largeLoader: { width: 80, height: 80 },
   noData: { fontSize: 18, fontWeight: '700', textAlign: 'center', marginHorizontal: 16 },
   failure: { alignItems: 'center', gap: 16 },
-  retry: { minHeight: 44, paddingHorizontal: 24, borderRadius: 22, backgroundColor: ThemeColors.lightestGreen, alignItems: 'center', justifyContent: 'center' },
+  retry: {
+    minHeight: 44,
+    paddingHorizontal: 24,
+    borderRadius: 22,
+    backgroundColor: ThemeColors.lightestGreen,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   retryText: { color: ThemeColors.dark, fontSize: 16, fontWeight: '700' },
   hint: { fontSize: 20, textAlign: 'center', marginHorizontal: 16 },
 });

@@ -17,7 +17,13 @@ export function SearchHistoryResults() {
       {entries.length > 0 ? (
         <View style={styles.header}>
           <AppText style={styles.heading}>{t('atelier.searchHistory')}</AppText>
-          <Pressable accessibilityRole="button" accessibilityLabel={t('atelier.clear')} onPress={() => state.clearHistory()} hitSlop={8} testID="search-history-clear">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('atelier.clear')}
+            onPress={() => state.clearHistory()}
+            hitSlop={8}
+            testID="search-history-clear"
+          >
             <AppText style={styles.clear}>{t('atelier.clear')}</AppText>
           </Pressable>
         </View>
@@ -63,5 +69,12 @@ const styles = StyleSheet.create({
   clear: { fontSize: 13, color: ThemeColors.blueishGray },
   row: { marginHorizontal: 16, paddingVertical: 8, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   entry: { flex: 1, fontSize: 15, marginRight: 12 },
-  mark: { width: 16, height: 16, borderRadius: 8, backgroundColor: ThemeColors.blueishGray, alignItems: 'center', justifyContent: 'center' },
+  mark: {
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    backgroundColor: ThemeColors.blueishGray,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
