@@ -58,6 +58,11 @@ function sourceStamp(): { stamp: string; clean: boolean } {
 
 let appDir: string | null = null;
 
+/** Serves another build of the app (a baseline's export) from now on; null goes back to this tree's own. */
+export function setAppExport(dir: string | null): void {
+  appDir = dir;
+}
+
 /**
  * The app as users get it (no test drivers), built once per bench run for the
  * benches' ports; reused across runs only when the sources are the same.

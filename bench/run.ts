@@ -62,4 +62,5 @@ async function main(): Promise<void> {
   process.exitCode = broken.length > 0 || missed.length > 0 ? 1 : 0;
 }
 
-void main();
+// Also imported for its formatter (bench/compare.ts): runs only as the entry point.
+if (require.main === module) void main();
