@@ -109,6 +109,9 @@ export async function benchLikeTap(): Promise<Figures> {
       await page.getByTestId('home-tab-discover').click();
       const feedLike = page.locator('[data-testid="tab-page-discover"] [data-testid="like-icon"]:visible').first();
       await feedLike.waitFor({ timeout: 30_000 });
+      // The first card's heart lies below the fold: brought on screen first, so the
+      // click only taps, as a user does, and doesn't scroll the feed (new cards, new pictures).
+      await feedLike.scrollIntoViewIfNeeded();
       await page.waitForTimeout(1000);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
       const feed = await tapRounds(page, cdp, feedLike);
