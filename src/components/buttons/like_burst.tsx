@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import Animated, { css, type CSSKeyframesRule } from 'react-native-reanimated';
+
+import { MotionView, keyframesMotion, type MotionFrame, type MotionFrames, type MotionTiming } from '@/platform/keyframes_motion';
 
 // The like's motion runs as CSS animations of transform and opacity only, which
 // the browser's compositor (and Reanimated's UI thread on phones) plays without
@@ -19,13 +20,16 @@ const sampleCount = 40;
 const easeOutQuad = (t: number) => 1 - (1 - t) * (1 - t);
 const elastic = (t: number) => 1 - Math.pow(Math.cos((t * Math.PI) / 2), 3) * Math.cos(t * 1.2 * Math.PI);
 
-type Frame = ViewStyle & { animationTimingFunction?: 'step-end' };
+/** Plays frames once over the like's motion; no fill, so a view then goes back to its own style. */
+export function likeMotion(frames: MotionFrames, timing: MotionTiming = 'linear'): ViewStyle {
+  return keyframesMotion(frames, likeMotionMs, timing);
+}
 
-/** Keyframes sampled from `at` over the animation's time (0 to 1), to be played with linear timing. */
-function sampled(at: (t: number) => Frame): CSSKeyframesRule {
-  const frames: Record<number, Frame> = {};
+/** The motion of keyframes sampled from `at` over its time (0 to 1), played with linear timing. */
+function sampled(at: (t: number) => MotionFrame): ViewStyle {
+  const frames: MotionFrames = {};
   for (let i = 0; i <= sampleCount; i++) frames[i / sampleCount] = at(i / sampleCount);
-  return css.keyframes(frames as never);
+  return likeMotion(frames);
 }
 
 /** The burst's time (0 to 1) at which its eased progress reaches `p`. */
@@ -39,11 +43,11 @@ const openAt = (t: number) => Math.min(1, easeOutQuad(t) / 0.3);
 
 interface BurstRules {
   /** The circle's growth and its end. */
-  ring: CSSKeyframesRule;
+  ring: ViewStyle;
   /** The strip of rings, thickest first, moved one ring per step of the opening. */
-  ringStrip: CSSKeyframesRule;
+  ringStrip: ViewStyle;
   ringBorders: { borderWidth: number; borderColor: string }[];
-  dots: CSSKeyframesRule[];
+  dots: ViewStyle[];
 }
 
 const rulesBySize = new Map<number, BurstRules>();
@@ -59,13 +63,13 @@ function burstRules(iconSize: number): BurstRules {
     const open = openAt(k === ringStepCount ? openTime : ((k + 0.5) * openTime) / ringStepCount);
     return { borderWidth: Math.max(0.5, (circle / 2) * (1 - open)), borderColor: open < 0.5 ? '#FF5722' : '#FFC107' };
   });
-  const strip: Record<number, Frame> = {};
+  const strip: MotionFrames = {};
   for (let k = 0; k <= ringStepCount; k++)
     strip[(k * openTime) / ringStepCount] = { transform: [{ translateX: -k * circle }], animationTimingFunction: 'step-end' };
   strip[1] = { transform: [{ translateX: -ringStepCount * circle }] };
   const rules: BurstRules = {
     ring: sampled((t) => ({ opacity: t < ringTime ? 1 : 0, transform: [{ scale: 0.2 + 0.8 * openAt(t) }] })),
-    ringStrip: css.keyframes(strip as never),
+    ringStrip: likeMotion(strip, 'step-end'),
     ringBorders,
     dots: Array.from({ length: dotCount }, (_, index) => {
       const angle = (2 * Math.PI * index) / dotCount - Math.PI / 2;
@@ -84,17 +88,21 @@ function burstRules(iconSize: number): BurstRules {
   return rules;
 }
 
-let heartRule: CSSKeyframesRule | null = null;
+let heartPop: ViewStyle | null = null;
 
 /** The heart pops back in the first half of the motion and holds. */
-function heartPopRule(): CSSKeyframesRule {
-  heartRule ??= sampled((t) => ({ transform: [{ scale: 0.2 + 0.8 * (t < 0.5 ? elastic(2 * t) : 1) }] }));
-  return heartRule;
+export function heartPopStyle(): ViewStyle {
+  heartPop ??= sampled((t) => ({ transform: [{ scale: 0.2 + 0.8 * (t < 0.5 ? elastic(2 * t) : 1) }] }));
+  return heartPop;
 }
 
-/** Plays a rule once over the like's motion; no fill, so a view then goes back to its own style. */
-export function likeMotion(rule: CSSKeyframesRule, timing: 'linear' | 'step-end' = 'linear') {
-  return { animationName: rule, animationDuration: likeMotionMs, animationTimingFunction: timing } as const;
+/**
+ * Builds the motions of a like at `iconSize` ahead of the first like, when the
+ * page has time: building them is the costly part, and a tap then only mounts views.
+ */
+export function prepareLikeMotion(iconSize: number): void {
+  burstRules(iconSize);
+  heartPopStyle();
 }
 
 /** One play of the like's burst; mount it again (a new key) to play it again. */
@@ -108,32 +116,27 @@ export const LikeBurst = React.memo(function LikeBurst({ iconSize }: { iconSize:
       pointerEvents="none"
       style={[styles.burst, { width: 2 * iconSize, height: 2 * iconSize, left: -iconSize / 2, top: -iconSize / 2 }]}
     >
-      <Animated.View style={[box, styles.window, styles.hidden, likeMotion(rules.ring)]}>
-        <Animated.View style={[styles.strip, { width: circle * rules.ringBorders.length }, likeMotion(rules.ringStrip, 'step-end')]}>
+      <MotionView style={[box, styles.window, styles.hidden, rules.ring]}>
+        <MotionView style={[styles.strip, { width: circle * rules.ringBorders.length }, rules.ringStrip]}>
           {rules.ringBorders.map((border, k) => (
             <View key={k} style={[box, { borderRadius: circle / 2 }, border]} />
           ))}
-        </Animated.View>
-      </Animated.View>
-      {rules.dots.map((rule, i) => (
-        <Animated.View
+        </MotionView>
+      </MotionView>
+      {rules.dots.map((motion, i) => (
+        <MotionView
           key={i}
           style={[
             styles.dot,
             { width: dot, height: dot, borderRadius: dot / 2, backgroundColor: dotColors[i % dotColors.length] },
             styles.hidden,
-            likeMotion(rule),
+            motion,
           ]}
         />
       ))}
     </View>
   );
 });
-
-/** The heart's pop from a fifth of its size, for a view mounted at the like. */
-export function heartPopStyle() {
-  return likeMotion(heartPopRule());
-}
 
 const styles = StyleSheet.create({
   burst: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },

@@ -1,12 +1,12 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Animated from 'react-native-reanimated';
 
-import { LikeBurst, heartPopStyle } from '@/components/buttons/like_burst';
+import { LikeBurst, heartPopStyle, prepareLikeMotion } from '@/components/buttons/like_burst';
 import { ChartGlyph, CommentGlyph, HeartIcon, LikeOutlineIcon } from '@/components/icons/action_icons';
 import { AppText } from '@/components/text/app_text';
 import { contentKeyOf } from '@/models/content_key';
-import { RollingCount } from '@/components/text/rolling_count';
+import { RollingCount, prepareRollingCount } from '@/components/text/rolling_count';
+import { MotionView } from '@/platform/keyframes_motion';
 import { Showcase } from '@/components/showcase/showcase';
 import type { Content } from '@/models/content';
 import { commentKey, likeKey } from '@/services/global_keys';
@@ -18,6 +18,28 @@ import { useCommentCount, useContentLiked, useLikeCount, useViewCount } from '@/
 import { translate } from '@/services/localization/app_localizations';
 
 const dimWhite = 'rgba(255, 255, 255, 0.7)';
+
+const prepared = new Set<string>();
+
+/** The like's motions at these sizes, built once while the page is idle after the first heart is shown. */
+function usePreparedLikeMotion(iconSize: number, fontSize: number): void {
+  useEffect(() => {
+    const sizes = `${iconSize}:${fontSize}`;
+    if (prepared.has(sizes)) return;
+    const prepare = () => {
+      if (prepared.has(sizes)) return;
+      prepared.add(sizes);
+      prepareLikeMotion(iconSize);
+      prepareRollingCount(fontSize);
+    };
+    if (typeof requestIdleCallback !== 'function') {
+      prepare();
+      return;
+    }
+    const idle = requestIdleCallback(prepare, { timeout: 3000 });
+    return () => cancelIdleCallback(idle);
+  }, [iconSize, fontSize]);
+}
 export interface LikeIconProps {
   content: Content;
   notifier: ReadContentNotifier;
@@ -36,6 +58,7 @@ export function LikeIcon({ content, notifier, iconSize, fontSize }: LikeIconProp
   const likeCount = useLikeCount(notifier, content);
   // Plays of the burst so far: each like mounts a new one, which plays once.
   const [bursts, setBursts] = useState(0);
+  usePreparedLikeMotion(iconSize, fontSize);
 
   if (likeCount === null) return null;
 
@@ -58,13 +81,13 @@ export function LikeIcon({ content, notifier, iconSize, fontSize }: LikeIconProp
     >
       <View style={{ width: iconSize, height: iconSize, alignItems: 'center', justifyContent: 'center' }}>
         {bursts > 0 ? <LikeBurst key={`burst-${bursts}`} iconSize={iconSize} /> : null}
-        <Animated.View key={`heart-${bursts}`} style={bursts > 0 ? heartPopStyle() : undefined}>
+        <MotionView key={`heart-${bursts}`} style={bursts > 0 ? heartPopStyle() : undefined}>
           {liked ? (
             <HeartIcon size={iconSize} color={ThemeColors.red} />
           ) : (
             <LikeOutlineIcon size={iconSize} color={ThemeColors.white} opacity={0.7} />
           )}
-        </Animated.View>
+        </MotionView>
       </View>
       <View style={styles.likeGap} />
       <RollingCount value={likeCount} style={{ fontSize, color }} testID="like-count" />

@@ -1,34 +1,36 @@
 import React, { useState } from 'react';
-import { StyleSheet, View, type TextStyle } from 'react-native';
-import Animated, { css, cubicBezier, type CSSKeyframesRule } from 'react-native-reanimated';
+import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { AppText } from '@/components/text/app_text';
+import { MotionView, keyframesMotion, type MotionFrames } from '@/platform/keyframes_motion';
 
 /** The roll takes the first half; the whole lasts as long as the like's burst, so both end in one frame. */
 const rollMs = 1000;
 /** Quadratic ease-in-out, as the roll always had. */
-const rollEasing = cubicBezier(0.455, 0.03, 0.515, 0.955);
+const rollEasing = [0.455, 0.03, 0.515, 0.955] as const;
 
 interface RollRules {
-  leaving: CSSKeyframesRule;
-  coming: CSSKeyframesRule;
+  leaving: ViewStyle;
+  coming: ViewStyle;
 }
+
+const rolled = (frames: MotionFrames) => keyframesMotion(frames, rollMs, rollEasing);
 
 const rollRules = new Map<string, RollRules>();
 
 // CSS animations of transform and opacity: the roll plays without the JS thread or a redraw of the page.
-function rulesFor(lineHeight: number, up: boolean): RollRules {
+export function rollRulesFor(lineHeight: number, up: boolean): RollRules {
   const name = `${lineHeight}:${up}`;
   let rules = rollRules.get(name);
   if (rules === undefined) {
     const direction = up ? -1 : 1;
     rules = {
-      leaving: css.keyframes({
+      leaving: rolled({
         0: { transform: [{ translateY: 0 }], opacity: 1 },
         0.5: { transform: [{ translateY: direction * lineHeight }], opacity: 0 },
         1: { transform: [{ translateY: direction * lineHeight }], opacity: 0 },
       }),
-      coming: css.keyframes({
+      coming: rolled({
         0: { transform: [{ translateY: -direction * lineHeight }], opacity: 0 },
         0.5: { transform: [{ translateY: 0 }], opacity: 1 },
         1: { transform: [{ translateY: 0 }], opacity: 1 },
@@ -37,6 +39,14 @@ function rulesFor(lineHeight: number, up: boolean): RollRules {
     rollRules.set(name, rules);
   }
   return rules;
+}
+
+const lineHeightOf = (fontSize: number) => Math.round(fontSize * 1.3);
+
+/** Builds the rolls of a count at `fontSize` ahead of its first change, when the page has time. */
+export function prepareRollingCount(fontSize: number): void {
+  rollRulesFor(lineHeightOf(fontSize), true);
+  rollRulesFor(lineHeightOf(fontSize), false);
 }
 
 interface DigitProps {
@@ -50,21 +60,15 @@ interface DigitProps {
 
 /** One changed digit: the old one leaves while the new one comes in. */
 function RollingDigit({ from, to, up, lineHeight, style }: DigitProps) {
-  const rules = rulesFor(lineHeight, up);
+  const rules = rollRulesFor(lineHeight, up);
   return (
     <View style={{ height: lineHeight, overflow: 'hidden' }}>
-      <Animated.View
-        style={[
-          StyleSheet.absoluteFill,
-          styles.gone,
-          { animationName: rules.leaving, animationDuration: rollMs, animationTimingFunction: rollEasing },
-        ]}
-      >
+      <MotionView style={[StyleSheet.absoluteFill, styles.gone, rules.leaving]}>
         <AppText style={[style, { lineHeight }]}>{from}</AppText>
-      </Animated.View>
-      <Animated.View style={{ animationName: rules.coming, animationDuration: rollMs, animationTimingFunction: rollEasing }}>
+      </MotionView>
+      <MotionView style={rules.coming}>
         <AppText style={[style, { lineHeight }]}>{to}</AppText>
-      </Animated.View>
+      </MotionView>
     </View>
   );
 }
@@ -87,7 +91,7 @@ export function RollingCount({ value, style, testID }: RollingCountProps) {
   }
   const text = String(value);
   const before = String(previous).padStart(text.length, ' ');
-  const lineHeight = Math.round(style.fontSize * 1.3);
+  const lineHeight = lineHeightOf(style.fontSize);
   const up = value > previous;
   return (
     <View style={styles.row} accessible accessibilityLabel={text} testID={testID}>
