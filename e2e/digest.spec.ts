@@ -163,6 +163,15 @@ test.describe('a like on the digest card', () => {
     await like.tap();
     await expect.poll(count).toBe(before + 1);
     await expect(like.getByTestId('heart-filled-icon')).toBeVisible();
+    // Each part moves: the ring grows, its strip steps, seven dots spread, the heart pops, the digits roll.
+    const playing = await like.evaluate((el) =>
+      el.getAnimations({ subtree: true }).map((animation) => {
+        const frames = (animation.effect as KeyframeEffect).getKeyframes();
+        return frames.some((frame) => frame.transform !== undefined && frame.transform !== 'none');
+      }),
+    );
+    expect(playing.length).toBeGreaterThanOrEqual(11);
+    expect(playing.every(Boolean)).toBe(true);
     await snap('digest-like-burst');
     // The burst, the heart's pop and the count's roll end together, and leave no moved or animated view.
     await expect.poll(() => page.evaluate(() => document.getAnimations().length), { timeout: 3000 }).toBe(0);
