@@ -7,6 +7,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { cardPagerStep } from '@/components/digest/card_pager_step';
 import { hiddenSubtreeProps } from '@/platform/hidden_subtree';
 import { movingLayerStyle } from '@/platform/paint_hints';
+import { useStripGlide } from '@/platform/strip_glide';
 import { translate } from '@/services/localization/app_localizations';
 
 export const pageGlideMs = 250;
@@ -78,6 +79,8 @@ export const CardPager = React.forwardRef<CardPagerHandle, CardPagerProps>(funct
   const [height, setHeight] = useState(0);
 
   const dragging = useSharedValue(false);
+  // The web's own glide; null on phones, where Reanimated glides on the UI thread.
+  const webGlide = useStripGlide();
   useEffect(() => {
     total.set(count);
     size.set(pageSize);
@@ -90,10 +93,13 @@ export const CardPager = React.forwardRef<CardPagerHandle, CardPagerProps>(funct
       const clamped = Math.max(0, Math.min(target, Math.max(0, count - 1)));
       current.set(clamped);
       const y = clamped * pageSize;
-      offset.set(animated ? withTiming(y, { duration: pageGlideMs, easing: Easing.out(Easing.cubic) }) : y);
+      if (animated && webGlide !== null) {
+        webGlide.glideNext(pageGlideMs);
+        offset.set(y);
+      } else offset.set(animated ? withTiming(y, { duration: pageGlideMs, easing: Easing.out(Easing.cubic) }) : y);
       setShown(clamped);
     },
-    [count, current, offset, pageSize],
+    [count, current, offset, pageSize, webGlide],
   );
 
   useImperativeHandle(ref, () => ({ scrollToIndex: glideTo }), [glideTo]);
@@ -135,6 +141,11 @@ export const CardPager = React.forwardRef<CardPagerHandle, CardPagerProps>(funct
         .activeOffsetY([-8, 8])
         .failOffsetX([-24, 24])
         .onBegin(() => {
+          if (webGlide !== null) {
+            // A drag that catches the glide holds the page where it is.
+            const now = webGlide.stop();
+            if (now !== null) offset.set(-now);
+          }
           startOffset.set(offset.get());
         })
         .onStart(() => {
@@ -155,10 +166,13 @@ export const CardPager = React.forwardRef<CardPagerHandle, CardPagerProps>(funct
           const from = current.get();
           const next = cardPagerStep(from, total.get(), -event.translationY, -event.velocityY, size.get());
           current.set(next);
-          offset.set(withTiming(next * size.get(), { duration: pageGlideMs, easing: Easing.out(Easing.cubic) }));
+          if (webGlide !== null) {
+            webGlide.glideNext(pageGlideMs);
+            offset.set(next * size.get());
+          } else offset.set(withTiming(next * size.get(), { duration: pageGlideMs, easing: Easing.out(Easing.cubic) }));
           if (next !== from) scheduleOnRN(settle, next);
         }),
-    [current, dragging, draggedAt, offset, settle, size, startOffset, total],
+    [current, dragging, draggedAt, offset, settle, size, startOffset, total, webGlide],
   );
 
   const onKeyDown = (event: { nativeEvent: { key?: string }; preventDefault?: () => void }) => {
@@ -211,7 +225,9 @@ export const CardPager = React.forwardRef<CardPagerHandle, CardPagerProps>(funct
         {...keyProps}
       >
         <DragGuard.Provider value={wasDragged}>
-          <Animated.View style={[styles.strip, { height: Math.max(height, count * pageSize) }, strip]}>{pages}</Animated.View>
+          <Animated.View ref={webGlide?.ref} style={[styles.strip, { height: Math.max(height, count * pageSize) }, strip]}>
+            {pages}
+          </Animated.View>
         </DragGuard.Provider>
       </View>
     </GestureDetector>
