@@ -196,12 +196,12 @@ const ForYouCardBody = React.memo(function ForYouCardBody({
   );
 });
 
-/** The title and description; their room, known after the first layout, redraws them alone. */
+/** The title and description; their room, known after the first layout, redraws them alone, and only when the title's lines change. */
 function CardTexts({ content }: { content: Content }): React.ReactElement {
-  const [textRoom, setTextRoom] = useState<number | null>(null);
+  const [lines, setLines] = useState(() => titleLines(null));
   return (
-    <View style={styles.flex} onLayout={(event) => setTextRoom(event.nativeEvent.layout.height)} pointerEvents="none">
-      <View {...cardArtProps}>{_contentText(false, content.title, titleLines(textRoom))}</View>
+    <View style={styles.flex} onLayout={(event) => setLines(titleLines(event.nativeEvent.layout.height))} pointerEvents="none">
+      <View {...cardArtProps}>{_contentText(false, content.title, lines)}</View>
       <View style={styles.descriptionBox} {...cardArtProps}>
         {_contentText(true, content.description)}
       </View>
