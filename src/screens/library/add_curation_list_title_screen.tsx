@@ -3,6 +3,7 @@ import { StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { SimpleAppbar } from '@/components/layout/app_bars';
+import { BottomActions } from '@/components/layout/bottom_actions';
 import { AppText, inputColors } from '@/components/text/app_text';
 import { mainButton } from '@/components/buttons/buttons';
 import { showFlushbar } from '@/components/sheets/flushbar';
@@ -124,7 +125,7 @@ export function AddCurationListTitleScreen({ route }: ScreenProps<'AddCurationLi
       )}
       <View style={styles.spacer} />
       <Progress step={isNameStep ? 1 : 2} />
-      <View style={styles.buttonBox}>
+      <BottomActions style={styles.buttonBox}>
         {isNameStep ? (
           <View testID="list-name-next">
             {mainButton(translate('signup.next'), valid ? ThemeColors.softOrange : ThemeColors.subtitleGrey, onNext, { inactive: !valid })}
@@ -132,7 +133,7 @@ export function AddCurationListTitleScreen({ route }: ScreenProps<'AddCurationLi
         ) : (
           <LoadingButton disabled={!valid} label={translate('signup.next')} action={create} onDone={openEditor} testID="list-create" />
         )}
-      </View>
+      </BottomActions>
     </View>
   );
 }
