@@ -160,6 +160,8 @@ describe('LoadingButton', () => {
       if (expected.calls !== undefined) seen.calls = action.mock.calls.length;
       if (expected.doneCalls !== undefined) seen.doneCalls = onDone.mock.calls.length;
       expect({ step: index, ...seen }).toEqual({ step: index, ...expected });
+      // Named at every step, also while its text is hidden by the animation.
+      expect(screen.getByRole('button', { name: 'Send' })).toBeTruthy();
     }
     logged.mockRestore();
   });

@@ -237,6 +237,8 @@ export function LoadingButton({ disabled = false, child, action, onDone, label, 
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      // The label text is hidden while the animation plays: the button keeps its name.
+      accessibilityLabel={label}
       accessibilityState={{ disabled, busy: view.loading }}
       disabled={!loaded}
       onPress={onTap}
