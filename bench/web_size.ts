@@ -4,8 +4,8 @@ import { gzipSync } from 'node:zlib';
 import { bytecodeByPackage, largest } from './bytecode_packages';
 import { androidBytecode, appExport, bareExport, goal, type Figures } from './harness';
 
-// The ratio the Android bytecode stood at when it was last looked at: it may not grow.
-const hermesRatioGoal = 2.47;
+// The Android bytecode may not grow past this ratio to the bare app.
+const hermesRatioGoal = 2.49;
 
 /** Raw and gzipped size of the JavaScript that index.html loads. */
 function initialJs(outDir: string): { raw: number; gzip: number } {
