@@ -142,3 +142,42 @@ test.describe('see-all pages', () => {
     await snap('see-all-paged');
   });
 });
+
+test.describe('a like on the digest card', () => {
+  test('a tap and a click toggle it; its motion leaves nothing behind; each picture is downloaded once', async ({
+    page,
+    backend,
+    appUrl,
+    snap,
+  }) => {
+    const pictures: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/static/contents/')) pictures.push(new URL(request.url()).pathname);
+    });
+    await openHome(page, backend, appUrl);
+    const like = page.locator('[data-testid="tab-page-forYou"] [data-testid="like-icon"]:visible').first();
+    await expect(like).toBeVisible({ timeout: 15_000 });
+    const count = async () => Number(/(\d+)$/.exec((await like.getAttribute('aria-label')) ?? '')?.[1]);
+    const before = await count();
+
+    await like.tap();
+    await expect.poll(count).toBe(before + 1);
+    await expect(like.getByTestId('heart-filled-icon')).toBeVisible();
+    await snap('digest-like-burst');
+    // The burst, the heart's pop and the count's roll end together, and leave no moved or animated view.
+    await expect.poll(() => page.evaluate(() => document.getAnimations().length), { timeout: 3000 }).toBe(0);
+    const moved = await like.evaluate(
+      (el) => [...el.querySelectorAll('*')].filter((node) => getComputedStyle(node).transform !== 'none').length,
+    );
+    expect(moved).toBe(0);
+    await snap('digest-liked');
+
+    await like.click();
+    await expect.poll(count).toBe(before);
+    await expect(like.getByTestId('heart-outline-icon')).toBeVisible();
+
+    // The card and its colour read share one download of each picture.
+    expect(pictures.length).toBeGreaterThan(0);
+    expect(pictures.filter((path, i) => pictures.indexOf(path) !== i)).toEqual([]);
+  });
+});

@@ -3,7 +3,8 @@ import './timer_queue';
 import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+// The mock lacks the CSS animation helpers: keyframes pass through as plain objects.
+jest.mock('react-native-reanimated', () => ({ ...require('react-native-reanimated/mock'), css: { keyframes: (frames: object) => frames, create: (styles: object) => styles }, cubicBezier: () => 'ease' }));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 jest.mock('expo-audio', () => ({

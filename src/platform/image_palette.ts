@@ -1,6 +1,7 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { getColors } from 'react-native-image-colors';
 
+import { imageCache } from '@/platform/image_cache';
 import { missingSwatch, paletteFromImageColors } from '@/platform/image_colors_palette';
 import type { ImagePaletteTools, PaletteRegion } from '@/platform/image_palette_types';
 
@@ -42,4 +43,8 @@ export const imagePalette: ImagePaletteTools = {
       return null;
     }
   },
+  // The image cache on disk serves the picture and its colour read alike.
+  sharedAddress: (uri) => uri,
+  share: async (uri) => uri,
+  prefetch: (uris) => imageCache.prefetch(uris),
 };

@@ -19,6 +19,15 @@ export interface PaletteRegion {
 export interface ImagePaletteTools {
   /** The palette of a region of the picture at `uri`; null when it can't be read. */
   fromImage(uri: string, region: PaletteRegion): Promise<ImagePalette | null>;
+  /**
+   * The address to draw the picture at `uri` from when its palette is read too,
+   * so that one download serves both; null until `share` has it.
+   */
+  sharedAddress(uri: string): string | null;
+  /** Starts (once) the download `sharedAddress` answers from; settles with the address to draw. */
+  share(uri: string): Promise<string>;
+  /** Starts loading pictures whose palettes will be read; failures are ignored. */
+  prefetch(uris: readonly string[]): void;
 }
 
 const channelSteps = 16;

@@ -1,4 +1,5 @@
 import { imageCache } from '@/platform/image_cache';
+import { imagePalette } from '@/platform/image_palette';
 
 // Kept apart from the JSON converters so that they load without React Native.
 
@@ -17,9 +18,12 @@ export async function preLoadImages(manifest: AssetManifest): Promise<void> {
   }
 }
 
-/** Starts loading pictures the next screen will draw (web addresses only); failures are ignored. */
+/**
+ * Starts loading pictures the next screen will draw and read the colours of
+ * (web addresses only), so both are served by the one download; failures are ignored.
+ */
 export function prefetchPictures(addresses: readonly (string | null | undefined)[]): void {
   const web = addresses.filter((a): a is string => typeof a === 'string' && /^https?:\/\//i.test(a));
   if (web.length === 0) return;
-  imageCache.prefetch(web);
+  imagePalette.prefetch(web);
 }

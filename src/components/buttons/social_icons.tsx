@@ -1,7 +1,8 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
+import Animated from 'react-native-reanimated';
 
+import { LikeBurst, heartPopStyle } from '@/components/buttons/like_burst';
 import { ChartGlyph, CommentGlyph, HeartIcon, LikeOutlineIcon } from '@/components/icons/action_icons';
 import { AppText } from '@/components/text/app_text';
 import { contentKeyOf } from '@/models/content_key';
@@ -17,57 +18,6 @@ import { useCommentCount, useContentLiked, useLikeCount, useViewCount } from '@/
 import { translate } from '@/services/localization/app_localizations';
 
 const dimWhite = 'rgba(255, 255, 255, 0.7)';
-const burstMs = 1000;
-const dotColors = ['#FFC107', '#FF9800', '#FF5722', '#F44336'];
-const dotCount = 7;
-
-function BurstDot({ index, iconSize, progress }: { index: number; iconSize: number; progress: SharedValue<number> }) {
-  const angle = (2 * Math.PI * index) / dotCount - Math.PI / 2;
-  const dot = Math.max(2, iconSize / 6);
-  const style = useAnimatedStyle(() => {
-    const p = progress.get();
-    // The dots leave once the circle has opened, and fade as they reach twice the heart's size.
-    const spread = p <= 0.3 ? 0 : (p - 0.3) / 0.7;
-    const distance = spread * iconSize;
-    return {
-      opacity: p <= 0.3 || p >= 1 ? 0 : 1 - spread,
-      transform: [{ translateX: Math.cos(angle) * distance }, { translateY: Math.sin(angle) * distance }],
-    };
-  });
-  return (
-    <Animated.View
-      style={[styles.dot, { width: dot, height: dot, borderRadius: dot / 2, backgroundColor: dotColors[index % dotColors.length] }, style]}
-    />
-  );
-}
-
-/** The like's burst: a circle that opens from FF5722 to FFC107, then dots spreading over twice the heart's size. */
-// Its motion runs on shared values: a like or its count changing gives it nothing to draw.
-const LikeBurst = React.memo(function LikeBurst({ iconSize, progress }: { iconSize: number; progress: SharedValue<number> }) {
-  const circle = 0.8 * iconSize;
-  const ring = useAnimatedStyle(() => {
-    const p = progress.get();
-    const open = Math.min(1, p / 0.3);
-    return {
-      opacity: p <= 0 || p >= 0.45 ? 0 : 1,
-      borderColor: open < 0.5 ? '#FF5722' : '#FFC107',
-      borderWidth: Math.max(0.5, (circle / 2) * (1 - open)),
-      transform: [{ scale: 0.2 + 0.8 * open }],
-    };
-  });
-  return (
-    <View
-      pointerEvents="none"
-      style={[styles.burst, { width: 2 * iconSize, height: 2 * iconSize, left: -iconSize / 2, top: -iconSize / 2 }]}
-    >
-      <Animated.View style={[{ width: circle, height: circle, borderRadius: circle / 2 }, ring]} />
-      {Array.from({ length: dotCount }, (_, i) => (
-        <BurstDot key={i} index={i} iconSize={iconSize} progress={progress} />
-      ))}
-    </View>
-  );
-});
-
 export interface LikeIconProps {
   content: Content;
   notifier: ReadContentNotifier;
@@ -84,21 +34,15 @@ export function LikeIcon({ content, notifier, iconSize, fontSize }: LikeIconProp
   const key = contentKeyOf(content);
   const liked = useContentLiked(notifier, content);
   const likeCount = useLikeCount(notifier, content);
-  const burst = useSharedValue(1);
-  const heartScale = useSharedValue(1);
-  const heartStyle = useAnimatedStyle(() => ({ transform: [{ scale: heartScale.get() }] }));
+  // Plays of the burst so far: each like mounts a new one, which plays once.
+  const [bursts, setBursts] = useState(0);
 
   if (likeCount === null) return null;
 
   const onTap = () => {
     const wasLiked = notifier.likedContentIds.includes(key);
     const nowLiked = notifier.toggleLike(content);
-    if (nowLiked && !wasLiked) {
-      burst.set(0);
-      burst.set(withTiming(1, { duration: burstMs, easing: Easing.out(Easing.quad) }));
-      heartScale.set(0.2);
-      heartScale.set(withTiming(1, { duration: burstMs / 2, easing: Easing.elastic(1.2) }));
-    }
+    if (nowLiked && !wasLiked) setBursts((n) => n + 1);
   };
 
   const color = liked ? ThemeColors.red : dimWhite;
@@ -113,8 +57,8 @@ export function LikeIcon({ content, notifier, iconSize, fontSize }: LikeIconProp
       testID="like-icon"
     >
       <View style={{ width: iconSize, height: iconSize, alignItems: 'center', justifyContent: 'center' }}>
-        <LikeBurst iconSize={iconSize} progress={burst} />
-        <Animated.View style={heartStyle}>
+        {bursts > 0 ? <LikeBurst key={`burst-${bursts}`} iconSize={iconSize} /> : null}
+        <Animated.View key={`heart-${bursts}`} style={bursts > 0 ? heartPopStyle() : undefined}>
           {liked ? (
             <HeartIcon size={iconSize} color={ThemeColors.red} />
           ) : (
@@ -222,8 +166,6 @@ export function SocialIcons({ content, notifier, showcase = false, onCommentTap 
 const styles = StyleSheet.create({
   likeRow: { flexDirection: 'row', alignItems: 'center', padding: 10 },
   likeGap: { width: 4 },
-  burst: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
-  dot: { position: 'absolute' },
   commentRow: { flexDirection: 'row', alignItems: 'center', padding: 10 },
   viewRow: { flexDirection: 'row', alignItems: 'center' },
   iconGap: { width: 6 },

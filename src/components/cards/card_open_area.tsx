@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type View, type ViewProps, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
 import type { Content } from '@/models/content';
 import { focusView } from '@/platform/view_focus';
@@ -71,16 +71,31 @@ export function CardOpenArea({ label, onPress, testID, style, onPressedChange, o
   );
 }
 
-/** The pressed look of a card whose target lies under its art. */
-export function useCardPressed(): [boolean, (pressed: boolean) => void] {
-  const [pressed, setPressed] = useState(false);
-  return [pressed, setPressed];
+export interface CardFrameProps {
+  /** The card's own box. */
+  style: StyleProp<ViewStyle>;
+  /** Laid over `style` while the target is pressed. */
+  pressedStyle: ViewStyle;
+  testID?: string;
+  /** The opening target under the card's art. */
+  open: Omit<CardOpenAreaProps, 'onPressedChange' | 'onFocusChange'>;
+  children: React.ReactNode;
 }
 
-/** Whether the card's target has the focus, and the ring the card then draws (inside its edge, which may clip). */
-export function useCardFocus(): [boolean, (focused: boolean) => void] {
+/**
+ * The box of a card whose target lies under its art, with the target in it.
+ * It keeps the pressed and focused looks itself, so a press (every swipe
+ * starts with one) draws the box again and nothing inside it.
+ */
+export function CardFrame({ style, pressedStyle, testID, open, children }: CardFrameProps): React.ReactElement {
+  const [pressed, setPressed] = useState(false);
   const [focused, setFocused] = useState(false);
-  return [focused, setFocused];
+  return (
+    <View style={[style, pressed && pressedStyle, focused && cardFocusRing]} testID={testID}>
+      <CardOpenArea {...open} onPressedChange={setPressed} onFocusChange={setFocused} />
+      {children}
+    </View>
+  );
 }
 
 export const cardFocusRing: ViewStyle = { outlineColor: ThemeColors.orange, outlineStyle: 'solid', outlineWidth: 2, outlineOffset: -2 };

@@ -10,14 +10,7 @@ import { ClockIcon } from '@/components/icons/clock_icon';
 import { contentKeyOf } from '@/models/content_key';
 import { ComplatedReadItem, FreshItem, freshItemRoom } from '@/components/cards/fresh_item';
 import { ReportButton } from '@/components/buttons/report_button';
-import {
-  CardOpenArea,
-  cardArtProps,
-  cardFocusRing,
-  contentCardLabel,
-  useCardFocus,
-  useCardPressed,
-} from '@/components/cards/card_open_area';
+import { CardFrame, cardArtProps, contentCardLabel } from '@/components/cards/card_open_area';
 import { SeenContentDetector } from '@/components/cards/seen_content_detector';
 import { CommentIcon, LikeIcon, ViewIcon } from '@/components/buttons/social_icons';
 import { getSource } from '@/components/text/source_text';
@@ -105,8 +98,6 @@ export function SeeAllItem({ content, replace = false }: SeeAllItemProps): React
   const hidden = useSourceHidden(content);
   const isRead = useContentRead(notifier, content);
   const commentCount = useCommentCount(notifier, content);
-  const [pressed, setPressed] = useCardPressed();
-  const [focused, setFocused] = useCardFocus();
 
   const open = () => content.handleNavigation({ replace });
   const openComments = () => unawaited(pushAndWait('CommentScreen', { content }));
@@ -114,14 +105,12 @@ export function SeeAllItem({ content, replace = false }: SeeAllItemProps): React
 
   return (
     <SeenContentDetector content={content}>
-      <View style={[styles.row, pressed && styles.pressed, focused && cardFocusRing]} testID="see-all-item">
-        <CardOpenArea
-          label={contentCardLabel(content, isRead)}
-          onPress={open}
-          onPressedChange={setPressed}
-          onFocusChange={setFocused}
-          testID="see-all-item-open"
-        />
+      <CardFrame
+        style={styles.row}
+        pressedStyle={styles.pressed}
+        testID="see-all-item"
+        open={{ label: contentCardLabel(content, isRead), onPress: open, testID: 'see-all-item-open' }}
+      >
         <View {...cardArtProps}>{ImageField(content, isRead, notifier)}</View>
         <View style={styles.column} pointerEvents="box-none">
           <View {...cardArtProps}>{TitleField(content.title, isRead, content.isFresh)}</View>
@@ -147,7 +136,7 @@ export function SeeAllItem({ content, replace = false }: SeeAllItemProps): React
             <FreshItem />
           </View>
         ) : null}
-      </View>
+      </CardFrame>
     </SeenContentDetector>
   );
 }

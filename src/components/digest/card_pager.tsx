@@ -23,6 +23,19 @@ export function usePagerWasDragged(): () => boolean {
 
 const dragGuardMs = 350;
 
+/** Runs `task` once the glide is over and the page has a moment to spare; answers the cancel. */
+function afterGlideWhenIdle(task: () => void): () => void {
+  let idle: number | null = null;
+  const timer = setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(task, { timeout: 1000 });
+    else task();
+  }, pageGlideMs);
+  return () => {
+    clearTimeout(timer);
+    if (idle !== null) cancelIdleCallback(idle);
+  };
+}
+
 function clockMs(): number {
   'worklet';
   return Date.now();
@@ -59,6 +72,9 @@ export const CardPager = React.forwardRef<CardPagerHandle, CardPagerProps>(funct
   const size = useSharedValue(pageSize);
   const startOffset = useSharedValue(0);
   const [shown, setShown] = useState(index);
+  // The pages mounted are those around `around`, which follows `shown` once the
+  // page is idle: the card coming into reach mounts after the glide, not during it.
+  const [around, setAround] = useState(index);
   const [height, setHeight] = useState(0);
 
   const dragging = useSharedValue(false);
@@ -86,7 +102,7 @@ export const CardPager = React.forwardRef<CardPagerHandle, CardPagerProps>(funct
   const [givenIndex, setGivenIndex] = useState(index);
   if (givenIndex !== index) {
     setGivenIndex(index);
-    // The index a swipe reported, handed back, is already the pager's own: its card mounts in the transition below.
+    // The index a swipe reported, handed back, is already the pager's own.
     if (index !== current.get()) setShown(index);
   }
   useEffect(() => {
@@ -102,11 +118,15 @@ export const CardPager = React.forwardRef<CardPagerHandle, CardPagerProps>(funct
   const settle = useCallback(
     (next: number) => {
       onIndexChange(next);
-      // The card coming into reach mounts in slices between the glide's frames.
-      startTransition(() => setShown(next));
+      setShown(next);
     },
     [onIndexChange],
   );
+
+  useEffect(() => {
+    if (around === shown) return;
+    return afterGlideWhenIdle(() => startTransition(() => setAround(shown)));
+  }, [around, shown]);
 
   // Made once: a new gesture each render makes the detector set its handlers up again.
   const pan = useMemo(
@@ -154,8 +174,9 @@ export const CardPager = React.forwardRef<CardPagerHandle, CardPagerProps>(funct
 
   const strip = useAnimatedStyle(() => ({ transform: [{ translateY: -offset.get() }] }));
 
-  const first = Math.max(0, shown - mountedAround);
-  const last = Math.min(count - 1, shown + mountedAround);
+  // The neighbours of the page on screen are always there, whatever the idle wait.
+  const first = Math.max(0, Math.min(around - mountedAround, shown - 1));
+  const last = Math.min(count - 1, Math.max(around + mountedAround, shown + 1));
   const pages: React.ReactNode[] = [];
   for (let i = first; i <= last; i++) {
     pages.push(

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { MoreVertIcon } from '@/components/icons/action_icons';
@@ -7,14 +7,7 @@ import { AppText } from '@/components/text/app_text';
 import { ClockIcon } from '@/components/icons/clock_icon';
 import { ComplatedReadItem, FreshItem } from '@/components/cards/fresh_item';
 import { ReportButton } from '@/components/buttons/report_button';
-import {
-  CardOpenArea,
-  cardArtProps,
-  cardFocusRing,
-  contentCardLabel,
-  useCardFocus,
-  useCardPressed,
-} from '@/components/cards/card_open_area';
+import { CardFrame, cardArtProps, contentCardLabel } from '@/components/cards/card_open_area';
 import { SeenContentDetector } from '@/components/cards/seen_content_detector';
 import { SocialIcons } from '@/components/buttons/social_icons';
 import { getSource, point } from '@/components/text/source_text';
@@ -27,6 +20,7 @@ import type { ImagePalette } from '@/platform/image_palette';
 import { ThemeColors } from '@/theme/style';
 import { withAlpha } from '@/theme/with_alpha';
 import { useContentRead, useReadContentState } from '@/state/content_social';
+import type { ReadContentNotifier } from '@/state/read_content_notifier';
 
 export const cardSlotGap = 16;
 const assetFallbackMark = 'assets/icons/zephanorFallback';
@@ -83,7 +77,6 @@ export const ForYouCard = React.memo(function ForYouCard({ content, member }: Fo
   const { height: screenHeight, width } = useWindowDimensions();
   const notifier = useReadContentState();
   const [palette, setPalette] = useState<ImagePalette | null>(null);
-  const [textRoom, setTextRoom] = useState<number | null>(null);
   const kept = useRef(false);
   const onPalette = useCallback(
     (found: ImagePalette | null) => {
@@ -99,93 +92,122 @@ export const ForYouCard = React.memo(function ForYouCard({ content, member }: Fo
   const h = digestCardHeight(screenHeight, member);
   const isRead = useContentRead(notifier, content);
   const recorded = ImageWithFallback.paletteColors.get(content.imgUrl ?? '');
-  const found = toUse(palette, recorded);
-  const background = cardBackground(found);
+  const background = cardBackground(toUse(palette, recorded));
   const veil = textVeilShare(background);
-  const minutes = content.readTimeMinutes ?? 0;
-  const source = content.source;
-  const logo = source?.imgUrl;
-  const fallbackOnly = content.imgUrl?.includes(assetFallbackMark) === true;
   const wasDragged = usePagerWasDragged();
-  const [pressed, setPressed] = useCardPressed();
-  const [focused, setFocused] = useCardFocus();
   const open = () => {
     if (wasDragged()) return;
     return content.handleNavigation();
   };
 
+  // The colour arrives once the picture has loaded: it redraws the frame, and the body only if its veil changes.
   return (
     <SeenContentDetector content={content} style={[styles.slot, { height: h + cardSlotGap }]}>
-      <View
-        style={[styles.card, { height: h, backgroundColor: background }, pressed && styles.pressed, focused && cardFocusRing]}
+      <CardFrame
+        style={[styles.card, { height: h, backgroundColor: background }]}
+        pressedStyle={styles.pressed}
         testID="for-you-card"
+        open={{ label: contentCardLabel(content, isRead), onPress: open, style: styles.openArea, testID: 'for-you-card-open' }}
       >
-        <CardOpenArea
-          label={contentCardLabel(content, isRead)}
-          onPress={open}
-          onPressedChange={setPressed}
-          onFocusChange={setFocused}
-          style={styles.openArea}
-          testID="for-you-card-open"
-        />
-        <View style={[styles.imagePart, width < narrowWindow && styles.imagePartNarrow]} {...cardArtProps}>
-          <ImageWithFallback
-            width={width - 32}
-            height={Math.min(400, Math.round((h * 9) / 20))}
-            item={content}
-            borderRadius={{ borderTopLeftRadius: 20, borderTopRightRadius: 20 }}
-            getWithPalette={!fallbackOnly}
-            onPaletteGenerated={onPalette}
-          />
-          {isRead ? <View style={[StyleSheet.absoluteFill, styles.readDim]} testID="read-dim" /> : null}
-          <View style={styles.strip}>
-            {logo !== null && logo !== undefined && logo !== '' ? (
-              <Image accessibilityLabel="" source={sourceImageItem(logo)} style={styles.logo} contentFit="contain" testID="source-logo" />
-            ) : null}
-            {getSource(source?.title ?? '', { atelier: true, size: 13 })}
-            {point({ atelier: true })}
-            {minutes !== 0 ? (
-              <View style={styles.minutes}>
-                <ClockIcon size={13} />
-                <View style={styles.minutesGap} />
-                {getSource(`${minutes} min`, { atelier: true, size: 13 })}
-              </View>
-            ) : null}
-            <View style={styles.flex} />
-            {content.isFresh && !isRead ? <FreshItem /> : null}
-          </View>
-        </View>
-        <View style={styles.textPart} pointerEvents="box-none">
-          {veil > 0 ? (
-            <View
-              style={[StyleSheet.absoluteFill, { backgroundColor: withAlpha(ThemeColors.dark, veil) }]}
-              pointerEvents="none"
-              testID="text-veil"
-            />
-          ) : null}
-          <View style={styles.flex} onLayout={(event) => setTextRoom(event.nativeEvent.layout.height)} pointerEvents="none">
-            <View {...cardArtProps}>{_contentText(false, content.title, titleLines(textRoom))}</View>
-            <View style={styles.descriptionBox} {...cardArtProps}>
-              {_contentText(true, content.description)}
-            </View>
-          </View>
-          <View style={[styles.social, width < narrowWindow && styles.socialNarrow]} pointerEvents="box-none">
-            {/* The counts are white at 70 % (red once liked): on the dark pill they read whatever the picture's colour. */}
-            <View style={styles.socialScrim} pointerEvents="box-none" testID="social-scrim">
-              <SocialIcons content={content} notifier={notifier} />
-            </View>
-          </View>
-        </View>
-        <View style={styles.more}>
-          <ReportButton content={content} width={44} height={44} icon={<MoreVertIcon size={22} />} showListAction />
-        </View>
-        <View style={styles.readMark} {...cardArtProps}>
-          <ComplatedReadItem isRead={isRead} size={30} />
-        </View>
-      </View>
+        <ForYouCardBody content={content} notifier={notifier} isRead={isRead} width={width} height={h} veil={veil} onPalette={onPalette} />
+      </CardFrame>
     </SeenContentDetector>
   );
 });
+
+interface ForYouCardBodyProps {
+  content: Content;
+  notifier: ReadContentNotifier;
+  isRead: boolean;
+  width: number;
+  height: number;
+  /** Share of the dark veil over the texts. */
+  veil: number;
+  onPalette: (found: ImagePalette | null) => void;
+}
+
+/** What the card shows inside its frame. */
+const ForYouCardBody = React.memo(function ForYouCardBody({
+  content,
+  notifier,
+  isRead,
+  width,
+  height: h,
+  veil,
+  onPalette,
+}: ForYouCardBodyProps): React.ReactElement {
+  const minutes = content.readTimeMinutes ?? 0;
+  const source = content.source;
+  const logo = source?.imgUrl;
+  const logoSource = useMemo(() => (logo !== null && logo !== undefined && logo !== '' ? sourceImageItem(logo) : null), [logo]);
+  const fallbackOnly = content.imgUrl?.includes(assetFallbackMark) === true;
+  return (
+    <>
+      <View style={[styles.imagePart, width < narrowWindow && styles.imagePartNarrow]} {...cardArtProps}>
+        <ImageWithFallback
+          width={width - 32}
+          height={Math.min(400, Math.round((h * 9) / 20))}
+          item={content}
+          borderRadius={{ borderTopLeftRadius: 20, borderTopRightRadius: 20 }}
+          getWithPalette={!fallbackOnly}
+          onPaletteGenerated={onPalette}
+        />
+        {isRead ? <View style={[StyleSheet.absoluteFill, styles.readDim]} testID="read-dim" /> : null}
+        <View style={styles.strip}>
+          {logoSource !== null ? (
+            <Image accessibilityLabel="" source={logoSource} style={styles.logo} contentFit="contain" testID="source-logo" />
+          ) : null}
+          {getSource(source?.title ?? '', { atelier: true, size: 13 })}
+          {point({ atelier: true })}
+          {minutes !== 0 ? (
+            <View style={styles.minutes}>
+              <ClockIcon size={13} />
+              <View style={styles.minutesGap} />
+              {getSource(`${minutes} min`, { atelier: true, size: 13 })}
+            </View>
+          ) : null}
+          <View style={styles.flex} />
+          {content.isFresh && !isRead ? <FreshItem /> : null}
+        </View>
+      </View>
+      <View style={styles.textPart} pointerEvents="box-none">
+        {veil > 0 ? (
+          <View
+            style={[StyleSheet.absoluteFill, { backgroundColor: withAlpha(ThemeColors.dark, veil) }]}
+            pointerEvents="none"
+            testID="text-veil"
+          />
+        ) : null}
+        <CardTexts content={content} />
+        <View style={[styles.social, width < narrowWindow && styles.socialNarrow]} pointerEvents="box-none">
+          {/* The counts are white at 70 % (red once liked): on the dark pill they read whatever the picture's colour. */}
+          <View style={styles.socialScrim} pointerEvents="box-none" testID="social-scrim">
+            <SocialIcons content={content} notifier={notifier} />
+          </View>
+        </View>
+      </View>
+      <View style={styles.more}>
+        <ReportButton content={content} width={44} height={44} icon={<MoreVertIcon size={22} />} showListAction />
+      </View>
+      <View style={styles.readMark} {...cardArtProps}>
+        <ComplatedReadItem isRead={isRead} size={30} />
+      </View>
+    </>
+  );
+});
+
+/** The title and description; their room, known after the first layout, redraws them alone. */
+function CardTexts({ content }: { content: Content }): React.ReactElement {
+  const [textRoom, setTextRoom] = useState<number | null>(null);
+  return (
+    <View style={styles.flex} onLayout={(event) => setTextRoom(event.nativeEvent.layout.height)} pointerEvents="none">
+      <View {...cardArtProps}>{_contentText(false, content.title, titleLines(textRoom))}</View>
+      <View style={styles.descriptionBox} {...cardArtProps}>
+        {_contentText(true, content.description)}
+      </View>
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   slot: { paddingHorizontal: 16, paddingBottom: cardSlotGap },

@@ -7,14 +7,7 @@ import { AppText } from '@/components/text/app_text';
 import { ClockIcon } from '@/components/icons/clock_icon';
 import { ComplatedReadItem, FreshItem } from '@/components/cards/fresh_item';
 import { ReportButton } from '@/components/buttons/report_button';
-import {
-  CardOpenArea,
-  cardArtProps,
-  cardFocusRing,
-  contentCardLabel,
-  useCardFocus,
-  useCardPressed,
-} from '@/components/cards/card_open_area';
+import { CardFrame, cardArtProps, contentCardLabel } from '@/components/cards/card_open_area';
 import { SeenContentDetector } from '@/components/cards/seen_content_detector';
 import { SocialIcons } from '@/components/buttons/social_icons';
 import { getSource, point } from '@/components/text/source_text';
@@ -97,22 +90,17 @@ export function _titleFieldDefault(title: string | null, isRead: boolean): React
 export function FeedItem({ content }: { content: Content }): React.ReactElement {
   const notifier = useReadContentState();
   const hidden = useSourceHidden(content);
-  const [pressed, setPressed] = useCardPressed();
-  const [focused, setFocused] = useCardFocus();
   const isRead = useContentRead(notifier, content);
   const open = () => content.handleNavigation();
   if (hidden) return <></>;
   return (
     <SeenContentDetector content={content} style={styles.card}>
-      <View style={[styles.press, pressed && styles.pressed, focused && cardFocusRing]} testID="feed-item">
-        <CardOpenArea
-          label={contentCardLabel(content, isRead)}
-          onPress={open}
-          onPressedChange={setPressed}
-          onFocusChange={setFocused}
-          style={styles.openArea}
-          testID="feed-item-open"
-        />
+      <CardFrame
+        style={styles.press}
+        pressedStyle={styles.pressed}
+        testID="feed-item"
+        open={{ label: contentCardLabel(content, isRead), onPress: open, style: styles.openArea, testID: 'feed-item-open' }}
+      >
         <View {...cardArtProps}>
           {_imageField(content.imgUrl, content.source, content, isRead)}
           {_titleFieldDefault(content.title, isRead)}
@@ -121,7 +109,7 @@ export function FeedItem({ content }: { content: Content }): React.ReactElement 
           <SocialIcons content={content} notifier={notifier} />
           <ReportButton content={content} width={40} height={40} icon={<MoreVertIcon size={20} />} showListAction />
         </View>
-      </View>
+      </CardFrame>
     </SeenContentDetector>
   );
 }

@@ -1,5 +1,5 @@
 import { Image, type ImageContentFit, type ImageSource } from 'expo-image';
-import React, { useCallback, useEffect, useId, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { appImages } from '@/components/icons/app_images';
@@ -153,6 +153,24 @@ function PictureView({
 
   const paletteView = claimed !== null && settled !== claimed;
 
+  // A picture whose colours are read is drawn from the download the read shares
+  // (on the web, an object address); every view of it, also after a remount.
+  const sharing = getWithPalette && /^https?:/i.test(address) && !address.includes('.svg');
+  const [fetched, setFetched] = useState<{ address: string; shown: string } | null>(null);
+  const sharedNow = sharing ? imagePalette.sharedAddress(address) : null;
+  useEffect(() => {
+    if (!sharing || sharedNow !== null) return;
+    let live = true;
+    void imagePalette.share(address).then((shown) => {
+      if (live) setFetched({ address, shown });
+    });
+    return () => {
+      live = false;
+    };
+  }, [address, sharing, sharedNow]);
+  const drawn = !sharing ? address : (sharedNow ?? (fetched?.address === address ? fetched.shown : null));
+  const source = useMemo(() => (drawn === null ? null : { uri: drawn }), [drawn]);
+
   const onLoad = useCallback(() => {
     loadedAddress.current = address;
     if (claimed === address) requestPalette(address);
@@ -172,12 +190,14 @@ function PictureView({
   const size = { width, height };
 
   let picture: React.ReactElement;
-  if (paletteView) {
+  if (source === null) {
+    picture = <View style={size} />;
+  } else if (paletteView) {
     picture = (
       <Image
         accessibilityLabel={alt}
         testID={testID}
-        source={{ uri: address }}
+        source={source}
         style={size}
         contentFit={fit}
         cachePolicy="disk"
@@ -207,7 +227,7 @@ function PictureView({
       <Image
         accessibilityLabel={alt}
         testID={testID}
-        source={{ uri: address }}
+        source={source}
         placeholder={appImages.transparanBg}
         transition={fadeInMs}
         style={size}

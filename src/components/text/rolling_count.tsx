@@ -1,10 +1,43 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, { css, cubicBezier, type CSSKeyframesRule } from 'react-native-reanimated';
 
 import { AppText } from '@/components/text/app_text';
 
-const rollMs = 500;
+/** The roll takes the first half; the whole lasts as long as the like's burst, so both end in one frame. */
+const rollMs = 1000;
+/** Quadratic ease-in-out, as the roll always had. */
+const rollEasing = cubicBezier(0.455, 0.03, 0.515, 0.955);
+
+interface RollRules {
+  leaving: CSSKeyframesRule;
+  coming: CSSKeyframesRule;
+}
+
+const rollRules = new Map<string, RollRules>();
+
+// CSS animations of transform and opacity: the roll plays without the JS thread or a redraw of the page.
+function rulesFor(lineHeight: number, up: boolean): RollRules {
+  const name = `${lineHeight}:${up}`;
+  let rules = rollRules.get(name);
+  if (rules === undefined) {
+    const direction = up ? -1 : 1;
+    rules = {
+      leaving: css.keyframes({
+        0: { transform: [{ translateY: 0 }], opacity: 1 },
+        0.5: { transform: [{ translateY: direction * lineHeight }], opacity: 0 },
+        1: { transform: [{ translateY: direction * lineHeight }], opacity: 0 },
+      }),
+      coming: css.keyframes({
+        0: { transform: [{ translateY: -direction * lineHeight }], opacity: 0 },
+        0.5: { transform: [{ translateY: 0 }], opacity: 1 },
+        1: { transform: [{ translateY: 0 }], opacity: 1 },
+      }),
+    };
+    rollRules.set(name, rules);
+  }
+  return rules;
+}
 
 interface DigitProps {
   from: string;
@@ -17,25 +50,19 @@ interface DigitProps {
 
 /** One changed digit: the old one leaves while the new one comes in. */
 function RollingDigit({ from, to, up, lineHeight, style }: DigitProps) {
-  const progress = useSharedValue(0);
-  useEffect(() => {
-    progress.set(withTiming(1, { duration: rollMs }));
-  }, [progress]);
-  const direction = up ? -1 : 1;
-  const leaving = useAnimatedStyle(() => ({
-    transform: [{ translateY: direction * lineHeight * progress.get() }],
-    opacity: 1 - progress.get(),
-  }));
-  const coming = useAnimatedStyle(() => ({
-    transform: [{ translateY: -direction * lineHeight * (1 - progress.get()) }],
-    opacity: progress.get(),
-  }));
+  const rules = rulesFor(lineHeight, up);
   return (
     <View style={{ height: lineHeight, overflow: 'hidden' }}>
-      <Animated.View style={[StyleSheet.absoluteFill, leaving]}>
+      <Animated.View
+        style={[
+          StyleSheet.absoluteFill,
+          styles.gone,
+          { animationName: rules.leaving, animationDuration: rollMs, animationTimingFunction: rollEasing },
+        ]}
+      >
         <AppText style={[style, { lineHeight }]}>{from}</AppText>
       </Animated.View>
-      <Animated.View style={coming}>
+      <Animated.View style={{ animationName: rules.coming, animationDuration: rollMs, animationTimingFunction: rollEasing }}>
         <AppText style={[style, { lineHeight }]}>{to}</AppText>
       </Animated.View>
     </View>
@@ -80,4 +107,6 @@ export function RollingCount({ value, style, testID }: RollingCountProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  // The old digit, once rolled out.
+  gone: { opacity: 0 },
 });

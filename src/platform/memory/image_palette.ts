@@ -13,9 +13,13 @@ export const paletteAnswers = new Map<string, ImagePalette | null | 'never'>();
 
 export const defaultPalette: ImagePalette = { dominantColor: '#336699', darkMutedColor: '#1a2b3c', colors: ['#336699', '#1a2b3c'] };
 
+/** Pictures tests had prefetched. */
+export const palettePrefetches: string[] = [];
+
 export function resetImagePalette(): void {
   paletteRequests.length = 0;
   paletteAnswers.clear();
+  palettePrefetches.length = 0;
 }
 
 export const imagePalette: ImagePaletteTools = {
@@ -24,5 +28,10 @@ export const imagePalette: ImagePaletteTools = {
     const answer = paletteAnswers.has(uri) ? paletteAnswers.get(uri) : defaultPalette;
     if (answer === 'never') return new Promise<never>(() => undefined);
     return Promise.resolve(answer ?? null);
+  },
+  sharedAddress: (uri) => uri,
+  share: async (uri) => uri,
+  prefetch(uris) {
+    palettePrefetches.push(...uris);
   },
 };
