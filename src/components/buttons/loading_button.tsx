@@ -237,9 +237,11 @@ export function LoadingButton({ disabled = false, child, action, onDone, label, 
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      // The label text is hidden while the animation plays: the button keeps its name.
+      // The label leaves the face while the animation plays (and before the
+      // player has loaded): the button keeps its name and says it is busy.
       accessibilityLabel={label}
-      accessibilityState={{ disabled, busy: view.loading }}
+      aria-busy={!resting}
+      accessibilityState={{ disabled, busy: !resting }}
       disabled={!loaded}
       onPress={onTap}
       android_ripple={{ color: 'rgba(255, 255, 255, 0.12)', borderless: false }}
