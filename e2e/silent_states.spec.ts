@@ -107,13 +107,19 @@ test.describe('signing out in another tab', () => {
       for (const key of ['_libraryShowcase', '_homeDailyDigestShowcase', '_homeBookmarkShowcase'])
         window.localStorage.setItem(key, 'false');
     });
-    // The library's own requests may meet the 401 first; the liked page asks again if not.
-    await page.getByTestId('home-tab-library').click();
+    // The home page's other tabs or the library's own requests may meet the 401
+    // first (the page goes before these taps); the liked page asks again if not.
+    // The banner is looked for from now on: it shows for three seconds.
+    const banner = expect(page.getByText('You were signed out')).toBeVisible({ timeout: 15_000 });
+    await page
+      .getByTestId('home-tab-library')
+      .click({ timeout: 3000 })
+      .catch(() => undefined);
     await page
       .getByTestId('library-fixed-liked')
       .click({ timeout: 3000 })
       .catch(() => undefined);
-    await expect(page.getByText('You were signed out')).toBeVisible({ timeout: 15_000 });
+    await banner;
     await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 20_000 });
   });
 });
