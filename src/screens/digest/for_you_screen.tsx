@@ -126,6 +126,21 @@ function DigestView({ pushed }: { pushed: boolean }): React.ReactElement {
     if (contentShown) reportFirstContent();
   }, [contentShown, reportFirstContent]);
 
+  // The first drawing of the cards holds the card on screen and the one peeking
+  // below it; the pager's other cards (off screen) join once that frame is painted.
+  const [nearOnly, setNearOnly] = useState(true);
+  useEffect(() => {
+    if (!contentShown || !nearOnly) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setNearOnly(false), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [contentShown, nearOnly]);
+
   const h = digestCardHeight(screenHeight, state.member);
   const guest = state.memberKnown && !state.member;
   const lines = state.headerText === '' ? [] : state.headerText.split('\n');
@@ -163,6 +178,7 @@ function DigestView({ pushed }: { pushed: boolean }): React.ReactElement {
         onIndexChange={onIndexChange}
         renderPage={(i) => {
           const entry = dragged.cardContents[i];
+          if (nearOnly && (i < state.targetIndex || i > state.targetIndex + 1)) return <View style={{ height: h }} />;
           return entry instanceof Content ? (
             <ForYouCard key={entry.contentId} content={entry} member={state.member} />
           ) : (
