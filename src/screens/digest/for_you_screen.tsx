@@ -17,6 +17,7 @@ import { useTranslate, translate } from '@/services/localization/app_localizatio
 import { push } from '@/services/navigation';
 import { DigestState } from '@/screens/digest/digest_state';
 import { useReportFirstContent } from '@/screens/home/tab_page_view';
+import { digestPageInHand } from '@/state/digest_prefetch';
 import { Survey } from '@/state/survey_sheets';
 import { ThemeColors } from '@/theme/style';
 import { DraggedNotifier } from '@/state/dragged_notifier';
@@ -126,6 +127,15 @@ function DigestView({ pushed }: { pushed: boolean }): React.ReactElement {
     if (contentShown) reportFirstContent();
   }, [contentShown, reportFirstContent]);
 
+  // With the start-up's page in hand the cards follow at once: no skeleton is
+  // drawn for that moment; it shows if they are not there by the next frame.
+  const [skeletonHeld, setSkeletonHeld] = useState(() => !pushed && digestPageInHand());
+  useEffect(() => {
+    if (!skeletonHeld) return;
+    const frame = requestAnimationFrame(() => setSkeletonHeld(false));
+    return () => cancelAnimationFrame(frame);
+  }, [skeletonHeld]);
+
   // The first drawing of the cards holds the card on screen and the one peeking
   // below it; the pager's other cards (off screen) join once that frame is painted.
   const [nearOnly, setNearOnly] = useState(true);
@@ -160,7 +170,7 @@ function DigestView({ pushed }: { pushed: boolean }): React.ReactElement {
           <AppText style={styles.retryText}>{t('common.tryAgain')}</AppText>
         </Pressable>
       </View>
-    ) : (
+    ) : skeletonHeld ? null : (
       <View testID="digest-loading">
         <ForYouCardLoader flag />
         <ForYouCardLoader flag />
