@@ -78,6 +78,11 @@ module.exports = defineConfig([
             { name: 'lottie-react-native', message: 'Use ButtonAnimation or CustomLoader: their browser twins load the player after the first frame.' },
             { name: '@gorhom/bottom-sheet', message: 'Use @/components/sheets/bottom_sheet: the browser fetches the sheet when first shown.', allowTypeImports: true },
             { name: 'expo-audio', message: 'Use loadAudioLibrary (@/components/audio/audio_player_loader): the browser fetches it when first played.', allowTypeImports: true },
+            {
+              name: 'htmlparser2',
+              allowImportNames: ['Parser'],
+              message: 'Only its Parser: the app bundles that file alone (metro.config.js), the rest of the package is not there.',
+            },
           ],
         },
       ],

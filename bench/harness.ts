@@ -32,8 +32,8 @@ export function launchBrowser(args: string[] = []): Promise<Browser> {
 const appOrigin = `http://localhost:${benchPorts.web}`;
 const bareOrigin = `http://localhost:${benchPorts.bare}`;
 
-function exportFor(platform: 'web' | 'android', cwd: string, outDir: string, env: NodeJS.ProcessEnv): void {
-  const result = spawnSync('npx', ['expo', 'export', '-p', platform, '--output-dir', outDir, '--clear'], {
+function exportFor(platform: 'web' | 'android', cwd: string, outDir: string, env: NodeJS.ProcessEnv, extra: string[] = []): void {
+  const result = spawnSync('npx', ['expo', 'export', '-p', platform, '--output-dir', outDir, '--clear', ...extra], {
     cwd,
     env,
     stdio: 'pipe',
@@ -49,10 +49,27 @@ function exportWeb(cwd: string, outDir: string, env: NodeJS.ProcessEnv): void {
 /** What the export is made of: the commit and the ports, and whether the sources differ from it. */
 function sourceStamp(): { stamp: string; clean: boolean } {
   const head = spawnSync('git', ['rev-parse', 'HEAD'], { cwd: root, encoding: 'utf8' }).stdout.trim();
-  const dirty = spawnSync('git', ['status', '--porcelain', '--', 'src', 'assets', 'public', 'app.json', 'package-lock.json'], {
-    cwd: root,
-    encoding: 'utf8',
-  }).stdout;
+  const dirty = spawnSync(
+    'git',
+    [
+      'status',
+      '--porcelain',
+      '--',
+      'src',
+      'assets',
+      'public',
+      'app.json',
+      'package.json',
+      'package-lock.json',
+      'babel.config.js',
+      'metro.config.js',
+      'index.ts',
+    ],
+    {
+      cwd: root,
+      encoding: 'utf8',
+    },
+  ).stdout;
   return { stamp: `${head} ${JSON.stringify(benchPorts)}`, clean: head !== '' && dirty.trim() === '' };
 }
 
@@ -101,26 +118,38 @@ export function bareExport(): string {
   return dir;
 }
 
-/** The Hermes bytecode of an Android export, in bytes. */
-function hermesBytes(dir: string): number {
+/** The Hermes bytecode files of an Android export. */
+function hermesFiles(dir: string): string[] {
   const js = path.join(dir, '_expo/static/js/android');
   return readdirSync(js)
     .filter((file) => file.endsWith('.hbc'))
-    .reduce((sum, file) => sum + statSync(path.join(js, file)).size, 0);
+    .map((file) => path.join(js, file));
 }
 
-/** Android Hermes bytecode of the app and of the bare app (the app's export reused while its sources are the same). */
-export function androidBytecode(): { app: number; bare: number } {
-  const dir = path.join(root, 'bench/out/android-app');
+/** The app's Android export, rebuilt unless the sources are those of its stamp. */
+function androidAppExport(name: string, extra: string[] = []): string {
+  const dir = path.join(root, 'bench/out', name);
   const stampFile = path.join(dir, '.bench-stamp');
   const { stamp, clean } = sourceStamp();
   if (!(clean && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp)) {
-    exportFor('android', root, dir, process.env);
+    exportFor('android', root, dir, process.env, extra);
     writeFileSync(stampFile, clean ? stamp : 'uncommitted changes');
   }
+  return dir;
+}
+
+/**
+ * Android Hermes bytecode of the app and of the bare app, in bytes, and the
+ * source maps of an app export built with them (hermesc lays the bytecode out
+ * differently with a map, so the sizes come from an export without).
+ */
+export function androidBytecode(): { app: number; bare: number; appMaps: string[] } {
+  const size = (files: string[]) => files.reduce((sum, file) => sum + statSync(file).size, 0);
+  const app = size(hermesFiles(androidAppExport('android-app')));
+  const appMaps = hermesFiles(androidAppExport('android-app-map', ['--source-maps'])).map((file) => `${file}.map`);
   const bare = path.join(root, 'bench/out/android-bare');
   exportFor('android', path.join(root, 'bench/bare'), bare, process.env);
-  return { app: hermesBytes(dir), bare: hermesBytes(bare) };
+  return { app, bare: size(hermesFiles(bare)), appMaps };
 }
 
 export interface Served {

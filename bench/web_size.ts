@@ -1,9 +1,10 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { bytecodeByPackage, largest } from './bytecode_packages';
 import { androidBytecode, appExport, bareExport, goal, type Figures } from './harness';
 
-// The ratio the Android bytecode stood at when it was last looked at: it may not grow.
+// The Android bytecode may not grow past this ratio to the bare app.
 const hermesRatioGoal = 2.49;
 
 /** Raw and gzipped size of the JavaScript that index.html loads. */
@@ -54,11 +55,15 @@ export async function benchWebSize(): Promise<Figures> {
 
 /** The Android export's Hermes bytecode against the bare app's. */
 export async function benchAndroidSize(): Promise<Figures> {
-  const { app, bare } = androidBytecode();
+  const { app, bare, appMaps } = androidBytecode();
   const ratio = +(app / bare).toFixed(2);
   const mb = (bytes: number) => (bytes / (1024 * 1024)).toFixed(2);
+  const byPackage = new Map<string, number>();
+  for (const map of appMaps) for (const [name, bytes] of bytecodeByPackage(map)) byPackage.set(name, (byPackage.get(name) ?? 0) + bytes);
   return {
     'Hermes bytecode (MiB), app / bare': `${mb(app)} / ${mb(bare)}`,
     'ratio Hermes bytecode (app / bare)': goal(ratio, `≤ ${hermesRatioGoal} (no growth)`, ratio <= hermesRatioGoal),
+    // Where a growth went: instruction bytes per package, from the source map (strings and headers left out).
+    'largest in the app bytecode (KiB of instructions)': largest(byPackage, 12),
   };
 }

@@ -74,13 +74,68 @@ function reportName(screen: string): string {
 }
 
 /**
+ * Waits until the page holds still as its user sees it: no transition or
+ * finite animation running, and every shown element's box, opacity and
+ * colours unchanged for 600 ms. Reanimated moves views by writing their
+ * styles each frame, which only the comparison sees; what turns forever
+ * (a spinner's CSS loop) is left out. A busy machine only makes this slower:
+ * a page still moving after 20 s fails with what moved.
+ */
+async function settle(page: Page): Promise<void> {
+  const moving = await page.evaluate(async () => {
+    const endless = () =>
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations === Infinity)
+        .map((a) => (a.effect as KeyframeEffect | null)?.target)
+        .filter((target): target is Element => target instanceof Element);
+    const running = () =>
+      document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
+    const snapshot = () => {
+      const loops = endless();
+      const shown: [Element, string][] = [];
+      for (const element of document.body.querySelectorAll('*')) {
+        if (loops.some((loop) => loop.contains(element))) continue;
+        const box = element.getBoundingClientRect();
+        if (box.width === 0 && box.height === 0) continue;
+        const style = getComputedStyle(element);
+        const at = [box.x, box.y, box.width, box.height].map(Math.round).join(',');
+        shown.push([element, `${at} ${style.opacity} ${style.color} ${style.backgroundColor}`]);
+      }
+      return shown;
+    };
+    const firstChange = (a: [Element, string][], b: [Element, string][]): Element | null => {
+      if (a.length !== b.length) return b[0]?.[0] ?? document.body;
+      const index = a.findIndex(([element, seen], i) => element !== b[i][0] || seen !== b[i][1]);
+      return index === -1 ? null : b[index][0];
+    };
+    const deadline = performance.now() + 20_000;
+    let last = snapshot();
+    let stillSince = performance.now();
+    let moved: Element | null = null;
+    while (performance.now() < deadline) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      const now = snapshot();
+      moved = firstChange(last, now);
+      last = now;
+      if (moved !== null || running().length > 0) stillSince = performance.now();
+      else if (performance.now() - stillSince >= 600) return null;
+    }
+    const animation = running()[0];
+    if (animation !== undefined)
+      return `a running animation: ${(animation.effect as KeyframeEffect | null)?.target?.outerHTML.slice(0, 200)}`;
+    return `a moving element: ${moved?.outerHTML.slice(0, 200)}`;
+  });
+  if (moving !== null) throw new Error(`The page never held still: ${moving}`);
+}
+
+/**
  * No critical or serious violation, and the screen says what it is with a
  * heading (not yet on the edit modes, the photo preview and the forgotten
- * password, which have none).
+ * password, which have none). The scan reads the page once it holds still.
  */
 async function expectClean(page: Page, screen: string, { heading = true }: { heading?: boolean } = {}): Promise<void> {
-  // Let entrance animations and first requests settle.
-  await page.waitForTimeout(600);
+  await settle(page);
   const language = await page.evaluate(() => document.documentElement.lang);
   expect.soft(await violations(page, `${language}-${screen}`), `axe on ${screen}`).toEqual([]);
   if (heading) expect.soft(await page.getByRole('heading').filter({ visible: true }).count(), `a heading on ${screen}`).toBeGreaterThan(0);
@@ -294,7 +349,16 @@ for (const language of ['en', 'tr'] as const) {
       await picker.getByTestId('pick-toggle').nth(0).click();
       await picker.getByTestId('pick-toggle').nth(1).click();
       await expectClean(page, 'bookmark picker');
+      // While the picks are on their way, the busy button keeps its name.
+      backend.state.faults.push({ path: '/v2/curationList/addContentsToList', hold: 'picks', times: 1 });
       await picker.getByTestId('bookmark-done').click();
+      await expect.poll(() => backend.state.requests.filter((r) => r.path === '/v2/curationList/addContentsToList').length).toBe(1);
+      await expect.soft(picker.getByTestId('bookmark-done')).toHaveAttribute('aria-busy', 'true');
+      await expectClean(page, 'bookmark picker sending');
+      await snap('bookmark-picker-sending');
+      backend.state.release('picks');
+      // The ticks show in the editor already: the picker closing is what says the picks were sent.
+      await expect(picker).toHaveCount(0, { timeout: 15_000 });
       await expect(editor.getByTestId('editor-rows').locator('[data-testid^="edit-content-"]')).toHaveCount(2, { timeout: 15_000 });
       await expectClean(page, 'list editor');
       await editor.getByTestId('editor-more').click();

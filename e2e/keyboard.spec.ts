@@ -284,3 +284,119 @@ test.describe('a keyboard road', () => {
     });
   });
 });
+
+interface FocusRing {
+  /** What the ring is drawn on: the field itself or a box around it. */
+  on: 'input' | 'box';
+  radius: number;
+  /** The ring's outer edges, left and right. */
+  outerLeft: number;
+  outerRight: number;
+  /** How far the text stays from the ring's inner edge, left and right. */
+  clearLeft: number;
+  clearRight: number;
+  /** Whether the whole field sits inside the ring. */
+  holdsField: boolean;
+  viewport: number;
+}
+
+/** The ring of the focused text field, as the page draws it. */
+function focusRing(page: Page): Promise<FocusRing | null> {
+  return page.evaluate(() => {
+    const input = document.activeElement;
+    if (!(input instanceof HTMLInputElement || input instanceof HTMLTextAreaElement)) return null;
+    let ring: Element | null = input;
+    while (ring !== null && (getComputedStyle(ring).outlineStyle === 'none' || parseFloat(getComputedStyle(ring).outlineWidth) === 0))
+      ring = ring.parentElement;
+    if (ring === null) return null;
+    const style = getComputedStyle(ring);
+    const box = ring.getBoundingClientRect();
+    const offset = parseFloat(style.outlineOffset);
+    const width = parseFloat(style.outlineWidth);
+    const own = getComputedStyle(input);
+    const field = input.getBoundingClientRect();
+    const textLeft = field.left + parseFloat(own.borderLeftWidth) + parseFloat(own.paddingLeft);
+    const textRight = field.right - parseFloat(own.borderRightWidth) - parseFloat(own.paddingRight);
+    const inner = { left: box.left - offset, right: box.right + offset, top: box.top - offset, bottom: box.bottom + offset };
+    return {
+      on: ring === input ? 'input' : 'box',
+      radius: parseFloat(style.borderTopLeftRadius),
+      outerLeft: inner.left - width,
+      outerRight: inner.right + width,
+      clearLeft: textLeft - inner.left,
+      clearRight: inner.right - textRight,
+      holdsField:
+        field.left >= inner.left - 0.5 &&
+        field.right <= inner.right + 0.5 &&
+        field.top >= inner.top - 0.5 &&
+        field.bottom <= inner.bottom + 0.5,
+      viewport: window.innerWidth,
+    } as const;
+  });
+}
+
+/** A ring in the rounded shape of its field, inside the screen's edges, and clear of the text. */
+function expectFramed(ring: FocusRing | null): void {
+  expect(ring).not.toBeNull();
+  const r = ring!;
+  expect(r.radius).toBeGreaterThanOrEqual(8);
+  expect(r.outerLeft).toBeGreaterThanOrEqual(4);
+  expect(r.outerRight).toBeLessThanOrEqual(r.viewport - 4);
+  expect(r.clearLeft).toBeGreaterThanOrEqual(8);
+  expect(r.clearRight).toBeGreaterThanOrEqual(0);
+  expect(r.holdsField).toBe(true);
+}
+
+/** Moves the focus away from the field and back with the keyboard. */
+async function tabBackTo(page: Page, testId: string): Promise<void> {
+  await page.keyboard.press('Shift+Tab');
+  expect(await focusedTestId(page)).not.toBe(testId);
+  expect(await tabTo(page, testId, 5)).not.toBeNull();
+}
+
+test.describe('the focus ring of a text field follows its rounded box', () => {
+  test('the sign-up e-mail field', async ({ page, backend, appUrl, snap }) => {
+    void backend;
+    await seedStorage(page, { _loggedout: 'true' });
+    await page.goto(appUrl);
+    await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 20_000 });
+    const identifier = page.getByTestId('login-identifier');
+    await identifier.focus();
+    await tabBackTo(page, 'login-identifier');
+    expectFramed(await focusRing(page));
+    await snap('ring-login-field');
+
+    await page.getByTestId('login-sign-up').click();
+    await page.getByTestId('sign-up-email').tap();
+    await expect(page.getByTestId('sign-up-field')).toBeFocused();
+    await page.keyboard.type('new.reader@quorvel.test');
+    await tabBackTo(page, 'sign-up-field');
+    expectFramed(await focusRing(page));
+    await snap('ring-sign-up-email');
+  });
+
+  test('the search field', async ({ page, backend, appUrl, snap }) => {
+    await signedIn(page, backend);
+    await page.goto(appUrl);
+    await expect(page.getByTestId('home-tabs')).toBeVisible({ timeout: 20_000 });
+    await page.getByTestId('home-tab-search').click();
+    await expect(page.getByTestId('search-field')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('home-tab-search').focus();
+    expect(await tabTo(page, 'search-field', 60)).not.toBeNull();
+    expectFramed(await focusRing(page));
+    await snap('ring-search-field');
+  });
+
+  test('the topic search of a new content', async ({ page, backend, appUrl, snap }) => {
+    await signedIn(page, backend);
+    await page.goto(appUrl);
+    await expect(page.getByTestId('home-tabs')).toBeVisible({ timeout: 20_000 });
+    await page.evaluate(() => window.__quorvelNavigate?.('AddContentSkillScreen', { link: null }));
+    const field = page.getByTestId('add-content-skill-search');
+    await expect(field).toBeFocused({ timeout: 15_000 });
+    await page.keyboard.type('stat');
+    await tabBackTo(page, 'add-content-skill-search');
+    expectFramed(await focusRing(page));
+    await snap('ring-topic-search');
+  });
+});

@@ -458,6 +458,66 @@ test.describe('a list save that does not go through', () => {
 });
 
 test.describe('creating lists, skill and source pages', () => {
+  test('a refused creation: its banner stands above the Next button, which stays tappable by touch and by mouse', async ({
+    page,
+    backend,
+    appUrl,
+    snap,
+  }) => {
+    await seedSession(page, backend, learnerId, { _searchShowcase: 'false' });
+    await page.goto(appUrl);
+    await openLibrary(page);
+    await library(page).getByTestId('library-add').tap();
+    await page.getByTestId('library-create-list').tap();
+    const nameStep = page.getByTestId('list-name-step');
+    await nameStep.getByTestId('list-step-input').fill('Train reading');
+    await nameStep.getByTestId('list-name-next').getByRole('button').tap();
+    const descriptionStep = page.getByTestId('list-description-step');
+    await descriptionStep.getByTestId('list-step-input').fill('Twenty minutes each way');
+
+    const creates = () => backend.state.requests.filter((r) => r.path === '/v2/curationList/createList').length;
+    backend.state.faults.push({ path: '/v2/curationList/createList', status: 500, times: 2 });
+    const next = descriptionStep.getByTestId('list-create');
+    const banner = page.getByTestId('flushbar');
+    const apart = async () => {
+      // The banner slides in from below, the one it replaced fades out: measured once it rests alone.
+      await expect(banner).toHaveCount(1);
+      let toast = (await banner.boundingBox())!;
+      await expect(async () => {
+        const now = (await banner.boundingBox())!;
+        const moved = now.y !== toast.y;
+        toast = now;
+        expect(moved).toBe(false);
+      }).toPass({ intervals: [150], timeout: 5_000 });
+      const button = (await next.boundingBox())!;
+      // The whole banner is above the button, and the button's centre is the button's own.
+      expect(toast.y + toast.height).toBeLessThanOrEqual(button.y);
+      const hit = await next.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return top !== null && el.contains(top);
+      });
+      expect(hit).toBe(true);
+    };
+
+    await next.tap();
+    await expect(page.getByTestId('flushbar-message')).toHaveText('The list could not be created. Try again.');
+    await apart();
+    await snap('list-create-failed-banner');
+    // Tapped again while the banner shows: the second refusal.
+    await expect(async () => {
+      await next.tap();
+      expect(creates()).toBe(2);
+    }).toPass({ timeout: 10_000 });
+    await apart();
+    // Clicked with the mouse: the list is made.
+    await expect(async () => {
+      await next.click();
+      expect(creates()).toBe(3);
+    }).toPass({ timeout: 10_000 });
+    await expect(page.getByTestId('list-editor').getByTestId('editor-title')).toHaveText('Train reading', { timeout: 15_000 });
+  });
+
   test('a new list opens in its editor, is filled from bookmarks, saved, shows in the library and takes a content from the add-to-list picker', async ({
     page,
     backend,

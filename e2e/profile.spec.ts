@@ -32,6 +32,44 @@ test.describe('profiles', () => {
     await snap('own-profile');
   });
 
+  test('the skills row loads by itself: three placeholders while it waits, then the tiles; a failure says so and Try again loads it', async ({
+    page,
+    backend,
+    appUrl,
+    snap,
+  }) => {
+    await seedSession(page, backend, learnerId);
+    await page.goto(appUrl);
+    await expect(page.getByTestId('home-tabs')).toBeVisible({ timeout: 20_000 });
+    // The skills are held back while the profile arrives (after the start-up, which loads them too).
+    backend.state.faults.push({ path: '/v2/users/skills', hold: 'skills', times: 1 });
+    await openOwnProfile(page);
+    const profile = page.getByTestId('profile-page');
+    const loading = profile.getByTestId('profile-skills-loading');
+    await expect(loading.getByTestId('journal-my-skills-loader')).toHaveCount(3);
+    await expect(profile.getByTestId('profile-skills')).toHaveCount(0);
+    await snap('profile-skills-loading');
+    backend.state.release('skills');
+    await expect(profile.getByTestId('profile-skills').getByTestId('journal-skill-item')).toHaveCount(5, { timeout: 10_000 });
+    await expect(loading).toHaveCount(0);
+
+    // Refused on the next visit: the row says so, the rest of the profile stays.
+    backend.state.faults.push({ path: '/v2/users/skills', status: 500, body: '{"success":false,"message":"Internal error"}', times: 1 });
+    await page.getByTestId('profile-screen').getByTestId('app-bar-back').click();
+    await page.getByTestId('library-avatar').tap();
+    const error = page.getByTestId('profile-page').getByTestId('profile-skills-error');
+    await expect(error).toContainText('Your skills could not be loaded.', { timeout: 15_000 });
+    await expect(page.getByTestId('profile-page').getByTestId('profile-username')).toHaveText('@robinvale');
+    await expect(page.getByTestId('profile-not-found')).toHaveCount(0);
+    await snap('profile-skills-error');
+    await error.getByRole('button', { name: 'Try again' }).tap();
+    await expect(page.getByTestId('profile-page').getByTestId('profile-skills').getByTestId('journal-skill-item')).toHaveCount(5, {
+      timeout: 10_000,
+    });
+    await expect(error).toHaveCount(0);
+    await snap('profile-skills-retried');
+  });
+
   test('in Turkish, the goal and badge tiles speak Turkish; a goal without history shows the empty view with its picture', async ({
     page,
     backend,

@@ -107,13 +107,19 @@ test.describe('signing out in another tab', () => {
       for (const key of ['_libraryShowcase', '_homeDailyDigestShowcase', '_homeBookmarkShowcase'])
         window.localStorage.setItem(key, 'false');
     });
-    // The library's own requests may meet the 401 first; the liked page asks again if not.
-    await page.getByTestId('home-tab-library').click();
+    // Any request may meet the 401 first and end on sign-in before these taps, so the
+    // banner is looked for from now on; the library's requests, and the liked page's,
+    // ask again if none has met it yet.
+    const banner = expect(page.getByText('You were signed out')).toBeVisible({ timeout: 20_000 });
+    await page
+      .getByTestId('home-tab-library')
+      .click({ timeout: 5000 })
+      .catch(() => undefined);
     await page
       .getByTestId('library-fixed-liked')
       .click({ timeout: 3000 })
       .catch(() => undefined);
-    await expect(page.getByText('You were signed out')).toBeVisible({ timeout: 15_000 });
+    await banner;
     await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 20_000 });
   });
 });

@@ -1,7 +1,6 @@
 import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AudioPlayerHandlerImpl, setAudioHandler } from '@/components/audio/audio_player_handler';
-import { backgroundAudio, type AudioServiceConfig } from '@/platform/background_audio';
+import type { AudioServiceConfig } from '@/platform/background_audio';
 import { cloudServices } from '@/platform/cloud_services';
 import { crashReporting } from '@/platform/crash_reporting';
 import { installLinkKeys } from '@/platform/link_keys';
@@ -12,7 +11,7 @@ import { installGlobalErrorHandlers } from '@/services/global_error_handlers';
 import { installNavigationDriver } from '@/services/navigation_driver';
 import { loadSslCertificate } from '@/services/ssl_certificate';
 import { MainShowcase } from '@/screens/root/main_showcase';
-import { openReadingScreen } from '@/screens/read/reading_screen_opener';
+import { loadLaterCode, whenLaterCodeArrives } from '@/screens/root/registry/all_screens';
 import { ThemeColors } from '@/theme/style';
 import { setDateLocale } from '@/services/date_locale';
 
@@ -40,12 +39,10 @@ function setStartState(next: StartState): void {
 }
 
 function startAudioService(): void {
-  // Runs beside the rest of the start; the first pages allow for no handler yet.
-  try {
-    backgroundAudio.start(() => new AudioPlayerHandlerImpl(), audioServiceConfig).then(setAudioHandler, () => undefined);
-  } catch {
-    // a failed audio start leaves the handler empty
-  }
+  // Runs beside the rest of the start; the first pages allow for no handler
+  // yet. The handler's code comes with the later screens (in the browser,
+  // during the start-up screen's pause), and every view of it with them.
+  whenLaterCodeArrives((code) => code.startAudioService(audioServiceConfig));
 }
 
 /**
@@ -57,8 +54,9 @@ export async function main(): Promise<void> {
   setStartState('starting');
   setDateLocale('en_US');
   installContentShareEvents();
-  // Every card, link and push tap opens contents through the reading flow.
-  registerContentOpener(openReadingScreen);
+  // Every card, link and push tap opens contents through the reading flow
+  // (its code comes with the later screens).
+  registerContentOpener(async (content, options) => (await loadLaterCode()).openReadingScreen(content, options));
   startAudioService();
   // Screens stay upright; the video screen alone lets the device turn.
   void screenOrientation.allow('portrait');

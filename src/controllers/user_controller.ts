@@ -182,12 +182,17 @@ export class UserController {
 
   /** The user's skill levels that carry a skill; empty on any failure. */
   async getUserSkill(): Promise<UserSkill[]> {
+    return (await this.fetchUserSkills()) ?? [];
+  }
+
+  /** The user's skill levels that carry a skill; none on any failure, for a view that shows the failure. */
+  async fetchUserSkills(): Promise<UserSkill[] | null> {
     try {
       const reply = await this.getRead(this.routes.userRoutes.getUserSkills);
       const levels = toModelList(UserSkill.fromJson, asObject(reply.result, 'result').skillLevels);
       return levels.filter((level): level is UserSkill => level !== null && level.skill !== null);
     } catch {
-      return [];
+      return null;
     }
   }
 

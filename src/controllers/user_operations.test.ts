@@ -46,6 +46,8 @@ describe('account reads', () => {
       [],
     ],
     ['a failed curation is two empty lists', '/v2/users/curation', 'nope', () => user().getCuration(), [[], []]],
+    ['failed skills are an empty list for the skill state', '/v2/users/skills', 'nope', () => user().getUserSkill(), []],
+    ['failed skills are none for a view that shows the failure', '/v2/users/skills', 'nope', () => user().fetchUserSkills(), null],
   ])('%s', async (_, path, reply, operation, expected) => {
     answerOnce(path, reply);
     expect(await operation()).toEqual(expected);

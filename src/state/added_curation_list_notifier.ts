@@ -26,6 +26,8 @@ function removeObject(list: Contents, content: Content | null): void {
 
 /** The user's curation lists, the assigned ones, the content to add, and the working copies of a list being edited. */
 export class AddedCurationListNotifier extends ChangeNotifier {
+  /** Its name in the declared list (kept through minification). */
+  static readonly stateName = 'AddedCurationListNotifier';
   editedContents: Contents = [];
   currentContents: Contents = [];
   deletedContents: Contents = [];

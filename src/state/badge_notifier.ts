@@ -5,6 +5,8 @@ import { ChangeNotifier } from '@/state/change_notifier';
 
 /** The account's badge collection, and a badge just earned that was not shown yet. */
 export class BadgeNotifier extends ChangeNotifier {
+  /** Its name in the declared list (kept through minification). */
+  static readonly stateName = 'BadgeNotifier';
   pendingBadge: CertificateBadge | null = null;
   badges: (CertificateBadge | null)[] = [];
 

@@ -25,6 +25,8 @@ export type CommentOutcome = 'sent' | 'refused' | 'failed';
  * back end stores, so sending or deleting one never repeats or skips another.
  */
 export class CommentNotifier extends ChangeNotifier {
+  /** Its name in the declared list (kept through minification). */
+  static readonly stateName = 'CommentNotifier';
   comments: (Comment | null)[] = [];
   /** Local entries deleted before their reply came: their stored copy is deleted when it comes. */
   private readonly deletedLocals = new WeakSet<Comment>();

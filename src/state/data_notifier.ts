@@ -3,6 +3,8 @@ import { ChangeNotifier } from '@/state/change_notifier';
 
 /** The first page of the home feed, as the back end composed it. */
 export class DataNotifier extends ChangeNotifier {
+  /** Its name in the declared list (kept through minification). */
+  static readonly stateName = 'DataNotifier';
   discoverData: unknown = null;
   /** The last request for the first page failed; the feed offers to ask again. */
   discoverFailed = false;

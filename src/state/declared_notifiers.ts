@@ -1,4 +1,3 @@
-import type { ChangeNotifier } from '@/state/change_notifier';
 import { AddedCurationListNotifier } from '@/state/added_curation_list_notifier';
 import { BadgeNotifier } from '@/state/badge_notifier';
 import { CommentNotifier } from '@/state/comment_notifier';
@@ -22,12 +21,14 @@ import { UserFollowNotifier } from '@/state/user_follow_notifier';
 import { UserSkillNotifier } from '@/state/user_skill_notifier';
 import { UserSourceNotifier } from '@/state/user_source_notifier';
 
-export type NotifierClass<T extends ChangeNotifier = ChangeNotifier> = new () => T;
+import type { NotifierClass } from '@/state/declared_notifier_names';
 
 /**
- * The application-wide state objects, in declaration order. A function, not a
- * constant: state classes import the registry too, and the list must not be
- * read before every class module has finished loading.
+ * The application-wide state classes, in the order of declaredNotifierNames
+ * (the registry reads the names, so that nothing imports this list in the
+ * app's first load). A function, not a constant: state classes import the
+ * registry too, and the list must not be read before every class module has
+ * finished loading.
  */
 export function declaredNotifiers(): readonly NotifierClass[] {
   return [

@@ -1,7 +1,7 @@
 import type { Content } from '@/models/content';
 import { RequestTimeoutError } from '@/platform/timed_fetch';
 import { endSessionWrites } from '@/services/session_epoch';
-import { forgetDigestPrefetch, prefetchDigestPage, takeDigestPage } from '@/state/digest_prefetch';
+import { digestPageInHand, forgetDigestPrefetch, prefetchDigestPage, takeDigestPage } from '@/state/digest_prefetch';
 
 const page = (name: string) => [{ id: name } as unknown as Content];
 
@@ -14,6 +14,30 @@ describe('the digest page asked for during start-up', () => {
     await expect(takeDigestPage(0, fetch)).resolves.toEqual(page('prefetched'));
     await expect(takeDigestPage(0, fetch)).resolves.toEqual(page('asked'));
     expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('is in hand once its reply has come, until taken; never after a failure, a session wiped or a minute', async () => {
+    let arrive: (contents: Content[]) => void = () => undefined;
+    const now = 1_000;
+    const reply = prefetchDigestPage(
+      () => new Promise<Content[]>((resolve) => (arrive = resolve)),
+      0,
+      () => now,
+    );
+    expect(digestPageInHand(() => now)).toBe(false);
+    arrive(page('prefetched'));
+    await reply;
+    expect(digestPageInHand(() => now)).toBe(true);
+    expect(digestPageInHand(() => now + 61_000)).toBe(false);
+    await takeDigestPage(0, async () => page('asked'));
+    expect(digestPageInHand(() => now)).toBe(false);
+
+    await prefetchDigestPage(async () => page('again'));
+    endSessionWrites();
+    expect(digestPageInHand()).toBe(false);
+
+    await prefetchDigestPage(() => Promise.reject(new Error('offline'))).catch(() => undefined);
+    expect(digestPageInHand()).toBe(false);
   });
 
   it.each([

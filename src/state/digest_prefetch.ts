@@ -11,6 +11,8 @@ interface Held {
   startIndex: number;
   at: number;
   reply: Promise<Content[]>;
+  /** The reply has come, with a page. */
+  arrived: boolean;
 }
 
 let held: Held | null = null;
@@ -18,11 +20,16 @@ let held: Held | null = null;
 /** Starts `fetch` and keeps its reply for the digest's first load of the same page. */
 export function prefetchDigestPage(fetch: () => Promise<Content[]>, startIndex = 0, now: () => number = Date.now): Promise<Content[]> {
   const reply = fetch();
-  const entry: Held = { epoch: currentSessionEpoch(), startIndex, at: now(), reply };
+  const entry: Held = { epoch: currentSessionEpoch(), startIndex, at: now(), reply, arrived: false };
   held = entry;
-  reply.catch(() => {
-    if (held === entry) held = null;
-  });
+  reply.then(
+    () => {
+      entry.arrived = true;
+    },
+    () => {
+      if (held === entry) held = null;
+    },
+  );
   return reply;
 }
 
@@ -41,6 +48,11 @@ export function takeDigestPage(startIndex: number, fetch: () => Promise<Content[
     if (error instanceof RequestTimeoutError) throw error;
     return fetch();
   });
+}
+
+/** Whether a fresh page of this session has come and waits to be taken (the digest need not draw its skeleton). */
+export function digestPageInHand(now: () => number = Date.now): boolean {
+  return held !== null && held.arrived && held.epoch === currentSessionEpoch() && now() - held.at <= freshForMs;
 }
 
 /** Tests start clean. */

@@ -25,6 +25,8 @@ function replaceRange<T>(held: T[], list: readonly T[], start: number, end: numb
 
 /** The daily digest's card stack. The digest screen also appends to `cardContents` directly. */
 export class DraggedNotifier extends ChangeNotifier {
+  /** Its name in the declared list (kept through minification). */
+  static readonly stateName = 'DraggedNotifier';
   counter = 0;
   cards: DigestCard[] = [];
   cardContents: (Content | DigestCard)[] = [];

@@ -83,3 +83,50 @@ export function dismissAllFlushbars(): void {
 export function currentBanners(): readonly Banner[] {
   return banners;
 }
+
+// The bottom actions (Next, Save, Done) of the screen on top, each as the room
+// it takes above the window's bottom edge: the banner is drawn above the
+// highest of them, so it never covers the button that would retry.
+const bottomRooms = new Map<number, number>();
+let nextRoomId = 1;
+let bottomRoom = 0;
+
+function setRoom(id: number, room: number | null): void {
+  if (room === null) bottomRooms.delete(id);
+  else bottomRooms.set(id, room);
+  const highest = Math.max(0, ...bottomRooms.values());
+  if (highest === bottomRoom) return;
+  bottomRoom = highest;
+  for (const listener of [...listeners]) listener();
+}
+
+export interface BottomRoom {
+  /** The action moved or changed size: `room` is the distance from its top edge to the window's bottom. */
+  update(room: number): void;
+  /** The action is gone or its screen is covered. */
+  release(): void;
+}
+
+/** Keeps banners above a bottom action while it is on screen. */
+export function reserveBottomRoom(room: number): BottomRoom {
+  const id = nextRoomId++;
+  setRoom(id, room);
+  return {
+    update: (next) => setRoom(id, next),
+    release: () => setRoom(id, null),
+  };
+}
+
+/** The room the bottom actions on screen take; 0 when there are none. */
+export function currentBottomRoom(): number {
+  return bottomRoom;
+}
+
+/** Between a banner and the action under it. */
+export const bannerGapOverAction = 8;
+
+/** How far above the window's bottom a banner stands: its own margin, or above the bottom actions when they reach higher. */
+export function bannerBottom(margin: boolean, room: number = bottomRoom): number {
+  const own = margin ? 55 : 20;
+  return room > 0 ? Math.max(own, room + bannerGapOverAction) : own;
+}

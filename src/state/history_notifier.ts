@@ -7,6 +7,8 @@ import { toModelList } from '@/models/converter_utils';
 
 /** The reading history, newest first. */
 export class HistoryNotifier extends ChangeNotifier {
+  /** Its name in the declared list (kept through minification). */
+  static readonly stateName = 'HistoryNotifier';
   history: (Content | null)[] = [];
 
   /** A failed request keeps the history held; listeners are told either way. */

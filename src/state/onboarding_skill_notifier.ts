@@ -4,6 +4,8 @@ import { ChangeNotifier } from '@/state/change_notifier';
 
 /** The categories chosen in onboarding's topic step, with the selection of their skills. */
 export class OnboardingSkillNotifier extends ChangeNotifier {
+  /** Its name in the declared list (kept through minification). */
+  static readonly stateName = 'OnboardingSkillNotifier';
   categories: OnboardingCategory[] = [];
 
   setCategories(categories: OnboardingCategory[]): void {

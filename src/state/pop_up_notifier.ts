@@ -45,6 +45,8 @@ export function isPopUpShown(registry?: NotifierRegistry): boolean {
  * queue.
  */
 export class PopUpNotifier extends ChangeNotifier {
+  /** Its name in the declared list (kept through minification). */
+  static readonly stateName = 'PopUpNotifier';
   linkPreview: ContentPreview | null = null;
   loginCode: string | null = null;
   suggestedSkills: Skill[] = [];

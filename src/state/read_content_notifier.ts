@@ -13,6 +13,8 @@ import { AppEventHelper } from '@/services/app_event_helper';
 
 /** What the account has read and liked, the liked contents, and the open content's questions. */
 export class ReadContentNotifier extends ChangeNotifier {
+  /** Its name in the declared list (kept through minification). */
+  static readonly stateName = 'ReadContentNotifier';
   readContentIds: string[] = [];
   likedContentIds: string[] = [];
   likedContents: (Content | null)[] = [];

@@ -2,6 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { ChangeNotifier } from '@/state/change_notifier';
+import { declaredNotifierNames, ownStateName } from '@/state/declared_notifier_names';
 import { declaredNotifiers } from '@/state/declared_notifiers';
 import { NotifierScope, createRegistry, readNotifier, useNotifier } from '@/state/registry';
 import { TabsNotifier } from '@/state/tabs_notifier';
@@ -12,6 +13,13 @@ describe('state object registry', () => {
     const classes = declaredNotifiers();
     expect(classes).toHaveLength(22);
     expect(new Set(classes).size).toBe(22);
+  });
+
+  it('each declared class carries its own name, the list of names holds them in the same order, and each is looked up', () => {
+    const classes = declaredNotifiers();
+    expect(classes.map(ownStateName)).toEqual(declaredNotifierNames);
+    const registry = createRegistry();
+    for (const type of classes) expect(registry.get(type).constructor).toBe(type);
   });
 
   it('looks up by exact type: a subclass never answers for its base class', () => {

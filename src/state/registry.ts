@@ -1,7 +1,7 @@
 import React, { createContext, useContext } from 'react';
 import type { ChangeNotifier } from '@/state/change_notifier';
 import { useChangeNotifier } from '@/state/use_change_notifier';
-import { declaredNotifiers, type NotifierClass } from '@/state/declared_notifiers';
+import { declaredNotifierNames, ownStateName, type NotifierClass } from '@/state/declared_notifier_names';
 
 export type { NotifierClass };
 
@@ -16,18 +16,20 @@ export interface NotifierRegistry {
 
 /**
  * A registry of the declared state objects. Lookup is by exact constructor:
- * a subclass is its own entry and never answers for its base class.
+ * a subclass is its own entry and never answers for its base class (it
+ * inherits no declared name, so it is refused).
  */
 export function createRegistry(): NotifierRegistry {
   const instances = new Map<NotifierClass, ChangeNotifier>();
-  let declared: ReadonlySet<NotifierClass> | null = null;
+  let declared: ReadonlySet<string> | null = null;
 
   return {
     get<T extends ChangeNotifier>(type: NotifierClass<T>): T {
       const existing = instances.get(type);
       if (existing) return existing as T;
-      declared ??= new Set(declaredNotifiers());
-      if (!declared.has(type)) {
+      declared ??= new Set(declaredNotifierNames);
+      const name = ownStateName(type);
+      if (name === null || !declared.has(name)) {
         throw new Error(`${type.name || 'This class'} is not an application-wide state object`);
       }
       const made = new type();

@@ -5,6 +5,8 @@ import { unawaited } from '@/services/unawaited';
 
 /** Reports feed items that came into view. */
 export class SeenContentsNotifier extends ChangeNotifier {
+  /** Its name in the declared list (kept through minification). */
+  static readonly stateName = 'SeenContentsNotifier';
   /** The content open in a reading screen, if any. */
   currentContent: Content | null = null;
 

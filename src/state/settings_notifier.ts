@@ -4,6 +4,8 @@ import { ChangeNotifier } from '@/state/change_notifier';
 
 /** The account's privacy and notification settings. */
 export class SettingsNotifier extends ChangeNotifier {
+  /** Its name in the declared list (kept through minification). */
+  static readonly stateName = 'SettingsNotifier';
   settings: Settings | null = null;
 
   async getSettings(): Promise<void> {

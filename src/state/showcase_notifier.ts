@@ -11,6 +11,8 @@ import type { NotifierRegistry } from '@/state/registry';
  * for each part, when the sections holding its targets are on screen.
  */
 export class ShowcaseNotifier extends ChangeNotifier {
+  /** Its name in the declared list (kept through minification). */
+  static readonly stateName = 'ShowcaseNotifier';
   isVisibleBookmark = false;
   isVisibleDailyDigest = false;
   isChecking = false;

@@ -21,6 +21,8 @@ function skillIdOf(goal: SkillGoalModel | null): number | null {
  * open content's skills, the goal the back end named, and the video minutes.
  */
 export class SkillGoalNotifier extends ChangeNotifier {
+  /** Its name in the declared list (kept through minification). */
+  static readonly stateName = 'SkillGoalNotifier';
   skillGoals: (SkillGoalModel | null)[] = [];
   /** The same objects as in `skillGoals`, least time left first. */
   selectedGoals: SkillGoalModel[] = [];

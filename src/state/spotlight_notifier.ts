@@ -4,6 +4,8 @@ import { ChangeNotifier } from '@/state/change_notifier';
 
 /** Spotlighted content and list ids, also published for views without a context. */
 export class SpotlightNotifier extends ChangeNotifier {
+  /** Its name in the declared list (kept through minification). */
+  static readonly stateName = 'SpotlightNotifier';
   spotlightedContentIds: string[] = [];
   spotlightedListIds: number[] = [];
 

@@ -9,6 +9,8 @@ import { libraryTabs } from '@/state/library_tabs';
  * selected parent, so `selectedTabs` runs from shallow to deep.
  */
 export class TabsNotifier extends ChangeNotifier {
+  /** Its name in the declared list (kept through minification). */
+  static readonly stateName = 'TabsNotifier';
   /** In the order in which they were selected. */
   selectedTabs: TabsModelContainer[] = [];
   /** The top chips of the tree. */

@@ -12,6 +12,8 @@ export interface SpeechPlayer {
 
 /** The article audio: who plays it, of which content, and whether the sheet must fetch it anew. */
 export class TextToSpeechNotifier extends ChangeNotifier {
+  /** Its name in the declared list (kept through minification). */
+  static readonly stateName = 'TextToSpeechNotifier';
   player: SpeechPlayer | null = null;
   content: Content | null = null;
   audio: TtsCustom | null = null;

@@ -9,6 +9,8 @@ const wholeList = 'bookmarks';
 
 /** The account's bookmarks. The bookmark buttons add and remove items in place, without notifying. */
 export class UserBookmarkNotifier extends ChangeNotifier {
+  /** Its name in the declared list (kept through minification). */
+  static readonly stateName = 'UserBookmarkNotifier';
   bookmarks: (Content | null)[] = [];
   /** One key for the whole list: the latest toggle of any content owns it. */
   private readonly toggles = new OptimisticToggle<typeof wholeList>({ whileBusy: 'latest', banner: null });

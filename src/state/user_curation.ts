@@ -7,6 +7,8 @@ import { ChangeNotifier } from '@/state/change_notifier';
 import { unawaited } from '@/services/unawaited';
 
 export class UserCuration extends ChangeNotifier {
+  /** Its name in the declared list (kept through minification). */
+  static readonly stateName = 'UserCuration';
   curatedContents: (Content | null)[] = [];
 
   async saveCuration(): Promise<void> {

@@ -5,6 +5,8 @@ import { unawaited } from '@/services/unawaited';
 
 /** The users this account follows: their ids, and the same users as records. */
 export class UserFollowNotifier extends ChangeNotifier {
+  /** Its name in the declared list (kept through minification). */
+  static readonly stateName = 'UserFollowNotifier';
   userFollowers: number[] = [];
   userFollowings: (User | null)[] = [];
 

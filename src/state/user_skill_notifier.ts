@@ -11,6 +11,8 @@ import { translate } from '@/services/localization/app_localizations';
 
 /** The account's skill levels and the text ids of the followed ones. */
 export class UserSkillNotifier extends ChangeNotifier {
+  /** Its name in the declared list (kept through minification). */
+  static readonly stateName = 'UserSkillNotifier';
   skills: UserSkill[] = [];
   followedSkillIds: (string | null)[] = [];
 

@@ -8,6 +8,8 @@ import { toModelList } from '@/models/converter_utils';
 
 /** The sources the account follows in its digest, and those it hides. */
 export class UserSourceNotifier extends ChangeNotifier {
+  /** Its name in the declared list (kept through minification). */
+  static readonly stateName = 'UserSourceNotifier';
   followedSources: (Source | null)[] = [];
   hiddenSources: (Source | null)[] = [];
   private readonly hideToggles = new OptimisticToggle<string | null>({ whileBusy: 'latest' });

@@ -8,7 +8,11 @@ import { buttonAnimationSource } from '@/components/buttons/button_animation_sta
 
 // The player stands in for the vector animation: it shows which state the
 // button asked for and lets the test say when that state has played out.
-const player: { animation: string | null; complete: (() => void) | null } = { animation: null, complete: null };
+const player: { animation: string | null; complete: (() => void) | null; holdLoad: boolean } = {
+  animation: null,
+  complete: null,
+  holdLoad: false,
+};
 jest.mock('@/components/buttons/button_animation', () => {
   const { useEffect } = require('react');
   const { View } = require('react-native');
@@ -16,7 +20,9 @@ jest.mock('@/components/buttons/button_animation', () => {
     ButtonAnimation: (props: { animation: string; onCompleted: (name: string) => void; onLoaded: () => void }) => {
       player.animation = props.animation;
       player.complete = () => props.onCompleted(props.animation);
-      useEffect(() => props.onLoaded(), [props]);
+      useEffect(() => {
+        if (!player.holdLoad) props.onLoaded();
+      }, [props]);
       return <View testID="player" />;
     },
   };
@@ -160,6 +166,12 @@ describe('LoadingButton', () => {
       if (expected.calls !== undefined) seen.calls = action.mock.calls.length;
       if (expected.doneCalls !== undefined) seen.doneCalls = onDone.mock.calls.length;
       expect({ step: index, ...seen }).toEqual({ step: index, ...expected });
+      // Whatever its face shows, a screen reader hears the label, and busy while the label is off.
+      const button = screen.getByRole('button', { name: 'Send' });
+      expect({ step: index, busy: button.props.accessibilityState?.busy }).toEqual({
+        step: index,
+        busy: screen.queryByText('Send') === null,
+      });
     }
     logged.mockRestore();
   });
@@ -201,6 +213,17 @@ describe('LoadingButton', () => {
     expect(submitButtonTaps.buttonTapsAllowed).toBe(false);
     view.unmount();
     expect(submitButtonTaps.buttonTapsAllowed).toBe(true);
+  });
+
+  it('is named by its label before the player has loaded', () => {
+    player.holdLoad = true;
+    try {
+      render(<LoadingButton testID="submit" label="Send" action={controlledAction().action} />);
+      expect(screen.queryByText('Send')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Send' })).toBeTruthy();
+    } finally {
+      player.holdLoad = false;
+    }
   });
 
   it('shows the given child in place of the label, and no text with neither', () => {

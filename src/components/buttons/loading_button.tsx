@@ -237,7 +237,11 @@ export function LoadingButton({ disabled = false, child, action, onDone, label, 
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled, busy: view.loading }}
+      // The label leaves the face while the animation plays (and before the
+      // player has loaded): the button keeps its name and says it is busy.
+      accessibilityLabel={label}
+      aria-busy={!resting}
+      accessibilityState={{ disabled, busy: !resting }}
       disabled={!loaded}
       onPress={onTap}
       android_ripple={{ color: 'rgba(255, 255, 255, 0.12)', borderless: false }}

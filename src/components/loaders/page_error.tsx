@@ -6,11 +6,20 @@ import { useTranslate } from '@/services/localization/app_localizations';
 import { ThemeColors } from '@/theme/style';
 
 /** A list that could not load: what happened and "Try again". */
-export function PageError({ onRetry, testID }: { onRetry: () => void; testID: string }): React.ReactElement {
+export function PageError({
+  onRetry,
+  testID,
+  messageKey = 'common.pageNotLoaded',
+}: {
+  onRetry: () => void;
+  testID: string;
+  /** What failed, when it is a part of the page rather than the page. */
+  messageKey?: string;
+}): React.ReactElement {
   const t = useTranslate();
   return (
     <View style={styles.error} testID={testID}>
-      <AppText style={styles.errorText}>{t('common.pageNotLoaded')}</AppText>
+      <AppText style={styles.errorText}>{t(messageKey)}</AppText>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('common.tryAgain')}

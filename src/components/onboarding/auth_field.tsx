@@ -2,6 +2,7 @@ import React, { forwardRef } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { AppFonts, inputColors } from '@/components/text/app_text';
+import { FieldBox } from '@/components/text/field_box';
 import { ThemeColors } from '@/theme/style';
 
 export interface AuthFieldProps extends TextInputProps {
@@ -12,7 +13,7 @@ export interface AuthFieldProps extends TextInputProps {
 /** A rounded field of the account screens: icon, text, and an optional trailing control. */
 export const AuthField = forwardRef<TextInput, AuthFieldProps>(function AuthField({ icon, trailing, style, ...props }, ref) {
   return (
-    <View style={styles.box}>
+    <FieldBox style={styles.box}>
       <View style={styles.icon}>{icon}</View>
       <TextInput
         ref={ref}
@@ -23,7 +24,7 @@ export const AuthField = forwardRef<TextInput, AuthFieldProps>(function AuthFiel
         {...props}
       />
       {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
-    </View>
+    </FieldBox>
   );
 });
 

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { AppText, inputColors } from '@/components/text/app_text';
 import { Showcase } from '@/components/showcase/showcase';
 import { ClearIcon, SearchIcon } from '@/components/search/search_icons';
+import { FieldBox } from '@/components/text/field_box';
 import { searchbarKey } from '@/services/global_keys';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { ThemeColors } from '@/theme/style';
@@ -30,7 +31,7 @@ export function SearchBarDelegate({ text, showCancel, onChange, onTap, cancel, o
     >
       <View style={styles.bar}>
         <View style={styles.row}>
-          <View style={styles.input}>
+          <FieldBox style={styles.input}>
             <View style={styles.icon}>
               <SearchIcon size={20} color={ThemeColors.blueishGray} />
             </View>
@@ -63,7 +64,7 @@ export function SearchBarDelegate({ text, showCancel, onChange, onTap, cancel, o
                 <ClearIcon size={18} />
               </Pressable>
             ) : null}
-          </View>
+          </FieldBox>
           {showCancel ? (
             <Pressable
               accessibilityRole="button"

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { FlushbarHost, dismissAllFlushbars, showFlushbar } from '@/components/sheets/flushbar';
 import { hapticTaps, resetHaptics } from '@/platform/memory/haptics';
 import { push } from '@/services/navigation';
+import { reserveBottomRoom } from '@/state/flushbar_state';
 
 jest.mock('@/services/navigation', () => ({ ...jest.requireActual('@/services/navigation'), push: jest.fn() }));
 
@@ -69,5 +70,25 @@ describe('the bottom banner', () => {
     expect(screen.getByTestId('flushbar-message')).toHaveTextContent('First');
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.queryByTestId('flushbar')).toBeNull();
+  });
+
+  it('stands above the bottom actions on screen, the highest of them, and back at its margin once they are gone', () => {
+    const bottomOf = () => StyleSheet.flatten(screen.getByTestId('flushbar').props.style).bottom;
+    act(() => showFlushbar('The list could not be created. Try again.', { duration: 60_000 }));
+    const next = reserveBottomRoom(0);
+    act(() => next.update(90));
+    expect(bottomOf()).toBe(98);
+    let low = next;
+    act(() => {
+      low = reserveBottomRoom(30);
+    });
+    expect(bottomOf()).toBe(98);
+    act(() => next.update(120));
+    expect(bottomOf()).toBe(128);
+    act(() => next.release());
+    // Lower than the banner's own margin: the margin holds.
+    expect(bottomOf()).toBe(55);
+    act(() => low.release());
+    expect(bottomOf()).toBe(55);
   });
 });

@@ -6,7 +6,7 @@ import { bookmarkScreenParams } from '@/services/bookmark_route';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { push, type RouteArgs } from '@/services/navigation';
 import { ThemeColors } from '@/theme/style';
-import { currentBanners, subscribeToBanners } from '@/state/flushbar_state';
+import { bannerBottom, currentBanners, currentBottomRoom, subscribeToBanners } from '@/state/flushbar_state';
 
 export { dismissAllFlushbars, flushbarDefaultDuration, showFlushbar, type FlushbarOptions } from '@/state/flushbar_state';
 
@@ -18,9 +18,10 @@ export function flushbarViewRoute(listId: number | null): RouteArgs<'BookmarkScr
 
 const enterCurve = Easing.bezier(0.4, 0, 0.2, 1);
 
-/** Draws the newest banner; mounted once in the root view, above the navigator. */
+/** Draws the newest banner, above the screen's bottom actions; mounted once in the root view, above the navigator. */
 export function FlushbarHost(): React.ReactElement | null {
   const shown = useSyncExternalStore(subscribeToBanners, currentBanners, currentBanners);
+  const room = useSyncExternalStore(subscribeToBanners, currentBottomRoom, currentBottomRoom);
   const window = useWindowDimensions();
   const t = useTranslate();
   const banner = shown[shown.length - 1];
@@ -33,7 +34,7 @@ export function FlushbarHost(): React.ReactElement | null {
         key={banner.id}
         entering={SlideInDown.duration(500).easing(enterCurve)}
         exiting={FadeOut.duration(250)}
-        style={[styles.banner, { width: window.width - 32, bottom: banner.margin ? 55 : 20 }]}
+        style={[styles.banner, { width: window.width - 32, bottom: bannerBottom(banner.margin, room) }]}
         accessibilityRole="alert"
         testID="flushbar"
       >

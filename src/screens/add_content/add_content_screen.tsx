@@ -11,6 +11,7 @@ import { LoadingButton } from '@/components/buttons/loading_button';
 import { TitleField } from '@/components/cards/see_all_item';
 import { getSource, point, sourceText } from '@/components/text/source_text';
 import { CurationCard } from '@/components/library/curation_card';
+import { BottomActions } from '@/components/layout/bottom_actions';
 import type { ContentPreview } from '@/models/content_preview';
 import type { CurationContainer } from '@/models/curation_container';
 import { createContentFromPreview, previewImageAddress } from '@/screens/add_content/add_content_flow';
@@ -108,9 +109,9 @@ export function AddContentScreen({ route }: ScreenProps<'AddContentScreen'>) {
           />
         )}
       </ScrollView>
-      <View style={styles.button}>
+      <BottomActions style={styles.button}>
         <LoadingButton label={translate('addContent.done')} action={done} onDone={leave} testID="add-content-done" />
-      </View>
+      </BottomActions>
     </SafeAreaView>
   );
 }

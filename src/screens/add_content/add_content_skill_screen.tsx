@@ -7,6 +7,7 @@ import { SimpleAppbar } from '@/components/layout/app_bars';
 import { AppText, inputColors } from '@/components/text/app_text';
 import { CustomLoader } from '@/components/loaders/custom_loader';
 import { Bone, Shimmer } from '@/components/loaders/shimmer';
+import { FieldBox } from '@/components/text/field_box';
 import type { Skill } from '@/models/skill';
 import { SkillSearchState } from '@/screens/add_content/skill_search_state';
 import type { ScreenProps } from '@/services/navigation';
@@ -108,7 +109,7 @@ export function AddContentSkillScreen({ route }: ScreenProps<'AddContentSkillScr
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="add-content-skill-screen">
       <SimpleAppbar title={translate('library.chooseRelated')} />
-      <View style={styles.searchBox}>
+      <FieldBox style={styles.searchBox}>
         <SearchGlyph />
         <TextInput
           autoFocus
@@ -121,7 +122,7 @@ export function AddContentSkillScreen({ route }: ScreenProps<'AddContentSkillScr
           selectionColor={inputColors.selectionColor}
           testID="add-content-skill-search"
         />
-      </View>
+      </FieldBox>
       <View style={styles.flex}>{body}</View>
     </SafeAreaView>
   );

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { SimpleAppbar } from '@/components/layout/app_bars';
 import { inputColors } from '@/components/text/app_text';
 import { LoadingButton } from '@/components/buttons/loading_button';
+import { FieldBox } from '@/components/text/field_box';
 import { Env } from '@/env/env';
 import { isAddableLink } from '@/screens/add_content/add_content_link';
 import type { MetaEditParams } from '@/services/route_params';
@@ -38,7 +39,7 @@ export function AddContentUrlScreen({ route }: ScreenProps<'AddContentUrlScreen'
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="add-content-url-screen">
       <SimpleAppbar title={translate('library.addCont')} />
-      <View style={styles.box}>
+      <FieldBox style={styles.box}>
         <TextInput
           value={link}
           onChangeText={setLink}
@@ -57,7 +58,7 @@ export function AddContentUrlScreen({ route }: ScreenProps<'AddContentUrlScreen'
           selectionColor={inputColors.selectionColor}
           testID="add-content-link-input"
         />
-      </View>
+      </FieldBox>
       <View style={styles.flex} />
       <View style={styles.button}>
         <LoadingButton

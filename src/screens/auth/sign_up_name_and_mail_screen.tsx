@@ -7,6 +7,7 @@ import { SimpleAppbar } from '@/components/layout/app_bars';
 import { AppFonts, AppText, inputColors } from '@/components/text/app_text';
 import { LoadingButton, type LoadingButtonHandle } from '@/components/buttons/loading_button';
 import { StepProgress } from '@/components/onboarding/step_progress';
+import { FieldBox } from '@/components/text/field_box';
 import { appAuthNavigator } from '@/screens/auth/auth_navigation';
 import { SignUpNameandMailState, stepCaption, type NameAndMailParams } from '@/screens/auth/sign_up_state';
 import type { ScreenProps } from '@/services/navigation';
@@ -51,26 +52,28 @@ export function SignUpNameandMailScreen({ route, navigation }: ScreenProps<'Sign
     <SafeAreaView style={styles.page} testID={params.isName ? 'sign-up-name-step' : 'sign-up-email-step'}>
       <SimpleAppbar title={params.title} />
       <KeyboardAvoidingView style={styles.body} behavior="padding">
-        <TextInput
-          autoFocus
-          value={state.text}
-          onChangeText={(text) => state.onChanged(text)}
-          keyboardType={params.isName ? 'default' : 'email-address'}
-          autoCapitalize={params.isName ? 'words' : 'none'}
-          autoCorrect={false}
-          autoComplete={params.isName ? 'name' : 'email'}
-          textContentType={params.isName ? 'name' : 'emailAddress'}
-          placeholder={t(params.isName ? 'signup.nameHint' : 'signup.emailHint')}
-          accessibilityLabel={t(params.isName ? 'signup.nameHint' : 'signup.emailHint')}
-          placeholderTextColor={ThemeColors.darkThemeGrey}
-          cursorColor={inputColors.cursorColor}
-          selectionColor={inputColors.selectionColor}
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => next.current?.press()}
-          style={styles.input}
-          testID="sign-up-field"
-        />
+        <FieldBox style={styles.field}>
+          <TextInput
+            autoFocus
+            value={state.text}
+            onChangeText={(text) => state.onChanged(text)}
+            keyboardType={params.isName ? 'default' : 'email-address'}
+            autoCapitalize={params.isName ? 'words' : 'none'}
+            autoCorrect={false}
+            autoComplete={params.isName ? 'name' : 'email'}
+            textContentType={params.isName ? 'name' : 'emailAddress'}
+            placeholder={t(params.isName ? 'signup.nameHint' : 'signup.emailHint')}
+            accessibilityLabel={t(params.isName ? 'signup.nameHint' : 'signup.emailHint')}
+            placeholderTextColor={ThemeColors.darkThemeGrey}
+            cursorColor={inputColors.cursorColor}
+            selectionColor={inputColors.selectionColor}
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => next.current?.press()}
+            style={styles.input}
+            testID="sign-up-field"
+          />
+        </FieldBox>
         <View style={styles.flex} />
         <Animated.View style={errorStyle} pointerEvents="none">
           <AppText style={styles.error} testID={state.errorOpacity === 1 ? 'sign-up-not-valid' : undefined}>
@@ -102,7 +105,9 @@ export function SignUpNameandMailScreen({ route, navigation }: ScreenProps<'Sign
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ThemeColors.dark },
   body: { flex: 1, paddingBottom: 16 },
-  input: { color: ThemeColors.white, fontSize: 22, fontFamily: AppFonts.regular, paddingHorizontal: 24, paddingVertical: 16 },
+  // No decoration of its own: the box only gives the keyboard focus ring its shape, clear of the text.
+  field: { marginHorizontal: 12, borderRadius: 12 },
+  input: { color: ThemeColors.white, fontSize: 22, fontFamily: AppFonts.regular, paddingHorizontal: 12, paddingVertical: 16 },
   flex: { flex: 1 },
   error: { color: ThemeColors.red, fontSize: 14, textAlign: 'center', marginBottom: 10 },
   button: { alignItems: 'center' },

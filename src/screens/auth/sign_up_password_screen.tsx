@@ -9,6 +9,7 @@ import { MainButton } from '@/components/buttons/buttons';
 import { LoadingButton, type LoadingButtonHandle } from '@/components/buttons/loading_button';
 import { RuleCheckIcon } from '@/components/onboarding/auth_icons';
 import { StepProgress } from '@/components/onboarding/step_progress';
+import { FieldBox } from '@/components/text/field_box';
 import { appAuthNavigator } from '@/screens/auth/auth_navigation';
 import { SignUpPasswordState, stepCaption, type PasswordParams } from '@/screens/auth/sign_up_state';
 import type { ScreenProps } from '@/services/navigation';
@@ -74,27 +75,29 @@ export function SignUpPasswordScreen({ route }: ScreenProps<'SignUpPasswordScree
         }
       />
       <KeyboardAvoidingView style={styles.body} behavior="padding">
-        <TextInput
-          autoFocus
-          value={state.password}
-          onChangeText={(text) => state.onChanged(text)}
-          secureTextEntry={state.obscure}
-          autoCapitalize="none"
-          autoCorrect={false}
-          spellCheck={false}
-          autoComplete="new-password"
-          textContentType="newPassword"
-          placeholder={t(params.isReset ? 'signup.resetPass' : 'signup.password')}
-          accessibilityLabel={t(params.isReset ? 'signup.resetPass' : 'signup.password')}
-          placeholderTextColor={ThemeColors.darkThemeGrey}
-          cursorColor={inputColors.cursorColor}
-          selectionColor={inputColors.selectionColor}
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => (params.isReset ? done.current?.press() : state.continueToName(t('signup.name'), stepCaption(3, t)))}
-          style={styles.input}
-          testID="password-field"
-        />
+        <FieldBox style={styles.field}>
+          <TextInput
+            autoFocus
+            value={state.password}
+            onChangeText={(text) => state.onChanged(text)}
+            secureTextEntry={state.obscure}
+            autoCapitalize="none"
+            autoCorrect={false}
+            spellCheck={false}
+            autoComplete="new-password"
+            textContentType="newPassword"
+            placeholder={t(params.isReset ? 'signup.resetPass' : 'signup.password')}
+            accessibilityLabel={t(params.isReset ? 'signup.resetPass' : 'signup.password')}
+            placeholderTextColor={ThemeColors.darkThemeGrey}
+            cursorColor={inputColors.cursorColor}
+            selectionColor={inputColors.selectionColor}
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => (params.isReset ? done.current?.press() : state.continueToName(t('signup.name'), stepCaption(3, t)))}
+            style={styles.input}
+            testID="password-field"
+          />
+        </FieldBox>
         <View style={styles.flex} />
         {params.isReset && !state.linkValid ? (
           <AppText style={styles.error} testID="reset-link-invalid">
@@ -141,7 +144,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ThemeColors.dark },
   toggle: { paddingRight: 16 },
   body: { flex: 1, paddingBottom: 16 },
-  input: { color: ThemeColors.white, fontSize: 22, fontFamily: AppFonts.regular, paddingHorizontal: 24, paddingVertical: 16 },
+  // No decoration of its own: the box only gives the keyboard focus ring its shape, clear of the text.
+  field: { marginHorizontal: 12, borderRadius: 12 },
+  input: { color: ThemeColors.white, fontSize: 22, fontFamily: AppFonts.regular, paddingHorizontal: 12, paddingVertical: 16 },
   flex: { flex: 1 },
   error: { color: ThemeColors.red, fontSize: 14, textAlign: 'center', marginBottom: 12, paddingHorizontal: 24 },
   rules: { alignItems: 'center', marginBottom: 12 },

@@ -17,6 +17,7 @@ import { useTranslate, translate } from '@/services/localization/app_localizatio
 import { push } from '@/services/navigation';
 import { DigestState } from '@/screens/digest/digest_state';
 import { useReportFirstContent } from '@/screens/home/tab_page_view';
+import { digestPageInHand } from '@/state/digest_prefetch';
 import { Survey } from '@/state/survey_sheets';
 import { ThemeColors } from '@/theme/style';
 import { DraggedNotifier } from '@/state/dragged_notifier';
@@ -126,6 +127,30 @@ function DigestView({ pushed }: { pushed: boolean }): React.ReactElement {
     if (contentShown) reportFirstContent();
   }, [contentShown, reportFirstContent]);
 
+  // With the start-up's page in hand the cards follow at once: no skeleton is
+  // drawn for that moment; it shows if they are not there by the next frame.
+  const [skeletonHeld, setSkeletonHeld] = useState(() => !pushed && digestPageInHand());
+  useEffect(() => {
+    if (!skeletonHeld) return;
+    const frame = requestAnimationFrame(() => setSkeletonHeld(false));
+    return () => cancelAnimationFrame(frame);
+  }, [skeletonHeld]);
+
+  // The first drawing of the cards holds the card on screen and the one peeking
+  // below it; the pager's other cards (off screen) join once that frame is painted.
+  const [nearOnly, setNearOnly] = useState(true);
+  useEffect(() => {
+    if (!contentShown || !nearOnly) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setNearOnly(false), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [contentShown, nearOnly]);
+
   const h = digestCardHeight(screenHeight, state.member);
   const guest = state.memberKnown && !state.member;
   const lines = state.headerText === '' ? [] : state.headerText.split('\n');
@@ -145,7 +170,7 @@ function DigestView({ pushed }: { pushed: boolean }): React.ReactElement {
           <AppText style={styles.retryText}>{t('common.tryAgain')}</AppText>
         </Pressable>
       </View>
-    ) : (
+    ) : skeletonHeld ? null : (
       <View testID="digest-loading">
         <ForYouCardLoader flag />
         <ForYouCardLoader flag />
@@ -163,6 +188,7 @@ function DigestView({ pushed }: { pushed: boolean }): React.ReactElement {
         onIndexChange={onIndexChange}
         renderPage={(i) => {
           const entry = dragged.cardContents[i];
+          if (nearOnly && (i < state.targetIndex || i > state.targetIndex + 1)) return <View style={{ height: h }} />;
           return entry instanceof Content ? (
             <ForYouCard key={entry.contentId} content={entry} member={state.member} />
           ) : (

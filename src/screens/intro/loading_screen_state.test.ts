@@ -19,6 +19,7 @@ import {
 } from '@/screens/intro/loading_screen_state';
 import { DeeplinkingMain } from '@/screens/root/deeplinking_main';
 import { PushNotificationsManager } from '@/screens/root/push_notification_manager';
+import * as laterCode from '@/screens/root/registry/all_screens';
 import { createRegistry, type NotifierRegistry } from '@/state/registry';
 import { UserSkillNotifier } from '@/state/user_skill_notifier';
 
@@ -315,6 +316,23 @@ describe('the launch steps', () => {
     await jest.advanceTimersByTimeAsync(decisionDelayMs + 100);
     expect(state.landing()).toBe('onboarding');
     expect(harness.to('/v2')).toHaveLength(2);
+    state.dispose();
+  });
+
+  it("the decision's code not arriving after the pause (offline): the connection message; the next try fetches it and lands", async () => {
+    storeSession(learnerId);
+    const load = jest.spyOn(laterCode, 'loadLaterCode').mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    const state = makeState();
+    state.initState();
+    await jest.advanceTimersByTimeAsync(decisionDelayMs + 100);
+    expect([state.hideMessage, state.message, state.canRetry, state.landing()]).toEqual([false, connectionMessage, true, null]);
+    // Nothing of the decision was sent without its code.
+    expect(harness.to('/v2/dailyDigest/scheduleDailyDigest')).toHaveLength(0);
+    state.retry();
+    await jest.advanceTimersByTimeAsync(decisionDelayMs + 100);
+    expect(state.landing()).toBe('app');
+    expect(load).toHaveBeenCalledTimes(2);
+    load.mockRestore();
     state.dispose();
   });
 

@@ -1,23 +1,16 @@
-import { appImages } from '@/components/icons/app_images';
 import { globals } from '@/constants/constants';
-import { DailyDigestRoutes, StorageKeys } from '@/constants/routes';
+import { StorageKeys } from '@/constants/routes';
 import { AppLogEvent } from '@/controllers/app_log_event';
-import { DailyDigestController } from '@/controllers/daily_digest_controller';
 import { ReaderViewController } from '@/controllers/reader_view_controller';
-import { SignUpController } from '@/controllers/sign_up_controller';
-import { UserController } from '@/controllers/user_controller';
 import { Env } from '@/env/env';
-import { User } from '@/models/user';
+import type { User } from '@/models/user';
 import { connectivity } from '@/platform/connectivity';
 import { crashReporting } from '@/platform/crash_reporting';
-import { getDeviceId } from '@/platform/device_id';
 import { secureStore, type SecureStore } from '@/platform/secure_store';
 import { sessionRecording } from '@/platform/session_recording';
 import { trackingPrompt } from '@/platform/tracking_prompt';
 import { stopwatch } from '@/services/stopwatch';
 import { markFirstContent } from '@/services/first_content';
-import { DeeplinkingMain } from '@/screens/root/deeplinking_main';
-import { PushNotificationsManager } from '@/screens/root/push_notification_manager';
 import { AnalitycsHelper } from '@/services/analytics_helper';
 import { AppEventHelper } from '@/services/app_event_helper';
 import { ConnectionUtils } from '@/services/connection_utils';
@@ -26,9 +19,10 @@ import { endSessionWrites } from '@/services/session_epoch';
 import { DraggedNotifier } from '@/state/dragged_notifier';
 import { readNotifier, type NotifierRegistry } from '@/state/registry';
 import { unawaited } from '@/services/unawaited';
-import { UserSkillNotifier } from '@/state/user_skill_notifier';
 import { ChangeNotifier } from '@/state/change_notifier';
-import { preLoadImages, type AssetManifest } from '@/services/preload_images';
+import type { LandingKit } from '@/screens/intro/landing_kit';
+import type { DeeplinkingMain } from '@/screens/root/deeplinking_main';
+import { loadLaterCode, preloadLaterScreens } from '@/screens/root/registry/all_screens';
 import { isAndroid, isIos } from '@/platform/device_os';
 import { readAccessToken, readRefreshToken } from '@/services/session';
 
@@ -69,13 +63,6 @@ export function elapsedClock(ms: number): string {
   return `${hours}:${two(minutes)}:${two(seconds)}.${String(micros % 1_000_000).padStart(6, '0')}`;
 }
 
-/** The icons warmed into the image cache before the first feed. */
-const iconManifest: AssetManifest = {
-  'assets/icons/zephanorFallback.png': appImages.zephanorFallback,
-  'assets/icons/transparan_bg.png': appImages.transparanBg,
-  'assets/icons/plus.png': appImages.plus,
-};
-
 /** Runs a call whose failure must not stop the start-up. */
 function quietly(call: () => unknown): void {
   try {
@@ -102,7 +89,10 @@ export class LoadingScreenState extends ChangeNotifier {
   landLogin = false;
   landOnboarding = false;
   landSkillSelect = false;
-  readonly deeplinking: DeeplinkingMain;
+  /** The link handler: the one given, or one made with the decision's code. */
+  private links: DeeplinkingMain | null;
+  /** The decision's code, once here (the browser fetches it during the pause). */
+  private kit: LandingKit | null = null;
   readonly storage: SecureStore = secureStore;
   readonly storageKeys = new StorageKeys();
   hideMessage = true;
@@ -128,10 +118,19 @@ export class LoadingScreenState extends ChangeNotifier {
   constructor(
     private readonly navigator: LandingNavigator,
     private readonly registry?: NotifierRegistry,
-    deeplinking: DeeplinkingMain = new DeeplinkingMain(),
+    deeplinking?: DeeplinkingMain,
   ) {
     super();
-    this.deeplinking = deeplinking;
+    this.links = deeplinking ?? null;
+  }
+
+  /** The link handler (made once the decision's code is here). */
+  get deeplinking(): DeeplinkingMain {
+    if (this.links === null) {
+      if (this.kit === null) throw new Error('The start-up decision has not run yet');
+      this.links = this.kit.links();
+    }
+    return this.links;
   }
 
   get isDisposed(): boolean {
@@ -255,6 +254,9 @@ export class LoadingScreenState extends ChangeNotifier {
       .catch(() => undefined);
     // A signed-in device asks for the digest while it waits: the home page's first content.
     if ((await readAccessToken()) && (await this.storage.read(this.storageKeys.loggedout)) !== 'true') this.askForDigest();
+    // The later screens' code arrives and runs during the pause, where a slow
+    // phone has time to spare, not while the launch's replies are handled.
+    void preloadLaterScreens();
     await this.wait(decisionDelayMs);
     if (this.disposed) return;
     await this.checkRequirements();
@@ -269,7 +271,17 @@ export class LoadingScreenState extends ChangeNotifier {
   }
 
   async checkRequirements(): Promise<void> {
-    quietly(() => preLoadImages(iconManifest));
+    let kit: LandingKit;
+    try {
+      kit = this.kit ?? (await loadLaterCode()).landingKit;
+    } catch {
+      // Its code could not be fetched: the connection is down; the next try fetches it again.
+      this.unreachable();
+      return;
+    }
+    this.kit = kit;
+    if (this.disposed) return;
+    quietly(() => kit.warmIcons());
     globals.deviceId = await this.readDeviceData();
     quietly(() => crashReporting.setCustomKey('DeviceId', globals.deviceId));
     const loggedOut = (await this.storage.read(this.storageKeys.loggedout)) === 'true';
@@ -281,17 +293,17 @@ export class LoadingScreenState extends ChangeNotifier {
         this.setState(() => (this.landLogin = true));
         return;
       }
-      await this.startAsGuest();
+      await this.startAsGuest(kit);
       return;
     }
-    await this.startWithToken();
+    await this.startWithToken(kit);
   }
 
-  private async startAsGuest(): Promise<void> {
-    await new SignUpController().noUserSignup();
+  private async startAsGuest(kit: LandingKit): Promise<void> {
+    await kit.guestSignUp();
     const stored = (await this.storage.read(this.storageKeys.user)) ?? '';
     try {
-      this.user = User.fromJson(JSON.parse(stored));
+      this.user = kit.parseUser(JSON.parse(stored));
       if (this.user === null) throw new TypeError('No user record after the guest sign-up');
     } catch (error) {
       this.user = null;
@@ -309,7 +321,7 @@ export class LoadingScreenState extends ChangeNotifier {
     globals.currentUserId = guestId;
     quietly(() => crashReporting.setUserIdentifier(guestId));
     quietly(() => sessionRecording.setUserIdentifier(guestId));
-    quietly(() => PushNotificationsManager.getInstance().getTimezoneData());
+    quietly(() => kit.timezoneData());
     quietly(() => new AnalitycsHelper().firstOpenEvent());
     quietly(() => new AppLogEvent().userLogEvent(firstOpenEvent));
     quietly(() => new AppEventHelper().firsOpen());
@@ -317,11 +329,11 @@ export class LoadingScreenState extends ChangeNotifier {
     this.setState(() => (this.landOnboarding = true));
   }
 
-  private async startWithToken(): Promise<void> {
+  private async startWithToken(kit: LandingKit): Promise<void> {
     this.askForDigest();
-    await new DailyDigestController(new DailyDigestRoutes()).scheduleDefaultDigest().catch(() => undefined);
+    await kit.scheduleDefaultDigest().catch(() => undefined);
     if (this.disposed) return;
-    const user = await new UserController().initUser();
+    const user = await kit.initUser();
     this.user = user;
     if (this.disposed) return;
     if (user === null) {
@@ -329,9 +341,9 @@ export class LoadingScreenState extends ChangeNotifier {
       return;
     }
     this.onboardingDone = user.isOnboardingDone === true;
-    quietly(() => PushNotificationsManager.getInstance().getTimezoneData());
+    quietly(() => kit.timezoneData());
     try {
-      await readNotifier(UserSkillNotifier, this.registry).saveSkill();
+      await readNotifier(kit.UserSkillNotifier, this.registry).saveSkill();
     } catch (error) {
       // The skills reload on the home page; the landing does not wait on them.
       quietly(() => crashReporting.recordError(error, 'saveSkill', false));
@@ -341,7 +353,7 @@ export class LoadingScreenState extends ChangeNotifier {
     quietly(() => crashReporting.setUserIdentifier(userId));
     if ((await readRefreshToken()) === null) {
       try {
-        await new UserController().getAuthToken();
+        await kit.getAuthToken();
       } catch (error) {
         // The access token still holds; the pair is fetched again next start.
         quietly(() => crashReporting.recordError(error, 'getAuthToken', false));
@@ -379,7 +391,7 @@ export class LoadingScreenState extends ChangeNotifier {
 
   async readDeviceData(): Promise<string> {
     try {
-      return await getDeviceId();
+      return await (this.kit ?? (await loadLaterCode()).landingKit).deviceId();
     } catch {
       return '';
     }

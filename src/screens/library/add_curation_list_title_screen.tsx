@@ -3,10 +3,12 @@ import { StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { SimpleAppbar } from '@/components/layout/app_bars';
+import { BottomActions } from '@/components/layout/bottom_actions';
 import { AppText, inputColors } from '@/components/text/app_text';
 import { mainButton } from '@/components/buttons/buttons';
 import { showFlushbar } from '@/components/sheets/flushbar';
 import { LoadingButton } from '@/components/buttons/loading_button';
+import { FieldBox } from '@/components/text/field_box';
 import { getDefaultImage } from '@/constants/constants';
 import { CurationController } from '@/controllers/curation_controller';
 import { Content } from '@/models/content';
@@ -101,19 +103,21 @@ export function AddCurationListTitleScreen({ route }: ScreenProps<'AddCurationLi
   return (
     <View style={styles.page} testID={isNameStep ? 'list-name-step' : 'list-description-step'}>
       <SimpleAppbar title={translate(isNameStep ? 'Content list name' : 'Content list description')} />
-      <TextInput
-        value={text}
-        onChangeText={setText}
-        placeholder={translate(isNameStep ? 'curation.myCur' : 'curation.tellUs')}
-        placeholderTextColor={ThemeColors.darkThemeGrey}
-        multiline={!isNameStep}
-        autoFocus
-        style={[styles.input, !isNameStep && styles.description]}
-        cursorColor={inputColors.cursorColor}
-        selectionColor={inputColors.selectionColor}
-        accessibilityLabel={translate(isNameStep ? 'curation.myCur' : 'curation.tellUs')}
-        testID="list-step-input"
-      />
+      <FieldBox style={styles.field}>
+        <TextInput
+          value={text}
+          onChangeText={setText}
+          placeholder={translate(isNameStep ? 'curation.myCur' : 'curation.tellUs')}
+          placeholderTextColor={ThemeColors.darkThemeGrey}
+          multiline={!isNameStep}
+          autoFocus
+          style={[styles.input, !isNameStep && styles.description]}
+          cursorColor={inputColors.cursorColor}
+          selectionColor={inputColors.selectionColor}
+          accessibilityLabel={translate(isNameStep ? 'curation.myCur' : 'curation.tellUs')}
+          testID="list-step-input"
+        />
+      </FieldBox>
       {nameProblem === 'tooLong' && (
         <View style={styles.limit} testID="list-name-too-long">
           <AppText style={styles.limitText} accessibilityRole="alert">
@@ -124,7 +128,7 @@ export function AddCurationListTitleScreen({ route }: ScreenProps<'AddCurationLi
       )}
       <View style={styles.spacer} />
       <Progress step={isNameStep ? 1 : 2} />
-      <View style={styles.buttonBox}>
+      <BottomActions style={styles.buttonBox}>
         {isNameStep ? (
           <View testID="list-name-next">
             {mainButton(translate('signup.next'), valid ? ThemeColors.softOrange : ThemeColors.subtitleGrey, onNext, { inactive: !valid })}
@@ -132,7 +136,7 @@ export function AddCurationListTitleScreen({ route }: ScreenProps<'AddCurationLi
         ) : (
           <LoadingButton disabled={!valid} label={translate('signup.next')} action={create} onDone={openEditor} testID="list-create" />
         )}
-      </View>
+      </BottomActions>
     </View>
   );
 }
@@ -140,12 +144,11 @@ export function AddCurationListTitleScreen({ route }: ScreenProps<'AddCurationLi
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ThemeColors.dark },
   // The field is as tall as its text (a description grows to a bounded box), so its focus ring frames the field, not the screen.
+  field: { marginHorizontal: 12, marginTop: 12, borderRadius: 12 },
   input: {
     color: ThemeColors.white,
     fontSize: 20,
-    marginHorizontal: 12,
-    marginTop: 12,
-    paddingHorizontal: 8,
+    paddingHorizontal: 12,
     paddingVertical: 8,
     textAlignVertical: 'top',
     fontFamily: 'Google Sans',

@@ -6,6 +6,7 @@ import { AppText } from '@/components/text/app_text';
 import { showFlushbar } from '@/components/sheets/flushbar';
 import { LoadingButton } from '@/components/buttons/loading_button';
 import { EditContentItem } from '@/components/library/edit_content_item';
+import { BottomActions } from '@/components/layout/bottom_actions';
 import type { Content } from '@/models/content';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { pop } from '@/services/navigation';
@@ -86,9 +87,9 @@ export function BookmarkScreen({ route }: ScreenParamsProps<BookmarkParams>) {
         />
       )}
       {isPicker && items.length > 0 ? (
-        <View style={styles.doneBox}>
+        <BottomActions style={styles.doneBox}>
           <LoadingButton label={translate('curation.done')} action={done} onDone={afterDone} testID="bookmark-done" />
-        </View>
+        </BottomActions>
       ) : null}
     </View>
   );

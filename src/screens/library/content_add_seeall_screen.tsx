@@ -8,6 +8,7 @@ import { LoadingButton } from '@/components/buttons/loading_button';
 import { SeeAllItem } from '@/components/cards/see_all_item';
 import { SlidableListScope, SlidableWidget, useCloseSlidablesOnScroll } from '@/components/library/slidable_widget';
 import { EditContentItem } from '@/components/library/edit_content_item';
+import { BottomActions } from '@/components/layout/bottom_actions';
 import { useTranslate } from '@/services/localization/app_localizations';
 import { pop, push } from '@/services/navigation';
 import { unawaited } from '@/services/unawaited';
@@ -134,9 +135,9 @@ export function ContentAddSeeallScreen({ route }: ScreenProps<'CuratedContentsli
       <SimpleAppbar title={title} />
       {body}
       {isPicker ? (
-        <View style={styles.doneBox}>
+        <BottomActions style={styles.doneBox}>
           <LoadingButton label={translate('curation.done')} action={done} onDone={afterDone} testID="curated-done" />
-        </View>
+        </BottomActions>
       ) : null}
     </View>
   );

@@ -8,6 +8,7 @@ import { AppText } from '@/components/text/app_text';
 import { showFlushbar } from '@/components/sheets/flushbar';
 import { LoadingButton } from '@/components/buttons/loading_button';
 import { OnboardingSkillItem } from '@/components/onboarding/onboarding_skill_item';
+import { BottomActions } from '@/components/layout/bottom_actions';
 import { SkillController } from '@/controllers/skill_controller';
 import type { OnboardingCategory } from '@/models/onboarding_category';
 import {
@@ -116,7 +117,7 @@ export function OnboardingSkillSelectScreen(_props: ScreenProps<'OnboardingSkill
           <CategoryEntry key={position} category={category} position={position} />
         ))}
       </ScrollView>
-      <View style={[styles.button, { bottom: buttonBottom }]}>
+      <BottomActions style={[styles.button, { bottom: buttonBottom }]}>
         <LoadingButton
           disabled={!enough}
           label={skillButtonLabel(ids.length, t)}
@@ -124,7 +125,7 @@ export function OnboardingSkillSelectScreen(_props: ScreenProps<'OnboardingSkill
           onDone={() => pushAndRemoveUntil('OnboardingPageviewScreen', { isOrganization: false }, 'removeAll')}
           testID="skills-continue"
         />
-      </View>
+      </BottomActions>
     </View>
   );
 }

@@ -9,6 +9,7 @@ import { DeleteIcon } from '@/components/icons/app_icons';
 import { showFlushbar } from '@/components/sheets/flushbar';
 import { EditorSlider } from '@/components/profile/editor_slider';
 import { CameraGlyph, CheckGlyph, CropOverlay, ImageGlyph, ReplayGlyph, ZoomGlyph } from '@/components/profile/editor_icons';
+import { BottomActions } from '@/components/layout/bottom_actions';
 import { StorageKeys } from '@/constants/routes';
 import { FileController } from '@/controllers/file_controller';
 import { UserController, readCachedUserRecord } from '@/controllers/user_controller';
@@ -218,7 +219,7 @@ export function EditProfilePhoto({ route }: ScreenProps<'EditProfilePhoto'>) {
         </View>
       </View>
       <View style={styles.flex} />
-      <View style={styles.bottomBar}>
+      <BottomActions style={styles.bottomBar}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={translate('common.deletePicture')}
@@ -246,7 +247,7 @@ export function EditProfilePhoto({ route }: ScreenProps<'EditProfilePhoto'>) {
         >
           <ImageGlyph />
         </Pressable>
-      </View>
+      </BottomActions>
     </SafeAreaView>
   );
 }

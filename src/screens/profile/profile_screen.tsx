@@ -5,6 +5,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { SimpleAppbar } from '@/components/layout/app_bars';
 import { AppText } from '@/components/text/app_text';
 import { MainButton } from '@/components/buttons/buttons';
+import { PageError } from '@/components/loaders/page_error';
+import { Shimmer } from '@/components/loaders/shimmer';
+import { JournalMySkillsLoader } from '@/components/loaders/skeleton_blocks';
 import { ProfileLoader } from '@/components/loaders/skeleton_loaders';
 import { EmptyContactSlot, ProfileContact } from '@/components/profile/profile_contact';
 import { ProfileSliverAppBarDelegate } from '@/components/profile/profile_header';
@@ -25,6 +28,8 @@ import { BadgeNotifier } from '@/state/badge_notifier';
 import { PopUpNotifier } from '@/state/pop_up_notifier';
 import { useNotifier } from '@/state/registry';
 import { UserCuration } from '@/state/user_curation';
+import { useChangeNotifier } from '@/state/use_change_notifier';
+import { ProfileSkillsState, type SkillsRow } from '@/screens/profile/profile_skills_state';
 import { StackActions } from '@react-navigation/native';
 
 export const guestRole = 'ROLE6';
@@ -83,6 +88,9 @@ export function ProfileScreen({ route }: ScreenProps<'ProfileScreen'>) {
   useNotifier(UserCuration);
   const [load, setLoad] = useState<Load>({ state: 'loading' });
   const live = useRef(true);
+  // The own skills come by their own request, so the row has its own loading and failure.
+  const [skillsState] = useState(() => new ProfileSkillsState());
+  useChangeNotifier(skillsState);
 
   const getUserdata = useCallback(() => {
     void fetchProfile(isOwnProfile, params.userName ?? null).then((next) => {
@@ -93,7 +101,8 @@ export function ProfileScreen({ route }: ScreenProps<'ProfileScreen'>) {
   const reload = useCallback(() => {
     setLoad({ state: 'loading' });
     getUserdata();
-  }, [getUserdata]);
+    if (isOwnProfile) void skillsState.load();
+  }, [getUserdata, isOwnProfile, skillsState]);
 
   // Once, when the screen opens.
   const onOpen = useEffectEvent(() => {
@@ -105,14 +114,16 @@ export function ProfileScreen({ route }: ScreenProps<'ProfileScreen'>) {
     }
     new AppLogEvent().userLogEvent(profileViewEvent).catch(() => undefined);
     getUserdata();
+    if (isOwnProfile) void skillsState.open();
   });
   useEffect(() => {
     live.current = true;
     onOpen();
     return () => {
       live.current = false;
+      skillsState.release();
     };
-  }, []);
+  }, [skillsState]);
 
   const body = () => {
     if (load.state === 'loading') return <ProfileLoader />;
@@ -159,26 +170,18 @@ export function ProfileScreen({ route }: ScreenProps<'ProfileScreen'>) {
         <SectionTitle
           title={translate('journal.mySkill')}
           seeAll={translate('profile.see_all')}
-          onSeeAll={() => push('SkillsScreenSeeall', { skills: user.skills, goals: user.skillGoals, isOwnProfile, userId: user.id })}
+          onSeeAll={() => {
+            const row = isOwnProfile ? skillsState.row : null;
+            const [skills, goals] = row?.state === 'shown' ? [row.skills, row.goals] : [user.skills, user.skillGoals];
+            push('SkillsScreenSeeall', { skills, goals, isOwnProfile, userId: user.id });
+          }}
           testID="profile-skills-title"
         />
         <View style={styles.gap10} />
-        <FlatList
-          horizontal
-          data={user.skillGoals.slice(0, 5)}
-          // Without skills the row is just its line of text: no band of empty room under it.
-          style={user.skillGoals.length > 0 ? styles.skillRow : styles.emptyRow}
-          contentContainerStyle={[styles.rowPadding, user.skillGoals.length === 0 && styles.emptyRowContent]}
-          showsHorizontalScrollIndicator={false}
-          keyExtractor={(goal, index) => `${goal.id ?? index}`}
-          ListEmptyComponent={<AppText style={styles.emptyText}>No skills yet.</AppText>}
-          renderItem={({ item, index }) => (
-            <ProfileSkillTile
-              goal={item}
-              onPress={() => push('SkillDetailScreen', { skill: user.skills[index] ?? null, goal: item, userId: user.id })}
-            />
-          )}
-          testID="profile-skills"
+        <ProfileSkillsRow
+          row={isOwnProfile ? skillsState.row : { state: 'shown', skills: user.skills, goals: user.skillGoals }}
+          userId={user.id}
+          onRetry={() => void skillsState.load()}
         />
         {isOwnProfile ? (
           <>
@@ -252,6 +255,40 @@ export function ProfileScreen({ route }: ScreenProps<'ProfileScreen'>) {
   );
 }
 
+/** Up to five goal tiles; three placeholder rows while they load; the failure with "Try again". */
+function ProfileSkillsRow({ row, userId, onRetry }: { row: SkillsRow; userId: number | null; onRetry: () => void }) {
+  const translate = useTranslate();
+  if (row.state === 'loading') {
+    return (
+      <Shimmer baseColor={ThemeColors.loadergray} highlightColor={ThemeColors.lightestGray} style={styles.skillsLoading}>
+        <View testID="profile-skills-loading" accessibilityRole="progressbar" accessibilityLabel={translate('common.loading')}>
+          <JournalMySkillsLoader />
+          <JournalMySkillsLoader />
+          <JournalMySkillsLoader />
+        </View>
+      </Shimmer>
+    );
+  }
+  if (row.state === 'failed') return <PageError onRetry={onRetry} testID="profile-skills-error" messageKey="profile.skillsNotLoaded" />;
+  const { skills, goals } = row;
+  return (
+    <FlatList
+      horizontal
+      data={goals.slice(0, 5)}
+      // Without skills the row is just its line of text: no band of empty room under it.
+      style={goals.length > 0 ? styles.skillRow : styles.emptyRow}
+      contentContainerStyle={[styles.rowPadding, goals.length === 0 && styles.emptyRowContent]}
+      showsHorizontalScrollIndicator={false}
+      keyExtractor={(goal, index) => `${goal.id ?? index}`}
+      ListEmptyComponent={<AppText style={styles.emptyText}>No skills yet.</AppText>}
+      renderItem={({ item, index }) => (
+        <ProfileSkillTile goal={item} onPress={() => push('SkillDetailScreen', { skill: skills[index] ?? null, goal: item, userId })} />
+      )}
+      testID="profile-skills"
+    />
+  );
+}
+
 function SectionTitle({ title, seeAll, onSeeAll, testID }: { title: string; seeAll: string | null; onSeeAll: () => void; testID: string }) {
   return (
     <View style={styles.titleRow} testID={testID}>
@@ -281,6 +318,7 @@ const styles = StyleSheet.create({
   gap10: { height: 10 },
   gap40: { height: 40 },
   skillRow: { minHeight: 125, maxHeight: 210 },
+  skillsLoading: { paddingVertical: 6 },
   emptyRow: { flexGrow: 0 },
   emptyRowContent: { flexGrow: 1, justifyContent: 'center', paddingVertical: 12 },
   badgeRow: { height: 200, marginTop: 10 },

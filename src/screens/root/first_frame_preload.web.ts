@@ -1,6 +1,5 @@
 import { preloadDialogFocus } from '@/platform/dialog_focus';
 import { loadAnimationPlayer } from '@/components/loaders/web_animation_player_loader';
-import { preloadLaterScreens } from '@/screens/root/registry/all_screens';
 import { afterFirstContent } from '@/services/first_content';
 import { preloadHtmlParser } from '@/services/html_parser';
 
@@ -13,19 +12,15 @@ function whenIdle(fn: () => void): void {
 }
 
 /**
- * Once the first frame is on screen, fetches the later screens (the home
- * tabs need them, during the start-up screen's wait). The animation player
- * of the busy indicators (and its WASM engine), the reader's parser and the
- * dialogs' focus trap come only after the first content is drawn, when the
- * browser is idle: on a slow phone they never compete with it.
+ * The animation player of the busy indicators (and its WASM engine), the
+ * reader's parser and the dialogs' focus trap come only after the first
+ * content is drawn, when the browser is idle: on a slow phone they never
+ * compete with it. (The later screens are fetched by the start-up screen,
+ * during its pause.)
  */
 export function preloadAfterFirstFrame(): void {
   if (scheduled) return;
   scheduled = true;
-  // The frame callback runs before that paint; the timer after it.
-  requestAnimationFrame(() => {
-    setTimeout(() => void preloadLaterScreens(), 0);
-  });
   afterFirstContent(() =>
     whenIdle(() => {
       loadAnimationPlayer().catch(() => undefined);

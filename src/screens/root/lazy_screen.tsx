@@ -1,4 +1,4 @@
-import React, { Suspense } from 'react';
+import React, { Suspense, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { retryingLazy } from '@/components/layout/retrying_lazy';
 import type { RouteName, ScreenProps } from '@/services/navigation';
@@ -26,13 +26,19 @@ function ScreenLoading(): React.ReactElement {
 /**
  * A screen whose component arrives later: a loading page until `load` answers it
  * (`fallback`, or one the props give); a failed load is asked again on "Try again".
+ * `ready` answers the component when its code is here already: it is then drawn
+ * at once, without suspending (React holds back what follows a shown fallback).
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<React.ComponentType<P>>,
   fallback: React.ReactNode | ((props: P) => React.ReactNode) = <ScreenLoading />,
+  ready: () => React.ComponentType<P> | null = () => null,
 ): React.ComponentType<P> {
   const Lazy = retryingLazy(load);
   function LazyScreen(props: P): React.ReactElement {
+    // Settled once per mount: switching between the two would mount the screen afresh.
+    const [Here] = useState(ready);
+    if (Here !== null) return <Here {...props} />;
     return (
       <Suspense fallback={typeof fallback === 'function' ? fallback(props) : fallback}>
         <Lazy {...props} />

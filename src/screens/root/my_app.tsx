@@ -5,14 +5,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { AlertDialogHost } from '@/components/sheets/alert_dialogs';
 import { AppFonts } from '@/components/text/app_text';
 import { ErrorBoundary } from '@/components/layout/error_boundary';
 import { withScreenBoundary } from '@/components/layout/screen_error_boundary';
-import { FlushbarHost } from '@/components/sheets/flushbar';
-import { ModalSheetHost } from '@/components/sheets/modal_sheets';
 import { PageFocus } from '@/components/layout/page_focus';
-import { TopToastHost } from '@/components/sheets/top_toast';
 import { navigationHistory } from '@/platform/navigation_history';
 import { useAppFonts } from '@/platform/app_fonts';
 import { crashReporting } from '@/platform/crash_reporting';
@@ -36,7 +32,7 @@ import { routeTable, type ScreenComponent } from '@/screens/root/route_table';
 import { ThemeColors } from '@/theme/style';
 import { NotifierScope, getAppRegistry } from '@/state/registry';
 import { currentSheets, dismissAllSurveySheets, subscribeSheets } from '@/state/survey_sheets';
-import { laterView } from '@/screens/root/registry/all_screens';
+import { arrivedHost, laterView } from '@/screens/root/registry/all_screens';
 import { isAndroid } from '@/platform/device_os';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -97,6 +93,11 @@ function reportTextLoadFailure(error: unknown): void {
 /** The application: texts, state objects, the session-recording layer and the one navigator. */
 // Survey sheets open only on an event: their views come with the later screens' chunk.
 const SurveySheetHost = laterView('SurveySheetHost');
+// What opens a sheet, a dialog or a toast is later code: their hosts come with it.
+const ModalSheetHost = arrivedHost('ModalSheetHost');
+const FlushbarHost = arrivedHost('FlushbarHost');
+const AlertDialogHost = arrivedHost('AlertDialogHost');
+const TopToastHost = arrivedHost('TopToastHost');
 
 function SurveyLayer(): React.ReactElement | null {
   const open = useSyncExternalStore(subscribeSheets, currentSheets, currentSheets);

@@ -8,6 +8,7 @@ import { MainButton } from '@/components/buttons/buttons';
 import { showFlushbar } from '@/components/sheets/flushbar';
 import { LoadingButton } from '@/components/buttons/loading_button';
 import { ChoiceRow, CopyIcon, SettingsCard, StepProgress, settingsStyles } from '@/components/settings/settings_card';
+import { BottomActions } from '@/components/layout/bottom_actions';
 import { globals } from '@/constants/constants';
 import { StorageKeys } from '@/constants/routes';
 import { FeedbackController } from '@/controllers/feedback_controller';
@@ -153,10 +154,10 @@ export function SettingContactmeStepScreen({ route }: ScreenProps<'SettingContac
         style={settingsStyles.field}
         {...inputColors}
       />
-      <View style={settingsStyles.bottom}>
+      <BottomActions style={settingsStyles.bottom}>
         <StepProgress caption="2 / 2" fraction={1} />
         <LoadingButton testID="contact-send" label={t('settings.send')} disabled={message === ''} action={sendFeedBackStep} onDone={done} />
-      </View>
+      </BottomActions>
     </SafeAreaView>
   );
 }

@@ -18,6 +18,7 @@ import { acceptedMail } from '@/models/rules/contact_rules';
 import type { PhoneCountry } from '@/models/rules/phone_rules';
 import type { PhoneRules } from '@/models/rules/phone_rules_loader';
 import { usePhoneRules } from '@/components/settings/use_phone_rules';
+import { BottomActions } from '@/components/layout/bottom_actions';
 import { showFlushbar } from '@/state/flushbar_state';
 import { useNotifierRegistry } from '@/state/registry';
 import type { ScreenProps } from '@/services/navigation';
@@ -379,7 +380,7 @@ function PhoneNumberEditor({ route, rules }: ScreenProps<'AddPhoneNumberScreen'>
         <AppText style={[settingsStyles.error, styles.hint]}>{t('settings.invalidPhone')}</AppText>
       )}
       <View style={settingsStyles.spacer} />
-      <View style={settingsStyles.bottom}>
+      <BottomActions style={settingsStyles.bottom}>
         {error !== '' && <AppText style={settingsStyles.error}>{error}</AppText>}
         <TickLine text={t('settings.mainPhone')} ticked={isPrimary} onTap={() => setIsPrimary((p) => !p)} testID="phone-primary" />
         <LoadingButton
@@ -389,7 +390,7 @@ function PhoneNumberEditor({ route, rules }: ScreenProps<'AddPhoneNumberScreen'>
           action={save}
           onDone={() => pop(phones)}
         />
-      </View>
+      </BottomActions>
       <CountryChoice
         rules={rules}
         visible={choosing}

@@ -1,7 +1,15 @@
 import React from 'react';
 import { BottomTabs } from '@/constants/enums';
 import type { ScreenComponent, ScreenTable, TabPageComponent } from '@/screens/root/lazy_screen';
-import { homePage, laterScreens, laterViews, tabPages, type LaterViews } from '@/screens/root/registry/area_list';
+import {
+  homePage,
+  laterCode,
+  laterScreens,
+  laterViews,
+  tabPages,
+  type LaterCode,
+  type LaterViews,
+} from '@/screens/root/registry/area_list';
 import type { LaterRoute } from '@/screens/root/registry/startup_routes';
 
 // Phones and tests: every area's screens load with the app. The browser twin
@@ -38,4 +46,22 @@ export function laterView<K extends keyof LaterViews>(name: K): LaterViews[K] {
 /** Nothing to fetch: the screens are here already. */
 export function preloadLaterScreens(): Promise<void> {
   return Promise.resolve();
+}
+
+/** The code the browser fetches with the later screens: here already. */
+export function loadLaterCode(): Promise<LaterCode> {
+  return Promise.resolve(laterCode);
+}
+
+/** Runs `fn` at once: the later code came with the app. */
+export function whenLaterCodeArrives(fn: (code: LaterCode) => void): void {
+  fn(laterCode);
+}
+
+/** A host of the root view: here already. */
+export function arrivedHost(name: keyof LaterCode['hosts']): React.ComponentType {
+  // Looked up when drawn: the area list may still be loading when this module is.
+  return function ArrivedHost(): React.ReactElement {
+    return React.createElement(laterCode.hosts[name]);
+  };
 }

@@ -18,6 +18,13 @@ import { onboardingScreens } from '@/screens/onboarding/onboarding_screens';
 import { profileScreens } from '@/screens/profile/profile_screens';
 import { settingsScreens } from '@/screens/settings/settings_screens';
 import { chatScreens } from '@/screens/chat/chat_screens';
+import { landingKit } from '@/screens/intro/landing_kit';
+import { openReadingScreen } from '@/screens/read/reading_screen_opener';
+import { startAudioService } from '@/components/audio/audio_service_start';
+import { AlertDialogHost } from '@/components/sheets/alert_dialogs';
+import { FlushbarHost } from '@/components/sheets/flushbar';
+import { ModalSheetHost } from '@/components/sheets/modal_sheets';
+import { TopToastHost } from '@/components/sheets/top_toast';
 
 /** Every area's registry. Phones import this with the app; the browser fetches it after the first frame. */
 const areas = [
@@ -46,3 +53,18 @@ export const homePage: ScreenComponent<'MyHomePage'> = MyHomePage;
 /** Home page views that open only on a tap or an event: in the browser they come with this chunk. */
 export const laterViews = { AudioSheet, PopUpContent, SurveySheetHost };
 export type LaterViews = typeof laterViews;
+
+/**
+ * Code the start sequence and the start-up screen use only after the first
+ * frame: the account decision after the pause, the reading flow a tap opens,
+ * the audio handler (whose views are all later ones), and the hosts of
+ * sheets, dialogs and banners (what opens them is later code, but for the
+ * sign-out banner, which waits in its store until its host is drawn).
+ */
+export const laterCode = {
+  landingKit,
+  openReadingScreen,
+  startAudioService,
+  hosts: { AlertDialogHost, FlushbarHost, ModalSheetHost, TopToastHost },
+};
+export type LaterCode = typeof laterCode;
