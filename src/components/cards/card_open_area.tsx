@@ -1,5 +1,5 @@
-import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
+import React, { useCallback, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
 import type { Content } from '@/models/content';
 import { focusView } from '@/platform/view_focus';
@@ -74,8 +74,8 @@ export function CardOpenArea({ label, onPress, testID, style, onPressedChange, o
 export interface CardFrameProps {
   /** The card's own box. */
   style: StyleProp<ViewStyle>;
-  /** Laid over `style` while the target is pressed. */
-  pressedStyle: ViewStyle;
+  /** The box's opacity while the target is pressed. */
+  pressedOpacity: number;
   testID?: string;
   /** The opening target under the card's art. */
   open: Omit<CardOpenAreaProps, 'onPressedChange' | 'onFocusChange'>;
@@ -84,18 +84,29 @@ export interface CardFrameProps {
 
 /**
  * The box of a card whose target lies under its art, with the target in it.
- * It keeps the pressed and focused looks itself, so a press (every swipe
- * starts with one) draws the box again and nothing inside it.
+ * The pressed look is set on the box's view directly: every swipe starts with
+ * a press, and it draws nothing in React. The focus ring is drawn as state.
  */
-export function CardFrame({ style, pressedStyle, testID, open, children }: CardFrameProps): React.ReactElement {
-  const [pressed, setPressed] = useState(false);
+export function CardFrame({ style, pressedOpacity, testID, open, children }: CardFrameProps): React.ReactElement {
+  const box = useRef<View>(null);
   const [focused, setFocused] = useState(false);
+  const onPressedChange = useCallback((pressed: boolean) => setViewOpacity(box.current, pressed ? pressedOpacity : null), [pressedOpacity]);
   return (
-    <View style={[style, pressed && pressedStyle, focused && cardFocusRing]} testID={testID}>
-      <CardOpenArea {...open} onPressedChange={setPressed} onFocusChange={setFocused} />
+    <View ref={box} style={[style, focused && cardFocusRing]} testID={testID}>
+      <CardOpenArea {...open} onPressedChange={onPressedChange} onFocusChange={setFocused} />
       {children}
     </View>
   );
+}
+
+/** Sets (or, with null, takes back) an opacity over the view's own style, without a render. */
+function setViewOpacity(view: View | null, opacity: number | null): void {
+  if (view === null) return;
+  if (Platform.OS === 'web') {
+    (view as unknown as HTMLElement).style.opacity = opacity === null ? '' : String(opacity);
+    return;
+  }
+  view.setNativeProps({ style: { opacity: opacity ?? 1 } });
 }
 
 export const cardFocusRing: ViewStyle = { outlineColor: ThemeColors.orange, outlineStyle: 'solid', outlineWidth: 2, outlineOffset: -2 };

@@ -107,7 +107,7 @@ export function SeeAllItem({ content, replace = false }: SeeAllItemProps): React
     <SeenContentDetector content={content}>
       <CardFrame
         style={styles.row}
-        pressedStyle={styles.pressed}
+        pressedOpacity={0.85}
         testID="see-all-item"
         open={{ label: contentCardLabel(content, isRead), onPress: open, testID: 'see-all-item-open' }}
       >
@@ -143,7 +143,6 @@ export function SeeAllItem({ content, replace = false }: SeeAllItemProps): React
 
 const styles = StyleSheet.create({
   row: { height: seeAllItemHeight, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, backgroundColor: ThemeColors.dark },
-  pressed: { opacity: 0.85 },
   column: { flex: 1, height: imageSize, marginLeft: 12, justifyContent: 'space-between' },
   flex: { flex: 1 },
   titleBox: { flexDirection: 'row', alignItems: 'flex-start' },

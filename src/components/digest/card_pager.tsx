@@ -77,6 +77,9 @@ export const CardPager = React.forwardRef<CardPagerHandle, CardPagerProps>(funct
   // page is idle: the card coming into reach mounts after the glide, not during it.
   const [around, setAround] = useState(index);
   const [height, setHeight] = useState(0);
+  // The first drawing holds the page and its neighbours; the pages further off follow once the page is idle.
+  const [reach, setReach] = useState(1);
+  useEffect(() => afterGlideWhenIdle(() => startTransition(() => setReach(mountedAround))), []);
 
   const dragging = useSharedValue(false);
   // The web's own glide; null on phones, where Reanimated glides on the UI thread.
@@ -189,8 +192,8 @@ export const CardPager = React.forwardRef<CardPagerHandle, CardPagerProps>(funct
   const strip = useAnimatedStyle(() => ({ transform: [{ translateY: -offset.get() }] }));
 
   // The neighbours of the page on screen are always there, whatever the idle wait.
-  const first = Math.max(0, Math.min(around - mountedAround, shown - 1));
-  const last = Math.min(count - 1, Math.max(around + mountedAround, shown + 1));
+  const first = Math.max(0, Math.min(around - reach, shown - 1));
+  const last = Math.min(count - 1, Math.max(around + reach, shown + 1));
   const pages: React.ReactNode[] = [];
   for (let i = first; i <= last; i++) {
     pages.push(

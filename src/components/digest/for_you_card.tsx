@@ -1,16 +1,15 @@
 import { Image } from 'expo-image';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions, type TextProps } from 'react-native';
 
 import { MoreVertIcon } from '@/components/icons/action_icons';
-import { AppText } from '@/components/text/app_text';
+import { AppFonts, AppText } from '@/components/text/app_text';
 import { ClockIcon } from '@/components/icons/clock_icon';
 import { ComplatedReadItem, FreshItem } from '@/components/cards/fresh_item';
 import { ReportButton } from '@/components/buttons/report_button';
 import { CardFrame, cardArtProps, contentCardLabel } from '@/components/cards/card_open_area';
 import { SeenContentDetector } from '@/components/cards/seen_content_detector';
 import { SocialIcons } from '@/components/buttons/social_icons';
-import { getSource, point } from '@/components/text/source_text';
 import { cardBackground, textVeilShare, toUse } from '@/components/digest/card_colour';
 import { usePagerWasDragged } from '@/components/digest/card_pager';
 import { ImageWithFallback, sourceImageItem } from '@/components/loaders/image_with_fallback';
@@ -105,7 +104,7 @@ export const ForYouCard = React.memo(function ForYouCard({ content, member }: Fo
     <SeenContentDetector content={content} style={[styles.slot, { height: h + cardSlotGap }]}>
       <CardFrame
         style={[styles.card, { height: h, backgroundColor: background }]}
-        pressedStyle={styles.pressed}
+        pressedOpacity={0.9}
         testID="for-you-card"
         open={{ label: contentCardLabel(content, isRead), onPress: open, style: styles.openArea, testID: 'for-you-card-open' }}
       >
@@ -126,7 +125,7 @@ interface ForYouCardBodyProps {
   onPalette: (found: ImagePalette | null) => void;
 }
 
-/** What the card shows inside its frame. */
+/** What the card shows inside its frame; the veil alone follows the picture's colour, the parts under it are drawn once. */
 const ForYouCardBody = React.memo(function ForYouCardBody({
   content,
   notifier,
@@ -136,40 +135,10 @@ const ForYouCardBody = React.memo(function ForYouCardBody({
   veil,
   onPalette,
 }: ForYouCardBodyProps): React.ReactElement {
-  const minutes = content.readTimeMinutes ?? 0;
-  const source = content.source;
-  const logo = source?.imgUrl;
-  const logoSource = useMemo(() => (logo !== null && logo !== undefined && logo !== '' ? sourceImageItem(logo) : null), [logo]);
-  const fallbackOnly = content.imgUrl?.includes(assetFallbackMark) === true;
+  const narrow = width < narrowWindow;
   return (
     <>
-      <View style={[styles.imagePart, width < narrowWindow && styles.imagePartNarrow]} {...cardArtProps}>
-        <ImageWithFallback
-          width={width - 32}
-          height={Math.min(400, Math.round((h * 9) / 20))}
-          item={content}
-          borderRadius={{ borderTopLeftRadius: 20, borderTopRightRadius: 20 }}
-          getWithPalette={!fallbackOnly}
-          onPaletteGenerated={onPalette}
-        />
-        {isRead ? <View style={[StyleSheet.absoluteFill, styles.readDim]} testID="read-dim" /> : null}
-        <View style={styles.strip}>
-          {logoSource !== null ? (
-            <Image accessibilityLabel="" source={logoSource} style={styles.logo} contentFit="contain" testID="source-logo" />
-          ) : null}
-          {getSource(source?.title ?? '', { atelier: true, size: 13 })}
-          {point({ atelier: true })}
-          {minutes !== 0 ? (
-            <View style={styles.minutes}>
-              <ClockIcon size={13} />
-              <View style={styles.minutesGap} />
-              {getSource(`${minutes} min`, { atelier: true, size: 13 })}
-            </View>
-          ) : null}
-          <View style={styles.flex} />
-          {content.isFresh && !isRead ? <FreshItem /> : null}
-        </View>
-      </View>
+      <CardArt content={content} isRead={isRead} width={width} height={h} onPalette={onPalette} />
       <View style={styles.textPart} pointerEvents="box-none">
         {veil > 0 ? (
           <View
@@ -178,41 +147,146 @@ const ForYouCardBody = React.memo(function ForYouCardBody({
             testID="text-veil"
           />
         ) : null}
-        <CardTexts content={content} />
-        <View style={[styles.social, width < narrowWindow && styles.socialNarrow]} pointerEvents="box-none">
-          {/* The counts are white at 70 % (red once liked): on the dark pill they read whatever the picture's colour. */}
-          <View style={styles.socialScrim} pointerEvents="box-none" testID="social-scrim">
-            <SocialIcons content={content} notifier={notifier} />
-          </View>
+        <CardTexts content={content} room={textRoom(h, narrow)} />
+        <CardSocial content={content} notifier={notifier} narrow={narrow} />
+      </View>
+      <CardMore content={content} />
+      {isRead ? (
+        <View style={styles.readMark} {...cardArtProps}>
+          <ComplatedReadItem isRead size={30} />
         </View>
-      </View>
-      <View style={styles.more}>
-        <ReportButton content={content} width={44} height={44} icon={<MoreVertIcon size={22} />} showListAction />
-      </View>
-      <View style={styles.readMark} {...cardArtProps}>
-        <ComplatedReadItem isRead={isRead} size={30} />
-      </View>
+      ) : null}
     </>
   );
 });
 
-/** The title and description; their room, known after the first layout, redraws them alone, and only when the title's lines change. */
-function CardTexts({ content }: { content: Content }): React.ReactElement {
-  const [lines, setLines] = useState(() => titleLines(null));
+interface CardArtProps {
+  content: Content;
+  isRead: boolean;
+  width: number;
+  height: number;
+  onPalette: (found: ImagePalette | null) => void;
+}
+
+/** The picture with the source's strip over its foot. */
+const CardArt = React.memo(function CardArt({ content, isRead, width, height: h, onPalette }: CardArtProps): React.ReactElement {
+  const minutes = content.readTimeMinutes ?? 0;
+  const source = content.source;
+  const logo = source?.imgUrl;
+  const logoSource = useMemo(() => (logo !== null && logo !== undefined && logo !== '' ? sourceImageItem(logo) : null), [logo]);
+  const fallbackOnly = content.imgUrl?.includes(assetFallbackMark) === true;
   return (
-    <View style={styles.flex} onLayout={(event) => setLines(titleLines(event.nativeEvent.layout.height))} pointerEvents="none">
+    <View style={[styles.imagePart, width < narrowWindow && styles.imagePartNarrow]} {...cardArtProps}>
+      <ImageWithFallback
+        width={width - 32}
+        height={Math.min(400, Math.round((h * 9) / 20))}
+        item={content}
+        borderRadius={pictureCorners}
+        getWithPalette={!fallbackOnly}
+        onPaletteGenerated={onPalette}
+      />
+      {isRead ? <View style={[StyleSheet.absoluteFill, styles.readDim]} testID="read-dim" /> : null}
+      <View style={styles.strip}>
+        {logoSource !== null ? (
+          <Image accessibilityLabel="" source={logoSource} style={styles.logo} contentFit="contain" testID="source-logo" />
+        ) : null}
+        <View style={styles.sourceBox} testID="source-text">
+          <Text {...stripTextProps}>{source?.title ?? ''}</Text>
+        </View>
+        <View style={styles.dot} testID="source-point" />
+        {minutes !== 0 ? (
+          <View style={styles.minutes}>
+            <ClockIcon size={13} />
+            <View style={[styles.sourceBox, styles.minutesText]} testID="source-text">
+              <Text {...stripTextProps}>{`${minutes} min`}</Text>
+            </View>
+          </View>
+        ) : null}
+        <View style={styles.flex} />
+        {content.isFresh && !isRead ? <FreshItem /> : null}
+      </View>
+    </View>
+  );
+});
+
+const pictureCorners = { borderTopLeftRadius: 20, borderTopRightRadius: 20 };
+
+/** Plain text views in the app's font, without a wrapper component per line of text. */
+const stripTextProps: TextProps = {
+  numberOfLines: 1,
+  ellipsizeMode: 'tail',
+  allowFontScaling: false,
+  maxFontSizeMultiplier: 1,
+  style: StyleSheet.create({ text: { color: ThemeColors.white, fontSize: 13, textAlign: 'left', fontFamily: AppFonts.regular } }).text,
+};
+
+/**
+ * The room of the title and description, from the card's height: the text
+ * part's share of it, less its padding and the counts' row (one row of 40 px
+ * on a window that is not narrow).
+ */
+function textRoom(h: number, narrow: boolean): number | null {
+  if (narrow) return null;
+  return (h * 11) / 20 - 22 - 40;
+}
+
+/**
+ * The title and description. Their lines follow from the card's height; a
+ * layout that finds another room (the counts in two rows) draws them again.
+ */
+const CardTexts = React.memo(function CardTexts({ content, room }: { content: Content; room: number | null }): React.ReactElement {
+  const [measured, setMeasured] = useState<number | null>(null);
+  const lines = measured ?? titleLines(room);
+  return (
+    <View
+      style={styles.flex}
+      onLayout={(event) => {
+        const found = titleLines(event.nativeEvent.layout.height);
+        setMeasured((held) => (held === null && found === titleLines(room) ? null : found));
+      }}
+      pointerEvents="none"
+    >
       <View {...cardArtProps}>{_contentText(false, content.title, lines)}</View>
       <View style={styles.descriptionBox} {...cardArtProps}>
         {_contentText(true, content.description)}
       </View>
     </View>
   );
-}
+});
+
+/** The counts on their dark pill. */
+const CardSocial = React.memo(function CardSocial({
+  content,
+  notifier,
+  narrow,
+}: {
+  content: Content;
+  notifier: ReadContentNotifier;
+  narrow: boolean;
+}): React.ReactElement {
+  return (
+    <View style={[styles.social, narrow && styles.socialNarrow]} pointerEvents="box-none">
+      {/* The counts are white at 70 % (red once liked): on the dark pill they read whatever the picture's colour. */}
+      <View style={styles.socialScrim} pointerEvents="box-none" testID="social-scrim">
+        <SocialIcons content={content} notifier={notifier} />
+      </View>
+    </View>
+  );
+});
+
+const moreIcon = <MoreVertIcon size={22} />;
+
+const CardMore = React.memo(function CardMore({ content }: { content: Content }): React.ReactElement {
+  return (
+    <View style={styles.more}>
+      <ReportButton content={content} width={44} height={44} icon={moreIcon} showListAction />
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   slot: { paddingHorizontal: 16, paddingBottom: cardSlotGap },
   card: { borderRadius: 20, overflow: 'hidden' },
-  pressed: { opacity: 0.9 },
   openArea: { borderRadius: 20 },
   imagePart: { flex: 9, overflow: 'hidden', backgroundColor: ThemeColors.darkLoader },
   imagePartNarrow: { flex: 2 },
@@ -231,7 +305,9 @@ const styles = StyleSheet.create({
   },
   logo: { width: 18, height: 18, borderRadius: 9, marginRight: 6 },
   minutes: { flexDirection: 'row', alignItems: 'center' },
-  minutesGap: { width: 4 },
+  minutesText: { marginLeft: 4 },
+  sourceBox: { justifyContent: 'center', alignItems: 'flex-start', flexShrink: 1 },
+  dot: { width: 4, height: 4, borderRadius: 2, marginHorizontal: 6, backgroundColor: ThemeColors.white },
   flex: { flex: 1 },
   textPart: { flex: 11, paddingHorizontal: 16, paddingTop: 14, paddingBottom: 8 },
   title: { color: ThemeColors.white, fontSize: 22, lineHeight: titleLineHeight, fontWeight: '700' },

@@ -97,7 +97,7 @@ export function FeedItem({ content }: { content: Content }): React.ReactElement 
     <SeenContentDetector content={content} style={styles.card}>
       <CardFrame
         style={styles.press}
-        pressedStyle={styles.pressed}
+        pressedOpacity={0.85}
         testID="feed-item"
         open={{ label: contentCardLabel(content, isRead), onPress: open, style: styles.openArea, testID: 'feed-item-open' }}
       >
@@ -117,7 +117,6 @@ export function FeedItem({ content }: { content: Content }): React.ReactElement 
 const styles = StyleSheet.create({
   card: { width: feedItemWidth, height: feedItemHeight },
   press: { flex: 1, borderRadius: 10, backgroundColor: ThemeColors.darker, overflow: 'hidden' },
-  pressed: { opacity: 0.85 },
   openArea: { borderRadius: 10 },
   image: { width: feedItemWidth, height: imageHeight, backgroundColor: ThemeColors.darkLoader },
   readDim: { backgroundColor: withAlpha(ThemeColors.dark, 0.3) },
