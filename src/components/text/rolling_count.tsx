@@ -93,14 +93,6 @@ export function RollingCount({ value, style, testID }: RollingCountProps) {
   const before = String(previous).padStart(text.length, ' ');
   const lineHeight = lineHeightOf(style.fontSize);
   const up = value > previous;
-  // A count that never changed has no digit to roll: one text, not one per digit.
-  if (previous === value) {
-    return (
-      <View style={styles.row} accessible accessibilityLabel={text} testID={testID}>
-        <AppText style={[style, { lineHeight }]}>{text}</AppText>
-      </View>
-    );
-  }
   return (
     <View style={styles.row} accessible accessibilityLabel={text} testID={testID}>
       {[...text].map((digit, i) => {
