@@ -79,7 +79,7 @@ export function LikeIcon({ content, notifier, iconSize, fontSize }: LikeIconProp
       style={styles.likeRow}
       testID="like-icon"
     >
-      <View style={{ width: iconSize, height: iconSize, alignItems: 'center', justifyContent: 'center' }}>
+      <View style={[styles.heartBox, { width: iconSize, height: iconSize }]}>
         {bursts > 0 ? <LikeBurst key={`burst-${bursts}`} iconSize={iconSize} /> : null}
         <MotionView key={`heart-${bursts}`} style={bursts > 0 ? heartPopStyle() : undefined}>
           {liked ? (
@@ -89,7 +89,6 @@ export function LikeIcon({ content, notifier, iconSize, fontSize }: LikeIconProp
           )}
         </MotionView>
       </View>
-      <View style={styles.likeGap} />
       <RollingCount value={likeCount} style={{ fontSize, color }} testID="like-count" />
     </Pressable>
   );
@@ -105,8 +104,7 @@ export function CommentIcon({ count, iconSize, fontSize }: CommentIconProps) {
   return (
     <View style={styles.commentRow} testID="comment-count">
       <CommentGlyph size={iconSize - 2} color={ThemeColors.white} opacity={0.7} />
-      <View style={styles.iconGap} />
-      <AppText style={{ fontSize, color: dimWhite }}>{String(count)}</AppText>
+      <AppText style={[styles.countAfterIcon, { fontSize, color: dimWhite }]}>{String(count)}</AppText>
     </View>
   );
 }
@@ -124,8 +122,7 @@ export function ViewIcon({ content, notifier, iconSize, fontSize }: ViewIconProp
   return (
     <View style={styles.viewRow} testID="view-count">
       <ChartGlyph size={iconSize} color={ThemeColors.white} opacity={0.7} />
-      <View style={styles.iconGap} />
-      <AppText style={{ fontSize, color: dimWhite }}>{String(viewCount)}</AppText>
+      <AppText style={[styles.countAfterIcon, { fontSize, color: dimWhite }]}>{String(viewCount)}</AppText>
     </View>
   );
 }
@@ -166,6 +163,7 @@ export function SocialIcons({ content, notifier, showcase = false, onCommentTap 
         accessibilityRole="button"
         accessibilityLabel={`${translate('common.comments')}, ${commentCount}`}
         android_ripple={{ color: 'rgba(255, 255, 255, 0.16)' }}
+        style={styles.commentButton}
         testID="comment-button"
       >
         {showcase ? (
@@ -180,7 +178,6 @@ export function SocialIcons({ content, notifier, showcase = false, onCommentTap 
           comment
         )}
       </Pressable>
-      <View style={styles.socialGap} />
       <ViewIcon content={content} notifier={notifier} iconSize={18} fontSize={13} />
     </View>
   );
@@ -188,10 +185,11 @@ export function SocialIcons({ content, notifier, showcase = false, onCommentTap 
 
 const styles = StyleSheet.create({
   likeRow: { flexDirection: 'row', alignItems: 'center', padding: 10 },
-  likeGap: { width: 4 },
+  // Gaps are margins, not views of their own: a card mounts fewer components.
+  heartBox: { alignItems: 'center', justifyContent: 'center', marginRight: 4 },
   commentRow: { flexDirection: 'row', alignItems: 'center', padding: 10 },
   viewRow: { flexDirection: 'row', alignItems: 'center' },
-  iconGap: { width: 6 },
+  countAfterIcon: { marginLeft: 6 },
   socialRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
-  socialGap: { width: 8 },
+  commentButton: { marginRight: 8 },
 });

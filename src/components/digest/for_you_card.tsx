@@ -202,8 +202,12 @@ const CardArt = React.memo(function CardArt({ content, isRead, width, height: h,
             </View>
           </View>
         ) : null}
-        <View style={styles.flex} />
-        {content.isFresh && !isRead ? <FreshItem /> : null}
+        {content.isFresh && !isRead ? (
+          <>
+            <View style={styles.flex} />
+            <FreshItem />
+          </>
+        ) : null}
       </View>
     </View>
   );
