@@ -79,3 +79,41 @@ test.describe('a card opens its content', () => {
     }
   }
 });
+
+test.describe('a digest card held down', () => {
+  for (const input of ['touch', 'mouse'] as const) {
+    test(`dims while held and not once dragged, by ${input}`, async ({ page, backend, appUrl, snap }) => {
+      await seedSession(page, backend, learnerId);
+      await page.goto(appUrl);
+      await openHome(page);
+      const pager = page.getByTestId('tab-page-forYou').getByTestId('digest-pager');
+      const card = pager.getByTestId('for-you-card').first();
+      await expect(card).toBeVisible({ timeout: 15_000 });
+      const box = (await card.boundingBox())!;
+      const x = Math.round(box.x + box.width / 2);
+      const y = Math.round(box.y + box.height * 0.7);
+      const opacity = () => card.evaluate((el) => getComputedStyle(el).opacity);
+      const cdp = await page.context().newCDPSession(page);
+      const down = () =>
+        input === 'touch'
+          ? cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+          : page.mouse.move(x, y).then(() => page.mouse.down());
+      const move = (to: number) =>
+        input === 'touch'
+          ? cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: to }] })
+          : page.mouse.move(x, to);
+      const up = () => (input === 'touch' ? cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }) : page.mouse.up());
+
+      await down();
+      await expect.poll(opacity).toBe('0.9');
+      await snap(`digest-card-held-${input}`);
+      // The drag takes the press over: the card looks as it does at rest while it moves.
+      for (let i = 1; i <= 6; i++) await move(y - i * 30);
+      await expect.poll(opacity).toBe('1');
+      await up();
+      await expect(pager).toHaveAttribute('aria-label', /: 2 \//);
+      await expect(page.getByTestId('read-screen')).toHaveCount(0);
+      await expect.poll(opacity).toBe('1');
+    });
+  }
+});
