@@ -2,14 +2,13 @@ import React from 'react';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
-import { AddCircleOutlineIcon, ReportIcon, ShareIcon } from '@/components/icons/action_icons';
+import { ReportIcon } from '@/components/icons/action_icons';
 import { CloseIcon } from '@/components/icons/app_icons';
 import { AppText } from '@/components/text/app_text';
 import { ReadBookmarkButton } from '@/components/buttons/bookmark_button';
 import { showModalSheet, type SheetHandle } from '@/components/sheets/modal_sheets';
 import { generalDialog } from '@/components/sheets/report_dialog';
 import { listile } from '@/components/buttons/report_button';
-import { shareText } from '@/components/text/share_text';
 import { getSource, point } from '@/components/text/source_text';
 import { ContentDarkButton } from '@/components/reader/content_dark_button';
 import { DotsIcon, HeadsetIcon, InfoIcon, ReaderModeIcon, ReadMoreIcon, StarsIcon } from '@/components/reader/reader_icons';
@@ -22,11 +21,11 @@ import { ThemeColors } from '@/theme/style';
 import { AnalitycsHelper } from '@/services/analytics_helper';
 import { AppEventHelper } from '@/services/app_event_helper';
 import { DeepLinkUtils } from '@/services/deeplink_utils';
-import { AddedCurationListNotifier } from '@/state/added_curation_list_notifier';
-import { readNotifier, type NotifierRegistry } from '@/state/registry';
+import type { NotifierRegistry } from '@/state/registry';
 import { useChangeNotifier } from '@/state/use_change_notifier';
 import { readerScales } from '@/services/reader_html_utils';
 import { TextEditingController } from '@/services/text_editing_controller';
+import { addAndShareTiles } from '@/screens/read/content_tiles';
 import type { ReadScreenState } from '@/screens/read/read_screen_state';
 import { upperCased, type Translate } from '@/services/localization/app_localizations';
 
@@ -191,16 +190,7 @@ export function openMoreSheet(state: ReadScreenState, t: Translate, registry: No
     (handle) => (
       <View style={[styles.sheet, { height: 325 }]} testID="more-sheet">
         <ZoomController state={state} t={t} />
-        {listile(
-          AddCircleOutlineIcon,
-          t('curation.addCur'),
-          () => {
-            readNotifier(AddedCurationListNotifier, registry).setContentForAdd(content);
-            push('AddToList', { content, userName: null });
-          },
-          { testID: 'more-add-to-list' },
-        )}
-        {listile(ShareIcon, t('atelier.share'), () => void shareText(content.generateShareLink()), { testID: 'more-share' })}
+        {addAndShareTiles(content, t, registry, { add: 'more-add-to-list', share: 'more-share' })}
         {listile(
           ReportIcon,
           t('atelier.report'),

@@ -2,14 +2,13 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AddCircleOutlineIcon, ReportIcon, ShareIcon } from '@/components/icons/action_icons';
+import { ReportIcon } from '@/components/icons/action_icons';
 import { BackArrowIcon, CloseIcon } from '@/components/icons/app_icons';
 import { AppText } from '@/components/text/app_text';
 import { ReadBookmarkButton } from '@/components/buttons/bookmark_button';
 import { showFlushbar } from '@/components/sheets/flushbar';
 import { showModalSheet } from '@/components/sheets/modal_sheets';
 import { listile } from '@/components/buttons/report_button';
-import { shareText } from '@/components/text/share_text';
 import { CommentsSheet } from '@/components/reader/comments_sheet';
 import { ContentDarkButton } from '@/components/reader/content_dark_button';
 import { DotsIcon, ReadMoreIcon, StarsIcon } from '@/components/reader/reader_icons';
@@ -23,13 +22,12 @@ import { crashReporting } from '@/platform/crash_reporting';
 import { screenOrientation } from '@/platform/screen_orientation';
 import { PageWebView, type WebViewController } from '@/platform/web_view';
 import { useTranslate, upperCased } from '@/services/localization/app_localizations';
-import { pop, push } from '@/services/navigation';
+import { pop } from '@/services/navigation';
 import { unawaited } from '@/services/unawaited';
 import { DeepLinkUtils } from '@/services/deeplink_utils';
 import { ThemeColors } from '@/theme/style';
 import { AnalitycsHelper } from '@/services/analytics_helper';
 import { AppEventHelper } from '@/services/app_event_helper';
-import { AddedCurationListNotifier } from '@/state/added_curation_list_notifier';
 import { CommentNotifier } from '@/state/comment_notifier';
 import { ReadContentNotifier } from '@/state/read_content_notifier';
 import { ReadingSession } from '@/state/reading_time';
@@ -38,6 +36,7 @@ import { useChangeNotifier } from '@/state/use_change_notifier';
 import type { ScreenProps } from '@/services/navigation';
 import { lowerCommentCount, storedAuthor } from '@/screens/read/comment_screen';
 import { ContentPageState } from '@/screens/read/content_page_state';
+import { addAndShareTiles } from '@/screens/read/content_tiles';
 import { SuggestSheet } from '@/screens/read/suggest_sheet';
 
 const suggestMoreEvent = 21;
@@ -156,16 +155,7 @@ function openMore(state: WatchScreenState, t: (key: string) => string, registry:
   showModalSheet(
     (handle) => (
       <View style={styles.more} testID="watch-more-sheet">
-        {listile(
-          AddCircleOutlineIcon,
-          t('curation.addCur'),
-          () => {
-            readNotifier(AddedCurationListNotifier, registry).setContentForAdd(content);
-            push('AddToList', { content, userName: null });
-          },
-          { testID: 'watch-add-to-list' },
-        )}
-        {listile(ShareIcon, t('atelier.share'), () => void shareText(content.generateShareLink()))}
+        {addAndShareTiles(content, t, registry, { add: 'watch-add-to-list' })}
         {listile(
           ReportIcon,
           t('atelier.report'),
