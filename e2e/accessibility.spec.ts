@@ -604,3 +604,62 @@ for (const language of ['en', 'tr'] as const) {
     });
   });
 }
+
+// What a screen reader hears of a control's state, read from the page's accessibility tree.
+test.describe('the states a screen reader hears', () => {
+  test('a chip says it is pressed, a tab that it is selected, a button that it is off, by touch and by click', async ({
+    page,
+    backend,
+    appUrl,
+    snap,
+  }) => {
+    await openHome(page, backend, appUrl, 'en');
+    await homeTab(page, 'library');
+    const library = page.getByTestId('tab-page-library');
+    await expect(library.getByTestId('tab-chip-1').getByRole('button')).toHaveAttribute('aria-pressed', 'false');
+    await library.getByTestId('tab-chip-1').getByRole('button').tap();
+    await expect(library.getByTestId('tab-chip-1').getByRole('button')).toHaveAttribute('aria-pressed', 'true');
+    await library.getByTestId('tab-chip-5').getByRole('button').click();
+    await expect(library.getByTestId('tab-chip-5').getByRole('button')).toHaveAttribute('aria-pressed', 'true');
+    await snap('chip-pressed');
+    await library.getByTestId('tab-chip-5').getByRole('button').click();
+    await expect(library.getByTestId('tab-chip-5').getByRole('button')).toHaveAttribute('aria-pressed', 'false');
+
+    // The e-mail and phone screen's two tabs.
+    await page.evaluate(() => window.__quorvelNavigate?.('ProfileContactSeeAllScreen', { isEditable: true }));
+    await page.getByTestId('contact-row-1').click();
+    await expect(page.getByTestId('settings-mail-screen')).toBeVisible();
+    const tabs = page.getByTestId('settings-mail-screen').getByRole('tab');
+    await expect(tabs).toHaveCount(2);
+    await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
+    await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'false');
+    await tabs.nth(1).tap();
+    await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+    await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'false');
+    await tabs.nth(0).click();
+    await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
+    await snap('mail-tab-selected');
+  });
+
+  test("the sign-up's Next says it is off until the address can be sent", async ({ page, appUrl, backend, snap }) => {
+    await seedStorage(page, { _loggedout: 'true', _language: 'en' });
+    await page.goto(appUrl);
+    await page.getByTestId('login-sign-up').click({ timeout: 20_000 });
+    await page.getByTestId('sign-up-email').click();
+    const next = page.getByTestId('sign-up-next');
+    await expect(next).toBeDisabled();
+    await page.getByTestId('sign-up-field').fill('not an address');
+    await expect(next).toBeDisabled();
+    // A tap on it still shows it is off, and sends nothing.
+    await next.tap({ force: true });
+    await next.click({ force: true });
+    await page.waitForTimeout(400);
+    expect(backend.state.requests.filter((r) => r.path === '/v2/signup/isValidEmail')).toHaveLength(0);
+    await snap('next-off');
+    await page.getByTestId('sign-up-field').fill('new.reader@quorvel.test');
+    await expect(next).toBeEnabled();
+    await expect(next).toHaveAccessibleName('Next');
+    await next.tap();
+    await expect(page.getByTestId('sign-up-password-step')).toBeVisible({ timeout: 15_000 });
+  });
+});

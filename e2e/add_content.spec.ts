@@ -9,7 +9,10 @@ const publisherPage = `${api}/static/pages/preview-chart-checklist.html`;
 /** Stores a session for `userId` before the app's first script runs (once: a reload keeps what the app wrote). */
 /** Next refuses the link: a tap leaves the link step where it is. */
 async function expectRefused(page: Page): Promise<void> {
-  await page.getByTestId('add-content-url-next').click();
+  const next = page.getByTestId('add-content-url-next');
+  await expect(next).toBeDisabled();
+  // Forced: the browser would wait for a button that says it is off.
+  await next.click({ force: true });
   await page.waitForTimeout(300);
   await expect(page.getByTestId('add-content-title-step')).toHaveCount(0);
 }

@@ -160,7 +160,8 @@ test.describe('hostile pages and a silent server', () => {
     const input = page.getByTestId('add-content-link-input');
     const next = page.getByTestId('add-content-url-next');
     await input.fill('https://user:pass@pages.elsewhere.example/article');
-    await next.click();
+    await expect(next).toBeDisabled();
+    await next.click({ force: true });
     await page.waitForTimeout(300);
     await expect(page.getByTestId('add-content-title-step')).toHaveCount(0);
 

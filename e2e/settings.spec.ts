@@ -53,7 +53,8 @@ test.describe('settings and account', () => {
     await page.getByTestId('account-name').click();
     const nameField = page.getByTestId('name-field');
     await nameField.fill('Ada');
-    await page.getByTestId('name-save').click();
+    await expect(page.getByTestId('name-save')).toBeDisabled();
+    await page.getByTestId('name-save').click({ force: true });
     expect(backend.state.requests.some((r) => r.path === '/v1/users')).toBe(false);
     await nameField.fill('Ada Lovelace');
     await page.getByTestId('name-save').click();
@@ -140,7 +141,14 @@ test.describe('settings and account', () => {
 
     // The profile off: the three others are drawn off and take no taps.
     await page.getByTestId('privacy-profile').click();
-    await expect(page.getByTestId('privacy-email')).not.toHaveAttribute('role', 'switch');
+    const email = page.getByTestId('privacy-email');
+    await expect(email).toHaveAttribute('aria-disabled', 'true');
+    await expect(email).toHaveAttribute('aria-checked', 'false');
+    await expect(email).not.toHaveAttribute('tabindex', '0');
+    const sent = backend.state.requests.filter((r) => r.path === '/v2/users/updatePrivacy').length;
+    await email.click({ force: true });
+    await page.waitForTimeout(300);
+    expect(backend.state.requests.filter((r) => r.path === '/v2/users/updatePrivacy')).toHaveLength(sent);
   });
 
   test('a source hidden from a card is listed in hidden sources and restored', async ({ page, backend, appUrl, snap }) => {

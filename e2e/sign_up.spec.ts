@@ -75,7 +75,8 @@ test.describe('sign-up', () => {
     const field = page.getByTestId('sign-up-field');
     // Text that doesn't match the expression leaves the button doing nothing.
     await field.fill('taken at quorvel');
-    await page.getByTestId('sign-up-next').click();
+    await expect(page.getByTestId('sign-up-next')).toBeDisabled();
+    await page.getByTestId('sign-up-next').click({ force: true });
     await page.waitForTimeout(500);
     expect(backend.state.requests.filter((r) => r.path === '/v2/signup/isValidEmail')).toHaveLength(0);
     await field.fill(learnerEmail);
@@ -104,7 +105,8 @@ test.describe('sign-up', () => {
     await expect(page.getByTestId('sign-up-name-step')).toBeVisible();
     const name = page.getByTestId('sign-up-name-step').getByTestId('sign-up-field');
     await name.fill('Nova');
-    await page.getByTestId('sign-up-name-step').getByTestId('sign-up-next').click();
+    await expect(page.getByTestId('sign-up-name-step').getByTestId('sign-up-next')).toBeDisabled();
+    await page.getByTestId('sign-up-name-step').getByTestId('sign-up-next').click({ force: true });
     await page.waitForTimeout(500);
     expect(backend.state.requests.filter((r) => r.path === '/v1/users' && r.method === 'POST')).toHaveLength(0);
     await name.fill(' Nova   Reader ');
@@ -216,7 +218,8 @@ test.describe('recovery and verification', () => {
     await expect(page.getByTestId('reset-password-screen')).toBeVisible({ timeout: 20_000 });
     // Disabled until all five rules hold.
     await page.getByTestId('password-field').fill('short1A');
-    await page.getByTestId('reset-done').click();
+    await expect(page.getByTestId('reset-done')).toBeDisabled();
+    await page.getByTestId('reset-done').click({ force: true });
     await page.waitForTimeout(500);
     expect(backend.state.requests.filter((r) => r.path === '/v1/users/passwordreset')).toHaveLength(0);
     await page.getByTestId('password-field').fill(newPassword);

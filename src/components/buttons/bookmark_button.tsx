@@ -13,6 +13,7 @@ import { useNotifierRegistry, type NotifierRegistry } from '@/state/registry';
 import { useChangeNotifier } from '@/state/use_change_notifier';
 import { unawaited } from '@/services/unawaited';
 import { UserBookmarkNotifier } from '@/state/user_bookmark_notifier';
+import { toggleStateProps } from '@/platform/control_state';
 
 const bookmarkSurvey = 6;
 
@@ -78,8 +79,7 @@ export function BookmarkButton({ content, icons }: BookmarkButtonProps) {
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
-        aria-pressed={bookmarked}
-        accessibilityState={{ selected: bookmarked }}
+        {...toggleStateProps(bookmarked)}
         android_ripple={{ color: 'rgba(255, 255, 255, 0.16)', borderless: true }}
         style={styles.iconButton}
         testID="bookmark-button"
@@ -92,8 +92,7 @@ export function BookmarkButton({ content, icons }: BookmarkButtonProps) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      aria-pressed={bookmarked}
-      accessibilityState={{ selected: bookmarked }}
+      {...toggleStateProps(bookmarked)}
       android_ripple={{ color: 'rgba(255, 255, 255, 0.16)' }}
       style={styles.row}
       testID="bookmark-button"
@@ -112,8 +111,7 @@ export function ReadBookmarkButton({ content }: { content: Content }) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      aria-pressed={bookmarked}
-      accessibilityState={{ selected: bookmarked }}
+      {...toggleStateProps(bookmarked)}
       android_ripple={{ color: 'rgba(255, 255, 255, 0.16)', borderless: true }}
       style={styles.readButton}
       testID="read-bookmark-button"

@@ -5,6 +5,7 @@ import Svg, { Circle } from 'react-native-svg';
 
 import { AppText } from '@/components/text/app_text';
 import { ThemeColors } from '@/theme/style';
+import { toggleStateProps } from '@/platform/control_state';
 
 const offWhite = '#FAFAFA';
 /** The platform's neutral grey. */
@@ -41,7 +42,6 @@ export function MainButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled || inactive }}
       disabled={!enabled || inactive}
       onPress={onPressed}
       android_ripple={{ color: 'rgba(255, 255, 255, 0.16)' }}
@@ -114,9 +114,8 @@ export function ContentDarkButton({ icon, onTap, selected = false, loading = fal
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      aria-pressed={selected}
       aria-busy={loading}
-      accessibilityState={{ selected, busy: loading }}
+      {...toggleStateProps(selected)}
       onPress={() => {
         if (!loading) onTap();
       }}

@@ -7,6 +7,7 @@ import { ButtonAnimation } from '@/components/buttons/button_animation';
 import { buttonAnimationAspect } from '@/components/buttons/button_animation_frame';
 import { LoggerService } from '@/services/logger_service';
 import { ThemeColors } from '@/theme/style';
+import { useOffState } from '@/platform/control_state';
 
 /**
  * Shared by every submit button: while one runs its action, taps on all of
@@ -232,6 +233,7 @@ export function LoadingButton({ disabled = false, child, action, onDone, label, 
   const animation = disabled && !view.animation.startsWith('Disabled') ? 'Disabled' : view.animation;
   const boxHeight = view.pressed ? 60 : 44;
   const resting = !view.loading && !view.done;
+  const offState = useOffState(disabled);
 
   return (
     <Pressable
@@ -241,7 +243,7 @@ export function LoadingButton({ disabled = false, child, action, onDone, label, 
       // player has loaded): the button keeps its name and says it is busy.
       accessibilityLabel={label}
       aria-busy={!resting}
-      accessibilityState={{ disabled, busy: !resting }}
+      {...offState}
       disabled={!loaded}
       onPress={onTap}
       android_ripple={{ color: 'rgba(255, 255, 255, 0.12)', borderless: false }}

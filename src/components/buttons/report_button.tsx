@@ -51,7 +51,6 @@ export function listile(
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={disabled ? { disabled } : undefined}
       disabled={disabled}
       onPress={onTap}
       android_ripple={{ color: 'rgba(255, 255, 255, 0.16)' }}
@@ -246,7 +245,7 @@ function DeleteCurationWarning({ context, translate, listId, title, func, handle
         <View style={styles.warningGap} />
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ busy: deleting }}
+          aria-busy={deleting}
           onPress={() => void onDelete()}
           style={styles.deleteButton}
           testID="delete-curation-confirm"

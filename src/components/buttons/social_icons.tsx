@@ -16,6 +16,7 @@ import type { ReadContentNotifier } from '@/state/read_content_notifier';
 import { unawaited } from '@/services/unawaited';
 import { useCommentCount, useContentLiked, useLikeCount, useViewCount } from '@/state/content_social';
 import { translate } from '@/services/localization/app_localizations';
+import { toggleStateProps } from '@/platform/control_state';
 
 const dimWhite = 'rgba(255, 255, 255, 0.7)';
 
@@ -74,8 +75,7 @@ export function LikeIcon({ content, notifier, iconSize, fontSize }: LikeIconProp
       onPress={onTap}
       accessibilityRole="button"
       accessibilityLabel={`${translate('common.like')}, ${likeCount}`}
-      aria-pressed={liked}
-      accessibilityState={{ selected: liked }}
+      {...toggleStateProps(liked)}
       style={styles.likeRow}
       testID="like-icon"
     >

@@ -141,7 +141,6 @@ export function CommentComposer({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t('read.send')}
-            accessibilityState={{ disabled: problem !== null }}
             disabled={problem !== null}
             onPress={send}
             style={[styles.send, problem !== null && styles.sendInactive]}

@@ -15,6 +15,7 @@ import { CustomDateUtils } from '@/services/date_utils';
 import type { CommentNotifier } from '@/state/comment_notifier';
 import { useChangeNotifier } from '@/state/use_change_notifier';
 import { PageError } from '@/components/loaders/page_error';
+import { toggleStateProps } from '@/platform/control_state';
 
 /** "5 Mar 2023": the day without a leading zero, the month's three letters and the year. */
 export function commentDate(date: Date): string {
@@ -117,8 +118,7 @@ export function CommentItem({ notifier, comment, onDelete, userId }: CommentItem
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={spokenLabel(t('read.likeComment'), comment.likeCount)}
-        aria-pressed={comment.isLiked}
-        accessibilityState={{ selected: comment.isLiked }}
+        {...toggleStateProps(comment.isLiked === true)}
         onPress={() => notifier.toggleLike(comment)}
         style={styles.like}
         testID="comment-like"

@@ -21,6 +21,7 @@ import { ThemeColors } from '@/theme/style';
 import type { TabsNotifier } from '@/state/tabs_notifier';
 import { useChangeNotifier } from '@/state/use_change_notifier';
 import { columnLeft } from '@/platform/app_column';
+import { toggleStateProps } from '@/platform/control_state';
 
 const chipInset = 16;
 const clearChipRoom = 42;
@@ -80,7 +81,7 @@ function ChipItem({ chip, hidden, selected, duration, onPress, onLayout, childre
         <SizeProviderWidget onChildSize={(size) => TabsList._childSizes.set(chip.id, size)}>
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ selected }}
+            {...toggleStateProps(selected)}
             onPress={onPress}
             android_ripple={{ color: 'rgba(255, 255, 255, 0.12)' }}
             style={styles.inset}

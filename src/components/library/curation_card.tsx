@@ -21,6 +21,7 @@ import { withAlpha } from '@/theme/with_alpha';
 import { AddedCurationListNotifier } from '@/state/added_curation_list_notifier';
 import { readNotifier, useNotifierRegistry } from '@/state/registry';
 import { CardOpenArea, cardArtProps } from '@/components/cards/card_open_area';
+import { toggleStateProps } from '@/platform/control_state';
 
 /** The content that stands for a list in the "more" sheet: its id, title and description. */
 export function listPlaceholderContent(list: CurationContainer): Content {
@@ -235,8 +236,7 @@ export function CurationCardSelectable({
           testID={testID ?? (list ? `curation-card-selectable-${list.id}` : 'curation-card-selectable-fixed')}
           accessibilityRole="button"
           accessibilityLabel={spokenLabel(shownTitle, owner, shownDescription)}
-          aria-pressed={isSelected === true}
-          accessibilityState={{ selected: isSelected === true }}
+          {...toggleStateProps(isSelected === true)}
           onPress={onTap}
           style={StyleSheet.absoluteFill}
         />

@@ -103,7 +103,6 @@ export function EditContentItem({
     control = (
       <Pressable
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: ticked }}
         aria-checked={ticked}
         accessibilityLabel={content.title ?? ''}
         onPress={toggle}

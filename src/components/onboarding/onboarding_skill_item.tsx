@@ -33,14 +33,7 @@ export function OnboardingSkillItem({ skill, onTap, testID }: OnboardingSkillIte
 
   return (
     <View style={styles.row}>
-      <Pressable
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: selected }}
-        aria-checked={selected}
-        accessibilityLabel={name}
-        onPress={onTap}
-        testID={testID}
-      >
+      <Pressable accessibilityRole="checkbox" aria-checked={selected} accessibilityLabel={name} onPress={onTap} testID={testID}>
         <Animated.View style={[styles.tile, fill]}>
           <AppText style={[styles.name, { color: ink }]} numberOfLines={1}>
             {name}

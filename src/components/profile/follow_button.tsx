@@ -15,6 +15,7 @@ import { OptimisticToggle, takenReply } from '@/state/optimistic_toggle';
 import { unawaited } from '@/services/unawaited';
 import { UserFollowNotifier } from '@/state/user_follow_notifier';
 import { UserSkillNotifier } from '@/state/user_skill_notifier';
+import { toggleStateProps } from '@/platform/control_state';
 
 const guestRole = 'ROLE6';
 const fadeMs = 100;
@@ -86,14 +87,7 @@ export function FollowButton({ userId, fontSize }: FollowButtonProps) {
   };
 
   return (
-    <Pressable
-      accessibilityRole="button"
-      aria-pressed={followed}
-      accessibilityState={{ selected: followed }}
-      onPress={onTap}
-      style={styles.box}
-      testID="follow-button"
-    >
+    <Pressable accessibilityRole="button" {...toggleStateProps(followed)} onPress={onTap} style={styles.box} testID="follow-button">
       {followed ? (
         <Animated.View
           key="followed"

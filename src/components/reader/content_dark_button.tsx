@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { ThemeColors } from '@/theme/style';
+import { toggleStateProps } from '@/platform/control_state';
 
 export interface ContentDarkButtonProps {
   icon: React.ReactNode;
@@ -25,9 +26,8 @@ export function ContentDarkButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-pressed={active}
       aria-busy={busy}
-      accessibilityState={{ selected: active, busy, disabled: busy }}
+      {...toggleStateProps(active)}
       disabled={busy}
       onPress={onPress}
       hitSlop={6}

@@ -93,7 +93,6 @@ export function SettingsCard({ title, onTap, testID }: SettingsCardProps) {
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
       onPress={onTap ?? undefined}
       android_ripple={{ color: 'rgba(255, 255, 255, 0.12)' }}
@@ -131,7 +130,6 @@ export function Toggle({ value, onChange, disabled = false, label, testID }: Tog
       testID={testID}
       accessibilityRole="switch"
       accessibilityLabel={label}
-      accessibilityState={{ checked: value, disabled }}
       aria-checked={value}
       disabled={disabled}
       hitSlop={8}
@@ -145,12 +143,17 @@ export function Toggle({ value, onChange, disabled = false, label, testID }: Tog
 }
 
 /** A switch drawn off that takes no taps (a row the profile switch has turned off). */
-export function FixedOffToggle({ testID }: { testID?: string }) {
+export function FixedOffToggle({ label, testID }: { label?: string; testID?: string }) {
   return (
     <View
       testID={testID}
       style={[styles.track, { backgroundColor: ThemeColors.gray }]}
-      accessibilityState={{ disabled: true, checked: false }}
+      accessibilityRole="switch"
+      accessibilityLabel={label}
+      aria-checked={false}
+      aria-disabled
+      // Says it is off and fixed; no tab stop, as it takes no taps.
+      focusable={false}
     >
       <View style={[styles.knob, styles.knobOff]} />
     </View>
@@ -173,7 +176,7 @@ export function SwitchRow({ label, value, onChange, disabled, busy = false, lock
       <View style={styles.switchSide}>
         {busy && <ActivityIndicator size="small" color={ThemeColors.white} testID={testID ? `${testID}-busy` : undefined} />}
         {locked ? (
-          <FixedOffToggle testID={testID} />
+          <FixedOffToggle label={label} testID={testID} />
         ) : (
           <Toggle label={label} value={value} onChange={onChange} disabled={disabled || busy} testID={testID} />
         )}
@@ -189,7 +192,6 @@ export function ChoiceRow({ title, chosen, onTap, testID }: { title: string; cho
       testID={testID}
       accessibilityRole="radio"
       accessibilityLabel={title}
-      accessibilityState={{ selected: chosen, checked: chosen }}
       aria-checked={chosen}
       onPress={onTap}
       style={({ pressed }) => [styles.switchRow, pressed && styles.pressed]}
@@ -207,7 +209,6 @@ export function TickLine({ text, ticked, onTap, testID }: { text: string; ticked
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityLabel={text}
-      accessibilityState={{ checked: ticked }}
       aria-checked={ticked}
       onPress={onTap}
       style={styles.tickLine}

@@ -60,7 +60,7 @@ function OptionRow({
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: on }}
+      aria-checked={on}
       onPress={onPress}
       style={[styles.option, { backgroundColor: background }]}
       testID={testID}

@@ -27,6 +27,7 @@ import { unawaited } from '@/services/unawaited';
 import { UserCuration } from '@/state/user_curation';
 import { OptimisticToggle } from '@/state/optimistic_toggle';
 import { UserSkillNotifier } from '@/state/user_skill_notifier';
+import { toggleStateProps } from '@/platform/control_state';
 
 const seeAllEvent = 22;
 const hiddenType = 4;
@@ -116,8 +117,7 @@ export function SeeAllScreen({ route }: ScreenProps<'SeeAllScreen' | 'SeallScree
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={translate(following ? 'curation.followed' : 'curation.follow')}
-        aria-pressed={following}
-        accessibilityState={{ selected: following }}
+        {...toggleStateProps(following)}
         onPress={toggleFollow}
         style={[styles.follow, { backgroundColor: following ? ThemeColors.white : ThemeColors.mainOrange }]}
         testID="see-all-follow"

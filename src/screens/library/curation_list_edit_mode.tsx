@@ -168,7 +168,6 @@ export function EditButtons({ editing, onCancel, onSave }: { editing: { saving: 
         accessibilityRole="button"
         accessibilityLabel={translate('curation.cancel')}
         // Dropping the changes while they are being sent would leave the list half saved.
-        accessibilityState={{ disabled: editing.saving }}
         disabled={editing.saving}
         onPress={onCancel}
         style={[styles.floating, { left: 16 }, editing.saving && styles.dimmed]}
@@ -179,7 +178,7 @@ export function EditButtons({ editing, onCancel, onSave }: { editing: { saving: 
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={translate('curation.save')}
-        accessibilityState={{ busy: editing.saving }}
+        aria-busy={editing.saving}
         disabled={editing.saving}
         onPress={onSave}
         style={[styles.floating, { right: 16 }]}

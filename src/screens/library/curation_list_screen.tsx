@@ -61,6 +61,7 @@ import { EditButtons, EditableListHeader, ReorderRows, discardChangeSheet } from
 import { CurationListPages } from '@/screens/library/curation_list_pages';
 import { usePagedScroll } from '@/state/list_pager';
 import { useChangeNotifier } from '@/state/use_change_notifier';
+import { toggleStateProps } from '@/platform/control_state';
 
 const toolbarHeight = 56;
 const headerHeight = 280;
@@ -257,8 +258,7 @@ function ListHeader({ pages, isMine, onFollow }: HeaderProps) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={translate(pages.followed ? 'curation.followed' : 'curation.follow')}
-              aria-pressed={pages.followed}
-              accessibilityState={{ selected: pages.followed }}
+              {...toggleStateProps(pages.followed)}
               onPress={onFollow}
               style={[styles.followChip, { backgroundColor: pages.followed ? ThemeColors.darkGrey : ThemeColors.softOrange }]}
               testID="list-follow-chip"

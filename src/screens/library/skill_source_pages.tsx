@@ -24,6 +24,7 @@ import { readNotifier, useNotifier, useNotifierRegistry } from '@/state/registry
 import { OptimisticToggle } from '@/state/optimistic_toggle';
 import { UserSkillNotifier } from '@/state/user_skill_notifier';
 import type { ScreenProps } from '@/services/navigation';
+import { toggleStateProps } from '@/platform/control_state';
 
 const skillPageEvent = 24;
 const sourcePageEvent = 23;
@@ -45,8 +46,7 @@ function FollowButton({ following, onPress }: { following: boolean; onPress: () 
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-pressed={following}
-      accessibilityState={{ selected: following }}
+      {...toggleStateProps(following)}
       onPress={onPress}
       style={[styles.follow, { backgroundColor: following ? ThemeColors.white : ThemeColors.mainOrange }]}
       testID="skill-follow"

@@ -85,7 +85,6 @@ export function OnboardingSecondScreen(_props: ScreenProps<'OnboardingSecondScre
                 <Pressable
                   key={position}
                   accessibilityRole="checkbox"
-                  accessibilityState={{ checked: on }}
                   aria-checked={on}
                   accessibilityLabel={category.title ?? ''}
                   testID={`topic-chip-${position}`}
@@ -102,7 +101,7 @@ export function OnboardingSecondScreen(_props: ScreenProps<'OnboardingSecondScre
       {load.kind === 'loaded' ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: !ready }}
+          disabled={!ready}
           accessibilityLabel={translate(ready ? 'common.canContinue' : 'common.selectThreeTopics')}
           testID="topics-continue"
           onPress={onContinue}

@@ -25,6 +25,7 @@ import { useNotifier } from '@/state/registry';
 import { OptimisticToggle } from '@/state/optimistic_toggle';
 import { UserSkillNotifier } from '@/state/user_skill_notifier';
 import type { ScreenProps } from '@/services/navigation';
+import { toggleStateProps } from '@/platform/control_state';
 
 const pageLength = 10;
 const barHeight = 56;
@@ -211,7 +212,7 @@ function CategoryPage({ given }: { given: OnboardingCategory }) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={isFollowing ? t('journal.followed') : t('journal.follow')}
-            aria-pressed={isFollowing}
+            {...toggleStateProps(isFollowing)}
             onPress={toggleFollow}
             style={[styles.follow, isFollowing ? styles.following : styles.notFollowing]}
             testID="category-follow"

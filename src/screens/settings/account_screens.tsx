@@ -86,7 +86,7 @@ export function SettingAccountScreen() {
           testID="account-logout"
           accessibilityRole="button"
           accessibilityLabel={t('settings.logout')}
-          accessibilityState={{ busy: loggingOut, disabled: loggingOut }}
+          aria-busy={loggingOut}
           disabled={loggingOut}
           onPress={() => void logout()}
           style={({ pressed }) => pressed && { opacity: 0.85 }}

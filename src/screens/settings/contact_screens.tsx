@@ -198,7 +198,8 @@ export function ProfileContactSeeAllScreen({ route }: ScreenProps<'ProfileContac
         testID={`contact-row-${slot}`}
         accessibilityRole="button"
         accessibilityLabel={`${label}: ${value}`}
-        accessibilityState={{ disabled: !isEditable, busy: waiting }}
+        disabled={!isEditable}
+        aria-busy={waiting}
         onPress={() => void open(slot)}
         style={({ pressed }) => [styles.contactRow, pressed && isEditable && { opacity: 0.8 }]}
       >

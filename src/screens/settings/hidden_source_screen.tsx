@@ -49,7 +49,7 @@ export function UnhideButton({ notifier, source }: { notifier: UserSourceNotifie
       testID={`unhide-${source.id}`}
       accessibilityRole="button"
       accessibilityLabel={`${translate('Unhide content from this source')}: ${source.title ?? ''}`}
-      accessibilityState={{ busy, disabled: busy }}
+      aria-busy={busy}
       disabled={busy}
       onPress={() => void restore()}
       style={styles.unhide}

@@ -103,7 +103,7 @@ export function SettingsMailScreen({ route }: ScreenProps<'SettingsMailScreen'>)
             testID={`mail-tab-${i}`}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected: tab === i }}
+            aria-selected={tab === i}
             onPress={() => setTab(i)}
             style={[styles.tab, tab === i && styles.tabActive]}
           >

@@ -115,7 +115,7 @@ function SwitchPage({ settings, rows, send }: SwitchPageProps) {
           testID="notifications-save"
           accessibilityRole="button"
           accessibilityLabel={t('settings.save')}
-          accessibilityState={{ disabled: !changed || saving, busy: saving }}
+          aria-busy={saving}
           disabled={!changed || saving}
           onPress={() => void save()}
           style={[styles.save, { backgroundColor: changed ? ThemeColors.softOrange : ThemeColors.darkThemeGrey }]}
