@@ -5,7 +5,7 @@ import { ReaderViewController } from '@/controllers/reader_view_controller';
 import { Env } from '@/env/env';
 import type { User } from '@/models/user';
 import { connectivity } from '@/platform/connectivity';
-import { takeEarlyReachability } from '@/platform/early_reachability';
+import { takeEarlyReachability } from '@/services/early_reachability';
 import { crashReporting } from '@/platform/crash_reporting';
 import { secureStore, type SecureStore } from '@/platform/secure_store';
 import { sessionRecording } from '@/platform/session_recording';

@@ -4,3 +4,8 @@ import type { Reachability } from '@/services/connection_utils';
 export function takeEarlyReachability(): Promise<Reachability> | null {
   return null;
 }
+
+/** Runs the app's code at once: the native side asks for the root component as soon as the bundle is in. */
+export function startApp(load: () => void): void {
+  load();
+}

@@ -16,3 +16,12 @@ export function takeEarlyReachability(): Promise<Reachability> | null {
   sent = null;
   return ConnectionUtils.reachability(reply);
 }
+
+/**
+ * Runs the app's code in the next task. The check above goes out only after a
+ * few promise turns, and those wait for the task that runs the code to end:
+ * run in this one, the whole app would be evaluated before it is sent.
+ */
+export function startApp(load: () => void): void {
+  setTimeout(load, 0);
+}
