@@ -64,9 +64,11 @@ test.describe('first load', () => {
     await seedSession(page, backend, learnerId);
     // Noted in the page as the card is inserted: which tabs were there, and when.
     await page.addInitScript(() => {
-      const seen: { cardAt?: number; otherTabs?: number } = {};
+      const seen: { cardAt?: number; otherTabs?: number; startupScreenAt?: number } = {};
       (window as unknown as { __firstCard: typeof seen }).__firstCard = seen;
       new MutationObserver(() => {
+        if (seen.startupScreenAt === undefined && document.querySelector('[data-testid="loading-screen"]') !== null)
+          seen.startupScreenAt = performance.now();
         if (seen.cardAt !== undefined || document.querySelector('[data-testid="for-you-card"]') === null) return;
         seen.cardAt = performance.now();
         seen.otherTabs = document.querySelectorAll(
@@ -76,8 +78,20 @@ test.describe('first load', () => {
     });
     await page.goto(appUrl);
     await expect(page.getByTestId('for-you-card').first()).toBeVisible({ timeout: 20_000 });
-    const first = await page.evaluate(() => (window as unknown as { __firstCard: { cardAt: number; otherTabs: number } }).__firstCard);
+    const first = await page.evaluate(
+      () => (window as unknown as { __firstCard: { cardAt: number; otherTabs: number; startupScreenAt: number } }).__firstCard,
+    );
     expect(first.otherTabs).toBe(0);
+    // The reachability check went out as the script began, before the start-up screen was drawn, once.
+    const checks = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => new URL(e.name).pathname === '/v2')
+        .map((e) => e.startTime),
+    );
+    expect(checks).toHaveLength(1);
+    expect(checks[0]).toBeLessThan(first.startupScreenAt);
+    expect(backend.state.requests.filter((r) => r.path === '/v2')).toHaveLength(1);
 
     // The later downloads come once the card is there, unasked.
     const later = /web_animation_player-|html_fragment-|\.wasm$/;

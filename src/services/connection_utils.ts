@@ -29,11 +29,16 @@ export class ConnectionUtils {
     return (await ConnectionUtils.reachability()).answer;
   }
 
-  /** The check's answer, told apart from no reply at all. */
-  static async reachability(): Promise<Reachability> {
+  /** Sends the check; its reply is read by `reachability`. */
+  static sendCheck(): Promise<HttpResponse> {
+    return get(apiRootAddress(), HeaderUtils.unauthorizedPost(), reachabilityTimeLimitMs);
+  }
+
+  /** The check's answer, told apart from no reply at all; `sent` is a check already on its way. */
+  static async reachability(sent?: Promise<HttpResponse>): Promise<Reachability> {
     let response: HttpResponse | undefined;
     try {
-      response = await get(apiRootAddress(), HeaderUtils.unauthorizedPost(), reachabilityTimeLimitMs);
+      response = await (sent ?? ConnectionUtils.sendCheck());
       const decoded: unknown = JSON.parse(response.body);
       sendSuccesLog('isConnected');
       if (decoded === null) return { answer: 'failed', replied: true };

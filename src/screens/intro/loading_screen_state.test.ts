@@ -22,6 +22,17 @@ import { PushNotificationsManager } from '@/screens/root/push_notification_manag
 import * as laterCode from '@/screens/root/registry/all_screens';
 import { createRegistry, type NotifierRegistry } from '@/state/registry';
 import { UserSkillNotifier } from '@/state/user_skill_notifier';
+import { ConnectionUtils, type Reachability } from '@/services/connection_utils';
+
+// The check a browser sends as the app loads: none unless a test sends one.
+const mockEarlyCheck: { next: Promise<Reachability> | null } = { next: null };
+jest.mock('@/services/early_reachability', () => ({
+  takeEarlyReachability: () => {
+    const taken = mockEarlyCheck.next;
+    mockEarlyCheck.next = null;
+    return taken;
+  },
+}));
 
 interface FakeNavigator extends LandingNavigator {
   calls: string[];
@@ -90,6 +101,7 @@ beforeEach(() => {
   globals.deviceId = '';
   PushNotificationsManager.resetForTests();
   resetStartupScreenCount();
+  mockEarlyCheck.next = null;
 });
 
 describe('the account decision', () => {
@@ -275,6 +287,32 @@ describe('the launch steps', () => {
     await jest.advanceTimersByTimeAsync(200);
     await jest.advanceTimersByTimeAsync(0);
     expect(state.landing()).toBe('onboarding');
+    state.dispose();
+  });
+
+  it('a check already sent as the app loaded is the one the screen waits for: no second one', async () => {
+    mockEarlyCheck.next = ConnectionUtils.reachability(ConnectionUtils.sendCheck());
+    const state = makeState();
+    state.initState();
+    await jest.advanceTimersByTimeAsync(decisionDelayMs + 100);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(state.landing()).toBe('onboarding');
+    expect(harness.to('/v2')).toHaveLength(1);
+    state.dispose();
+  });
+
+  it('an early check that found no server: the connection message, and "Try again" sends a new one', async () => {
+    harness.networkDown = true;
+    mockEarlyCheck.next = ConnectionUtils.reachability(ConnectionUtils.sendCheck());
+    const state = makeState();
+    state.initState();
+    await jest.advanceTimersByTimeAsync(100);
+    expect([state.message, state.canRetry]).toEqual([connectionMessage, true]);
+    harness.networkDown = false;
+    state.retry();
+    await jest.advanceTimersByTimeAsync(decisionDelayMs + 100);
+    expect(state.landing()).toBe('onboarding');
+    expect(harness.to('/v2')).toHaveLength(2);
     state.dispose();
   });
 

@@ -5,6 +5,7 @@ import { ReaderViewController } from '@/controllers/reader_view_controller';
 import { Env } from '@/env/env';
 import type { User } from '@/models/user';
 import { connectivity } from '@/platform/connectivity';
+import { takeEarlyReachability } from '@/services/early_reachability';
 import { crashReporting } from '@/platform/crash_reporting';
 import { secureStore, type SecureStore } from '@/platform/secure_store';
 import { sessionRecording } from '@/platform/session_recording';
@@ -185,7 +186,7 @@ export class LoadingScreenState extends ChangeNotifier {
 
   private checkConnection(): void {
     this.running = true;
-    ConnectionUtils.reachability()
+    (takeEarlyReachability() ?? ConnectionUtils.reachability())
       .then(({ answer, replied }) => {
         if (this.disposed) return;
         if (answer === 'success') {
