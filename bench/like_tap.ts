@@ -64,6 +64,12 @@ async function label(like: Locator): Promise<string | null> {
  */
 async function tapRounds(page: Page, cdp: CDPSession, like: Locator): Promise<Tap[]> {
   const taps: Tap[] = [];
+  // The tap is the mouse's own move, press and release at the heart's middle, as a
+  // user's: a locator's click would run the test driver's checks in the page, and
+  // their time (25–55 ms a tap at 4x) would count as the app's.
+  const box = await like.boundingBox();
+  if (box === null) throw new Error('the like button is not on screen');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
   for (let i = 0; i < tapsPerCard; i++) {
     const was = await label(like);
     const idle0 = await busyMs(cdp);
@@ -71,7 +77,9 @@ async function tapRounds(page: Page, cdp: CDPSession, like: Locator): Promise<Ta
     const idle = (await busyMs(cdp)) - idle0;
     await page.evaluate('(() => { const s = window.__renders; s.counting = true; s.commits = 0; s.rendered = 0; })()');
     const t0 = await busyMs(cdp);
-    await like.click();
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.up();
     await page.waitForTimeout(windowMs);
     const busy = (await busyMs(cdp)) - t0;
     const counted = (await page.evaluate(
@@ -131,7 +139,7 @@ export async function benchLikeTap(): Promise<Figures> {
           components < componentsGoal,
         ),
         'commits per tap, worst': Math.max(...all.map((t) => t.commits)),
-        note: `production build in headless Chromium, CPU throttled ${throttle}x; busy time over ${windowMs} ms after the tap less the same window idle`,
+        note: `production build in headless Chromium, CPU throttled ${throttle}x; the mouse's move, press and release at the heart; busy time over ${windowMs} ms after the tap less the same window idle`,
       };
     },
   );
