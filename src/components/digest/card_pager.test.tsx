@@ -38,7 +38,7 @@ describe('CardPager', () => {
     expect(mounted()).toEqual([2, 3, 4]);
     const seen: number[][] = [];
     for (let step = 0; step < 8; step++) {
-      act(() => jest.advanceTimersByTime(300));
+      act(() => jest.advanceTimersByTime(800));
       seen.push(mounted());
     }
     // Nearest first, a later page before an earlier one; one page per step.

@@ -15,6 +15,8 @@ export const pageGlideMs = 250;
 const picturesAround = 2;
 /** Pages mounted ahead on each side of the current one, one per idle moment (a digest holds about 28). */
 const mountedAhead = 40;
+/** After the first page ahead, the wait before the others at start. */
+const startRestMs = 750;
 
 /** Whether the page is near enough to the one on screen to load its pictures. */
 const PageInReach = React.createContext(true);
@@ -164,8 +166,9 @@ export const CardPager = React.forwardRef<CardPagerHandle, CardPagerProps>(funct
         else startTransition(() => setAhead((held) => new Set(held).add(next)));
       }, delayMs);
     };
-    // The first one waits as a glide would: the first card's drawing comes first.
-    arm(ahead === null ? pageGlideMs : 0);
+    // The first one waits as a glide would, the others a while longer: the
+    // first card's drawing and its picture come first on a slow phone.
+    arm(ahead === null ? pageGlideMs : ahead.size === 1 ? startRestMs : 0);
     return () => cancel();
   }, [ahead, shown, count, dragging, settledAt]);
 
