@@ -190,3 +190,70 @@ test.describe('a like on the digest card', () => {
     expect(pictures.filter((path, i) => pictures.indexOf(path) !== i)).toEqual([]);
   });
 });
+
+test.describe('the digest cards held ahead', () => {
+  test('all are there once the page is idle, the far ones without pictures; swipes by touch and by mouse bring pictures in as cards come near', async ({
+    page,
+    backend,
+    appUrl,
+    snap,
+  }) => {
+    const pictures: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/static/contents/')) pictures.push(new URL(request.url()).pathname);
+    });
+    await openHome(page, backend, appUrl);
+    const pager = page.getByTestId('tab-page-forYou').getByTestId('digest-pager');
+    await expect(pager).toBeVisible({ timeout: 15_000 });
+    const cards = Number(/(\d+)$/.exec((await pager.getAttribute('aria-label')) ?? '')?.[1]);
+    expect(cards).toBeGreaterThan(5);
+    const slot = (i: number) => pager.getByTestId(`pager-page-${i}`);
+    const picturesIn = (i: number) => slot(i).locator('img').count();
+    // Every card is mounted ahead, one per idle moment.
+    await expect.poll(() => pager.locator('[data-testid^="pager-page-"]').count(), { timeout: 10_000 }).toBe(cards);
+    await expect.poll(() => picturesIn(2)).toBeGreaterThan(0);
+    expect(await picturesIn(3)).toBe(0);
+    expect(await picturesIn(cards - 1)).toBe(0);
+    await snap('digest-ahead-rest');
+
+    const box = (await pager.boundingBox())!;
+    const x = Math.round(box.x + box.width / 2);
+    const from = Math.round(box.y + box.height * 0.75);
+    const cdp = await page.context().newCDPSession(page);
+    const swipe = async (input: 'touch' | 'mouse') => {
+      if (input === 'touch') {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+        for (let i = 1; i <= 8; i++)
+          await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from - i * 40 }] });
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      } else {
+        await page.mouse.move(x, from);
+        await page.mouse.down();
+        for (let i = 1; i <= 8; i++) await page.mouse.move(x, from - i * 40);
+        await page.mouse.up();
+      }
+    };
+    const onScreen = (i: number) =>
+      page.evaluate((index) => {
+        const card = document.querySelector(`[data-testid="pager-page-${index}"]`);
+        const frame = document.querySelector('[data-testid="tab-page-forYou"] [data-testid="digest-pager"]');
+        if (!card || !frame) return false;
+        return Math.abs(card.getBoundingClientRect().top - frame.getBoundingClientRect().top) < 4;
+      }, i);
+    await swipe('touch');
+    await expect(pager).toHaveAttribute('aria-label', /: 2 \//);
+    await expect.poll(() => onScreen(1)).toBe(true);
+    await swipe('mouse');
+    await expect(pager).toHaveAttribute('aria-label', /: 3 \//);
+    await expect.poll(() => onScreen(2)).toBe(true);
+    // The card two on has its pictures once the glide is over; the card on screen is drawn whole.
+    await expect.poll(() => picturesIn(4)).toBeGreaterThan(0);
+    expect(await picturesIn(cards - 1)).toBe(0);
+    await expect(slot(2).getByTestId('digest-title')).toBeVisible();
+    await page.waitForTimeout(600);
+    await snap('digest-ahead-after-swipes');
+    // Each picture comes down once, whatever the cards mounted ahead.
+    expect(pictures.length).toBeGreaterThan(0);
+    expect(pictures.filter((path, i) => pictures.indexOf(path) !== i)).toEqual([]);
+  });
+});

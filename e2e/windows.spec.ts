@@ -28,6 +28,8 @@ for (const size of windows) {
     test('a see-all page of 22 ids reaches its end', async ({ page, backend, appUrl, snap }) => {
       await openHome(page, backend, appUrl);
       const ids = [...backend.state.catalog.contents.keys()].slice(0, 22);
+      // The home page's start asks for the liked contents by the same path: that one is in before the count starts.
+      await expect.poll(() => idBatches(backend).length, { timeout: 15_000 }).toBeGreaterThan(0);
       backend.state.requests.length = 0;
       await page.evaluate(
         (given) =>

@@ -6,13 +6,25 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { cardPagerStep } from '@/components/digest/card_pager_step';
 import { hiddenSubtreeProps } from '@/platform/hidden_subtree';
-import { movingLayerStyle } from '@/platform/paint_hints';
+import { movingLayerStyle, offScreenStyle } from '@/platform/paint_hints';
 import { useStripGlide } from '@/platform/strip_glide';
 import { translate } from '@/services/localization/app_localizations';
 
 export const pageGlideMs = 250;
-/** Pages mounted on each side of the current one. */
-const mountedAround = 2;
+/** Pages on each side of the settled one that show their pictures; pages further off are mounted without. */
+const picturesAround = 2;
+/** Pages mounted ahead on each side of the current one, one per idle moment (a digest holds about 28). */
+const mountedAhead = 40;
+/** After the first page ahead, the wait before the others at start. */
+const startRestMs = 750;
+
+/** Whether the page is near enough to the one on screen to load its pictures. */
+const PageInReach = React.createContext(true);
+
+/** Whether this page of a pager is near the one on screen; outside a pager always true. */
+export function usePagerPageInReach(): boolean {
+  return React.useContext(PageInReach);
+}
 
 /** A press that ends a drag of the pager is no tap: pages ask here before acting. */
 const DragGuard = React.createContext<() => boolean>(() => false);
@@ -24,13 +36,13 @@ export function usePagerWasDragged(): () => boolean {
 
 const dragGuardMs = 350;
 
-/** Runs `task` once the glide is over and the page has a moment to spare; answers the cancel. */
-function afterGlideWhenIdle(task: () => void): () => void {
+/** Runs `task` once the glide is over (or after `delayMs`) and the page has a moment to spare; answers the cancel. */
+function afterGlideWhenIdle(task: () => void, delayMs = pageGlideMs): () => void {
   let idle: number | null = null;
   const timer = setTimeout(() => {
     if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(task, { timeout: 1000 });
     else task();
-  }, pageGlideMs);
+  }, delayMs);
   return () => {
     clearTimeout(timer);
     if (idle !== null) cancelIdleCallback(idle);
@@ -73,13 +85,14 @@ export const CardPager = React.forwardRef<CardPagerHandle, CardPagerProps>(funct
   const size = useSharedValue(pageSize);
   const startOffset = useSharedValue(0);
   const [shown, setShown] = useState(index);
-  // The pages mounted are those around `around`, which follows `shown` once the
-  // page is idle: the card coming into reach mounts after the glide, not during it.
+  // The pages showing pictures are those around `around`, which follows `shown`
+  // once the page is idle: the pictures coming into reach load after the glide.
   const [around, setAround] = useState(index);
   const [height, setHeight] = useState(0);
-  // The first drawing holds the page and its neighbours; the pages further off follow once the page is idle.
-  const [reach, setReach] = useState(1);
-  useEffect(() => afterGlideWhenIdle(() => startTransition(() => setReach(mountedAround))), []);
+  // The first drawing holds the page and its neighbours. The others are mounted
+  // ahead, one per idle moment, so that no card is still to be drawn when a swipe comes.
+  const [ahead, setAhead] = useState<ReadonlySet<number> | null>(null);
+  const settledAt = useSharedValue(0);
 
   const dragging = useSharedValue(false);
   // The web's own glide; null on phones, where Reanimated glides on the UI thread.
@@ -100,9 +113,10 @@ export const CardPager = React.forwardRef<CardPagerHandle, CardPagerProps>(funct
         webGlide.glideNext(pageGlideMs);
         offset.set(y);
       } else offset.set(animated ? withTiming(y, { duration: pageGlideMs, easing: Easing.out(Easing.cubic) }) : y);
+      settledAt.set(clockMs());
       setShown(clamped);
     },
-    [count, current, offset, pageSize, webGlide],
+    [count, current, offset, pageSize, settledAt, webGlide],
   );
 
   useImperativeHandle(ref, () => ({ scrollToIndex: glideTo }), [glideTo]);
@@ -126,16 +140,37 @@ export const CardPager = React.forwardRef<CardPagerHandle, CardPagerProps>(funct
 
   const settle = useCallback(
     (next: number) => {
+      settledAt.set(clockMs());
       onIndexChange(next);
       setShown(next);
     },
-    [onIndexChange],
+    [onIndexChange, settledAt],
   );
 
   useEffect(() => {
     if (around === shown) return;
     return afterGlideWhenIdle(() => startTransition(() => setAround(shown)));
   }, [around, shown]);
+
+  // One more page each idle moment, the nearest to the one on screen first; none
+  // while a drag or a glide runs, so its drawing never lands in a swipe.
+  useEffect(() => {
+    const next = nextPageAhead(ahead ?? new Set(), shown, count);
+    if (next === null) return;
+    let cancel = () => undefined as void;
+    const arm = (delayMs: number) => {
+      cancel = afterGlideWhenIdle(() => {
+        const sinceSettle = clockMs() - settledAt.get();
+        if (dragging.get()) arm(pageGlideMs);
+        else if (sinceSettle < pageGlideMs) arm(pageGlideMs - sinceSettle);
+        else startTransition(() => setAhead((held) => new Set(held).add(next)));
+      }, delayMs);
+    };
+    // The first one waits as a glide would, the others a while longer: the
+    // first card's drawing and its picture come first on a slow phone.
+    arm(ahead === null ? pageGlideMs : ahead.size === 1 ? startRestMs : 0);
+    return () => cancel();
+  }, [ahead, shown, count, dragging, settledAt]);
 
   // Made once: a new gesture each render makes the detector set its handlers up again.
   const pan = useMemo(
@@ -191,20 +226,21 @@ export const CardPager = React.forwardRef<CardPagerHandle, CardPagerProps>(funct
 
   const strip = useAnimatedStyle(() => ({ transform: [{ translateY: -offset.get() }] }));
 
-  // The neighbours of the page on screen are always there, whatever the idle wait.
-  const first = Math.max(0, Math.min(around - reach, shown - 1));
-  const last = Math.min(count - 1, Math.max(around + reach, shown + 1));
   const pages: React.ReactNode[] = [];
-  for (let i = first; i <= last; i++) {
+  for (let i = 0; i < count; i++) {
+    // The neighbours of the page on screen are always there, whatever the idle wait.
+    if (Math.abs(i - shown) > 1 && !(ahead?.has(i) === true && Math.abs(i - shown) <= mountedAhead)) continue;
     pages.push(
-      <View
+      <PagerPage
         key={i}
-        style={[styles.page, { top: i * pageSize, height: pageSize }]}
-        {...hiddenSubtreeProps(i !== shown)}
-        testID={`pager-page-${i}`}
+        index={i}
+        pageSize={pageSize}
+        hidden={i !== shown}
+        drawn={Math.abs(i - shown) <= 1}
+        inReach={Math.abs(i - around) <= picturesAround}
       >
         {renderPage(i)}
-      </View>,
+      </PagerPage>,
     );
   }
 
@@ -236,6 +272,63 @@ export const CardPager = React.forwardRef<CardPagerHandle, CardPagerProps>(funct
     </GestureDetector>
   );
 });
+
+/** The page not yet mounted nearest to `shown` (a later one first on a tie), or null when all in reach are. */
+export function nextPageAhead(mounted: ReadonlySet<number>, shown: number, count: number): number | null {
+  for (let distance = 2; distance <= mountedAhead; distance++) {
+    for (const i of [shown + distance, shown - distance]) if (i >= 0 && i < count && !mounted.has(i)) return i;
+  }
+  return null;
+}
+
+interface PagerPageProps {
+  index: number;
+  pageSize: number;
+  hidden: boolean;
+  /**
+   * On screen or next to it. The pages further off are skipped by the browser's
+   * style, layout and paint: every frame of a drag costs less with fewer pages drawn.
+   */
+  drawn: boolean;
+  inReach: boolean;
+  children: React.ReactNode;
+}
+
+/**
+ * One page slot. Drawn again only when its place, its visibility or its page
+ * changes: a settle redraws the two pages it swaps, not every page held.
+ */
+const PagerPage = React.memo(function PagerPage({ index, pageSize, hidden, drawn, inReach, children }: PagerPageProps) {
+  return (
+    <View
+      style={[styles.page, { top: index * pageSize, height: pageSize }, !drawn && offScreenStyle]}
+      {...hiddenSubtreeProps(hidden)}
+      testID={`pager-page-${index}`}
+    >
+      <PageInReach.Provider value={inReach}>{children}</PageInReach.Provider>
+    </View>
+  );
+}, samePage);
+
+/** The same page element: same component, key and props (compared one by one). */
+function samePage(before: PagerPageProps, after: PagerPageProps): boolean {
+  if (
+    before.index !== after.index ||
+    before.pageSize !== after.pageSize ||
+    before.hidden !== after.hidden ||
+    before.drawn !== after.drawn ||
+    before.inReach !== after.inReach
+  )
+    return false;
+  const a = before.children;
+  const b = after.children;
+  if (a === b) return true;
+  if (!React.isValidElement(a) || !React.isValidElement(b) || a.type !== b.type || a.key !== b.key) return false;
+  const pa = a.props as Record<string, unknown>;
+  const pb = b.props as Record<string, unknown>;
+  const keys = Object.keys(pa);
+  return keys.length === Object.keys(pb).length && keys.every((k) => Object.is(pa[k], pb[k]));
+}
 
 const styles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden' },

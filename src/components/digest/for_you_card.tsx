@@ -11,8 +11,8 @@ import { CardFrame, cardArtProps, contentCardLabel } from '@/components/cards/ca
 import { SeenContentDetector } from '@/components/cards/seen_content_detector';
 import { SocialIcons } from '@/components/buttons/social_icons';
 import { cardBackground, textVeilShare, toUse } from '@/components/digest/card_colour';
-import { usePagerWasDragged } from '@/components/digest/card_pager';
-import { ImageWithFallback, sourceImageItem } from '@/components/loaders/image_with_fallback';
+import { usePagerPageInReach, usePagerWasDragged } from '@/components/digest/card_pager';
+import { ImageWithFallback, sourceImageItem, type ImageSourceItem } from '@/components/loaders/image_with_fallback';
 import { getDefaultImage } from '@/constants/constants';
 import type { Content } from '@/models/content';
 import type { ImagePalette } from '@/platform/image_palette';
@@ -174,22 +174,12 @@ const CardArt = React.memo(function CardArt({ content, isRead, width, height: h,
   const source = content.source;
   const logo = source?.imgUrl;
   const logoSource = useMemo(() => (logo !== null && logo !== undefined && logo !== '' ? sourceImageItem(logo) : null), [logo]);
-  const fallbackOnly = content.imgUrl?.includes(assetFallbackMark) === true;
   return (
     <View style={[styles.imagePart, width < narrowWindow && styles.imagePartNarrow]} {...cardArtProps}>
-      <ImageWithFallback
-        width={width - 32}
-        height={Math.min(400, Math.round((h * 9) / 20))}
-        item={content}
-        borderRadius={pictureCorners}
-        getWithPalette={!fallbackOnly}
-        onPaletteGenerated={onPalette}
-      />
+      <CardPicture content={content} width={width - 32} height={Math.min(400, Math.round((h * 9) / 20))} onPalette={onPalette} />
       {isRead ? <View style={[StyleSheet.absoluteFill, styles.readDim]} testID="read-dim" /> : null}
       <View style={styles.strip}>
-        {logoSource !== null ? (
-          <Image accessibilityLabel="" source={logoSource} style={styles.logo} contentFit="contain" testID="source-logo" />
-        ) : null}
+        {logoSource !== null ? <SourceLogo source={logoSource} /> : null}
         <View style={styles.sourceBox} testID="source-text">
           <Text {...stripTextProps}>{source?.title ?? ''}</Text>
         </View>
@@ -214,6 +204,47 @@ const CardArt = React.memo(function CardArt({ content, isRead, width, height: h,
 });
 
 const pictureCorners = { borderTopLeftRadius: 20, borderTopRightRadius: 20 };
+
+/**
+ * Whether the card's pictures are drawn: a card mounted ahead, far from the one
+ * on screen, waits with them until it comes near; once shown they stay.
+ */
+function usePicturesShown(): boolean {
+  const inReach = usePagerPageInReach();
+  const [shown, setShown] = useState(inReach);
+  if (inReach && !shown) setShown(true);
+  return shown || inReach;
+}
+
+interface CardPictureProps {
+  content: Content;
+  width: number;
+  height: number;
+  onPalette: (found: ImagePalette | null) => void;
+}
+
+/** The picture, or its room until the card comes near. */
+const CardPicture = React.memo(function CardPicture({ content, width, height, onPalette }: CardPictureProps): React.ReactElement {
+  const shown = usePicturesShown();
+  if (!shown) return <View style={{ width, height }} />;
+  return (
+    <ImageWithFallback
+      width={width}
+      height={height}
+      item={content}
+      borderRadius={pictureCorners}
+      getWithPalette={content.imgUrl?.includes(assetFallbackMark) !== true}
+      onPaletteGenerated={onPalette}
+    />
+  );
+});
+
+/** The source's logo; its room stays empty until the card comes near. */
+const SourceLogo = React.memo(function SourceLogo({ source }: { source: ImageSourceItem }): React.ReactElement {
+  const shown = usePicturesShown();
+  if (!shown) return <View style={styles.logo} />;
+  return <Image accessibilityLabel="" source={source} style={styles.logo} contentFit="contain" testID="source-logo" />;
+});
 
 /** Plain text views in the app's font, without a wrapper component per line of text. */
 const stripTextProps: TextProps = {

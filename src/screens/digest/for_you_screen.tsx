@@ -153,7 +153,6 @@ function DigestView({ pushed }: { pushed: boolean }): React.ReactElement {
 
   const h = digestCardHeight(screenHeight, state.member);
   const guest = state.memberKnown && !state.member;
-  const lines = state.headerText === '' ? [] : state.headerText.split('\n');
 
   let body: React.ReactNode;
   if (state.loading) {
@@ -202,34 +201,7 @@ function DigestView({ pushed }: { pushed: boolean }): React.ReactElement {
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID={pushed ? 'daily-digest-page' : 'tab-page-forYou'}>
-      <View style={{ height: guest ? guestBarHeight : memberBarHeight }} testID="digest-app-bar">
-        {lines.length > 0 || pushed ? (
-          <View style={[styles.header, pushed && styles.headerWithBack]}>
-            {pushed ? <BackButton /> : null}
-            <View style={styles.headerText}>
-              <AppText numberOfLines={1} style={styles.headerFirst}>
-                {lines[0]}
-              </AppText>
-              <AppText numberOfLines={1} style={styles.headerLast} accessibilityRole="header">
-                {lines[lines.length - 1]}
-              </AppText>
-            </View>
-          </View>
-        ) : null}
-        {guest ? (
-          <View style={styles.banner} testID="digest-guest-banner">
-            <AppText style={styles.bannerText}>Please sign up to receive your daily feed via email.</AppText>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={translate('signup.signUp')}
-              onPress={() => push('SignUpScreen')}
-              style={styles.bannerButton}
-            >
-              <AppText style={styles.bannerButtonText}>Sign Up</AppText>
-            </Pressable>
-          </View>
-        ) : null}
-      </View>
+      <DigestAppBar headerText={state.headerText} pushed={pushed} guest={guest} />
       <View style={styles.body}>
         {body}
         {state.pageFailed ? (
@@ -251,6 +223,49 @@ function DigestView({ pushed }: { pushed: boolean }): React.ReactElement {
     </View>
   );
 }
+
+/** The page's title over the cards, with the guest's sign-up banner; a settle on another card leaves it as it is. */
+const DigestAppBar = React.memo(function DigestAppBar({
+  headerText,
+  pushed,
+  guest,
+}: {
+  headerText: string;
+  pushed: boolean;
+  guest: boolean;
+}): React.ReactElement {
+  const lines = headerText === '' ? [] : headerText.split('\n');
+  return (
+    <View style={{ height: guest ? guestBarHeight : memberBarHeight }} testID="digest-app-bar">
+      {lines.length > 0 || pushed ? (
+        <View style={[styles.header, pushed && styles.headerWithBack]}>
+          {pushed ? <BackButton /> : null}
+          <View style={styles.headerText}>
+            <AppText numberOfLines={1} style={styles.headerFirst}>
+              {lines[0]}
+            </AppText>
+            <AppText numberOfLines={1} style={styles.headerLast} accessibilityRole="header">
+              {lines[lines.length - 1]}
+            </AppText>
+          </View>
+        </View>
+      ) : null}
+      {guest ? (
+        <View style={styles.banner} testID="digest-guest-banner">
+          <AppText style={styles.bannerText}>Please sign up to receive your daily feed via email.</AppText>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={translate('signup.signUp')}
+            onPress={() => push('SignUpScreen')}
+            style={styles.bannerButton}
+          >
+            <AppText style={styles.bannerButtonText}>Sign Up</AppText>
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ThemeColors.dark },
