@@ -11,7 +11,7 @@ import { crashReporting } from '@/platform/crash_reporting';
 import { secureStore, type SecureStore } from '@/platform/secure_store';
 import { get, post, postJson, type HttpResponse } from '@/services/http_custom';
 import { LoggerService } from '@/services/logger_service';
-import { decodeJson, pathSegment, readJson, readList, readMember, readReply, replyMember, takenReply } from '@/controllers/reply_utils';
+import { decodeJson, pathSegment, readJson, readList, readMember, readReply, takenReply } from '@/controllers/reply_utils';
 import { reportableError } from '@/controllers/request_report';
 import { fetchDailyDigest } from '@/controllers/daily_digest_page';
 import { redactForLog } from '@/services/startup_log';
