@@ -79,9 +79,12 @@ describe('MyHomePage', () => {
     }
   });
 
-  it('a tab chosen before the first content fills them at once, and once only', async () => {
+  it.each<[string, () => void]>([
+    ['a tap', () => fireEvent.press(screen.getByTestId('home-tab-library'))],
+    ['the home page key', () => act(() => switchHomeTab(BottomTabs.library))],
+  ])('a tab chosen before the first content (by %s) fills them at once, and once only', async (_how, choose) => {
     renderHome();
-    fireEvent.press(screen.getByTestId('home-tab-library'));
+    choose();
     expect(fillStateObjects).toHaveBeenCalledTimes(1);
     act(() => markFirstContent());
     await settle();

@@ -41,12 +41,15 @@ export function MyHomePage(_props: ScreenProps<'MyHomePage'>): React.ReactElemen
   useEffect(() => {
     const handle: HomePageHandle = {
       pageController,
-      changeIndexTo: (tab: BottomTabs) => setIndex(tab),
+      changeIndexTo: (tab: BottomTabs) => {
+        fill();
+        setIndex(tab);
+      },
     };
     homepageStateGlobal.current = handle;
     const stop = startHomePage(registry);
     // The state loads and their replies wait for the first card's frame (or a
-    // tab chosen before it), so they don't hold up its drawing.
+    // tab chosen before it, by a tap or by other parts), so they don't hold up its drawing.
     const stopWaiting = afterFirstContentPainted(fill);
     return () => {
       stopWaiting();
