@@ -106,6 +106,16 @@ test.describe('first load', () => {
       );
     await expect.poll(async () => (await started()).length, { timeout: 20_000 }).toBeGreaterThanOrEqual(2);
     expect(Math.min(...(await started()))).toBeGreaterThan(first.cardAt);
+    // So do the home page's state loads (bookmarks and followings among them).
+    const stateLoads = () =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => /^\/v2\/users\/(getBookmarks|getFollowings)$/.test(new URL(e.name).pathname))
+          .map((e) => e.startTime),
+      );
+    await expect.poll(async () => (await stateLoads()).length, { timeout: 20_000 }).toBe(2);
+    expect(Math.min(...(await stateLoads()))).toBeGreaterThan(first.cardAt);
     await snap('first-card');
 
     // The other tabs are mounted by then: a finger and a mouse open them.

@@ -11,26 +11,18 @@ import { crashReporting } from '@/platform/crash_reporting';
 import { secureStore, type SecureStore } from '@/platform/secure_store';
 import { get, post, postJson, type HttpResponse } from '@/services/http_custom';
 import { LoggerService } from '@/services/logger_service';
-import { decodeJson, pathSegment, readJson, readList, readMember, readReply, replyMember, takenReply } from '@/controllers/reply_utils';
+import { decodeJson, pathSegment, readJson, readList, readMember, readReply, takenReply } from '@/controllers/reply_utils';
 import { reportableError } from '@/controllers/request_report';
+import { fetchDailyDigest } from '@/controllers/daily_digest_page';
 import { redactForLog } from '@/services/startup_log';
 import { toContentListWithGaps, toModelList } from '@/models/converter_utils';
 
 /** Spotlighted content ids (texts) first, spotlighted list ids (integers) second. */
 export type Spotlights = [string[], number[]];
 
-const digestPageLength = 10;
 const commentPageLength = 10;
 const irrelevantEventType = 9;
 const mailOpenEventType = 8;
-
-/** How a stored digest value is written: absent keys become the text "null". */
-function textForm(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
 
 function textList(value: unknown, what: string): string[] {
   if (!Array.isArray(value)) throw new ModelReadError(`${what} should be a list`);
@@ -102,17 +94,8 @@ export class ContentController {
   }
 
   /** Ten digest cards from `startIndex`; also stores the digest's date and heading. */
-  async getDailyDigest(isNew: boolean, { startIndex = 0 } = {}): Promise<Content[]> {
-    const response = await postJson(this.routes.contentRoutes.dailyDigest, {
-      isNew,
-      start: startIndex,
-      length: digestPageLength,
-    });
-    const reply = readReply(response);
-    const contents = toModelList(Content.fromJson, replyMember(reply, 'contents'), FeedTypeIds.dailyDigest);
-    await this.storage.write(this.storageKeys.digestUpdatedDate, textForm(reply.updatedAt));
-    await this.storage.write(this.storageKeys.forYouText, textForm(reply.text));
-    return contents;
+  getDailyDigest(isNew: boolean, { startIndex = 0 } = {}): Promise<Content[]> {
+    return fetchDailyDigest(isNew, { startIndex });
   }
 
   async getSpotlights(): Promise<Spotlights | null> {

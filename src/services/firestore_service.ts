@@ -5,10 +5,10 @@ import type { ChatMessage, ChatStore, NewChatMessage } from '@/platform/chat_sto
 import { LoggerService } from '@/services/logger_service';
 import { StandInChatStore } from '@/services/chat/standin_chat_store';
 import { get } from '@/services/http_custom';
+import { chatAdmin, endChatSession, madeChatStore, setChatStore } from '@/services/chat/chat_session';
 
 export type { ChatMessage, NewChatMessage };
-
-let store: ChatStore | null = null;
+export { chatAdmin, endChatSession, setChatStore };
 
 /** The cloud project's custom sign-in token of the signed-in account, from the back end. */
 export async function fetchChatToken(): Promise<string> {
@@ -22,7 +22,9 @@ export async function fetchChatToken(): Promise<string> {
 
 /** The chat's document store: the cloud database when its project is configured, else the stand-in's. */
 export function chatStore(): ChatStore {
-  store ??=
+  const made = madeChatStore();
+  if (made !== null) return made;
+  const store =
     Env.firebaseProjectId !== ''
       ? lazyChatStore(async () =>
           (await loadFirestoreAdapter()).createFirestoreChatStore(
@@ -31,21 +33,9 @@ export function chatStore(): ChatStore {
           ),
         )
       : new StandInChatStore();
+  setChatStore(store);
   return store;
 }
-
-/** On every account change: the store forgets the account it acted for (the cloud project signs out). */
-export function endChatSession(): void {
-  store?.endSession().catch((error: unknown) => LoggerService.getInstance().log(`chat sign-out failed: ${String(error)}`));
-}
-
-/** Tests give their own store. */
-export function setChatStore(next: ChatStore | null): void {
-  store = next;
-}
-
-/** Whether the signed-in user is a support administrator; unset until checked. It only chooses the screen. */
-export const chatAdmin: { isChatAdmin: boolean | null } = { isChatAdmin: null };
 
 /** Whether `userId` is in the administrators' list. */
 export function isAdminOf(admins: readonly string[], userId: string | number | null | undefined): boolean {

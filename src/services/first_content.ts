@@ -33,6 +33,29 @@ export function afterFirstContent(fn: () => void): () => void {
   };
 }
 
+/**
+ * Runs `fn` once the frame that shows the first content has been painted (at
+ * once when that was before); answers a cancel.
+ */
+export function afterFirstContentPainted(fn: () => void): () => void {
+  if (reached) {
+    fn();
+    return () => undefined;
+  }
+  let cancelled = false;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const stopWaiting = afterFirstContent(() =>
+    requestAnimationFrame(() => {
+      if (!cancelled) timer = setTimeout(fn, 0);
+    }),
+  );
+  return () => {
+    cancelled = true;
+    stopWaiting();
+    if (timer !== null) clearTimeout(timer);
+  };
+}
+
 /** Tests start a run afresh. */
 export function resetFirstContent(): void {
   reached = false;

@@ -1,7 +1,7 @@
 import { globals } from '@/constants/constants';
 import { crashReporting } from '@/platform/crash_reporting';
 import { sessionRecording } from '@/platform/session_recording';
-import { chatAdmin, endChatSession } from '@/services/firestore_service';
+import { chatAdmin, endChatSession } from '@/services/chat/chat_session';
 import { advanceAccountEpoch } from '@/services/reply_owner';
 import { pendingPicks } from '@/state/pending_picks';
 import { resetRegistry, type NotifierRegistry } from '@/state/registry';

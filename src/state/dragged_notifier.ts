@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 import { StorageKeys } from '@/constants/routes';
-import { ContentController } from '@/controllers/content_controller';
+import { fetchDailyDigest } from '@/controllers/daily_digest_page';
 import type { Content } from '@/models/content';
 import { secureStore } from '@/platform/secure_store';
 import { prefetchPictures } from '@/services/preload_images';
@@ -39,7 +39,7 @@ export class DraggedNotifier extends ChangeNotifier {
    * way); the digest's first load takes the reply, and its first pictures start loading.
    */
   async checkDigest(): Promise<void> {
-    const contents = await prefetchDigestPage(() => new ContentController().getDailyDigest(false, { startIndex: 0 }));
+    const contents = await prefetchDigestPage(() => fetchDailyDigest(false, { startIndex: 0 }));
     prefetchPictures(contents.slice(0, 2).map((content) => content.imgUrl));
   }
 

@@ -3,6 +3,16 @@ import type { SurveyChoiseModel, SurveyModel } from '@/models/survey_model';
 import { crashReporting } from '@/platform/crash_reporting';
 import { homePageOnTopSoon } from '@/services/home_page_handle';
 import { ChangeNotifier } from '@/state/change_notifier';
+import { closeSurveySheet, openSurveySheet } from '@/state/open_survey_sheets';
+
+export {
+  closeSurveySheet,
+  currentSheets,
+  dismissAllSurveySheets,
+  openSurveySheetCount,
+  subscribeSheets,
+  type OpenSheet,
+} from '@/state/open_survey_sheets';
 
 // The survey sheets open over the home page; their views are drawn by the sheet host.
 
@@ -30,52 +40,6 @@ export class PageController {
   }
 }
 
-// ---- The open sheets: drawn by the host over the home page, the later over the earlier ----
-
-export interface OpenSheet {
-  id: number;
-  survey: Survey;
-}
-
-let sheets: readonly OpenSheet[] = [];
-let nextSheetId = 1;
-const sheetListeners = new Set<() => void>();
-
-function setSheets(next: readonly OpenSheet[]): void {
-  sheets = next;
-  for (const listener of [...sheetListeners]) listener();
-}
-
-export function subscribeSheets(listener: () => void): () => void {
-  sheetListeners.add(listener);
-  return () => sheetListeners.delete(listener);
-}
-
-function openSheet(survey: Survey): number {
-  const id = nextSheetId++;
-  setSheets([...sheets, { id, survey }]);
-  return id;
-}
-
-/** Closes one sheet; a sheet that is already gone is left alone. */
-export function closeSurveySheet(id: number): void {
-  if (sheets.some((sheet) => sheet.id === id)) setSheets(sheets.filter((sheet) => sheet.id !== id));
-}
-
-export function openSurveySheetCount(): number {
-  return sheets.length;
-}
-
-/** Closes every sheet without an answer (tests, account changes). */
-export function dismissAllSurveySheets(): void {
-  setSheets([]);
-}
-
-/** The open sheets, the earliest first. */
-export function currentSheets(): readonly OpenSheet[] {
-  return sheets;
-}
-
 /**
  * One request for a survey: asks the survey service for a trigger type and,
  * when it has a survey, shows it in a sheet over the home page. A new one for
@@ -100,7 +64,7 @@ export class Survey extends ChangeNotifier {
     if (this.survey === null || !this.survey.question) return;
     // Over the home page only: a route pushed while the survey was asked for keeps it away.
     if (!(await homePageOnTopSoon())) return;
-    this.sheetId = openSheet(this);
+    this.sheetId = openSurveySheet(this);
   }
 
   /** The user closed the sheet (drag, back, a tap beside it): no answer is sent. */

@@ -41,8 +41,18 @@ export function Showcase({ showcaseKey, title, description, children }: Showcase
   );
 }
 
-/** Draws the running tour over its children: the target cut out of a dimmed page, and its text. */
+/** Draws the running tour over its children. */
 export function ShowcaseHost({ children }: { children?: React.ReactNode }): React.ReactElement {
+  return (
+    <View style={styles.fill}>
+      {children}
+      <ShowcaseOverlay />
+    </View>
+  );
+}
+
+/** The running tour, over what is drawn before it: the target cut out of a dimmed page, and its text. */
+export function ShowcaseOverlay(): React.ReactElement | null {
   const current = useSyncExternalStore(subscribeToTour, currentTour, currentTour);
   const window = useWindowDimensions();
   const [measured, setMeasured] = useState<{ target: GlobalKey<View>; rect: Rect } | null>(null);
@@ -71,42 +81,33 @@ export function ShowcaseHost({ children }: { children?: React.ReactNode }): Reac
   };
   const below = hole ? hole.y + hole.height < window.height * 0.6 : true;
 
+  if (!current) return null;
   return (
-    <View style={styles.fill}>
-      {children}
-      {current && (
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={() => nextTourStep(current)}
-          accessibilityRole="button"
-          testID="showcase-overlay"
-        >
-          {hole ? (
-            <>
-              <View style={[styles.dim, { left: 0, top: 0, width: window.width, height: hole.y }]} />
-              <View style={[styles.dim, { left: 0, top: hole.y, width: hole.x, height: hole.height }]} />
-              <View style={[styles.dim, { left: hole.x + hole.width, top: hole.y, right: 0, height: hole.height }]} />
-              <View style={[styles.dim, { left: 0, top: hole.y + hole.height, width: window.width, bottom: 0 }]} />
-              {text && (
-                <View style={[styles.tooltip, below ? { top: hole.y + hole.height + 12 } : { bottom: window.height - hole.y + 12 }]}>
-                  {text.title ? <AppText style={styles.title}>{text.title}</AppText> : null}
-                  <AppText style={styles.description}>{text.description}</AppText>
-                </View>
-              )}
-            </>
-          ) : (
-            <View style={[styles.dim, StyleSheet.absoluteFill, styles.centred]}>
-              {text && (
-                <View style={[styles.tooltip, styles.inline]}>
-                  {text.title ? <AppText style={styles.title}>{text.title}</AppText> : null}
-                  <AppText style={styles.description}>{text.description}</AppText>
-                </View>
-              )}
+    <Pressable style={StyleSheet.absoluteFill} onPress={() => nextTourStep(current)} accessibilityRole="button" testID="showcase-overlay">
+      {hole ? (
+        <>
+          <View style={[styles.dim, { left: 0, top: 0, width: window.width, height: hole.y }]} />
+          <View style={[styles.dim, { left: 0, top: hole.y, width: hole.x, height: hole.height }]} />
+          <View style={[styles.dim, { left: hole.x + hole.width, top: hole.y, right: 0, height: hole.height }]} />
+          <View style={[styles.dim, { left: 0, top: hole.y + hole.height, width: window.width, bottom: 0 }]} />
+          {text && (
+            <View style={[styles.tooltip, below ? { top: hole.y + hole.height + 12 } : { bottom: window.height - hole.y + 12 }]}>
+              {text.title ? <AppText style={styles.title}>{text.title}</AppText> : null}
+              <AppText style={styles.description}>{text.description}</AppText>
             </View>
           )}
-        </Pressable>
+        </>
+      ) : (
+        <View style={[styles.dim, StyleSheet.absoluteFill, styles.centred]}>
+          {text && (
+            <View style={[styles.tooltip, styles.inline]}>
+              {text.title ? <AppText style={styles.title}>{text.title}</AppText> : null}
+              <AppText style={styles.description}>{text.description}</AppText>
+            </View>
+          )}
+        </View>
       )}
-    </View>
+    </Pressable>
   );
 }
 

@@ -102,14 +102,14 @@ async function routeLaunchMessage(registry: NotifierRegistry | undefined): Promi
 
 /**
  * The home page's start, in order; nothing is waited for. Answers the stop
- * of what belongs to the page (the shared-text listener).
+ * of what belongs to the page (the shared-text listener). The state objects
+ * are filled apart (`fillStateObjects`), once the page's first content is drawn.
  */
 export function startHomePage(registry?: NotifierRegistry): () => void {
   start(() => quickActions.setItems(shortcutItems));
   start(() => installHomeErrorReporting());
   start(() => warmUpFlareActor());
   start(() => PushNotificationsManager.getInstance().init());
-  fillStateObjects(registry);
   sharedText
     .getInitialText()
     .then(applySharedText)

@@ -6,7 +6,8 @@ import { BottomTabs } from '@/constants/enums';
 import { CertificateBadge } from '@/models/certificate_badge';
 import { recorded } from '@/platform/memory/crash_reporting';
 import { MyHomePage } from '@/screens/home/my_home_page';
-import { startHomePage } from '@/screens/home/home_start';
+import { fillStateObjects, startHomePage } from '@/screens/home/home_start';
+import { markFirstContent, resetFirstContent } from '@/services/first_content';
 import { screenProps } from '../../../test/screen_props';
 import { settle } from '../../../test/settle';
 import { homepageStateGlobal } from '@/services/global_keys';
@@ -21,7 +22,7 @@ jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom
 
 // The start's loads and listeners are tested on their own; here the page is the subject.
 const mockStopStart = jest.fn();
-jest.mock('@/screens/home/home_start', () => ({ startHomePage: jest.fn(() => mockStopStart) }));
+jest.mock('@/screens/home/home_start', () => ({ startHomePage: jest.fn(() => mockStopStart), fillStateObjects: jest.fn() }));
 
 let registry: NotifierRegistry;
 
@@ -44,6 +45,8 @@ beforeEach(() => {
   globals.popUpType = null;
   globals.currentTab = null;
   mockStopStart.mockClear();
+  (fillStateObjects as jest.Mock).mockClear();
+  resetFirstContent();
 });
 
 describe('MyHomePage', () => {
@@ -60,6 +63,38 @@ describe('MyHomePage', () => {
     view.unmount();
     expect(mockStopStart).toHaveBeenCalledTimes(1);
     expect(homepageStateGlobal.current).toBeNull();
+  });
+
+  it('fills the state objects once the frame with its first content is painted, not before', () => {
+    jest.useFakeTimers();
+    try {
+      renderHome();
+      act(() => markFirstContent());
+      expect(fillStateObjects).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(50));
+      expect(fillStateObjects).toHaveBeenCalledTimes(1);
+      expect(fillStateObjects).toHaveBeenCalledWith(registry);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each<[string, () => void]>([
+    ['a tap', () => fireEvent.press(screen.getByTestId('home-tab-library'))],
+    ['the home page key', () => act(() => switchHomeTab(BottomTabs.library))],
+  ])('a tab chosen before the first content (by %s) fills them at once, and once only', async (_how, choose) => {
+    renderHome();
+    choose();
+    expect(fillStateObjects).toHaveBeenCalledTimes(1);
+    act(() => markFirstContent());
+    await settle();
+    expect(fillStateObjects).toHaveBeenCalledTimes(1);
+  });
+
+  it('a later home page, after the first content, fills them as it opens', () => {
+    markFirstContent();
+    renderHome();
+    expect(fillStateObjects).toHaveBeenCalledTimes(1);
   });
 
   it('shows the four tabs in order with the first selected; the other pages wait for its first content', async () => {

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { globals } from '@/constants/constants';
@@ -7,11 +7,12 @@ import { crashReporting } from '@/platform/crash_reporting';
 import type { ScreenProps } from '@/services/navigation';
 import { HomeBarLayer } from '@/screens/home/home_bar_layer';
 import { HomeBottomBar } from '@/screens/home/home_bottom_bar';
-import { startHomePage } from '@/screens/home/home_start';
+import { fillStateObjects, startHomePage } from '@/screens/home/home_start';
 import { homeTabs } from '@/screens/home/home_tabs';
 import { PopUpSheet } from '@/screens/home/pop_up_sheet';
 import { TabPageController } from '@/screens/home/tab_page_controller';
 import { TabPageView } from '@/screens/home/tab_page_view';
+import { afterFirstContentPainted } from '@/services/first_content';
 import { homepageStateGlobal } from '@/services/global_keys';
 import type { HomePageHandle } from '@/services/home_page_handle';
 import { useTranslate } from '@/services/localization/app_localizations';
@@ -30,21 +31,35 @@ export function MyHomePage(_props: ScreenProps<'MyHomePage'>): React.ReactElemen
   const [pageController] = useState(() => new TabPageController(0));
   // Built once and kept: each tab keeps its state and place.
   const [pages] = useState(() => homeTabs.map((tab) => tab.page()));
+  const filled = useRef(false);
+  const fill = useCallback(() => {
+    if (filled.current) return;
+    filled.current = true;
+    fillStateObjects(registry);
+  }, [registry]);
 
   useEffect(() => {
     const handle: HomePageHandle = {
       pageController,
-      changeIndexTo: (tab: BottomTabs) => setIndex(tab),
+      changeIndexTo: (tab: BottomTabs) => {
+        fill();
+        setIndex(tab);
+      },
     };
     homepageStateGlobal.current = handle;
     const stop = startHomePage(registry);
+    // The state loads and their replies wait for the first card's frame (or a
+    // tab chosen before it, by a tap or by other parts), so they don't hold up its drawing.
+    const stopWaiting = afterFirstContentPainted(fill);
     return () => {
+      stopWaiting();
       stop();
       if (homepageStateGlobal.current === handle) homepageStateGlobal.current = null;
     };
-  }, [pageController, registry]);
+  }, [pageController, registry, fill]);
 
   const onBarTap = (i: number) => {
+    fill();
     setIndex(i);
     const tab = homeTabs[i].tab;
     globals.currentTab = tab;

@@ -31,7 +31,7 @@ import { preloadAfterFirstFrame } from '@/screens/root/first_frame_preload';
 import { routeTable, type ScreenComponent } from '@/screens/root/route_table';
 import { ThemeColors } from '@/theme/style';
 import { NotifierScope, getAppRegistry } from '@/state/registry';
-import { currentSheets, dismissAllSurveySheets, subscribeSheets } from '@/state/survey_sheets';
+import { currentSheets, dismissAllSurveySheets, subscribeSheets } from '@/state/open_survey_sheets';
 import { arrivedHost, laterView } from '@/screens/root/registry/all_screens';
 import { isAndroid } from '@/platform/device_os';
 

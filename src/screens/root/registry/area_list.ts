@@ -25,6 +25,7 @@ import { AlertDialogHost } from '@/components/sheets/alert_dialogs';
 import { FlushbarHost } from '@/components/sheets/flushbar';
 import { ModalSheetHost } from '@/components/sheets/modal_sheets';
 import { TopToastHost } from '@/components/sheets/top_toast';
+import { ShowcaseOverlay } from '@/components/showcase/showcase';
 
 /** Every area's registry. Phones import this with the app; the browser fetches it after the first frame. */
 const areas = [
@@ -58,13 +59,13 @@ export type LaterViews = typeof laterViews;
  * Code the start sequence and the start-up screen use only after the first
  * frame: the account decision after the pause, the reading flow a tap opens,
  * the audio handler (whose views are all later ones), and the hosts of
- * sheets, dialogs and banners (what opens them is later code, but for the
+ * sheets, dialogs, banners and tours (what opens them is later code, but for the
  * sign-out banner, which waits in its store until its host is drawn).
  */
 export const laterCode = {
   landingKit,
   openReadingScreen,
   startAudioService,
-  hosts: { AlertDialogHost, FlushbarHost, ModalSheetHost, TopToastHost },
+  hosts: { AlertDialogHost, FlushbarHost, ModalSheetHost, TopToastHost, ShowcaseOverlay },
 };
 export type LaterCode = typeof laterCode;
