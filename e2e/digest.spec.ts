@@ -21,6 +21,20 @@ function digestTitle(backend: Backend, position: number): string {
   return backend.state.catalog.contents.get(id)!.title;
 }
 
+/** The content pictures the page downloads, in the order asked. */
+function recordPictures(page: Page): string[] {
+  const pictures: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/static/contents/')) pictures.push(new URL(request.url()).pathname);
+  });
+  return pictures;
+}
+
+function expectEachPictureOnce(pictures: string[]): void {
+  expect(pictures.length).toBeGreaterThan(0);
+  expect(pictures.filter((path, i) => pictures.indexOf(path) !== i)).toEqual([]);
+}
+
 const storedIndex = (page: Page) => page.evaluate(() => window.localStorage.getItem('_currentIndex'));
 
 async function openHome(page: Page, backend: Backend, appUrl: string): Promise<void> {
@@ -150,10 +164,7 @@ test.describe('a like on the digest card', () => {
     appUrl,
     snap,
   }) => {
-    const pictures: string[] = [];
-    page.on('request', (request) => {
-      if (request.url().includes('/static/contents/')) pictures.push(new URL(request.url()).pathname);
-    });
+    const pictures = recordPictures(page);
     await openHome(page, backend, appUrl);
     const like = page.locator('[data-testid="tab-page-forYou"] [data-testid="like-icon"]:visible').first();
     await expect(like).toBeVisible({ timeout: 15_000 });
@@ -186,8 +197,7 @@ test.describe('a like on the digest card', () => {
     await expect(like.getByTestId('heart-outline-icon')).toBeVisible();
 
     // The card and its colour read share one download of each picture.
-    expect(pictures.length).toBeGreaterThan(0);
-    expect(pictures.filter((path, i) => pictures.indexOf(path) !== i)).toEqual([]);
+    expectEachPictureOnce(pictures);
   });
 });
 
@@ -198,10 +208,7 @@ test.describe('the digest cards held ahead', () => {
     appUrl,
     snap,
   }) => {
-    const pictures: string[] = [];
-    page.on('request', (request) => {
-      if (request.url().includes('/static/contents/')) pictures.push(new URL(request.url()).pathname);
-    });
+    const pictures = recordPictures(page);
     await openHome(page, backend, appUrl);
     const pager = page.getByTestId('tab-page-forYou').getByTestId('digest-pager');
     await expect(pager).toBeVisible({ timeout: 15_000 });
@@ -253,7 +260,6 @@ test.describe('the digest cards held ahead', () => {
     await page.waitForTimeout(600);
     await snap('digest-ahead-after-swipes');
     // Each picture comes down once, whatever the cards mounted ahead.
-    expect(pictures.length).toBeGreaterThan(0);
-    expect(pictures.filter((path, i) => pictures.indexOf(path) !== i)).toEqual([]);
+    expectEachPictureOnce(pictures);
   });
 });
