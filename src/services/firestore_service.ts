@@ -5,10 +5,9 @@ import type { ChatMessage, ChatStore, NewChatMessage } from '@/platform/chat_sto
 import { LoggerService } from '@/services/logger_service';
 import { StandInChatStore } from '@/services/chat/standin_chat_store';
 import { get } from '@/services/http_custom';
-import { chatAdmin, endChatSession, madeChatStore, setChatStore } from '@/services/chat/chat_session';
+import { madeChatStore, setChatStore } from '@/services/chat/chat_session';
 
 export type { ChatMessage, NewChatMessage };
-export { chatAdmin, endChatSession, setChatStore };
 
 /** The cloud project's custom sign-in token of the signed-in account, from the back end. */
 export async function fetchChatToken(): Promise<string> {

@@ -5,15 +5,6 @@ import { homePageOnTopSoon } from '@/services/home_page_handle';
 import { ChangeNotifier } from '@/state/change_notifier';
 import { closeSurveySheet, openSurveySheet } from '@/state/open_survey_sheets';
 
-export {
-  closeSurveySheet,
-  currentSheets,
-  dismissAllSurveySheets,
-  openSurveySheetCount,
-  subscribeSheets,
-  type OpenSheet,
-} from '@/state/open_survey_sheets';
-
 // The survey sheets open over the home page; their views are drawn by the sheet host.
 
 /** Delay from an answer to the move to the thank-you page. */

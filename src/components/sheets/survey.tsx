@@ -4,7 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { AppText } from '@/components/text/app_text';
 import { ThemeColors } from '@/theme/style';
-import { currentSheets, subscribeSheets, type Survey } from '@/state/survey_sheets';
+import { currentSheets, subscribeSheets } from '@/state/open_survey_sheets';
+import type { Survey } from '@/state/survey_sheets';
 import { onEscapeKey } from '@/platform/escape_key';
 import { focusView } from '@/platform/view_focus';
 import { translate } from '@/services/localization/app_localizations';
@@ -13,15 +14,8 @@ import { PopUpNotifier, isPopUpShown } from '@/state/pop_up_notifier';
 import { useNotifier, useNotifierRegistry } from '@/state/registry';
 import { useChangeNotifier } from '@/state/use_change_notifier';
 
-export {
-  closeSurveySheet,
-  dismissAllSurveySheets,
-  openSurveySheetCount,
-  PageController,
-  Survey,
-  surveyCloseDelayMs,
-  surveyPageMoveDelayMs,
-} from '@/state/survey_sheets';
+export { closeSurveySheet, dismissAllSurveySheets, openSurveySheetCount } from '@/state/open_survey_sheets';
+export { PageController, Survey, surveyCloseDelayMs, surveyPageMoveDelayMs } from '@/state/survey_sheets';
 
 /** The home page's bottom bar, which the card clears. */
 const bottomBarHeight = 56;

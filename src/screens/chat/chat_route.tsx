@@ -6,7 +6,8 @@ import { User } from '@/models/user';
 import { ChatListScreen } from '@/screens/chat/chat_list_screen';
 import { ChatScreen } from '@/screens/chat/chat_screen';
 import type { ScreenProps } from '@/services/navigation';
-import { DatabaseService, chatAdmin, isAdminOf } from '@/services/firestore_service';
+import { DatabaseService, isAdminOf } from '@/services/firestore_service';
+import { chatAdmin } from '@/services/chat/chat_session';
 import { ThemeColors } from '@/theme/style';
 
 type Choice = { kind: 'checking' } | { kind: 'list' } | { kind: 'chat'; id: string; title: string; sender: string; admin: boolean };

@@ -6,7 +6,7 @@ import { learnerId } from '@backend/seed';
 import type { ChatStore } from '@/platform/chat_store_types';
 import { backendTimeLimitMs } from '@/platform/timed_fetch';
 import { ChatScreen } from '@/screens/chat/chat_screen';
-import { setChatStore } from '@/services/firestore_service';
+import { setChatStore } from '@/services/chat/chat_session';
 
 function allowed<T>(value: T | Denied): T {
   if (value !== null && typeof value === 'object' && 'denied' in value) throw new Error(value.denied);

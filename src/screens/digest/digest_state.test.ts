@@ -2,7 +2,7 @@ import { Content } from '@/models/content';
 import { entries } from '@/platform/memory/secure_store';
 import { DigestState } from '@/screens/digest/digest_state';
 import { DraggedNotifier } from '@/state/dragged_notifier';
-import { chatAdmin } from '@/services/firestore_service';
+import { chatAdmin } from '@/services/chat/chat_session';
 import { endSessionWrites } from '@/services/session_epoch';
 
 const flush = async () => {

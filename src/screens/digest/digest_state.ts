@@ -11,7 +11,8 @@ import { ChangeNotifier } from '@/state/change_notifier';
 import { DraggedNotifier } from '@/state/dragged_notifier';
 import { ReplyOwner } from '@/services/reply_owner';
 import { unawaited } from '@/services/unawaited';
-import { DatabaseService, chatAdmin, isAdminOf } from '@/services/firestore_service';
+import { DatabaseService, isAdminOf } from '@/services/firestore_service';
+import { chatAdmin } from '@/services/chat/chat_session';
 import { currentSessionEpoch } from '@/services/session_epoch';
 import { takeDigestPage } from '@/state/digest_prefetch';
 
