@@ -5,7 +5,6 @@ import type { Browser } from '@playwright/test';
 import { learnerId } from '../backend/seed';
 import { appExport, bareExport, benchPorts, goal, median, phone, withServed, type Figures } from './harness';
 
-const runs = 3;
 // The start-up screen's specified wait before it decides (decisionDelayMs): reported apart, and subtracted.
 const decisionDelayMs = 2000;
 // After the first content the app load goes on a while: requests sent twice show up there too.
@@ -14,10 +13,14 @@ const mbit = (n: number) => (n * 1024 * 1024) / 8;
 // Emulated phone links, both ways, and CPUs: 4x throttled is a mid-range phone.
 const tenMbit = { latency: 40, downloadThroughput: mbit(10), uploadThroughput: mbit(10) };
 const slowLink = { latency: 150, downloadThroughput: mbit(1.6), uploadThroughput: mbit(0.75) };
+// The machine is shared, so one load can land in a busy moment: each round loads
+// both apps back to back, taking turns at going first, and the ratio is the
+// median of the rounds' own ratios. The fast link at 1x swings most (its loads
+// are short beside the noise), so it gets more rounds.
 const conditions = [
-  { name: '10 Mbit/s 40 ms, 1x CPU', link: tenMbit, cpu: 1, goal: 1.5 },
-  { name: '1.6 Mbit/s 150 ms, 1x CPU', link: slowLink, cpu: 1, goal: 1.5 },
-  { name: '10 Mbit/s 40 ms, 4x CPU', link: tenMbit, cpu: 4, goal: 2.0 },
+  { name: '10 Mbit/s 40 ms, 1x CPU', link: tenMbit, cpu: 1, goal: 1.5, rounds: 7 },
+  { name: '1.6 Mbit/s 150 ms, 1x CPU', link: slowLink, cpu: 1, goal: 1.5, rounds: 5 },
+  { name: '10 Mbit/s 40 ms, 4x CPU', link: tenMbit, cpu: 4, goal: 2.0, rounds: 5 },
 ];
 type Condition = (typeof conditions)[number];
 
@@ -38,8 +41,10 @@ export function initialJsGzip(dir: string): number {
 
 interface LoadFigures {
   firstFrameMs: number;
-  /** The first card drawn (its text), and then with its picture. */
+  /** The first card drawn: when the browser painted its text, and then with its picture. */
   cardMs: number;
+  /** The first card as the task after its frame sees it (the earlier probe, kept beside the paint time). */
+  cardTaskMs: number;
   contentMs: number;
   bytesBeforeContent: number;
   wasmBeforeContent: number;
@@ -95,8 +100,18 @@ async function coldLoad(
   await context.addInitScript(`
     const seed = ${JSON.stringify(storage)};
     for (const key of Object.keys(seed)) localStorage.setItem(key, seed[key]);
-    const marks = { longestTask: 0 };
+    const marks = { longestTask: 0, painted: {} };
     window.__marks = marks;
+    // The browser's own paint time of elements tagged below (Element Timing): a frame
+    // painted inside a long task, or followed by other queued tasks, is timed when it shows.
+    try {
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) if (marks.painted[entry.identifier] === undefined && entry.renderTime > 0) marks.painted[entry.identifier] = entry.renderTime;
+      }).observe({ type: 'element', buffered: true });
+    } catch {}
+    const tag = (selector, name) => {
+      for (const el of document.querySelectorAll(selector)) for (const node of [el, ...el.querySelectorAll('*')]) node.setAttribute('elementtiming', name);
+    };
     try {
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) if (marks.content === undefined) marks.longestTask = Math.max(marks.longestTask, entry.duration);
@@ -117,7 +132,8 @@ async function coldLoad(
       document.addEventListener('load', () => { if (check()) observer.disconnect(); }, true);
     };
     watch('firstFrame', () => document.querySelector(${JSON.stringify(selectors.firstFrame)}) !== null);
-    watch('card', () => ${viewDrawn(selectors.card)}, () => { marks.otherTabs = otherTabs(); });
+    // Tagged before its frame is painted: the check runs as the card's text enters the page.
+    watch('card', () => ${viewDrawn(selectors.card)}, () => { marks.otherTabs = otherTabs(); tag(${JSON.stringify(selectors.card)}, 'card'); });
     watch('content', () => ${pictureDrawn(selectors.content)});
   `);
   const page = await context.newPage();
@@ -154,11 +170,20 @@ async function coldLoad(
   );
 
   await page.goto(url, { waitUntil: 'commit' });
-  type Marks = { firstFrame?: number; card?: number; content?: number; otherTabs?: number; longestTask: number };
+  type Marks = {
+    firstFrame?: number;
+    card?: number;
+    content?: number;
+    otherTabs?: number;
+    longestTask: number;
+    painted: Record<string, number>;
+  };
   await page.waitForFunction(
     () => {
       const marks = (window as unknown as { __marks: Marks }).__marks;
-      return typeof marks.firstFrame === 'number' && typeof marks.card === 'number' && typeof marks.content === 'number';
+      if (typeof marks.firstFrame !== 'number' || typeof marks.card !== 'number' || typeof marks.content !== 'number') return false;
+      // The paint entry comes a frame or so later; without one the probe's time stands.
+      return marks.painted.card !== undefined || performance.now() > marks.card + 1000;
     },
     undefined,
     { timeout: 120_000 },
@@ -174,7 +199,9 @@ async function coldLoad(
   // The page's clock starts at its time origin; the network's is monotonic.
   const monotonic = (mark: number) => nav.monotonic + (timeOrigin + mark) / 1000 - nav.wall;
   const contentAt = monotonic(marks.content);
-  const cardAt = monotonic(marks.card);
+  // The probe's time stands only where the browser reported no paint of the card's text.
+  const cardMs = marks.painted.card ?? marks.card;
+  const cardAt = monotonic(cardMs);
   const before = finished.filter((f) => f.at <= contentAt);
   const seen = new Set<string>();
   const repeated: string[] = [];
@@ -186,7 +213,8 @@ async function coldLoad(
   const apiPath = (r: { url: string }) => (r.url.startsWith(api) ? new URL(r.url).pathname : '');
   return {
     firstFrameMs: marks.firstFrame,
-    cardMs: marks.card,
+    cardMs,
+    cardTaskMs: marks.card,
     contentMs: marks.content,
     bytesBeforeContent: before.reduce((sum, f) => sum + f.bytes, 0),
     wasmBeforeContent: before.filter((f) => f.url.endsWith('.wasm')).reduce((sum, f) => sum + f.bytes, 0),
@@ -202,6 +230,7 @@ async function coldLoad(
 }
 
 const ratio = (a: number, b: number) => +(a / Math.max(b, 0.1)).toFixed(2);
+const fixed = (n: number) => n.toFixed(2);
 const kib = (bytes: number) => +(bytes / 1024).toFixed(1);
 const worst = (all: LoadFigures[], pick: (f: LoadFigures) => number) => Math.max(...all.map(pick));
 
@@ -243,7 +272,8 @@ export async function benchStartup(): Promise<Figures> {
         content: '[data-testid="bare-home"]',
       };
       const figures: Figures = {
-        'cold loads per case': `${runs} of each app, interleaved`,
+        'cold loads per case':
+          conditions.map((c) => `${c.rounds} of each app`).join(', ') + ', in rounds of one each, the order turned each round',
         "start-up screen's specified wait, subtracted below (ms)": decisionDelayMs,
       };
       // One of each first, unmeasured: the server has packed every file once.
@@ -252,17 +282,31 @@ export async function benchStartup(): Promise<Figures> {
       for (const condition of conditions) {
         const app: LoadFigures[] = [];
         const bare: LoadFigures[] = [];
-        for (let i = 0; i < runs; i++) {
-          app.push(await coldLoad(browser, appUrl, condition, appSelectors, session(), settleMs));
-          bare.push(await coldLoad(browser, bareUrl, condition, bareSelectors, {}, 0));
+        for (let i = 0; i < condition.rounds; i++) {
+          const loadApp = async () => app.push(await coldLoad(browser, appUrl, condition, appSelectors, session(), settleMs));
+          const loadBare = async () => bare.push(await coldLoad(browser, bareUrl, condition, bareSelectors, {}, 0));
+          // Whichever goes first meets what the previous load left behind (its closing context, a collection).
+          if (i % 2 === 0) {
+            await loadApp();
+            await loadBare();
+          } else {
+            await loadBare();
+            await loadApp();
+          }
         }
         const m = (all: LoadFigures[], pick: (f: LoadFigures) => number) => median(all.map(pick));
         const card = m(app, (f) => f.cardMs) - decisionDelayMs;
         const content = m(app, (f) => f.contentMs) - decisionDelayMs;
         const bareCard = m(bare, (f) => f.cardMs);
         const bareContent = m(bare, (f) => f.contentMs);
-        const cardRatio = ratio(card, bareCard);
-        const contentRatio = ratio(content, bareContent);
+        // Each round's app load against the bare load beside it: both met the same moment of the machine.
+        const rounds = (pick: (f: LoadFigures) => number, less: number) =>
+          app.map((f, i) => (pick(f) - less) / Math.max(pick(bare[i]), 0.1));
+        const cardRounds = rounds((f) => f.cardMs, decisionDelayMs);
+        const contentRounds = rounds((f) => f.contentMs, decisionDelayMs);
+        const cardRatio = +median(cardRounds).toFixed(2);
+        const contentRatio = +median(contentRounds).toFixed(2);
+        const spread = (all: number[]) => `${fixed(Math.min(...all))}–${fixed(Math.max(...all))} (in order: ${all.map(fixed).join(', ')})`;
         const c = condition.name;
         const wasm = worst(app, (f) => f.wasmBeforeContent);
         const later = app.filter((f) => f.laterBeforeContent.length > 0).length;
@@ -273,13 +317,23 @@ export async function benchStartup(): Promise<Figures> {
         Object.assign(figures, {
           [`${c}: first frame (ms), app / bare`]: `${m(app, (f) => f.firstFrameMs).toFixed(0)} / ${m(bare, (f) => f.firstFrameMs).toFixed(0)}`,
           [`${c}: first card drawn (ms), app less the wait / bare`]: `${card.toFixed(0)} / ${bareCard.toFixed(0)}`,
-          [`${c}: ratio first card drawn (wait subtracted)`]: goal(cardRatio, `≤ ${condition.goal}`, cardRatio <= condition.goal),
+          [`${c}: ratio first card drawn (wait subtracted), median of the rounds`]: goal(
+            cardRatio,
+            `≤ ${condition.goal}`,
+            cardRatio <= condition.goal,
+          ),
+          [`${c}: ratio first card drawn, lowest–highest round`]: spread(cardRounds),
+          [`${c}: ratio of the median times, first card drawn`]: ratio(card, bareCard),
+          [`${c}: ratio first card drawn, timed by the task after its frame, median of the rounds`]: fixed(
+            median(rounds((f) => f.cardTaskMs, decisionDelayMs)),
+          ),
           [`${c}: first card with its picture (ms), app less the wait / bare`]: `${content.toFixed(0)} / ${bareContent.toFixed(0)}`,
-          [`${c}: ratio first card with its picture (wait subtracted)`]: goal(
+          [`${c}: ratio first card with its picture (wait subtracted), median of the rounds`]: goal(
             contentRatio,
             `≤ ${condition.goal}`,
             contentRatio <= condition.goal,
           ),
+          [`${c}: ratio first card with its picture, lowest–highest round`]: spread(contentRounds),
           [`${c}: bytes before the first content (KiB), app / bare`]: `${kib(m(app, (f) => f.bytesBeforeContent))} / ${kib(m(bare, (f) => f.bytesBeforeContent))}`,
           [`${c}: longest main-thread task before the first content (ms), median`]: +m(app, (f) => f.longestTaskMs).toFixed(0),
           [`${c}: animation WASM before the first content (KiB), worst`]: goal(kib(wasm), '0', wasm === 0),
