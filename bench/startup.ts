@@ -244,7 +244,8 @@ function tally(all: LoadFigures[], pick: (f: LoadFigures) => string[]): string {
 /**
  * The first load of the app against a bare app with the same navigation,
  * animation and gesture libraries, both served by the same web server, under
- * the same emulated links and CPUs, interleaved in one run (medians of cold loads).
+ * the same emulated links and CPUs, in rounds of one cold load of each (the
+ * median of the rounds' ratios).
  */
 export async function benchStartup(): Promise<Figures> {
   appExport();
@@ -322,7 +323,7 @@ export async function benchStartup(): Promise<Figures> {
             `≤ ${condition.goal}`,
             cardRatio <= condition.goal,
           ),
-          [`${c}: ratio first card drawn, lowest–highest round`]: spread(cardRounds),
+          [`${c}: ratio first card drawn, each round, lowest–highest`]: spread(cardRounds),
           [`${c}: ratio of the median times, first card drawn`]: ratio(card, bareCard),
           [`${c}: ratio first card drawn, timed by the task after its frame, median of the rounds`]: fixed(
             median(rounds((f) => f.cardTaskMs, decisionDelayMs)),
@@ -333,7 +334,7 @@ export async function benchStartup(): Promise<Figures> {
             `≤ ${condition.goal}`,
             contentRatio <= condition.goal,
           ),
-          [`${c}: ratio first card with its picture, lowest–highest round`]: spread(contentRounds),
+          [`${c}: ratio first card with its picture, each round, lowest–highest`]: spread(contentRounds),
           [`${c}: bytes before the first content (KiB), app / bare`]: `${kib(m(app, (f) => f.bytesBeforeContent))} / ${kib(m(bare, (f) => f.bytesBeforeContent))}`,
           [`${c}: longest main-thread task before the first content (ms), median`]: +m(app, (f) => f.longestTaskMs).toFixed(0),
           [`${c}: animation WASM before the first content (KiB), worst`]: goal(kib(wasm), '0', wasm === 0),
