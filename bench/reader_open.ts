@@ -38,6 +38,16 @@ async function heapMb(cdp: CDPSession): Promise<number> {
   return (metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0) / (1024 * 1024);
 }
 
+/** Whether a heap snapshot taken now still holds the reader's views: what a high figure after a close is made of. */
+async function readerKept(cdp: CDPSession): Promise<boolean> {
+  const chunks: string[] = [];
+  const onChunk = (event: { chunk: string }) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  return chunks.join('').includes('data-testid=\\"read-screen\\"');
+}
+
 const domNodes = (page: Page) => page.evaluate('document.getElementsByTagName("*").length') as Promise<number>;
 
 /** Taps the card at `index` of the discover feed and answers the time to the reader's first text. */
@@ -107,12 +117,14 @@ export async function benchReaderOpen(): Promise<Figures> {
       const tableTimes: number[] = [];
       const open: { nodes: number; heap: number }[] = [];
       const after: number[] = [];
+      let kept: boolean | null = null;
       for (let i = 0; i < tableOpens; i++) {
         tableTimes.push(await openCard(page, readable[0].index));
         await page.getByTestId('reader-table-rows').waitFor({ timeout: 15_000 });
         open.push({ nodes: await domNodes(page), heap: await heapMb(cdp) });
         await closeReader(page);
         after.push(await heapMb(cdp));
+        if (after[i] - baseline > heldAfterCloseGoalMb && kept === null) kept = await readerKept(cdp);
       }
       await context.close();
 
@@ -129,6 +141,7 @@ export async function benchReaderOpen(): Promise<Figures> {
         'large table heap while open over the start (MB), most': mb(Math.max(...open.map((o) => o.heap)) - baseline),
         'heap after each close and a collection, over the start (MB)': after.map((a) => (a - baseline).toFixed(1)).join(' '),
         'heap held after a close, worst (MB)': goal(mb(held), `≤ ${heldAfterCloseGoalMb}`, held <= heldAfterCloseGoalMb),
+        ...(kept === null ? {} : { 'the first close over the goal still holds the reader views': kept ? 'yes' : 'no' }),
         'heap growth from the 1st to the 10th close (MB)': goal(
           mb(growth),
           `≤ ${growthGoalMb} (nothing accumulates)`,

@@ -23,6 +23,16 @@ describe('Metro resolution', () => {
     expect((require(resolved.filePath) as { Parser: unknown }).Parser).toBe(Parser);
   });
 
+  it("gives react-native-web's views the app's onLayout hook", () => {
+    const hook = path.join(root, 'node_modules/react-native-web/dist/modules/useElementLayout/index.js');
+    upstream.mockReturnValueOnce({ type: 'sourceFile', filePath: hook });
+    const origin = 'node_modules/react-native-web/dist/exports/View/index.js';
+    expect(resolve(origin, '../../modules/useElementLayout')).toEqual({
+      type: 'sourceFile',
+      filePath: path.join(root, 'src/platform/web_element_layout.ts'),
+    });
+  });
+
   it.each([
     ['node_modules/some-lib/index.js', 'htmlparser2'],
     ['src/services/html_fragment.ts', 'htmlparser2/WritableStream'],

@@ -1,6 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { FlatList, StyleSheet, Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ASTConverter, HTML, HTMLTagView, RawHTML } from '@/components/reader/ast_converter';
 import { HtmlFragmentView } from '@/components/reader/html_fragment_view';
 import { getStyle, readerScales, scaleOf, clampFontIndex } from '@/services/reader_html_utils';
@@ -98,6 +98,43 @@ describe('text scale and style table', () => {
     expect([style.fontSize, style.lineHeight]).toEqual([15 * 1.45, 1.5 * 15 * 1.45]);
     // The empty fragment takes no place.
     expect(screen.getAllByTestId('reader-block')).toHaveLength(1);
+  });
+});
+
+describe('a long page', () => {
+  const paragraphs = (count: number, word: string) =>
+    ASTConverter.parse(
+      { tagName: 'html', properties: {}, children: Array.from({ length: count }, (_, i) => raw(`<p>${word} ${i}</p>`)) },
+      1,
+    );
+  const listed = () => (screen.UNSAFE_getByType(FlatList).props.data as { key: string }[]).map((item) => item.key);
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('draws from the first fragments at once and lists the others right after, in reading order', () => {
+    render(<HTMLTagView tag={paragraphs(60, 'para')} />);
+    expect(listed()).toEqual(Array.from({ length: 10 }, (_, i) => `${i}.0`));
+    expect(screen.getByText('para 0')).toBeTruthy();
+    act(() => jest.runOnlyPendingTimers());
+    expect(listed()).toEqual(Array.from({ length: 60 }, (_, i) => `${i}.0`));
+  });
+
+  it('lists a new text size from its own tree, never the rest of the old one', () => {
+    const view = render(<HTMLTagView tag={paragraphs(30, 'old')} />);
+    act(() => jest.runOnlyPendingTimers());
+    view.rerender(<HTMLTagView tag={paragraphs(40, 'new')} />);
+    expect(listed()).toHaveLength(10);
+    expect(screen.queryByText('old 0')).toBeNull();
+    act(() => jest.runOnlyPendingTimers());
+    expect(listed()).toHaveLength(40);
+    expect(screen.getByText('new 0')).toBeTruthy();
+  });
+
+  it('parses nothing more once closed', () => {
+    const view = render(<HTMLTagView tag={paragraphs(30, 'gone')} />);
+    view.unmount();
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 

@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, type ListRenderItemInfo, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { FragmentBlockView, HtmlFragmentView, fragmentBlocks, type FragmentBlock } from '@/components/reader/html_fragment_view';
 import { isObject, ModelReadError } from '@/models/json_fields';
@@ -141,11 +141,20 @@ function fragmentsOf(tag: HTMLTag): HTMLTag[] {
   return out;
 }
 
-/** Every block of every fragment of the page, as one list. */
-function pageBlocks(tag: HTMLTag): PageBlock[] {
+/** The page's blocks, parsed from its fragments up to `upTo`; `next` is the first fragment left, null once all are. */
+interface ParsedBlocks {
+  tag: HTMLTag;
+  blocks: PageBlock[];
+  next: number | null;
+}
+
+/** The blocks of the fragments from `parsed.next`, added until at least `upTo` blocks are there (all when infinite). */
+function parseBlocks(fragments: HTMLTag[], parsed: ParsedBlocks, upTo: number): ParsedBlocks {
   const tables = new Map<number, HtmlStyleTable>();
-  const out: PageBlock[] = [];
-  fragmentsOf(tag).forEach((fragment, f) => {
+  const out = parsed.blocks.slice();
+  let f = parsed.next ?? fragments.length;
+  for (; f < fragments.length && out.length < upTo; f++) {
+    const fragment = fragments[f];
     let table = tables.get(fragment.scale);
     if (table === undefined) {
       table = getStyle(fragment.scale);
@@ -154,8 +163,37 @@ function pageBlocks(tag: HTMLTag): PageBlock[] {
     fragmentBlocks(htmlParser().parseFragment(fragment.htmlData), table).forEach((block, b) =>
       out.push({ key: `${f}.${b}`, block, styles: table, first: b === 0 }),
     );
-  });
-  return out;
+  }
+  return { tag: parsed.tag, blocks: out, next: f < fragments.length ? f : null };
+}
+
+/** Blocks the list draws first, and in each batch after; as many are parsed before the first draw. */
+const firstBatch = 10;
+
+/**
+ * The page's blocks: those of the first screens at once, the rest of the
+ * fragments right after the first draw, so a long article's parsing does not
+ * hold back its first lines. A fragment that fails to parse later fails the
+ * page as it would have at first.
+ */
+function usePageBlocks(tag: HTMLTag): PageBlock[] {
+  const fragments = useMemo(() => fragmentsOf(tag), [tag]);
+  const first = useMemo(() => parseBlocks(fragments, { tag, blocks: [], next: 0 }, firstBatch), [fragments, tag]);
+  const [rest, setRest] = useState<ParsedBlocks | { tag: HTMLTag; error: unknown } | null>(null);
+  const done = rest !== null && rest.tag === tag ? rest : null;
+  if (done !== null && 'error' in done) throw done.error;
+  useEffect(() => {
+    if (first.next === null) return undefined;
+    const timer = setTimeout(() => {
+      try {
+        setRest(parseBlocks(fragments, first, Infinity));
+      } catch (error) {
+        setRest({ tag, error });
+      }
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [fragments, first, tag]);
+  return (done ?? first).blocks;
 }
 
 /**
@@ -164,7 +202,7 @@ function pageBlocks(tag: HTMLTag): PageBlock[] {
  */
 export function HTMLTagView(props: HTMLTagViewProps): React.ReactElement | null {
   const { tag, onLinkPress, onPress, onScrollBeginDrag, onScroll, testID, topInset = 0 } = props;
-  const blocks = useMemo(() => pageBlocks(tag), [tag]);
+  const blocks = usePageBlocks(tag);
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<PageBlock>) => (
       <FragmentBlockView block={item.block} styles={item.styles} first={item.first} onLinkPress={onLinkPress} onPress={onPress} />
@@ -180,8 +218,8 @@ export function HTMLTagView(props: HTMLTagViewProps): React.ReactElement | null 
       data={blocks}
       keyExtractor={(item) => item.key}
       renderItem={renderItem}
-      initialNumToRender={10}
-      maxToRenderPerBatch={10}
+      initialNumToRender={firstBatch}
+      maxToRenderPerBatch={firstBatch}
       windowSize={7}
       onScrollBeginDrag={onScrollBeginDrag}
       onScroll={onScroll}
