@@ -55,7 +55,10 @@ interface TraceEvent {
 
 const groups: [RegExp, string][] = [
   [/GC|Scavenge|MinorMS/i, 'gc'],
-  [/^(FunctionCall|EvaluateScript|v8\.callFunction|v8\.run|RunMicrotasks|TimerFire|FireAnimationFrame|EventDispatch|FireIdleCallback)$/, 'script'],
+  [
+    /^(FunctionCall|EvaluateScript|v8\.callFunction|v8\.run|RunMicrotasks|TimerFire|FireAnimationFrame|EventDispatch|FireIdleCallback)$/,
+    'script',
+  ],
   [/UpdateLayoutTree|recalcStyle|updateStyle/i, 'style'],
   [/^Layout$|performLayout|UpdateLayout/, 'layout'],
   [/Layerize|PaintArtifactCompositor|UpdateLayer/, 'layerize'],
@@ -122,7 +125,9 @@ function report(events: TraceEvent[]): void {
     byPhase.set(phase, sum);
     if ((task.dur ?? 0) < 4000) continue;
     const dispatched = [...new Set(inside.filter((e) => e.name === 'EventDispatch').map((e) => e.args?.data?.type))].join(' ');
-    const named = [...new Set(inside.map((e) => e.name).filter((n) => /Focus|ScrollInto|Idle|Timer|AnimationFrame|Hit/i.test(n)))].join(' ');
+    const named = [...new Set(inside.map((e) => e.name).filter((n) => /Focus|ScrollInto|Idle|Timer|AnimationFrame|Hit/i.test(n)))].join(
+      ' ',
+    );
     const parts = [...self]
       .filter(([, v]) => v >= 500)
       .sort((a, b) => b[1] - a[1])
@@ -235,7 +240,9 @@ void withServed(
     };
     cdp.on('Tracing.dataCollected', collect);
     await cdp.send('Tracing.start', {
-      traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing'] },
+      traceConfig: {
+        includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing'],
+      },
       transferMode: 'ReportEvents',
     });
     await page.waitForTimeout(200);
@@ -253,7 +260,12 @@ void withServed(
       for (const c of commits) for (const [k, v] of Object.entries(c)) names.set(k, (names.get(k) ?? 0) + v);
       const top = [...names].sort((a, b) => b[1] - a[1]);
       const count = top.reduce((a, [, v]) => a + v, 0);
-      console.log(`${phase}: ${commits.length} commits, ${count} components: ${top.slice(0, 30).map(([k, v]) => `${k} ${v}`).join(', ')}`);
+      console.log(
+        `${phase}: ${commits.length} commits, ${count} components: ${top
+          .slice(0, 30)
+          .map(([k, v]) => `${k} ${v}`)
+          .join(', ')}`,
+      );
     }
     await profile(cdp, async () => {
       for (let i = 0; i < swipes; i++) await swipe(page, x, y, null);
