@@ -73,6 +73,9 @@ export function useStripGlide(): StripGlide {
         let active = false;
         const finish = (release: boolean) => {
           if (tracker === null) return;
+          window.removeEventListener('pointermove', onMove);
+          window.removeEventListener('pointerup', onUp);
+          window.removeEventListener('pointercancel', onUp);
           if (active) drag.end(release ? tracker.translationY : 0, release ? tracker.velocityY() : 0);
           tracker = null;
           active = false;
@@ -83,6 +86,11 @@ export function useStripGlide(): StripGlide {
           finish(false);
           tracker = trackDrag(e.clientX, e.clientY, e.timeStamp);
           pointer = e.pointerId;
+          // Followed on the window, not captured: a capture would move the
+          // hover off the card under the pointer and draw its buttons again.
+          window.addEventListener('pointermove', onMove);
+          window.addEventListener('pointerup', onUp);
+          window.addEventListener('pointercancel', onUp);
           drag.begin();
         };
         const onMove = (e: PointerEvent) => {
@@ -92,12 +100,6 @@ export function useStripGlide(): StripGlide {
           if (phase !== 'active') return;
           if (!active) {
             active = true;
-            // The moves go on reaching the frame when the pointer leaves it.
-            try {
-              frame.setPointerCapture(pointer);
-            } catch {
-              // A pointer already gone: the release ends the drag all the same.
-            }
             drag.start();
           }
           drag.update(tracker.translationY);
@@ -114,17 +116,11 @@ export function useStripGlide(): StripGlide {
           if (!frame.contains(document.activeElement)) frame.focus({ preventScroll: true });
         };
         frame.addEventListener('pointerdown', onDown);
-        frame.addEventListener('pointermove', onMove);
-        frame.addEventListener('pointerup', onUp);
-        frame.addEventListener('pointercancel', onUp);
         frame.addEventListener('mousedown', onMouseDown);
         return () => {
           frame.removeEventListener('pointerdown', onDown);
-          frame.removeEventListener('pointermove', onMove);
-          frame.removeEventListener('pointerup', onUp);
-          frame.removeEventListener('pointercancel', onUp);
           frame.removeEventListener('mousedown', onMouseDown);
-          tracker = null;
+          finish(false);
         };
       },
     };

@@ -283,7 +283,7 @@ export const CardPager = React.forwardRef<CardPagerHandle, CardPagerProps>(funct
         index={i}
         pageSize={pageSize}
         hidden={i !== shown}
-        drawn={i >= shown - 1 && i <= shown + 2}
+        drawn={Math.abs(i - shown) <= 1}
         inReach={Math.abs(i - around) <= picturesAround}
       >
         {renderPage(i)}
@@ -335,10 +335,8 @@ interface PagerPageProps {
   pageSize: number;
   hidden: boolean;
   /**
-   * On screen, next to it, or the one after the next (it peeks below once the
-   * next is reached, before the settle is drawn). The pages further off are
-   * skipped by the browser's style, layout and paint: every frame of a drag
-   * costs less with fewer pages drawn.
+   * On screen or next to it. The pages further off are skipped by the browser's
+   * style, layout and paint: every frame of a drag costs less with fewer pages drawn.
    */
   drawn: boolean;
   inReach: boolean;
