@@ -113,7 +113,8 @@ export function useStripGlide(): StripGlide {
         const onMouseDown = (e: MouseEvent) => {
           if (e.button !== 0 || editable(e.target)) return;
           e.preventDefault();
-          if (!frame.contains(document.activeElement)) frame.focus({ preventScroll: true });
+          // No focus ring: the press came from the pointer, not the keys.
+          if (!frame.contains(document.activeElement)) frame.focus({ preventScroll: true, focusVisible: false } as FocusOptions);
         };
         frame.addEventListener('pointerdown', onDown);
         frame.addEventListener('mousedown', onMouseDown);
