@@ -230,6 +230,8 @@ void withServed(
       x = box.x + box.width / 2;
       y = box.y + box.height * 0.75;
     }
+    const mounted = await page.evaluate('document.querySelectorAll(\'[data-testid^="pager-page-"]\').length');
+    console.log(`pages mounted when the swipes begin: ${String(mounted)}`);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     // The first swipes build what later ones reuse.

@@ -17,6 +17,13 @@ const picturesAround = 2;
 const mountedAhead = 40;
 /** After the first page ahead, the wait before the others at start. */
 const startRestMs = 750;
+/**
+ * While the pages are being turned, only those this near the one on screen are
+ * mounted ahead: the far ones wait until the turning rests this long, so a run
+ * of swipes draws no card it does not reach.
+ */
+const nearAhead = 3;
+const turningRestMs = 1200;
 
 /** Whether the page is near enough to the one on screen to load its pictures. */
 const PageInReach = React.createContext(true);
@@ -176,6 +183,7 @@ export const CardPager = React.forwardRef<CardPagerHandle, CardPagerProps>(funct
         const sinceSettle = clockMs() - settledAt.get();
         if (dragging.get()) arm(pageGlideMs);
         else if (sinceSettle < pageGlideMs) arm(pageGlideMs - sinceSettle);
+        else if (Math.abs(next - shown) > nearAhead && sinceSettle < turningRestMs) arm(turningRestMs - sinceSettle);
         else startTransition(() => setAhead((held) => new Set(held).add(next)));
       }, delayMs);
     };
