@@ -129,7 +129,7 @@ async function swipeUp(page: Page, x: number, fromY: number): Promise<void> {
 }
 
 // Twenty plain boxes moved one page per drag with a CSS transition: the floor.
-const plainPager = `<!doctype html><html><body style="margin:0;background:#0f1412;overflow:hidden">
+export const plainPager = `<!doctype html><html><body style="margin:0;background:#0f1412;overflow:hidden">
 <div id="strip" style="transition:transform 250ms cubic-bezier(.2,.8,.2,1)">
 ${Array.from({ length: 30 }, (_, i) => `<div style="height:640px;margin:0 16px 16px;border-radius:20px;background:hsl(${i * 23},40%,30%)"></div>`).join('')}
 </div><script>

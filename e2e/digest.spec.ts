@@ -263,3 +263,71 @@ test.describe('the digest cards held ahead', () => {
     expectEachPictureOnce(pictures);
   });
 });
+
+test.describe('the digest pager under the pointer', () => {
+  test('a mouse press takes no focus into the card but gives it to the pager, whose keys page on; drags released off the pager or quick one after another all count; a touch swipe too', async ({
+    page,
+    backend,
+    appUrl,
+    snap,
+  }) => {
+    await openHome(page, backend, appUrl);
+    const pager = page.getByTestId('tab-page-forYou').getByTestId('digest-pager');
+    await expect(pager.getByRole('button', { name: digestTitle(backend, 0) })).toBeInViewport({ timeout: 15_000 });
+    await page.waitForTimeout(600);
+    await snap('digest-pointer-rest');
+    const box = (await pager.boundingBox())!;
+    const x = Math.round(box.x + box.width / 2);
+    const from = Math.round(box.y + box.height * 0.75);
+    const focused = () =>
+      page.evaluate(() => {
+        const active = document.activeElement;
+        return active?.getAttribute('data-testid') ?? active?.getAttribute('role') ?? active?.tagName ?? null;
+      });
+
+    // Held down: the card dims, and the focus goes to the pager, not the card's button.
+    await page.mouse.move(x, from);
+    await page.mouse.down();
+    await page.waitForTimeout(300);
+    expect(await focused()).toBe('digest-pager');
+    await snap('digest-pointer-pressed');
+    // Dragged up past the pager's top and released over the header: the drag still ends.
+    for (let i = 1; i <= 8; i++) await page.mouse.move(x, from - i * ((from - box.y + 30) / 8));
+    await page.mouse.up();
+    await expect.poll(() => storedIndex(page)).toBe('1');
+    await expect(pager.getByRole('button', { name: digestTitle(backend, 1) })).toBeInViewport({ ratio: 0.5 });
+    await page.waitForTimeout(600);
+    await snap('digest-pointer-after-swipe');
+
+    // The pager holds the focus: its arrow keys page on.
+    expect(await focused()).toBe('digest-pager');
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(() => storedIndex(page)).toBe('2');
+
+    // Two swipes with no pause between them step two cards, in order.
+    for (let n = 0; n < 2; n++) {
+      await page.mouse.move(x, from);
+      await page.mouse.down();
+      for (let i = 1; i <= 6; i++) await page.mouse.move(x, from - i * 40);
+      await page.mouse.up();
+    }
+    await expect.poll(() => storedIndex(page)).toBe('4');
+    await expect(pager).toHaveAttribute('aria-label', /: 5 \//);
+
+    // A sideways move is no drag; a touch swipe down goes back one.
+    await page.mouse.move(x - 100, from);
+    await page.mouse.down();
+    await page.mouse.move(x + 60, from - 4);
+    await page.mouse.move(x + 100, from - 60);
+    await page.mouse.up();
+    await page.waitForTimeout(400);
+    expect(await storedIndex(page)).toBe('4');
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from - 300 }] });
+    for (let i = 1; i <= 6; i++)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from - 300 + i * 40 }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(() => storedIndex(page)).toBe('3');
+    await expect(pager.getByRole('button', { name: digestTitle(backend, 3) })).toBeInViewport({ ratio: 0.5 });
+  });
+});

@@ -1,4 +1,4 @@
-import React, { startTransition, useCallback, useEffect, useImperativeHandle, useMemo, useState } from 'react';
+import React, { startTransition, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -17,6 +17,13 @@ const picturesAround = 2;
 const mountedAhead = 40;
 /** After the first page ahead, the wait before the others at start. */
 const startRestMs = 750;
+/**
+ * While the pages are being turned, only those this near the one on screen are
+ * mounted ahead: the far ones wait until the turning rests this long, so a run
+ * of swipes draws no card it does not reach.
+ */
+const nearAhead = 3;
+const turningRestMs = 1200;
 
 /** Whether the page is near enough to the one on screen to load its pictures. */
 const PageInReach = React.createContext(true);
@@ -47,6 +54,13 @@ function afterGlideWhenIdle(task: () => void, delayMs = pageGlideMs): () => void
     clearTimeout(timer);
     if (idle !== null) cancelIdleCallback(idle);
   };
+}
+
+/** Where a drag of `translationY` puts the strip: past either end it follows at a third of the finger's pace. */
+function dragOffset(from: number, translationY: number, max: number): number {
+  'worklet';
+  const raw = from - translationY;
+  return raw < 0 ? raw / 3 : raw > max ? max + (raw - max) / 3 : raw;
 }
 
 function clockMs(): number {
@@ -95,28 +109,34 @@ export const CardPager = React.forwardRef<CardPagerHandle, CardPagerProps>(funct
   const settledAt = useSharedValue(0);
 
   const dragging = useSharedValue(false);
-  // The web's own glide; null on phones, where Reanimated glides on the UI thread.
+  // The web's own strip, moved and glided by the browser; null on phones, where
+  // the gesture handler and Reanimated drag and glide on the UI thread.
   const webGlide = useStripGlide();
-  useEffect(() => {
+  const moveStrip = useCallback(
+    (y: number, animated: boolean) => {
+      if (webGlide !== null) {
+        if (animated) webGlide.glideNext(pageGlideMs);
+        webGlide.place(y);
+      } else offset.set(animated ? withTiming(y, { duration: pageGlideMs, easing: Easing.out(Easing.cubic) }) : y);
+    },
+    [offset, webGlide],
+  );
+  useLayoutEffect(() => {
     total.set(count);
     size.set(pageSize);
     // A new window height resizes the pages: the strip follows so the current card stays in place.
-    if (!dragging.get()) offset.set(current.get() * pageSize);
-  }, [count, pageSize, size, total, current, dragging, offset]);
+    if (!dragging.get()) moveStrip(current.get() * pageSize, false);
+  }, [count, pageSize, size, total, current, dragging, moveStrip]);
 
   const glideTo = useCallback(
     (target: number, animated = true) => {
       const clamped = Math.max(0, Math.min(target, Math.max(0, count - 1)));
       current.set(clamped);
-      const y = clamped * pageSize;
-      if (animated && webGlide !== null) {
-        webGlide.glideNext(pageGlideMs);
-        offset.set(y);
-      } else offset.set(animated ? withTiming(y, { duration: pageGlideMs, easing: Easing.out(Easing.cubic) }) : y);
+      moveStrip(clamped * pageSize, animated);
       settledAt.set(clockMs());
       setShown(clamped);
     },
-    [count, current, offset, pageSize, settledAt, webGlide],
+    [count, current, moveStrip, pageSize, settledAt],
   );
 
   useImperativeHandle(ref, () => ({ scrollToIndex: glideTo }), [glideTo]);
@@ -131,9 +151,9 @@ export const CardPager = React.forwardRef<CardPagerHandle, CardPagerProps>(funct
   useEffect(() => {
     if (index !== current.get()) {
       current.set(index);
-      offset.set(index * pageSize);
+      moveStrip(index * pageSize, false);
     }
-  }, [index, current, offset, pageSize]);
+  }, [index, current, moveStrip, pageSize]);
 
   const draggedAt = useSharedValue(0);
   const wasDragged = useCallback(() => dragging.get() || clockMs() - draggedAt.get() < dragGuardMs, [dragging, draggedAt]);
@@ -163,6 +183,7 @@ export const CardPager = React.forwardRef<CardPagerHandle, CardPagerProps>(funct
         const sinceSettle = clockMs() - settledAt.get();
         if (dragging.get()) arm(pageGlideMs);
         else if (sinceSettle < pageGlideMs) arm(pageGlideMs - sinceSettle);
+        else if (Math.abs(next - shown) > nearAhead && sinceSettle < turningRestMs) arm(turningRestMs - sinceSettle);
         else startTransition(() => setAhead((held) => new Set(held).add(next)));
       }, delayMs);
     };
@@ -172,6 +193,51 @@ export const CardPager = React.forwardRef<CardPagerHandle, CardPagerProps>(funct
     return () => cancel();
   }, [ahead, shown, count, dragging, settledAt]);
 
+  // The web's drag: each move writes the strip's transform and nothing else;
+  // the settle's drawing waits for the task after the release.
+  useEffect(() => {
+    if (webGlide === null) return;
+    let pending: ReturnType<typeof setTimeout> | null = null;
+    const told: number[] = [];
+    const stop = webGlide.follow({
+      begin() {
+        // A drag that catches the glide holds the page where it is.
+        webGlide.stop();
+        startOffset.set(webGlide.offset());
+      },
+      start() {
+        dragging.set(true);
+      },
+      update(translationY) {
+        webGlide.place(dragOffset(startOffset.get(), translationY, Math.max(0, (total.get() - 1) * size.get())));
+      },
+      end(translationY, velocityY) {
+        const from = current.get();
+        const next = cardPagerStep(from, total.get(), -translationY, -velocityY, size.get());
+        current.set(next);
+        webGlide.glideNext(pageGlideMs);
+        webGlide.place(next * size.get());
+        if (next === from) return;
+        settledAt.set(clockMs());
+        // Swipes quicker than a task each are told in order, in one go.
+        told.push(next);
+        if (pending !== null) return;
+        pending = setTimeout(() => {
+          pending = null;
+          for (const page of told.splice(0)) settle(page);
+        }, 0);
+      },
+      finalize() {
+        if (dragging.get()) draggedAt.set(clockMs());
+        dragging.set(false);
+      },
+    });
+    return () => {
+      stop();
+      if (pending !== null) clearTimeout(pending);
+    };
+  }, [current, dragging, draggedAt, settle, settledAt, size, startOffset, total, webGlide]);
+
   // Made once: a new gesture each render makes the detector set its handlers up again.
   const pan = useMemo(
     () =>
@@ -179,11 +245,6 @@ export const CardPager = React.forwardRef<CardPagerHandle, CardPagerProps>(funct
         .activeOffsetY([-8, 8])
         .failOffsetX([-24, 24])
         .onBegin(() => {
-          if (webGlide !== null) {
-            // A drag that catches the glide holds the page where it is.
-            const now = webGlide.stop();
-            if (now !== null) offset.set(-now);
-          }
           startOffset.set(offset.get());
         })
         .onStart(() => {
@@ -195,22 +256,16 @@ export const CardPager = React.forwardRef<CardPagerHandle, CardPagerProps>(funct
           dragging.set(false);
         })
         .onUpdate((event) => {
-          const max = Math.max(0, (total.get() - 1) * size.get());
-          const raw = startOffset.get() - event.translationY;
-          // Past either end the page follows at a third of the finger's pace.
-          offset.set(raw < 0 ? raw / 3 : raw > max ? max + (raw - max) / 3 : raw);
+          offset.set(dragOffset(startOffset.get(), event.translationY, Math.max(0, (total.get() - 1) * size.get())));
         })
         .onEnd((event) => {
           const from = current.get();
           const next = cardPagerStep(from, total.get(), -event.translationY, -event.velocityY, size.get());
           current.set(next);
-          if (webGlide !== null) {
-            webGlide.glideNext(pageGlideMs);
-            offset.set(next * size.get());
-          } else offset.set(withTiming(next * size.get(), { duration: pageGlideMs, easing: Easing.out(Easing.cubic) }));
+          offset.set(withTiming(next * size.get(), { duration: pageGlideMs, easing: Easing.out(Easing.cubic) }));
           if (next !== from) scheduleOnRN(settle, next);
         }),
-    [current, dragging, draggedAt, offset, settle, size, startOffset, total, webGlide],
+    [current, dragging, draggedAt, offset, settle, size, startOffset, total],
   );
 
   const onKeyDown = (event: { nativeEvent: { key?: string }; preventDefault?: () => void }) => {
@@ -245,32 +300,34 @@ export const CardPager = React.forwardRef<CardPagerHandle, CardPagerProps>(funct
   }
 
   const keyProps = { onKeyDown, focusable: true, tabIndex: 0 } as object;
-  return (
-    <GestureDetector gesture={pan}>
-      <View
-        style={styles.frame}
-        onLayout={(e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height)}
-        // Once the drag has begun the pager owns the pointer: the card's press stops following (and measuring) it.
-        onMoveShouldSetResponderCapture={() => dragging.get()}
-        onResponderTerminationRequest={() => !dragging.get()}
-        // A group, not a slider: the cards inside hold buttons of their own.
-        role="group"
-        accessibilityLabel={`${translate('common.cards')}: ${shown + 1} / ${count}`}
-        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-        onAccessibilityAction={(e) =>
-          onKeyDown({ nativeEvent: { key: e.nativeEvent.actionName === 'increment' ? 'ArrowDown' : 'ArrowUp' } })
-        }
-        testID={testID}
-        {...keyProps}
-      >
-        <DragGuard.Provider value={wasDragged}>
-          <Animated.View ref={webGlide?.ref} style={[styles.strip, { height: Math.max(height, count * pageSize) }, strip]}>
-            {pages}
-          </Animated.View>
-        </DragGuard.Provider>
-      </View>
-    </GestureDetector>
+  const frame = (
+    <View
+      ref={webGlide?.frameRef}
+      style={webGlide === null ? styles.frame : [styles.frame, webGlide.frameStyle]}
+      onLayout={(e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height)}
+      // Once the drag has begun the pager owns the pointer: the card's press stops following (and measuring) it.
+      onMoveShouldSetResponderCapture={() => dragging.get()}
+      onResponderTerminationRequest={() => !dragging.get()}
+      // A group, not a slider: the cards inside hold buttons of their own.
+      role="group"
+      accessibilityLabel={`${translate('common.cards')}: ${shown + 1} / ${count}`}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={(e) => onKeyDown({ nativeEvent: { key: e.nativeEvent.actionName === 'increment' ? 'ArrowDown' : 'ArrowUp' } })}
+      testID={testID}
+      {...keyProps}
+    >
+      <DragGuard.Provider value={wasDragged}>
+        <Animated.View
+          ref={webGlide?.ref}
+          style={[styles.strip, { height: Math.max(height, count * pageSize) }, webGlide === null && strip]}
+        >
+          {pages}
+        </Animated.View>
+      </DragGuard.Provider>
+    </View>
   );
+  // The web reads its drags from the frame itself.
+  return webGlide === null ? <GestureDetector gesture={pan}>{frame}</GestureDetector> : frame;
 });
 
 /** The page not yet mounted nearest to `shown` (a later one first on a tie), or null when all in reach are. */
