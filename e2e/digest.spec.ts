@@ -174,15 +174,21 @@ test.describe('a like on the digest card', () => {
     await like.tap();
     await expect.poll(count).toBe(before + 1);
     await expect(like.getByTestId('heart-filled-icon')).toBeVisible();
-    // Each part moves: the ring grows, its strip steps, seven dots spread, the heart pops, the digits roll.
+    // Each part moves: the burst's drawn frames step by, the heart pops, the old and new digits roll.
     const playing = await like.evaluate((el) =>
       el.getAnimations({ subtree: true }).map((animation) => {
-        const frames = (animation.effect as KeyframeEffect).getKeyframes();
-        return frames.some((frame) => frame.transform !== undefined && frame.transform !== 'none');
+        const effect = animation.effect as KeyframeEffect;
+        const target = effect.target as HTMLElement;
+        return {
+          moves: effect.getKeyframes().some((frame) => frame.transform !== undefined && frame.transform !== 'none'),
+          drawn: getComputedStyle(target).backgroundImage.startsWith('url("data:image/svg+xml'),
+          steps: getComputedStyle(target).animationTimingFunction,
+        };
       }),
     );
-    expect(playing.length).toBeGreaterThanOrEqual(11);
-    expect(playing.every(Boolean)).toBe(true);
+    expect(playing.length).toBeGreaterThanOrEqual(4);
+    expect(playing.every((part) => part.moves)).toBe(true);
+    expect(playing.filter((part) => part.drawn).map((part) => part.steps)).toEqual(['steps(60)']);
     await snap('digest-like-burst');
     // The burst, the heart's pop and the count's roll end together, and leave no moved or animated view.
     await expect.poll(() => page.evaluate(() => document.getAnimations().length), { timeout: 3000 }).toBe(0);

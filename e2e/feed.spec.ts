@@ -78,3 +78,40 @@ test.describe('the home feed', () => {
     expect(backend.state.requests.filter((r) => r.path === seenPath).length).toBeGreaterThan(0);
   });
 });
+
+test.describe('a like on a feed card', () => {
+  test('a tap and a click toggle it; the burst, the heart and the count play and leave nothing behind', async ({
+    page,
+    backend,
+    appUrl,
+    snap,
+  }) => {
+    await openFeed(page, backend, appUrl);
+    const card = page.getByTestId('discover-list').getByTestId('feed-item').first();
+    await card.scrollIntoViewIfNeeded();
+    const like = card.getByTestId('like-icon');
+    const count = async () => Number(/(\d+)$/.exec((await like.getAttribute('aria-label')) ?? '')?.[1]);
+    const before = await count();
+    await snap('feed-like-before');
+
+    await like.tap();
+    await expect.poll(count).toBe(before + 1);
+    await expect(like.getByTestId('heart-filled-icon')).toBeVisible();
+    const parts = await like.evaluate((el) =>
+      el.getAnimations({ subtree: true }).map((animation) => {
+        const target = (animation.effect as KeyframeEffect).target as HTMLElement;
+        return getComputedStyle(target).backgroundImage.startsWith('url("data:image/svg+xml') ? 'burst' : 'other';
+      }),
+    );
+    // The drawn burst, the heart's pop and the two digits of the roll.
+    expect(parts.filter((part) => part === 'burst')).toHaveLength(1);
+    expect(parts.length).toBeGreaterThanOrEqual(4);
+    await snap('feed-like-burst');
+    await expect.poll(() => page.evaluate(() => document.getAnimations().length), { timeout: 3000 }).toBe(0);
+    await snap('feed-liked');
+
+    await like.click();
+    await expect.poll(count).toBe(before);
+    await expect(like.getByTestId('heart-outline-icon')).toBeVisible();
+  });
+});

@@ -5,5 +5,8 @@ import type { ViewStyle } from 'react-native';
 /** A view moved every frame (a pager's strip). */
 export const movingLayerStyle: ViewStyle = {};
 
+/** A view that plays a motion of transform and opacity. */
+export const playingLayerStyle: ViewStyle = {};
+
 /** A view kept mounted beside the screen (a tab page off screen). */
 export const offScreenStyle: ViewStyle = {};

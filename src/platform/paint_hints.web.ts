@@ -6,6 +6,13 @@ import type { ViewStyle } from 'react-native';
 export const movingLayerStyle = { willChange: 'transform' } as ViewStyle;
 
 /**
+ * A view that plays a motion of transform and opacity keeps its layer from
+ * mount to unmount: the motion's start and end then change no layer, so the
+ * page is not layered and painted again as each play begins and ends.
+ */
+export const playingLayerStyle = { willChange: 'transform, opacity' } as ViewStyle;
+
+/**
  * A view kept mounted beside the screen is skipped by style, layout and paint
  * (it keeps its state and scroll place); otherwise every frame of the page on
  * screen lays it out and composites it too.

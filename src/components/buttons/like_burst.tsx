@@ -2,6 +2,19 @@ import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { MotionView, keyframesMotion, type MotionFrame, type MotionFrames, type MotionTiming } from '@/platform/keyframes_motion';
+import {
+  circleSize,
+  dotAt,
+  dotColors,
+  dotCount,
+  dotSize,
+  heartScaleAt,
+  likeMotionMs,
+  openTime,
+  ringAt,
+  ringStepCount,
+  ringSteps,
+} from '@/components/buttons/like_burst_shape';
 
 // The like's motion runs as CSS animations of transform and opacity only, which
 // the browser's compositor (and Reanimated's UI thread on phones) plays without
@@ -9,16 +22,10 @@ import { MotionView, keyframesMotion, type MotionFrame, type MotionFrames, type 
 // Every part ends at the same moment, so the page draws once at the start and
 // once at the end. Nothing of it is mounted before the first like.
 
-/** How long the burst and everything that plays with it lasts. */
-export const likeMotionMs = 1000;
-const dotColors = ['#FFC107', '#FF9800', '#FF5722', '#F44336'];
-const dotCount = 7;
 /** Keyframes per animation: a step of 25 ms, which reads as smooth. */
 const sampleCount = 40;
 
-// The burst's and the heart's timing curves (quadratic ease-out; an elastic pop with bounciness 1.2).
-const easeOutQuad = (t: number) => 1 - (1 - t) * (1 - t);
-const elastic = (t: number) => 1 - Math.pow(Math.cos((t * Math.PI) / 2), 3) * Math.cos(t * 1.2 * Math.PI);
+export { likeMotionMs };
 
 /** Plays frames once over the like's motion; no fill, so a view then goes back to its own style. */
 export function likeMotion(frames: MotionFrames, timing: MotionTiming = 'linear'): ViewStyle {
@@ -31,15 +38,6 @@ function sampled(at: (t: number) => MotionFrame): ViewStyle {
   for (let i = 0; i <= sampleCount; i++) frames[i / sampleCount] = at(i / sampleCount);
   return likeMotion(frames);
 }
-
-/** The burst's time (0 to 1) at which its eased progress reaches `p`. */
-const timeAt = (p: number) => 1 - Math.sqrt(1 - p);
-/** The circle is open at 0.3 of the progress and gone at 0.45. */
-const openTime = timeAt(0.3);
-const ringTime = timeAt(0.45);
-/** Steps of the opening: one frame each at 60 Hz. */
-const ringStepCount = Math.round((openTime * likeMotionMs) / (1000 / 60));
-const openAt = (t: number) => Math.min(1, easeOutQuad(t) / 0.3);
 
 interface BurstRules {
   /** The circle's growth and its end. */
@@ -56,33 +54,27 @@ const rulesBySize = new Map<number, BurstRules>();
 function burstRules(iconSize: number): BurstRules {
   const known = rulesBySize.get(iconSize);
   if (known !== undefined) return known;
-  const circle = 0.8 * iconSize;
+  const circle = circleSize(iconSize);
   // A border width can't be animated off the main thread: the opening is a strip of rings
   // of set widths behind a window one ring wide, moved a ring per step.
-  const ringBorders = Array.from({ length: ringStepCount + 1 }, (_, k) => {
-    const open = openAt(k === ringStepCount ? openTime : ((k + 0.5) * openTime) / ringStepCount);
-    return { borderWidth: Math.max(0.5, (circle / 2) * (1 - open)), borderColor: open < 0.5 ? '#FF5722' : '#FFC107' };
-  });
+  const ringBorders = ringSteps(iconSize);
   const strip: MotionFrames = {};
   for (let k = 0; k <= ringStepCount; k++)
     strip[(k * openTime) / ringStepCount] = { transform: [{ translateX: -k * circle }], animationTimingFunction: 'step-end' };
   strip[1] = { transform: [{ translateX: -ringStepCount * circle }] };
   const rules: BurstRules = {
-    ring: sampled((t) => ({ opacity: t < ringTime ? 1 : 0, transform: [{ scale: 0.2 + 0.8 * openAt(t) }] })),
+    ring: sampled((t) => {
+      const { opacity, scale } = ringAt(t);
+      return { opacity, transform: [{ scale }] };
+    }),
     ringStrip: likeMotion(strip, 'step-end'),
     ringBorders,
-    dots: Array.from({ length: dotCount }, (_, index) => {
-      const angle = (2 * Math.PI * index) / dotCount - Math.PI / 2;
-      return sampled((t) => {
-        const p = easeOutQuad(t);
-        const spread = p <= 0.3 ? 0 : (p - 0.3) / 0.7;
-        const distance = spread * iconSize;
-        return {
-          opacity: p <= 0.3 || p >= 1 ? 0 : 1 - spread,
-          transform: [{ translateX: Math.cos(angle) * distance }, { translateY: Math.sin(angle) * distance }],
-        };
-      });
-    }),
+    dots: Array.from({ length: dotCount }, (_, index) =>
+      sampled((t) => {
+        const { x, y, opacity } = dotAt(index, t, iconSize);
+        return { opacity, transform: [{ translateX: x }, { translateY: y }] };
+      }),
+    ),
   };
   rulesBySize.set(iconSize, rules);
   return rules;
@@ -92,7 +84,7 @@ let heartPop: ViewStyle | null = null;
 
 /** The heart pops back in the first half of the motion and holds. */
 export function heartPopStyle(): ViewStyle {
-  heartPop ??= sampled((t) => ({ transform: [{ scale: 0.2 + 0.8 * (t < 0.5 ? elastic(2 * t) : 1) }] }));
+  heartPop ??= sampled((t) => ({ transform: [{ scale: heartScaleAt(t) }] }));
   return heartPop;
 }
 
@@ -108,8 +100,8 @@ export function prepareLikeMotion(iconSize: number): void {
 /** One play of the like's burst; mount it again (a new key) to play it again. */
 export const LikeBurst = React.memo(function LikeBurst({ iconSize }: { iconSize: number }) {
   const rules = burstRules(iconSize);
-  const circle = 0.8 * iconSize;
-  const dot = Math.max(2, iconSize / 6);
+  const circle = circleSize(iconSize);
+  const dot = dotSize(iconSize);
   const box = { width: circle, height: circle };
   return (
     <View

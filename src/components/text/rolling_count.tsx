@@ -3,6 +3,7 @@ import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { AppText } from '@/components/text/app_text';
 import { MotionView, keyframesMotion, type MotionFrames } from '@/platform/keyframes_motion';
+import { playingLayerStyle } from '@/platform/paint_hints';
 
 /** The roll takes the first half; the whole lasts as long as the like's burst, so both end in one frame. */
 const rollMs = 1000;
@@ -63,10 +64,10 @@ function RollingDigit({ from, to, up, lineHeight, style }: DigitProps) {
   const rules = rollRulesFor(lineHeight, up);
   return (
     <View style={{ height: lineHeight, overflow: 'hidden' }}>
-      <MotionView style={[StyleSheet.absoluteFill, styles.gone, rules.leaving]}>
+      <MotionView style={[StyleSheet.absoluteFill, styles.gone, playingLayerStyle, rules.leaving]}>
         <AppText style={[style, { lineHeight }]}>{from}</AppText>
       </MotionView>
-      <MotionView style={rules.coming}>
+      <MotionView style={[playingLayerStyle, rules.coming]}>
         <AppText style={[style, { lineHeight }]}>{to}</AppText>
       </MotionView>
     </View>
