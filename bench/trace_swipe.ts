@@ -1,6 +1,7 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { plainPager } from './feed_digest';
 import { benchPorts, setAppExport, withServed } from './harness';
+import { isTask, ms, split, traceDuring, type TraceEvent } from './trace_events';
 
 // Where a digest swipe's main-thread time goes at 4x: a DevTools trace of a few
 // swipes (the bench's own: press, eight moves, release, the glide), each task
@@ -41,58 +42,6 @@ const renderCounter = `(() => {
     },
   };
 })()`;
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  cat: string;
-  args?: { data?: { type?: string } };
-}
-
-const groups: [RegExp, string][] = [
-  [/GC|Scavenge|MinorMS/i, 'gc'],
-  [
-    /^(FunctionCall|EvaluateScript|v8\.callFunction|v8\.run|RunMicrotasks|TimerFire|FireAnimationFrame|EventDispatch|FireIdleCallback)$/,
-    'script',
-  ],
-  [/UpdateLayoutTree|recalcStyle|updateStyle/i, 'style'],
-  [/^Layout$|performLayout|UpdateLayout/, 'layout'],
-  [/Layerize|PaintArtifactCompositor|UpdateLayer/, 'layerize'],
-  [/PrePaint/, 'prepaint'],
-  [/Paint/, 'paint'],
-  [/Commit/, 'commit'],
-  [/HitTest/, 'hit test'],
-];
-const groupOf = (name: string) => groups.find(([pattern]) => pattern.test(name))?.[1] ?? 'other';
-const isTask = (e: TraceEvent) => e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask';
-const ms = (us: number) => (us / 1000).toFixed(1);
-
-function split(task: TraceEvent, inside: TraceEvent[]): Map<string, number> {
-  const self = new Map<string, number>();
-  const stack: { event: TraceEvent; children: number }[] = [];
-  const close = (upTo: number) => {
-    while (stack.length > 0) {
-      const top = stack[stack.length - 1];
-      if (top.event.ts + (top.event.dur ?? 0) > upTo) return;
-      stack.pop();
-      const group = groupOf(top.event.name);
-      self.set(group, (self.get(group) ?? 0) + (top.event.dur ?? 0) - top.children);
-      if (stack.length > 0) stack[stack.length - 1].children += top.event.dur ?? 0;
-    }
-  };
-  for (const event of inside) {
-    close(event.ts);
-    stack.push({ event, children: 0 });
-  }
-  close(Infinity);
-  const covered = [...self.values()].reduce((sum, v) => sum + v, 0);
-  self.set('task', (task.dur ?? 0) - covered);
-  return self;
-}
 
 function report(events: TraceEvent[]): void {
   const marks = events.filter((e) => e.cat.includes('user_timing') && /^(down|move|up|rest)/.test(e.name)).sort((a, b) => a.ts - b.ts);
@@ -236,23 +185,10 @@ void withServed(
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     // The first swipes build what later ones reuse.
     for (let i = 0; i < 2; i++) await swipe(page, x, y, null);
-    const events: TraceEvent[] = [];
-    const collect = (e: { value: object[] }) => {
-      events.push(...(e.value as TraceEvent[]));
-    };
-    cdp.on('Tracing.dataCollected', collect);
-    await cdp.send('Tracing.start', {
-      traceConfig: {
-        includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing'],
-      },
-      transferMode: 'ReportEvents',
+    const events = await traceDuring(cdp, async () => {
+      await page.waitForTimeout(200);
+      for (let i = 0; i < swipes; i++) await swipe(page, x, y, i);
     });
-    await page.waitForTimeout(200);
-    for (let i = 0; i < swipes; i++) await swipe(page, x, y, i);
-    const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
-    await cdp.send('Tracing.end');
-    await complete;
-    cdp.off('Tracing.dataCollected', collect);
     report(events);
     const renders = ((await page.evaluate('window.__renders')) ?? {}) as Record<string, Record<string, number>[]>;
     console.log('\n## commits by phase over the traced swipes (+ mounted)');

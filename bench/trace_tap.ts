@@ -1,5 +1,6 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { benchPorts, setAppExport, withServed } from './harness';
+import { isTask, ms, split, traceDuring, type TraceEvent } from './trace_events';
 
 // Where a tap's main-thread time goes, task by task: one DevTools trace of a
 // tap at 4x on the digest card and one on a home feed card, each task split
@@ -10,56 +11,6 @@ import { benchPorts, setAppExport, withServed } from './harness';
 const [target = 'like-icon', exportDir] = process.argv.slice(2);
 if (exportDir !== undefined) setAppExport(exportDir);
 const windowMs = 2500;
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  cat: string;
-  args?: { data?: { type?: string } };
-}
-
-const groups: [RegExp, string][] = [
-  [/GC|Scavenge|MinorMS/i, 'gc'],
-  [/^(FunctionCall|EvaluateScript|v8\.callFunction|v8\.run|RunMicrotasks|TimerFire|FireAnimationFrame|EventDispatch)$/, 'script'],
-  [/UpdateLayoutTree|recalcStyle|updateStyle/i, 'style'],
-  [/^Layout$|performLayout|UpdateLayout/, 'layout'],
-  [/Layerize|PaintArtifactCompositor|UpdateLayer/, 'layerize'],
-  [/PrePaint/, 'prepaint'],
-  [/Paint/, 'paint'],
-  [/Commit/, 'commit'],
-  [/HitTest/, 'hit test'],
-];
-const groupOf = (name: string) => groups.find(([pattern]) => pattern.test(name))?.[1] ?? 'other';
-const isTask = (e: TraceEvent) => e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask';
-const ms = (us: number) => (us / 1000).toFixed(1);
-
-/** Self time of each group inside one task, by walking its nested events. */
-function split(task: TraceEvent, inside: TraceEvent[]): Map<string, number> {
-  const self = new Map<string, number>();
-  const stack: { event: TraceEvent; children: number }[] = [];
-  const close = (upTo: number) => {
-    while (stack.length > 0) {
-      const top = stack[stack.length - 1];
-      if (top.event.ts + (top.event.dur ?? 0) > upTo) return;
-      stack.pop();
-      const group = groupOf(top.event.name);
-      self.set(group, (self.get(group) ?? 0) + (top.event.dur ?? 0) - top.children);
-      if (stack.length > 0) stack[stack.length - 1].children += top.event.dur ?? 0;
-    }
-  };
-  for (const event of inside) {
-    close(event.ts);
-    stack.push({ event, children: 0 });
-  }
-  close(Infinity);
-  const covered = [...self.values()].reduce((sum, v) => sum + v, 0);
-  self.set('task', (task.dur ?? 0) - covered);
-  return self;
-}
 
 function report(events: TraceEvent[], label: string): void {
   const mark = events.find((e) => e.name === 'tap' && e.cat.includes('user_timing'));
@@ -102,26 +53,14 @@ function report(events: TraceEvent[], label: string): void {
 async function traceTap(page: Page, cdp: CDPSession, button: Locator, label: string): Promise<void> {
   const box = await button.boundingBox();
   if (box === null) throw new Error(`no ${target} on screen`);
-  const events: TraceEvent[] = [];
-  // The protocol types the events as string maps; they are trace events.
-  const collect = (e: { value: object[] }) => {
-    events.push(...(e.value as TraceEvent[]));
-  };
-  cdp.on('Tracing.dataCollected', collect);
-  await cdp.send('Tracing.start', {
-    traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing'] },
-    transferMode: 'ReportEvents',
+  const events = await traceDuring(cdp, async () => {
+    await page.waitForTimeout(300);
+    await page.evaluate('performance.mark("tap")');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.up();
+    await page.waitForTimeout(windowMs);
   });
-  await page.waitForTimeout(300);
-  await page.evaluate('performance.mark("tap")');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.up();
-  await page.waitForTimeout(windowMs);
-  const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
-  await cdp.send('Tracing.end');
-  await complete;
-  cdp.off('Tracing.dataCollected', collect);
   report(events, label);
 }
 
