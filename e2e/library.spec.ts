@@ -481,17 +481,18 @@ test.describe('creating lists, skill and source pages', () => {
     const banner = page.getByTestId('flushbar');
     const apart = async () => {
       // The banner slides in from below, the one it replaced fades out: measured once it rests alone.
+      // On a busy machine its slide may not have started at the first look, so both are asked again.
       await expect(banner).toHaveCount(1);
-      let toast = (await banner.boundingBox())!;
       await expect(async () => {
-        const now = (await banner.boundingBox())!;
-        const moved = now.y !== toast.y;
-        toast = now;
-        expect(moved).toBe(false);
-      }).toPass({ intervals: [150], timeout: 5_000 });
-      const button = (await next.boundingBox())!;
-      // The whole banner is above the button, and the button's centre is the button's own.
-      expect(toast.y + toast.height).toBeLessThanOrEqual(button.y);
+        const before = (await banner.boundingBox())!;
+        await page.waitForTimeout(150);
+        const toast = (await banner.boundingBox())!;
+        const button = (await next.boundingBox())!;
+        expect(toast.y).toBe(before.y);
+        // The whole banner is above the button.
+        expect(toast.y + toast.height).toBeLessThanOrEqual(button.y);
+      }).toPass({ timeout: 5_000 });
+      // And the button's centre is the button's own.
       const hit = await next.evaluate((el) => {
         const box = el.getBoundingClientRect();
         const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
