@@ -133,9 +133,10 @@ test.describe('a like on a feed card', () => {
     await like.click();
     await expect.poll(count).toBe(before + 1);
     await settled();
-    // Each element of the heart, its burst and its count is marked: a replay must keep them.
-    await like.evaluate((el) => el.querySelectorAll('*').forEach((node) => node.setAttribute('data-kept', '')));
-    const elements = await like.evaluate((el) => el.querySelectorAll('*').length);
+    // Each element of the heart and its burst is marked: a replay must keep them (the count's rolling digits come anew).
+    const heart = like.locator('> div').first();
+    await heart.evaluate((el) => el.querySelectorAll('*').forEach((node) => node.setAttribute('data-kept', '')));
+    const elements = await heart.evaluate((el) => el.querySelectorAll('*').length);
     await like.tap();
     await expect.poll(count).toBe(before);
     await expect(like).toHaveAttribute('aria-pressed', 'false');
@@ -144,7 +145,7 @@ test.describe('a like on a feed card', () => {
     await expect.poll(count).toBe(before + 1);
     expect(await playing()).toBeGreaterThanOrEqual(4);
     await snap('feed-like-again');
-    const kept = await like.evaluate((el) => [...el.querySelectorAll('*')].filter((node) => node.hasAttribute('data-kept')).length);
+    const kept = await heart.evaluate((el) => [...el.querySelectorAll('*')].filter((node) => node.hasAttribute('data-kept')).length);
     expect(kept).toBe(elements);
     // The pointer's target stays the button while the heart changes under it.
     const box = (await like.boundingBox())!;
