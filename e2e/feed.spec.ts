@@ -114,4 +114,57 @@ test.describe('a like on a feed card', () => {
     await expect.poll(count).toBe(before);
     await expect(like.getByTestId('heart-outline-icon')).toBeVisible();
   });
+
+  test('a like again on the same card plays its burst again on the elements already there; Enter and Space like and unlike', async ({
+    page,
+    backend,
+    appUrl,
+    snap,
+  }) => {
+    await openFeed(page, backend, appUrl);
+    const card = page.getByTestId('discover-list').getByTestId('feed-item').first();
+    await card.scrollIntoViewIfNeeded();
+    const like = card.getByTestId('like-icon');
+    const count = async () => Number(/(\d+)$/.exec((await like.getAttribute('aria-label')) ?? '')?.[1]);
+    const before = await count();
+    const playing = () => like.evaluate((el) => el.getAnimations({ subtree: true }).length);
+    const settled = () => expect.poll(() => page.evaluate(() => document.getAnimations().length), { timeout: 3000 }).toBe(0);
+
+    await like.click();
+    await expect.poll(count).toBe(before + 1);
+    await settled();
+    // Each element of the heart and its burst is marked: a replay must keep them (the count's rolling digits come anew).
+    const heart = like.locator('> div').first();
+    await heart.evaluate((el) => el.querySelectorAll('*').forEach((node) => node.setAttribute('data-kept', '')));
+    const elements = await heart.evaluate((el) => el.querySelectorAll('*').length);
+    await like.tap();
+    await expect.poll(count).toBe(before);
+    await expect(like).toHaveAttribute('aria-pressed', 'false');
+    await settled();
+    await like.tap();
+    await expect.poll(count).toBe(before + 1);
+    expect(await playing()).toBeGreaterThanOrEqual(4);
+    await snap('feed-like-again');
+    const kept = await heart.evaluate((el) => [...el.querySelectorAll('*')].filter((node) => node.hasAttribute('data-kept')).length);
+    expect(kept).toBe(elements);
+    // The pointer's target stays the button while the heart changes under it.
+    const box = (await like.boundingBox())!;
+    expect(
+      await page.evaluate(
+        ([x, y]) => document.elementFromPoint(x, y)?.getAttribute('data-testid'),
+        [box.x + box.width / 2, box.y + box.height / 2],
+      ),
+    ).toBe('like-icon');
+    await settled();
+    await snap('feed-liked-again');
+
+    await like.focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(count).toBe(before);
+    await expect(like).toHaveAttribute('aria-pressed', 'false');
+    await page.keyboard.press('Space');
+    await expect.poll(count).toBe(before + 1);
+    await expect(like).toHaveAttribute('aria-pressed', 'true');
+    await expect(like.getByTestId('heart-filled-icon')).toBeVisible();
+  });
 });

@@ -1,6 +1,8 @@
-import type { ViewStyle } from 'react-native';
+import type { DrawnFrames } from '@/platform/drawn_frames_types';
 
-/** Phones play their motions as views of their own: no drawn strip, an empty style. */
-export function drawnFramesStyle(_frames: readonly string[], _width: number, _height: number, _durationMs: number): ViewStyle {
-  return {};
+export type { DrawnFrames } from '@/platform/drawn_frames_types';
+
+/** Phones play their motions as views of their own: no drawn strip. */
+export function drawnFrames(_frames: readonly string[], _width: number, _height: number, _durationMs: number): DrawnFrames {
+  return { style: {}, playing: [{}, {}], load: () => undefined };
 }

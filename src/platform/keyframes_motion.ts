@@ -18,3 +18,14 @@ export function keyframesMotion(frames: MotionFrames, durationMs: number, timing
     animationTimingFunction: typeof timing === 'string' ? timing : cubicBezier(...timing),
   } as ViewStyle;
 }
+
+/** Two styles of one motion: a view that switches from one to the other plays it again. */
+export function keyframesMotionPair(frames: MotionFrames, durationMs: number, timing: MotionTiming): readonly [ViewStyle, ViewStyle] {
+  const motion = keyframesMotion(frames, durationMs, timing);
+  return [motion, motion];
+}
+
+/** The web's way to play one motion again on a mounted view; phones mount the view again. */
+export function replayablePair(_steps: Record<string, object>, _timing: object): readonly [ViewStyle, ViewStyle] {
+  return [{}, {}];
+}

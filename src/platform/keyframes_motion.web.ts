@@ -25,12 +25,31 @@ function cssTransform(transform: NonNullable<ViewStyle['transform']>): string {
 }
 
 export function keyframesMotion(frames: MotionFrames, durationMs: number, timing: MotionTiming): ViewStyle {
+  return keyframesMotionPair(frames, durationMs, timing)[0];
+}
+
+/**
+ * Two styles of one motion under two names: a mounted view that switches from
+ * one to the other plays the motion again, with no view mounted anew.
+ */
+export function keyframesMotionPair(frames: MotionFrames, durationMs: number, timing: MotionTiming): readonly [ViewStyle, ViewStyle] {
   const steps: Record<string, MotionFrame> = {};
   for (const [at, { transform, ...rest }] of Object.entries(frames))
     steps[`${+(Number(at) * 100).toFixed(3)}%`] = transform === undefined ? rest : { ...rest, transform: cssTransform(transform) };
   const easing = typeof timing === 'string' ? timing : `cubic-bezier(${timing.join(',')})`;
+  return replayablePair(steps, { animationDuration: `${durationMs}ms`, animationTimingFunction: easing });
+}
+
+/**
+ * The keyframes' name is a hash of their text: the same steps listed in the
+ * opposite order make a second name for the very same motion.
+ */
+export function replayablePair(steps: Record<string, object>, timing: object): readonly [ViewStyle, ViewStyle] {
+  const reversed = Object.fromEntries(Object.entries(steps).reverse());
   // react-native-web compiles these into @keyframes and a class; React Native's types lack them.
-  return StyleSheet.create({
-    motion: { animationKeyframes: [steps], animationDuration: `${durationMs}ms`, animationTimingFunction: easing } as ViewStyle,
-  }).motion;
+  const { a, b } = StyleSheet.create({
+    a: { animationKeyframes: [steps], ...timing } as ViewStyle,
+    b: { animationKeyframes: [reversed], ...timing } as ViewStyle,
+  });
+  return [a, b];
 }

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { LikeHeartIcon } from '@/components/icons/action_icons';
 import { MotionView, keyframesMotion, type MotionFrame, type MotionFrames, type MotionTiming } from '@/platform/keyframes_motion';
 import {
   circleSize,
@@ -83,7 +84,7 @@ function burstRules(iconSize: number): BurstRules {
 let heartPop: ViewStyle | null = null;
 
 /** The heart pops back in the first half of the motion and holds. */
-export function heartPopStyle(): ViewStyle {
+function heartPopStyle(): ViewStyle {
   heartPop ??= sampled((t) => ({ transform: [{ scale: heartScaleAt(t) }] }));
   return heartPop;
 }
@@ -98,7 +99,7 @@ export function prepareLikeMotion(iconSize: number): void {
 }
 
 /** One play of the like's burst; mount it again (a new key) to play it again. */
-export const LikeBurst = React.memo(function LikeBurst({ iconSize }: { iconSize: number }) {
+const LikeBurst = React.memo(function LikeBurst({ iconSize }: { iconSize: number }) {
   const rules = burstRules(iconSize);
   const circle = circleSize(iconSize);
   const dot = dotSize(iconSize);
@@ -129,6 +130,25 @@ export const LikeBurst = React.memo(function LikeBurst({ iconSize }: { iconSize:
     </View>
   );
 });
+
+export interface LikeHeartProps {
+  liked: boolean;
+  iconSize: number;
+  /** Likes made here so far: each one plays the burst and the heart's pop. */
+  plays: number;
+}
+
+/** The like's heart and, after a like, its burst: each like mounts them again, which plays them once. */
+export function LikeHeart({ liked, iconSize, plays }: LikeHeartProps) {
+  return (
+    <>
+      {plays > 0 ? <LikeBurst key={`burst-${plays}`} iconSize={iconSize} /> : null}
+      <MotionView key={`heart-${plays}`} style={plays > 0 ? heartPopStyle() : undefined}>
+        <LikeHeartIcon liked={liked} size={iconSize} />
+      </MotionView>
+    </>
+  );
+}
 
 const styles = StyleSheet.create({
   burst: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },

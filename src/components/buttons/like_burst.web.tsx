@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { drawnFramesStyle } from '@/platform/drawn_frames';
-import { keyframesMotion, type MotionFrames } from '@/platform/keyframes_motion';
+import { LikeHeartIcon } from '@/components/icons/action_icons';
+import { drawnFrames, type DrawnFrames } from '@/platform/drawn_frames';
+import { keyframesMotionPair, type MotionFrames } from '@/platform/keyframes_motion';
 import { playingLayerStyle } from '@/platform/paint_hints';
 import {
   circleSize,
@@ -19,8 +20,10 @@ import {
 
 // In the browser the burst is one strip of drawn frames stepped through a
 // window: one element and one composited layer, where views of the ring's steps
-// and the dots would mount twenty elements and a dozen layers, each made and
-// dropped again by the page's compositor at the start and end of every like.
+// and the dots would mount twenty elements and a dozen layers. The strip and
+// the heart stay mounted from the first like on, and each like plays them
+// again as animations of the elements (no element comes or goes, no React
+// commit at the end), which the compositor runs.
 
 export { likeMotionMs };
 
@@ -60,51 +63,71 @@ function drawnFrame(iconSize: number, t: number): string {
   return shapes.join('');
 }
 
-const stripBySize = new Map<number, ViewStyle>();
+const stripBySize = new Map<number, DrawnFrames>();
 
-function burstStrip(iconSize: number): ViewStyle {
+function burstStrip(iconSize: number): DrawnFrames {
   let strip = stripBySize.get(iconSize);
   if (strip === undefined) {
     const size = frameSizeOf(iconSize);
     const frames = Array.from({ length: frameCount }, (_, k) => drawnFrame(iconSize, k / frameCount));
-    strip = drawnFramesStyle(frames, size, size, likeMotionMs);
+    strip = drawnFrames(frames, size, size, likeMotionMs);
     stripBySize.set(iconSize, strip);
   }
   return strip;
 }
 
-let heartPop: StyleProp<ViewStyle> = null;
+let heartPop: readonly [ViewStyle, ViewStyle] | null = null;
 
 /** The heart pops back in the first half of the motion and holds. */
-export function heartPopStyle(): StyleProp<ViewStyle> {
+function heartPopStyles(): readonly [ViewStyle, ViewStyle] {
   if (heartPop === null) {
     const frames: MotionFrames = {};
     for (let i = 0; i <= heartSampleCount; i++)
       frames[i / heartSampleCount] = { transform: [{ scale: heartScaleAt(i / heartSampleCount) }] };
-    heartPop = [playingLayerStyle, keyframesMotion(frames, likeMotionMs, 'linear')];
+    heartPop = keyframesMotionPair(frames, likeMotionMs, 'linear');
   }
   return heartPop;
 }
 
 /**
  * Builds the motions of a like at `iconSize` ahead of the first like, when the
- * page has time: building them is the costly part, and a tap then only mounts views.
+ * page has time: building them is the costly part, and a tap then only switches styles.
  */
 export function prepareLikeMotion(iconSize: number): void {
-  burstStrip(iconSize);
-  heartPopStyle();
+  burstStrip(iconSize).load();
+  heartPopStyles();
 }
 
-/** One play of the like's burst; mount it again (a new key) to play it again. */
-export const LikeBurst = React.memo(function LikeBurst({ iconSize }: { iconSize: number }) {
+export interface LikeHeartProps {
+  liked: boolean;
+  iconSize: number;
+  /** Likes made here so far: each one plays the burst and the heart's pop. */
+  plays: number;
+}
+
+/**
+ * The like's heart and, from the first like on, its burst. Each like switches
+ * them to the other of their two motion styles, which plays the motion again.
+ */
+export function LikeHeart({ liked, iconSize, plays }: LikeHeartProps) {
   const size = frameSizeOf(iconSize);
   const offset = (iconSize - size) / 2;
+  const strip = burstStrip(iconSize);
+  const turn = plays % 2;
   return (
-    <View pointerEvents="none" style={[styles.window, { width: size, height: size, left: offset, top: offset }]}>
-      <View style={[burstStrip(iconSize), playingLayerStyle]} />
-    </View>
+    <>
+      {plays > 0 ? (
+        <View pointerEvents="none" style={[styles.window, { width: size, height: size, left: offset, top: offset }]}>
+          <View style={[strip.style, playingLayerStyle, strip.playing[turn]]} />
+        </View>
+      ) : null}
+      {/* Its layer stays from the first pop on: no pop's start or end changes the page's layers. */}
+      <View style={plays > 0 ? [playingLayerStyle, heartPopStyles()[turn]] : undefined}>
+        <LikeHeartIcon liked={liked} size={iconSize} />
+      </View>
+    </>
   );
-});
+}
 
 const styles = StyleSheet.create({
   window: { position: 'absolute', overflow: 'hidden' },

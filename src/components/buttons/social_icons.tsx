@@ -1,12 +1,11 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { LikeBurst, heartPopStyle, prepareLikeMotion } from '@/components/buttons/like_burst';
-import { ChartGlyph, CommentGlyph, HeartIcon, LikeOutlineIcon } from '@/components/icons/action_icons';
+import { LikeHeart, prepareLikeMotion } from '@/components/buttons/like_burst';
+import { ChartGlyph, CommentGlyph } from '@/components/icons/action_icons';
 import { AppText } from '@/components/text/app_text';
 import { contentKeyOf } from '@/models/content_key';
 import { RollingCount, prepareRollingCount } from '@/components/text/rolling_count';
-import { MotionView } from '@/platform/keyframes_motion';
 import { Showcase } from '@/components/showcase/showcase';
 import type { Content } from '@/models/content';
 import { commentKey, likeKey } from '@/services/global_keys';
@@ -17,6 +16,7 @@ import { unawaited } from '@/services/unawaited';
 import { useCommentCount, useContentLiked, useLikeCount, useViewCount } from '@/state/content_social';
 import { translate } from '@/services/localization/app_localizations';
 import { toggleStateProps } from '@/platform/control_state';
+import { PlainButton } from '@/platform/plain_button';
 
 const dimWhite = 'rgba(255, 255, 255, 0.7)';
 
@@ -57,7 +57,7 @@ export function LikeIcon({ content, notifier, iconSize, fontSize }: LikeIconProp
   const key = contentKeyOf(content);
   const liked = useContentLiked(notifier, content);
   const likeCount = useLikeCount(notifier, content);
-  // Plays of the burst so far: each like mounts a new one, which plays once.
+  // Likes made here so far: each plays the burst once.
   const [bursts, setBursts] = useState(0);
   usePreparedLikeMotion(iconSize, fontSize);
 
@@ -71,26 +71,18 @@ export function LikeIcon({ content, notifier, iconSize, fontSize }: LikeIconProp
 
   const color = liked ? ThemeColors.red : dimWhite;
   return (
-    <Pressable
+    <PlainButton
       onPress={onTap}
-      accessibilityRole="button"
       accessibilityLabel={`${translate('common.like')}, ${likeCount}`}
       {...toggleStateProps(liked)}
       style={styles.likeRow}
       testID="like-icon"
     >
       <View style={[styles.heartBox, { width: iconSize, height: iconSize }]}>
-        {bursts > 0 ? <LikeBurst key={`burst-${bursts}`} iconSize={iconSize} /> : null}
-        <MotionView key={`heart-${bursts}`} style={bursts > 0 ? heartPopStyle() : undefined}>
-          {liked ? (
-            <HeartIcon size={iconSize} color={ThemeColors.red} />
-          ) : (
-            <LikeOutlineIcon size={iconSize} color={ThemeColors.white} opacity={0.7} />
-          )}
-        </MotionView>
+        <LikeHeart liked={liked} iconSize={iconSize} plays={bursts} />
       </View>
       <RollingCount value={likeCount} style={{ fontSize, color }} testID="like-count" />
-    </Pressable>
+    </PlainButton>
   );
 }
 

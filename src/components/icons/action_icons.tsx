@@ -50,6 +50,18 @@ export function LikeOutlineIcon({ color = ThemeColors.white, ...props }: GlyphPr
   );
 }
 
+/**
+ * The like's heart, filled once liked: one picture whose path changes paint,
+ * so a like replaces no element under the pointer.
+ */
+export function LikeHeartIcon({ liked, size }: { liked: boolean; size: number }) {
+  return (
+    <Glyph size={size} testID={liked ? 'heart-filled-icon' : 'heart-outline-icon'} opacity={liked ? 1 : 0.7}>
+      <Path d={heartPath} {...line} fill={liked ? ThemeColors.red : 'none'} stroke={liked ? 'none' : ThemeColors.white} strokeWidth={1.8} />
+    </Glyph>
+  );
+}
+
 export function CommentGlyph({ color = ThemeColors.white, ...props }: GlyphProps) {
   return (
     <Glyph {...props} testID={props.testID ?? 'comment-icon'}>
