@@ -298,7 +298,22 @@ test.describe('the digest pager under the pointer', () => {
     expect(await focused()).toBe('digest-pager');
     await snap('digest-pointer-pressed');
     // Dragged up past the pager's top and released over the header: the drag still ends.
-    for (let i = 1; i <= 8; i++) await page.mouse.move(x, from - i * ((from - box.y + 30) / 8));
+    const step = (from - box.y + 30) / 8;
+    const cardTop = () => pager.getByTestId('pager-page-0').evaluate((el) => el.getBoundingClientRect().top);
+    const restTop = await cardTop();
+    for (let i = 1; i <= 8; i++) {
+      await page.mouse.move(x, from - i * step);
+      if (i !== 4) continue;
+      // Halfway the card is where the pointer took it, and no longer dimmed.
+      expect(Math.abs(restTop - (await cardTop()) - 4 * step)).toBeLessThan(2);
+      expect(
+        await pager
+          .getByTestId('for-you-card')
+          .first()
+          .evaluate((el) => getComputedStyle(el).opacity),
+      ).toBe('1');
+      await snap('digest-pointer-mid-drag');
+    }
     await page.mouse.up();
     await expect.poll(() => storedIndex(page)).toBe('1');
     await expect(pager.getByRole('button', { name: digestTitle(backend, 1) })).toBeInViewport({ ratio: 0.5 });

@@ -71,14 +71,19 @@ export function useStripGlide(): StripGlide {
         let tracker: DragTracker | null = null;
         let pointer = -1;
         let active = false;
+        // Set once a mouse move has reached the page's own listeners after the
+        // drag began: the one that lets the pager take the press from the card.
+        let handedOver = false;
         const finish = (release: boolean) => {
           if (tracker === null) return;
-          window.removeEventListener('pointermove', onMove);
+          window.removeEventListener('pointermove', onMove, true);
+          window.removeEventListener('mousemove', onMouseMove, true);
           window.removeEventListener('pointerup', onUp);
           window.removeEventListener('pointercancel', onUp);
           if (active) drag.end(release ? tracker.translationY : 0, release ? tracker.velocityY() : 0);
           tracker = null;
           active = false;
+          handedOver = false;
           drag.finalize();
         };
         const onDown = (e: PointerEvent) => {
@@ -88,7 +93,11 @@ export function useStripGlide(): StripGlide {
           pointer = e.pointerId;
           // Followed on the window, not captured: a capture would move the
           // hover off the card under the pointer and draw its buttons again.
-          window.addEventListener('pointermove', onMove);
+          // Moves are read in the capture phase so that, once the pager owns
+          // the drag, they go no further: neither the press system nor React
+          // walks the card's tree for handlers at each move.
+          window.addEventListener('pointermove', onMove, true);
+          window.addEventListener('mousemove', onMouseMove, true);
           window.addEventListener('pointerup', onUp);
           window.addEventListener('pointercancel', onUp);
           drag.begin();
@@ -103,6 +112,13 @@ export function useStripGlide(): StripGlide {
             drag.start();
           }
           drag.update(tracker.translationY);
+          // A touch's moves reach the press system as touch events, not these.
+          if (handedOver || e.pointerType !== 'mouse') e.stopPropagation();
+        };
+        const onMouseMove = (e: MouseEvent) => {
+          if (!active) return;
+          if (handedOver) e.stopPropagation();
+          else handedOver = true;
         };
         const onUp = (e: PointerEvent) => {
           if (e.pointerId === pointer) finish(e.type === 'pointerup');

@@ -1,12 +1,12 @@
 import React, { startTransition, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { cardPagerStep } from '@/components/digest/card_pager_step';
 import { hiddenSubtreeProps } from '@/platform/hidden_subtree';
-import { movingLayerStyle, offScreenStyle } from '@/platform/paint_hints';
+import { movingLayerStyle } from '@/platform/paint_hints';
 import { useStripGlide } from '@/platform/strip_glide';
 import { translate } from '@/services/localization/app_localizations';
 
@@ -43,8 +43,16 @@ export function usePagerWasDragged(): () => boolean {
 
 const dragGuardMs = 350;
 
-/** Runs `task` once the glide is over (or after `delayMs`) and the page has a moment to spare; answers the cancel. */
-function afterGlideWhenIdle(task: () => void, delayMs = pageGlideMs): () => void {
+/**
+ * How long the work a settle brings (pictures, pages ahead) waits for the glide.
+ * The web's glide is a transition the compositor plays, with the page's own
+ * thread free: the work goes in then, before the next swipe can come. A phone
+ * draws new views on the thread its glide runs on: they wait for its end.
+ */
+const glideWaitMs = Platform.OS === 'web' ? 0 : pageGlideMs;
+
+/** Runs `task` after `delayMs`, once the page has a moment to spare; answers the cancel. */
+function afterGlideWhenIdle(task: () => void, delayMs: number): () => void {
   let idle: number | null = null;
   const timer = setTimeout(() => {
     if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(task, { timeout: 1000 });
@@ -100,7 +108,7 @@ export const CardPager = React.forwardRef<CardPagerHandle, CardPagerProps>(funct
   const startOffset = useSharedValue(0);
   const [shown, setShown] = useState(index);
   // The pages showing pictures are those around `around`, which follows `shown`
-  // once the page is idle: the pictures coming into reach load after the glide.
+  // once the page is idle: the pictures coming into reach load after the settle.
   const [around, setAround] = useState(index);
   const [height, setHeight] = useState(0);
   // The first drawing holds the page and its neighbours. The others are mounted
@@ -169,11 +177,11 @@ export const CardPager = React.forwardRef<CardPagerHandle, CardPagerProps>(funct
 
   useEffect(() => {
     if (around === shown) return;
-    return afterGlideWhenIdle(() => startTransition(() => setAround(shown)));
+    return afterGlideWhenIdle(() => startTransition(() => setAround(shown)), glideWaitMs);
   }, [around, shown]);
 
   // One more page each idle moment, the nearest to the one on screen first; none
-  // while a drag or a glide runs, so its drawing never lands in a swipe.
+  // while a drag runs (nor a phone's glide), so its drawing never lands in a swipe.
   useEffect(() => {
     const next = nextPageAhead(ahead ?? new Set(), shown, count);
     if (next === null) return;
@@ -182,7 +190,7 @@ export const CardPager = React.forwardRef<CardPagerHandle, CardPagerProps>(funct
       cancel = afterGlideWhenIdle(() => {
         const sinceSettle = clockMs() - settledAt.get();
         if (dragging.get()) arm(pageGlideMs);
-        else if (sinceSettle < pageGlideMs) arm(pageGlideMs - sinceSettle);
+        else if (sinceSettle < glideWaitMs) arm(glideWaitMs - sinceSettle);
         else if (Math.abs(next - shown) > nearAhead && sinceSettle < turningRestMs) arm(turningRestMs - sinceSettle);
         else startTransition(() => setAhead((held) => new Set(held).add(next)));
       }, delayMs);
@@ -358,7 +366,7 @@ interface PagerPageProps {
 const PagerPage = React.memo(function PagerPage({ index, pageSize, hidden, drawn, inReach, children }: PagerPageProps) {
   return (
     <View
-      style={[styles.page, { top: index * pageSize, height: pageSize }, !drawn && offScreenStyle]}
+      style={[styles.page, { top: index * pageSize, height: pageSize }, !drawn && farPageStyle]}
       {...hiddenSubtreeProps(hidden)}
       testID={`pager-page-${index}`}
     >
@@ -386,6 +394,14 @@ function samePage(before: PagerPageProps, after: PagerPageProps): boolean {
   const keys = Object.keys(pa);
   return keys.length === Object.keys(pb).length && keys.every((k) => Object.is(pa[k], pb[k]));
 }
+
+/**
+ * A page off screen is laid out as it mounts, in an idle moment, and then only
+ * not painted: coming near (a settle) paints it, with no style and layout of
+ * the whole card in the settle's frame.
+ */
+// react-native-web passes visibility to the element; React Native's types lack it.
+const farPageStyle = (Platform.OS === 'web' ? { visibility: 'hidden' } : {}) as ViewStyle;
 
 const styles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden' },
