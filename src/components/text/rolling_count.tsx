@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
+import { useTabPageVisible } from '@/components/tab_page_visible';
 import { AppText } from '@/components/text/app_text';
 import { MotionView, keyframesMotion, type MotionFrames } from '@/platform/keyframes_motion';
 import { playingLayerStyle } from '@/platform/paint_hints';
@@ -86,8 +87,11 @@ export function RollingCount({ value, style, testID }: RollingCountProps) {
   // seen while drawing (and with it, which digits roll).
   const [current, setCurrent] = useState(value);
   const [previous, setPrevious] = useState(value);
-  if (current !== value) {
-    setPrevious(current);
+  // A count on a tab page beside the screen changes without a roll: nobody
+  // sees it, and its motion would play later, on the page's own thread.
+  const visible = useTabPageVisible();
+  if (current !== value || (!visible && previous !== value)) {
+    setPrevious(visible ? current : value);
     setCurrent(value);
   }
   const text = String(value);

@@ -1,17 +1,11 @@
 import React, { createContext, startTransition, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { TabPageVisibleContext } from '@/components/tab_page_visible';
 import { hiddenSubtreeProps } from '@/platform/hidden_subtree';
 import { offScreenStyle } from '@/platform/paint_hints';
 import type { TabPageController } from '@/screens/home/tab_page_controller';
 import { markFirstContent } from '@/services/first_content';
-
-/** Whether the tab page around a view is the one on screen. */
-const TabPageVisibleContext = createContext(true);
-
-export function useTabPageVisible(): boolean {
-  return useContext(TabPageVisibleContext);
-}
 
 /** What a tab page calls once its first content is drawn (outside the tabs: the run's first content). */
 const FirstContentContext = createContext<() => void>(markFirstContent);

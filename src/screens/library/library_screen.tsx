@@ -34,7 +34,7 @@ import { TabsNotifier } from '@/state/tabs_notifier';
 import { UserCuration } from '@/state/user_curation';
 import { UserFollowNotifier } from '@/state/user_follow_notifier';
 import { UserSkillNotifier } from '@/state/user_skill_notifier';
-import { useTabPageVisible } from '@/screens/home/tab_page_view';
+import { useTabPageVisible } from '@/components/tab_page_visible';
 import { libraryItems, pageForTab } from '@/screens/library/library_items';
 import { libraryPages } from '@/screens/library/library_pages';
 import { readSignedInUser } from '@/screens/library/signed_in_user';

@@ -23,7 +23,7 @@ import { searchScreenGlobal, takeAskedSkillSearch, type SearchScreenHandle } fro
 import { useChangeNotifier } from '@/state/use_change_notifier';
 import { CurrentSearchView, SearchScreenState } from '@/screens/search/search_screen_state';
 import { SearchStateScope } from '@/screens/search/search_state_context';
-import { useTabPageVisible } from '@/screens/home/tab_page_view';
+import { useTabPageVisible } from '@/components/tab_page_visible';
 import { SearchCategoriesGrid } from '@/screens/search/search_categories_grid';
 import { SearchScreen } from '@/screens/search/search_screen';
 import { SearchHistoryResults } from '@/screens/search/search_results/search_history_results';
