@@ -5,6 +5,12 @@ const throttle = 4;
 const tapsPerCard = 4; // like, undo, like, undo
 // Long enough for the tap's commit, its animation and the back end's answer at 4x.
 const windowMs = 2500;
+// Work still going at the window's end belongs to the tap (and would otherwise
+// count as the next tap's idle): the window grows by slices until one is quiet,
+// and the idle window starts after a quiet slice too.
+const sliceMs = 500;
+const quietSliceMs = 10;
+const mostSlices = 10;
 const msGoal = 100;
 const componentsGoal = 60;
 
@@ -48,8 +54,24 @@ async function busyMs(cdp: CDPSession): Promise<number> {
 
 interface Tap {
   ms: number;
+  /** The busy time of a window as long, idle, just before the tap. */
+  idle: number;
+  /** How long the tap's window ran (ms). */
+  waited: number;
   components: number;
   commits: number;
+}
+
+/** Waits by slices until one passes with next to no work; answers how long (ms). */
+async function untilQuiet(page: Page, cdp: CDPSession): Promise<number> {
+  let waited = 0;
+  for (let slice = 0; slice < mostSlices; slice++) {
+    const s0 = await busyMs(cdp);
+    await page.waitForTimeout(sliceMs);
+    waited += sliceMs;
+    if ((await busyMs(cdp)) - s0 <= quietSliceMs) break;
+  }
+  return waited;
 }
 
 /** The button's label holds the like count: a tap that took changes it. */
@@ -59,7 +81,7 @@ async function label(like: Locator): Promise<string | null> {
 
 /**
  * Taps one like button again and again: main-thread time over a window after
- * each tap less the same window idle just before it, and the components
+ * each tap less as long idle just before it, and the components
  * drawn again by the tap's commits.
  */
 async function tapRounds(page: Page, cdp: CDPSession, like: Locator): Promise<Tap[]> {
@@ -72,6 +94,7 @@ async function tapRounds(page: Page, cdp: CDPSession, like: Locator): Promise<Ta
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
   for (let i = 0; i < tapsPerCard; i++) {
     const was = await label(like);
+    await untilQuiet(page, cdp);
     const idle0 = await busyMs(cdp);
     await page.waitForTimeout(windowMs);
     const idle = (await busyMs(cdp)) - idle0;
@@ -81,12 +104,13 @@ async function tapRounds(page: Page, cdp: CDPSession, like: Locator): Promise<Ta
     await page.mouse.down();
     await page.mouse.up();
     await page.waitForTimeout(windowMs);
+    const waited = windowMs + (await untilQuiet(page, cdp));
     const busy = (await busyMs(cdp)) - t0;
     const counted = (await page.evaluate(
       '(() => { const s = window.__renders; s.counting = false; return { commits: s.commits, rendered: s.rendered }; })()',
     )) as { commits: number; rendered: number };
     if ((await label(like)) === was) throw new Error('a like tap changed nothing');
-    taps.push({ ms: Math.max(0, busy - idle), components: counted.rendered, commits: counted.commits });
+    taps.push({ ms: Math.max(0, busy - (idle * waited) / windowMs), idle, waited, components: counted.rendered, commits: counted.commits });
   }
   return taps;
 }
@@ -133,13 +157,17 @@ export async function benchLikeTap(): Promise<Figures> {
         'main-thread time per tap at 4x, median (ms)': goal(+ms.toFixed(0), `≤ ${msGoal}`, ms <= msGoal),
         'main-thread time per tap at 4x, worst (ms)': +Math.max(...all.map((t) => t.ms)).toFixed(0),
         'main-thread time per tap at 4x, digest / feed median (ms)': `${median(digest.map((t) => t.ms)).toFixed(0)} / ${median(feed.map((t) => t.ms)).toFixed(0)}`,
+        // A busy idle window would hide a tap's cost: shown so a low figure can be trusted.
+        'idle window before a tap, busiest (ms)': +Math.max(...all.map((t) => t.idle)).toFixed(0),
+        'each tap / its idle window (ms), digest then feed': all.map((t) => `${t.ms.toFixed(0)}/${t.idle.toFixed(0)}`).join(' '),
+        'longest tap window (ms)': Math.max(...all.map((t) => t.waited)),
         'components drawn again per tap, worst': goal(
           components,
           `< ${componentsGoal} (the tapped like's own)`,
           components < componentsGoal,
         ),
         'commits per tap, worst': Math.max(...all.map((t) => t.commits)),
-        note: `production build in headless Chromium, CPU throttled ${throttle}x; the mouse's move, press and release at the heart; busy time over ${windowMs} ms after the tap less the same window idle`,
+        note: `production build in headless Chromium, CPU throttled ${throttle}x; the mouse's move, press and release at the heart; busy time over ${windowMs} ms after the tap, and on by ${sliceMs} ms while work goes on, less as long idle`,
       };
     },
   );
