@@ -79,6 +79,16 @@ test.describe('the home feed', () => {
   });
 });
 
+/** The first feed card's like, brought into view, and the count its label holds. */
+async function firstCardLike(page: Page, backend: Backend, appUrl: string) {
+  await openFeed(page, backend, appUrl);
+  const card = page.getByTestId('discover-list').getByTestId('feed-item').first();
+  await card.scrollIntoViewIfNeeded();
+  const like = card.getByTestId('like-icon');
+  const count = async () => Number(/(\d+)$/.exec((await like.getAttribute('aria-label')) ?? '')?.[1]);
+  return { like, count };
+}
+
 test.describe('a like on a feed card', () => {
   test('a tap and a click toggle it; the burst, the heart and the count play and leave nothing behind', async ({
     page,
@@ -86,11 +96,7 @@ test.describe('a like on a feed card', () => {
     appUrl,
     snap,
   }) => {
-    await openFeed(page, backend, appUrl);
-    const card = page.getByTestId('discover-list').getByTestId('feed-item').first();
-    await card.scrollIntoViewIfNeeded();
-    const like = card.getByTestId('like-icon');
-    const count = async () => Number(/(\d+)$/.exec((await like.getAttribute('aria-label')) ?? '')?.[1]);
+    const { like, count } = await firstCardLike(page, backend, appUrl);
     const before = await count();
     await snap('feed-like-before');
 
@@ -121,11 +127,7 @@ test.describe('a like on a feed card', () => {
     appUrl,
     snap,
   }) => {
-    await openFeed(page, backend, appUrl);
-    const card = page.getByTestId('discover-list').getByTestId('feed-item').first();
-    await card.scrollIntoViewIfNeeded();
-    const like = card.getByTestId('like-icon');
-    const count = async () => Number(/(\d+)$/.exec((await like.getAttribute('aria-label')) ?? '')?.[1]);
+    const { like, count } = await firstCardLike(page, backend, appUrl);
     const before = await count();
     const playing = () => like.evaluate((el) => el.getAnimations({ subtree: true }).length);
     const settled = () => expect.poll(() => page.evaluate(() => document.getAnimations().length), { timeout: 3000 }).toBe(0);
