@@ -10,3 +10,6 @@ export const playingLayerStyle: ViewStyle = {};
 
 /** A view kept mounted beside the screen (a tab page off screen). */
 export const offScreenStyle: ViewStyle = {};
+
+/** A view laid out but kept unpainted until it comes near (a pager's far page). */
+export const unpaintedStyle: ViewStyle = {};

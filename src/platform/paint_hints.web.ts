@@ -18,3 +18,9 @@ export const playingLayerStyle = { willChange: 'transform, opacity' } as ViewSty
  * screen lays it out and composites it too.
  */
 export const offScreenStyle = { contentVisibility: 'hidden' } as ViewStyle;
+
+/**
+ * A view laid out as it mounts and then only not painted: coming near paints
+ * it, with no style and layout of its whole subtree in that frame.
+ */
+export const unpaintedStyle = { visibility: 'hidden' } as ViewStyle;

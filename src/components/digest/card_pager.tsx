@@ -1,12 +1,12 @@
 import React, { startTransition, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useState } from 'react';
-import { Platform, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { cardPagerStep } from '@/components/digest/card_pager_step';
 import { hiddenSubtreeProps } from '@/platform/hidden_subtree';
-import { movingLayerStyle } from '@/platform/paint_hints';
+import { movingLayerStyle, unpaintedStyle } from '@/platform/paint_hints';
 import { useStripGlide } from '@/platform/strip_glide';
 import { translate } from '@/services/localization/app_localizations';
 
@@ -366,7 +366,7 @@ interface PagerPageProps {
 const PagerPage = React.memo(function PagerPage({ index, pageSize, hidden, drawn, inReach, children }: PagerPageProps) {
   return (
     <View
-      style={[styles.page, { top: index * pageSize, height: pageSize }, !drawn && farPageStyle]}
+      style={[styles.page, { top: index * pageSize, height: pageSize }, !drawn && unpaintedStyle]}
       {...hiddenSubtreeProps(hidden)}
       testID={`pager-page-${index}`}
     >
@@ -394,14 +394,6 @@ function samePage(before: PagerPageProps, after: PagerPageProps): boolean {
   const keys = Object.keys(pa);
   return keys.length === Object.keys(pb).length && keys.every((k) => Object.is(pa[k], pb[k]));
 }
-
-/**
- * A page off screen is laid out as it mounts, in an idle moment, and then only
- * not painted: coming near (a settle) paints it, with no style and layout of
- * the whole card in the settle's frame.
- */
-// react-native-web passes visibility to the element; React Native's types lack it.
-const farPageStyle = (Platform.OS === 'web' ? { visibility: 'hidden' } : {}) as ViewStyle;
 
 const styles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden' },
